@@ -11,6 +11,13 @@ export type Tema = (typeof TEMALAR)[number];
 export const DIZIN_ALANLARI = ["icra", "iflas", "konkordato"] as const;
 export type DizinAlani = (typeof DIZIN_ALANLARI)[number];
 
+/** The case fields the index-only area is read from. */
+export interface DizinDavasi {
+  dosyaTur?: string | null;
+  isIcra?: boolean | null;
+  yargiTuru?: string | null;
+}
+
 export const INDIRME_KIPLERI = ["hepsiniIndir", "karma", "hepsiniGoruntule"] as const;
 export type IndirmeKipi = (typeof INDIRME_KIPLERI)[number];
 

@@ -11,3 +11,13 @@ export interface DonusumOzeti {
   archives: number;
   total: number;
 }
+
+/** Conversion progress of one round. */
+export interface DonusumIlerlemesi {
+  done: number;
+  total: number;
+  failed: number;
+  roundId: string;
+  paused: boolean;
+  current?: string;
+}

@@ -65,3 +65,10 @@ export function dogumTarihiGecerli(v: unknown, simdi: number): v is string {
   if (t.getUTCFullYear() !== yil || t.getUTCMonth() !== ay - 1 || t.getUTCDate() !== gun) return false;
   return an <= simdi && m[0] >= EN_ESKI_DOGUM;
 }
+
+/** A tax plate query: whose plate, at which office, in which language. */
+export interface LevhaSorgusu {
+  tcknVkn: string;
+  vergiDairesiKodu: string;
+  belgeDili: "tr" | "en";
+}

@@ -9,7 +9,7 @@ export const SOZLUK_HUKUK = "sozluk/hukuk.txt";
 
 export const OTOMATIK_DENEME_MS = [600_000, 1_800_000, 3_600_000] as const;
 
-export interface PaketDosyasi {
+interface PaketDosyasi {
   yol: string;
   sha256: string;
 }

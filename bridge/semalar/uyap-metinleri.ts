@@ -23,6 +23,7 @@ export const EDEVLET_GIRDI_METINLERI = {
 
 /** The portals reached only through e-Devlet. */
 export const EDEVLET_YALNIZ_PORTALLAR = ["bilirkisi", "arabulucu"] as const;
+export type EdevletPortali = (typeof EDEVLET_YALNIZ_PORTALLAR)[number];
 
 /** At most this many distinct documents per fetch. */
 export const EVRAK_GETIR_AZAMI = 20;

@@ -34,7 +34,7 @@ import type { SecretVault } from "./vault.ts";
 
 export type { HesapOzeti };
 
-export type OturumDurumu = HesapDurumu;
+type OturumDurumu = HesapDurumu;
 
 /** The decision-search operations, each given the session's context. */
 export interface KararAramaIslemleri {

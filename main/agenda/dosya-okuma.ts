@@ -7,7 +7,7 @@ import { IpcError } from "../../base/common/errors/index.ts";
 // records the user wrote is never read as "no records" and never written over: it is moved
 // aside before the next write.
 
-export type DosyaOkumasi =
+type DosyaOkumasi =
   | { durum: "yok" }
   | { durum: "var"; veri: unknown }
   /** `okunamadi`: the file system refused the read (as opposed to content that does not parse). */

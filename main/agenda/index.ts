@@ -39,7 +39,6 @@ export {
   type HesapDepolariDeps,
 } from "./hesap-depolari.ts";
 export { type Ajanda, ajandaKur } from "./kurulum.ts";
-export type { SureSatiri } from "./sure/hesaplama.ts";
 export * from "./sure/index.ts";
 export { createSureIslemleri, HESAP_YOK_METNI, type SureTebligatKaynagi } from "./sure/islemler.ts";
 export { bekleyenDurum, type GrupTabani, grupAdaylari, grupTabani, type TebligAdayi } from "./sure/taban.ts";

@@ -12,7 +12,7 @@ export const FAIZ_KAYNAGI = "UYAP Avukat Portalı faizOranlariSorgula";
 export const ARALIK_MS = 400;
 const OTURUM_KODLARI = new Set(["UYAP_AUTH", "NOT_LOGGED_IN"]);
 
-export interface FaizTuru {
+interface FaizTuru {
   kod: string;
   ad: string;
   [alan: string]: unknown;

@@ -23,6 +23,7 @@ import type {
   PortalAkisi,
   PortalDurumu,
 } from "../../bridge/yanitlar/icra.ts";
+import type { DosyaBilgisi } from "../uyap/index.ts";
 import { type EslesecekDava, istanbulGunu, metinSira, odemeEsleyici } from "./cozumleyiciler/index.ts";
 import {
   type FinansOnbellekSatiri,
@@ -83,14 +84,7 @@ const M = SERVIS_METINLERI;
 
 export type Listele = (dur: (() => boolean) | undefined, zorla: boolean) => Promise<AdayListesi>;
 
-/** What the portfolio knows of a lawyer-portal file. */
-export interface DosyaBilgisi {
-  dosyaNo: string;
-  birimAdi: string;
-  isIcra: boolean;
-  isCbs: boolean;
-  dosyaTurKod?: string;
-}
+export type { DosyaBilgisi };
 
 export interface PortalServisDeps {
   depolar: PortalDepolari;

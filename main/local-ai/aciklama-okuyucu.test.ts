@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { createAciklamaOkuyucu, type DosyaDamgasi } from "./aciklama-okuyucu.ts";
+import { type AciklamaDosyaDamgasi, createAciklamaOkuyucu } from "./aciklama-okuyucu.ts";
 
 function kur(
-  ek: { damgalar?: Record<string, DosyaDamgasi | null>; worker?: () => Promise<string | null> } = {},
+  ek: { damgalar?: Record<string, AciklamaDosyaDamgasi | null>; worker?: () => Promise<string | null> } = {},
 ) {
   const ayar = { yerelOcr: true, yerelNot: true };
-  const damgalar: Record<string, DosyaDamgasi | null> = ek.damgalar ?? {
+  const damgalar: Record<string, AciklamaDosyaDamgasi | null> = ek.damgalar ?? {
     "ocr.json": { mtimeMs: 1, size: 10, ino: 7 },
     "not.json": null,
   };

@@ -17,7 +17,7 @@ export const BOS_ACIKLAMA_JSONU = JSON.stringify({ notlar: [], ocr: [] });
 export const EKSIK_JSONU = JSON.stringify({ notlar: [], ocr: [], eksik: "BUYUK" });
 export const BOS_ACIKLAMA_YANITI = Object.freeze({ surum: "", json: BOS_ACIKLAMA_JSONU });
 
-export interface DosyaDamgasi {
+export interface AciklamaDosyaDamgasi {
   mtimeMs: number;
   size: number;
   ino: number;
@@ -32,11 +32,11 @@ export interface AciklamaOkuyucu {
 }
 
 const surumu = (metin: string) => createHash("sha256").update(metin).digest("hex").slice(0, 16);
-const damga = (s: DosyaDamgasi | null) => (s ? `${s.mtimeMs}:${s.size}:${s.ino}` : "-");
+const damga = (s: AciklamaDosyaDamgasi | null) => (s ? `${s.mtimeMs}:${s.size}:${s.ino}` : "-");
 
 export function createAciklamaOkuyucu(d: {
   ayar(): { yerelOcr: boolean; yerelNot: boolean };
-  stat(yol: string): Promise<DosyaDamgasi | null>;
+  stat(yol: string): Promise<AciklamaDosyaDamgasi | null>;
   oku(dizin: string, secim: AciklamaSecimi): Promise<AciklamaAnlikGoruntusu>;
   worker(dizin: string, secim: { ocr: boolean; not: boolean }): Promise<string | null>;
   log(satir: string): void;

@@ -126,7 +126,7 @@ export function islemdeCoz(v: unknown): IslemdeKaydi | undefined {
   return { ozet: v.ozet, tur: v.tur, baslangic: v.baslangic };
 }
 
-export type DosyaOkumasi = { durum: "yok" } | { durum: "okundu"; deger: unknown } | { durum: "bozuk" };
+type DosyaOkumasi = { durum: "yok" } | { durum: "okundu"; deger: unknown } | { durum: "bozuk" };
 
 /** Read once, synchronously, when a store is built. */
 export function esZamanliOku(yol: string): DosyaOkumasi {

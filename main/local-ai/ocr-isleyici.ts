@@ -16,8 +16,8 @@ import {
   createOcrIstemcisi,
   OcrIptalHatasi,
   type OcrIstemcisi,
+  type OcrOkumaSonucu,
   type OkumaIstegi,
-  type OkumaSonucu,
 } from "./ocr-istemci.ts";
 import type { UzakOcrIstemcisi, UzakOkumaSonucu } from "./uzak/ocr.ts";
 
@@ -68,7 +68,7 @@ type SurumKabul = (
 const birebir: SurumKabul = (a, b) => a.motorSurumu === b.motorSurumu && a.sozlukSurumu === b.sozlukSurumu;
 
 interface CalismaSonucu {
-  okuma: OkumaSonucu | UzakOkumaSonucu | { tur: "basarisiz"; kod: "IPTAL" };
+  okuma: OcrOkumaSonucu | UzakOkumaSonucu | { tur: "basarisiz"; kod: "IPTAL" };
   motorSurumu: string;
   sozlukSurumu: string;
 }

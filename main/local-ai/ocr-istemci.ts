@@ -90,7 +90,7 @@ export type SayfaGirdisi =
 
 export type BasarisizKodu = "YEREL_YZ_OCR_IC" | "YEREL_YZ_OCR_BEKCI" | "KAYNAK_YOK" | "KAYNAK_DEGISTI";
 
-export type OkumaSonucu =
+export type OcrOkumaSonucu =
   | {
       tur: "okundu";
       kaynakSha256: string;
@@ -120,7 +120,7 @@ export interface OcrIstemcisiDeps {
 }
 
 export interface OcrIstemcisi {
-  belgeOku(r: OkumaIstegi): Promise<OkumaSonucu>;
+  belgeOku(r: OkumaIstegi): Promise<OcrOkumaSonucu>;
   kapat(): Promise<void>;
   calismaZamani(): CalismaZamani | undefined;
   yedekKodu(): string | undefined;
@@ -363,9 +363,9 @@ export function createOcrIstemcisi(o: OcrIstemcisiDeps): OcrIstemcisi {
     return c;
   }
 
-  const basarisiz = (kod: BasarisizKodu): OkumaSonucu => ({ tur: "basarisiz", kod });
+  const basarisiz = (kod: BasarisizKodu): OcrOkumaSonucu => ({ tur: "basarisiz", kod });
 
-  async function oku(r: OkumaIstegi): Promise<OkumaSonucu> {
+  async function oku(r: OkumaIstegi): Promise<OcrOkumaSonucu> {
     if (hatali()) return basarisiz("YEREL_YZ_OCR_IC");
     let olum = 0;
     let kaynak: { kaynakSha256: string; kaynakBoyut: number } | undefined;
@@ -376,7 +376,7 @@ export function createOcrIstemcisi(o: OcrIstemcisiDeps): OcrIstemcisi {
       if (r.sinyal?.aborted) throw new OcrIptalHatasi();
     };
 
-    async function belgeyiAc(): Promise<OkumaSonucu | undefined> {
+    async function belgeyiAc(): Promise<OcrOkumaSonucu | undefined> {
       belge = undefined;
       for (;;) {
         nabiz();
@@ -426,7 +426,7 @@ export function createOcrIstemcisi(o: OcrIstemcisiDeps): OcrIstemcisi {
     const duzenGuvenilmez: number[] = [];
     let belirsizSayi = 0;
     let isciHatasi = 0;
-    let son: OkumaSonucu | undefined;
+    let son: OcrOkumaSonucu | undefined;
     try {
       let n = 1;
       while (n <= toplamSayfa) {
@@ -509,7 +509,7 @@ export function createOcrIstemcisi(o: OcrIstemcisiDeps): OcrIstemcisi {
     };
   }
 
-  async function okuVeSay(r: OkumaIstegi): Promise<OkumaSonucu> {
+  async function okuVeSay(r: OkumaIstegi): Promise<OcrOkumaSonucu> {
     try {
       const s = await oku(r);
       if (s.tur !== "basarisiz") belgeHatasi = 0;

@@ -14,12 +14,12 @@ import { gunAlani, idAlani, metinAlani } from "./alanlar.ts";
 import { createBozukHesaplar } from "./bozuk-hesaplar.ts";
 import type { CariIcerik } from "./cari-deposu.ts";
 import {
+  type BuroYerelDavasi,
   baglamKur,
   type DosyaBaglami,
   dosyaHaritasi,
   etiketOf,
   type PortfoyKaydi,
-  type YerelDavaSatiri,
 } from "./dosya-baglami.ts";
 import { type Muvekkil, type MuvekkilIcerik, muvekkilCoz, type TALEP_DURUMLARI } from "./muvekkil.ts";
 import {
@@ -45,7 +45,7 @@ export interface BuroDeps extends OfisOrtakDeps {
   /** The portfolio records; nothing when the portfolio cannot be read. */
   portfoy(): Promise<readonly PortfoyKaydi[] | null | undefined>;
   /** The local case rows. */
-  davalar(): Promise<readonly YerelDavaSatiri[]>;
+  davalar(): Promise<readonly BuroYerelDavasi[]>;
   /** The signed-in lawyer's name while the UYAP session is active. */
   avukatAdi(): string | null | undefined;
 }

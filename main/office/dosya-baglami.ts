@@ -21,13 +21,13 @@ export interface PortfoyKaydi {
 }
 
 /** The fields of a local case row read here. */
-export type YerelDavaSatiri = Pick<YerelDava, "caseKey" | "sahip" | "esasNo" | "mahkeme">;
+export type BuroYerelDavasi = Pick<YerelDava, "caseKey" | "sahip" | "esasNo" | "mahkeme">;
 
 export interface DosyaBaglami {
   /** The records in the lawyer's scope, in portfolio order. */
   kapsam: PortfoyKaydi[];
   hepsi: Map<string, PortfoyKaydi>;
-  yerel: Map<string, YerelDavaSatiri>;
+  yerel: Map<string, BuroYerelDavasi>;
 }
 
 export const LISTEDE_YOK = "Dosya (listede yok)";
@@ -38,7 +38,7 @@ const birlesik = (a: string | undefined, b: string | undefined) =>
     .filter((x) => x !== "")
     .join(" · ");
 
-export function dosyaEtiketi(caseKey: string, kayit?: PortfoyKaydi, yerel?: YerelDavaSatiri): string {
+export function dosyaEtiketi(caseKey: string, kayit?: PortfoyKaydi, yerel?: BuroYerelDavasi): string {
   const ayrik = parseCaseKey(caseKey);
   return (
     [
@@ -51,7 +51,7 @@ export function dosyaEtiketi(caseKey: string, kayit?: PortfoyKaydi, yerel?: Yere
 
 export function baglamKur(
   kayitlar: readonly PortfoyKaydi[],
-  satirlar: readonly YerelDavaSatiri[],
+  satirlar: readonly BuroYerelDavasi[],
   avukatAdi: string | undefined,
 ): DosyaBaglami {
   const yerel = new Map(satirlar.map((s) => [s.caseKey, s]));

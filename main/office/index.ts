@@ -21,8 +21,8 @@ export {
 export { type CariDeposu, type CariIcerik, cariIcerikCoz, createCariDeposu } from "./cari-deposu.ts";
 export { type CariDeps, type CariHandlerlari, cariHandlerlari } from "./cari-handlerlari.ts";
 export { HESAP_DEPO_TURLERI, type HesapDepoTurleri } from "./depo-turleri.ts";
-export type { PortfoyKaydi, YerelDavaSatiri } from "./dosya-baglami.ts";
-export type { Degisim, DepoDeps, JsonDeposu, KenaraAl, Okuma } from "./json-deposu.ts";
+export type { BuroYerelDavasi, PortfoyKaydi } from "./dosya-baglami.ts";
+export type { Degisim, DepoDeps, JsonDeposu, JsonOkumasi, KenaraAl } from "./json-deposu.ts";
 export {
   type DislamaKaydi,
   disaridaCoz,

@@ -24,7 +24,7 @@ export interface DepoDeps {
   log?: (satir: string) => void;
 }
 
-export interface Okuma<I> {
+export interface JsonOkumasi<I> {
   icerik: I;
   bozuk: boolean;
 }
@@ -35,7 +35,7 @@ export interface Degisim<I, R> {
 }
 
 export interface JsonDeposu<I> {
-  oku(): Promise<Okuma<I>>;
+  oku(): Promise<JsonOkumasi<I>>;
   /** `is` runs synchronously on the content read in the same queue slot; a throw writes nothing. */
   degistir<R>(is: (icerik: I) => Degisim<I, R>): Promise<{ sonuc: R | undefined; bozuk: boolean }>;
 }
@@ -70,7 +70,7 @@ export function jsonDeposu<I>(
     }
   }
 
-  async function oku(): Promise<Okuma<I>> {
+  async function oku(): Promise<JsonOkumasi<I>> {
     // Taken before the read: a file replaced in between gets a stamp of its own next time.
     const damga = await damgasi();
     if (damga !== null && kopya?.damga === damga) return { icerik: kopya.icerik, bozuk: false };

@@ -6,7 +6,7 @@ import { createBozukHesaplar } from "./bozuk-hesaplar.ts";
 import { buroHandlerlari } from "./buro-handlerlari.ts";
 import { createCariDeposu } from "./cari-deposu.ts";
 import { cariHandlerlari } from "./cari-handlerlari.ts";
-import type { PortfoyKaydi, YerelDavaSatiri } from "./dosya-baglami.ts";
+import type { BuroYerelDavasi, PortfoyKaydi } from "./dosya-baglami.ts";
 import { createMuvekkilDeposu } from "./muvekkil-deposu.ts";
 import type { DosyaKaydet, KaydetSecenegi, OfisDepolari } from "./ofis-deps.ts";
 
@@ -21,7 +21,7 @@ export interface OfisTesti {
     hesap: string | null;
     avukatAdi: string | null;
     portfoy: PortfoyKaydi[];
-    yerel: YerelDavaSatiri[];
+    yerel: BuroYerelDavasi[];
     /** The path the save dialog answers; null cancels. */
     kaydetYolu: string | null;
     simdiMs: number;
@@ -50,7 +50,7 @@ export async function ofisTestiKur(secenek: { kimliksiz?: boolean } = {}): Promi
       hesap: HESAP as string | null,
       avukatAdi: null as string | null,
       portfoy: [] as PortfoyKaydi[],
-      yerel: [] as YerelDavaSatiri[],
+      yerel: [] as BuroYerelDavasi[],
       kaydetYolu: "/kayit/ekstre" as string | null,
       simdiMs: Date.parse("2026-03-01T09:00:00.000Z"),
     },

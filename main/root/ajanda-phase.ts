@@ -8,7 +8,7 @@ import type { Temel } from "./root-context.ts";
 import type { UyapVerisi } from "./uyap-phase.ts";
 
 /** The agenda as the root builds it: its store hub holds the tebligat and office store kinds as well. */
-export type Ajanda = AjandaKurulumu<HesapDepoTurleri>;
+export type AjandaVerisi = AjandaKurulumu<HesapDepoTurleri>;
 
 /** The agenda's account context and store hub, following the UYAP sign-ins. */
 export const ajandaAsamasi = asamaTanimi<{

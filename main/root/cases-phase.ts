@@ -40,7 +40,7 @@ import {
   createPortfoyHandlerlari,
   createTarafHandlerlari,
 } from "../uyap/index.ts";
-import type { Ajanda } from "./ajanda-phase.ts";
+import type { AjandaVerisi } from "./ajanda-phase.ts";
 import { evrakGetirmeKur } from "./fetch-wiring.ts";
 import { dosyaAsamasiKur } from "./files-phase.ts";
 import type { HesapAsamasi } from "./hesap-phase.ts";
@@ -288,7 +288,7 @@ export const davaAsamasi = asamaTanimi<{
   uyap?: UyapVerisi;
   indirmeKoku?: IndirmeKoku;
   tepsi?: TepsiVerisi;
-  ajanda?: Ajanda;
+  ajanda?: AjandaVerisi;
   hesap?: HesapAsamasi;
   fark?: FarkTakipDeposu;
 }>()({

@@ -11,7 +11,7 @@ import {
 } from "../registries/index.ts";
 import type { IndirmeKoku } from "../spine/index.ts";
 import { ISLEM_KODU_BETIGI, islemKoduGecerli, izYolu, masaustuUA, tcknDoldurBetigi } from "../uyap/index.ts";
-import type { Ajanda } from "./ajanda-phase.ts";
+import type { AjandaVerisi } from "./ajanda-phase.ts";
 import type { HesapAsamasi } from "./hesap-phase.ts";
 import type { KontrolVerisi } from "./kontrol-phase.ts";
 import { asamaTanimi } from "./phase-runner.ts";
@@ -33,7 +33,7 @@ export const gibAsamasi = asamaTanimi<{
   kontrol?: KontrolVerisi;
   hesap?: HesapAsamasi;
   uyap?: UyapVerisi;
-  ajanda?: Ajanda;
+  ajanda?: AjandaVerisi;
   uets?: UetsAsamasi;
   indirmeKoku?: IndirmeKoku;
 }>()({

@@ -2,7 +2,7 @@ import { redactOAuth } from "../../base/common/errors/index.ts";
 import { bekleyenDamgasi, createHatirlatmaCalistirici, hatirlatmaTuru } from "../agenda/index.ts";
 import { hatirlatmaZamanlari, type SunumBayragi } from "../spine/index.ts";
 import { type SatirDavasi, tebligatSatirlari } from "../tebligat/index.ts";
-import type { Ajanda } from "./ajanda-phase.ts";
+import type { AjandaVerisi } from "./ajanda-phase.ts";
 import type { DavaVerisi } from "./cases-phase.ts";
 import { asamaTanimi } from "./phase-runner.ts";
 import { type Temel, yerelDavalarOf } from "./root-context.ts";
@@ -11,7 +11,7 @@ import type { TebligatAsamasi } from "./tebligat-phase.ts";
 /** Deadline and tebligat reminders: 60 s after the operations are registered, then hourly. */
 export const hatirlatmaAsamasi = asamaTanimi<{
   temel: Temel;
-  ajanda?: Ajanda;
+  ajanda?: AjandaVerisi;
   tebligat?: TebligatAsamasi;
   davalar?: DavaVerisi;
   sunum?: SunumBayragi;

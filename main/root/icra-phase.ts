@@ -17,7 +17,7 @@ import {
   portalServisiKur,
 } from "../icra/index.ts";
 import { gelistirmeDegiskeni } from "../spine/index.ts";
-import type { Ajanda } from "./ajanda-phase.ts";
+import type { AjandaVerisi } from "./ajanda-phase.ts";
 import type { DavaVerisi } from "./cases-phase.ts";
 import type { HesapAsamasi } from "./hesap-phase.ts";
 import type { OzellikTetikVerisi } from "./ozellik-tetik-phase.ts";
@@ -46,7 +46,7 @@ export interface IcraVerisi {
 export const icraAsamasi = asamaTanimi<{
   temel: Temel;
   uyap?: UyapVerisi;
-  ajanda?: Ajanda;
+  ajanda?: AjandaVerisi;
   davalar?: DavaVerisi;
   hesap?: HesapAsamasi;
   ozellikTetik?: OzellikTetikVerisi;

@@ -1,7 +1,7 @@
 import { tablonunHandlerlari } from "../../bridge/islemler.ts";
 import { portfoydenAdaylar } from "../cases/index.ts";
 import { girisAdlari, isAraclariHandlerlari, muhatapBaglamiKur } from "../tebligat/index.ts";
-import type { Ajanda } from "./ajanda-phase.ts";
+import type { AjandaVerisi } from "./ajanda-phase.ts";
 import type { DavaVerisi } from "./cases-phase.ts";
 import { asamaTanimi } from "./phase-runner.ts";
 import { type Temel, yerelDavalarOf } from "./root-context.ts";
@@ -14,7 +14,7 @@ import type { UyapVerisi } from "./uyap-phase.ts";
 export const isAraclariAsamasi = asamaTanimi<{
   temel: Temel;
   uyap?: UyapVerisi;
-  ajanda?: Ajanda;
+  ajanda?: AjandaVerisi;
   davalar?: DavaVerisi;
   tebligat?: TebligatAsamasi;
   uets?: UetsAsamasi;

@@ -8,7 +8,7 @@ import {
   kepAyarDeposu,
   kepEypHandlerlari,
 } from "../tebligat/index.ts";
-import type { Ajanda } from "./ajanda-phase.ts";
+import type { AjandaVerisi } from "./ajanda-phase.ts";
 import type { DavaVerisi } from "./cases-phase.ts";
 import { asamaTanimi } from "./phase-runner.ts";
 import { type Temel, yerelDavalarOf } from "./root-context.ts";
@@ -20,7 +20,7 @@ import type { UyapAsamasi, UyapVerisi } from "./uyap-phase.ts";
 export interface KepAsamasiDeps {
   platform: Platform;
   uyap: UyapAsamasi | null;
-  ajanda: Ajanda;
+  ajanda: AjandaVerisi;
   davalar(): Promise<readonly { caseKey: string; path?: string; mahkeme?: string; esasNo?: string }[]>;
   anaPencere(): PlatformWindow | null;
   appVersion: string;
@@ -71,7 +71,7 @@ export function kepAsamasiKur(d: KepAsamasiDeps) {
 export const kepAsamasi = asamaTanimi<{
   temel: Temel;
   uyap?: UyapVerisi;
-  ajanda?: Ajanda;
+  ajanda?: AjandaVerisi;
   davalar?: DavaVerisi;
 }>()({
   ad: "kep",

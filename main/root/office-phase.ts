@@ -6,7 +6,7 @@ import {
   type OfisOrtakDeps,
 } from "../office/index.ts";
 import { createKaydetmeDiyaloglari } from "../spine/index.ts";
-import type { Ajanda } from "./ajanda-phase.ts";
+import type { AjandaVerisi } from "./ajanda-phase.ts";
 import type { DavaVerisi } from "./cases-phase.ts";
 import { asamaTanimi } from "./phase-runner.ts";
 import type { Temel } from "./root-context.ts";
@@ -15,7 +15,7 @@ import type { UyapVerisi } from "./uyap-phase.ts";
 /** The client register and the client accounts of the active UYAP account. */
 export const ofisAsamasi = asamaTanimi<{
   temel: Temel;
-  ajanda?: Ajanda;
+  ajanda?: AjandaVerisi;
   davalar?: DavaVerisi;
   uyap?: UyapVerisi;
 }>()({

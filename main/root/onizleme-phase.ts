@@ -11,7 +11,7 @@ import {
   onizlemeKanallari,
   type TtsgAcilisi,
 } from "../tebligat/index.ts";
-import type { Ajanda } from "./ajanda-phase.ts";
+import type { AjandaVerisi } from "./ajanda-phase.ts";
 import type { DavaVerisi } from "./cases-phase.ts";
 import { asamaTanimi } from "./phase-runner.ts";
 import { type Temel, yerelDavalarOf } from "./root-context.ts";
@@ -23,7 +23,7 @@ import type { TebligatAsamasi } from "./tebligat-phase.ts";
 export interface OnizlemeAsamasiDeps {
   platform: Platform;
   programKoku: string;
-  ajanda: Ajanda;
+  ajanda: AjandaVerisi;
   /** The local cases, for the folder of a case's content. */
   davalar(): Promise<readonly { path: string; caseKey: string }[]>;
   ayarlar(): { tema?: string; yaziBoyutu?: number; bilgileriGizle?: boolean };
@@ -90,7 +90,7 @@ export function onizlemeAsamasiKur(d: OnizlemeAsamasiDeps): OnizlemeVerisi {
 /** The notice previews, once the tebligat stores are up. */
 export const onizlemeAsamasi = asamaTanimi<{
   temel: Temel;
-  ajanda?: Ajanda;
+  ajanda?: AjandaVerisi;
   tebligat?: TebligatAsamasi;
   davalar?: DavaVerisi;
 }>()({

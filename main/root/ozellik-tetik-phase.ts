@@ -7,7 +7,7 @@ import {
 } from "../chat/index.ts";
 import { tetikAcik } from "../spine/index.ts";
 import type { TebligatKaydi } from "../tebligat/index.ts";
-import type { Ajanda } from "./ajanda-phase.ts";
+import type { AjandaVerisi } from "./ajanda-phase.ts";
 import type { DavaVerisi } from "./cases-phase.ts";
 import type { SohbetVerisi } from "./chat-phase.ts";
 import { asamaTanimi } from "./phase-runner.ts";
@@ -33,7 +33,7 @@ async function davaEtiketi(davalar: DavaVerisi | undefined, caseKey: string): Pr
 /** Feature-agent triggers over the chat service's background turn, fed by syncs and UETS. */
 export const ozellikTetikAsamasi = asamaTanimi<{
   temel: Temel;
-  ajanda?: Ajanda;
+  ajanda?: AjandaVerisi;
   sohbet?: SohbetVerisi;
   davalar?: DavaVerisi;
 }>()({

@@ -20,7 +20,7 @@ export interface AsamaCiktisi<T, H extends HandlerKaydi = HandlerKaydi> {
 /** `N` is what the phase reads from the earlier ones; the keys in `G` must be up for it to run. */
 export type Onceki<N, G extends keyof N> = N & { [K in G]-?: NonNullable<N[K]> };
 
-export interface Asama<
+interface Asama<
   N extends object,
   A extends string,
   T,

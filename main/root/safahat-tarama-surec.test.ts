@@ -7,14 +7,14 @@ import { istanbulGunu } from "../../pelvora/notes/index.ts";
 import { createDavaAyrintiHandlerlari } from "../uyap/case-details/handlers.ts";
 import { gunEkle } from "../uyap/case-details/tarih-araligi.ts";
 import { type GercekOturum, gercekOturumKur } from "../uyap/case-details/test-gercek-oturum.ts";
-import type { YerelDavaSatiri } from "../uyap/case-details/tipler.ts";
+import type { YerelDavaKonumu } from "../uyap/case-details/tipler.ts";
 import { safahatBaglantisi } from "./safahat-wiring.ts";
 
 // The case-history sweep as the application wires it, over the real stand-in process signed in
 // with the demo card; each test keeps its state in a per-user data folder of its own.
 
 let o: GercekOturum;
-const yereller: YerelDavaSatiri[] = [];
+const yereller: YerelDavaKonumu[] = [];
 let sira = 0;
 
 async function kur() {

@@ -3,7 +3,7 @@ import type { HandlerGirdisi } from "../../bridge/api.ts";
 import { ANA_ISLEMLER, anaIslem } from "../../bridge/islemler.ts";
 import { argumaniDenetle } from "../../bridge/semalar/denetim.ts";
 import { createAnasayfaHandlerlari } from "../agenda/index.ts";
-import type { Ajanda } from "./ajanda-phase.ts";
+import type { AjandaVerisi } from "./ajanda-phase.ts";
 import type { AyarAsamasi } from "./ayarlar-phase.ts";
 import type { SohbetVerisi } from "./chat-phase.ts";
 import { asamaTanimi } from "./phase-runner.ts";
@@ -21,7 +21,7 @@ export const stajyerAsamasi = asamaTanimi<{
   sohbet?: SohbetVerisi;
   spine?: { ayarlar: ReturnType<typeof spineHandlerlari> };
   ayarlar?: AyarAsamasi;
-  ajanda?: Ajanda;
+  ajanda?: AjandaVerisi;
 }>()({
   ad: "stajyer",
   baslik: "stajyer",

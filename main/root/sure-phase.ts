@@ -1,7 +1,7 @@
 import { tablonunHandlerlari } from "../../bridge/islemler.ts";
 import { createSureIslemleri } from "../agenda/index.ts";
 import { sureTebligatKaynagi } from "../tebligat/index.ts";
-import type { Ajanda } from "./ajanda-phase.ts";
+import type { AjandaVerisi } from "./ajanda-phase.ts";
 import type { DavaVerisi } from "./cases-phase.ts";
 import { asamaTanimi } from "./phase-runner.ts";
 import { type Temel, yerelDavalarOf } from "./root-context.ts";
@@ -12,7 +12,7 @@ export type SureIslemleri = ReturnType<typeof createSureIslemleri>;
 /** The deadline operations; they read the account's tebligat stores for their links. */
 export const sureAsamasi = asamaTanimi<{
   temel: Temel;
-  ajanda?: Ajanda;
+  ajanda?: AjandaVerisi;
   tebligat?: TebligatAsamasi;
   davalar?: DavaVerisi;
 }>()({

@@ -1,12 +1,12 @@
 import { tablonunHandlerlari } from "../../bridge/islemler.ts";
 import { tarayiciAcici } from "../account/index.ts";
 import { takvimHandlerlariKur } from "../agenda/index.ts";
-import type { Ajanda } from "./ajanda-phase.ts";
+import type { AjandaVerisi } from "./ajanda-phase.ts";
 import { asamaTanimi } from "./phase-runner.ts";
 import type { Temel } from "./root-context.ts";
 
 /** The calendar export, publishing, official holidays and Google Calendar operations. */
-export const takvimAsamasi = asamaTanimi<{ temel: Temel; ajanda?: Ajanda }>()({
+export const takvimAsamasi = asamaTanimi<{ temel: Temel; ajanda?: AjandaVerisi }>()({
   ad: "takvim",
   baslik: "takvim hizmetleri",
   gerekir: ["ajanda"],

@@ -1,5 +1,5 @@
 import { createUyapTebligat, mazbataTurleriKur, type UyapTebligat } from "../tebligat/index.ts";
-import type { Ajanda } from "./ajanda-phase.ts";
+import type { AjandaVerisi } from "./ajanda-phase.ts";
 import type { DavaVerisi } from "./cases-phase.ts";
 import { asamaTanimi } from "./phase-runner.ts";
 import type { Temel } from "./root-context.ts";
@@ -9,7 +9,7 @@ import type { UyapVerisi } from "./uyap-phase.ts";
 // the UYAP tracking reads the downloaded case folders into them.
 
 export interface TebligatAsamasiDeps {
-  ajanda: Ajanda;
+  ajanda: AjandaVerisi;
   /** The document-kind list of the UYAP client process. */
   haricTurler(): Promise<unknown>;
   /** The local cases: the last listing when there is one, else a fresh one. */
@@ -18,7 +18,7 @@ export interface TebligatAsamasiDeps {
 }
 
 export interface TebligatAsamasi {
-  depolar: Ajanda["depolar"];
+  depolar: AjandaVerisi["depolar"];
   uyap: UyapTebligat;
 }
 
@@ -38,7 +38,7 @@ export const tebligatAsamasi = asamaTanimi<{
   temel: Temel;
   uyap?: UyapVerisi;
   davalar?: DavaVerisi;
-  ajanda?: Ajanda;
+  ajanda?: AjandaVerisi;
 }>()({
   ad: "tebligat",
   baslik: "tebligat hizmetleri",

@@ -14,7 +14,7 @@ import {
 } from "../registries/index.ts";
 import type { ArkaPlanBildirimi, IndirmeKoku } from "../spine/index.ts";
 import type { UetsDurumDeposu } from "../tebligat/index.ts";
-import type { Ajanda } from "./ajanda-phase.ts";
+import type { AjandaVerisi } from "./ajanda-phase.ts";
 import type { HesapAsamasi } from "./hesap-phase.ts";
 import type { KontrolVerisi } from "./kontrol-phase.ts";
 import type { OnizlemeVerisi } from "./onizleme-phase.ts";
@@ -53,7 +53,7 @@ export const ttsgAsamasi = asamaTanimi<{
   kontrol?: KontrolVerisi;
   hesap?: HesapAsamasi;
   uyap?: UyapVerisi;
-  ajanda?: Ajanda;
+  ajanda?: AjandaVerisi;
   uets?: UetsAsamasi;
   indirmeKoku?: IndirmeKoku;
   arkaPlanBildirimi?: ArkaPlanBildirimi;

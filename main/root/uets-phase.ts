@@ -19,7 +19,7 @@ import {
   uetsAcikMi,
   uetsAdresleri,
 } from "../tebligat/index.ts";
-import type { Ajanda } from "./ajanda-phase.ts";
+import type { AjandaVerisi } from "./ajanda-phase.ts";
 import type { AyarAsamasi } from "./ayarlar-phase.ts";
 import type { DavaVerisi } from "./cases-phase.ts";
 import type { HesapAsamasi } from "./hesap-phase.ts";
@@ -44,7 +44,7 @@ export interface UetsAsamasiDeps {
   gorunumKuyrugu: PttBaglantisi["kuyruk"];
   settings: { get(): { uetsEntegrasyonu?: boolean; uetsOtomatikIndir?: boolean } };
   uyap: UyapAsamasi;
-  ajanda: Ajanda;
+  ajanda: AjandaVerisi;
   /** The local cases with their folders. */
   davalar(): Promise<readonly (EslesmeDavasi & { path?: string })[]>;
   eslesmeAdaylari(): Promise<readonly EslesmeAdayi[]>;
@@ -245,7 +245,7 @@ export const uetsAsamasi = asamaTanimi<{
   temel: Temel;
   hesap?: HesapAsamasi;
   uyap?: UyapVerisi;
-  ajanda?: Ajanda;
+  ajanda?: AjandaVerisi;
   ptt?: PttBaglantisi;
   davalar?: DavaVerisi;
   ayarlar?: AyarAsamasi;

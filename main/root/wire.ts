@@ -12,7 +12,7 @@ import {
   type SettingsStore,
 } from "../spine/index.ts";
 import { acikKaynakAsamasi } from "./acik-kaynak-phase.ts";
-import type { Ajanda } from "./ajanda-phase.ts";
+import type { AjandaVerisi } from "./ajanda-phase.ts";
 import { ajandaAsamasi } from "./ajanda-phase.ts";
 import { ajanlarAsamasi } from "./ajanlar-phase.ts";
 import { anasayfaAsamasi } from "./anasayfa-phase.ts";
@@ -81,7 +81,7 @@ export interface Kok {
   olaylar: OlayYayini;
   handlers: Record<string, unknown>;
   /** The agenda's account context and store hub. */
-  ajanda: Ajanda | null;
+  ajanda: AjandaVerisi | null;
   /** Postal tracking, handed to the notification store. */
   ptt: PttBaglantisi | null;
 }

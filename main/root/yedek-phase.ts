@@ -8,7 +8,7 @@ import {
   yedekHandlerlari,
 } from "../office/index.ts";
 import { AYAR_DOSYASI, AYAR_SON_IYI } from "../spine/index.ts";
-import type { Ajanda } from "./ajanda-phase.ts";
+import type { AjandaVerisi } from "./ajanda-phase.ts";
 import type { SohbetVerisi } from "./chat-phase.ts";
 import { asamaTanimi } from "./phase-runner.ts";
 import type { Temel } from "./root-context.ts";
@@ -21,7 +21,7 @@ const FILTRE = [{ name: "Tarvelo yedeği", extensions: ["yedek"] }];
 /** The backup card's operations: a backup of the account's files and settings, and its restore. */
 export const yedekAsamasi = asamaTanimi<{
   temel: Temel;
-  ajanda?: Ajanda;
+  ajanda?: AjandaVerisi;
   uyap?: UyapVerisi;
   uets?: UetsAsamasi;
   sohbet?: SohbetVerisi;

@@ -23,7 +23,7 @@ import {
   yerelYzHandlerlari,
 } from "../local-ai/index.ts";
 import { type AyarKaydi, type IndirmeKoku, resolveYerelYzKuyruguPath } from "../spine/index.ts";
-import type { Ajanda } from "./ajanda-phase.ts";
+import type { AjandaVerisi } from "./ajanda-phase.ts";
 import type { DavaVerisi } from "./cases-phase.ts";
 import type { HesapAsamasi } from "./hesap-phase.ts";
 import { asamaTanimi } from "./phase-runner.ts";
@@ -71,7 +71,7 @@ export const yerelYzAsamasi = asamaTanimi<{
   temel: Temel;
   davalar?: DavaVerisi;
   indirmeKoku?: IndirmeKoku;
-  ajanda?: Ajanda;
+  ajanda?: AjandaVerisi;
   hesap?: HesapAsamasi;
 }>()({
   ad: "yerelYz",

@@ -49,6 +49,7 @@ export {
   cikisOnayiKur,
   cikisSorusuKur,
   gizlemeAktifMi,
+  type IsSayimi,
   type KapanisKancasi,
   kapanisKur,
   type MesgulKaynaklari,

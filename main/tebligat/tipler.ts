@@ -4,12 +4,11 @@ import { TEBLIGAT_KAYIT_SINIRLARI } from "../../bridge/semalar/tebligat.ts";
 import type { TebligatKaynagi } from "../../bridge/yanitlar/tebligat.ts";
 
 /** Where a notice record came from. */
-export type Kaynak = TebligatKaynagi;
 export type Eslesme = "kullanici" | "kesin" | "konu" | "yok";
 export type PttDurumu = "yolda" | "teslim" | "iade" | "bulunamadi";
-export type Durum = PttDurumu | "ulasti" | "okundu" | "belirsiz";
+export type TebligatDurumu = PttDurumu | "ulasti" | "okundu" | "belirsiz";
 export type DurumAyrinti = "okundu_sayildi" | "acildi" | "bila";
-export type SureDurumu = "bekliyor" | "kuruldu" | "gerekmez";
+type SureDurumu = "bekliyor" | "kuruldu" | "gerekmez";
 export type Kanal = "elektronik" | "fiziki";
 export type OlaySinifi =
   "hesaba_konuldu" | "alici_acti" | "okundu_sayildi" | "teslim_edildi" | "iade" | "bila";
@@ -66,7 +65,7 @@ export interface Icerik {
 export interface TebligatKaydi {
   id: string;
   grupId: string;
-  kaynak: Kaynak;
+  kaynak: TebligatKaynagi;
   kimlik: string;
   barkod: string | null;
   gonderen: string;
@@ -79,7 +78,7 @@ export interface TebligatKaydi {
   ulasma?: string;
   ulasmaAni?: string;
   teblig: string | null;
-  sonDurum: Durum;
+  sonDurum: TebligatDurumu;
   durumAyrinti?: DurumAyrinti;
   sonDurumAciklama: string;
   sonSorgu?: string;
@@ -102,7 +101,7 @@ export interface TebligatKaydi {
 
 /** What the UETS scan and the UYAP document scan hand the store's import. */
 export interface GelenKayit {
-  kaynak: Kaynak;
+  kaynak: TebligatKaynagi;
   kimlik: string;
   barkod?: string;
   gonderen: string;
@@ -115,7 +114,7 @@ export interface GelenKayit {
   ulasma?: string;
   ulasmaAni?: string;
   teblig: string | null;
-  sonDurum: Durum;
+  sonDurum: TebligatDurumu;
   durumAyrinti?: DurumAyrinti;
   sonDurumAciklama: string;
   hareketler?: PttHareketi[];
@@ -124,10 +123,10 @@ export interface GelenKayit {
   tebligDayanak?: TebligDayanak;
 }
 
-export const KAYNAKLAR: readonly Kaynak[] = ["uets", "ptt", "uyap-evrak"];
+export const KAYNAKLAR: readonly TebligatKaynagi[] = ["uets", "ptt", "uyap-evrak"];
 export const ESLESMELER: readonly Eslesme[] = ["kullanici", "kesin", "konu", "yok"];
 export const PTT_DURUMLARI: readonly PttDurumu[] = ["yolda", "teslim", "iade", "bulunamadi"];
-export const DURUMLAR: readonly Durum[] = [...PTT_DURUMLARI, "ulasti", "okundu", "belirsiz"];
+export const DURUMLAR: readonly TebligatDurumu[] = [...PTT_DURUMLARI, "ulasti", "okundu", "belirsiz"];
 export const DURUM_AYRINTILARI: readonly DurumAyrinti[] = ["okundu_sayildi", "acildi", "bila"];
 export const SURE_DURUMLARI: readonly SureDurumu[] = ["bekliyor", "kuruldu", "gerekmez"];
 export const OLAY_SINIFLARI: readonly OlaySinifi[] = [
@@ -139,7 +138,7 @@ export const OLAY_SINIFLARI: readonly OlaySinifi[] = [
   "bila",
 ];
 
-export const DURUM_SIRASI: Readonly<Record<Durum, number>> = {
+export const DURUM_SIRASI: Readonly<Record<TebligatDurumu, number>> = {
   belirsiz: 0,
   bulunamadi: 0,
   yolda: 1,
@@ -151,7 +150,11 @@ export const DURUM_SIRASI: Readonly<Record<Durum, number>> = {
 
 export const ESLESME_SIRASI: Readonly<Record<Eslesme, number>> = { yok: 0, konu: 1, kesin: 2, kullanici: 3 };
 
-export const KAYNAK_ONCELIGI: Readonly<Record<Kaynak, number>> = { uets: 0, "uyap-evrak": 1, ptt: 2 };
+export const KAYNAK_ONCELIGI: Readonly<Record<TebligatKaynagi, number>> = {
+  uets: 0,
+  "uyap-evrak": 1,
+  ptt: 2,
+};
 
 /** Which member speaks for a group: lower first; a cover letter after its own source's reports. */
 export function uyeOnceligi(k: Pick<TebligatKaydi, "kaynak" | "kanit">): number {

@@ -38,7 +38,7 @@ export { createDosyaIslemleri } from "./file-ops/index.ts";
 export { createTarafHandlerlari } from "./party-sweep/index.ts";
 export * from "./pin-store/index.ts";
 export * from "./portal-layer/index.ts";
-export { createPortfoyHandlerlari } from "./portfolio-reads/index.ts";
+export { createPortfoyHandlerlari, type DosyaBilgisi } from "./portfolio-reads/index.ts";
 export { createSorunIslemleri, createYenidenIndirme } from "./problem-ops/index.ts";
 export * from "./sign-in/index.ts";
 export * from "./supervisor/index.ts";

@@ -6,14 +6,14 @@ import { POLITIKA_ALANLARI } from "./tipler.ts";
 // What kind of run this is (chosen documents, the index only, or everything) and the request
 // parameters the UYAP client process gets for it.
 
-export type Komut = "clone" | "sync";
+export type KosuKomutu = "clone" | "sync";
 
 export interface Kimlik {
   dosyaId: string;
   uyapDosyaId: string | undefined;
 }
 
-export function kosuPlani(komut: Komut, g: Girdi, ilk: Manifest | null) {
+export function kosuPlani(komut: KosuKomutu, g: Girdi, ilk: Manifest | null) {
   const a = g.args;
   const { dir } = g;
   const secili = g.anahtarlar.length > 0;

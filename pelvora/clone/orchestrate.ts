@@ -9,7 +9,7 @@ import { type Girdi, girdiDenetle } from "./girdi.ts";
 import { artiklariTemizle, type Isaret, isaretKur } from "./isaret.ts";
 import { kodu, sayi } from "./kare.ts";
 import { katalogEvrakCoz } from "./kayit.ts";
-import { type Komut, kosuPlani } from "./kosu-plani.ts";
+import { type KosuKomutu, kosuPlani } from "./kosu-plani.ts";
 import { cloneHatasi, KODLAR } from "./metinler.ts";
 import { ozetKur } from "./ozet.ts";
 import { createRaporKaydi, liste } from "./rapor-kaydi.ts";
@@ -61,7 +61,7 @@ export function createOrchestrate(deps: OrchestrateDeps = {}): Orchestrate {
   };
   const iso = () => new Date(simdi()).toISOString();
 
-  async function kilitAl(komut: Komut, dir: string): Promise<KilitBirak> {
+  async function kilitAl(komut: KosuKomutu, dir: string): Promise<KilitBirak> {
     try {
       return await acquireCaseLock(dir, KILIT_SAHIBI, { olustur: komut === "clone", simdi });
     } catch (err) {
@@ -72,7 +72,7 @@ export function createOrchestrate(deps: OrchestrateDeps = {}): Orchestrate {
     }
   }
 
-  async function calistir(komut: Komut, args: CloneArgs): Promise<CloneOzeti> {
+  async function calistir(komut: KosuKomutu, args: CloneArgs): Promise<CloneOzeti> {
     const g = girdiDenetle(args);
     if (args.signal?.aborted) throw cloneHatasi(KODLAR.CLONE_CANCELLED);
     const { dir } = g;
@@ -103,7 +103,7 @@ export function createOrchestrate(deps: OrchestrateDeps = {}): Orchestrate {
   }
 
   async function indirmeyiYurut(
-    komut: Komut,
+    komut: KosuKomutu,
     g: Girdi,
     ilk: Manifest | null,
     isaret: Isaret,

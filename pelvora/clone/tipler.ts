@@ -1,4 +1,4 @@
-import type { DonusumOzeti } from "../../base/common/donusum-ozeti.ts";
+import type { DonusumIlerlemesi, DonusumOzeti } from "../../base/common/donusum-ozeti.ts";
 import type { ArsivUyesi, MdPartial } from "../case-folder/manifest-tipleri.ts";
 import type { Portal } from "../case-folder/portal.ts";
 import type { RpcOptions, RpcParams } from "../sidecar-client/index.ts";
@@ -60,17 +60,7 @@ export interface DonusumServisi {
   davaIsiBitti?(caseKey: string, dir: string, neden: "finalize" | "abandon" | "hata"): void;
 }
 
-/** Conversion progress of one round. */
-export interface DonusumIlerlemesi {
-  done: number;
-  total: number;
-  failed: number;
-  roundId: string;
-  paused: boolean;
-  current?: string;
-}
-
-export type { DonusumOzeti } from "../../base/common/donusum-ozeti.ts";
+export type { DonusumIlerlemesi, DonusumOzeti } from "../../base/common/donusum-ozeti.ts";
 
 /** Document-selection and download policy fields, in the wire form of the encoders. */
 export const POLITIKA_ALANLARI = [

@@ -4,8 +4,8 @@ export {
   createConversionService,
   type DegisimBildirimi,
   type DonusumIstegi,
+  type DonusumMesgulOzeti,
   GECERSIZ_YANIT,
   type IsSonu,
-  type MesgulOzeti,
   type TasimaCiktisi,
 } from "./service.ts";

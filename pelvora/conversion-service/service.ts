@@ -28,7 +28,7 @@ export interface DegisimBildirimi {
   sonuc: IsSonu;
 }
 
-export interface MesgulOzeti {
+export interface DonusumMesgulOzeti {
   /** Cases with a download or a conversion in progress. */
   davalar: number;
   /** Documents being converted now. */
@@ -50,7 +50,7 @@ export interface ConversionServiceDeps {
 export interface ConversionService extends Required<DonusumServisi> {
   pauseCase(caseKey: string, roundId: string): void;
   resumeCase(caseKey: string, roundId: string): void;
-  mesgulOzeti(): MesgulOzeti;
+  mesgulOzeti(): DonusumMesgulOzeti;
 }
 
 export const GECERSIZ_YANIT = "dönüştürücü geçersiz yanıt verdi";

@@ -11,7 +11,7 @@ export type SahteIslemler = Record<string, (...a: unknown[]) => unknown>;
 
 export type SahteIslem = Mock<(...a: unknown[]) => Promise<unknown>>;
 
-export interface SahteKopru {
+interface SahteKopru {
   api: Record<string, SahteIslem>;
   /** Pushes an event to the subscribers of one subscription method. */
   ilet(yontem: string, veri?: unknown): void;

@@ -23,7 +23,7 @@ import {
   HAZIRLIK_TON,
   DOSYA_METINLERI as M,
 } from "./metinler.ts";
-import type { CaseEntry, YerelDava } from "./tipler.ts";
+import type { PanelEvragi, YerelDava } from "./tipler.ts";
 
 export interface EvrakPaneliProps {
   dava: YerelDava | undefined;
@@ -32,10 +32,10 @@ export interface EvrakPaneliProps {
     yukleniyor: boolean;
     yenileniyor: boolean;
     hata: unknown;
-    liste: readonly CaseEntry[] | null;
+    liste: readonly PanelEvragi[] | null;
     onYenidenDene: () => void;
   };
-  suzulmus: readonly CaseEntry[];
+  suzulmus: readonly PanelEvragi[];
   seciliYol: string | null;
   onEvrakSec: (yol: string) => void;
   arama: string;
@@ -64,7 +64,7 @@ export interface EvrakPaneliProps {
   };
 }
 
-function Rozet({ e }: { e: CaseEntry }) {
+function Rozet({ e }: { e: PanelEvragi }) {
   if (e.missingOnDisk) return <Badge tone="accent">{M.eksik}</Badge>;
   if (e.uyeOzeti)
     return (

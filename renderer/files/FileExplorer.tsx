@@ -40,7 +40,7 @@ import {
 } from "./sorgular.ts";
 import { ProblemsPanel } from "./sorunlar/ProblemsPanel.tsx";
 import { sorunListesi } from "./sorunlar/sorunlar.ts";
-import { anahtarListesi, type CaseEntry, yerelDavaListesi } from "./tipler.ts";
+import { anahtarListesi, type PanelEvragi, yerelDavaListesi } from "./tipler.ts";
 import "./files.css";
 
 type Sekme = "evraklar" | "songelen" | "sorunlar";
@@ -143,7 +143,7 @@ export function FileExplorer() {
   );
 
   const dava = tum.find((d) => d.caseKey === secili);
-  const evraklar = Array.isArray(evrak.data) ? (evrak.data as CaseEntry[]) : null;
+  const evraklar = Array.isArray(evrak.data) ? (evrak.data as PanelEvragi[]) : null;
   const suzulmus = evraklar ? evraklar.filter((e) => evrakAramasinaUyar(e.path, evrakArama)) : [];
   const mesgul = secili !== null && downloadQueue.isBusy(secili);
   const etiket = secili ? davaEtiketi(dava) || secili : "";

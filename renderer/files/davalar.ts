@@ -171,7 +171,7 @@ export function tusHedefi(satirlar: readonly PanoSatiri[], i: number, tus: strin
   return davaMi(j) && j !== i ? j : null;
 }
 
-export type Ton = "ok" | "warn" | "accent" | "muted";
+type Ton = "ok" | "warn" | "accent" | "muted";
 
 export function ozetTonu(o: ReadinessSummary): Ton {
   if (o.hata > 0) return "accent";

@@ -33,7 +33,7 @@ export type YerelDava = Pick<BridgeYerelDava, "caseKey"> &
   };
 
 /** One document of the selected case ("fs:listCase"). */
-export type CaseEntry = Pick<
+export type PanelEvragi = Pick<
   EvrakGirdisi,
   "path" | "missingOnDisk" | "yeni" | "kaynak" | "uyeOzeti" | "hazirlik"
 >;

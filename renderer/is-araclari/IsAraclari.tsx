@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useState } from "react";
-import { Sureler, type SureOnerisi } from "../agenda/sureler/index.ts";
+import { type EklemeOnerisi, Sureler } from "../agenda/sureler/index.ts";
 import {
   ArabuluculukHesabi,
   FaizHesabi,
@@ -24,7 +24,7 @@ export const SEKMELER = [
   { deger: "sorgulama", etiket: "Sorgulama" },
   { deger: "belge", etiket: "Belge çevir" },
 ] as const;
-export type Sekme = (typeof SEKMELER)[number]["deger"];
+type Sekme = (typeof SEKMELER)[number]["deger"];
 
 export const HESAPLAR = [
   { deger: "faiz", etiket: "Faiz" },
@@ -34,7 +34,7 @@ export const HESAPLAR = [
   { deger: "arabuluculuk", etiket: "Arabuluculuk" },
   { deger: "infaz", etiket: "İnfaz" },
 ] as const;
-export type Hesap = (typeof HESAPLAR)[number]["deger"];
+type Hesap = (typeof HESAPLAR)[number]["deger"];
 
 export const SEKME_ANAHTARI = "isAraclari:sekme";
 export const HESAP_ANAHTARI = "isAraclari:hesap";
@@ -61,7 +61,7 @@ function oturumYaz(anahtar: string, deger: string): void {
 }
 
 /** A suggestion of the navigation state: both parts texts, anything else ignored. */
-export function oneriOku(v: unknown): SureOnerisi | null {
+export function oneriOku(v: unknown): EklemeOnerisi | null {
   if (typeof v !== "object" || v === null) return null;
   const { katalogId, caseKey } = v as Record<string, unknown>;
   return typeof katalogId === "string" && typeof caseKey === "string" ? { katalogId, caseKey } : null;
@@ -95,7 +95,7 @@ export function IsAraclari({ durum }: { durum?: unknown }) {
     oturumYaz(HESAP_ANAHTARI, istenen);
     return istenen;
   });
-  const [oneri, setOneri] = useState<SureOnerisi | null>(() => oneriOku(d.sureOnerisi));
+  const [oneri, setOneri] = useState<EklemeOnerisi | null>(() => oneriOku(d.sureOnerisi));
   // The tebligat being answered by KEP; picking the tab by hand returns to the stand-alone form.
   const [kepTebligatId, setKepTebligatId] = useState<string | null>(() =>
     typeof d.kepTebligatId === "string" && d.kepTebligatId !== "" ? d.kepTebligatId : null,

@@ -10,8 +10,8 @@ export { INDIRME_KOKU_UYARISI } from "./cerceve/gorevler.ts";
 export {
   evrakliDavaVarMi,
   listeDisiYeniEvrak,
+  type RozetDavasi,
   rozetDavalari,
-  type YerelDavaSatiri,
   yeniEvrakliDavaSayisi,
   yerelDavaSatirlari,
 } from "./cerceve/yerel-davalar.ts";
@@ -54,7 +54,7 @@ export { GuncellemeBandi } from "./durum-cubugu/GuncellemeBandi.tsx";
 export {
   CONVERT_LABEL,
   collapsedStatus,
-  type DonusumIlerlemesi,
+  type DonusumKaresi,
   dlIndeterminate,
   type IndirmeKaresi,
   kisitBeklemeMetni,

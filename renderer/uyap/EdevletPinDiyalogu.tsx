@@ -1,5 +1,5 @@
 import { type FormEvent, type KeyboardEvent, useEffect, useId, useState } from "react";
-import { Button, Dialog, Notice, PORTAL_UZUN_AD, RadioGroup, TextField } from "../kit/index.ts";
+import { Button, Dialog, Notice, PORTAL_UZUN_AD, type Portal, RadioGroup, TextField } from "../kit/index.ts";
 import { api, islemVar } from "../shell/api.ts";
 import { PIN, type PinSorusu, pinSorusuOku } from "./pin-sorusu.ts";
 import "./uyap.css";
@@ -32,7 +32,7 @@ function yanitla(yanit: Yanit): void {
 }
 
 export function EdevletPinDiyalogu() {
-  const [soru, setSoru] = useState<PinSorusu | null>(null);
+  const [soru, setSoru] = useState<PinSorusu<Portal> | null>(null);
   const [acik, setAcik] = useState(false);
   const [certId, setCertId] = useState("");
   const [pin, setPin] = useState("");

@@ -1,13 +1,9 @@
+import type { PinSorusu } from "../../base/common/pin.ts";
 import { PORTAL_UZUN_AD, type Portal } from "../kit/index.ts";
 
 // The PIN question the main side pushes during an e-Devlet e-signature approval.
 
-export interface PinSorusu {
-  id: string;
-  portal: Portal;
-  yanlis: boolean;
-  sertifikalar: { certificateId: string; etiket: string }[];
-}
+export type { PinSorusu };
 
 /** 4 to 8 decimal digits and nothing else; the main side checks the same rule. */
 export const PIN = /^[0-9]{4,8}$/;
@@ -15,7 +11,7 @@ export const PIN = /^[0-9]{4,8}$/;
 const portalMi = (p: unknown): p is Portal => typeof p === "string" && Object.hasOwn(PORTAL_UZUN_AD, p);
 
 /** A question the dialog can show, or nothing for a payload that is not one. */
-export function pinSorusuOku(v: unknown): PinSorusu | null {
+export function pinSorusuOku(v: unknown): PinSorusu<Portal> | null {
   if (typeof v !== "object" || v === null || Array.isArray(v)) return null;
   const r = v as Record<string, unknown>;
   if (typeof r.id !== "string" || r.id === "" || !portalMi(r.portal)) return null;

@@ -166,7 +166,7 @@ export function maddeParcala(metin: string): MaddeParcalari | undefined {
   return p;
 }
 
-export interface Kaynak {
+interface Kaynak {
   evrak?: string;
   satir: number;
   parca: string;

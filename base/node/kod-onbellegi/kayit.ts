@@ -16,7 +16,7 @@ const BASLIK = ONBELLEK_BOYU + 4;
 const LATIN1 = 1;
 const UTF8 = 2;
 
-export interface OnbellekKaydi {
+interface OnbellekKaydi {
   metin: string;
   onbellek: Buffer;
 }

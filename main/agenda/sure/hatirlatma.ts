@@ -1,4 +1,4 @@
-import type { SureSatiri } from "./hesaplama.ts";
+import type { SureSatiriVerisi } from "../../../bridge/sure-tipleri.ts";
 
 // Which deadlines are due for a reminder: the smallest reminder day not below the days left,
 // once per reminder day and last day.
@@ -7,11 +7,11 @@ export interface DueHatirlatma {
   id: string;
   kural: number;
   anahtar: string;
-  satir: SureSatiri;
+  satir: SureSatiriVerisi;
 }
 
 export function hatirlatilacaklar(
-  satirlar: readonly SureSatiri[],
+  satirlar: readonly SureSatiriVerisi[],
   bildirilenler: ReadonlyMap<string, readonly string[]> | Readonly<Record<string, readonly string[]>>,
 ): DueHatirlatma[] {
   const bildirilen = (id: string): readonly string[] =>

@@ -29,9 +29,6 @@ export interface TebligatKunyesi {
   konu?: string;
 }
 
-/** One computed deadline, as the deadline list answers it. */
-export type SureSatiri = SureSatiriVerisi;
-
 export type KatalogOzeti = SureKatalogGirdisi;
 
 export function ozelKaydi(o: OzelSure): KatalogGirdisi {
@@ -47,7 +44,7 @@ export function ozelKaydi(o: OzelSure): KatalogGirdisi {
   };
 }
 
-export interface Hesap {
+interface Hesap {
   sonGun: string;
   kalanGun: number;
   uyarilar: string[];
@@ -113,7 +110,7 @@ export function surelerHesapla(
   tabanlar?: ReadonlyMap<string, SureTabaniKaydi | "belirsiz">,
   kunyeler?: ReadonlyMap<string, TebligatKunyesi>,
   adaylar?: ReadonlyMap<string, readonly TebligAdayi[]>,
-): { satirlar: SureSatiri[]; katalog: KatalogOzeti[] } {
+): { satirlar: SureSatiriVerisi[]; katalog: KatalogOzeti[] } {
   const dizin = new Map(davalar.map((d) => [d.caseKey, d]));
   const satirlar = kayitlar.map((k) => satir(k, dizin, bugun, tabanlar, kunyeler, adaylar));
   const hesapli = satirlar
@@ -134,7 +131,7 @@ function satir(
   tabanlar?: ReadonlyMap<string, SureTabaniKaydi | "belirsiz">,
   kunyeler?: ReadonlyMap<string, TebligatKunyesi>,
   adaylar?: ReadonlyMap<string, readonly TebligAdayi[]>,
-): SureSatiri {
+): SureSatiriVerisi {
   const kunye = k.tebligatKayitId ? kunyeler?.get(k.tebligatKayitId) : undefined;
   const dava = dizin.get(k.caseKey) ?? (kunye?.caseKey ? dizin.get(kunye.caseKey) : undefined);
 
@@ -152,7 +149,7 @@ function satir(
     girdi = katalogGirdisi(k.katalogId);
   }
 
-  const s: SureSatiri = {
+  const s: SureSatiriVerisi = {
     id: k.id,
     caseKey: k.caseKey,
     katalogId: k.katalogId,
@@ -179,7 +176,7 @@ function satir(
     if (secenekler && secenekler.length > 0) s.tebligAdaylari = secenekler.map((a) => ({ ...a }));
   }
   if (kunye) {
-    const t: NonNullable<SureSatiri["tebligat"]> = {};
+    const t: NonNullable<SureSatiriVerisi["tebligat"]> = {};
     if (kunye.birim) t.birim = kunye.birim;
     if (kunye.dosyaNo) t.dosyaNo = kunye.dosyaNo;
     if (kunye.konu) t.konu = kunye.konu;

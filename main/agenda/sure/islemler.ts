@@ -3,7 +3,7 @@ import { kuyrukKur } from "../../../base/node/storage/index.ts";
 import type { HandlerGirdisi, KanalHandlerlari } from "../../../bridge/api.ts";
 import type { AnaKanal } from "../../../bridge/islemler.ts";
 import { ekSureHatasi } from "../../../bridge/semalar/sureler.ts";
-import type { SureListesiVerisi } from "../../../bridge/sure-tipleri.ts";
+import type { SureListesiVerisi, SureSatiriVerisi } from "../../../bridge/sure-tipleri.ts";
 import type { SureKaydi, SurelerDeposu, SureTabaniKaydi } from "../depolar/sureler.ts";
 import type { HesapBaglami } from "../hesap-baglami.ts";
 import { bugunIstanbul } from "./bugun.ts";
@@ -14,13 +14,7 @@ import {
   ozelSureDogrula,
   sureEkleDogrula,
 } from "./dogrulama.ts";
-import {
-  KATALOG_OZETI,
-  type SureSatiri,
-  surelerHesapla,
-  type TebligatKunyesi,
-  type YerelDava,
-} from "./hesaplama.ts";
+import { KATALOG_OZETI, surelerHesapla, type TebligatKunyesi, type YerelDava } from "./hesaplama.ts";
 import type { TebligAdayi } from "./taban.ts";
 
 // The deadline operations, the bridge's `sureHandlerlari` table: each asks the account context
@@ -103,7 +97,7 @@ export function createSureIslemleri(d: SureIslemleriDeps) {
 
   const davalar = () => d.davalar().catch(() => [] as YerelDava[]);
 
-  async function satirlar(anahtar: string, kayitlar: readonly SureKaydi[]): Promise<SureSatiri[]> {
+  async function satirlar(anahtar: string, kayitlar: readonly SureKaydi[]): Promise<SureSatiriVerisi[]> {
     const bugun = bugunIstanbul(simdi());
     const t = kaynak();
     // An unreadable tebligat store leaves out the changed-date flag and the identities only.
@@ -118,7 +112,7 @@ export function createSureIslemleri(d: SureIslemleriDeps) {
     ).satirlar;
   }
 
-  async function satirBul(anahtar: string, id: string): Promise<SureSatiri> {
+  async function satirBul(anahtar: string, id: string): Promise<SureSatiriVerisi> {
     const depo = d.depolar.sureler(anahtar);
     const s = (await satirlar(anahtar, await depo.hepsi())).find((r) => r.id === id);
     if (!s) throw new IpcError("INTERNAL", EKLENEN_OKUNAMADI);
@@ -182,7 +176,7 @@ export function createSureIslemleri(d: SureIslemleriDeps) {
       return { satirlar: await satirlar(anahtar, kayitlar), katalog: [...KATALOG_OZETI] };
     },
 
-    async sureEkle(g: Girdi<"sure:ekle">): Promise<{ satir: SureSatiri }> {
+    async sureEkle(g: Girdi<"sure:ekle">): Promise<{ satir: SureSatiriVerisi }> {
       const anahtar = await hesapGerekli();
       if (g.tebligatKayitId !== undefined && g.tebligatKayitId !== null) {
         const kayitId = g.tebligatKayitId;
@@ -219,7 +213,7 @@ export function createSureIslemleri(d: SureIslemleriDeps) {
       await degistir(anahtar, id, ({ ekSure: _e, bildirilen: _b, ...k }) => (ek ? { ...k, ekSure: ek } : k));
     },
 
-    async sureDegistir(g: Girdi<"sure:degistir">): Promise<{ satir: SureSatiri }> {
+    async sureDegistir(g: Girdi<"sure:degistir">): Promise<{ satir: SureSatiriVerisi }> {
       const anahtar = await hesapGerekli();
       const id = g.id;
       return sirali(anahtar, async () => {
@@ -262,5 +256,3 @@ export function createSureIslemleri(d: SureIslemleriDeps) {
     },
   } satisfies KanalHandlerlari<Extract<AnaKanal, `sure:${string}`>>;
 }
-
-export type SureIslemleri = ReturnType<typeof createSureIslemleri>;

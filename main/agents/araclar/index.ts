@@ -1,6 +1,6 @@
 export { type CalismaSonucu, type KurulumSonucu, macCikisYorumla, winCikisYorumla } from "./cikis.ts";
 export { aracHandlerlari } from "./handlerlar.ts";
-export { ARAC_ZAMAN_HATALARI, bosAlan, type IndirmeDeps, type IndirmeIstegi, indir } from "./indir.ts";
+export { ARAC_ZAMAN_HATALARI, type AracIndirmeIstegi, bosAlan, type IndirmeDeps, indir } from "./indir.ts";
 export { kur, macKurArgumanlari, paketImzaDogrula, tirnakla, winKurulumKomutu } from "./kur.ts";
 export {
   type AjanAraclariDeps,

@@ -12,7 +12,7 @@ import type { Getirici } from "./surum-cozucu.ts";
 const MIB = 1_048_576;
 const YAZIM_PARCASI = MIB;
 
-export interface IndirmeIstegi {
+export interface AracIndirmeIstegi {
   url: string;
   hedefYol: string;
   sha256: string;
@@ -38,7 +38,7 @@ export interface IndirmeDeps {
   takilmaMs?: number;
 }
 
-export async function indir(r: IndirmeIstegi, d: IndirmeDeps): Promise<void> {
+export async function indir(r: AracIndirmeIstegi, d: IndirmeDeps): Promise<void> {
   const takilmaMs = d.takilmaMs ?? TAKILMA_MS;
   const alan = d.bosAlan ?? bosAlan;
   const dizin = path.dirname(r.hedefYol);

@@ -15,7 +15,7 @@ import {
   sihirbazOnerilirMi,
 } from "../../../pelvora/ajan-araclari/index.ts";
 import type { KurulumSonucu } from "./cikis.ts";
-import type { IndirmeIstegi } from "./indir.ts";
+import type { AracIndirmeIstegi } from "./indir.ts";
 
 // Reports whether Node.js and Git are there, installs them from their official releases after
 // checking digest and signature, and keeps a failed installer for the user to run by hand.
@@ -40,7 +40,7 @@ export interface AjanAraclariDeps {
   macBetik: string;
   sistemDizini: string;
   cozucu: { coz(arac: AracAdi): Promise<SurumHedefi> };
-  indir(istek: IndirmeIstegi): Promise<void>;
+  indir(istek: AracIndirmeIstegi): Promise<void>;
   dosyaSha256(yol: string): Promise<string>;
   imzaDogrula(arac: AracAdi, dosya: string): Promise<void>;
   /** The first expected signer of the tool on this platform; empty when there is none. */

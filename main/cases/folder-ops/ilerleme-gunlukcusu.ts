@@ -7,7 +7,7 @@ import { caseKeyEtiketi } from "../../../base/common/case-key.ts";
 export const INMEDI_TAVANI = 50;
 export const NABIZ_MS = 30_000;
 
-export interface IlerlemeOlayi {
+export interface KlasorIlerlemeOlayi {
   stage: string;
   done?: number;
   total?: number;
@@ -19,7 +19,7 @@ export function ilerlemeGunlukcusu(log: (satir: string) => void, simdi: () => nu
   let nabiz = 0;
   let inmeyen = 0;
 
-  return (caseKey: string, o: IlerlemeOlayi): void => {
+  return (caseKey: string, o: KlasorIlerlemeOlayi): void => {
     const yaz = (metin: string) => log(`[indirme] ${caseKeyEtiketi(caseKey)}: ${metin}`);
     if (caseKey !== sonAnahtar) {
       sonAnahtar = caseKey;

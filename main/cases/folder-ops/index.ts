@@ -12,7 +12,12 @@ export {
 } from "./evrak-islemleri.ts";
 export { type EvrakMetni, type EvrakMetniGirdisi, evrakMetniOku } from "./evrak-metni.ts";
 export { DeleteError, IgnoreError, OpenForbiddenError, RetryError } from "./hatalar.ts";
-export { type IlerlemeOlayi, INMEDI_TAVANI, ilerlemeGunlukcusu, NABIZ_MS } from "./ilerleme-gunlukcusu.ts";
+export {
+  INMEDI_TAVANI,
+  ilerlemeGunlukcusu,
+  type KlasorIlerlemeOlayi,
+  NABIZ_MS,
+} from "./ilerleme-gunlukcusu.ts";
 export { EVRAK_METNI_AZAMI_BAYT, KILIT_SAHIBI, KLASOR_METINLERI } from "./metinler.ts";
 export {
   type EvrakYeniSayisiDeps,

@@ -5,8 +5,8 @@ import {
   IS_DURUMLARI,
   IS_KAYNAKLARI,
   IS_TIPLERI,
+  type IsBaslatani,
   type IsDurumu,
-  type IsKaynagi,
   type IsSayimi,
   type IsTipi,
   indirmeIsiMi,
@@ -31,7 +31,7 @@ export interface JobRegistrySecenekleri {
 export interface OlusturGirdisi {
   tip: IsTipi;
   /** "cli" when not given. */
-  kaynak?: IsKaynagi;
+  kaynak?: IsBaslatani;
   caseRef: string;
   caseKey: string;
   hedefAdet?: number;
@@ -55,7 +55,7 @@ export interface JobRegistry {
   getir(isId: string): JobRecord | null;
   liste(): JobRecord[];
   aktifIs(caseKey: string): JobRecord | null;
-  sayim(kaynak?: IsKaynagi): IsSayimi;
+  sayim(kaynak?: IsBaslatani): IsSayimi;
   arayuzBekleyenAyarla(adet: unknown): void;
   abone(dinleyici: IsAbonesi): () => void;
 }

@@ -1,12 +1,12 @@
 import type { WireError } from "../../../base/common/errors/index.ts";
 import { KULLANICI_MESAJLARI } from "../../../base/common/errors/index.ts";
-
 import { IS_DURUMLARI, IS_TIPLERI, type IsDurumu, type IsTipi } from "../../../base/common/is-durumu.ts";
+import type { IsSayimi } from "../../spine/index.ts";
 
 export { IS_DURUMLARI, IS_TIPLERI, type IsDurumu, type IsTipi };
 
 export const IS_KAYNAKLARI = ["arayuz", "cli"] as const;
-export type IsKaynagi = (typeof IS_KAYNAKLARI)[number];
+export type IsBaslatani = (typeof IS_KAYNAKLARI)[number];
 
 export const TERMINAL: readonly IsDurumu[] = Object.freeze(["hazir", "hata", "iptal"] as const);
 
@@ -21,7 +21,7 @@ export interface JobRecord {
   /** "is_" and a random UUID. */
   isId: string;
   tip: IsTipi;
-  kaynak: IsKaynagi;
+  kaynak: IsBaslatani;
   caseRef: string;
   caseKey: string;
   durum: IsDurumu;
@@ -50,9 +50,4 @@ export const BIRAKILDI: Readonly<WireError> = Object.freeze({
   message: KULLANICI_MESAJLARI.BIRAKILDI,
 });
 
-export interface IsSayimi {
-  /** Unfinished jobs past the wait. */
-  aktif: number;
-  /** Jobs in "bekliyor" (plus the UI's waiting downloads when the UI source is asked for). */
-  bekleyen: number;
-}
+export type { IsSayimi };

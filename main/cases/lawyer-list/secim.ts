@@ -17,7 +17,7 @@ export function matchesQuery(metin: string, sorgu: string | undefined): boolean 
   return kelimeler.every((k) => katli.includes(k));
 }
 
-export interface Aday {
+interface Aday {
   anahtar: string;
   ihtiyac: Ihtiyac;
 }

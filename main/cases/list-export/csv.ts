@@ -16,7 +16,7 @@ export const CSV_BASLIGI = "Birim;Dosya no;Dosya türü;Kategori;Durum;Taraflar;
 const BOM = "\uFEFF";
 const METIN_ALANLARI = ["birimAdi", "dosyaNo", "dosyaTur", "kategori", "dosyaDurum", "taraflar"] as const;
 
-export interface ListeKaydi {
+interface ListeKaydi {
   birimAdi: string;
   dosyaNo: string;
   dosyaTur: string;

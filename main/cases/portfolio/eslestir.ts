@@ -54,7 +54,7 @@ export interface EslesecekTebligat {
 /** Sender alias key → unit id, as the notification stores keep it. */
 export type TakmaAdlar = ReadonlyMap<string, string> | Readonly<Record<string, string>>;
 
-export type EslesmeSonucu =
+export type PortfoyEslesmesi =
   | { sonuc: "yok" }
   | { sonuc: "konu"; caseKey: string; gerekce: string }
   | { sonuc: "kesin"; caseKey: string; gerekce: string }
@@ -195,7 +195,7 @@ export function genisEslestir(
   tebligat: EslesecekTebligat,
   adaylar: readonly EslesmeAdayi[] | EslesmeDizini,
   takmaAdlar?: TakmaAdlar | null,
-): EslesmeSonucu {
+): PortfoyEslesmesi {
   const konu = typeof tebligat?.konu === "string" ? tebligat.konu : "";
   const gonderen = typeof tebligat?.gonderen === "string" ? tebligat.gonderen : "";
   const no = esasNoKanonik(konu) ?? esasNoKanonik(gonderen);

@@ -16,7 +16,6 @@ export {
   type EslesecekTebligat,
   type EslesmeAdayi,
   type EslesmeDizini,
-  type EslesmeSonucu,
   esasNoKanonik,
   eslesmeDizini,
   FARK,
@@ -26,6 +25,7 @@ export {
   KISALTMA,
   katla,
   ogrenilecekTakmaAd,
+  type PortfoyEslesmesi,
   portfoydenAdaylar,
   type TakmaAdlar,
 } from "./eslestir.ts";

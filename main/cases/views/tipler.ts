@@ -1,29 +1,19 @@
-import type { KronolojiSatiri, SonEvrakSatiri } from "../../../bridge/yanitlar/davalar.ts";
-import type { EvrakHazirligi, ReadinessSummary } from "../../../pelvora/case-folder/index.ts";
+import type {
+  EvrakGirdisi,
+  GelenEvrak,
+  KronolojiSatiri,
+  SonEvrakSatiri,
+} from "../../../bridge/yanitlar/davalar.ts";
 
-/** One document of a local case, as the documents tab and the folder operations read it. */
-export interface CaseEntry {
-  path: string;
-  stableKey?: string;
+/** One document of a local case, as the documents tab and the folder operations read it; the flags are set only when true. */
+export type CaseEntry = Omit<EvrakGirdisi, "yeni" | "kaynak" | "missingOnDisk"> & {
   yeni?: true;
   /** Only "indirme" (the signed document) or "goruntuleme" (a viewing copy without signature). */
   kaynak?: "indirme" | "goruntuleme";
   missingOnDisk?: true;
-  category?: string;
-  tur?: string;
   tip?: string;
   gonderen?: string;
-  tarih?: string;
-  isArchive?: boolean;
-  mdPath?: string;
-  mdStatus?: string;
-  /** Archives only: the readiness of their members. */
-  uyeOzeti?: ReadinessSummary;
-  /** Archives only: the names of their members, in archive order. */
-  uyeler?: string[];
-  /** Non-archives only. */
-  hazirlik?: EvrakHazirligi;
-}
+};
 
 /** A chronology row as the main side builds it: `indirilmedi` is set only when true. */
 export interface ChronologyRow extends Omit<KronolojiSatiri, "indirilmedi"> {
@@ -32,13 +22,9 @@ export interface ChronologyRow extends Omit<KronolojiSatiri, "indirilmedi"> {
 
 export type RecentDocumentRow = SonEvrakSatiri;
 
-export interface ArrivalRow {
-  ad: string;
-  tarih: string;
-  geldiAt: string;
-  path: string;
-  acilabilir: boolean;
-}
+/** A newly arrived document before its case's fields are added; it always says whether it opens. */
+export type ArrivalRow = Pick<GelenEvrak, "ad" | "tarih" | "geldiAt" | "path"> &
+  Required<Pick<GelenEvrak, "acilabilir">>;
 
 /** An arrival row with its case in front, as the recent-arrivals handler builds it. */
 export interface DavaliArrivalRow extends ArrivalRow {

@@ -20,7 +20,7 @@ export const ONERI_DURUMU_DOSYASI = "oneri-durumu.json";
 /** Sources that start as seen for a user who has seen others, so they never light up at once. */
 const SESSIZ_BASLAYAN: readonly GorulmeKaynagi[] = ["akis"];
 
-export interface DepoDeps {
+interface DepoDeps {
   dosyaYolu: string;
   hesap: () => string | null | Promise<string | null>;
   log: (satir: string) => void;

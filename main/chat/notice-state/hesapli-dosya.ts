@@ -1,5 +1,5 @@
 import path from "node:path";
-import { kayitMi } from "../../../base/common/deger.ts";
+import { type Kayit, kayitMi } from "../../../base/common/deger.ts";
 import { IpcError } from "../../../base/common/errors/index.ts";
 import { atomikYaz, yolKuyrugu } from "../../../base/node/storage/index.ts";
 import { bozukKenaraAl, jsonOku } from "../../../pelvora/case-folder/index.ts";
@@ -12,7 +12,7 @@ import { bozukKenaraAl, jsonOku } from "../../../pelvora/case-folder/index.ts";
 /** The bucket used while no account is known. */
 export const HESAPSIZ = "_";
 
-export type Kayit = Record<string, unknown>;
+export type { Kayit };
 
 export interface HesapliDosyaDeps<K> {
   dosyaYolu: string;

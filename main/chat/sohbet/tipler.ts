@@ -26,7 +26,7 @@ export interface StajyerServisi {
   isle(sohbetId: string, veri: Record<string, unknown>): Promise<unknown>;
 }
 
-export interface ApiServisi {
+interface ApiServisi {
   acParametreleri(g: { model?: string; baglantiId?: string }): Promise<{
     model?: string;
     baglanti: Record<string, unknown> & { id: string };
@@ -37,7 +37,7 @@ export interface ApiServisi {
   kota(): Promise<unknown>;
 }
 
-export interface OtomasyonFreni {
+interface OtomasyonFreni {
   kontrol(g: { caseKey: string; idempotencyKey: string; kapsam?: string }): Promise<unknown>;
   kaydet(g: {
     caseKey: string;

@@ -4,7 +4,6 @@ export { createParcaBirlestirici, PARCA_BEKLEME_MS } from "./parcalar.ts";
 export {
   createYuklenenler,
   guvenliAd,
-  type Hedef,
   hedefCoz,
   sha256,
   YUKLENEN_DIZINI,

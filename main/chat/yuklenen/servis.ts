@@ -28,7 +28,7 @@ export const YUKLENEN_INDEKSI = ".yuklenenler.json";
 const DUZ_METIN = new Set([".md", ".txt", ".csv"]);
 const GORSEL = new Set([".jpg", ".jpeg", ".png"]);
 
-export type Hedef = YuklemeHedefi;
+type Hedef = YuklemeHedefi;
 
 export interface IndeksGirdisi {
   ad: string;

@@ -20,7 +20,7 @@ export {
   kapaliTahsilatTazele,
   kapaliTekOku,
   kayitlariEsitle,
-  type OkumaSonucu,
+  type TahsilatOkumasi,
   type TekOkumaSonucu,
   tahsilatTuru,
   tazelikOnceligi,

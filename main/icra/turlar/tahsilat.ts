@@ -70,7 +70,7 @@ export async function kayitlariEsitle(b: TurBaglami, liste: AdayListesi, kume: T
   });
 }
 
-export type OkumaSonucu = { sonuc: "ok" } | { sonuc: "hata"; sinif: HataSinifi };
+export type TahsilatOkumasi = { sonuc: "ok" } | { sonuc: "hata"; sinif: HataSinifi };
 
 /** One file's collections into its record; the last good read stays when this one fails. */
 export async function birKayitOku(
@@ -79,7 +79,7 @@ export async function birKayitOku(
   caseKey: string,
   kume: TakipKumesi = "kapali",
   dosyaTurKod = ICRA_DOSYA_TUR_KODU,
-): Promise<OkumaSonucu> {
+): Promise<TahsilatOkumasi> {
   const simdi = b.simdi();
   let tahsilat: ReturnType<typeof tahsilatReddiyatCoz>;
   try {

@@ -26,7 +26,7 @@ export interface Adres {
 }
 
 /** A local case row as the case list gives it; only what the endpoints read. */
-export type YerelSatir = Pick<YerelDava, "caseKey"> &
+export type KontrolYerelDavasi = Pick<YerelDava, "caseKey"> &
   Partial<
     Pick<
       YerelDava,
@@ -73,8 +73,11 @@ export function adayYap(key: string) {
   };
 }
 
-export function createAdresCozucu(deps: { yerelListe(): Promise<YerelSatir[]>; log(satir: string): void }) {
-  async function yerelCoz(g: Adres): Promise<YerelSatir | null> {
+export function createAdresCozucu(deps: {
+  yerelListe(): Promise<KontrolYerelDavasi[]>;
+  log(satir: string): void;
+}) {
+  async function yerelCoz(g: Adres): Promise<KontrolYerelDavasi | null> {
     const sorgu = sorguOf(g);
     const satirlar = await deps.yerelListe();
     const uyan = birebirDosyaNo(
@@ -90,7 +93,7 @@ export function createAdresCozucu(deps: { yerelListe(): Promise<YerelSatir[]>; l
   return {
     yerelCoz,
     /** The case key of a request for a local endpoint, and the row when free text found it. */
-    async yerelDavaCoz(g: Adres, uc: string): Promise<{ key: string; yerel?: YerelSatir }> {
+    async yerelDavaCoz(g: Adres, uc: string): Promise<{ key: string; yerel?: KontrolYerelDavasi }> {
       if (typeof g.caseRef === "string") return { key: caseRefToKey(g.caseRef) };
       const sorgu = sorguOf(g);
       const yerel = await yerelCoz(g);

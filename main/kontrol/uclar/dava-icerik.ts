@@ -7,15 +7,13 @@ import { caseKeyToRef } from "../../../pelvora/case-folder/index.ts";
 import { bugunIstanbul } from "../../agenda/index.ts";
 import type { KontrolUcu } from "../cephe.ts";
 import { type Govde, govde, istege, mantik, metin, sayi } from "../girdi.ts";
-import { type AdresCozucu, adresAlanlari, caseRefAlani, type YerelSatir } from "./adres.ts";
+import { type AdresCozucu, adresAlanlari, caseRefAlani, type KontrolYerelDavasi } from "./adres.ts";
 import { type Handlerlar, hazir } from "./handlerlar.ts";
 import { hareketYansit, isoGunAlani } from "./icerik.ts";
 import type { KapsamCozucu } from "./kapsam.ts";
 
 // What the lawyer sees of one case: its documents, problems, live details and history, and the
 // recent movements of the last sweep. Only `detay` and `safahat` ask the portal.
-
-export type YerelDavaSatiri = YerelSatir;
 
 export interface KatalogKaydi {
   evraklar: { stableKey: string; haric: boolean; tur?: string; tarih?: string; gonderen?: string }[];
@@ -109,8 +107,8 @@ const gunAlani = () => istege(sayi(1, 30));
 export function davaIcerikUclari(deps: DavaIcerikDeps): KontrolUcu[] {
   const h = deps.handlers;
   const now = deps.now ?? Date.now;
-  const yerelBul = async (key: string, yerel?: YerelSatir): Promise<YerelDavaSatiri | undefined> =>
-    (yerel as YerelDavaSatiri | undefined) ??
+  const yerelBul = async (key: string, yerel?: KontrolYerelDavasi): Promise<KontrolYerelDavasi | undefined> =>
+    (yerel as KontrolYerelDavasi | undefined) ??
     ((await hazir(h.casesListLocal, "yerel dava listesi")()) ?? []).find((r) => r.caseKey === key);
 
   const portalKapisi = (key: string, uc: "detay" | "safahat") => {
@@ -254,7 +252,7 @@ export function davaIcerikUclari(deps: DavaIcerikDeps): KontrolUcu[] {
         const { key, yerel } = await deps.adres.yerelDavaCoz(g, "detay");
         portalKapisi(key, "detay");
         const r =
-          (await deps.kapsam.dosyaKimligiyle(key, yerel as YerelDavaSatiri | undefined, (dosyaId) =>
+          (await deps.kapsam.dosyaKimligiyle(key, yerel as KontrolYerelDavasi | undefined, (dosyaId) =>
             hazir(
               h.caseDetails,
               "dava ayrıntısı",
@@ -299,7 +297,7 @@ export function davaIcerikUclari(deps: DavaIcerikDeps): KontrolUcu[] {
       async calistir(g) {
         const { key, yerel } = await deps.adres.yerelDavaCoz(g, "safahat");
         const portal = portalKapisi(key, "safahat");
-        const r = await deps.kapsam.dosyaKimligiyle(key, yerel as YerelDavaSatiri | undefined, (dosyaId) =>
+        const r = await deps.kapsam.dosyaKimligiyle(key, yerel as KontrolYerelDavasi | undefined, (dosyaId) =>
           (portal === "vatandas"
             ? hazir(h.vatandasSafahat, "vatandaş safahatı")
             : hazir(h.caseSafahat, "safahat"))({ dosyaId, caseKey: key }),

@@ -49,7 +49,7 @@ type KanalliHandlerlar = Pick<
 >;
 
 /** A finding of the details-note check: an emptied note, and whether its history can restore it. */
-export interface BilgiBulgusu {
+interface BilgiBulgusu {
   caseKey: string;
   geriYuklenebilir: boolean;
   geriYuklendi?: true;

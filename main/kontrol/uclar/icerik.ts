@@ -17,7 +17,7 @@ export const isoGunAlani = () => bicimli(/^\d{4}-\d{2}-\d{2}$/, "YYYY-AA-GG", 10
 
 const ARALIK_SEMA = govde({ baslangic: istege(isoGunAlani()), bitis: istege(isoGunAlani()) });
 
-interface YerelSatir {
+interface KontrolYerelDavasi {
   caseKey: string;
   portal?: string;
   path?: string;
@@ -66,7 +66,7 @@ export function icerikUclari(deps: {
 }): KontrolUcu[] {
   const h = deps.handlers;
   const now = deps.now ?? Date.now;
-  const yerelListe = async (): Promise<YerelSatir[]> =>
+  const yerelListe = async (): Promise<KontrolYerelDavasi[]> =>
     (await hazir(h.casesListLocal, "yerel dava listesi")()) ?? [];
 
   const bulgular = (b: { caseKey: string; geriYuklenebilir: boolean; geriYuklendi?: true }[] | undefined) =>
@@ -87,7 +87,7 @@ export function icerikUclari(deps: {
       async calistir(g) {
         const { key, yerel } = await deps.adres.yerelDavaCoz(g, "yol");
         const satir =
-          (yerel as YerelSatir | undefined) ?? (await yerelListe()).find((r) => r.caseKey === key);
+          (yerel as KontrolYerelDavasi | undefined) ?? (await yerelListe()).find((r) => r.caseKey === key);
         if (!satir?.path) throw new IpcError("INVALID_INPUT", "caseRef: dava yerelde yok");
         return { yol: satir.path };
       },

@@ -10,8 +10,9 @@ import { BOS_GOVDE, govde, istege, liste, mantik, metin, secimli } from "../gird
 import type { KuyrukKapisi } from "../kuyruk-kapisi.ts";
 import type { MutasyonBaslat } from "../mutasyon.ts";
 import type { KontrolOlayAkisi } from "../olay-akisi.ts";
+import type { KontrolYerelDavasi } from "./adres.ts";
 import { type AdresCozucu, adresAlanlari, caseRefAlani } from "./adres.ts";
-import type { KatalogKaydi, YerelDavaSatiri } from "./dava-icerik.ts";
+import type { KatalogKaydi } from "./dava-icerik.ts";
 import { type Handlerlar, hazir, semayla } from "./handlerlar.ts";
 import { daireAlani, ilAlani, type KapsamCozucu, listeAlani } from "./kapsam.ts";
 
@@ -174,15 +175,15 @@ export function isUclari(deps: IsUclariDeps): KontrolUcu[] {
 
   const basarisizlar = async (key: string): Promise<IndirmeBasarisizligi[]> =>
     (await hazir(deps.handlers.caseFailures, "başarısız evrak kayıtları")({ caseKey: key })) ?? [];
-  const yerelListe = async (): Promise<YerelDavaSatiri[]> =>
+  const yerelListe = async (): Promise<KontrolYerelDavasi[]> =>
     (await hazir(deps.handlers.casesListLocal, "yerel dava listesi")()) ?? [];
-  const yerelBul = async (key: string, yerel?: YerelDavaSatiri): Promise<YerelDavaSatiri | undefined> =>
+  const yerelBul = async (key: string, yerel?: KontrolYerelDavasi): Promise<KontrolYerelDavasi | undefined> =>
     yerel ?? (await yerelListe()).find((r) => r.caseKey === key);
 
   /** Why nothing is left to fetch, and what would fetch it. */
   function eksikSebepleri(
     kayitlar: IndirmeBasarisizligi[],
-    satir: YerelDavaSatiri | undefined,
+    satir: KontrolYerelDavasi | undefined,
     key: string,
     zorla: boolean,
   ) {

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { caseKey } from "../../../base/common/case-key.ts";
 import { IpcError, toWireError } from "../../../base/common/errors/index.ts";
 import { caseKeyToRef } from "../../../pelvora/case-folder/index.ts";
-import { createAdresCozucu, type YerelSatir } from "./adres.ts";
+import { createAdresCozucu, type KontrolYerelDavasi } from "./adres.ts";
 import {
   createKapsamCozucu,
   type KapsamAlanlari,
@@ -29,7 +29,7 @@ function kur(o: {
   kapali?: Record<string, unknown>[];
   vatandas?: Record<string, unknown>[];
   bireysel?: Record<string, unknown>[];
-  yerel?: (YerelSatir & { dosyaId?: string })[];
+  yerel?: (KontrolYerelDavasi & { dosyaId?: string })[];
   avukatDurum?: string;
   vatandasDurum?: string;
   tazeKimlik?: string | null;

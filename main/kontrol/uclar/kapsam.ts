@@ -11,7 +11,14 @@ import type { OturumDurumKaydi } from "../../../bridge/yanitlar/giris.ts";
 import { caseRefToKey } from "../../../pelvora/case-folder/index.ts";
 import { matchesQuery } from "../../cases/index.ts";
 import { metin as metinAlani, sayi, secimli } from "../girdi.ts";
-import { type Adres, type AdresCozucu, adayYap, birebirDosyaNo, sorguOf, type YerelSatir } from "./adres.ts";
+import {
+  type Adres,
+  type AdresCozucu,
+  adayYap,
+  birebirDosyaNo,
+  type KontrolYerelDavasi,
+  sorguOf,
+} from "./adres.ts";
 import { type Handlerlar, hazir, semayla } from "./handlerlar.ts";
 
 // Portal lists as an outside caller names them, the fresh-list cache a later clone reads, and
@@ -34,7 +41,7 @@ export const SERBEST_KLON_IPUCU =
 const KIMLIK_YOK_IPUCU =
   "dava portal listesinde bulunamadı ve yerelde klonu yok; caseRef'i dosyalarim ile doğrulayın";
 
-export type Kapsam =
+type Kapsam =
   | { liste: "avukat" | "vatandas"; kapali: boolean }
   | { liste: "cbs"; il: number; kapali: boolean }
   | { liste: "danistay" | "yargitay"; daire: string };
@@ -57,7 +64,7 @@ export interface TazeKayit {
   at?: number;
 }
 
-export interface ListeSatiri {
+export interface KapsamSatiri {
   caseKey: string;
   mahkeme: string;
   esasNo: string;
@@ -66,7 +73,7 @@ export interface ListeSatiri {
 }
 
 export interface KapsamListesi {
-  satirlar: ListeSatiri[];
+  satirlar: KapsamSatiri[];
   birimHatalari: number;
   eksikTurler: string[];
   birimHatalariAyrinti?: { birim: string; kod: string }[];
@@ -161,7 +168,7 @@ export interface KapsamCozucuDeps {
   /** The lawyer case-list generation; changes with a new sign-in or a list reset. */
   listeNesli(): string;
   /** Local case rows, for the clone's stored portal id. */
-  yerelListe(): Promise<YerelSatir[]>;
+  yerelListe(): Promise<KontrolYerelDavasi[]>;
   simdi?: () => number;
 }
 
@@ -179,7 +186,7 @@ export function createKapsamCozucu(deps: KapsamCozucuDeps) {
     at: number,
     nesil: string,
     bosKimlikAtla: boolean,
-  ): ListeSatiri[] {
+  ): KapsamSatiri[] {
     return kayitlar.map((c) => {
       const key = caseKey(c.birimAdi, c.dosyaNo);
       const klonlanabilir = liste !== "bireysel" && avukatKlonlanabilir(c);
@@ -380,7 +387,7 @@ export function createKapsamCozucu(deps: KapsamCozucuDeps) {
     },
 
     /** The portal's current id of a case, else the one its local clone stored. */
-    async dosyaIdBul(key: string, yerel?: YerelSatir): Promise<{ dosyaId: string; yedek: boolean }> {
+    async dosyaIdBul(key: string, yerel?: KontrolYerelDavasi): Promise<{ dosyaId: string; yedek: boolean }> {
       const r = await hazir(h.dosyaTazeKimlik, "dosya kimliği")({ caseKey: key });
       if (dolu(r?.dosyaId)) return { dosyaId: r.dosyaId, yedek: false };
       const satir = yerel ?? (await deps.yerelListe()).find((s) => s.caseKey === key);
@@ -403,7 +410,7 @@ export function createKapsamCozucu(deps: KapsamCozucuDeps) {
      */
     async dosyaKimligiyle<T>(
       key: string,
-      yerel: YerelSatir | undefined,
+      yerel: KontrolYerelDavasi | undefined,
       sorgu: (dosyaId: string) => T | Promise<T>,
     ): Promise<T> {
       const { dosyaId, yedek } = await this.dosyaIdBul(key, yerel);

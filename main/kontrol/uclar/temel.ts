@@ -11,7 +11,14 @@ import { BOS_GOVDE, bicimli, govde, istege, mantik, metin, sayi, secimli } from 
 import type { KuyrukKapisi } from "../kuyruk-kapisi.ts";
 import { KONTROL_API_VERSION } from "../sinirlar.ts";
 import { type Handlerlar, hazir } from "./handlerlar.ts";
-import { daireAlani, ilAlani, type KapsamCozucu, kapsamCoz, type ListeSatiri, listeAlani } from "./kapsam.ts";
+import {
+  daireAlani,
+  ilAlani,
+  type KapsamCozucu,
+  type KapsamSatiri,
+  kapsamCoz,
+  listeAlani,
+} from "./kapsam.ts";
 import type { SicilYuvasi } from "./sicil.ts";
 
 const VEKILLIK = [
@@ -141,7 +148,7 @@ function hicDenenmeyen(d: YerelDava): number | null {
   );
 }
 
-type Satir = Pick<ListeSatiri, "caseKey" | "klonlanabilir"> & { liste: string };
+type Satir = Pick<KapsamSatiri, "caseKey" | "klonlanabilir"> & { liste: string };
 
 function davaKaydi(
   r: Satir,

@@ -30,7 +30,7 @@ export {
   ocrZorlamaYaz,
 } from "./donanim.ts";
 export { calistirilabilirImzaDogrula, type ImzaBagimliliklari } from "./imza.ts";
-export { type IndirmeIstegi, surdurulebilirIndir } from "./indirme.ts";
+export { type BilesenIndirmeIstegi, surdurulebilirIndir } from "./indirme.ts";
 export { dosyaYolu, HAZIRLIK } from "./kurulum.ts";
 export { createPolitikaIstemcisi, type PolitikaIstemcisi, politikaIstegi } from "./politika.ts";
 export {

@@ -17,7 +17,7 @@ export const DENEME_SAYISI = 3;
 export const META_ARALIGI = 16 * 1024 * 1024;
 const BEKLEMELER = [1000, 4000];
 
-export interface IndirmeIstegi {
+export interface BilesenIndirmeIstegi {
   url: string;
   hedefYol: string;
   yarimYol?: string;
@@ -86,7 +86,7 @@ async function hepsiniYaz(dosya: FileHandle, parca: Uint8Array): Promise<void> {
   }
 }
 
-async function birDeneme(r: IndirmeIstegi, d: IndirmeBagimliliklari): Promise<void> {
+async function birDeneme(r: BilesenIndirmeIstegi, d: IndirmeBagimliliklari): Promise<void> {
   const { sinyal } = r;
   if (sinyal.aborted) throw iptalHatasi();
   const takilma = d.takilmaMs ?? TAKILMA_MS;
@@ -219,7 +219,7 @@ async function birDeneme(r: IndirmeIstegi, d: IndirmeBagimliliklari): Promise<vo
 const uyu = (ms: number) => new Promise<void>((r) => setTimeout(r, ms).unref());
 
 /** Completes when `hedefYol` holds the verified file; transfer failures are tried three times in all. */
-export async function surdurulebilirIndir(r: IndirmeIstegi, d: IndirmeBagimliliklari): Promise<void> {
+export async function surdurulebilirIndir(r: BilesenIndirmeIstegi, d: IndirmeBagimliliklari): Promise<void> {
   const sayi = d.denemeSayisi ?? DENEME_SAYISI;
   const bekle = d.bekle ?? uyu;
   for (let deneme = 1; ; deneme++) {

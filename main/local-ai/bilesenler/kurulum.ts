@@ -6,7 +6,7 @@ import { sha16 } from "../../../base/common/sha16.ts";
 import { surumKarsilastir, surumMu } from "../../../base/common/surum.ts";
 import { dosyaSha256 } from "../../agents/index.ts";
 import { type PaketAdi, type PaketDosyasi, type Secim, surumGecerliMi } from "./bildirim.ts";
-import type { IndirmeIstegi } from "./indirme.ts";
+import type { BilesenIndirmeIstegi } from "./indirme.ts";
 
 // A package is gathered in a staging folder (downloads resume there), verified as a whole, and
 // made visible by one rename into its version folder, so nobody ever sees half a package.
@@ -153,7 +153,7 @@ export interface KurulumIstegi {
 export interface KurulumBagimliliklari {
   kok: string;
   platform: string;
-  indir(r: IndirmeIstegi): Promise<void>;
+  indir(r: BilesenIndirmeIstegi): Promise<void>;
   imzaDogrula(yol: string): Promise<void>;
   bosAlan(dizin: string): Promise<number>;
   sha256?: (yol: string) => Promise<string>;

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { YerelYzHata } from "../../../base/common/errors/index.ts";
 import { type Bildirim, BOS_BILDIRIM, bildirimDogrula } from "./bildirim.ts";
 import { type DonanimSonucu, donanimKapisi } from "./donanim.ts";
-import type { IndirmeIstegi } from "./indirme.ts";
+import type { BilesenIndirmeIstegi } from "./indirme.ts";
 import { createYerelYzServisi, type IlerlemeOlayi, kurulumuIzle, type YerelYzServisiDeps } from "./servis.ts";
 
 const sha = (s: string) => createHash("sha256").update(s).digest("hex");
@@ -93,7 +93,7 @@ function kur(ek: Partial<YerelYzServisiDeps> & { asili?: boolean } = {}) {
   const asiliBasladiP = new Promise<void>((r) => {
     asiliBasladi = r;
   });
-  const indir = async (r: IndirmeIstegi) => {
+  const indir = async (r: BilesenIndirmeIstegi) => {
     await mkdir(path.dirname(r.yarimYol!), { recursive: true });
     if (ek.asili) {
       await writeFile(r.yarimYol!, ICERIK.slice(0, 3));

@@ -9,7 +9,7 @@ import {
   YEREL_YZ_PAKETLERI,
 } from "./bildirim.ts";
 import type { DonanimSonucu, GpuDurumu } from "./donanim.ts";
-import type { IndirmeIstegi } from "./indirme.ts";
+import type { BilesenIndirmeIstegi } from "./indirme.ts";
 import { etkinPaketDizini, hazirlikBayti, kuruluBilgisi, paketKaldir, paketKur } from "./kurulum.ts";
 import type { PolitikaDurumu, PolitikaIstemcisi } from "./politika.ts";
 
@@ -17,7 +17,7 @@ import type { PolitikaDurumu, PolitikaIstemcisi } from "./politika.ts";
 // the policy, one install at a time with progress events, removal, the installed folders that
 // other parts follow, and policy polling only while local AI is in use.
 
-export type Adim = "denetim" | "indirme" | "dogrulama" | "kurulum";
+type Adim = "denetim" | "indirme" | "dogrulama" | "kurulum";
 
 export interface IlerlemeOlayi {
   paket: PaketAdi;
@@ -57,7 +57,7 @@ export interface YerelYzServisiDeps {
   modelDenetimi?: (() => Promise<GpuDurumu | null>) | null;
   ayarAcik(p: PaketAdi): boolean;
   politika: Pick<PolitikaIstemcisi, "kapali" | "gerekirseYenile" | "baslat" | "abone">;
-  indir(r: IndirmeIstegi): Promise<void>;
+  indir(r: BilesenIndirmeIstegi): Promise<void>;
   imzaDogrula(yol: string): Promise<void>;
   bosAlan(dizin: string): Promise<number>;
   sha256?: (yol: string) => Promise<string>;

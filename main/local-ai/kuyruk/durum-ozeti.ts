@@ -39,7 +39,7 @@ export function durumOzetiCoz(v: unknown): Map<string, OzetGirdisi> {
   return m;
 }
 
-export interface Adim {
+interface Adim {
   istekler: RevizyonIstegi[];
   /** What each request's stat stands for, in request order. */
   beklenen: (OzetGirdisi | undefined)[];

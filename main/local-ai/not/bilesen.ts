@@ -22,7 +22,7 @@ import {
   type NotIsleyicisiDeps,
   type NotKaydi,
   type NotMotorArayuzu,
-  type Surumler,
+  type NotSurumleri,
   surumlerAyni,
 } from "./isleyici.ts";
 import { ISTEM_SURUMU } from "./istemler.ts";
@@ -41,7 +41,7 @@ export const SUNUCU_KAYDI = "sunucu.json";
 
 export interface NotKurulumu {
   yollar: MotorYollari;
-  surumler: Surumler;
+  surumler: NotSurumleri;
   paketSurumu: string;
 }
 
@@ -98,7 +98,7 @@ export interface UzakNotTarafi {
     hal(): MotorHali;
     abone(f: () => void): () => void;
   };
-  surumler(): Surumler | undefined;
+  surumler(): NotSurumleri | undefined;
 }
 
 export interface NotBileseniDeps {
@@ -314,7 +314,7 @@ export async function notBileseniniKur(d: NotBileseniDeps): Promise<NotBileseni>
     motor: secimliMotor,
     surumler: () => (uzakta() ? (d.uzak?.surumler() ?? null) : (kurulum?.surumler ?? null)),
     // A switch between the local engine and the user's program regenerates no note.
-    surumKabul: (k: NotKaydi, g: Surumler) =>
+    surumKabul: (k: NotKaydi, g: NotSurumleri) =>
       surumlerAyni(k, g) ||
       k.sunucuSurumu === UZAK_NOT_SUNUCU_SURUMU ||
       g.sunucuSurumu === UZAK_NOT_SUNUCU_SURUMU,

@@ -50,9 +50,9 @@ export {
   createNotIsleyicisi,
   type NotIsleyicisiDeps,
   type NotKaydi,
+  type NotSurumleri,
   notKaydiCoz,
   notKaydiGecerliMi,
-  type Surumler,
   surumlerAyni,
 } from "./isleyici.ts";
 export { ISTEM_SURUMU } from "./istemler.ts";
@@ -66,7 +66,7 @@ export {
   metniHazirla,
 } from "./metin-kaynagi.ts";
 export { createNotMotoru, type MotorHali, type NotMotoru, type NotMotoruDeps } from "./motor.ts";
-export { DOGRULAYICI_SURUMU, type DogrulamaSonucu, notuDogrula, RED_TALIMATI } from "./not-dogrulama.ts";
+export { DOGRULAYICI_SURUMU, type NotDogrulamaSonucu, notuDogrula, RED_TALIMATI } from "./not-dogrulama.ts";
 export { OKUNAMAYAN_NOT, okunamazMi } from "./okunabilirlik.ts";
 export { olaySatiriCoz, type SunucuOlayi } from "./olay-satiri.ts";
 export {

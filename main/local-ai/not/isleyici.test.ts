@@ -10,14 +10,14 @@ import {
   createNotIsleyicisi,
   type NotIstemcisi,
   type NotSonucu,
+  type NotSurumleri,
   notKaydiCoz,
   OKUNAMAZ_KAPI_SURUMU,
-  type Surumler,
 } from "./isleyici.ts";
 import { girdiKaynagi, metinKaynagi } from "./metin-kaynagi.ts";
 import { DOGRULAYICI_SURUMU } from "./not-dogrulama.ts";
 
-const SURUM: Surumler = { modelSurumu: "m1", istemSurumu: "not-istem-7", sunucuSurumu: "s1" };
+const SURUM: NotSurumleri = { modelSurumu: "m1", istemSurumu: "not-istem-7", sunucuSurumu: "s1" };
 const NOT =
   "Mahkeme müzekkeresi — Deneme Asliye Hukuk Mahkemesinden Tapu Müdürlüğüne — taşınmaz kaydı istenmiş.";
 const CUMLE = "Mahkeme tarafından dosya incelendi ve tapu kaydının gönderilmesi için müzekkere yazıldı. ";

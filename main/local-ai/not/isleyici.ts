@@ -63,13 +63,13 @@ export const BELIRSIZ_ADLAR: ReadonlySet<string> = new Set([
   "genel tutanak",
 ]);
 
-export interface Surumler {
+export interface NotSurumleri {
   modelSurumu: string;
   istemSurumu: string;
   sunucuSurumu: string;
 }
 
-export interface NotKaydi extends Surumler {
+export interface NotKaydi extends NotSurumleri {
   durum: "tamam" | "basarisiz";
   not?: string;
   okunamadi?: true;
@@ -101,8 +101,8 @@ export type NotIstemcisi = Pick<LlamaIstemcisi, "sablonla" | "tokenSay" | "tamam
 
 export interface NotIsleyicisiDeps {
   motor: NotMotorArayuzu;
-  surumler(): Surumler | null;
-  surumKabul?(kayit: NotKaydi, guncel: Surumler): boolean;
+  surumler(): NotSurumleri | null;
+  surumKabul?(kayit: NotKaydi, guncel: NotSurumleri): boolean;
   yavaslik?(ms: number): void;
   log(satir: string): void;
   uzakta?(): boolean;
@@ -125,7 +125,7 @@ export type NotSonucu =
       metinOzeti: string;
       girdiParmakIzi: string;
       girdiKaynagi: string;
-      surumler: Surumler;
+      surumler: NotSurumleri;
     }
   | { tip: "ayni"; onceki: NotKaydi; girdiKaynagi: string; altBelgeler?: AltBelge[] }
   | {
@@ -134,7 +134,7 @@ export type NotSonucu =
       red?: string;
       girdiKaynagi: string;
       metinOzeti?: string;
-      surumler: Surumler;
+      surumler: NotSurumleri;
     };
 
 const tekSatir = (v: unknown): v is string => typeof v === "string" && !/[\r\n]/.test(v) && v.trim() !== "";
@@ -200,7 +200,7 @@ export function notKaydiCoz(v: unknown): NotKaydi | null {
 
 export const notKaydiGecerliMi = (v: unknown): boolean => notKaydiCoz(v) !== null;
 
-export const surumlerAyni = (a: Surumler, b: Surumler): boolean =>
+export const surumlerAyni = (a: NotSurumleri, b: NotSurumleri): boolean =>
   a.modelSurumu === b.modelSurumu && a.istemSurumu === b.istemSurumu && a.sunucuSurumu === b.sunucuSurumu;
 
 const adNormal = (s: string): string =>
@@ -220,7 +220,7 @@ export function adiBelirsizMi(e: Pick<KuyrukEvragi, "ad" | "tur">): boolean {
 
 const sha256 = (s: string): string => createHash("sha256").update(s, "utf8").digest("hex");
 
-function yenidenUretilecek(k: NotKaydi, guncel: Surumler, yenileme?: number): boolean {
+function yenidenUretilecek(k: NotKaydi, guncel: NotSurumleri, yenileme?: number): boolean {
   if (yenileme === undefined || surumlerAyni(k, guncel)) return false;
   const t = Date.parse(k.tarih);
   return !Number.isFinite(t) || t < yenileme;
@@ -240,13 +240,13 @@ export function createNotIsleyicisi(d: NotIsleyicisiDeps): Isleyici {
   const hazirla = d.hazirla ?? metniHazirla;
   const pencere = d.pencereKarakter === undefined ? PENCERE_KARAKTER : d.pencereKarakter;
   const dosyaAdiIstemde = d.dosyaAdiIstemde ?? DOSYA_ADI_ISTEMDE;
-  const kabul = d.surumKabul ?? ((k: NotKaydi, g: Surumler) => surumlerAyni(k, g));
+  const kabul = d.surumKabul ?? ((k: NotKaydi, g: NotSurumleri) => surumlerAyni(k, g));
 
   async function modelle(
     is: KuyrukIsi,
     hazir: HazirMetin,
     kaynak: string,
-    surumler: Surumler,
+    surumler: NotSurumleri,
     t0: number,
     sinyal: AbortSignal,
   ): Promise<NotSonucu> {

@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { kisiselVeriSil } from "./kisisel-veri.ts";
-import { cumleSayisi, type DogrulamaSonucu, notuDogrula } from "./not-dogrulama.ts";
+import { cumleSayisi, type NotDogrulamaSonucu, notuDogrula } from "./not-dogrulama.ts";
 
 const GIRDI = "Ankara 3. Asliye Ceza Mahkemesi dosyasında tanık dinlenmesi için yazı yazıldı.";
-const dogrula = (icerik: string, girdi = GIRDI, bitisNedeni = "stop"): DogrulamaSonucu =>
+const dogrula = (icerik: string, girdi = GIRDI, bitisNedeni = "stop"): NotDogrulamaSonucu =>
   notuDogrula({ icerik, bitisNedeni }, girdi);
-const kod = (r: DogrulamaSonucu): string =>
+const kod = (r: NotDogrulamaSonucu): string =>
   r.tamam ? `tamam:${r.not}` : `${r.kod}${r.ayrinti ? `:${r.ayrinti}` : ""}`;
 
 describe("notuDogrula", () => {

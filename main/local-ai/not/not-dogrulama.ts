@@ -106,10 +106,10 @@ export interface DogrulamaSecenekleri {
   kopyaGirdisi?: string | null;
 }
 
-export type DogrulamaSonucu =
+export type NotDogrulamaSonucu =
   { tamam: true; not: string; silinen: number } | { tamam: false; kod: RedKodu; ayrinti?: string };
 
-export type NotDogrulayici = (y: ModelYaniti, girdi: string, s?: DogrulamaSecenekleri) => DogrulamaSonucu;
+export type NotDogrulayici = (y: ModelYaniti, girdi: string, s?: DogrulamaSecenekleri) => NotDogrulamaSonucu;
 
 export const kelimeSayisi = (s: string): number =>
   s.split(/\s+/).filter((k) => /[\p{L}\p{N}]/u.test(k)).length;
@@ -313,7 +313,7 @@ export const notuDogrula: NotDogrulayici = (yanit, girdi, secenek = {}) => {
   if (!okunamaz) s = kimKimeBirlestir(bosOrtayiDoldur(s));
   if (kelimeSayisi(s) > KABUL_KELIME) return { tamam: false, kod: "uzun" };
   if (cumleSayisi(s) > AZAMI_CUMLE) return { tamam: false, kod: "cumle" };
-  const parcaRed = (t: string): DogrulamaSonucu | null =>
+  const parcaRed = (t: string): NotDogrulamaSonucu | null =>
     okunamaz || ucDoluParca(t) ? null : { tamam: false, kod: "parca", ayrinti: String(parcalar(t).length) };
   const p1 = parcaRed(s);
   if (p1) return p1;

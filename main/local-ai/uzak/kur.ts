@@ -12,7 +12,12 @@ import {
   uzakProgramModeli,
 } from "../../spine/index.ts";
 import { createUzakNotMotoru, UZAK_TUR_SURESI_MS, type UzakNotMotoru, uzakNotSurumleri } from "./not.ts";
-import { createUzakOcrIstemcisi, type SayfaGorseli, type UzakOcrIstemcisi, type UzakProgram } from "./ocr.ts";
+import {
+  createUzakOcrIstemcisi,
+  type SayfaGorseli,
+  type UzakOcrIstemcisi,
+  type UzakProgramSecimi,
+} from "./ocr.ts";
 import { createUzakTavan, UZAK_SAYAC_DOSYASI, type UzakTavan } from "./tavan.ts";
 
 export const TAVAN_BILDIRIMI = {
@@ -53,7 +58,7 @@ export interface UzakYz {
 }
 
 /** The installation record the OCR side stores for remote reads. */
-export function uzakOcrKurulumu(p: UzakProgram) {
+export function uzakOcrKurulumu(p: UzakProgramSecimi) {
   return { dizin: "", paketSurumu: `uzak:${p.ajan}:${p.model ?? ""}`, sozlukSurumu: "uzak" };
 }
 

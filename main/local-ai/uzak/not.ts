@@ -19,7 +19,7 @@ export interface NotMesaji {
   content: string;
 }
 
-export interface NotIstemcisi {
+interface NotIstemcisi {
   bolum: typeof UZAK_BOLUM;
   sablonla(mesajlar: readonly NotMesaji[], sinyal?: AbortSignal): Promise<string>;
   tokenSay(metin: string, sinyal?: AbortSignal): Promise<number>;
@@ -30,7 +30,7 @@ export interface NotIstemcisi {
   ): Promise<{ icerik: string; bitisNedeni: "stop"; istemToken: null }>;
 }
 
-export type MotorHali = "hazir" | "hatali";
+type MotorHali = "hazir" | "hatali";
 
 export interface UzakNotMotoruDeps {
   program: () => NotProgrami | null | undefined;

@@ -8,15 +8,15 @@ import {
   davaKur,
   hata,
   isaretliYanit,
-  type Senaryo,
   sahteProgram,
   sahteSayfalar,
   sahteTavan,
+  type UzakSenaryo,
 } from "./test-uzak.ts";
 
 const MIB = 1024 * 1024;
 
-function kur(o: { boyutlar: number[]; senaryo?: Senaryo; sinir?: number; hazir?: boolean }) {
+function kur(o: { boyutlar: number[]; senaryo?: UzakSenaryo; sinir?: number; hazir?: boolean }) {
   const { dava } = davaKur({ "belge.pdf": "%PDF-1 içerik" });
   const t = sahteTavan(o.sinir ?? 100);
   const s = sahteSayfalar(o.boyutlar);

@@ -45,7 +45,7 @@ export function sayfalaraAyir(yanit: string, beklenen: readonly number[]): strin
   });
 }
 
-export interface UzakProgram {
+export interface UzakProgramSecimi {
   ajan: string;
   model?: string;
 }
@@ -56,14 +56,14 @@ export interface SayfaGorseli {
   sayfaSayisi: number;
 }
 
-export interface UzakTurIstegi extends UzakProgram {
+export interface UzakTurIstegi extends UzakProgramSecimi {
   sistem: string;
   metin: string;
   gorseller?: { mime: string; veri: string }[];
 }
 
 export interface UzakOcrDeps {
-  program: () => UzakProgram | undefined;
+  program: () => UzakProgramSecimi | undefined;
   hazirMi: (ajan: string) => Promise<boolean>;
   sayfa: (dosya: string, no: number) => Promise<SayfaGorseli>;
   tur: (istek: UzakTurIstegi) => Promise<string>;
@@ -128,7 +128,7 @@ export function createUzakOcrIstemcisi(d: UzakOcrDeps): UzakOcrIstemcisi {
   let hatali = false;
   let hazirlik: { anahtar: string; t: number; hazir: boolean } | undefined;
 
-  async function hazir(p: UzakProgram): Promise<boolean> {
+  async function hazir(p: UzakProgramSecimi): Promise<boolean> {
     const anahtar = `${p.ajan}\u0000${p.model ?? ""}`;
     const t = simdi();
     if (hazirlik && hazirlik.anahtar === anahtar && t - hazirlik.t < HAZIRLIK_ONBELLEGI_MS)

@@ -43,7 +43,7 @@ export function sahteSayfalar(boyutlar: number[]) {
   return { sayfa, istenen };
 }
 
-export type Senaryo = (istek: UzakTurIstegi, sira: number) => string | Error;
+export type UzakSenaryo = (istek: UzakTurIstegi, sira: number) => string | Error;
 
 /** Known text per page, answered with page markers by default. */
 export function sayfaMetni(no: number): string {
@@ -57,7 +57,7 @@ export function isaretliYanit(istek: UzakTurIstegi): string {
   return numaralar.map((n) => `<<<SAYFA ${n}>>>\n${sayfaMetni(n)}`).join("\n");
 }
 
-export function sahteProgram(senaryo: Senaryo = isaretliYanit) {
+export function sahteProgram(senaryo: UzakSenaryo = isaretliYanit) {
   const turlar: UzakTurIstegi[] = [];
   const tur = async (istek: UzakTurIstegi) => {
     turlar.push(istek);

@@ -15,11 +15,7 @@ export interface VknDogrulamaSorgusu {
   vergiDairesiKodu: string;
 }
 
-export interface LevhaSorgusu {
-  tcknVkn: string;
-  vergiDairesiKodu: string;
-  belgeDili: "tr" | "en";
-}
+export type { LevhaSorgusu } from "../../../base/common/vergi-kimligi.ts";
 
 // Reply shapes live once in the bridge; these are the main side's names for them.
 export type VergiDairesi = GibYanitlari["gib:vergiDaireleri"][number];

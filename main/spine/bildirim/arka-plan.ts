@@ -10,7 +10,7 @@ export const YAPILANDIRILMAMIS = "arka plan bildirimi yapılandırılmamış";
 
 export type BildirimGirdisi = HandlerGirdisi<"bildirim:goster">;
 
-export interface BildirimIstegi {
+interface BildirimIstegi {
   baslik: string;
   govde: string;
   rota: string;

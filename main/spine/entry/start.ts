@@ -83,7 +83,7 @@ export interface GirisDeps {
   kilitYanitsiz?: boolean;
 }
 
-export type GirisSonucu = "kopru" | "ikinci" | "calisiyor";
+type GirisSonucu = "kopru" | "ikinci" | "calisiyor";
 
 export async function programiBaslat(deps: GirisDeps): Promise<{ sonuc: GirisSonucu; g: GirisDegerleri }> {
   const { platform, env } = deps;

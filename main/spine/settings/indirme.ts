@@ -1,4 +1,4 @@
-import { DIZIN_ALANLARI, type DizinAlani } from "../../../base/common/ayar-secenekleri.ts";
+import { DIZIN_ALANLARI, type DizinAlani, type DizinDavasi } from "../../../base/common/ayar-secenekleri.ts";
 import { INDIRME_KIPLERI, type IndirmeKipi } from "../../../base/common/indirme-protokolu.ts";
 import { icerirMi } from "./deger.ts";
 
@@ -10,13 +10,10 @@ export function tembelAlanlariNormalle(deger: unknown): DizinAlani[] | undefined
   return DIZIN_ALANLARI.filter((a) => deger.includes(a));
 }
 
-export interface DizinDavasi {
-  dosyaTur?: unknown;
-  isIcra?: unknown;
-  yargiTuru?: unknown;
-}
+/** The same fields as they come in from a portal row or a stored record, not yet checked. */
+export type HamDizinDavasi = { [K in keyof DizinDavasi]?: unknown };
 
-export function dizinAlani(dava: DizinDavasi | undefined): DizinAlani | undefined {
+export function dizinAlani(dava: HamDizinDavasi | undefined): DizinAlani | undefined {
   if (!dava) return undefined;
   // Turkish rules: the dotted capital I lowers to "i", the plain one to the dotless "ı".
   const tur = typeof dava.dosyaTur === "string" ? dava.dosyaTur.toLocaleLowerCase("tr-TR") : "";
@@ -29,7 +26,7 @@ export function dizinAlani(dava: DizinDavasi | undefined): DizinAlani | undefine
 /** Whether a new case is fetched as an index only, unless the caller chose for the case. */
 export function yalnizDizinVarsayilani(
   ayarlar: { tembelVarsayilan?: boolean; tembelAlanlar?: readonly DizinAlani[] } | undefined,
-  dava?: DizinDavasi,
+  dava?: HamDizinDavasi,
 ): boolean {
   if (ayarlar?.tembelVarsayilan === true) return true;
   const alan = dizinAlani(dava);

@@ -13,7 +13,9 @@ export interface MesgulOzeti {
 }
 
 export interface IsSayimi {
+  /** Unfinished jobs past the wait. */
   aktif: number;
+  /** Jobs in "bekliyor" (plus the UI's waiting downloads when the UI source is asked for). */
   bekleyen: number;
 }
 

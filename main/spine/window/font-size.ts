@@ -1,7 +1,7 @@
 import { YAZI_BOYUTU_ADIMLARI, YAZI_BOYUTU_VARSAYILAN } from "../../../base/common/window/constants.ts";
 import type { MenuItem, Platform, PlatformWindow } from "../../../platform/types.ts";
 
-export type Yon = 1 | -1 | 0;
+type Yon = 1 | -1 | 0;
 
 export function yaziBoyutuAdimla(current: number, yon: Yon): number {
   if (yon === 0) return YAZI_BOYUTU_VARSAYILAN;

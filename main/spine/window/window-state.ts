@@ -5,14 +5,14 @@ import type { PlatformWindow, Rectangle } from "../../../platform/types.ts";
 export const ANA_DOSYA = "window-state.json";
 const KAYIT_GECIKMESI_MS = 250;
 
-export interface Yerlesim {
+export interface PencereYerlesimi {
   bounds: Rectangle;
   maximized: boolean;
 }
 
 const sonlu = (n: unknown): n is number => typeof n === "number" && Number.isFinite(n);
 
-export function readWindowState(folder: string, file = ANA_DOSYA): Yerlesim | undefined {
+export function readWindowState(folder: string, file = ANA_DOSYA): PencereYerlesimi | undefined {
   try {
     const raw = JSON.parse(readFileSync(path.join(folder, file), "utf8")) as {
       bounds?: Partial<Rectangle>;
@@ -30,7 +30,7 @@ export function readWindowState(folder: string, file = ANA_DOSYA): Yerlesim | un
   }
 }
 
-export function saveWindowState(folder: string, state: Yerlesim, file = ANA_DOSYA): void {
+export function saveWindowState(folder: string, state: PencereYerlesimi, file = ANA_DOSYA): void {
   try {
     mkdirSync(folder, { recursive: true });
     writeFileSync(path.join(folder, file), JSON.stringify(state), { mode: 0o600 });

@@ -43,7 +43,7 @@ export const DEPO_METINLERI = {
 } as const;
 
 /** What the store takes of a PTT answer: everything but the barcode it asked with. */
-export type PttSonucu = Omit<PttYaniti, "barkod">;
+type PttSonucu = Omit<PttYaniti, "barkod">;
 
 export interface DepoSecenekleri {
   kimlik(): string;

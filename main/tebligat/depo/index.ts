@@ -4,7 +4,6 @@ export {
   createTebligatDeposu,
   DEPO_METINLERI,
   DEPO_SURUMU,
-  type PttSonucu,
   type TebligatDeposu,
   TebligatHatasi,
 } from "./depo.ts";
@@ -20,5 +19,5 @@ export {
 } from "./kayit.ts";
 export * from "./takma-ad.ts";
 export * from "./tebligat-ayar.ts";
-export { HESAP_DEPO_TURLERI, type HesapDepoTurleri } from "./turler.ts";
+export { HESAP_DEPO_TURLERI, type TebligatDepoTurleri } from "./turler.ts";
 export * from "./uets-durum.ts";

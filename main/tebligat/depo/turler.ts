@@ -14,4 +14,4 @@ export const HESAP_DEPO_TURLERI = {
   tebligatDeposu: depoTuru("tebligatlar.json", (yol, b) => createTebligatDeposu(yol, b.pttSorgula, b)),
 };
 
-export type HesapDepoTurleri = typeof HESAP_DEPO_TURLERI;
+export type TebligatDepoTurleri = typeof HESAP_DEPO_TURLERI;

@@ -1,10 +1,11 @@
 import { IpcError } from "../../../base/common/errors/index.ts";
 import type { Yanit } from "../../../bridge/api.ts";
 import { TEBLIGAT_GIRDI_METINLERI, TEBLIGAT_KIMLIK_AZAMI } from "../../../bridge/semalar/tebligat.ts";
-import type { HesapDepolari, SureSatiri } from "../../agenda/index.ts";
+import type { SureSatiriVerisi } from "../../../bridge/sure-tipleri.ts";
+import type { HesapDepolari } from "../../agenda/index.ts";
 import { DEPO_OKUNAMADI, HESAP_YOK_METNI } from "../../agenda/index.ts";
 import type { EslesmeAdayi } from "../../cases/index.ts";
-import type { HesapDepoTurleri } from "../depo/turler.ts";
+import type { TebligatDepoTurleri } from "../depo/turler.ts";
 import type { MuhatapBaglami } from "../kisiler/index.ts";
 import type { SatirDavasi } from "../kurallar/satirlar.ts";
 import { PttHata } from "../ptt/hatalar.ts";
@@ -27,7 +28,7 @@ export const METINLER = {
 } as const;
 
 export type IsAraclariDepolari = Pick<
-  HesapDepolari<HesapDepoTurleri>,
+  HesapDepolari<TebligatDepoTurleri>,
   "tebligatDeposu" | "sureler" | "uetsDurum" | "tebligatAyar" | "tebligatTakmaAdlari" | "hesaplar"
 >;
 
@@ -43,7 +44,7 @@ export interface IsAraclariBagimliliklari {
   depolar?: IsAraclariDepolari;
   davalar?: () => Promise<readonly YerelDavaKaydi[]>;
   /** The deadline rows of the active account, computed as `sure:liste` does. */
-  sureSatirlari?: () => Promise<readonly SureSatiri[]>;
+  sureSatirlari?: () => Promise<readonly SureSatiriVerisi[]>;
   muhatapBaglami?: () => Promise<MuhatapBaglami>;
   /** Case candidates for matching, from the portfolio. */
   eslesmeAdaylari?: () => Promise<readonly EslesmeAdayi[]>;

@@ -9,7 +9,7 @@ import { createHesapDepolari, type HesapDepolari } from "../../agenda/hesap-depo
 import { createSureIslemleri } from "../../agenda/sure/islemler.ts";
 import { koprudenCagir } from "../../spine/ipc/test-kopru-cagrisi.ts";
 import { metinYoluylaAl } from "../../spine/ipc/test-metin-yolu.ts";
-import { HESAP_DEPO_TURLERI, type HesapDepoTurleri } from "../depo/turler.ts";
+import { HESAP_DEPO_TURLERI, type TebligatDepoTurleri } from "../depo/turler.ts";
 import type { GelenKayit } from "../tipler.ts";
 import {
   depoCagrisi,
@@ -22,7 +22,7 @@ const A = "0123456789abcdef";
 const B = "fedcba9876543210";
 const HESAP_YOK = "Önce UYAP'a bağlanın — süreler hesabınıza kaydedilir.";
 let kok: string;
-let depolar: HesapDepolari<HesapDepoTurleri>;
+let depolar: HesapDepolari<TebligatDepoTurleri>;
 let etkin: string | null;
 let ptt: (barkod: string, sinyal?: AbortSignal) => Promise<unknown>;
 let n = 0;

@@ -1,9 +1,12 @@
-import type { TebligatListesi as TebligatListesiYaniti } from "../../../bridge/yanitlar/tebligat.ts";
+import type {
+  TebligatKaynagi,
+  TebligatListesi as TebligatListesiYaniti,
+} from "../../../bridge/yanitlar/tebligat.ts";
 import { istanbulGunu } from "../../../pelvora/sure/index.ts";
 import { eslesmeDizini, genisEslestir } from "../../cases/index.ts";
 import { muhataplaSatirlar } from "../kisiler/index.ts";
-import { type SureSatiri, type TebligatSatiri, tebligatSatirlari } from "../kurallar/satirlar.ts";
-import type { Kaynak, TebligatKaydi } from "../tipler.ts";
+import { type TebligatSatiri, type TebligatSuresi, tebligatSatirlari } from "../kurallar/satirlar.ts";
+import type { TebligatKaydi } from "../tipler.ts";
 import { depoCagrisi, type IsAraclariBagimliliklari, type IsAraclariDepolari } from "./cerceve.ts";
 
 // The tebligat listing: rows of the open sources, classified by addressee and split into the
@@ -45,13 +48,13 @@ export async function kaynakAnahtarlari(
   return { uets: (d.uetsAcik?.() ?? true) && izin !== false, dava };
 }
 
-const grupSayisi = (l: readonly TebligatKaydi[], kaynak: Kaynak) =>
+const grupSayisi = (l: readonly TebligatKaydi[], kaynak: TebligatKaynagi) =>
   new Set(l.filter((k) => k.kaynak === kaynak).map((k) => k.grupId)).size;
 
 export async function satirlariSinifla(
   d: IsAraclariBagimliliklari,
   kayitlar: readonly TebligatKaydi[],
-  sureler: ReadonlyMap<string, SureSatiri> | undefined,
+  sureler: ReadonlyMap<string, TebligatSuresi> | undefined,
   kapali: ReadonlySet<string> | undefined,
 ): Promise<ListeSatiri[]> {
   const davalar = (await d.davalar?.().catch(() => [])) ?? [];
@@ -103,14 +106,14 @@ export async function tebligatListesi(
 ): Promise<TebligatListesi> {
   const kayitlar = await depoCagrisi(() => dp.tebligatDeposu(anahtar).liste());
   const acik = await kaynakAnahtarlari(d, dp, anahtar);
-  const kapali = new Set<Kaynak>();
+  const kapali = new Set<TebligatKaynagi>();
   if (!acik.uets) kapali.add("uets");
   if (!acik.dava) kapali.add("uyap-evrak");
   // Without deadline rows the tebligat rows simply show no linked deadline.
   const sureler = surelerOkunamadi
     ? []
-    : await (d.sureSatirlari?.() ?? Promise.resolve([])).catch(() => [] as SureSatiri[]);
-  const harita = new Map(sureler.map((s) => [s.id, s as SureSatiri]));
+    : await (d.sureSatirlari?.() ?? Promise.resolve([])).catch(() => [] as TebligatSuresi[]);
+  const harita = new Map(sureler.map((s) => [s.id, s as TebligatSuresi]));
   const siniflanan = await satirlariSinifla(d, kayitlar, harita, kapali);
   const isaretli = surelerOkunamadi
     ? siniflanan.map((s) => ({ ...s, sureOkunamadi: true as const }))

@@ -1,5 +1,4 @@
-import type { MuhatapSinifi } from "../../../bridge/yanitlar/tebligat.ts";
-import type { Kaynak } from "../tipler.ts";
+import type { MuhatapSinifi, TebligatKaynagi } from "../../../bridge/yanitlar/tebligat.ts";
 import { adKatla, benzerSozcuklerMi, katliUnvanSozcukleri, maskeliMi, vekilleriAyir } from "./ad.ts";
 import { rolYani, type Yan } from "./rol.ts";
 import type { Taraf } from "./taraf.ts";
@@ -98,8 +97,8 @@ export interface MuhatapSatiri {
   bizeMi?: boolean | null;
   alici?: string;
   caseKey?: string;
-  grupKaynaklari?: readonly Kaynak[];
-  kaynak?: Kaynak;
+  grupKaynaklari?: readonly TebligatKaynagi[];
+  kaynak?: TebligatKaynagi;
   vekilAdlari?: readonly string[];
 }
 

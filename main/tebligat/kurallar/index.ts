@@ -25,9 +25,9 @@ export { type OnizlemeOgesi, onizlemeListesi } from "./onizleme.ts";
 export {
   davaEtiketi,
   type SatirDavasi,
-  type SureSatiri,
   type TebligatKunyesi,
   type TebligatSatiri,
+  type TebligatSuresi,
   tabanHaritasi,
   tebligatKunyeleri,
   tebligatSatirlari,

@@ -1,5 +1,13 @@
 import { elektronikTebligTabani } from "../../../pelvora/sure/index.ts";
-import type { Belirsizlik, Durum, DurumAyrinti, Kanal, Olay, OlaySinifi, TebligDayanak } from "../tipler.ts";
+import type {
+  Belirsizlik,
+  DurumAyrinti,
+  Kanal,
+  Olay,
+  OlaySinifi,
+  TebligatDurumu,
+  TebligDayanak,
+} from "../tipler.ts";
 import { ADRES_SATIRI, adTemizle, barkodlar, elektronikIpucu } from "./desenler.ts";
 import { kucuk, sinifMetni, tekil, turkceEslesmeler } from "./metin.ts";
 import { ilkGun, sonGun } from "./tarih.ts";
@@ -39,7 +47,7 @@ export function parcaSinifi(parca: string): ParcaSinifi | undefined {
 }
 
 export interface DurumSonucu {
-  durum: Durum;
+  durum: TebligatDurumu;
   durumAciklama: string;
   durumAyrinti?: DurumAyrinti;
 }

@@ -27,7 +27,7 @@ export interface SatirDavasi {
 }
 
 /** A deadline row as the deadline list answers it, as far as the notice rows read it. */
-export type SureSatiri = Pick<SureSatiriVerisi, "id" | "baslik"> &
+export type TebligatSuresi = Pick<SureSatiriVerisi, "id" | "baslik"> &
   Partial<Pick<SureSatiriVerisi, "katalogId" | "ozel" | "sonGun" | "kalanGun" | "tamamlandi">>;
 
 const SATIRDA_YOK = [
@@ -195,7 +195,7 @@ function satirOf(
   uyeler: TebligatKaydi[],
   davalar: ReadonlyMap<string, SatirDavasi>,
   bugun: string,
-  sureler?: ReadonlyMap<string, SureSatiri>,
+  sureler?: ReadonlyMap<string, TebligatSuresi>,
 ): { satir: TebligatSatiri; anahtar: string } {
   const sirali = sirala(uyeler);
   const t = sirali[0] as TebligatKaydi;
@@ -305,7 +305,7 @@ export function tebligatSatirlari(
   kayitlar: readonly TebligatKaydi[],
   davalar: readonly SatirDavasi[],
   bugun: string,
-  sureler?: ReadonlyMap<string, SureSatiri>,
+  sureler?: ReadonlyMap<string, TebligatSuresi>,
   kapali?: ReadonlySet<string>,
 ): TebligatSatiri[] {
   const harita = new Map(davalar.map((d) => [d.caseKey, d]));

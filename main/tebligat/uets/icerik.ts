@@ -47,14 +47,14 @@ export const ICERIK_METINLERI = {
 } as const;
 export const EYP_GUVENSIZ = "UETS_EYP_GUVENSIZ";
 
-export interface IndirmeIstegi {
+interface IndirmeIstegi {
   id: string;
   tetik: "elle" | "otomatik";
   pin?: string;
   varsaAtla?: boolean;
 }
 
-export type IndirmeSonucu =
+type IndirmeSonucu =
   | { durum: "kapali" | "hesap_yok" | "eimza_gerekli" | "iptal" | "giris_gerekli" | "pin_gerekli" }
   | { durum: "hata"; kod: string; mesaj: string }
   | { durum: "tamam"; dosya: number; metinsiz: number; eslesti: boolean; mevcut?: true };

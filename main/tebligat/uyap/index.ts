@@ -4,7 +4,7 @@ export {
   createUyapTebligat,
   mazbataTurleriKur,
   PARTI_GELEN,
-  type TaramaSonucu,
+  type UyapTakipSonucu,
   type UyapTebligat,
 } from "./takip.ts";
 export { gelenleriTopla, okunanTurler, UST_YAZI_TURU, ustYaziTuruMu } from "./topla.ts";

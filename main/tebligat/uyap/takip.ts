@@ -23,7 +23,7 @@ export interface UyapTebligatDeps {
   topla?: Partial<Pick<ToplaBaglami, "manifestOku" | "metinOku" | "buluttaKalmis">>;
 }
 
-export interface TaramaSonucu {
+export interface UyapTakipSonucu {
   dava: number;
   yeni: number;
   guncellenen: number;
@@ -44,7 +44,7 @@ export function mazbataTurleriKur(haricTurler: () => Promise<unknown>): () => Pr
 
 export function createUyapTebligat(d: UyapTebligatDeps) {
   const bakilan = new Set<string>();
-  let suren: Promise<TaramaSonucu> | null = null;
+  let suren: Promise<UyapTakipSonucu> | null = null;
 
   /** The account whose case-document source is on, else null. */
   async function acikHesap(): Promise<string | null> {
@@ -78,10 +78,10 @@ export function createUyapTebligat(d: UyapTebligatDeps) {
     return r;
   }
 
-  async function tumunuTaraIc(): Promise<TaramaSonucu> {
+  async function tumunuTaraIc(): Promise<UyapTakipSonucu> {
     const davalar = await d.davalar();
     const h = await acikHesap();
-    const sonuc: TaramaSonucu = { dava: davalar.length, yeni: 0, guncellenen: 0 };
+    const sonuc: UyapTakipSonucu = { dava: davalar.length, yeni: 0, guncellenen: 0 };
     if (!h) return sonuc;
     const b = baglam(h);
     let parti: GelenKayit[] = [];
@@ -109,7 +109,7 @@ export function createUyapTebligat(d: UyapTebligatDeps) {
       return { yeni: r.yeni, guncellenen: r.guncellenen };
     },
 
-    tumunuTara(): Promise<TaramaSonucu> {
+    tumunuTara(): Promise<UyapTakipSonucu> {
       if (suren) return suren;
       const p = tumunuTaraIc().finally(() => {
         if (suren === p) suren = null;
@@ -118,7 +118,7 @@ export function createUyapTebligat(d: UyapTebligatDeps) {
       return p;
     },
 
-    async bayatsaYenidenTara(): Promise<TaramaSonucu | null> {
+    async bayatsaYenidenTara(): Promise<UyapTakipSonucu | null> {
       const h = await acikHesap();
       if (!h || bakilan.has(h)) return null;
       bakilan.add(h);

@@ -5,7 +5,11 @@ import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { createFakePlatform, type FakePlatform, type FakeWindow } from "../../../platform/test-platform.ts";
 import { createYuvaBaglami } from "../../cases/arbiter/index.ts";
-import { type GercekOturum, gercekOturumKur, type ListeSatiri } from "../case-details/test-gercek-oturum.ts";
+import {
+  type GercekOturum,
+  gercekOturumKur,
+  type OturumListeSatiri,
+} from "../case-details/test-gercek-oturum.ts";
 import { createYerelDizin } from "../case-lists/index.ts";
 import { type CloneDriver, createCloneDriver } from "../clone-driver/index.ts";
 import { createCaptchaBaglami } from "./baglam.ts";
@@ -19,8 +23,8 @@ let o: GercekOturum;
 let kok: string;
 let surucu: CloneDriver;
 let platform: FakePlatform;
-let dava: ListeSatiri;
-let ikinci: ListeSatiri;
+let dava: OturumListeSatiri;
+let ikinci: OturumListeSatiri;
 const indirmeler = new Map<number, (d: IndirmeIstegi) => void>();
 
 function denetle(kurallar: unknown[] = []): void {
@@ -49,8 +53,8 @@ beforeAll(async () => {
   kok = await fsp.mkdtemp(path.join(os.tmpdir(), "captcha-kok-"));
   const log = (l: string) => o.loglar.push(l);
   const satirlar = (await o.liste(false)).filter((s) => !s.isIcra && !s.isCbs);
-  dava = satirlar[0] as ListeSatiri;
-  ikinci = satirlar[1] as ListeSatiri;
+  dava = satirlar[0] as OturumListeSatiri;
+  ikinci = satirlar[1] as OturumListeSatiri;
   const yerel = createYerelDizin({ kok: () => kok, arbiter: o.arbiter, log });
   platform = createFakePlatform();
   const pencere = createCaptchaPenceresi({

@@ -1,5 +1,5 @@
 import { durusmaGunu, pencereyeSuz } from "../../../base/common/durusma-gunu.ts";
-import { type Aralik, gunFarki } from "./tarih-araligi.ts";
+import { gunFarki, type TarihAraligi } from "./tarih-araligi.ts";
 
 // The one remembered hearing query: a query that the last one covers is answered from it for
 // a few minutes, and a query close to it is widened to cover both.
@@ -16,7 +16,7 @@ export interface GunluSatir {
 export const satirGunu = (satir: GunluSatir): string | null => durusmaGunu(satir);
 
 /** The rows whose day lies in the range; a row without a day is left out. */
-export function dilimle<T extends GunluSatir>(satirlar: readonly T[], aralik: Aralik): T[] {
+export function dilimle<T extends GunluSatir>(satirlar: readonly T[], aralik: TarihAraligi): T[] {
   return pencereyeSuz(satirlar, aralik.baslangic, aralik.bitis);
 }
 
@@ -25,7 +25,7 @@ export function createDurusmaPenceresi<T extends GunluSatir>(deps: {
   azamiYasMs?: number;
 }) {
   const azami = deps.azamiYasMs ?? DURUSMA_PENCERE_YASI_MS;
-  let kayit: { anahtar: string; aralik: Aralik; satirlar: T[]; an: number } | null = null;
+  let kayit: { anahtar: string; aralik: TarihAraligi; satirlar: T[]; an: number } | null = null;
 
   function gecerli(anahtar: string) {
     return kayit && kayit.anahtar === anahtar && deps.now() - kayit.an <= azami ? kayit : null;
@@ -33,7 +33,7 @@ export function createDurusmaPenceresi<T extends GunluSatir>(deps: {
 
   return {
     /** The stored rows for the range, when the remembered query covers it. */
-    al(anahtar: string, aralik: Aralik): T[] | undefined {
+    al(anahtar: string, aralik: TarihAraligi): T[] | undefined {
       const k = gecerli(anahtar);
       if (!k || aralik.baslangic < k.aralik.baslangic || aralik.bitis > k.aralik.bitis) return undefined;
       if (aralik.baslangic === k.aralik.baslangic && aralik.bitis === k.aralik.bitis) return k.satirlar;
@@ -41,7 +41,7 @@ export function createDurusmaPenceresi<T extends GunluSatir>(deps: {
       return dilimle(k.satirlar, aralik);
     },
     /** The range to ask: the union with the remembered one when that stays one UYAP call. */
-    sorguAraligi(anahtar: string, aralik: Aralik): Aralik {
+    sorguAraligi(anahtar: string, aralik: TarihAraligi): TarihAraligi {
       const k = gecerli(anahtar);
       if (!k) return aralik;
       // ISO days order as texts.
@@ -51,11 +51,11 @@ export function createDurusmaPenceresi<T extends GunluSatir>(deps: {
       return gunFarki(birlesik.baslangic, birlesik.bitis) <= UYAP_DURUSMA_AZAMI_GUN ? birlesik : aralik;
     },
     /** The fresh entry under the key, if any. */
-    giris(anahtar: string): { aralik: Aralik; satirlar: readonly T[] } | null {
+    giris(anahtar: string): { aralik: TarihAraligi; satirlar: readonly T[] } | null {
       const k = gecerli(anahtar);
       return k ? { aralik: k.aralik, satirlar: k.satirlar } : null;
     },
-    yaz(anahtar: string, aralik: Aralik, satirlar: T[]): void {
+    yaz(anahtar: string, aralik: TarihAraligi, satirlar: T[]): void {
       kayit = { anahtar, aralik, satirlar, an: deps.now() };
     },
     temizle(): void {

@@ -10,7 +10,7 @@ import {
 } from "../../../pelvora/notes/index.ts";
 import type { PortalCercevesi } from "../portal-layer/cerceve.ts";
 import { createDurusmaPenceresi, dilimle, UYAP_DURUSMA_AZAMI_GUN } from "./durusma-penceresi.ts";
-import { type Aralik, gunEkle, parcala } from "./tarih-araligi.ts";
+import { gunEkle, parcala, type TarihAraligi } from "./tarih-araligi.ts";
 import type { YerelDavalar } from "./tipler.ts";
 
 // The lawyer's hearings of a date range. UYAP answers a month per call, so a longer range is
@@ -29,15 +29,15 @@ export interface DurusmaDeps {
   notlar?: Pick<NotYazici, "durusmaNotunuYaz">;
   yerel?: YerelDavalar;
   /** The agenda's hearing cache of the active account; does nothing when none is active. */
-  durusmaOnbellegineYaz?: (satirlar: DurusmaKaydi[], aralik: Aralik) => Promise<void>;
+  durusmaOnbellegineYaz?: (satirlar: DurusmaKaydi[], aralik: TarihAraligi) => Promise<void>;
   log: (satir: string) => void;
   now?: () => number;
 }
 
 /** The parts of a range that none of the given ranges covers, in order. */
-export function kapsanmayanlar(aralik: Aralik, kapsayanlar: readonly Aralik[]): Aralik[] {
+export function kapsanmayanlar(aralik: TarihAraligi, kapsayanlar: readonly TarihAraligi[]): TarihAraligi[] {
   const sirali = [...kapsayanlar].sort((a, b) => (a.baslangic < b.baslangic ? -1 : 1));
-  const sonuc: Aralik[] = [];
+  const sonuc: TarihAraligi[] = [];
   let bas = aralik.baslangic;
   for (const k of sirali) {
     if (bas > aralik.bitis) break;
@@ -52,7 +52,7 @@ export function kapsanmayanlar(aralik: Aralik, kapsayanlar: readonly Aralik[]): 
   return sonuc;
 }
 
-const kesisir = (a: Aralik, b: Aralik) => a.baslangic <= b.bitis && b.baslangic <= a.bitis;
+const kesisir = (a: TarihAraligi, b: TarihAraligi) => a.baslangic <= b.bitis && b.baslangic <= a.bitis;
 
 /** One hearing once, where queries that overlap both answer it. */
 function teklestir(satirlar: readonly DurusmaKaydi[]): DurusmaKaydi[] {
@@ -76,9 +76,9 @@ export function createDurusmaSorgusu(deps: DurusmaDeps) {
   const pencere = createDurusmaPenceresi<DurusmaKaydi>({ now });
   // Queries still waiting for UYAP. The home page fires several windows at once: a range that
   // one of these covers waits for it instead of asking UYAP for the same days again.
-  const surenler = new Set<{ anahtar: string; aralik: Aralik; sonuc: Promise<DurusmaKaydi[]> }>();
+  const surenler = new Set<{ anahtar: string; aralik: TarihAraligi; sonuc: Promise<DurusmaKaydi[]> }>();
 
-  function uyaptanAl(anahtar: string, sorgu: Aralik): Promise<DurusmaKaydi[]> {
+  function uyaptanAl(anahtar: string, sorgu: TarihAraligi): Promise<DurusmaKaydi[]> {
     const sonuc = (async () => {
       const satirlar: DurusmaKaydi[] = [];
       for (const parca of parcala(sorgu, UYAP_DURUSMA_AZAMI_GUN)) {
@@ -101,8 +101,8 @@ export function createDurusmaSorgusu(deps: DurusmaDeps) {
 
   /** Rows of the range from the queries in flight and UYAP for the rest; null when none overlaps. */
   // Not async: the check and the new query's registration happen in the same instant.
-  function surenlerle(anahtar: string, aralik: Aralik): Promise<DurusmaKaydi[]> | null {
-    const ortak: { aralik: Aralik; sonuc: Promise<DurusmaKaydi[]> | readonly DurusmaKaydi[] }[] = [
+  function surenlerle(anahtar: string, aralik: TarihAraligi): Promise<DurusmaKaydi[]> | null {
+    const ortak: { aralik: TarihAraligi; sonuc: Promise<DurusmaKaydi[]> | readonly DurusmaKaydi[] }[] = [
       ...surenler,
     ].filter((s) => s.anahtar === anahtar && kesisir(s.aralik, aralik));
     // The remembered answer serves its days too, so only the days nobody asked reach UYAP.
@@ -134,7 +134,7 @@ export function createDurusmaSorgusu(deps: DurusmaDeps) {
     return new Set((await deps.yerel.refreshLocal()).map((d) => d.caseKey));
   }
 
-  async function notlaraYaz(satirlar: DurusmaKaydi[], aralik: Aralik): Promise<void> {
+  async function notlaraYaz(satirlar: DurusmaKaydi[], aralik: TarihAraligi): Promise<void> {
     const { notlar, yerel } = deps;
     if (!notlar || !yerel) return;
     let yereller: ReadonlySet<string>;

@@ -16,7 +16,7 @@ import { createPortfolioStore, type PortfolioStore } from "../../cases/portfolio
 import { createTarafHandlerlari } from "../party-sweep/index.ts";
 import { createDavaAyrintiHandlerlari, type DavaAyrintiHandlerlari } from "./handlers.ts";
 import { gunEkle } from "./tarih-araligi.ts";
-import { type GercekOturum, gercekOturumKur, type ListeSatiri } from "./test-gercek-oturum.ts";
+import { type GercekOturum, gercekOturumKur, type OturumListeSatiri } from "./test-gercek-oturum.ts";
 
 // A demo case read through the real stand-in process into its case folder's notes.
 
@@ -24,7 +24,7 @@ let o: GercekOturum;
 let h: DavaAyrintiHandlerlari;
 let portfolio: PortfolioStore;
 let bilgiSorunlari: BilgiSorunlari;
-let dava: ListeSatiri;
+let dava: OturumListeSatiri;
 let klasor: string;
 const yereller = new Map<string, string>();
 
@@ -64,7 +64,7 @@ beforeAll(async () => {
   const bugun = istanbulGunu(new Date());
   const { durusmalar } = await h.durusmaSorgula({ baslangicTarihi: bugun, bitisTarihi: gunEkle(bugun, 80) });
   const ilk = durusmalar[0];
-  dava = acik.find((s) => s.birimAdi === ilk?.birimAdi && s.dosyaNo === ilk?.dosyaNo) as ListeSatiri;
+  dava = acik.find((s) => s.birimAdi === ilk?.birimAdi && s.dosyaNo === ilk?.dosyaNo) as OturumListeSatiri;
   klasor = path.join(o.klasor, "dava");
   await fsp.mkdir(klasor);
   yereller.set(dava.caseKey, klasor);

@@ -9,7 +9,7 @@ import { createDetayKimligi } from "./kimlik.ts";
 import { createDetayNotlari } from "./notlar.ts";
 import { createSafahatOkumalari } from "./safahat.ts";
 import { createSafahatTaramasi, type SafahatFarki, type SafahatTaramasi } from "./safahat-tarama.ts";
-import type { Aralik } from "./tarih-araligi.ts";
+import type { TarihAraligi } from "./tarih-araligi.ts";
 import type { AvukatListesi, TazeDosyaIdOf, YerelDavalar } from "./tipler.ts";
 
 // The portal reads of one case (details, history, documents), the hearings, the case-history
@@ -25,7 +25,7 @@ export interface DavaAyrintiDeps {
   kimlikBayat?: (caseKey: string) => void;
   /** Changes with every new session and list generation; the current session's by default. */
   durusmaPencereAnahtari?: () => string;
-  durusmaOnbellegineYaz?: (satirlar: DurusmaKaydi[], aralik: Aralik) => Promise<void>;
+  durusmaOnbellegineYaz?: (satirlar: DurusmaKaydi[], aralik: TarihAraligi) => Promise<void>;
   portfoyeTaraflariYaz?: (caseKey: string, yanit: DetayYaniti) => void;
   safahatTaramasi?: SafahatTaramasi;
   safahatStatePath?: () => string | null;

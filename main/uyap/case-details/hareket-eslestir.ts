@@ -1,10 +1,10 @@
 import { caseKey, normalizeWs } from "../../../base/common/case-key.ts";
-import type { YerelDavaSatiri } from "./tipler.ts";
+import type { YerelDavaKonumu } from "./tipler.ts";
 
 // Ties a portal movement row (a history entry, an enforcement proceeding) to a local lawyer
 // case: by unit id and file number first, else by the case key of unit name and file number.
 
-export interface HareketSatiri {
+interface HareketSatiri {
   dosyaNo?: unknown;
   birimId?: unknown;
   birimAdi?: unknown;
@@ -14,7 +14,7 @@ function metin(v: unknown): string {
   return typeof v === "string" ? v : typeof v === "number" ? String(v) : "";
 }
 
-export function hareketEslestirici(yerel: readonly YerelDavaSatiri[]) {
+export function hareketEslestirici(yerel: readonly YerelDavaKonumu[]) {
   const avukat = yerel.filter((d) => d.portal === "avukat");
   const birimNo = new Map<string, string>();
   for (const d of avukat) {
@@ -38,7 +38,7 @@ export function hareketEslestirici(yerel: readonly YerelDavaSatiri[]) {
 /** The rows, each with `caseKey` when it matched a local case. */
 export function hareketleriEslestir<T extends HareketSatiri>(
   satirlar: readonly T[],
-  yerel: readonly YerelDavaSatiri[],
+  yerel: readonly YerelDavaKonumu[],
 ): (T & { caseKey?: string })[] {
   const eslestir = hareketEslestirici(yerel);
   return satirlar.map((s) => {

@@ -12,7 +12,7 @@ export {
   type DavaAyrintiDeps,
   type DavaAyrintiHandlerlari,
 } from "./handlers.ts";
-export { type HareketSatiri, hareketEslestirici, hareketleriEslestir } from "./hareket-eslestir.ts";
+export { hareketEslestirici, hareketleriEslestir } from "./hareket-eslestir.ts";
 export { AYRINTI_KANALLARI, type AyrintiHandlerAdi, type AyrintiKanali } from "./kanallar.ts";
 export { AYRINTI_METINLERI } from "./metinler.ts";
 export type { BilgiBulgusu, BilgiSatiri, IndirmeSonucu } from "./notlar.ts";
@@ -27,11 +27,11 @@ export {
   type SupurmeSayaclari,
   YARGI_TURU_KODLARI,
 } from "./safahat-tarama.ts";
-export { type Aralik, araligiDenetle, parcala } from "./tarih-araligi.ts";
+export { araligiDenetle, parcala, type TarihAraligi } from "./tarih-araligi.ts";
 export type {
   AvukatListeSatiri,
   AvukatListesi,
   TazeDosyaIdOf,
+  YerelDavaKonumu,
   YerelDavalar,
-  YerelDavaSatiri,
 } from "./tipler.ts";

@@ -14,7 +14,7 @@ import {
 } from "../../../pelvora/notes/index.ts";
 import type { PortalCercevesi } from "../portal-layer/cerceve.ts";
 import { AYRINTI_METINLERI, davaBulunamadi } from "./metinler.ts";
-import type { TazeDosyaIdOf, YerelDavalar, YerelDavaSatiri } from "./tipler.ts";
+import type { TazeDosyaIdOf, YerelDavaKonumu, YerelDavalar } from "./tipler.ts";
 
 // The notes of the case folders that the details and history answers keep: best effort
 // throughout, so a failed write never fails the portal operation that brought the answer.
@@ -234,7 +234,7 @@ export function createDetayNotlari(deps: DetayNotlariDeps) {
   /** A problem-scan result with a row for every local case whose details could not be updated. */
   function bilgiSatirlariyla<R extends { entries: readonly unknown[] }>(
     r: R,
-    yerelSatirlar: readonly YerelDavaSatiri[],
+    yerelSatirlar: readonly YerelDavaKonumu[],
   ): R {
     const kayitlar = deps.bilgiSorunlari?.hepsi();
     if (!kayitlar || kayitlar.size === 0) return r;

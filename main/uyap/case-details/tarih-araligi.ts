@@ -7,7 +7,7 @@ import { AYRINTI_METINLERI } from "./metinler.ts";
 const ISO_GUN = /^(\d{4})-(\d{2})-(\d{2})$/;
 const GUN_MS = 86_400_000;
 
-export interface Aralik {
+export interface TarihAraligi {
   baslangic: string;
   bitis: string;
 }
@@ -33,7 +33,7 @@ export function gunEkle(gun: string, fark: number): string {
 }
 
 /** Real calendar days, in order, the end at most `azamiGun` days after the start. */
-export function araligiDenetle(baslangic: unknown, bitis: unknown, azamiGun: number): Aralik {
+export function araligiDenetle(baslangic: unknown, bitis: unknown, azamiGun: number): TarihAraligi {
   const bas = gunSayisi(baslangic);
   const bit = gunSayisi(bitis);
   if (bas === null || bit === null) throw new IpcError("INVALID_INPUT", AYRINTI_METINLERI.TARIH_BICIMI);
@@ -48,9 +48,9 @@ export function araligiDenetle(baslangic: unknown, bitis: unknown, azamiGun: num
 }
 
 /** Pieces of at most `parcaGun` days after their start, the next beginning the day after. */
-export function parcala(aralik: Aralik, parcaGun: number): Aralik[] {
+export function parcala(aralik: TarihAraligi, parcaGun: number): TarihAraligi[] {
   const son = gunSayisi(aralik.bitis) ?? 0;
-  const parcalar: Aralik[] = [];
+  const parcalar: TarihAraligi[] = [];
   for (let bas = gunSayisi(aralik.baslangic) ?? 0; bas <= son; bas += parcaGun + 1) {
     parcalar.push({ baslangic: gunMetni(bas), bitis: gunMetni(Math.min(son, bas + parcaGun)) });
   }
@@ -58,6 +58,6 @@ export function parcala(aralik: Aralik, parcaGun: number): Aralik[] {
 }
 
 /** Whether an ISO day lies in the range (both ends included). */
-export function araliktaMi(gun: string, aralik: Aralik): boolean {
+export function araliktaMi(gun: string, aralik: TarihAraligi): boolean {
   return gun >= aralik.baslangic && gun <= aralik.bitis;
 }

@@ -12,7 +12,7 @@ import {
 import type { PortalCercevesiDeps } from "../portal-layer/cerceve.ts";
 import { type CerceveDuzenegi, cerceveKur } from "../test-cerceve-duzenegi.ts";
 import type { Yanitlayici } from "../test-istemci.ts";
-import type { YerelDavalar, YerelDavaSatiri } from "./tipler.ts";
+import type { YerelDavaKonumu, YerelDavalar } from "./tipler.ts";
 
 // Case folders in a temporary folder, the real note writer and details-problem store over
 // them, and the operation layer over an in-memory UYAP client process.
@@ -21,11 +21,11 @@ export interface NotDuzenegi extends CerceveDuzenegi {
   kok: string;
   notlar: NotYazici;
   bilgiSorunlari: BilgiSorunlari;
-  yerel: YerelDavalar & { satirlar: YerelDavaSatiri[] };
+  yerel: YerelDavalar & { satirlar: YerelDavaKonumu[] };
   loglar: string[];
   /** Adds a local lawyer case with a folder of its own. */
   davaEkle(
-    satir: Omit<YerelDavaSatiri, "path" | "portal"> & { portal?: YerelDavaSatiri["portal"] },
+    satir: Omit<YerelDavaKonumu, "path" | "portal"> & { portal?: YerelDavaKonumu["portal"] },
   ): Promise<string>;
   /** Replaces how the process answers one method. */
   yontem(ad: string, y: Yanitlayici): void;
@@ -45,7 +45,7 @@ export async function notDuzenegiKur(
     writeIfChanged,
   });
   const notlar = createNotYazici({ writeIfChanged, log: (l) => loglar.push(l), bilgiSorunlari });
-  const satirlar: YerelDavaSatiri[] = [];
+  const satirlar: YerelDavaKonumu[] = [];
   const yerel = {
     satirlar,
     async resolveDir(caseKey: string) {

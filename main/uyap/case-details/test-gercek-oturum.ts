@@ -21,7 +21,7 @@ import { sahteGizli } from "../test-gizli.ts";
 const BASLATICI = fileURLToPath(new URL("../../../sidecar/bin.mjs", import.meta.url));
 export const DEMO_PIN = "123456";
 
-export interface ListeSatiri {
+export interface OturumListeSatiri {
   caseKey: string;
   dosyaId: string;
   dosyaNo: string;
@@ -40,7 +40,7 @@ export interface GercekOturum {
   loglar: string[];
   denetle(d: { durum?: Record<string, unknown>; yontemler?: Record<string, unknown> }): void;
   /** The lawyer's open or closed list, read unit type by unit type. */
-  liste(kapali?: boolean): Promise<ListeSatiri[]>;
+  liste(kapali?: boolean): Promise<OturumListeSatiri[]>;
   kapat(): Promise<void>;
 }
 
@@ -83,14 +83,14 @@ export async function gercekOturumKur(): Promise<GercekOturum> {
   const c = cerceve;
   await supervisor.ensureSpawned().session.login(DEMO_PIN);
 
-  async function liste(kapali = false): Promise<ListeSatiri[]> {
+  async function liste(kapali = false): Promise<OturumListeSatiri[]> {
     const { birims } = await c.withAuthRetry((x) =>
       x.rpc<{ birims: Record<string, string>[] }>("listBirims", {}),
     );
-    const satirlar: ListeSatiri[] = [];
+    const satirlar: OturumListeSatiri[] = [];
     for (const birim of birims) {
       const r = await c.withAuthRetry((x) =>
-        x.rpc<{ cases: Omit<ListeSatiri, "caseKey">[] }>("searchCases", { birim, kapali }),
+        x.rpc<{ cases: Omit<OturumListeSatiri, "caseKey">[] }>("searchCases", { birim, kapali }),
       );
       for (const s of r.cases) satirlar.push({ ...s, caseKey: caseKey(s.birimAdi, s.dosyaNo) });
     }

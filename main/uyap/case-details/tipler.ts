@@ -8,13 +8,13 @@ export interface YerelDavalar {
   /** The case's folder; fails `NOT_FOUND` when no local case has the key. */
   resolveDir(caseKey: string): Promise<string>;
   /** A fresh scan of the local cases. */
-  refreshLocal(): Promise<readonly YerelDavaSatiri[]>;
+  refreshLocal(): Promise<readonly YerelDavaKonumu[]>;
   /** The local case keys, from the last scan when there was one. */
   yerelKeyler?(): Promise<ReadonlySet<string>>;
 }
 
 /** The fields of a local case row read here. */
-export type YerelDavaSatiri = Pick<YerelDava, "caseKey" | "esasNo" | "mahkeme"> & {
+export type YerelDavaKonumu = Pick<YerelDava, "caseKey" | "esasNo" | "mahkeme"> & {
   portal: Portal;
   path: string;
   birimId?: string;

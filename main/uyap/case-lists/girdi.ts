@@ -3,7 +3,7 @@ import { GirdiHatasi } from "../../../base/common/errors/index.ts";
 // Reading the UI's inputs: a missing record reads as empty; a field of the wrong kind is a
 // coded input error, never a guess.
 
-export type Girdi = Record<string, unknown>;
+type Girdi = Record<string, unknown>;
 
 export function kayit(girdi: unknown): Girdi {
   if (girdi === undefined || girdi === null) return {};

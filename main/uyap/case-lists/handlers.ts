@@ -7,7 +7,7 @@ import type { PortalCercevesi } from "../portal-layer/cerceve.ts";
 import { createArkaPlanTuru } from "./arka-plan-turu.ts";
 import type { CikisKilidi } from "./cikis-kilidi.ts";
 import type { DavaListesiHandlerAdi, DavaListesiKanali } from "./kanallar.ts";
-import { createDavaListeleri, type DurumKaydi } from "./liste-islemleri.ts";
+import { createDavaListeleri, type DavaDurumKaydi } from "./liste-islemleri.ts";
 import { createTazeKimlik, type TazeKimlikDeps } from "./taze-kimlik.ts";
 import { createYerelDizin } from "./yerel-dizin.ts";
 
@@ -27,7 +27,7 @@ export interface DavaListesiHandlerDeps {
   arbiter?: { mesgul(): { caseKey: string } | null };
   listLocalCases?: (kok: string) => Promise<LocalCaseListing>;
   tarafSupurmesiniTetikle?: (adaylar: readonly TarafAdayi[]) => void;
-  durumFarklari?: (kayitlar: readonly DurumKaydi[]) => void;
+  durumFarklari?: (kayitlar: readonly DavaDurumKaydi[]) => void;
   kapaliDavaAnahtarlari?: (davalar: readonly DavaKaydi[]) => readonly string[];
   /** Hides the case folders from the online account's sign-out until the next UYAP sign-in. */
   cikisKilidi?: CikisKilidi;

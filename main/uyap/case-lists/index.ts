@@ -20,9 +20,9 @@ export { DAVA_LISTESI_KANALLARI, type DavaListesiHandlerAdi, type DavaListesiKan
 export {
   type AvukatListesiSecenekleri,
   createDavaListeleri,
+  type DavaDurumKaydi,
   type DavaListeleri,
   type DavaListeleriDeps,
-  type DurumKaydi,
 } from "./liste-islemleri.ts";
 export { avukatListeOnbellegiKur } from "./onbellek-kurulumu.ts";
 export {

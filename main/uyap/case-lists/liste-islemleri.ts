@@ -41,7 +41,7 @@ import {
 // for later downloads, and its cases go to the party sweep. Portfolio, tracker and sweep are
 // told without waiting; their failures never fail a list.
 
-export interface DurumKaydi {
+export interface DavaDurumKaydi {
   key: string;
   durum: string;
 }
@@ -56,7 +56,7 @@ export interface DavaListeleriDeps {
   /** The party sweep's trigger. */
   tarafSupurmesiniTetikle?: (adaylar: readonly TarafAdayi[]) => void;
   /** The status-change tracker (it keeps only local cases). */
-  durumFarklari?: (kayitlar: readonly DurumKaydi[]) => void;
+  durumFarklari?: (kayitlar: readonly DavaDurumKaydi[]) => void;
   /** The signed-in lawyer's and citizen's names; from the current sessions by default. */
   avukatAdi?: () => string | null | undefined;
   vatandasAdi?: () => string | null | undefined;
@@ -117,7 +117,7 @@ export function createDavaListeleri(deps: DavaListeleriDeps) {
     }
   }
 
-  function durumlar(kayitlar: readonly DurumKaydi[]): void {
+  function durumlar(kayitlar: readonly DavaDurumKaydi[]): void {
     if (deps.durumFarklari) sessiz("durum farkları", () => deps.durumFarklari?.(kayitlar));
   }
 

@@ -9,7 +9,11 @@ import { runConversion } from "../../../pelvora/conversion/index.ts";
 import { createYuvaBaglami, type YuvaBaglami } from "../../cases/arbiter/index.ts";
 import { createJobRegistry, type JobRecord, type JobRegistry } from "../../cases/jobs/index.ts";
 import { koprudenCagir } from "../../spine/ipc/test-kopru-cagrisi.ts";
-import { type GercekOturum, gercekOturumKur, type ListeSatiri } from "../case-details/test-gercek-oturum.ts";
+import {
+  type GercekOturum,
+  gercekOturumKur,
+  type OturumListeSatiri,
+} from "../case-details/test-gercek-oturum.ts";
 import { createYerelDizin } from "../case-lists/index.ts";
 import { createIndirmeGondericisi } from "./gonderici.ts";
 import { type CloneDriver, createCloneDriver } from "./surucu.ts";
@@ -21,7 +25,7 @@ let o: GercekOturum;
 let kok: string;
 let jobs: JobRegistry;
 let surucu: CloneDriver;
-let satirlar: ListeSatiri[];
+let satirlar: OturumListeSatiri[];
 let yuvaBaglami: YuvaBaglami;
 const olaylar: { kanal: OlayKanali; veri: Record<string, unknown> }[] = [];
 const detaylar = vi.fn(async () => {});
@@ -103,11 +107,11 @@ afterAll(async () => {
 });
 
 describe("a clone and a sync through the UI operations", () => {
-  let dava: ListeSatiri;
+  let dava: OturumListeSatiri;
   let ozet: CloneOzeti;
 
   it("clones a demo case: the job ends ready, the folder and manifest are in place", async () => {
-    dava = satirlar[0] as ListeSatiri;
+    dava = satirlar[0] as OturumListeSatiri;
     ozet = await surucu.cloneStart({ caseInfo: { ...dava } });
     expect(ozet.added).toBeGreaterThan(0);
     expect(ozet.failed).toBe(0);
@@ -170,7 +174,7 @@ describe("the single download slot", () => {
   it("a UI start while another download holds the slot is refused at once, naming the holder", async () => {
     const yuva = await o.arbiter.edin("cli", "başka dava", { bekle: false });
     try {
-      const dava = satirlar[1] as ListeSatiri;
+      const dava = satirlar[1] as OturumListeSatiri;
       const e = await hatasi(surucu.cloneStart({ caseInfo: { ...dava } }));
       expect(e).toMatchObject({ code: "CLONE_BUSY", message: "başka bir indirme sürüyor (cli)" });
       expect(isleri(dava.caseKey)).toEqual([]);
@@ -190,7 +194,7 @@ describe("the single download slot", () => {
 
 describe("a cancel", () => {
   it("ends the job iptal, frees the slot, and a cancel of another case changes nothing", async () => {
-    const dava = satirlar[2] as ListeSatiri;
+    const dava = satirlar[2] as OturumListeSatiri;
     // The second document lags, so the run is still downloading when the cancel comes.
     denetle({ kurallar: [{ sira: 2, gecikmeMs: 5_000 }] });
     try {

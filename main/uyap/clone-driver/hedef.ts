@@ -1,6 +1,6 @@
 import { metinKodu } from "../../../base/common/errors/kod.ts";
 import { diskYolunuHazirla } from "../../../pelvora/case-folder/index.ts";
-import { type DizinAlani, type DizinDavasi, yalnizDizinVarsayilani } from "../../spine/index.ts";
+import { type DizinAlani, type HamDizinDavasi, yalnizDizinVarsayilani } from "../../spine/index.ts";
 
 // Where a clone writes, and whether it fetches the index only.
 
@@ -54,7 +54,7 @@ export async function klonHedefi(
 export function yalnizDizinMi(
   verilen: boolean | undefined,
   ayarlar: HedefAyarlari,
-  dava?: DizinDavasi,
+  dava?: HamDizinDavasi,
 ): boolean {
   if (typeof verilen === "boolean") return verilen;
   return yalnizDizinVarsayilani(ayarlar, dava);

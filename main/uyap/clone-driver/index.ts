@@ -9,7 +9,7 @@ export {
   createCloneDriver,
   type DavaKaynaklari,
   type DonusumYonetimi,
-  type Komut,
   type KosuSecenekleri,
+  type SurucuKomutu,
   type TarafAdayiKaydi,
 } from "./surucu.ts";

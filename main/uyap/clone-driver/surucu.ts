@@ -46,7 +46,7 @@ import {
 // the UI and writes the case notes after success. The UI's start, steer and stop operations
 // sit on top of it.
 
-export type Komut = "clone" | "sync";
+export type SurucuKomutu = "clone" | "sync";
 
 export interface KosuSecenekleri {
   portal?: Portal;
@@ -110,7 +110,7 @@ export interface CloneDriverDeps {
   /** The UI sender (the one that also moves jobs with the conversion events). */
   gonder: UiGonder;
   detayNotlariniYaz?(
-    komut: Komut,
+    komut: SurucuKomutu,
     caseKey: string,
     dosyaId: string | null | undefined,
     vatandas: boolean,
@@ -225,7 +225,7 @@ export function createCloneDriver(deps: CloneDriverDeps) {
   }
 
   async function runOrchestrate(
-    komut: Komut,
+    komut: SurucuKomutu,
     dir: string,
     caseKey: string,
     dosyaId: string,

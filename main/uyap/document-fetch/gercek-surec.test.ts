@@ -6,7 +6,11 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { readKatalog, readManifest } from "../../../pelvora/case-folder/index.ts";
 import { runConversion } from "../../../pelvora/conversion/index.ts";
 import { createYuvaBaglami } from "../../cases/arbiter/index.ts";
-import { type GercekOturum, gercekOturumKur, type ListeSatiri } from "../case-details/test-gercek-oturum.ts";
+import {
+  type GercekOturum,
+  gercekOturumKur,
+  type OturumListeSatiri,
+} from "../case-details/test-gercek-oturum.ts";
 import { createYerelDizin } from "../case-lists/index.ts";
 import { type CloneDriver, createCloneDriver } from "../clone-driver/index.ts";
 import { createEvrakGetir, type InenSonuc } from "./index.ts";
@@ -18,7 +22,7 @@ let o: GercekOturum;
 let kok: string;
 let surucu: CloneDriver;
 let getir: ReturnType<typeof createEvrakGetir>;
-let dava: ListeSatiri;
+let dava: OturumListeSatiri;
 
 function denetle(yontemler: Record<string, unknown> = {}): void {
   writeFileSync(
@@ -33,7 +37,7 @@ beforeAll(async () => {
   kok = await fsp.mkdtemp(path.join(os.tmpdir(), "evrak-getir-kok-"));
   const log = (l: string) => o.loglar.push(l);
   const satirlar = (await o.liste(false)).filter((s) => !s.isIcra && !s.isCbs);
-  dava = satirlar[0] as ListeSatiri;
+  dava = satirlar[0] as OturumListeSatiri;
   const yerel = createYerelDizin({ kok: () => kok, arbiter: o.arbiter, log });
   const davalar = {
     resolveDir: yerel.resolveDir,

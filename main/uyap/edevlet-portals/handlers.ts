@@ -17,7 +17,7 @@ import {
   yapilandirilmamis,
 } from "../portal-layer/metinler.ts";
 import type { EdevletPortali } from "../supervisor/tipler.ts";
-import { createEdevletKimlikOnbellegi, type ListeSatiri, satirAnahtari } from "./kimlik-onbellegi.ts";
+import { createEdevletKimlikOnbellegi, type KimlikSatiri, satirAnahtari } from "./kimlik-onbellegi.ts";
 import { EDEVLET_PORTAL_METINLERI as M } from "./metinler.ts";
 
 // The operations of the court-expert and mediator portals: the e-Devlet sign-in and sign-out,
@@ -64,8 +64,8 @@ export interface EdevletPortalHandlerDeps {
 
 type ListeYaniti = EdevletListesi;
 
-function satirlarOf(r: ListeYaniti): ListeSatiri[] {
-  return Array.isArray(r.dosyalar) ? (r.dosyalar as ListeSatiri[]) : [];
+function satirlarOf(r: ListeYaniti): KimlikSatiri[] {
+  return Array.isArray(r.dosyalar) ? (r.dosyalar as KimlikSatiri[]) : [];
 }
 
 /** `yil` counts only as a whole number of years from 1 to 20; anything else is the default span. */
@@ -107,7 +107,7 @@ export function createEdevletPortalHandlerlari(deps: EdevletPortalHandlerDeps) {
     portal: EdevletPortali,
     kapsam: string,
     r: ListeYaniti,
-    kapaliMi: (s: ListeSatiri) => boolean,
+    kapaliMi: (s: KimlikSatiri) => boolean,
   ) {
     const depo = deps.portfolio?.();
     if (!depo) return;

@@ -7,7 +7,7 @@ import type { EdevletPortali } from "../supervisor/tipler.ts";
 
 export const EDEVLET_ID_TTL_MS = 60_000;
 
-export interface ListeSatiri {
+export interface KimlikSatiri {
   dosyaId?: unknown;
   birimAdi?: unknown;
   dosyaNo?: unknown;
@@ -18,13 +18,13 @@ interface Harita {
   harita: Map<string, string>;
 }
 
-export function satirAnahtari(portal: EdevletPortali, s: ListeSatiri): string | null {
+export function satirAnahtari(portal: EdevletPortali, s: KimlikSatiri): string | null {
   if (typeof s.birimAdi !== "string" || typeof s.dosyaNo !== "string") return null;
   if (s.birimAdi.trim() === "" || s.dosyaNo.trim() === "") return null;
   return caseKey(s.birimAdi, s.dosyaNo, portal);
 }
 
-function haritala(portal: EdevletPortali, satirlar: readonly ListeSatiri[]): Map<string, string> {
+function haritala(portal: EdevletPortali, satirlar: readonly KimlikSatiri[]): Map<string, string> {
   const m = new Map<string, string>();
   for (const s of satirlar) {
     const k = satirAnahtari(portal, s);
@@ -35,7 +35,7 @@ function haritala(portal: EdevletPortali, satirlar: readonly ListeSatiri[]): Map
 
 export interface KimlikOnbellegiDeps {
   /** The portal's full list for a refill: expert one search, mediator open then closed. */
-  tumListe(portal: EdevletPortali): Promise<readonly ListeSatiri[]>;
+  tumListe(portal: EdevletPortali): Promise<readonly KimlikSatiri[]>;
   simdi?: () => number;
 }
 
@@ -45,12 +45,12 @@ export function createEdevletKimlikOnbellegi(deps: KimlikOnbellegiDeps) {
 
   return {
     /** A list of the whole expert portal: the map is replaced. */
-    degistir(portal: EdevletPortali, satirlar: readonly ListeSatiri[], at = simdi()): void {
+    degistir(portal: EdevletPortali, satirlar: readonly KimlikSatiri[], at = simdi()): void {
       haritalar.set(portal, { at, harita: haritala(portal, satirlar) });
     },
 
     /** One of the mediator's two lists: its ids join the map. */
-    ekle(portal: EdevletPortali, satirlar: readonly ListeSatiri[], at = simdi()): void {
+    ekle(portal: EdevletPortali, satirlar: readonly KimlikSatiri[], at = simdi()): void {
       const eski = haritalar.get(portal)?.harita ?? new Map<string, string>();
       for (const [k, v] of haritala(portal, satirlar)) eski.set(k, v);
       haritalar.set(portal, { at, harita: eski });

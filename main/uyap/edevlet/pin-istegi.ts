@@ -1,6 +1,6 @@
 import { randomUUID } from "node:crypto";
 import { IpcError } from "../../../base/common/errors/index.ts";
-import { pinBicimindeMi } from "../../../base/common/pin.ts";
+import { type PinSorusu, pinBicimindeMi } from "../../../base/common/pin.ts";
 import type { HandlerGirdisi } from "../../../bridge/api.ts";
 import { PIN_YANIT_METINLERI } from "./metinler.ts";
 
@@ -10,12 +10,7 @@ import { PIN_YANIT_METINLERI } from "./metinler.ts";
 
 export const VARSAYILAN_ZAMAN_ASIMI_MS = 5 * 60_000;
 
-export interface PinSorusu {
-  id: string;
-  portal: string;
-  yanlis: boolean;
-  sertifikalar: { certificateId: string; etiket: string }[];
-}
+export type { PinSorusu };
 
 export interface PinCevabi {
   certificateId: string;

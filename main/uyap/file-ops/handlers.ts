@@ -29,7 +29,7 @@ import { DOSYA_METINLERI as M } from "./metinler.ts";
 // local case index and every path the UI names passes the case-folder gate first; the
 // arguments' shapes come checked by the channels' schemas.
 
-export interface YerelDavalar {
+interface YerelDavalar {
   resolveDir(caseKey: string): Promise<string>;
   refreshLocal(): Promise<readonly LocalCase[]>;
   davaPortali(caseKey: string): Portal;

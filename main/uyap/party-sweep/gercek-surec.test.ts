@@ -1,6 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { createPortfolioStore, type PortfolioStore } from "../../cases/portfolio/index.ts";
-import { type GercekOturum, gercekOturumKur, type ListeSatiri } from "../case-details/test-gercek-oturum.ts";
+import {
+  type GercekOturum,
+  gercekOturumKur,
+  type OturumListeSatiri,
+} from "../case-details/test-gercek-oturum.ts";
 import { createTarafHandlerlari, type TarafHandlerlari } from "./handlers.ts";
 import type { TarafAdayi } from "./supur.ts";
 
@@ -12,7 +16,7 @@ let portfolio: PortfolioStore;
 let s: TarafHandlerlari;
 let listeOkumalari: boolean[];
 
-const adaylar = (satirlar: readonly ListeSatiri[]): TarafAdayi[] =>
+const adaylar = (satirlar: readonly OturumListeSatiri[]): TarafAdayi[] =>
   satirlar.map((x) => ({ caseKey: x.caseKey, dosyaId: x.dosyaId, method: "caseTaraflar" }));
 
 async function okunanlar(): Promise<Set<string>> {

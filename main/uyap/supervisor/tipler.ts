@@ -2,7 +2,7 @@
 // supervisor.
 
 import type { GirisAdimi } from "../../../base/common/giris-adimi.ts";
-import { EDEVLET_YALNIZ_PORTALLAR } from "../../../bridge/semalar/uyap-metinleri.ts";
+import { EDEVLET_YALNIZ_PORTALLAR, type EdevletPortali } from "../../../bridge/semalar/uyap-metinleri.ts";
 import type {
   AuthMethod,
   KartPinDeposu,
@@ -11,9 +11,9 @@ import type {
 } from "../../../pelvora/session/index.ts";
 import type { SidecarExit, SidecarRpc } from "../../../pelvora/sidecar-client/index.ts";
 
+export type { EdevletPortali };
 /** Portals reached only through e-Devlet, in their fixed order. */
 export { EDEVLET_YALNIZ_PORTALLAR };
-export type EdevletPortali = (typeof EDEVLET_YALNIZ_PORTALLAR)[number];
 
 /** Portals signed in with card and PIN (and through e-Devlet). */
 export type KartPortali = "avukat" | "vatandas";

@@ -27,7 +27,7 @@ export interface Bayram {
   gunSayisi: number;
 }
 
-export interface GunDurumu {
+interface GunDurumu {
   gun: string;
   /** Saturday or Sunday. */
   haftaSonu: boolean;

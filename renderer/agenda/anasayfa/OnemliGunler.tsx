@@ -13,7 +13,7 @@ import { useTekGonderim } from "./useTekGonderim.ts";
 // Important days under the calendar: an add form (once or every year) and a dialog that lists
 // them all and deletes one with an undo.
 
-export interface YuklemeDurumu {
+interface YuklemeDurumu {
   yukleniyor: boolean;
   hata: boolean;
   deneniyor: boolean;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { GorevSatiri } from "../model/gundem.ts";
+import type { GundemGorevi } from "../model/gundem.ts";
 import { depodanOku, gunBicimi } from "./depo.ts";
 import { gunUzaklik } from "./gunMetni.ts";
 import {
@@ -22,7 +22,7 @@ const durusma = (i: number, tarih = `2025-05-${String((i % 28) + 1).padStart(2, 
   dosyaNo: `2025/${i}`,
   islemTuru: "Duruşma",
 });
-const gorev = (i: number): GorevSatiri => ({
+const gorev = (i: number): GundemGorevi => ({
   caseKey: "ajanda-genel",
   sonGun: "2025-05-10",
   gorev: { id: `g${i}`, baslik: `Görev ${i}` },

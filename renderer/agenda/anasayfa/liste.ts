@@ -3,7 +3,7 @@ import { istanbulSaat } from "../../../base/common/istanbul-saati.ts";
 import type { Muvekkil as KayitliMuvekkil } from "../../../bridge/yanitlar/buro.ts";
 import type { YerelDava as BridgeYerelDava } from "../../../bridge/yanitlar/davalar.ts";
 import { AJANDA_GENEL_CASE, gercekGunMu } from "../model/gun.ts";
-import type { GorevSatiri, GundemOgesi, SureSatiri } from "../model/gundem.ts";
+import type { GundemGorevi, GundemOgesi, GundemSuresi } from "../model/gundem.ts";
 import { durusmaTuru, type EtkinlikTuru, sonGunTuru } from "../model/kategori.ts";
 import { type OnemliGun, onemliGunEtkinlikleri, onemliGunTekrarlari } from "../model/onemli.ts";
 import { type TebligatSatiri, tebligatSonGunleri } from "../model/tebligat.ts";
@@ -74,7 +74,7 @@ export function muvekkilAdlari(liste: readonly Muvekkil[]): Map<string, string> 
   return sonuc;
 }
 
-export type AnaSure = SureSatiri & { dayanak?: string; davaEtiket?: string; not?: string };
+export type AnaSure = GundemSuresi & { dayanak?: string; davaEtiket?: string; not?: string };
 export type AnaTebligat = TebligatSatiri & {
   davaEtiket?: string;
   konu?: string;
@@ -82,7 +82,7 @@ export type AnaTebligat = TebligatSatiri & {
 };
 
 const acikSure = (s: AnaSure) => !s.tamamlandi && !!s.sonGun;
-const acikGorev = (g: GorevSatiri) => !!g.sonGun && g.gorev.tamamlandi !== true;
+const acikGorev = (g: GundemGorevi) => !!g.sonGun && g.gorev.tamamlandi !== true;
 const vatandasMi = (k: string) => k.startsWith("vatandas\u0000");
 const genelDegil = (k: string | undefined): k is string => !!k && k !== AJANDA_GENEL_CASE;
 
@@ -94,7 +94,7 @@ export interface EtkinlikGirdisi {
   yil: number;
   ay: number;
   durusmalar: readonly AnaDurusma[];
-  gorevler: readonly GorevSatiri[];
+  gorevler: readonly GundemGorevi[];
   sureler: readonly AnaSure[];
   tebligatlar: readonly AnaTebligat[];
   onemliGunler: readonly OnemliGun[];
@@ -184,7 +184,7 @@ export interface YayinGirdisi {
   durusmalar: readonly AnaDurusma[];
   /** The publish window's hearings came from a live answer. */
   canli: boolean;
-  gorevler: readonly GorevSatiri[] | undefined;
+  gorevler: readonly GundemGorevi[] | undefined;
   sureler: readonly AnaSure[] | undefined;
   onemliGunler: readonly OnemliGun[] | undefined;
   pencere: { bas: string; bit: string };

@@ -19,7 +19,7 @@ import { davaKisisi, etkinSecim, kisiGorunurlugu, kisiler, oturumKisisi } from "
 import { useKisiSuzgeci } from "../kisi/useKisiSuzgeci.ts";
 import { durusmaEslesmesi } from "../model/durusma.ts";
 import { gunEkle } from "../model/gun.ts";
-import type { GorevSatiri } from "../model/gundem.ts";
+import type { GundemGorevi } from "../model/gundem.ts";
 import type { OnemliGun } from "../model/onemli.ts";
 import { GOOGLE_DURUM_ANAHTARI } from "../takvim/useGoogleEsitleme.ts";
 import { YAYIN_DURUM_ANAHTARI } from "../takvim/useTakvimYayini.ts";
@@ -135,7 +135,7 @@ export function useAnasayfaVerisi(bugun: string, ayImleci: Ay, panelGunu: string
 
   // Agenda answers.
   const gorevler = useMemo(
-    () => dizi<GorevSatiri>(gundem.gorev.status, gundem.gorev.data, "satirlar"),
+    () => dizi<GundemGorevi>(gundem.gorev.status, gundem.gorev.data, "satirlar"),
     [gundem.gorev.status, gundem.gorev.data],
   );
   const sureler = useMemo(

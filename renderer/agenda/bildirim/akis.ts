@@ -9,7 +9,7 @@ import {
 } from "../../icra/siniflandirma.ts";
 import { AKIS_ANASAYFA_HEDEFI, type BildirimHedefi, okunmamisMi } from "../../kit/bildirim/bolumler.ts";
 import { trKucuk } from "../../kit/metin/turkce.ts";
-import type { BildirimSatiri, Sansur, SonGorulme, YerelDavaKaydi } from "./tipler.ts";
+import type { BildirimDavasi, BildirimSatiri, Sansur, SonGorulme } from "./tipler.ts";
 import { anGunu, gunEkle, gunMetni, kisaTarihSaat, kurusMetni, tarihGunu } from "./zaman.ts";
 
 // The feed: what the background portal reading found, as events, merged and turned into the
@@ -128,7 +128,7 @@ export function ihaleOlaylari(ihaleler: readonly Ihale[]): AkisOlayi[] {
     });
 }
 
-export function evrakOlaylari(davalar: readonly YerelDavaKaydi[]): AkisOlayi[] {
+export function evrakOlaylari(davalar: readonly BildirimDavasi[]): AkisOlayi[] {
   return davalar
     .filter((d) => typeof d.sonPartiSayisi === "number" && d.sonPartiSayisi > 0 && okunur(d.sonPartiAt))
     .map((d) => ({

@@ -2,12 +2,12 @@ import { okunmamisMi } from "../../kit/bildirim/bolumler.ts";
 import { tebligatAni } from "../model/tebligat.ts";
 import type {
   BildirimSatiri,
+  BildirimSuresi,
   DurusmaKaydi,
   FarkOzeti,
   Sansur,
   SatirGirdisi,
   SonGorulme,
-  SureSatiri,
   TebligatSatiri,
 } from "./tipler.ts";
 import { anGunu, gunEkle, gunFarki, gunMetni, kalanMetni, saatMetni, sonrakiTemsil } from "./zaman.ts";
@@ -80,7 +80,7 @@ function sureSatirlari(
   return { satirlar: hepsi.map((a) => a.s), gruplar };
 }
 
-function sureSatiri(r: SureSatiri, n: number, g: SatirGirdisi, durum: SonGorulme): BildirimSatiri {
+function sureSatiri(r: BildirimSuresi, n: number, g: SatirGirdisi, durum: SonGorulme): BildirimSatiri {
   const zaman = gunEkle(r.sonGun as string, -SURE_UFKU);
   return {
     id: `sure:${r.id}`,

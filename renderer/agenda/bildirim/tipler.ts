@@ -9,6 +9,7 @@ import type { YerelDava } from "../../../bridge/yanitlar/davalar.ts";
 import type { TebligatSatiri as TebligatSatiriVerisi } from "../../../bridge/yanitlar/tebligat.ts";
 import type { BildirimSatiri } from "../../kit/bildirim/bolumler.ts";
 import type { SansurKaydi } from "../../kit/sansur/sansur-deposu.ts";
+import type { BilirkisiOnerisi } from "../model/bilirkisi.ts";
 
 // The answers the notification rows are built from, as far as the builders read them.
 
@@ -16,7 +17,10 @@ export type { BildirimSatiri };
 export type Sansur = Pick<SansurKaydi, "acik" | "ad" | "dosyaNo" | "tutar">;
 export type SonGorulme = Partial<Record<string, string>>;
 
-export type SureSatiri = Pick<SureSatiriVerisi, "id" | "baslik" | "sonGun" | "tamamlandi" | "davaEtiket"> &
+export type BildirimSuresi = Pick<
+  SureSatiriVerisi,
+  "id" | "baslik" | "sonGun" | "tamamlandi" | "davaEtiket"
+> &
   Partial<Pick<SureSatiriVerisi, "caseKey">>;
 
 export type TebligatSatiri = Required<Pick<TebligatSatiriVerisi, "id" | "grupId">> &
@@ -40,13 +44,13 @@ export type TebligatSatiri = Required<Pick<TebligatSatiriVerisi, "id" | "grupId"
     >
   >;
 
-export type GorevSatiri = Pick<AjandaSatiri, "caseKey" | "sonGun"> & {
+export type BildirimGorevi = Pick<AjandaSatiri, "caseKey" | "sonGun"> & {
   gorev: Pick<Gorev, "id" | "baslik" | "sonGun" | "tamamlandi">;
 };
 
 export type { OnemliGun };
 
-export type YerelDavaKaydi = Pick<
+export type BildirimDavasi = Pick<
   YerelDava,
   | "caseKey"
   | "esasNo"
@@ -69,22 +73,15 @@ export interface FarkOzeti {
   sonFarkAt?: string;
 }
 
-export interface BilirkisiOnerisi {
-  id: string;
-  caseKey: string;
-  davaEtiket: string;
-  tur?: string;
-  geldiAt: string;
-  tarih: string;
-  hedef: unknown;
-}
+/** An expert-report suggestion as the notification source answers it, unchecked where the list only passes it on. */
+export type BilirkisiBildirimi = Omit<BilirkisiOnerisi, "tur" | "hedef"> & { tur?: string; hedef: unknown };
 
 export interface SatirGirdisi {
-  sureler: readonly SureSatiri[];
+  sureler: readonly BildirimSuresi[];
   tebligatlar: readonly TebligatSatiri[];
-  gorevler: readonly GorevSatiri[];
+  gorevler: readonly BildirimGorevi[];
   gunler: readonly OnemliGun[];
-  davalar: readonly YerelDavaKaydi[];
+  davalar: readonly BildirimDavasi[];
   durusmalar: readonly DurusmaKaydi[];
   farklar: readonly FarkOzeti[];
   /** Last-seen stamps; none while they are missing (every row then counts as unread). */
@@ -93,5 +90,5 @@ export interface SatirGirdisi {
   sansur: Sansur;
   /** Hearing matcher: the local case key of a hearing, when one matches. */
   eslestir?: (d: DurusmaKaydi) => string | undefined;
-  oneriler?: readonly BilirkisiOnerisi[];
+  oneriler?: readonly BilirkisiBildirimi[];
 }

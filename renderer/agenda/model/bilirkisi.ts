@@ -1,5 +1,5 @@
 import { anGunu, gunFarki } from "./gun.ts";
-import type { SureSatiri } from "./gundem.ts";
+import type { GundemSuresi } from "./gundem.ts";
 import { davaKategorisi, davaKolu } from "./kategori.ts";
 
 // After an expert report arrives in a civil case, suggest setting the deadline to object to it,
@@ -37,7 +37,7 @@ export interface BilirkisiOnerisi {
 
 export function bilirkisiOnerileri(g: {
   davalar: readonly OneriDavasi[];
-  sureler: readonly SureSatiri[];
+  sureler: readonly GundemSuresi[];
   kapatilan: readonly string[] | ReadonlySet<string>;
   bugun: string;
 }): BilirkisiOnerisi[] {

@@ -7,7 +7,6 @@ import { anGunu } from "./gun.ts";
 // and the party names a hearing shows.
 
 export type { DurusmaKaydi };
-export type Taraf = DurusmaTarafi;
 
 export const TARAF_TAVANI = 6;
 
@@ -58,7 +57,7 @@ export function davaDurusmalari(
   return sonuc;
 }
 
-export type YerelDavaSatiri = Pick<YerelDava, "caseKey" | "portal">;
+type YerelDavaSatiri = Pick<YerelDava, "caseKey" | "portal">;
 
 /** A hearing belongs to the lawyer-portal local case of its unit name and file number. */
 export function durusmaEslesmesi(
@@ -72,7 +71,7 @@ export function durusmaEslesmesi(
 }
 
 /** The parties that are not counsel (all parties when every one is), at most six names. */
-export function durusmaTaraflari(taraflar: readonly Taraf[] | undefined): {
+export function durusmaTaraflari(taraflar: readonly DurusmaTarafi[] | undefined): {
   adlar: { ad: string; sifat: string }[];
   fazla: number;
 } {

@@ -9,20 +9,20 @@ import { type GorunurMu, type TebligatSatiri, tebligatSonGunleri } from "./tebli
 // The list of one day: hearings, deadlines, tebligat last days, tasks and important days, in a
 // fixed kind order. On a past day only hearings and important days remain.
 
-export type GorevSatiri = Pick<AjandaSatiri, "caseKey" | "sonGun"> & {
+export type GundemGorevi = Pick<AjandaSatiri, "caseKey" | "sonGun"> & {
   gorev: Pick<Gorev, "id" | "baslik" | "tamamlandi" | "saat" | "not">;
 };
 
-export type SureSatiri = Pick<
+export type GundemSuresi = Pick<
   SureSatiriVerisi,
   "id" | "caseKey" | "baslik" | "katalogId" | "eklenme" | "tebligTarihi" | "tamamlandi" | "sonGun"
 >;
 
 export type GundemOgesi =
   | { tip: "durusma"; gun: string; saat: string; durusma: DurusmaKaydi; caseKey?: string }
-  | { tip: "sure"; gun: string; sure: SureSatiri; gecmis: boolean }
+  | { tip: "sure"; gun: string; sure: GundemSuresi; gecmis: boolean }
   | { tip: "tebligat"; gun: string; tebligat: TebligatSatiri; tahmini: boolean; gecmis: boolean }
-  | { tip: "gorev"; gun: string; satir: GorevSatiri; gecmis: boolean }
+  | { tip: "gorev"; gun: string; satir: GundemGorevi; gecmis: boolean }
   | { tip: "onemli"; gun: string; onemli: OnemliGun };
 
 export const SIRA: Readonly<Record<GundemOgesi["tip"], number>> = {
@@ -37,8 +37,8 @@ export interface GundemGirdisi {
   bugun: string;
   seciliGun: string;
   durusmalar?: readonly DurusmaKaydi[];
-  gorevler?: readonly GorevSatiri[];
-  sureler?: readonly SureSatiri[];
+  gorevler?: readonly GundemGorevi[];
+  sureler?: readonly GundemSuresi[];
   tebligatlar?: readonly TebligatSatiri[];
   onemliGunler?: readonly OnemliGun[];
   eslestir: (d: DurusmaKaydi) => string | undefined;

@@ -36,14 +36,14 @@ import {
 
 // The add-deadline form: kind, case, start date and how it was served, note and reminders.
 
-export interface SureOnerisi {
+export interface EklemeOnerisi {
   katalogId: string;
   caseKey: string;
 }
 
 export interface SureEkleFormuProps {
   katalog: readonly SureKatalogGirdisi[];
-  oneri?: SureOnerisi | null;
+  oneri?: EklemeOnerisi | null;
   onKapat: () => void;
   onEklendi: () => void;
 }

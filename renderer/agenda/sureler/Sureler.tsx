@@ -11,7 +11,7 @@ import {
   Yenileniyor,
 } from "../../kit/index.ts";
 import { api } from "../../shell/api.ts";
-import { SureEkleFormu, type SureOnerisi } from "./SureEkleFormu.tsx";
+import { type EklemeOnerisi, SureEkleFormu } from "./SureEkleFormu.tsx";
 import { SureListesi } from "./SureListesi.tsx";
 import { SURE_LISTESI_ANAHTARI, sureListesiniYenile } from "./sorgular.ts";
 import "./sureler.css";
@@ -25,7 +25,7 @@ export function Sureler({
   oneri,
   oneriKullanildi,
 }: {
-  oneri?: SureOnerisi | null;
+  oneri?: EklemeOnerisi | null;
   oneriKullanildi?: () => void;
 }) {
   const qc = useQueryClient();
@@ -35,7 +35,7 @@ export function Sureler({
     retry: false,
   });
   const [formAcik, setFormAcik] = useState(false);
-  const [uygulanan, setUygulanan] = useState<SureOnerisi | null>(null);
+  const [uygulanan, setUygulanan] = useState<EklemeOnerisi | null>(null);
   const [tamamlananAcik, setTamamlananAcik] = useState(false);
 
   const oneriAnahtari = oneri ? `${oneri.katalogId}|${oneri.caseKey}` : null;

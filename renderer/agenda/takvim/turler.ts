@@ -15,13 +15,13 @@ export interface YayinListesi {
   hazir: boolean;
 }
 
-export interface Mesaj {
+export interface TakvimMesaji {
   tur: "bilgi" | "hata";
   metin: string;
 }
 
-export const bilgi = (metin: string): Mesaj => ({ tur: "bilgi", metin });
-export const hata = (metin: string): Mesaj => ({ tur: "hata", metin });
+export const bilgi = (metin: string): TakvimMesaji => ({ tur: "bilgi", metin });
+export const hata = (metin: string): TakvimMesaji => ({ tur: "hata", metin });
 
 /** Two lists with the same entries in the same order sign the same. */
 export const imza = (etkinlikler: readonly IcsGirdisi[]) => JSON.stringify(etkinlikler);

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef } from "react";
 import type { EsitlemeSonucu, GoogleDurumu } from "../../../bridge/yanitlar/ajanda.ts";
 import { trHata } from "../../kit/hata/hata-metni.ts";
 import { api } from "../../shell/api.ts";
-import { bilgi, hata, imza, type Mesaj, type YayinListesi } from "./turler.ts";
+import { bilgi, hata, imza, type TakvimMesaji, type YayinListesi } from "./turler.ts";
 
 export type { EsitlemeSonucu, GoogleDurumu };
 
@@ -15,10 +15,10 @@ export const GOOGLE_BEKLEME_MS = 1_500;
 
 export interface GoogleEsitleme {
   durum: GoogleDurumu | undefined;
-  bagla(): Promise<Mesaj | undefined>;
+  bagla(): Promise<TakvimMesaji | undefined>;
   iptal(): void;
-  esitle(): Promise<Mesaj | undefined>;
-  kopar(): Promise<Mesaj | undefined>;
+  esitle(): Promise<TakvimMesaji | undefined>;
+  kopar(): Promise<TakvimMesaji | undefined>;
 }
 
 export const GOOGLE_METINLERI = {

@@ -5,7 +5,7 @@ import { trHata } from "../../kit/hata/hata-metni.ts";
 import { bildir } from "../../kit/toast/toast-deposu.ts";
 import { api } from "../../shell/api.ts";
 import { kaydedildiBildir } from "../../shell/kaydedildi.ts";
-import { bilgi, hata, type IcsGirdisi, imza, type Mesaj, type YayinListesi } from "./turler.ts";
+import { bilgi, hata, type IcsGirdisi, imza, type TakvimMesaji, type YayinListesi } from "./turler.ts";
 import { type GoogleEsitleme, useGoogleEsitleme } from "./useGoogleEsitleme.ts";
 
 export type { YayinDurumu };
@@ -30,9 +30,9 @@ export interface GorunenEtkinlik {
 export interface TakvimYayini {
   yayinHedef: string | undefined;
   sonYayin: string | undefined;
-  yayinla(): Promise<Mesaj | undefined>;
-  hedefDegistir(): Promise<Mesaj | undefined>;
-  yayiniKapat(): Promise<Mesaj | undefined>;
+  yayinla(): Promise<TakvimMesaji | undefined>;
+  hedefDegistir(): Promise<TakvimMesaji | undefined>;
+  yayiniKapat(): Promise<TakvimMesaji | undefined>;
   icsAktar(): Promise<void>;
   google: GoogleEsitleme;
 }
@@ -113,7 +113,7 @@ export function useTakvimYayini(gorunen: readonly GorunenEtkinlik[], yayin: Yayi
     };
   }, [hedef, hazir, etkinlikler, yazildi, yeniden]);
 
-  const simdiYaz = useCallback(async (): Promise<Mesaj> => {
+  const simdiYaz = useCallback(async (): Promise<TakvimMesaji> => {
     if (!hazir) return bilgi(YAYIN_METINLERI.HAZIR_DEGIL);
     if (etkinlikler.length === 0) return bilgi(YAYIN_METINLERI.BOS);
     const r = await api.takvimYayinla({ etkinlikler: [...etkinlikler] });

@@ -16,7 +16,7 @@ import {
 import { api } from "../../shell/api.ts";
 import { AYARLAR_ANAHTARI } from "../../shell/sorgu/anahtarlar.ts";
 import { BaglantiFormu } from "./BaglantiFormu.tsx";
-import { type ApiBaglantisi, etkinKimlik, satirBasligi } from "./form-modeli.ts";
+import { type ApiBaglantiGorunumu, etkinKimlik, satirBasligi } from "./form-modeli.ts";
 
 export const API_BAGLANTILARI_ANAHTARI = ["sohbet", "apiBaglantilari"] as const;
 
@@ -63,13 +63,13 @@ export function ApiBaglantilariKarti({
   const baglantilar = Array.isArray(liste.data) ? liste.data : [];
   const etkin = etkinKimlik(baglantilar, etkinBaglanti);
 
-  const sil = (b: ApiBaglantisi) =>
+  const sil = (b: ApiBaglantiGorunumu) =>
     eylem.mutate(async () => {
       await api.sohbetApiBaglantiSil({ id: b.id });
       if (b.id === etkinBaglanti) await sohbetYaz({ apiEtkinBaglanti: null });
       setSilinecek(null);
     });
-  const kullan = (b: ApiBaglantisi) =>
+  const kullan = (b: ApiBaglantiGorunumu) =>
     eylem.mutate(async () => {
       await sohbetYaz({ apiEtkinBaglanti: b.id });
     });

@@ -2,7 +2,7 @@ import { useMutation } from "@tanstack/react-query";
 import { apiSablonu } from "../../../base/common/api/sablonlar.ts";
 import { Button, Dialog, MarkdownMetin } from "../../kit/index.ts";
 import { api } from "../../shell/api.ts";
-import type { Girdi } from "./form-modeli.ts";
+import type { BaglantiDenemesi } from "./form-modeli.ts";
 
 /** The provider's terms, accepted before its connection can be tested. */
 export function ApiSartlariPenceresi({
@@ -16,7 +16,7 @@ export function ApiSartlariPenceresi({
   sablon: string;
   sartlar: { surum: number; metin: string };
   /** The test input the terms belong to. */
-  girdi: Girdi;
+  girdi: BaglantiDenemesi;
   onKapat: () => void;
   onKabul: () => void;
   onHata: (hata: unknown) => void;

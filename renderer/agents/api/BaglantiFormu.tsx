@@ -6,12 +6,12 @@ import { api } from "../../shell/api.ts";
 import { ApiSartlariPenceresi } from "./ApiSartlariPenceresi.tsx";
 import {
   ADRES_HATASI,
-  type ApiBaglantisi,
+  type ApiBaglantiGorunumu,
+  type BaglantiDenemesi,
   type DenemeSonucu,
   type DenenenModel,
   denemeGirdisi,
   type FormDurumu,
-  type Girdi,
   httpsAdresMi,
   kayitGirdisi,
   modelEtiketi,
@@ -26,7 +26,7 @@ export function BaglantiFormu({
   onKapat,
   onKaydedildi,
 }: {
-  baglanti?: ApiBaglantisi;
+  baglanti?: ApiBaglantiGorunumu;
   onKapat: () => void;
   onKaydedildi: () => void;
 }) {
@@ -47,7 +47,7 @@ export function BaglantiFormu({
   const girdi = denemeGirdisi(f, baglanti);
 
   const deneme = useMutation({
-    mutationFn: (g: Girdi) => api.sohbetApiBaglantiDene(g),
+    mutationFn: (g: BaglantiDenemesi) => api.sohbetApiBaglantiDene(g),
     onMutate: () => setHata(null),
     onSuccess: (r) => {
       if (r.sartlar) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import {
-  type ApiBaglantisi,
+  type ApiBaglantiGorunumu,
   denemeGirdisi,
   etkinKimlik,
   type FormDurumu,
@@ -18,7 +18,7 @@ const FORM: FormDurumu = {
   anahtar: " sk-1 ",
   model: "",
 };
-const KAYITLI: ApiBaglantisi = {
+const KAYITLI: ApiBaglantiGorunumu = {
   id: "0123456789abcdef",
   ad: "Büro",
   sablon: "ozel",

@@ -9,13 +9,13 @@ import type {
 // The connection form's rules that need no screen: what a test sends, which model it settles
 // on, and the address check made before anything leaves the form.
 
-export type ApiBaglantisi = ApiBaglantiGorunumu;
+export type { ApiBaglantiGorunumu };
 export type DenenenModel = Pick<ApiKatalogModeli, "id" | "ad" | "gorsel">;
 export type DenemeSonucu = ApiDenemeSonucu;
 
 /** What the form sends: texts and the custom template's image switch. */
 /** A connection test as it crosses; the terms acceptance sends the same with the version. */
-export type Girdi = Arguman<"sohbet:apiBaglantiDene">;
+export type BaglantiDenemesi = Arguman<"sohbet:apiBaglantiDene">;
 export type KayitGirdisi = Arguman<"sohbet:apiBaglantiKaydet">;
 
 export interface FormDurumu {
@@ -33,13 +33,13 @@ export const ADRES_HATASI = "Adres https:// ile başlamalı.";
 export const httpsAdresMi = (v: string): boolean => /^https:\/\/\S/.test(v.trim());
 
 /** Editing sends the id and only a newly typed key; a new connection its template, key and address. */
-export function denemeGirdisi(f: FormDurumu, duzenlenen?: ApiBaglantisi): Girdi {
+export function denemeGirdisi(f: FormDurumu, duzenlenen?: ApiBaglantiGorunumu): BaglantiDenemesi {
   const anahtar = f.anahtar.trim();
   if (duzenlenen) return { id: duzenlenen.id, ...(anahtar !== "" && { anahtar }) };
   return { sablon: f.sablon, anahtar, ...(f.sablon === "ozel" && { taban: f.taban.trim() }) };
 }
 
-export function kayitGirdisi(f: FormDurumu, duzenlenen?: ApiBaglantisi): KayitGirdisi {
+export function kayitGirdisi(f: FormDurumu, duzenlenen?: ApiBaglantiGorunumu): KayitGirdisi {
   const anahtar = f.anahtar.trim();
   const model = f.model.trim();
   return {
@@ -65,13 +65,13 @@ export const modelEtiketi = (m: DenenenModel): string =>
   m.gorsel === false ? `${m.ad} (görsel okumaz)` : m.ad;
 
 /** Title of a row: its name, and the provider's name when it differs. */
-export function satirBasligi(b: ApiBaglantisi): string {
+export function satirBasligi(b: ApiBaglantiGorunumu): string {
   const sablonAdi = apiSablonu(b.sablon).ad;
   return sablonAdi === b.ad ? b.ad : `${b.ad} · ${sablonAdi}`;
 }
 
 /** The stored active connection when listed, else the first. */
 export const etkinKimlik = (
-  liste: readonly ApiBaglantisi[],
+  liste: readonly ApiBaglantiGorunumu[],
   kayitli: string | undefined,
 ): string | undefined => (liste.some((b) => b.id === kayitli) ? kayitli : liste[0]?.id);

@@ -1,5 +1,5 @@
 import type { ProgramDenetimi } from "../../../bridge/yanitlar/sohbet.ts";
-import type { Ton } from "../../chat/program/durum.ts";
+import type { ProgramTonu } from "../../chat/program/durum.ts";
 
 // What a program check shows: the result label, its reason and one line per step. The agent
 // host's answer is read as untrusted: an unknown result says so instead of guessing.
@@ -8,12 +8,12 @@ export type DenetimSonucu = ProgramDenetimi;
 
 export interface DenetimGorunumu {
   etiket: string;
-  ton: Ton;
+  ton: ProgramTonu;
   neden: string;
-  adimlar: { metin: string; ton: Ton }[];
+  adimlar: { metin: string; ton: ProgramTonu }[];
 }
 
-const SONUC: Readonly<Record<string, { etiket: string; ton: Ton }>> = Object.freeze({
+const SONUC: Readonly<Record<string, { etiket: string; ton: ProgramTonu }>> = Object.freeze({
   hazir: { etiket: "Hazır", ton: "ok" },
   giris_gerekli: { etiket: "Giriş gerekli", ton: "warn" },
   surum_uyumsuz: { etiket: "Sürüm uyumsuz", ton: "warn" },
@@ -30,7 +30,7 @@ const ADIM_ADI: Readonly<Record<string, string>> = Object.freeze({
   giris: "Giriş",
 });
 
-const ADIM_DURUMU: Readonly<Record<string, { metin: string; ton: Ton }>> = Object.freeze({
+const ADIM_DURUMU: Readonly<Record<string, { metin: string; ton: ProgramTonu }>> = Object.freeze({
   tamam: { metin: "tamam", ton: "ok" },
   hata: { metin: "olmadı", ton: "warn" },
   atlandi: { metin: "denenmedi", ton: "muted" },

@@ -12,7 +12,7 @@ import {
   TCK_GENEL_MADDELER,
 } from "../../../base/common/hesap/karar-desenleri.ts";
 import type { InfazAlanlari } from "../../../bridge/yanitlar/karar-okuma.ts";
-import type { Sure } from "../veri/infaz-kurallari.ts";
+import type { InfazSuresi } from "../veri/infaz-kurallari.ts";
 import { bosKalem, type InfazFormu, maddeKategorisi, yeniKimlik } from "../veri/suc-kategorileri.ts";
 
 // Proposals for the infaz form read out of a judgment's text, each with the line it came from.
@@ -21,7 +21,7 @@ import { bosKalem, type InfazFormu, maddeKategorisi, yeniKimlik } from "../veri/
 export type Oneri<T> = BulunanDeger<T>;
 export interface Hukum {
   tur?: Oneri<CezaTuru>;
-  ceza?: Oneri<Sure>;
+  ceza?: Oneri<InfazSuresi>;
   madde?: Oneri<string>;
   kategori?: Oneri<string>;
   sucTarihi?: Oneri<string>;
@@ -97,12 +97,12 @@ function satirlar(metin: string): Satir[] {
 }
 
 /** Durations added per unit without carrying; undefined when nothing or only zeros were found. */
-export function sureCoz(metin: string): Sure | undefined {
+export function sureCoz(metin: string): InfazSuresi | undefined {
   return sureTopla(kucukHarf(metin));
 }
 
-function sureTopla(kucuk: string): Sure | undefined {
-  const s: Sure = { yil: 0, ay: 0, gun: 0 };
+function sureTopla(kucuk: string): InfazSuresi | undefined {
+  const s: InfazSuresi = { yil: 0, ay: 0, gun: 0 };
   let bulundu = false;
   BIRIM_G.lastIndex = 0;
   for (const m of kucuk.matchAll(BIRIM_G)) {

@@ -24,6 +24,7 @@ import {
   gecerliMi,
   gecerliTarih,
   gecGun,
+  type InfazSuresi,
   infazGunEkle,
   infazGunFarki,
   type Kesir,
@@ -45,7 +46,6 @@ import {
   SINIR_107_3,
   SINIR_107_4,
   SURE_61_6,
-  type Sure,
   sureBirim,
   sureEkle,
   TEKERRUR_108_1,
@@ -64,7 +64,7 @@ import { UYARI_METINLERI, type UyariKodu } from "./uyarilar.ts";
 // The sentence-execution milestones of one convicted person: a pure function of the sentences,
 // the custody periods and the rule records; every constant is read from its record.
 
-export type CezaTuru = "sureli" | "muebbet" | "agirlastirilmis";
+type CezaTuru = "sureli" | "muebbet" | "agirlastirilmis";
 export interface Ceza {
   tur: CezaTuru;
   yil: number;
@@ -74,7 +74,7 @@ export interface Ceza {
   kategori: string;
   orgut: boolean;
   tekerrur: 0 | 1 | 2;
-  tekerrureEsasCeza?: Sure;
+  tekerrureEsasCeza?: InfazSuresi;
   cocugaKarsi?: boolean;
 }
 export interface InfazGirdisi {
@@ -106,8 +106,8 @@ export interface InfazSonucu {
   acikYokNedeni?: string;
   hakEderekTahliye: SonucGunu | null;
   denetimSonu: string | null;
-  toplamCeza: Sure | null;
-  ksSuresi: Sure | null;
+  toplamCeza: InfazSuresi | null;
+  ksSuresi: InfazSuresi | null;
   mahsupGun: number;
   baslangicVarsayildi: boolean;
   adimlar: Adim[];

@@ -16,7 +16,7 @@ import { HesapNotu } from "../SonucTablosu.tsx";
 
 export const KARAR_DURUMU_ANAHTARI = ["kararOkuma:durum"] as const;
 
-export type Okuyucu = { tur: "yerel" } | { tur: "uzak"; program: string };
+type Okuyucu = { tur: "yerel" } | { tur: "uzak"; program: string };
 
 /** Who will read under this status, or nobody. */
 export function okuyucuOf(d: KararOkumaDurumu | undefined): Okuyucu | undefined {

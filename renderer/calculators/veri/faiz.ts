@@ -8,7 +8,7 @@ import { GOMULU_ALINDI, GOMULU_GECMISLER, GOMULU_ILK_GUNLER, GOMULU_TURLER } fro
 
 /** One row: the day it takes effect (YYYY-MM-DD) and the yearly simple rate in percent. */
 export type OranSatiri = readonly [string, number];
-export interface FaizTuru {
+interface FaizTuru {
   readonly kod: string;
   readonly ad: string;
 }

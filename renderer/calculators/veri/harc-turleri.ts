@@ -1,7 +1,7 @@
 // Written by scripts/hesap-tablolari.ts --yaz from the tariff document; do not edit by hand.
 // Court by court in the court list's order, each court's Dava rows before its Değişik İş rows.
 
-export interface HarcTuruSatiri {
+interface HarcTuruSatiri {
   readonly m: string;
   readonly dt: number;
   readonly id: number;

@@ -13,7 +13,7 @@ export interface DesenKalemi {
   readonly oran?: number;
   readonly altKurus?: number;
 }
-export interface HarcTuruSatiri {
+interface HarcTuruSatiri {
   readonly m: string;
   readonly dt: number;
   readonly id: number;

@@ -10,7 +10,7 @@ export { GUN_MS, gecerliTarih };
 export const trTarih = trGun;
 
 export type Kesir = readonly [number, number];
-export interface Pencere {
+interface Pencere {
   readonly sucTarihiBas?: string;
   readonly sucTarihiSon?: string;
 }
@@ -20,7 +20,7 @@ export interface Kural<U = unknown> {
   readonly gecerli: Pencere;
   readonly uygula: U;
 }
-export interface Sure {
+export interface InfazSuresi {
   yil: number;
   ay: number;
   gun: number;
@@ -268,12 +268,12 @@ export function yilEkle(iso: string, n: number): string {
 const tamVeyaSifir = (n: number) => (Number.isFinite(n) && n > 0 ? Math.floor(n) : 0);
 
 /** Units of a duration: years × 360 + months × 30 + days, each whole and at least 0. */
-export function sureBirim(s: Sure): number {
+export function sureBirim(s: InfazSuresi): number {
   return tamVeyaSifir(s.yil) * YIL + tamVeyaSifir(s.ay) * AY + tamVeyaSifir(s.gun);
 }
 
 /** The duration of some units, normalised (13 months become 1 year 1 month). */
-export function birimSure(birim: number): Sure {
+export function birimSure(birim: number): InfazSuresi {
   const b = tamVeyaSifir(birim);
   return { yil: Math.floor(b / YIL), ay: Math.floor((b % YIL) / AY), gun: b % AY };
 }
@@ -290,7 +290,7 @@ export function sureEkle(iso: string, birim: number): string {
 }
 
 /** "1 yıl 2 ay 3 gün"; zero parts left out, an empty duration "0 gün". */
-export function sureMetni(s: Sure): string {
+export function sureMetni(s: InfazSuresi): string {
   const p: string[] = [];
   if (s.yil) p.push(`${s.yil} yıl`);
   if (s.ay) p.push(`${s.ay} ay`);

@@ -6,7 +6,7 @@ import { infazGunFarki, trTarih } from "./infaz-kurallari.ts";
 // The twenty offence categories with the tags that switch the infaz rules, the TCK articles the
 // decision reader sends to each, and the option lists, empty rows and result texts of the form.
 
-export type Grup = "1/2" | "2/3" | "3/4";
+type Grup = "1/2" | "2/3" | "3/4";
 /** An article, or one paragraph of it, or one sub-paragraph. */
 export type MaddeSecici = Readonly<MaddeParcalari>;
 export interface MaddeKurali {
@@ -216,7 +216,7 @@ export function maddeKategorisi(madde: number, fikra?: number, bent?: string): s
 
 export const GRUP_SIRASI: readonly Grup[] = derinDondur(["1/2", "2/3", "3/4"]);
 
-export interface Secenek {
+interface Secenek {
   readonly deger: string;
   readonly etiket: string;
 }

@@ -5,8 +5,8 @@ import { api } from "../../shell/api.ts";
 import {
   dosyaHesaplariniYenile,
   HESAP_YENILEME_TAVANI,
-  type HesapDosyasi,
   hesapYenilemeMetni,
+  type YenilenecekDosya,
 } from "./hesap-yenile.ts";
 import { detayAnahtari } from "./tipler.ts";
 
@@ -19,7 +19,7 @@ export const HESAP_YENILE_METINLERI = Object.freeze({
 const M = HESAP_YENILE_METINLERI;
 
 /** Re-reads the case details, and so the file account, of the selected enforcement cases. */
-export function HesapYenileDugmesi({ dosyalar }: { dosyalar: readonly HesapDosyasi[] }) {
+export function HesapYenileDugmesi({ dosyalar }: { dosyalar: readonly YenilenecekDosya[] }) {
   const qc = useQueryClient();
   const [islenen, setIslenen] = useState<number | null>(null);
   const [durum, setDurum] = useState<string | null>(null);

@@ -11,7 +11,7 @@ export const DURDURAN: ReadonlySet<string> = new Set([
   "SIDECAR_CLOSING",
 ]);
 
-export interface HesapDosyasi {
+export interface YenilenecekDosya {
   dosyaId: string;
   caseKey: string;
 }
@@ -24,15 +24,15 @@ export interface HesapYenilemeSonucu {
 }
 
 export async function dosyaHesaplariniYenile(
-  dosyalar: readonly HesapDosyasi[],
-  yenile: (d: HesapDosyasi) => Promise<unknown>,
+  dosyalar: readonly YenilenecekDosya[],
+  yenile: (d: YenilenecekDosya) => Promise<unknown>,
   ilerleme?: (islenen: number) => void,
 ): Promise<HesapYenilemeSonucu> {
   const alinan = dosyalar.slice(0, HESAP_YENILEME_TAVANI);
   const sonuc: HesapYenilemeSonucu = { yenilenen: 0, hatali: 0, tavanDisi: dosyalar.length - alinan.length };
   let ustUste = 0;
   for (let i = 0; i < alinan.length; i++) {
-    const d = alinan[i] as HesapDosyasi;
+    const d = alinan[i] as YenilenecekDosya;
     try {
       await yenile(d);
       sonuc.yenilenen += 1;

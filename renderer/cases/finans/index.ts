@@ -6,10 +6,10 @@ export {
   DURDURAN,
   dosyaHesaplariniYenile,
   HESAP_YENILEME_TAVANI,
-  type HesapDosyasi,
   type HesapYenilemeSonucu,
   hesapYenilemeMetni,
   UST_USTE_HATA_SINIRI,
+  type YenilenecekDosya,
 } from "./hesap-yenile.ts";
 export { OKUNAMAZ_METNI, okumaMetni, sonTahsilatOzeti } from "./ozet.ts";
 export {

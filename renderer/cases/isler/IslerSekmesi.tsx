@@ -25,16 +25,13 @@ import {
 } from "./sabitler.ts";
 import { type TebligatSatiri, tebligatSonGunu } from "./tebligat-gunleri.ts";
 
-export type GorevSatiri = Pick<AjandaSatiri, "caseKey" | "sonGun"> & {
+type GorevSatiri = Pick<AjandaSatiri, "caseKey" | "sonGun"> & {
   gorev: Pick<Gorev, "id" | "baslik" | "not" | "tamamlandi" | "sonGun" | "saat">;
 };
 
-export type SureSatiri = Pick<
-  SureSatiriVerisi,
-  "id" | "caseKey" | "baslik" | "sonGun" | "kalanGun" | "tamamlandi"
->;
+type SureSatiri = Pick<SureSatiriVerisi, "id" | "caseKey" | "baslik" | "sonGun" | "kalanGun" | "tamamlandi">;
 
-export interface BilirkisiOnerisi {
+interface BilirkisiOnerisi {
   id: string;
   caseKey: string;
   tur: string;

@@ -2,11 +2,8 @@
 export {
   acikGorevler,
   type BilirkisiOnerileri,
-  type BilirkisiOnerisi,
-  type GorevSatiri,
   IslerSekmesi,
   kalanMetni,
-  type SureSatiri,
 } from "./IslerSekmesi.tsx";
 export { NotEkleFormu, notGirdisi } from "./NotEkleFormu.tsx";
 export { BILIRKISI_ONERI_BASLIGI, ISLER_METINLERI } from "./sabitler.ts";

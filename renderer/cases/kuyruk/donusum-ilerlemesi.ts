@@ -1,4 +1,4 @@
-import type { DonusumIlerlemesi } from "../../shell/durum-cubugu/indirme-karesi.ts";
+import type { DonusumKaresi } from "../../shell/durum-cubugu/indirme-karesi.ts";
 
 // The conversion of each case's documents as the main process reports it, for the status dock
 // and the case screens. A run is named by its `roundId`: events of an older run never change the
@@ -6,7 +6,7 @@ import type { DonusumIlerlemesi } from "../../shell/durum-cubugu/indirme-karesi.
 
 export const CONV_MAX_KAYIT = 20;
 
-export type DonusumHaritasi = Readonly<Record<string, DonusumIlerlemesi>>;
+export type DonusumHaritasi = Readonly<Record<string, DonusumKaresi>>;
 type Abonelik = (dinleyici: (v: unknown) => void) => (() => void) | undefined;
 
 /** An older main process or a stand-in bridge may offer none of these; the map then stays empty. */
@@ -31,11 +31,11 @@ const tur = (v: unknown): string | number | undefined =>
   typeof v === "string" || typeof v === "number" ? v : undefined;
 
 /** Drops the keys inserted first until at most 20 remain. */
-function buda(h: Record<string, DonusumIlerlemesi>): DonusumHaritasi {
+function buda(h: Record<string, DonusumKaresi>): DonusumHaritasi {
   const anahtarlar = Object.keys(h);
   if (anahtarlar.length <= CONV_MAX_KAYIT) return Object.freeze(h);
-  const kalan: Record<string, DonusumIlerlemesi> = {};
-  for (const k of anahtarlar.slice(anahtarlar.length - CONV_MAX_KAYIT)) kalan[k] = h[k] as DonusumIlerlemesi;
+  const kalan: Record<string, DonusumKaresi> = {};
+  for (const k of anahtarlar.slice(anahtarlar.length - CONV_MAX_KAYIT)) kalan[k] = h[k] as DonusumKaresi;
   return Object.freeze(kalan);
 }
 
@@ -44,7 +44,7 @@ export function createDonusumIlerlemesi(deps: DonusumIlerlemesiDeps) {
   const dinleyiciler = new Set<() => void>();
   let bagli = false;
 
-  const yayinla = (yeni: Record<string, DonusumIlerlemesi>) => {
+  const yayinla = (yeni: Record<string, DonusumKaresi>) => {
     harita = buda(yeni);
     for (const d of [...dinleyiciler]) d();
   };
@@ -56,7 +56,7 @@ export function createDonusumIlerlemesi(deps: DonusumIlerlemesiDeps) {
     if (typeof caseKey !== "string" || !p) return;
     const onceki = harita[caseKey];
     const ayniTur = onceki !== undefined && onceki.roundId === tur(p.roundId);
-    const giris: DonusumIlerlemesi = {
+    const giris: DonusumKaresi = {
       ...p,
       done: sayi(p.done),
       total: sayi(p.total),

@@ -8,10 +8,10 @@ import { DurusmalarSekmesi } from "./DurusmalarSekmesi.tsx";
 import { EvrakSekmesi } from "./EvrakSekmesi.tsx";
 import { Kunye } from "./Kunye.tsx";
 import {
+  type DosyaPaneliSekmesi,
   gosterilenSekme,
   ID_ONEK,
   SEKME_SERIDI_ETIKETI,
-  type Sekme,
   sekmeOku,
   sekmeYaz,
   sunulanSekmeler,
@@ -44,7 +44,7 @@ export function DosyaPaneli({
   kullaniciSecti = true,
   sonrakiDurusma,
 }: DosyaPaneliProps) {
-  const [saklanan, setSaklanan] = useState<Sekme>(() => sekmeOku());
+  const [saklanan, setSaklanan] = useState<DosyaPaneliSekmesi>(() => sekmeOku());
   const [detayIstendi, setDetayIstendi] = useState(false);
   const sekme = gosterilenSekme(saklanan, dava);
   const detayIsteniyor = kullaniciSecti || detayIstendi;
@@ -57,7 +57,7 @@ export function DosyaPaneli({
   });
 
   const sec = (deger: string) => {
-    const yeni = deger as Sekme;
+    const yeni = deger as DosyaPaneliSekmesi;
     setSaklanan(yeni);
     sekmeYaz(yeni);
   };

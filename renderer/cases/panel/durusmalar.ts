@@ -15,7 +15,7 @@ export type DurusmaKaydi = Pick<Hearing, "tarih" | "birimAdi" | "dosyaNo" | "isl
   kayitId?: string | number;
 };
 
-export interface DurusmaPenceresi {
+interface DurusmaPenceresi {
   baslangicTarihi: string;
   bitisTarihi: string;
 }

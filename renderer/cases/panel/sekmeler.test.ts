@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import {
+  type DosyaPaneliSekmesi,
   gosterilenSekme,
   SEKME_ANAHTARI,
-  type Sekme,
   sekmeOku,
   sekmeYaz,
   sunulanSekmeler,
@@ -29,7 +29,7 @@ const ICRA = { isIcra: true };
 const CBS = { isCbs: true };
 
 describe("the panel's tab choice", () => {
-  it.each<[string, Sekme, object, Sekme]>([
+  it.each<[string, DosyaPaneliSekmesi, object, DosyaPaneliSekmesi]>([
     ["file account stands for hearings in an ordinary case", "hesap", SIRADAN, "durusma"],
     ["hearings stand for the file account in an enforcement case", "durusma", ICRA, "hesap"],
     ["finance is not offered for a prosecutor's investigation", "finans", CBS, "ozet"],

@@ -6,14 +6,14 @@ export const ID_ONEK = "dosya-paneli";
 export const SEKME_ANAHTARI = "dosyaPaneli:sekme";
 export const SEKME_SERIDI_ETIKETI = "Dosya bölümleri";
 
-export type Sekme = "ozet" | "durusma" | "hesap" | "evrak" | "taraf" | "finans" | "is";
+export type DosyaPaneliSekmesi = "ozet" | "durusma" | "hesap" | "evrak" | "taraf" | "finans" | "is";
 
 export interface SekmeTanimi {
-  readonly deger: Sekme;
+  readonly deger: DosyaPaneliSekmesi;
   readonly etiket: string;
 }
 
-const t = (deger: Sekme, etiket: string): SekmeTanimi => Object.freeze({ deger, etiket });
+const t = (deger: DosyaPaneliSekmesi, etiket: string): SekmeTanimi => Object.freeze({ deger, etiket });
 
 export const SEKMELER: readonly SekmeTanimi[] = Object.freeze([
   t("ozet", "Özet"),
@@ -49,16 +49,16 @@ export function oturumDeposu(): Storage | undefined {
   }
 }
 
-export function sekmeOku(depo: Storage | undefined = oturumDeposu()): Sekme {
+export function sekmeOku(depo: Storage | undefined = oturumDeposu()): DosyaPaneliSekmesi {
   try {
     const v = depo?.getItem(SEKME_ANAHTARI);
-    return v && BILINEN.has(v) ? (v as Sekme) : "ozet";
+    return v && BILINEN.has(v) ? (v as DosyaPaneliSekmesi) : "ozet";
   } catch {
     return "ozet";
   }
 }
 
-export function sekmeYaz(deger: Sekme, depo: Storage | undefined = oturumDeposu()): void {
+export function sekmeYaz(deger: DosyaPaneliSekmesi, depo: Storage | undefined = oturumDeposu()): void {
   try {
     depo?.setItem(SEKME_ANAHTARI, deger);
   } catch {
@@ -72,7 +72,7 @@ export function sunulanSekmeler(dava: SekmeDavasi): readonly SekmeTanimi[] {
 }
 
 /** The tab shown for a stored value: hearings and file account stand for each other. */
-export function gosterilenSekme(saklanan: Sekme, dava: SekmeDavasi): Sekme {
+export function gosterilenSekme(saklanan: DosyaPaneliSekmesi, dava: SekmeDavasi): DosyaPaneliSekmesi {
   const istenen =
     saklanan === "durusma" || saklanan === "hesap" ? (dava.isIcra === true ? "hesap" : "durusma") : saklanan;
   return sunulanSekmeler(dava).some((s) => s.deger === istenen) ? istenen : "ozet";

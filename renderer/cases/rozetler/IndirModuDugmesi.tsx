@@ -1,10 +1,11 @@
 import { useQuery } from "@tanstack/react-query";
+import type { DizinDavasi } from "../../../base/common/ayar-secenekleri.ts";
 import { Button } from "../../kit/index.ts";
 import { api } from "../../shell/api.ts";
 import { AYARLAR_ANAHTARI } from "../../shell/sorgu/anahtarlar.ts";
 import type { IndirSecenegi } from "../is.ts";
 import type { LocalCase } from "../ortak/tipler.ts";
-import { type DizinAyarlari, type DizinDavasi, yalnizDizinVarsayilani } from "./dizin.ts";
+import { type DizinAyarlari, yalnizDizinVarsayilani } from "./dizin.ts";
 import { ROZET_METINLERI } from "./metinler.ts";
 
 /** The option the caller downloads with: a full download of an index-only case, or a first download. */

@@ -1,4 +1,4 @@
-import { DIZIN_ALANLARI, type DizinAlani } from "../../../base/common/ayar-secenekleri.ts";
+import { DIZIN_ALANLARI, type DizinAlani, type DizinDavasi } from "../../../base/common/ayar-secenekleri.ts";
 import { trKucuk } from "../../kit/index.ts";
 
 // Whether a new download is index only by default. The main process applies the same rule when
@@ -18,13 +18,6 @@ export const TEMBEL_ALAN_ETIKETI: Readonly<Record<TembelAlani, string>> = Object
 export interface DizinAyarlari {
   tembelVarsayilan?: unknown;
   tembelAlanlar?: unknown;
-}
-
-/** The case fields the area is read from. */
-export interface DizinDavasi {
-  dosyaTur?: string | null;
-  isIcra?: boolean | null;
-  yargiTuru?: string | null;
 }
 
 export function dizinAlani(dava: DizinDavasi): TembelAlani | undefined {

@@ -4,7 +4,6 @@ export { EYLEM_METINLERI, IndirEylemi } from "../IndirEylemi.tsx";
 export { type DegisiklikOzeti, DegisiklikRozeti, useDegisiklikOzetleri } from "./DegisiklikRozeti.tsx";
 export {
   type DizinAyarlari,
-  type DizinDavasi,
   dizinAlani,
   TEMBEL_ALAN_ETIKETI,
   TEMBEL_ALANLARI,

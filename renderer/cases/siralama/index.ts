@@ -19,9 +19,9 @@ export {
   type SatirBilgisi,
   type SatirBilgisiFn,
   type SiralanacakDava,
+  type SiraYonu,
   sayiSirala,
   siralamaKolonu,
   sortCases,
-  type Yon,
 } from "./sirala.ts";
 export * from "./tablolar.ts";

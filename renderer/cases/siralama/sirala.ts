@@ -1,6 +1,6 @@
 import { dosyaTuruEtiketi } from "../ortak/dosya-turu.ts";
 import type { LocalCase } from "../ortak/tipler.ts";
-import { KOLON_MODLARI, type SiralamaKolonu } from "./tablolar.ts";
+import { type DavaSiralamaKolonu, KOLON_MODLARI } from "./tablolar.ts";
 
 // The orders of the case list. Every function returns a new list and leaves its input alone.
 
@@ -20,7 +20,7 @@ export interface SatirBilgisi {
 }
 
 export type SatirBilgisiFn<T> = (satir: T) => SatirBilgisi;
-export type Yon = 1 | -1;
+export type SiraYonu = 1 | -1;
 
 const trSira = new Intl.Collator("tr").compare;
 const birimSirasi = (a: SiralanacakDava, b: SiralanacakDava) => trSira(a.birimAdi ?? "", b.birimAdi ?? "");
@@ -45,7 +45,7 @@ export function esasDesc(a: SiralanacakDava, b: SiralanacakDava): number {
 }
 
 /** Parsed numbers before unparsed ones in both directions; unit name breaks ties. */
-function esasKarsilastir(a: SiralanacakDava, b: SiralanacakDava, yon: Yon): number {
+function esasKarsilastir(a: SiralanacakDava, b: SiralanacakDava, yon: SiraYonu): number {
   const x = parseEsasNo(a.dosyaNo);
   const y = parseEsasNo(b.dosyaNo);
   if (x && !y) return -1;
@@ -58,7 +58,7 @@ function esasKarsilastir(a: SiralanacakDava, b: SiralanacakDava, yon: Yon): numb
 }
 
 /** By type label, then status, in Turkish collation; rows with neither come last either way. */
-export function durumSirala<T extends SiralanacakDava>(satirlar: readonly T[], yon: Yon): T[] {
+export function durumSirala<T extends SiralanacakDava>(satirlar: readonly T[], yon: SiraYonu): T[] {
   const anahtar = new Map<T, { tur: string; durum: string }>();
   for (const s of satirlar) {
     anahtar.set(s, { tur: dosyaTuruEtiketi(s.dosyaTur), durum: (s.dosyaDurum ?? "").trim() });
@@ -84,7 +84,7 @@ const SIFIR: SatirBilgisi = Object.freeze({ yeni: 0, evrak: 0 });
 export function sayiSirala<T extends SiralanacakDava>(
   satirlar: readonly T[],
   alan: "yeni" | "evrak",
-  yon: Yon,
+  yon: SiraYonu,
   bilgi?: SatirBilgisiFn<T>,
 ): T[] {
   const deger = new Map<T, number>();
@@ -139,7 +139,7 @@ export function sortCases<T extends SiralanacakDava>(
     case "evrak_asc":
       return sayiSirala(satirlar, "evrak", 1, bilgi);
     default: {
-      const yon: Yon = mod === "esas_desc" ? -1 : 1;
+      const yon: SiraYonu = mod === "esas_desc" ? -1 : 1;
       return [...satirlar].sort((a, b) => esasKarsilastir(a, b, yon));
     }
   }
@@ -153,14 +153,14 @@ export function evrakSiraDegeri(yerel?: Pick<LocalCase, "uyapEvrakSayisi" | "evr
 }
 
 export interface KolonSiralamasi {
-  kolon: SiralamaKolonu;
+  kolon: DavaSiralamaKolonu;
   yon: "asc" | "desc";
 }
 
 /** The column that holds a mode and the arrow it shows; none for "uyap" and "vekillik". */
 export function siralamaKolonu(mod: string): KolonSiralamasi | null {
   for (const [kolon, m] of Object.entries(KOLON_MODLARI) as [
-    SiralamaKolonu,
+    DavaSiralamaKolonu,
     { ilk: string; ters: string },
   ][]) {
     if (m.ilk === mod || m.ters === mod) return { kolon, yon: mod.endsWith("_asc") ? "asc" : "desc" };
@@ -169,7 +169,7 @@ export function siralamaKolonu(mod: string): KolonSiralamasi | null {
 }
 
 /** A header click cycles the column's first mode, its reverse, then "uyap". */
-export function kolonaTiklandi(mod: string, kolon: SiralamaKolonu): string {
+export function kolonaTiklandi(mod: string, kolon: DavaSiralamaKolonu): string {
   const m = KOLON_MODLARI[kolon];
   if (mod === m.ilk) return m.ters;
   if (mod === m.ters) return "uyap";

@@ -14,7 +14,7 @@ export const SIRALAMA_MODLARI = Object.freeze([
 ] as const);
 export type SiralamaModu = (typeof SIRALAMA_MODLARI)[number];
 
-export interface Secenek<D extends string = string> {
+interface Secenek<D extends string = string> {
   deger: D;
   etiket: string;
 }
@@ -37,10 +37,10 @@ export const VEKILLIK_SIRALAMASI: Secenek<SiralamaModu> = Object.freeze({
   etiket: "Vekillik sıfatına göre",
 });
 
-export type SiralamaKolonu = "dosya" | "durum" | "yeni" | "evrak";
+export type DavaSiralamaKolonu = "dosya" | "durum" | "yeni" | "evrak";
 
 /** Each sortable column's first mode and its reverse. */
-export const KOLON_MODLARI: Readonly<Record<SiralamaKolonu, { ilk: SiralamaModu; ters: SiralamaModu }>> =
+export const KOLON_MODLARI: Readonly<Record<DavaSiralamaKolonu, { ilk: SiralamaModu; ters: SiralamaModu }>> =
   Object.freeze({
     dosya: { ilk: "esas_desc", ters: "esas_asc" },
     durum: { ilk: "durum_asc", ters: "durum_desc" },

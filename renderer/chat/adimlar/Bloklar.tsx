@@ -11,7 +11,7 @@ import { Icon } from "../../kit/simge/Icon.tsx";
 import { Spinner } from "../../kit/simge/Spinner.tsx";
 import type { HataEylemi } from "../metinler/index.ts";
 import { turSonuMetni } from "../olay/evre.ts";
-import type { AdimDurumu, AltAjanBalonu, AracBalonu, SonTur } from "../olay/turler.ts";
+import type { AdimDurumu, AltAjanBalonu, AracBalonu, SonSohbetTuru } from "../olay/turler.ts";
 import {
   ADIMLAR,
   ALT_AJAN,
@@ -150,7 +150,7 @@ export function TurSonu({
   onDevam,
   devamPasif = false,
 }: {
-  sonTur: SonTur | undefined;
+  sonTur: SonSohbetTuru | undefined;
   kopyaMetni?: string;
   onDevam?: () => void;
   devamPasif?: boolean;

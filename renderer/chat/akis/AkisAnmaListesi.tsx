@@ -1,12 +1,12 @@
 import type { RefObject } from "react";
 import { Popover } from "../../kit/index.ts";
 import type { AtifEvraki } from "../../kit/metin/evrak-atiflari.ts";
-import { AnmaDavaListesi, AnmaListesi, type Sekme, useDavaListesiVerisi } from "../anma/index.ts";
+import { AnmaDavaListesi, AnmaListesi, type AnmaSekmesi, useDavaListesiVerisi } from "../anma/index.ts";
 import { EvrakSecimi, type SohbetEvraklari } from "../hafiza/index.ts";
 import { AKIS_DAVALARI } from "./akis-metinleri.ts";
 
-const TUM_SEKMELER: readonly Sekme[] = ["evrak", "dosya", "kisi", "mahkeme"];
-const YALNIZ_EVRAK: readonly Sekme[] = ["evrak"];
+const TUM_SEKMELER: readonly AnmaSekmesi[] = ["evrak", "dosya", "kisi", "mahkeme"];
+const YALNIZ_EVRAK: readonly AnmaSekmesi[] = ["evrak"];
 
 /** What the list hands back: a document to cite, or cases to add (one or several; open or closing). */
 export type AnmaEkle = (caseKeys: readonly string[], tekDava: boolean, acikKalsin: boolean) => void;

@@ -5,8 +5,8 @@ import {
   DURUM_METNI,
   type KotaKaydi,
   type ProgramDurumKaydi,
+  type ProgramTonu,
   programDurumu,
-  type Ton,
 } from "../program/index.ts";
 
 // What the header's program dot says: the running phase first, else the program's own state.
@@ -24,7 +24,7 @@ const KESIK_EVRE: ReadonlySet<GorunurEvre> = new Set(["durduruldu", "hata", "kop
 
 export interface ProgramNoktasi {
   metin: string;
-  ton: Ton;
+  ton: ProgramTonu;
   canli: boolean;
 }
 

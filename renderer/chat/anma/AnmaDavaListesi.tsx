@@ -22,9 +22,9 @@ import {
 import { useEtkinSatir } from "./GrupListesi.tsx";
 import {
   type AnmaDavasi,
+  type AnmaKapsami,
   davaGruplari,
   davaKapsamlari,
-  type Kapsam,
   type PortfoyDavasi,
   tarafOzeti,
   uyaptakiler,
@@ -68,7 +68,7 @@ export function AnmaDavaListesi({
   onEkle,
 }: {
   yerel: YerelDavaSorgusu;
-  kapsamlar: readonly Kapsam[] | undefined;
+  kapsamlar: readonly AnmaKapsami[] | undefined;
   secili: readonly string[];
   ilkSorgu?: string;
   dosyaNo: (s: string) => string;

@@ -1,12 +1,12 @@
 import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { Segmented, useSansur } from "../../kit/index.ts";
-import { ANMA_TURU, SEKME_ETIKETI, type Sekme } from "./anma-metinleri.ts";
+import { ANMA_TURU, type AnmaSekmesi, SEKME_ETIKETI } from "./anma-metinleri.ts";
 import { useYerelDavalar } from "./DavaCipleri.tsx";
 import { GrupListesi } from "./GrupListesi.tsx";
-import { type Grup, mahkemeGruplari, onekCoz } from "./model.ts";
+import { type AnmaGrubu, mahkemeGruplari, onekCoz } from "./model.ts";
 import { usePortfoyDavalari, usePortfoyKisileri } from "./sorgular.ts";
 
-export type GrupSecimi = (g: Grup, acikKalsin: boolean) => void;
+export type GrupSecimi = (g: AnmaGrubu, acikKalsin: boolean) => void;
 
 /** The mention list: one search per tab; the first text may name its tab by a prefix. */
 export function AnmaListesi({
@@ -16,7 +16,7 @@ export function AnmaListesi({
   evrakIcerigi,
   onGrupSec,
 }: {
-  sekmeler: readonly Sekme[];
+  sekmeler: readonly AnmaSekmesi[];
   ilkSorgu?: string;
   davaIcerigi: (sorgu: string) => ReactNode;
   evrakIcerigi?: (sorgu: string) => ReactNode;
@@ -30,7 +30,7 @@ export function AnmaListesi({
       sorgu: o.sorgu,
     };
   });
-  const [sekme, setSekme] = useState<Sekme>(ilk.sekme);
+  const [sekme, setSekme] = useState<AnmaSekmesi>(ilk.sekme);
   const [nesil, setNesil] = useState(0);
   // A change of tab clears the query, also on a return to the first tab.
   const sorgu = nesil === 0 ? ilk.sorgu : "";
@@ -47,7 +47,7 @@ export function AnmaListesi({
     return () => clearTimeout(t);
   }, [sekme, nesil]);
 
-  const grupSec = (acikKalsin: boolean) => (g: Grup) => onGrupSec?.(g, acikKalsin);
+  const grupSec = (acikKalsin: boolean) => (g: AnmaGrubu) => onGrupSec?.(g, acikKalsin);
   let icerik: ReactNode;
   if (sekme === "dosya") icerik = davaIcerigi(sorgu);
   else if (sekme === "evrak") icerik = evrakIcerigi?.(sorgu) ?? null;
@@ -83,7 +83,7 @@ export function AnmaListesi({
           secenekler={sekmeler.map((s) => ({ deger: s, etiket: SEKME_ETIKETI[s] }))}
           deger={sekme}
           onDegis={(d) => {
-            setSekme(d as Sekme);
+            setSekme(d as AnmaSekmesi);
             setNesil((n) => n + 1);
           }}
         />

@@ -14,7 +14,7 @@ import {
   GORUNEN_CIP,
   HAZIRLIK_METNI,
 } from "./anma-metinleri.ts";
-import type { Grup } from "./model.ts";
+import type { AnmaGrubu } from "./model.ts";
 import { usePortfoyDavalari } from "./sorgular.ts";
 
 export const yerelDavalariOku = async (): Promise<YerelDava[]> => {
@@ -39,7 +39,7 @@ export function DavaCipleri({
   disabled?: boolean;
   onKaldir: (caseKey: string) => void;
   durum?: (caseKey: string) => HazirlikDurumu;
-  gruplar?: readonly Grup[];
+  gruplar?: readonly AnmaGrubu[];
   onGrupKaldir?: (caseKeys: string[]) => void;
 }) {
   const sansur = useSansur();

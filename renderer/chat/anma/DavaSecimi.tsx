@@ -3,11 +3,11 @@ import { Popover } from "../../kit/index.ts";
 import { EkleDugmesi } from "../yazma/index.ts";
 import { AnmaDavaListesi } from "./AnmaDavaListesi.tsx";
 import { AnmaListesi, type GrupSecimi } from "./AnmaListesi.tsx";
-import { DAVA_EKLE, DAVA_SEC, type Sekme } from "./anma-metinleri.ts";
+import { type AnmaSekmesi, DAVA_EKLE, DAVA_SEC } from "./anma-metinleri.ts";
 import { useDavaListesiVerisi } from "./useDavaListesiVerisi.ts";
 
-const GRUPLU: readonly Sekme[] = ["dosya", "kisi", "mahkeme"];
-const YALNIZ_DAVA: readonly Sekme[] = ["dosya"];
+const GRUPLU: readonly AnmaSekmesi[] = ["dosya", "kisi", "mahkeme"];
+const YALNIZ_DAVA: readonly AnmaSekmesi[] = ["dosya"];
 
 /** The question box's case picker: the "Dava ekle" button and its mention list. */
 export function DavaSecimi({

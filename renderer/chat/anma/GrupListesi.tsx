@@ -10,7 +10,7 @@ import {
   okunamadi,
   TEKRAR_DENE,
 } from "./anma-metinleri.ts";
-import type { Grup } from "./model.ts";
+import type { AnmaGrubu } from "./model.ts";
 
 /** Up, down and Enter over a list whose active row returns to the top when the query changes. */
 export function useEtkinSatir(sayi: number, sec: (i: number) => void) {
@@ -36,13 +36,13 @@ export function GrupListesi({
   onEkle,
 }: {
   etiket: string;
-  gruplar: readonly Grup[];
+  gruplar: readonly AnmaGrubu[];
   ilkSorgu?: string;
   goster?: (ad: string) => string;
   hata?: unknown;
   onTekrar?: () => void;
-  onSec: (g: Grup) => void;
-  onEkle: (g: Grup) => void;
+  onSec: (g: AnmaGrubu) => void;
+  onEkle: (g: AnmaGrubu) => void;
 }) {
   const [sorgu, setSorgu] = useState(ilkSorgu);
   const kimlik = useId();

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { createQueryClient } from "../../shell/sorgu/istemci.ts";
 import { sahteKopruKur } from "../../shell/test-kopru.ts";
 import { AnmaListesi } from "./AnmaListesi.tsx";
-import type { Sekme } from "./anma-metinleri.ts";
+import type { AnmaSekmesi } from "./anma-metinleri.ts";
 import { DavaSecimi } from "./DavaSecimi.tsx";
 
 afterEach(cleanup);
@@ -13,7 +13,7 @@ afterEach(cleanup);
 const M = "Ankara 1. İş Mahkemesi";
 const K = `${M}\u00002024/1`;
 
-function ciz(sekmeler: Sekme[], ilkSorgu: string) {
+function ciz(sekmeler: AnmaSekmesi[], ilkSorgu: string) {
   const kopru = sahteKopruKur();
   kopru.yanit("casesListLocal", [{ caseKey: K, mahkeme: M, esasNo: "2024/1", evrakCount: 1 }]);
   kopru.yanit("portfoyDavalari", []);

@@ -2,9 +2,9 @@ import type { HazirlikDurumu } from "../hazirlik/index.ts";
 
 // The words of the mention list, the case picker and the case chips.
 
-export type Sekme = "evrak" | "dosya" | "kisi" | "mahkeme";
+export type AnmaSekmesi = "evrak" | "dosya" | "kisi" | "mahkeme";
 
-export const SEKME_ETIKETI: Readonly<Record<Sekme, string>> = Object.freeze({
+export const SEKME_ETIKETI: Readonly<Record<AnmaSekmesi, string>> = Object.freeze({
   evrak: "Evrak",
   dosya: "Dosya",
   kisi: "Kişi",

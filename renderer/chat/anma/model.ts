@@ -1,9 +1,9 @@
 import type { PortfoyDavasi as BridgePortfoyDavasi } from "../../../bridge/yanitlar/davalar.ts";
 import { matchesQuery, normalize, trKucuk } from "../../kit/metin/turkce.ts";
 import {
+  type AnmaSekmesi,
   DIGER,
   OZET_SOZCUK_TAVANI,
-  type Sekme,
   SON_CALISILANLAR,
   SON_SAYISI,
   TUR_BASI,
@@ -24,25 +24,25 @@ export type PortfoyDavasi = Pick<
   "caseKey" | "birimAdi" | "dosyaNo" | "dosyaDurum" | "hesap"
 >;
 
-export interface Kapsam {
+export interface AnmaKapsami {
   tur?: unknown;
   davalar?: readonly { caseKey?: unknown }[];
   son?: unknown;
 }
 
-export interface Grup {
+export interface AnmaGrubu {
   etiket: string;
   caseKeys: string[];
 }
 
-export interface DavaGrubu<T extends AnmaDavasi = AnmaDavasi> {
+interface DavaGrubu<T extends AnmaDavasi = AnmaDavasi> {
   ad: string;
   davalar: T[];
 }
 
 const TURKCE = new Intl.Collator("tr");
 
-const ONEKLER: Readonly<Record<string, Sekme>> = Object.freeze({
+const ONEKLER: Readonly<Record<string, AnmaSekmesi>> = Object.freeze({
   e: "evrak",
   d: "dosya",
   k: "kisi",
@@ -50,7 +50,7 @@ const ONEKLER: Readonly<Record<string, Sekme>> = Object.freeze({
 });
 
 /** "k:Yılmaz" opens the person tab searching "Yılmaz"; any other text is the query itself. */
-export function onekCoz(ilk: string): { sekme: Sekme | null; sorgu: string } {
+export function onekCoz(ilk: string): { sekme: AnmaSekmesi | null; sorgu: string } {
   const m = /^(\p{L}):/u.exec(ilk);
   const sekme = m?.[1] !== undefined ? ONEKLER[trKucuk(m[1])] : undefined;
   return sekme ? { sekme, sorgu: ilk.slice(m?.[0].length ?? 0) } : { sekme: null, sorgu: ilk };
@@ -73,7 +73,10 @@ export function mahkemeTuru(ad: string): string {
 }
 
 /** Every case under its court, a key counted once per court; largest courts first. */
-export function mahkemeGruplari(yerel: readonly AnmaDavasi[], portfoy: readonly PortfoyDavasi[]): Grup[] {
+export function mahkemeGruplari(
+  yerel: readonly AnmaDavasi[],
+  portfoy: readonly PortfoyDavasi[],
+): AnmaGrubu[] {
   const gruplar = new Map<string, Set<string>>();
   const ekle = (ad: string | undefined, key: string) => {
     const t = (ad ?? "").trim();
@@ -90,8 +93,8 @@ export function mahkemeGruplari(yerel: readonly AnmaDavasi[], portfoy: readonly 
 }
 
 /** Each case scope's first case → that scope; a later scope for the same case wins. */
-export function davaKapsamlari(kapsamlar: readonly Kapsam[] | undefined): Map<string, Kapsam> {
-  const harita = new Map<string, Kapsam>();
+export function davaKapsamlari(kapsamlar: readonly AnmaKapsami[] | undefined): Map<string, AnmaKapsami> {
+  const harita = new Map<string, AnmaKapsami>();
   for (const k of kapsamlar ?? []) {
     const ilk = k.tur === "dava" && Array.isArray(k.davalar) ? k.davalar[0]?.caseKey : undefined;
     if (typeof ilk === "string" && ilk !== "") harita.set(ilk, k);
@@ -107,7 +110,7 @@ const zaman = (v: unknown): number => {
 /** Newest worked first: the scope's last time, else the download time; ties keep list order. */
 export function sonCalisilanSirasi<T extends AnmaDavasi>(
   davalar: readonly T[],
-  harita: ReadonlyMap<string, Kapsam>,
+  harita: ReadonlyMap<string, AnmaKapsami>,
 ): T[] {
   return davalar
     .map((d, i) => ({ d, i, t: calisilma(d, harita) }))
@@ -115,7 +118,7 @@ export function sonCalisilanSirasi<T extends AnmaDavasi>(
     .map((x) => x.d);
 }
 
-const calisilma = (d: AnmaDavasi, harita: ReadonlyMap<string, Kapsam>) =>
+const calisilma = (d: AnmaDavasi, harita: ReadonlyMap<string, AnmaKapsami>) =>
   zaman(harita.get(d.caseKey)?.son ?? d.clonedAt);
 
 const aranan = (mahkeme: string | undefined, no: string | undefined, taraf: string | undefined) =>
@@ -125,7 +128,7 @@ const BOS_TARAFLAR: Readonly<Record<string, unknown>> = Object.freeze({});
 
 interface AramaVerisi {
   taraflar: object;
-  harita: ReadonlyMap<string, Kapsam>;
+  harita: ReadonlyMap<string, AnmaKapsami>;
   /** Folded search text of each case, in list order. */
   metinler: string[];
   /** Places in the list, newest worked first. */
@@ -141,7 +144,7 @@ const aramaOnbellegi = new WeakMap<readonly AnmaDavasi[], AramaVerisi>();
 
 function aramaVerisi(
   yerel: readonly AnmaDavasi[],
-  harita: ReadonlyMap<string, Kapsam>,
+  harita: ReadonlyMap<string, AnmaKapsami>,
   taraflar: Readonly<Record<string, unknown>>,
 ): AramaVerisi {
   const o = aramaOnbellegi.get(yerel);
@@ -179,7 +182,7 @@ function hepsiVar(metin: string, kelimeler: readonly string[]): boolean {
 /** The unchosen local cases matching the query: the five last worked, then by court type. */
 export function davaGruplari<T extends AnmaDavasi>(
   yerel: readonly T[],
-  harita: ReadonlyMap<string, Kapsam>,
+  harita: ReadonlyMap<string, AnmaKapsami>,
   sorgu: string,
   secili: readonly string[],
   taraflar: Readonly<Record<string, unknown>> = BOS_TARAFLAR,

@@ -1,9 +1,15 @@
 import { useRef, useState } from "react";
 import { Chip, Popover } from "../../kit/index.ts";
-import { AnmaDavaListesi, AnmaListesi, type Grup, type Sekme, useDavaListesiVerisi } from "../anma/index.ts";
+import {
+  AnmaDavaListesi,
+  type AnmaGrubu,
+  AnmaListesi,
+  type AnmaSekmesi,
+  useDavaListesiVerisi,
+} from "../anma/index.ts";
 import { DAVA_EKLE } from "./kart-metinleri.ts";
 
-const SEKMELER: readonly Sekme[] = ["dosya", "kisi", "mahkeme"];
+const SEKMELER: readonly AnmaSekmesi[] = ["dosya", "kisi", "mahkeme"];
 
 /** The open conversation's add-case control: a chip that opens the mention list. */
 export function DavaEkle({
@@ -46,7 +52,7 @@ export function DavaEkle({
       >
         <AnmaListesi
           sekmeler={SEKMELER}
-          onGrupSec={(g: Grup, acikKalsin) => toplu(g.caseKeys, acikKalsin)}
+          onGrupSec={(g: AnmaGrubu, acikKalsin) => toplu(g.caseKeys, acikKalsin)}
           davaIcerigi={(sorgu) => (
             <AnmaDavaListesi
               {...veri}

@@ -13,7 +13,7 @@ import type {
   Masa,
   MasadakiSohbet,
   MasaKotasi,
-  Secim,
+  MasaSecimi,
   SohbetKaydi,
   YuklemeHedefi,
 } from "./turler.ts";
@@ -48,7 +48,7 @@ export interface KareSaati {
   iptal(t: unknown): void;
 }
 
-export interface Zamanlayici {
+export interface MasaZamanlayicisi {
   kur(cb: () => void, ms: number): unknown;
   iptal(t: unknown): void;
 }
@@ -56,11 +56,11 @@ export interface Zamanlayici {
 export interface MasaBagimliliklari {
   kaynak: MasaKaynagi;
   kare?: KareSaati;
-  zamanlayici?: Zamanlayici;
+  zamanlayici?: MasaZamanlayicisi;
   saat?: () => number;
 }
 
-export const sistemZamanlayicisi: Zamanlayici = {
+export const sistemZamanlayicisi: MasaZamanlayicisi = {
   kur: (cb, ms) => setTimeout(cb, ms),
   iptal: (t) => clearTimeout(t as ReturnType<typeof setTimeout>),
 };
@@ -572,7 +572,7 @@ export function createMasa(bag: MasaBagimliliklari) {
     ekleriGuncelle(anahtar, (l) => (l.some((e) => e.id === ek.id) ? l.filter((e) => e.id !== ek.id) : l));
   }
 
-  function secimYaz(p: Partial<Secim>): void {
+  function secimYaz(p: Partial<MasaSecimi>): void {
     const m = oku();
     const s = m.secim;
     const ayni =
@@ -585,7 +585,7 @@ export function createMasa(bag: MasaBagimliliklari) {
       !("modeller" in p) &&
       !("gruplar" in p);
     if (ayni) return;
-    const y: Secim = { ...s, ...p };
+    const y: MasaSecimi = { ...s, ...p };
     if (p.caseKeys !== undefined) {
       const secili = new Set(p.caseKeys);
       const kalan = (y.gruplar ?? []).filter(

@@ -1,5 +1,5 @@
 import type { AjanTuru } from "../program/ajanlar.ts";
-import { createMasa, type KareSaati, type MasaKaynagi, type Zamanlayici } from "./masa.ts";
+import { createMasa, type KareSaati, type MasaKaynagi, type MasaZamanlayicisi } from "./masa.ts";
 import type { SohbetKaydi } from "./turler.ts";
 
 // A desk over a scripted bridge, a frame clock that runs only when told and timers that fire
@@ -44,7 +44,7 @@ export function sahteMasa(
   };
   const sayaclar = new Map<number, { cb: () => void; ms: number }>();
   let no = 0;
-  const zamanlayici: Zamanlayici = {
+  const zamanlayici: MasaZamanlayicisi = {
     kur: (cb, ms) => {
       const id = ++no;
       sayaclar.set(id, {

@@ -46,12 +46,12 @@ export interface Ek {
   neden?: string;
 }
 
-export interface DavaGrubu {
+interface DavaGrubu {
   etiket: string;
   caseKeys: readonly string[];
 }
 
-export interface Secim {
+export interface MasaSecimi {
   caseKeys: readonly string[];
   ajan?: AjanTuru;
   ajanVarsayilani?: AjanTuru | null;
@@ -70,7 +70,7 @@ export interface Masa {
   ozetlenenler: ReadonlySet<string>;
   taslaklar: Readonly<Record<string, string>>;
   ekler: Readonly<Record<string, readonly Ek[]>>;
-  secim: Secim;
+  secim: MasaSecimi;
   kotalar: Readonly<Partial<Record<AjanTuru, MasaKotasi>>>;
 }
 

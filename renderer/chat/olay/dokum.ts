@@ -1,6 +1,6 @@
 import { baslangic, indir } from "./indir.ts";
 import { DAVAYI_GUNCELLEME, oncekiIndirmeNotu } from "./olay-metinleri.ts";
-import type { Balon, DokumKaydi, Girdi, SohbetDurumu } from "./turler.ts";
+import type { Balon, DokumKaydi, OlayGirdisi, SohbetDurumu } from "./turler.ts";
 
 // An old conversation rebuilt from its stored transcript: its bubbles, notes and errors, but
 // no phase, no running turn and no waiting decisions.
@@ -31,7 +31,7 @@ export function dokumdenDurum(kayitlar: unknown): SohbetDurumu {
     if (k.tur === "koptu" || k.tur === "durum") continue;
     if (k.tur === "kullanici") {
       const skill = kayit(veri.skill);
-      const g: Girdi = {
+      const g: OlayGirdisi = {
         tur: "kullanici",
         metin: notsuz(typeof veri.metin === "string" ? veri.metin : ""),
         ...(typeof skill.id === "string" &&

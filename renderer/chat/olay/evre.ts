@@ -1,5 +1,5 @@
 import { DURDURULDU, EVRE_METNI, type EvreMetni, TAMAMLANDI } from "./olay-metinleri.ts";
-import type { GorunurEvre, SohbetDurumu, SonTur } from "./turler.ts";
+import type { GorunurEvre, SohbetDurumu, SonSohbetTuru } from "./turler.ts";
 
 // What the status dot, the rail and the activity line say about a conversation's phase.
 
@@ -42,7 +42,7 @@ export function sureMetni(ms: number): string {
   return `${Math.floor(tam / 60)} dk ${tam % 60} sn`;
 }
 
-export function turSonuMetni(t: SonTur | undefined): string | undefined {
+export function turSonuMetni(t: SonSohbetTuru | undefined): string | undefined {
   if (!t || t.durum === "error") return undefined;
   const bas = t.durum === "success" ? TAMAMLANDI : DURDURULDU;
   return typeof t.sureMs === "number" && Number.isFinite(t.sureMs) ? `${bas} · ${sureMetni(t.sureMs)}` : bas;

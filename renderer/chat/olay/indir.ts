@@ -15,11 +15,11 @@ import type {
   AracBalonu,
   Balon,
   Evre,
-  Girdi,
   IndirmeOnerisi,
+  OlayGirdisi,
   SkillOnerisi,
   SohbetDurumu,
-  TurSonucu,
+  SohbetTurSonucu,
 } from "./turler.ts";
 
 // The one reducer of a conversation's view: a bubble step, then a phase step that sees the
@@ -40,7 +40,7 @@ const kayit = (v: unknown): Kayit => (kayitMi(v) ? v : {});
 const metin = (k: Kayit, alan: string): string => (typeof k[alan] === "string" ? (k[alan] as string) : "");
 
 /** The event's fields: a record's `veri`, or the action's own fields. */
-function alanlar(g: Girdi): Kayit {
+function alanlar(g: OlayGirdisi): Kayit {
   const k = g as Kayit;
   return kayitMi(k.veri) ? k.veri : k;
 }
@@ -91,7 +91,7 @@ function altAjaniDegistir(
 const altAjanVar = (s: SohbetDurumu, id: string) =>
   id !== "" && s.balonlar.some((b) => b.tur === "alt_ajan" && b.id === id);
 
-export function balonIndir(s: SohbetDurumu, g: Girdi): SohbetDurumu {
+export function balonIndir(s: SohbetDurumu, g: OlayGirdisi): SohbetDurumu {
   const v = alanlar(g);
   switch ((g as Kayit).tur) {
     case "yukle": {
@@ -295,13 +295,13 @@ function altlariBitir(b: readonly Balon[]): readonly Balon[] {
 const BASARILI = new Set(["success", "completed"]);
 const KESILDI = new Set(["interrupted", "cancelled", "canceled", "aborted"]);
 
-export function turSonucu(durum: unknown, durduruluyordu: boolean): TurSonucu {
+export function turSonucu(durum: unknown, durduruluyordu: boolean): SohbetTurSonucu {
   if (typeof durum === "string" && BASARILI.has(durum)) return "success";
   if ((typeof durum === "string" && KESILDI.has(durum)) || durduruluyordu) return "interrupted";
   return "error";
 }
 
-const SONUC_EVRESI: Readonly<Record<TurSonucu, Evre>> = {
+const SONUC_EVRESI: Readonly<Record<SohbetTurSonucu, Evre>> = {
   success: "bitti",
   interrupted: "durduruldu",
   error: "hata",
@@ -348,7 +348,7 @@ function kesVeEvre(s: SohbetDurumu, onceki: SohbetDurumu, evre: Evre, saat: Saat
 export function evreIndir(
   onceki: SohbetDurumu,
   s: SohbetDurumu,
-  g: Girdi,
+  g: OlayGirdisi,
   saat: Saat = Date.now,
 ): SohbetDurumu {
   const v = alanlar(g);
@@ -416,7 +416,7 @@ export function evreIndir(
 }
 
 /** The next view state; the same object when the record changes nothing. */
-export function indir(s: SohbetDurumu, g: Girdi, saat: Saat = Date.now): SohbetDurumu {
+export function indir(s: SohbetDurumu, g: OlayGirdisi, saat: Saat = Date.now): SohbetDurumu {
   if (!kayitMi(g)) return s;
   try {
     return evreIndir(s, balonIndir(s, g), g, saat);

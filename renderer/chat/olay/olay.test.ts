@@ -4,13 +4,13 @@ import {
   DURDURULAMADI_NOTU,
   dokumdenDurum,
   evreMetni,
-  type Girdi,
   gorunurEvre,
   hazirlikIndir,
   indir,
   KOPTU_METNI,
   MODEL_YOK_NOTU,
   notsuz,
+  type OlayGirdisi,
   type SohbetDurumu,
   turSonuMetni,
   yaridaBirak,
@@ -25,10 +25,10 @@ function saatli(bas = 1000) {
   };
 }
 
-const o = (tur: string, veri?: unknown): Girdi => ({ sohbetId: "s1", tur, veri });
-const oynat = (olaylar: Girdi[], s: SohbetDurumu = baslangic, saat = saatli()) =>
+const o = (tur: string, veri?: unknown): OlayGirdisi => ({ sohbetId: "s1", tur, veri });
+const oynat = (olaylar: OlayGirdisi[], s: SohbetDurumu = baslangic, saat = saatli()) =>
   olaylar.reduce((d, g) => indir(d, g, saat), s);
-const kullanici: Girdi = { tur: "kullanici", metin: "Soru" };
+const kullanici: OlayGirdisi = { tur: "kullanici", metin: "Soru" };
 
 describe("bubbles", () => {
   it("a text without pieces appends a finished answer; a blank one only removes the open answer", () => {
@@ -222,7 +222,7 @@ describe("never throws, and no change keeps the object", () => {
     o("karar_onerisi", { id: "k" }),
   ]);
 
-  it.each<[string, Girdi]>([
+  it.each<[string, OlayGirdisi]>([
     ["unknown kind", o("bilinmeyen", { x: 1 })],
     ["no kind", { sohbetId: "s1" }],
     ["host-only request", o("cli_istegi", { istekId: "1" })],
@@ -237,9 +237,9 @@ describe("never throws, and no change keeps the object", () => {
     ["same program values", o("durum", {})],
     ["stop request while not stopping", { tur: "durdurulamadi" }],
     ["preparation end without preparation", { tur: "hazirlik", suruyor: false }],
-    ["preparation without a flag", { tur: "hazirlik" } as unknown as Girdi],
+    ["preparation without a flag", { tur: "hazirlik" } as unknown as OlayGirdisi],
     ["approval of unknown proposal", { tur: "onay_durumu", oneriId: "x", durum: "onaylandi" }],
-    ["malformed replay", { tur: "yukle", durum: null } as unknown as Girdi],
+    ["malformed replay", { tur: "yukle", durum: null } as unknown as OlayGirdisi],
   ])("%s", (_ad, g) => {
     expect(indir(dolu, g)).toBe(dolu);
   });
@@ -259,7 +259,7 @@ describe("never throws, and no change keeps the object", () => {
       },
     },
   ])("survives odd record %#", (g) => {
-    expect(() => indir(dolu, g as Girdi)).not.toThrow();
+    expect(() => indir(dolu, g as OlayGirdisi)).not.toThrow();
   });
 
   it("yaridaBirak gives the same list when nothing runs", () => {

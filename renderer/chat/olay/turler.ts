@@ -1,11 +1,12 @@
 import type { SkillOnerisi as BridgeSkillOnerisi } from "../../../bridge/yanitlar/skill.ts";
 import type { DokumKaydi as BridgeDokumKaydi } from "../../../bridge/yanitlar/sohbet.ts";
+
 // The chat event record that the main process pushes on "sohbet:olay", the actions the UI
 // feeds to the same reducer, and the view state of one conversation. Every field of an
 // incoming record may be missing or of another type; readers fall back to the empty text.
 
 /** One record of the event channel; `sohbetId` "" marks an account-wide event. */
-export interface SohbetOlayi {
+interface SohbetOlayi {
   sohbetId?: unknown;
   tur?: unknown;
   veri?: unknown;
@@ -85,7 +86,7 @@ export type YerelEylem =
   | { tur: "karar_cozuldu"; id: string }
   | { tur: "tur_bitti" };
 
-export type Girdi = SohbetOlayi | YerelEylem;
+export type OlayGirdisi = SohbetOlayi | YerelEylem;
 
 export type AdimDurumu = "calisiyor" | "tamam" | "hata" | "yarida";
 
@@ -133,10 +134,10 @@ export type Evre =
 /** Phases that are only shown, never stored. */
 export type GorunurEvre = Evre | "ozetleniyor" | "karar";
 
-export type TurSonucu = "success" | "interrupted" | "error";
+export type SohbetTurSonucu = "success" | "interrupted" | "error";
 
-export interface SonTur {
-  durum: TurSonucu;
+export interface SonSohbetTuru {
+  durum: SohbetTurSonucu;
   sureMs?: number;
   bitis: number;
 }
@@ -147,7 +148,7 @@ export interface SohbetDurumu {
   evre?: Evre;
   evreBasi?: number;
   turBasi?: number;
-  sonTur?: SonTur;
+  sonTur?: SonSohbetTuru;
   hazirlikOncesi?: Evre;
   mod?: string;
   oturumId?: string;

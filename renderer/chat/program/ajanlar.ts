@@ -1,15 +1,15 @@
 // The AI programs as the chat screens name them. The kinds and efforts are the settings'
 // vocabulary (the main side checks the same names).
 
-export const AJAN_TURLERI = ["claude", "codex", "gemini", "grok", "kimi", "api"] as const;
-export type AjanTuru = (typeof AJAN_TURLERI)[number];
+import { type AjanTuru, EFOR_SIRASI, type Efor } from "../../../base/common/ajan-turleri.ts";
 
-export function ajanMi(v: unknown): v is AjanTuru {
-  return typeof v === "string" && (AJAN_TURLERI as readonly string[]).includes(v);
-}
-
-export const EFOR_SIRASI = ["low", "medium", "high", "xhigh", "max", "ultra"] as const;
-export type Efor = (typeof EFOR_SIRASI)[number];
+export {
+  AJAN_TURLERI,
+  type AjanTuru,
+  ajanMi,
+  EFOR_SIRASI,
+  type Efor,
+} from "../../../base/common/ajan-turleri.ts";
 
 export function eforMu(v: unknown): v is Efor {
   return typeof v === "string" && (EFOR_SIRASI as readonly string[]).includes(v);

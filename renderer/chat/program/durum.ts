@@ -17,12 +17,12 @@ export type ProgramDurumKaydi = ProgramDurumu;
 
 export const KAPALI: ProgramDurumKaydi = Object.freeze({ kurulu: false, kapali: true });
 
-export type Ton = "ok" | "warn" | "muted" | "accent";
+export type ProgramTonu = "ok" | "warn" | "muted" | "accent";
 export type ProgramEylemi = "baglanti" | "kur" | "denetle" | "guncelle" | "giris";
 
 export interface GosterimDurumu {
   metin: string;
-  ton: Ton;
+  ton: ProgramTonu;
   hazir: boolean;
   eylem?: ProgramEylemi;
   ayrinti?: string;

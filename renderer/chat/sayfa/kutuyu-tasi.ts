@@ -1,6 +1,6 @@
 import { SURE } from "../../kit/hareket/sure.ts";
 
-export interface Kare {
+interface Kare {
   left: number;
   top: number;
   width: number;

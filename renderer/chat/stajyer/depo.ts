@@ -2,13 +2,13 @@ import { kayitMi } from "../../../base/common/deger.ts";
 import { createDepo, type Depo, useDepo } from "../../kit/cekirdek/depo.ts";
 import { errorCode } from "../../shell/hata.ts";
 import { baslangic, dokumdenDurum, indir } from "../olay/index.ts";
-import type { Girdi, SohbetDurumu } from "../olay/turler.ts";
+import type { OlayGirdisi, SohbetDurumu } from "../olay/turler.ts";
 import type { AjanTuru } from "../program/ajanlar.ts";
 
 // The one intern conversation of the page: which conversation, its view state fed by the chat
 // event stream, and the approval cards that arrive in it.
 
-export type KartDurumu = "bekliyor" | "onaylandi" | "reddedildi" | "zaman_asimi" | "hata";
+type KartDurumu = "bekliyor" | "onaylandi" | "reddedildi" | "zaman_asimi" | "hata";
 
 export interface StajyerKarti {
   onayId: string;
@@ -70,7 +70,7 @@ export function createStajyerDeposu(kaynak: StajyerKaynagi) {
   const depo: Depo<StajyerDurumu> = createDepo(BOS);
   let abone = false;
   const yaz = (p: Partial<StajyerDurumu>) => depo.yaz({ ...depo.oku(), ...p });
-  const indirgee = (g: Girdi) => yaz({ sohbet: indir(depo.oku().sohbet, g) });
+  const indirgee = (g: OlayGirdisi) => yaz({ sohbet: indir(depo.oku().sohbet, g) });
 
   function olay(v: unknown): void {
     const s = depo.oku();
@@ -86,7 +86,7 @@ export function createStajyerDeposu(kaynak: StajyerKaynagi) {
       yaz({ kartlar });
       return;
     }
-    indirgee(v as Girdi);
+    indirgee(v as OlayGirdisi);
   }
 
   async function ac(ajan: AjanTuru, secenek: { yeni?: boolean; model?: string } = {}): Promise<void> {

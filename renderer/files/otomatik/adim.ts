@@ -17,7 +17,7 @@ export interface GunDurumu {
   bitti: boolean;
 }
 
-export interface Aday {
+export interface EsitlemeAdayi {
   caseKey: string;
   label: string;
 }
@@ -64,7 +64,7 @@ export interface AdayFiltreleri {
 const sonEsitleme = (d: YerelDava): string => d.lastSyncedAt ?? d.clonedAt ?? "";
 
 /** The lawyer's own open cases, oldest sync first; ties keep the listing order. */
-export function esitlemeAdaylari(davalar: readonly YerelDava[], f: AdayFiltreleri): Aday[] {
+export function esitlemeAdaylari(davalar: readonly YerelDava[], f: AdayFiltreleri): EsitlemeAdayi[] {
   if (f.avukat === null) return [];
   return davalar
     .filter(

@@ -11,9 +11,9 @@ import type { OturumKaydi } from "../../shell/oturum/kayit.ts";
 import { esitlemeIsi } from "../esitleme-isi.ts";
 import { anahtarListesi, yerelDavaListesi } from "../tipler.ts";
 import {
-  type Aday,
   durumOku,
   durumYaz,
+  type EsitlemeAdayi,
   esitlemeAdaylari,
   esitlemeAdimi,
   gunAnahtari,
@@ -29,8 +29,8 @@ export interface OtomatikKuyruk {
 export interface OtomatikEsitlemeDeps {
   avukat: string;
   kuyruk: OtomatikKuyruk;
-  adaylariOku(avukat: string): Promise<Aday[]>;
-  isYap(a: Aday): DownloadJob;
+  adaylariOku(avukat: string): Promise<EsitlemeAdayi[]>;
+  isYap(a: EsitlemeAdayi): DownloadJob;
   depo: Pick<Storage, "getItem" | "setItem"> | null;
   simdi?: () => Date;
   zamanla?: (f: () => void, ms: number) => unknown;
@@ -39,7 +39,7 @@ export interface OtomatikEsitlemeDeps {
 }
 
 /** The candidates from the local cases, the closed keys, the archive and the settings. */
-export async function adaylariOku(avukat: string | null): Promise<Aday[]> {
+export async function adaylariOku(avukat: string | null): Promise<EsitlemeAdayi[]> {
   const [yerel, kapali, arsiv, ayarlar] = await Promise.all([
     api.casesListLocal(),
     api.casesKapaliAnahtarlar(),
@@ -72,7 +72,7 @@ export function createOtomatikEsitleme(deps: OtomatikEsitlemeDeps): () => void {
   let durdu = false;
   let suruyor = false;
   let istek: unknown = null;
-  let adaylar: { gun: string; liste: Aday[] } | null = null;
+  let adaylar: { gun: string; liste: EsitlemeAdayi[] } | null = null;
 
   async function tik(): Promise<void> {
     const gun = gunAnahtari(simdi());

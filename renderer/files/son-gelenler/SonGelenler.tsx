@@ -1,5 +1,6 @@
 import { useQuery } from "@tanstack/react-query";
 import { useState } from "react";
+import type { GelenEvrak } from "../../../bridge/yanitlar/davalar.ts";
 import {
   Button,
   Chip,
@@ -14,7 +15,7 @@ import {
 } from "../../kit/index.ts";
 import { api } from "../../shell/api.ts";
 import { sonGelenAnahtari } from "../sorgular.ts";
-import { ARALIKLAR, type ArrivalRow, gelisSaati, gunlereBol } from "./gunler.ts";
+import { ARALIKLAR, gelisSaati, gunlereBol } from "./gunler.ts";
 
 const M = Object.freeze({
   aralik: "Zaman aralığı",
@@ -43,7 +44,7 @@ export function SonGelenler({ gorunenDavalar, onSec }: SonGelenlerProps) {
   const tum = Array.isArray(q.data?.satirlar) ? q.data.satirlar : [];
   const gorunen = gorunenDavalar === null ? tum : tum.filter((r) => gorunenDavalar.has(r.caseKey));
   const gruplar = gunlereBol(gorunen, Date.now());
-  const alt = (r: ArrivalRow) =>
+  const alt = (r: GelenEvrak) =>
     [r.esasNo ? sansur.dosyaNo(r.esasNo) : "", r.mahkeme ?? "", r.tarih ? `evrak tarihi ${r.tarih}` : ""]
       .filter((p) => p !== "")
       .join(" · ");

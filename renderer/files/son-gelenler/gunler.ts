@@ -10,12 +10,10 @@ import {
 import { gunEkle } from "../../../base/common/kalan-gun.ts";
 import type { GelenEvrak } from "../../../bridge/yanitlar/davalar.ts";
 
-export type ArrivalRow = GelenEvrak;
-
 export interface GunGrubu {
   gun: string;
   baslik: string;
-  satirlar: ArrivalRow[];
+  satirlar: GelenEvrak[];
 }
 
 export const ARALIKLAR: readonly { gun: 1 | 7 | 30; etiket: string }[] = Object.freeze([
@@ -30,7 +28,7 @@ export function gelisSaati(iso: string): string {
 }
 
 /** Consecutive rows of one Istanbul day form one group; titles "Bugün", "Dün" or the long date. */
-export function gunlereBol(satirlar: readonly ArrivalRow[], simdi: Date | number): GunGrubu[] {
+export function gunlereBol(satirlar: readonly GelenEvrak[], simdi: Date | number): GunGrubu[] {
   const bugun = bugunIstanbul(simdi);
   const dun = gunEkle(bugun, -1);
   const gruplar: GunGrubu[] = [];

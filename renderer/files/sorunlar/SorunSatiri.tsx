@@ -1,5 +1,5 @@
 import { Badge, Button } from "../../kit/index.ts";
-import { ayniSatir, type Islem, satirOnarimlari } from "./sorun-gorunumu.ts";
+import { ayniSatir, type SorunIslemi, satirOnarimlari } from "./sorun-gorunumu.ts";
 import { fileNameOf, formatAt, KATEGORILER, type ProblemEntry, sorunNedeni } from "./sorunlar.ts";
 import type { SatirEylemi } from "./useSorunIslemleri.ts";
 
@@ -14,7 +14,7 @@ export function SorunSatiri({
   eylem,
 }: {
   e: ProblemEntry;
-  islem: Islem | null;
+  islem: SorunIslemi | null;
   engel: (kendi: boolean) => { disabled: boolean; neden?: string };
   eylem: Record<SatirEylemi, () => void>;
 }) {

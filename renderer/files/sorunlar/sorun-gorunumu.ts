@@ -10,11 +10,11 @@ import {
 // The problems tab's pure steps: the chosen category and file, the rows shown grouped by case,
 // the running operation, which repairs fit a row, and what a bulk repair reports.
 
-export type Islem =
+export type SorunIslemi =
   | { tur: "tek"; ad: "cevir" | "indir" | "yoksay" | "geriAl" | "goster"; e: ProblemEntry }
   | { tur: "toplu"; ad: "cevir" | "indir" | "yoksay" | "geriAl"; grup?: string };
 
-export const ayniSatir = (i: Islem | null, e: ProblemEntry): boolean =>
+export const ayniSatir = (i: SorunIslemi | null, e: ProblemEntry): boolean =>
   i?.tur === "tek" && i.e.caseKey === e.caseKey && i.e.relPath === e.relPath;
 
 /** What the tab shows of the scan for the chosen category and file. */

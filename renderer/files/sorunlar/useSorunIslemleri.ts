@@ -5,7 +5,7 @@ import { bildir, trHata } from "../../kit/index.ts";
 import { api } from "../../shell/api.ts";
 import { esitlemeIsi } from "../esitleme-isi.ts";
 import { tazeDosyaId, tazele, yoksayilanYaz } from "./onbellek.ts";
-import { type Islem, topluSonucMetni } from "./sorun-gorunumu.ts";
+import { type SorunIslemi, topluSonucMetni } from "./sorun-gorunumu.ts";
 import {
   fileNameOf,
   groupLabel,
@@ -29,7 +29,7 @@ export function useSorunIslemleri() {
   const [tumOnay, setTumOnay] = useState<"yoksay" | "geriAl" | null>(null);
   const [ilerleme, setIlerleme] = useState<Ilerleme | null>(null);
   const [durduruluyor, setDurduruluyor] = useState(false);
-  const [islem, setIslem] = useState<Islem | null>(null);
+  const [islem, setIslem] = useState<SorunIslemi | null>(null);
   const [hata, setHata] = useState<string | null>(null);
   const dur = useRef(false);
 
@@ -39,7 +39,7 @@ export function useSorunIslemleri() {
     neden: mesgul && !kendi ? MESGUL_NEDENI : undefined,
   });
 
-  const calistir = async (i: Islem, f: () => Promise<void>) => {
+  const calistir = async (i: SorunIslemi, f: () => Promise<void>) => {
     setHata(null);
     setIslem(i);
     try {

@@ -33,7 +33,7 @@ export interface Kalem {
   toplamdan?: true;
 }
 
-export interface DosyaEmaneti {
+interface DosyaEmaneti {
   kurus: number;
   enEski: string | null;
 }

@@ -28,9 +28,9 @@ import {
   ICRA_SORGU_SORGUSU,
   icraSuzgecSecenekleri,
   PLAN_IPUCU,
-  type Sira,
   SONUC_METNI,
-  type Suzgec,
+  type SorguSirasi,
+  type SorguSuzgeci,
   VEKILLIK_ETIKETI,
   YENIDEN_DENEME_NOTU,
 } from "./sorgu-metinleri.ts";
@@ -43,8 +43,8 @@ const SIRALAR = [
 export function SorguDurumu({ d }: { d: IcraSorguDurumu }) {
   const qc = useQueryClient();
   const sansur = useSansur();
-  const [suzgec, setSuzgec] = useState<Suzgec>("sorgulanan");
-  const [sira, setSira] = useState<Sira>("oncelik");
+  const [suzgec, setSuzgec] = useState<SorguSuzgeci>("sorgulanan");
+  const [sira, setSira] = useState<SorguSirasi>("oncelik");
   const [taslak, setTaslak] = useState<{ baslik: string; metin: string } | null>(null);
   const [hata, setHata] = useState<string | null>(null);
   const { notlar } = useOzellikNotlari(icraOneriNotuSuzgeci);
@@ -169,7 +169,7 @@ export function SorguDurumu({ d }: { d: IcraSorguDurumu }) {
             genislik="icerik"
             secenekler={secenekler}
             deger={suzgec}
-            onDegis={(v) => setSuzgec(v as Suzgec)}
+            onDegis={(v) => setSuzgec(v as SorguSuzgeci)}
           />
           <Select
             etiket="Sıralama"

@@ -139,15 +139,15 @@ export function haricAyari(ayar: IcraSorguAyari, liste: string[]): IcraSorguAyar
   return liste.length > 0 ? { ...geri, haricDosyalar: liste } : geri;
 }
 
-export type Suzgec = "sorgulanan" | "hepsi" | Sifat;
-export type Sira = "oncelik" | "vekillik";
+export type SorguSuzgeci = "sorgulanan" | "hepsi" | Sifat;
+export type SorguSirasi = "oncelik" | "vekillik";
 
 const sifatOf = (d: Pick<SorguDosyaSatiri, "vekillik">): Sifat =>
   (SIFATLAR as readonly string[]).includes(d.vekillik) ? (d.vekillik as Sifat) : "bilinmiyor";
 
 export function icraSuzgecSecenekleri(
   dosyalar: readonly Pick<SorguDosyaSatiri, "engel" | "vekillik">[],
-): { deger: Suzgec; etiket: string }[] {
+): { deger: SorguSuzgeci; etiket: string }[] {
   const sayi = new Map<Sifat, number>();
   for (const d of dosyalar) sayi.set(sifatOf(d), (sayi.get(sifatOf(d)) ?? 0) + 1);
   return [
@@ -160,7 +160,7 @@ export function icraSuzgecSecenekleri(
   ];
 }
 
-export function suzgectenGecer(d: Pick<SorguDosyaSatiri, "engel" | "vekillik">, s: Suzgec): boolean {
+export function suzgectenGecer(d: Pick<SorguDosyaSatiri, "engel" | "vekillik">, s: SorguSuzgeci): boolean {
   if (s === "hepsi") return true;
   if (s === "sorgulanan") return d.engel === null;
   return sifatOf(d) === s;
@@ -169,8 +169,8 @@ export function suzgectenGecer(d: Pick<SorguDosyaSatiri, "engel" | "vekillik">, 
 /** The rows that pass, in priority order or by role rank (stable). */
 export function dosyaSirala<T extends Pick<SorguDosyaSatiri, "engel" | "vekillik">>(
   dosyalar: readonly T[],
-  s: Suzgec,
-  sira: Sira,
+  s: SorguSuzgeci,
+  sira: SorguSirasi,
 ): T[] {
   const gecen = dosyalar.filter((d) => suzgectenGecer(d, s));
   if (sira === "vekillik")

@@ -13,7 +13,7 @@ export const FAILURE_LABELS: Readonly<Record<string, string>> = Object.freeze(
   Object.fromEntries(Object.entries(SOZLUK).map(([k, g]) => [k, kisaMetin(g)])),
 );
 
-export type EdevletPortali = "bilirkisi" | "arabulucu";
+type EdevletPortali = "bilirkisi" | "arabulucu";
 
 export const GIRIS_YETKI_YOK: Readonly<Record<EdevletPortali, string>> = Object.freeze({
   bilirkisi: "UYAP bu hesabı Bilirkişi Portalı'nda etkin bilirkişi olarak göstermiyor; uygulama hatası değil",

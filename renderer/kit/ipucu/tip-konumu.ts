@@ -3,7 +3,7 @@ export const TIP_SICAK_MS = 300;
 const KENAR = 8;
 const ARALIK = 6;
 
-export interface Dikdortgen {
+interface Dikdortgen {
   left: number;
   top: number;
   width: number;

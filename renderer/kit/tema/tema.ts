@@ -1,5 +1,7 @@
-export type Tema = "koyu" | "acik" | "sistem";
-export type EfektifTema = "acik" | "koyu";
+import type { Tema } from "../../../base/common/ayar-secenekleri.ts";
+import type { EfektifTema } from "../../../base/common/window/constants.ts";
+
+export type { EfektifTema, Tema };
 
 export const TEMA_ANAHTARI = "tarvelo:tema";
 export const ACIK_SORGUSU = "(prefers-color-scheme: light)";

@@ -33,8 +33,8 @@ import {
   type DurumSuzgeci,
   KisiAvatari,
   type KisiSecenegi,
+  type MuvekkilSiralamasi,
   SeciliKisiKarti,
-  type Siralama,
   suzVeSirala,
   tespitNotu,
 } from "../secici/index.ts";
@@ -86,7 +86,7 @@ export function Muvekkiller() {
   const [bozukKapali, setBozukKapali] = useState(bozukGorulduMu);
   const [durum, setDurum] = useState<DurumSuzgeci>("hepsi");
   const [etiket, setEtiket] = useState("");
-  const [sira, setSira] = useState<Siralama>("ad");
+  const [sira, setSira] = useState<MuvekkilSiralamasi>("ad");
   const [seciliId, setSeciliId] = useState<string | null>(null);
   const [ekleAcik, setEkleAcik] = useState(false);
   const [listeAcik, setListeAcik] = useState(false);
@@ -327,7 +327,7 @@ export function Muvekkiller() {
               gizliEtiket
               genislik="icerik"
               deger={sira}
-              onDegis={(d) => setSira(d as Siralama)}
+              onDegis={(d) => setSira(d as MuvekkilSiralamasi)}
               secenekler={Object.entries(SIRALAMA_ADI).map(([deger, e]) => ({ deger, etiket: e }))}
             />
             {muvekkiller.length > 0 && (

@@ -43,13 +43,13 @@ export function dosyaSayilari(m: Pick<Muvekkil, "davalar">, dosyalar: DosyaHarit
 }
 
 export type DurumSuzgeci = "hepsi" | "acik" | "kapali";
-export type Siralama = "ad" | "dosya" | "gorusme";
+export type MuvekkilSiralamasi = "ad" | "dosya" | "gorusme";
 
 export interface MuvekkilSuzgeci {
   ara: string;
   durum: DurumSuzgeci;
   etiket: string;
-  sira: Siralama | string;
+  sira: MuvekkilSiralamasi | string;
 }
 
 const TR = new Intl.Collator("tr-TR");

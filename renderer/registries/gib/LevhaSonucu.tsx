@@ -1,4 +1,5 @@
 import { useState } from "react";
+import type { LevhaSorgusu } from "../../../base/common/vergi-kimligi.ts";
 import type { Yanit } from "../../../bridge/yanitlar/index.ts";
 import { Button, bildir, Menu, trHata, useSansur } from "../../kit/index.ts";
 import { istek } from "../../tebligat/kopru.ts";
@@ -7,11 +8,8 @@ import { trTarih, tutar } from "./form.ts";
 import { useOturumDusunce } from "./ortak.ts";
 
 type Levha = Yanit<"gib:levhaSorgula">;
-export interface LevhaSorgusu {
-  tcknVkn: string;
-  vergiDairesiKodu: string;
-  belgeDili: "tr" | "en";
-}
+
+export type { LevhaSorgusu };
 
 const birlestir = (parcalar: string[], ara: string) => parcalar.filter((p) => p !== "").join(ara);
 

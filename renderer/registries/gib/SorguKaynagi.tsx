@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { Segmented } from "../../kit/index.ts";
 import { MersisSorgu } from "../mersis/index.ts";
-import { KAYNAK_ANAHTARI, KAYNAKLAR, type Kaynak, secimOku, secimYaz } from "./form.ts";
+import { type GibKaynagi, KAYNAK_ANAHTARI, KAYNAKLAR, secimOku, secimYaz } from "./form.ts";
 import { Sorgulama } from "./Sorgulama.tsx";
 
 const SECENEKLER = [
@@ -11,7 +11,7 @@ const SECENEKLER = [
 
 /** The query tab: the tax office or the company registry, the choice kept for the UI session. */
 export function SorguKaynagi() {
-  const [kaynak, setKaynak] = useState<Kaynak>(() => secimOku(KAYNAK_ANAHTARI, KAYNAKLAR));
+  const [kaynak, setKaynak] = useState<GibKaynagi>(() => secimOku(KAYNAK_ANAHTARI, KAYNAKLAR));
   return (
     <div className="gib__kaynak">
       <Segmented
@@ -19,8 +19,8 @@ export function SorguKaynagi() {
         secenekler={SECENEKLER}
         deger={kaynak}
         onDegis={(v) => {
-          if (!KAYNAKLAR.includes(v as Kaynak)) return;
-          setKaynak(v as Kaynak);
+          if (!KAYNAKLAR.includes(v as GibKaynagi)) return;
+          setKaynak(v as GibKaynagi);
           secimYaz(KAYNAK_ANAHTARI, v);
         }}
       />

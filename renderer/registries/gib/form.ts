@@ -95,7 +95,7 @@ export const IL_SECENEKLERI: readonly { deger: string; etiket: string }[] = ILLE
 export const PIN_GECERLI = /^\d{4,8}$/;
 
 export const KAYNAKLAR = ["vergi", "mersis"] as const;
-export type Kaynak = (typeof KAYNAKLAR)[number];
+export type GibKaynagi = (typeof KAYNAKLAR)[number];
 export const TURLER = ["vkn", "dogrula", "levha"] as const;
 export type Tur = (typeof TURLER)[number];
 export const KAYNAK_ANAHTARI = "isAraclari:sorguKaynagi";

@@ -15,7 +15,7 @@ import {
 import { istek } from "../../tebligat/kopru.ts";
 import { DetayPenceresi } from "./DetayPenceresi.tsx";
 import { Sonuclar } from "./Sonuclar.tsx";
-import { BOS_FORM, type Form, type Sorgu, sorguKur, TURLER } from "./sorgu.ts";
+import { BOS_FORM, type Form, type MarkaPatentArgumani, sorguKur, TURLER } from "./sorgu.ts";
 import "./marka-patent.css";
 
 const MARKA_KOSULLARI = [
@@ -36,7 +36,7 @@ export function MarkaPatentSayfasi() {
   const [gonderildi, setGonderildi] = useState(false);
   const [acik, setAcik] = useState<MarkaPatentSatiri | null>(null);
   const arama = useMutation({
-    mutationFn: (s: Sorgu) => istek("markaPatentAra", s),
+    mutationFn: (s: MarkaPatentArgumani) => istek("markaPatentAra", s),
   });
 
   const alan = (ad: keyof Form) => ({

@@ -41,11 +41,11 @@ const ALANLAR: Record<MarkaPatentTuru, readonly MetinAlani[]> = {
   tasarim: ["tasarimAdi", "tasarimci", "basvuruSahibi", "tescilNo", "locarno"],
 };
 
-export type Sorgu = Arguman<"markaPatent:ara">;
+export type MarkaPatentArgumani = Arguman<"markaPatent:ara">;
 
 /** The query of the kind from the form, or nothing when none of its fields is filled. */
-export function sorguKur(tur: MarkaPatentTuru, form: Form): Sorgu | null {
-  const sorgu: Sorgu = { tur };
+export function sorguKur(tur: MarkaPatentTuru, form: Form): MarkaPatentArgumani | null {
+  const sorgu: MarkaPatentArgumani = { tur };
   for (const alan of ALANLAR[tur]) {
     const v = form[alan].trim();
     if (v !== "") sorgu[alan] = v;

@@ -2,7 +2,7 @@ import { type Profil, PT_MM } from "./bicim.ts";
 
 // The page preview's geometry in millimetres on an A4 page.
 
-export interface Dikdortgen {
+interface Dikdortgen {
   x: number;
   y: number;
   w: number;

@@ -25,7 +25,7 @@ export interface KalemTanimi<K extends string = string> {
   uyari?: string;
 }
 
-export interface Secenek<D extends string> {
+interface Secenek<D extends string> {
   deger: D;
   etiket: string;
   aciklama: string;

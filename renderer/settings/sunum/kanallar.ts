@@ -3,7 +3,7 @@ import type { AboneliktenCik } from "../../../bridge/api.ts";
 // The presentation bridge's own event channels: the demo chat pushes its turns through them
 // as the main side would push chat events.
 
-export interface SohbetOlayi {
+interface SohbetOlayi {
   sohbetId: string;
   tur: string;
   veri: Record<string, unknown>;
@@ -14,7 +14,7 @@ export interface SohbetAcikBildirimi {
   calisiyor: boolean;
 }
 
-export interface Kanal<T> {
+interface Kanal<T> {
   ekle(dinleyici: (veri: T) => void): AboneliktenCik;
   yay(veri: T): void;
 }

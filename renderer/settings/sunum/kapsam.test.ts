@@ -12,10 +12,10 @@ import {
   sunumTablosu,
   type YanitTablosu,
 } from "./kopru.ts";
-import { type SohbetVerisi, sohbetYanitlari } from "./sohbet.ts";
+import { type SohbetSunumVerisi, sohbetYanitlari } from "./sohbet.ts";
 import { sunumVerisi } from "./yanitlar/index.ts";
 
-const DAVASIZ: SohbetVerisi = {
+const DAVASIZ: SohbetSunumVerisi = {
   davalar: [],
   senaryoSec: () => ({ araclar: [], yanit: "" }),
   gunOnce: () => "",

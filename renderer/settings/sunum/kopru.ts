@@ -37,7 +37,7 @@ export const SUNUM_HATA_METNI = "Sunum modunda bu işlem yapılmaz.";
 export type SunumYaniti = (...args: never[]) => unknown;
 /** From operation or subscription name to its demo answer. */
 export type YanitTablosu = Record<string, SunumYaniti>;
-export type UzakYzOkuyucu = () => Record<string, unknown> | undefined;
+type UzakYzOkuyucu = () => Record<string, unknown> | undefined;
 
 export interface SunumApiBagimliliklari {
   /** Builds the answer table over the demo's channels and its in-memory remote-AI settings. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createSunumKanallari } from "./kanallar.ts";
 import type { Senaryo } from "./senaryolar.ts";
-import { davaKapsami, GENEL_KAPSAM, type SohbetVerisi, sohbetYanitlari } from "./sohbet.ts";
+import { davaKapsami, GENEL_KAPSAM, type SohbetSunumVerisi, sohbetYanitlari } from "./sohbet.ts";
 
 const IKI_ADIM: Senaryo = {
   araclar: [
@@ -13,7 +13,7 @@ const IKI_ADIM: Senaryo = {
 };
 const ADIMSIZ: Senaryo = { araclar: [], yanit: "Kısa yanıt." };
 
-const veri: SohbetVerisi = {
+const veri: SohbetSunumVerisi = {
   davalar: [
     {
       caseKey: "k0",

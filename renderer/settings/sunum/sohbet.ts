@@ -19,7 +19,7 @@ export interface SohbetDavasi {
   etiket: string;
 }
 
-export interface SohbetVerisi {
+export interface SohbetSunumVerisi {
   davalar: readonly SohbetDavasi[];
   senaryoSec: (metin: string) => Senaryo;
   /** ISO time of the local hour (10 when not given) g days before today. */
@@ -84,7 +84,7 @@ type SunumSohbeti = SohbetOzeti & {
   davalar: { caseKey: string; etiket: string; kapsam: string }[];
 };
 
-export function sohbetYanitlari(kanallar: SunumKanallari, v: SohbetVerisi): SunumTablosu {
+export function sohbetYanitlari(kanallar: SunumKanallari, v: SohbetSunumVerisi): SunumTablosu {
   const dava = (i: number) => v.davalar[i];
   const sabitDava = (i: number) => {
     const d = dava(i);

@@ -11,10 +11,10 @@ import {
 } from "../../agenda/bildirim/akis.ts";
 import { bildirimSatirlari } from "../../agenda/bildirim/satirlar.ts";
 import type {
-  BilirkisiOnerisi,
+  BildirimDavasi,
+  BilirkisiBildirimi,
   DurusmaKaydi,
   SonGorulme,
-  YerelDavaKaydi,
 } from "../../agenda/bildirim/tipler.ts";
 import { tarihGunu } from "../../agenda/bildirim/zaman.ts";
 import {
@@ -67,7 +67,7 @@ export interface KurGirdisi {
   yarim: readonly Record<string, unknown>[];
   kapaliProgramlar: ReadonlySet<string>;
   indirme: { partiler: readonly BasarisizParti[]; goruldu: number };
-  oneriler?: readonly BilirkisiOnerisi[];
+  oneriler?: readonly BilirkisiBildirimi[];
   /** Party names per case, for telling the payers and payees of enforcement files. */
   tarafAdlari?: Readonly<Record<string, unknown>>;
   sansur: Pick<SansurKaydi, "acik" | "ad" | "dosyaNo" | "tutar">;
@@ -111,7 +111,7 @@ export function bildirimleriKur(g: KurGirdisi): KurSonucu {
       ? (g.durum.data.sonGorulme as SonGorulme)
       : undefined;
   const bugun = tarihGunu(g.simdi);
-  const davalar = alanListesi<YerelDavaKaydi>(veri("davalar"), "cases");
+  const davalar = alanListesi<BildirimDavasi>(veri("davalar"), "cases");
   const yerelAnahtarlar = new Set(davalar.map((d) => d.caseKey));
   const icraAnahtarlari = new Set(davalar.filter((d) => d.isIcra === true).map((d) => d.caseKey));
 

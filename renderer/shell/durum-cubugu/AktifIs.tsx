@@ -4,7 +4,7 @@ import { Button, EtkinlikSatiri, Progress, StatusDot, useSansur } from "../../ki
 import { api } from "../api.ts";
 import {
   CONVERT_LABEL,
-  type DonusumIlerlemesi,
+  type DonusumKaresi,
   dlIndeterminate,
   HAZIRLANIYOR,
   type IndirmeKaresi,
@@ -14,7 +14,7 @@ import {
   useDownloadFrame,
   useKisitKalanSn,
 } from "./indirme-karesi.ts";
-import type { KuyrukIsi } from "./kuyruk.ts";
+import type { IndirmeIsi } from "./kuyruk.ts";
 
 export const UZUN_BEKLEME_METNI =
   "UYAP yanıt vermekte gecikiyor; beklemeyi sürdürebilir ya da İptal edebilirsiniz.";
@@ -37,7 +37,7 @@ export function aktifDurumMetni(kare: IndirmeKaresi | undefined, kisitSn: number
   return kare.current ? `${asama} — ${kare.current}` : asama;
 }
 
-const donusturuluyor = (d: DonusumIlerlemesi | undefined): d is DonusumIlerlemesi =>
+const donusturuluyor = (d: DonusumKaresi | undefined): d is DonusumKaresi =>
   !!d && d.total > 0 && !d.finalized;
 
 /** The running download: its stage, counts and bar, the conversion after it, and its actions. */
@@ -46,8 +46,8 @@ export function AktifIs({
   donusum,
   onIptal,
 }: {
-  is: KuyrukIsi;
-  donusum?: DonusumIlerlemesi;
+  is: IndirmeIsi;
+  donusum?: DonusumKaresi;
   onIptal: () => void;
 }) {
   const sansur = useSansur();

@@ -13,7 +13,7 @@ import {
   useSansur,
 } from "../../kit/index.ts";
 import { api } from "../api.ts";
-import type { DonusumIlerlemesi } from "./indirme-karesi.ts";
+import type { DonusumKaresi } from "./indirme-karesi.ts";
 import { type BasarisizIs, type BitenIs, bagliKuyruk, type KuyrukKaynagi } from "./kuyruk.ts";
 import {
   type BasarisizlikKaydi,
@@ -32,7 +32,7 @@ import {
 } from "./ozet-metinleri.ts";
 import { GORUNEN } from "./sabitler.ts";
 
-type Donusumler = Readonly<Record<string, DonusumIlerlemesi>>;
+type Donusumler = Readonly<Record<string, DonusumKaresi>>;
 
 /** Reads a case's failure records; a missing operation or a throw becomes a rejection. */
 function basarisizliklariOku(caseKey: string): Promise<BasarisizlikKaydi[]> {
@@ -51,7 +51,7 @@ export function eksikleriSiraya(
   kuyruk?.enqueue({ key: f.key, label: f.label, run: () => api.syncStart({ caseKey: f.key }) });
 }
 
-export function DonusumOzeti({ conv }: { conv?: DonusumIlerlemesi }) {
+export function DonusumOzeti({ conv }: { conv?: DonusumKaresi }) {
   const metin = conv?.finalized && conv.summary ? donusumOzetMetni(conv.summary) : HAZIRLIK_METNI;
   return <div className="ui-dok-soluk">{metin}</div>;
 }
@@ -156,7 +156,7 @@ export function EksikDavaSatiri({
   kuyruk,
 }: {
   f: BitenIs;
-  conv?: DonusumIlerlemesi;
+  conv?: DonusumKaresi;
   kuyruk: KuyrukKaynagi | null;
 }) {
   const sansur = useSansur();

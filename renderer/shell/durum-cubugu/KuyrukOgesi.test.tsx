@@ -12,7 +12,7 @@ import { CAPTCHA_TASINAMADI, PAUSE_MESSAGES } from "../../cases/kuyruk/sabitler.
 import { bilgileriGizleAyarla, FAILURE_LABELS, kuyrukPenceresiniAc } from "../../kit/index.ts";
 import { kopruHatasi, type SahteKopru, sahteKopruKur } from "../test-kopru.ts";
 import { GecmisSaglayici, useKonum } from "../yonlendirici/gecmis.tsx";
-import type { DonusumIlerlemesi } from "./indirme-karesi.ts";
+import type { DonusumKaresi } from "./indirme-karesi.ts";
 import { KomutSatiriIsleri } from "./KomutSatiriIsleri.tsx";
 import { KuyrukOgesi } from "./KuyrukOgesi.tsx";
 import type { KomutSatiriGorunumu } from "./komut-satiri.ts";
@@ -30,7 +30,7 @@ beforeAll(() => {
   kopru = sahteKopruKur();
 });
 
-function kuyrukKur(donusumler: Record<string, DonusumIlerlemesi> = {}) {
+function kuyrukKur(donusumler: Record<string, DonusumKaresi> = {}) {
   q = createDownloadQueue({
     kopru: () => kopru.nesne,
     erisimYokla: async () => true,

@@ -1,4 +1,5 @@
 import { useEffect, useState } from "react";
+import type { DonusumIlerlemesi } from "../../../base/common/donusum-ozeti.ts";
 import { api } from "../api.ts";
 
 // The pieces that the downloads item, the status dock and the command-line job rows share:
@@ -12,16 +13,13 @@ export interface IndirmeKaresi {
   beklemeBitis?: number;
 }
 
-export interface DonusumIlerlemesi {
-  done: number;
-  total: number;
-  failed: number;
+/** A pushed conversion progress frame, read before its fields are checked; the last one says it is final. */
+export type DonusumKaresi = Omit<DonusumIlerlemesi, "roundId" | "paused"> & {
   roundId?: string | number;
   paused?: boolean;
-  current?: string;
   finalized?: boolean;
   summary?: unknown;
-}
+};
 
 export const STAGE_LABEL: Readonly<Record<string, string>> = Object.freeze({
   listing: "Evrak listesi alınıyor…",
@@ -114,17 +112,14 @@ export function pct(done: number, total: number): number {
 export const dlIndeterminate = (kare: IndirmeKaresi | null | undefined): boolean =>
   !kare || !(kare.total > 0);
 
-function donusumGosteriliyor(
-  kare: IndirmeKaresi | null | undefined,
-  d: DonusumIlerlemesi | null | undefined,
-) {
+function donusumGosteriliyor(kare: IndirmeKaresi | null | undefined, d: DonusumKaresi | null | undefined) {
   return !!d && d.total > 0 && !d.finalized && (!kare || kare.stage === "item_done");
 }
 
 /** The one-line status of a running download. */
 export function collapsedStatus(
   kare: IndirmeKaresi | null | undefined,
-  donusum: DonusumIlerlemesi | null | undefined,
+  donusum: DonusumKaresi | null | undefined,
   simdi: number = Date.now(),
 ): string {
   if (donusum && donusumGosteriliyor(kare, donusum)) {

@@ -5,7 +5,7 @@ import type { IsSonucu } from "../../../bridge/yanitlar/davalar.ts";
 /** A run's result record as the main process sent it; read through `klonSonucu`. */
 export type SonucKaydi = Readonly<IsSonucu>;
 
-export interface KuyrukIsi {
+export interface IndirmeIsi {
   key: string;
   label: string;
   seq: number;
@@ -28,7 +28,7 @@ export interface BasarisizIs {
 }
 
 export interface KuyrukAnlik {
-  active: KuyrukIsi | null;
+  active: IndirmeIsi | null;
   pending: readonly { key: string; label: string; bekleme?: "arka_plan" }[];
   failed: readonly BasarisizIs[];
   finished: readonly BitenIs[];

@@ -2,16 +2,16 @@ import { useSyncExternalStore } from "react";
 import { createDepo } from "../../kit/cekirdek/depo.ts";
 import {
   collapsedStatus,
-  type DonusumIlerlemesi,
+  type DonusumKaresi,
   dlIndeterminate,
   donusumGosteriliyor,
   type IndirmeKaresi,
   pct,
 } from "./indirme-karesi.ts";
-import type { BasarisizIs, BitenIs, KuyrukAnlik, KuyrukIsi, SonucKaydi } from "./kuyruk-tipleri.ts";
+import type { BasarisizIs, BitenIs, IndirmeIsi, KuyrukAnlik, SonucKaydi } from "./kuyruk-tipleri.ts";
 import { klonSonucu } from "./ozet-metinleri.ts";
 
-export type { BasarisizIs, BitenIs, KuyrukAnlik, KuyrukIsi, SonucKaydi };
+export type { BasarisizIs, BitenIs, IndirmeIsi, KuyrukAnlik, SonucKaydi };
 
 // The download queue as the status bar and its dock read it. The queue itself lives with the
 // downloads feature, which connects it here; until then the bar shows an empty queue.
@@ -27,7 +27,7 @@ export interface KuyrukKaynagi {
   oku(): KuyrukAnlik;
   abone(dinleyici: () => void): () => void;
   /** Progress of the documents' conversion, by case key, and its own change notice. */
-  donusumler(): Readonly<Record<string, DonusumIlerlemesi>>;
+  donusumler(): Readonly<Record<string, DonusumKaresi>>;
   donusumAbone(dinleyici: () => void): () => void;
   enqueue(is: KuyrukIsTanimi): void;
   cancel(): void;
@@ -83,7 +83,7 @@ function bitisMetni(a: KuyrukAnlik): string {
 /** Cases other than the active one whose documents are still being converted. */
 export function arkaPlanSayisi(
   a: Pick<KuyrukAnlik, "active">,
-  donusumler: Readonly<Record<string, DonusumIlerlemesi>>,
+  donusumler: Readonly<Record<string, DonusumKaresi>>,
 ): number {
   const aktifKey = a.active?.key;
   return Object.entries(donusumler).filter(([k, d]) => k !== aktifKey && !d.finalized && d.total > 0).length;
@@ -91,7 +91,7 @@ export function arkaPlanSayisi(
 
 export function kuyrukOzeti(
   a: KuyrukAnlik,
-  donusumler: Readonly<Record<string, DonusumIlerlemesi>>,
+  donusumler: Readonly<Record<string, DonusumKaresi>>,
   kare: IndirmeKaresi | undefined,
   dosyaNo: (s: string) => string,
 ): KuyrukOzeti {
@@ -159,11 +159,11 @@ export function useKuyrukAnlik(k: KuyrukKaynagi | null): KuyrukAnlik {
   return useSyncExternalStore(k?.abone ?? bosAbone, k?.oku ?? bosOku, k?.oku ?? bosOku);
 }
 
-const DONUSUM_YOK: Readonly<Record<string, DonusumIlerlemesi>> = Object.freeze({});
+const DONUSUM_YOK: Readonly<Record<string, DonusumKaresi>> = Object.freeze({});
 const bosDonusum = () => DONUSUM_YOK;
 
 /** The conversions of the connected queue, redrawn on each of their changes. */
-export function useDonusumler(k: KuyrukKaynagi | null): Readonly<Record<string, DonusumIlerlemesi>> {
+export function useDonusumler(k: KuyrukKaynagi | null): Readonly<Record<string, DonusumKaresi>> {
   const oku = k ? () => k.donusumler() : bosDonusum;
   return useSyncExternalStore(k ? (d) => k.donusumAbone(d) : bosAbone, oku, oku);
 }

@@ -19,7 +19,7 @@ export { MCP_CLIENTS, type McpClient };
 export const isMcpClient = (v: unknown): v is McpClient => (MCP_CLIENTS as readonly unknown[]).includes(v);
 
 export const ASAMALAR = Object.freeze(["setup", "uyap", "deferred", "complete"] as const);
-export type Asama = (typeof ASAMALAR)[number];
+type Asama = (typeof ASAMALAR)[number];
 const BAGLANTILAR = ["authorized", "configured", "skipped"] as const;
 
 export interface Yolculuk {

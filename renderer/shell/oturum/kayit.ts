@@ -1,6 +1,8 @@
 // The sign-in state record of a portal as the main side pushes it; the stores keep it whole.
 
-export type OturumDurumu =
+import type { EdevletPortali } from "../../../bridge/semalar/uyap-metinleri.ts";
+
+type OturumDurumu =
   "idle" | "needs_pin" | "logging_in" | "active" | "reauth_pending" | "needs_edevlet" | "error";
 
 export interface OturumKaydi {
@@ -18,7 +20,7 @@ export interface OturumKaydi {
   pinOturumluk?: boolean;
 }
 
-export type EdevletPortali = "bilirkisi" | "arabulucu";
+export type { EdevletPortali };
 export const EDEVLET_PORTALLARI: readonly EdevletPortali[] = Object.freeze(["bilirkisi", "arabulucu"]);
 
 export const EDEVLET_BOS: OturumKaydi = Object.freeze({ state: "idle", certificateId: null });

@@ -22,7 +22,7 @@ export function satirOf(c: VatandasDavasi): VatandasSatiri {
   return { ...c, dosyaNo: c.esasNo, key: vatandasAnahtari(c) };
 }
 
-export interface Suzgecler {
+interface Suzgecler {
   kapali: boolean;
   kategoriler: readonly string[];
   turler: readonly string[];

@@ -33,7 +33,7 @@ export class UetsGorunumHata extends Error {
 }
 
 /** The checked session the page script reported. */
-export interface UetsOturumu {
+export interface UetsGirisJetonu {
   token: string;
   bitisUnix?: number;
   hesapKimligi?: string;
@@ -63,7 +63,7 @@ function json(metin: string): unknown {
 }
 
 /** Checks the helper's output line; the session, or the login error it stands for. */
-export function uetsOturumCoz(satir: string): UetsOturumu {
+export function uetsOturumCoz(satir: string): UetsGirisJetonu {
   const cikti = json(satir);
   if (!kayitMi(cikti)) throw bozuk();
   if (cikti.durum === "iptal") throw new UetsGorunumHata("iptal", M.iptal);
@@ -77,7 +77,7 @@ export function uetsOturumCoz(satir: string): UetsOturumu {
   const o = json(cikti.yanit);
   if (!kayitMi(o) || Object.keys(o).some((k) => !ALANLAR.has(k))) throw bozuk();
   if (typeof o.token !== "string" || !TOKEN_DESENI.test(o.token)) throw bozuk();
-  const oturum: UetsOturumu = { token: o.token };
+  const oturum: UetsGirisJetonu = { token: o.token };
   if (o.bitis !== undefined) {
     if (!Number.isSafeInteger(o.bitis) || (o.bitis as number) <= 0) throw bozuk();
     oturum.bitisUnix = o.bitis as number;

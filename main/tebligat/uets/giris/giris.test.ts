@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { UetsKusagi } from "../surec.ts";
-import { UetsGorunumHata, type UetsOturumu } from "./coz.ts";
+import { type UetsGirisJetonu, UetsGorunumHata } from "./coz.ts";
 import {
   createUetsGiris,
   ONAY_SURESI_MS,
@@ -11,7 +11,9 @@ import {
 const H = "0123456789abcdef";
 const T = "Ab3dEf6hIj9kLm2nOp5qRs8tUv1wXy4zAb7dEf0h";
 
-function kur(ek: { oturumlar?: (UetsOturumu | Error)[]; kayitliHesap?: string; koy?: () => unknown } = {}) {
+function kur(
+  ek: { oturumlar?: (UetsGirisJetonu | Error)[]; kayitliHesap?: string; koy?: () => unknown } = {},
+) {
   let saat = 1_000_000;
   let kusak: UetsKusagi = { no: 1 };
   let acik = true;

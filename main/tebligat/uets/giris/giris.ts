@@ -1,7 +1,7 @@
 import type { RpcOptions, RpcParams } from "../../../../pelvora/sidecar-client/index.ts";
-import type { UetsHesapBagi as HesapBagi } from "../hesap.ts";
+import type { UetsHesapBagi } from "../hesap.ts";
 import type { UetsKusagi } from "../surec.ts";
-import { UetsGorunumHata, type UetsOturumu } from "./coz.ts";
+import { type UetsGirisJetonu, UetsGorunumHata } from "./coz.ts";
 
 // The UETS browser login: the login window, the session put into the UETS process with
 // `uetsOturumKoy`, and the browser-session slot that the scanner and the download read. A
@@ -34,8 +34,6 @@ export interface TarayiciOturumYuvasi {
 
 /** The account link: which account UETS works for. */
 /** The login reads only which account the mailbox is bound to. */
-export type UetsHesapBagi = Pick<HesapBagi, "etkin">;
-
 export interface UetsGirisDurumDeposu {
   oku(): Promise<{ tarayiciHesapKimligi?: string }>;
   guncelle(alanlar: { tarayiciHesapKimligi: string }): Promise<unknown>;
@@ -43,12 +41,12 @@ export interface UetsGirisDurumDeposu {
 
 export interface UetsGirisBagimliliklari {
   acik(): boolean;
-  hesap: UetsHesapBagi;
+  hesap: Pick<UetsHesapBagi, "etkin">;
   depolar: { uetsDurum(h: string): UetsGirisDurumDeposu };
   bagla(h: string): Promise<unknown>;
   oturum(): UetsOturumTutamaci | null;
   /** Runs the login window with the helper path. */
-  pencere(): Promise<UetsOturumu>;
+  pencere(): Promise<UetsGirisJetonu>;
   oturumlar: TarayiciOturumYuvasi;
   log(line: string): void;
   simdi?: () => number;
@@ -61,7 +59,7 @@ export type UetsGirisSonucu =
 interface Bekleyen {
   hesap: string;
   kusak: UetsKusagi;
-  oturum: UetsOturumu;
+  oturum: UetsGirisJetonu;
   an: number;
 }
 
@@ -90,7 +88,7 @@ export function createUetsGiris(deps: UetsGirisBagimliliklari) {
   async function koy(
     hesap: string,
     tutamac: UetsOturumTutamaci,
-    oturum: UetsOturumu,
+    oturum: UetsGirisJetonu,
   ): Promise<UetsGirisSonucu> {
     let yanit: { bitisUnixMs?: unknown };
     try {
@@ -131,7 +129,7 @@ export function createUetsGiris(deps: UetsGirisBagimliliklari) {
       if (!deps.acik()) return { durum: "kapali" };
       const once = await simdikiDurum();
       if (!once) return { durum: "hesap_yok" };
-      let oturum: UetsOturumu;
+      let oturum: UetsGirisJetonu;
       try {
         oturum = await deps.pencere();
       } catch (e) {

@@ -6,7 +6,7 @@ import {
   gorunumCalistir,
 } from "../../ptt/index.ts";
 import { UETS_ADRESLERI, type UetsAdresleri, uetsAdresleri } from "./adresler.ts";
-import { UETS_GORUNUM_METINLERI as M, UetsGorunumHata, type UetsOturumu, uetsOturumCoz } from "./coz.ts";
+import { UETS_GORUNUM_METINLERI as M, type UetsGirisJetonu, UetsGorunumHata, uetsOturumCoz } from "./coz.ts";
 import { uetsKancasi } from "./kanca.ts";
 
 // The UETS login window: the web-view helper in its UETS mode, in the one queue of helper
@@ -32,7 +32,7 @@ const CALISTIRMA_HATALARI: Readonly<Record<CalistirmaNedeni, () => UetsGorunumHa
   bos: () => new UetsGorunumHata("bozuk_yanit", M.bos),
 };
 
-export async function uetsGorunumGiris(s: UetsGorunumSecenekleri): Promise<UetsOturumu> {
+export async function uetsGorunumGiris(s: UetsGorunumSecenekleri): Promise<UetsGirisJetonu> {
   // Where no helper exists the answer comes at once, not after a running postal query.
   if (s.sinyal?.aborted) throw new UetsGorunumHata("durduruldu", M.durduruldu);
   const yol = s.yardimciYolu;
@@ -59,7 +59,7 @@ export function createUetsPenceresi(d: {
   kuyruk: GorunumKuyrugu;
   env: NodeJS.ProcessEnv;
   isPackaged: boolean;
-}): () => Promise<UetsOturumu> {
+}): () => Promise<UetsGirisJetonu> {
   const adresler = uetsAdresleri(d.env, d.isPackaged);
   return () => uetsGorunumGiris({ yardimciYolu: d.yardimciYolu, kuyruk: d.kuyruk, adresler });
 }

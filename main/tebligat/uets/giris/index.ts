@@ -3,9 +3,9 @@ export {
   ALANLAR,
   TOKEN_DESENI,
   UETS_GORUNUM_METINLERI,
+  type UetsGirisJetonu,
   UetsGorunumHata,
   type UetsGorunumKodu,
-  type UetsOturumu,
   uetsOturumCoz,
 } from "./coz.ts";
 export {
@@ -17,7 +17,6 @@ export {
   type UetsGirisBagimliliklari,
   type UetsGirisDurumDeposu,
   type UetsGirisSonucu,
-  type UetsHesapBagi,
   type UetsOturumTutamaci,
 } from "./giris.ts";
 export { createUetsPenceresi, type UetsGorunumSecenekleri, uetsGorunumGiris } from "./gorunum.ts";

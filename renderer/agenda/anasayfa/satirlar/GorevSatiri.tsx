@@ -5,7 +5,7 @@ import { bildir } from "../../../kit/toast/toast-deposu.ts";
 import { cagir } from "../../../shell/bildirim/sorgular.ts";
 import { useGezin } from "../../../shell/yonlendirici/gecmis.tsx";
 import { gunEkle } from "../../model/gun.ts";
-import type { GorevSatiri as GorevVerisi } from "../../model/gundem.ts";
+import type { GundemGorevi as GorevVerisi } from "../../model/gundem.ts";
 import { ETKINLIK_ETIKET, sonGunTuru } from "../../model/kategori.ts";
 import type { AnaSure } from "../liste.ts";
 import { type TekGonderim, useTekGonderim } from "../useTekGonderim.ts";

@@ -15,7 +15,7 @@ import {
 import { api } from "../../../shell/api.ts";
 import { kisaTarihSaat } from "../../bildirim/zaman.ts";
 import { abonelikAdresi, type TakvimServisi, takvimeEkleAdresi } from "../adresler.ts";
-import { hata, type Mesaj } from "../turler.ts";
+import { hata, type TakvimMesaji as Mesaj } from "../turler.ts";
 import type { TakvimYayini } from "../useTakvimYayini.ts";
 import {
   ARAC_METINLERI,

@@ -7,7 +7,7 @@ import { anahtar, dava, etiket, icraDosyasi, type SunumDavasi } from "./davalar.
 
 // The office's notices (tebligat) and its computed deadlines.
 
-export type SureDurumu = "kuruldu" | "bekliyor" | "gerekmez";
+type SureDurumu = "kuruldu" | "bekliyor" | "gerekmez";
 
 /** A notice row with the store's own fields that the list carries beside the shown ones. */
 export type SunumTebligati = Omit<TebligatSatiri, "tahminiSonGun" | "eslesmeOnerisi"> & {

@@ -20,7 +20,7 @@ import { tebligatYanitlari } from "./tebligat.ts";
 export type { SunumTablosu } from "./tablo.ts";
 
 /** The demo's current remote-AI settings; the demo writes them unchecked, so they are read through the rules. */
-export type UzakYzOkuyucu = () => unknown;
+type UzakYzOkuyucu = () => unknown;
 
 export function uzakYzAyari(oku: UzakYzOkuyucu | undefined): UzakYzAyari {
   return uzakYzNormalle(oku?.());
