@@ -108,8 +108,7 @@ export function davaIcerikUclari(deps: DavaIcerikDeps): KontrolUcu[] {
   const h = deps.handlers;
   const now = deps.now ?? Date.now;
   const yerelBul = async (key: string, yerel?: KontrolYerelDavasi): Promise<KontrolYerelDavasi | undefined> =>
-    (yerel as KontrolYerelDavasi | undefined) ??
-    ((await hazir(h.casesListLocal, "yerel dava listesi")()) ?? []).find((r) => r.caseKey === key);
+    yerel ?? ((await hazir(h.casesListLocal, "yerel dava listesi")()) ?? []).find((r) => r.caseKey === key);
 
   const portalKapisi = (key: string, uc: "detay" | "safahat") => {
     const portal = parseCaseKey(key)?.portal ?? "avukat";
@@ -252,7 +251,7 @@ export function davaIcerikUclari(deps: DavaIcerikDeps): KontrolUcu[] {
         const { key, yerel } = await deps.adres.yerelDavaCoz(g, "detay");
         portalKapisi(key, "detay");
         const r =
-          (await deps.kapsam.dosyaKimligiyle(key, yerel as KontrolYerelDavasi | undefined, (dosyaId) =>
+          (await deps.kapsam.dosyaKimligiyle(key, yerel, (dosyaId) =>
             hazir(
               h.caseDetails,
               "dava ayrıntısı",
@@ -297,7 +296,7 @@ export function davaIcerikUclari(deps: DavaIcerikDeps): KontrolUcu[] {
       async calistir(g) {
         const { key, yerel } = await deps.adres.yerelDavaCoz(g, "safahat");
         const portal = portalKapisi(key, "safahat");
-        const r = await deps.kapsam.dosyaKimligiyle(key, yerel as KontrolYerelDavasi | undefined, (dosyaId) =>
+        const r = await deps.kapsam.dosyaKimligiyle(key, yerel, (dosyaId) =>
           (portal === "vatandas"
             ? hazir(h.vatandasSafahat, "vatandaş safahatı")
             : hazir(h.caseSafahat, "safahat"))({ dosyaId, caseKey: key }),

@@ -86,8 +86,7 @@ export function icerikUclari(deps: {
       girdi: govde(adresAlanlari()),
       async calistir(g) {
         const { key, yerel } = await deps.adres.yerelDavaCoz(g, "yol");
-        const satir =
-          (yerel as KontrolYerelDavasi | undefined) ?? (await yerelListe()).find((r) => r.caseKey === key);
+        const satir = yerel ?? (await yerelListe()).find((r) => r.caseKey === key);
         if (!satir?.path) throw new IpcError("INVALID_INPUT", "caseRef: dava yerelde yok");
         return { yol: satir.path };
       },
