@@ -165,10 +165,19 @@ describe("conversion round with several documents converting at once", () => {
     const dir = await davaKur(ADLAR);
     let suren = 0;
     let enCok = 0;
+    const pencereDolunca: (() => void)[] = [];
     const servis = createConversionService({
       esZamanli: 3,
       transport: async (i) => {
         enCok = Math.max(enCok, ++suren);
+        // The first ones wait for the window to fill (a loaded machine may otherwise finish one
+        // before the next is sent); a window that never fills ends the wait after a second.
+        if (suren === 3) for (const r of pencereDolunca.splice(0)) r();
+        else if (enCok < 3)
+          await new Promise<void>((r) => {
+            pencereDolunca.push(r);
+            setTimeout(r, 1000);
+          });
         // Later documents finish first now and then; the order on disk must not follow them.
         await new Promise((r) => setTimeout(r, [8, 1, 4, 1, 6, 1][ADLAR.indexOf(i.relPath)]));
         suren--;
