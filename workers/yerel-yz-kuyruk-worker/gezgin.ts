@@ -23,6 +23,7 @@ import {
 } from "../../base/common/yerel-yz/index.ts";
 import {
   davaIciYolcu,
+  davaOneki,
   geciciYazimAdiMi,
   gercekYazimCoz,
   goreliYolGecerli,
@@ -118,6 +119,18 @@ function damgaEsZamanli(yol: string, fs: Pick<EsZamanliFs, "lstatEsZamanli">): s
   }
 }
 
+/**
+ * The folder with a separator at its end, as joining a plain file name to it would give it: an
+ * absolute folder of plain parts needs no character-by-character normalising, which a freshly
+ * started worker runs slowly for every case of a restart.
+ */
+function klasorOneki(dir: string): string {
+  const onek = davaOneki(dir);
+  if (onek !== null) return onek;
+  const manifest = path.join(dir, MANIFEST_NAME);
+  return manifest.slice(0, manifest.length - MANIFEST_NAME.length);
+}
+
 /** The status file below a case folder, from the folder's own prefix ("…/dava/"). */
 const DURUM_GORELI = `${TARVELO_DIZINI}${path.sep}${DURUM_DOSYA_ADI}`;
 
@@ -139,10 +152,8 @@ function revizyonEsZamanli(
   let revizyon: string | null = null;
   let onek: string;
   try {
-    // One normalising join a case: the other names are plain file names beside the manifest.
-    const manifest = path.join(dir, MANIFEST_NAME);
-    onek = manifest.slice(0, manifest.length - MANIFEST_NAME.length);
-    const m = damgaEsZamanli(manifest, fs);
+    onek = klasorOneki(dir);
+    const m = damgaEsZamanli(onek + MANIFEST_NAME, fs);
     const k = damgaEsZamanli(onek + KATALOG_ADI, fs);
     revizyon = m === null ? null : `${m}|${k ?? "-"}`;
   } catch {
