@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { type DurumKaydi, temizMi } from "../../base/common/yerel-yz/index.ts";
+import { DAVA_ADIMI, ERKEN_ADIM } from "./kuyruk/sabitler.ts";
 import { kuyrukKur, type SahteDava, sahteIsleyici } from "./test-kuyruk.ts";
 
 type Kur = Awaited<ReturnType<typeof kuyrukKur>>;
@@ -325,7 +326,8 @@ describe("revisions asked while the first list is built", () => {
     guncellendi: "",
   };
   it.each([
-    ["nothing else waits", undefined, 2],
+    // Every step of the list, up to the steps asked early.
+    ["nothing else waits", undefined, Math.min(ERKEN_ADIM, Math.ceil(45 / DAVA_ADIMI))],
     // The notice marks its case during the refresh: nothing is asked before the list is in place.
     ["a change notice waits for the list", "/Davalar/c3", 0],
   ])("gives the same walk when %s", async (_ad, degisen, erken) => {

@@ -8,8 +8,12 @@ export const SAYFA_BOYUTU = 500;
 export const DAVA_ADIMI = 20;
 /** Revision steps asked ahead while the worker answers the current one; each still one step's cases. */
 export const REVIZYON_ONDEN = 8;
-/** Steps asked while the first list of a run is still being built, ahead of the revision step. */
-export const ERKEN_ADIM = 2;
+/**
+ * Steps asked while the first list of a run is still being built, ahead of the revision step: as
+ * many as that step then keeps asked, so the worker, done with the first ones well before a long
+ * list is built, does not wait for it.
+ */
+export const ERKEN_ADIM = REVIZYON_ONDEN + 1;
 export const TAMPON_SINIRI = 50;
 export const TAMPON_BAYT_SINIRI = 8 * 1024 * 1024;
 export const GERI_CEKILME_MS = 600_000;
