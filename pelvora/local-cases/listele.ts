@@ -241,6 +241,24 @@ function ustKlasorDamgalari(yollar: readonly string[]): null[] | null {
   return yollar.map(() => null);
 }
 
+/** The stamps the row cache or the damaged marks hold for these folders; null when none does. */
+function tutulanDamgalar(
+  yollar: readonly string[],
+  ...tutanlar: ReadonlyMap<string, { damga: string }>[]
+): (string | null)[] | null {
+  let bulundu = false;
+  const out = yollar.map((y) => {
+    for (const t of tutanlar) {
+      const d = t.get(y)?.damga;
+      if (d === undefined) continue;
+      bulundu = true;
+      return d;
+    }
+    return null;
+  });
+  return bulundu ? out : null;
+}
+
 /** The answer put together from the walk's findings, in the order they were found. */
 function listeKur(olaylar: Olaylar, kok: string): LocalCaseListing {
   const cases: LocalCase[] = [];
@@ -367,8 +385,9 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
     return eski;
   }
 
-  function manifestDamgalari(k: KlasorGirdisi): Promise<(string | null)[]> {
-    if (topluMu(fs)) return fs.adDamgalari(k.onek, k.altlar, path.sep + MANIFEST_NAME);
+  /** `beklenen`: the stamps the caches hold for the sub-folders, which the helpers compare with. */
+  function manifestDamgalari(k: KlasorGirdisi, beklenen?: (string | null)[]): Promise<(string | null)[]> {
+    if (topluMu(fs)) return fs.adDamgalari(k.onek, k.altlar, path.sep + MANIFEST_NAME, beklenen);
     return Promise.all(k.altYollar.map((d) => manifestDamgasi(d, fs)));
   }
 
@@ -403,8 +422,8 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
       metinler: (OncedenMetin | undefined)[] | null;
       satirlar?: SatirPartisi;
     }> {
-      if (k.altYollar.some((y) => yerelOnbellek.has(y) || bozukDamgalar.has(y)))
-        return { damgalar: await manifestDamgalari(k), metinler: null };
+      const tutulan = tutulanDamgalar(k.altYollar, yerelOnbellek, bozukDamgalar);
+      if (tutulan !== null) return { damgalar: await manifestDamgalari(k, tutulan), metinler: null };
       if (satirHavuzu && k.altYollar.length <= BURADA_DAMGA_SINIRI) {
         const damgalar = ustKlasorDamgalari(k.altYollar);
         if (damgalar !== null) return { damgalar, metinler: null };
