@@ -76,9 +76,11 @@ interface SatirKaydi {
 function yerindeKayit(onbellek: YerelOnbellek, no: number): SatirKaydi {
   return {
     set(dir, g) {
-      // A walk started later and running beside this one keeps its own, higher mark.
-      if ((g.yuruyus ?? 0) < no) g.yuruyus = no;
-      if (onbellek.get(dir) !== g) onbellek.set(dir, g);
+      // The highest mark of a walk that found the folder stays, whichever walk's row is kept: walks
+      // running side by side each find it.
+      const vardi = onbellek.get(dir);
+      g.yuruyus = Math.max(no, g.yuruyus ?? 0, vardi?.yuruyus ?? 0);
+      if (vardi !== g) onbellek.set(dir, g);
     },
   };
 }
