@@ -66,6 +66,8 @@ export type YerelOnbellek = Map<string, OnbellekGirdisi>;
 /** Where a walk keeps the rows it finds. */
 interface SatirKaydi {
   set(dir: string, g: OnbellekGirdisi): unknown;
+  /** Keeps a row the process's cache holds already, found again; by default `set`. */
+  bulundu?(g: OnbellekGirdisi): void;
 }
 
 /**
@@ -81,6 +83,9 @@ function yerindeKayit(onbellek: YerelOnbellek, no: number): SatirKaydi {
       const vardi = onbellek.get(dir);
       g.yuruyus = Math.max(no, g.yuruyus ?? 0, vardi?.yuruyus ?? 0);
       if (vardi !== g) onbellek.set(dir, g);
+    },
+    bulundu(g) {
+      g.yuruyus = Math.max(no, g.yuruyus ?? 0);
     },
   };
 }
@@ -426,7 +431,8 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
   function saklanan(kok: string, dir: string, damga: string, yeni: SatirKaydi): OnbellekGirdisi | null {
     const eski = yerelOnbellek.get(dir);
     if (eski === undefined || eski.damga !== damga || eski.kok !== kok) return null;
-    yeni.set(dir, eski);
+    if (yeni.bulundu) yeni.bulundu(eski);
+    else yeni.set(dir, eski);
     return eski;
   }
 
