@@ -37,7 +37,9 @@ describe("the cache file written record by record", () => {
     const yol = path.join(tmp, "veri", "sorunlar-onbellek.json");
     const a = akanKayit(yol);
     const liste = kayitlar(adet);
-    liste.forEach(([dir, k], i) => a.ekle(dir, k, baytli && i % 2 === 0 ? bayt(dir, k) : undefined));
+    liste.forEach(([dir, k], i) => {
+      a.ekle(dir, k, baytli && i % 2 === 0 ? bayt(dir, k) : undefined);
+    });
     await a.bitir();
     expect(await fsp.readFile(yol, "utf8")).toBe([...kayitMetinleri(Object.fromEntries(liste))].join(""));
     expect((await fsp.stat(yol)).mode & 0o777).toBe(0o600);
