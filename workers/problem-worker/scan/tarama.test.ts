@@ -736,6 +736,20 @@ describe("cache file", () => {
     expect(loglar).toEqual(["[sorunlar] önbellek yazılamadı: disk dolu"]);
   });
 
+  it("reads again, at the next full scan of the same list, a folder dropped after the last one", async () => {
+    const { a, b } = await ikiDava();
+    const { t, okunan } = sayanTarayici();
+    const rows = [satir("a"), satir("b")];
+    const ilk = await t.collectProblems(rows, { a, b });
+    expect(await t.collectProblems(rows, { a, b })).toEqual(ilk);
+    expect(okunan).toEqual([a, b]);
+    t.problemOnbelleginiDusur(b);
+    expect(await t.collectProblems(rows, { a, b })).toEqual(ilk);
+    expect(okunan).toEqual([a, b, b]);
+    expect(await t.collectProblems(rows, { a, b })).toEqual(ilk);
+    expect(okunan).toEqual([a, b, b]);
+  });
+
   it("forgets a deleted case's record at the next full scan", async () => {
     const { a, b } = await ikiDava();
     const t = createSorunTaramasi();

@@ -277,6 +277,58 @@ async function yerelOcrSay(aciklamaOku: AciklamaOkuyucu, dir: string, m: Manifes
   return sayi;
 }
 
+/** `is`, or when it fails, its failure told to `hata` and the write `yedek` makes done instead. */
+function yedekli(
+  is: Promise<void>,
+  hata: (err: unknown) => void,
+  yedek: () => () => Promise<void>,
+): Promise<void> {
+  return is.catch((err: unknown) => {
+    hata(err);
+    return yedek()();
+  });
+}
+
+/** The write of every record as they are now; a failure goes to `hata`. */
+function kopyaYazimi(
+  onbellek: ReadonlyMap<string, OnbellekGirdisi>,
+  d: TaramaDeposu,
+  hata: (err: unknown) => void,
+): () => Promise<void> {
+  const { kopya, hazir } = kayitKopyasi(onbellek);
+  return () => d.yaz(kopya, hazir).catch(hata);
+}
+
+/**
+ * The last full scan's folders in order, each beside its cache entry (once it has one): a folder
+ * in the same place next time takes its entry from here, not from the cache's map, whose lookups
+ * at 100,000 folders cost a warm scan more per folder than at 10,000. An entry stays its
+ * folder's until dropped.
+ */
+function listeHafizasi() {
+  let dirs: readonly string[] = [];
+  let girdiler: (OnbellekGirdisi | undefined)[] = [];
+  return {
+    /** The entry noted for the folder at place `n` of the last list, while it is still its own. */
+    girdi() {
+      const d = dirs;
+      const g = girdiler;
+      return (n: number, dir: string): OnbellekGirdisi | undefined => {
+        const e = d[n] === dir ? g[n] : undefined;
+        return e !== undefined && e.dusuruldu !== true ? e : undefined;
+      };
+    },
+    tut(yeniDirs: readonly string[], yeniGirdiler: (OnbellekGirdisi | undefined)[]): void {
+      dirs = yeniDirs;
+      girdiler = yeniGirdiler;
+    },
+    /** The entry of a record made for place `i` of the list `liste`, if it is still the last. */
+    not(liste: readonly string[], i: number, g: OnbellekGirdisi): void {
+      if (liste === dirs) girdiler[i] = g;
+    },
+  };
+}
+
 export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi {
   // By default the file checks of the cases in flight are gathered into batches.
   const fs: DavaFs = deps.fs ?? paylasilanTopluFs();
@@ -394,12 +446,6 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
     log(`[sorunlar] önbellek yazılamadı: ${err instanceof Error ? err.message : String(err)}`);
   }
 
-  /** The write of every record as they are now. */
-  function kopyaYazimi(d: TaramaDeposu): () => Promise<void> {
-    const { kopya, hazir } = kayitKopyasi(onbellek);
-    return () => d.yaz(kopya, hazir).catch(yazilamadi);
-  }
-
   function kaydet(): Promise<void> {
     zamanlayiciIptal();
     const a = akis;
@@ -409,14 +455,10 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
     if (depo === null || !degisti) return yazimZinciri;
     degisti = false;
     const d = depo;
-    if (a === null || !akanTam) return zincirle(kopyaYazimi(d));
+    const butun = () => kopyaYazimi(onbellek, d, yazilamadi);
+    if (a === null || !akanTam) return zincirle(butun());
     // A failed write leaves the old file; the records are then saved as a whole.
-    return zincirle(() =>
-      a.k.bitir().catch((err: unknown) => {
-        yazilamadi(err);
-        return kopyaYazimi(d)();
-      }),
-    );
+    return zincirle(() => yedekli(a.k.bitir(), yazilamadi, butun));
   }
 
   async function davaTara(
@@ -485,6 +527,7 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
   }
 
   const onekleri = onekHafizasi();
+  const sonListe = listeHafizasi();
 
   /**
    * Both stamps of every case, taken in one batch before the cases are scanned, as one list of
@@ -581,11 +624,13 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
     const satirlar: LocalCase[] = [];
     const dirs: string[] = [];
     const girdiler: (OnbellekGirdisi | undefined)[] = [];
+    const eskiGirdi = sonListe.girdi();
     for (const lc of cases) {
       const dir = typeof lc?.caseKey === "string" ? dizin(lc.caseKey) : undefined;
       if (dir === undefined) continue;
       // A second row of the same key points at the same indexed folder: it would repeat its entries.
-      const g = tur === 0 ? undefined : onbellek.get(dir);
+      let g: OnbellekGirdisi | undefined;
+      if (tur !== 0) g = eskiGirdi(dirs.length, dir) ?? onbellek.get(dir);
       if (g === undefined) {
         if (yeniler.has(dir)) continue;
         yeniler.add(dir);
@@ -597,6 +642,7 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
       dirs.push(dir);
       girdiler.push(g);
     }
+    if (tur !== 0) sonListe.tut(dirs, girdiler);
     return { satirlar, dirs, girdiler, yeniler };
   }
 
@@ -609,6 +655,7 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
   ): void {
     for (const i of taranacak) {
       const g = onbellek.get(dirs[i] as string);
+      if (g !== undefined) sonListe.not(dirs, i, g);
       // Only a record made under this scan's stamps: one made by a single-case scan meanwhile is not.
       const k = kayitlar[i];
       if (g !== undefined && k != null && g.kayit === k && k.damga === damgalar.metin(2 * i))
