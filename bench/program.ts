@@ -4,6 +4,7 @@ import net from "node:net";
 import os from "node:os";
 import path from "node:path";
 import { type Browser, chromium, type Page } from "playwright-core";
+import { geriVerenOrtam } from "../base/node/malloc-ortami.mjs";
 import { MASAUSTU_LISANS_SURUMU } from "../main/account/licence.ts";
 import { AYAR_DOSYASI } from "../main/spine/settings/index.ts";
 import { ACILAN_SURUM_DOSYASI } from "../main/surum/index.ts";
@@ -149,16 +150,17 @@ export async function programBaslat(
   }
   const port = await bosPort();
   const iz = `bench-${process.pid}-${port}`;
+  // With the malloc settings `npm start` gives the main process.
   const child = spawn(komut, args, {
     cwd: ROOT,
-    env: {
+    env: geriVerenOrtam({
       ...env,
       [IZ.program]: iz,
       TARVELO_HEADLESS: "1",
       TARVELO_DEV_USER_DATA: veri,
       TARVELO_CDP_PORT: String(port),
       HOME: path.join(veri, "ev"),
-    },
+    }),
     stdio: ["ignore", "ignore", "inherit"],
   });
   return {

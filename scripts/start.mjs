@@ -6,6 +6,7 @@
 import { spawn } from "node:child_process";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import { geriVerenOrtam } from "../base/node/malloc-ortami.mjs";
 import {
   ajanHazirla,
   anaSureciHazirla,
@@ -162,9 +163,10 @@ const cevrimiciAdresi = env.TARVELO_BASE_URL
 // follow on a pipe as soon as the helpers print them.
 const ORTAM_HATTI = 3;
 const bekleyen = Boolean(cevrimiciAdresi || edevletSatiri || sicilSatiri || pttSatiri);
+// Its malloc settings are read only as it starts; it hands them on to the helpers it starts.
 const app = spawn(process.execPath, calistir(anaPaket, "main/index.ts"), {
   cwd: root,
-  env: bekleyen ? { ...env, TARVELO_ORTAM_HATTI: String(ORTAM_HATTI) } : env,
+  env: geriVerenOrtam(bekleyen ? { ...env, TARVELO_ORTAM_HATTI: String(ORTAM_HATTI) } : env),
   stdio: bekleyen ? ["inherit", "inherit", "inherit", "pipe"] : "inherit",
 });
 const stop = (signal) => () => app.kill(signal);

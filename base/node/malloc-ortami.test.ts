@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { GERI_VEREN_MALLOC, geriVerenOrtam } from "./malloc-ortami.ts";
+import { GERI_VEREN_MALLOC, geriVerenOrtam } from "./malloc-ortami.mjs";
 
 describe("geriVerenOrtam", () => {
   it.each<[string, NodeJS.ProcessEnv, NodeJS.ProcessEnv]>([

@@ -1,5 +1,5 @@
 import path from "node:path";
-import { geriVerenOrtam } from "../../base/node/malloc-ortami.ts";
+import { geriVerenOrtam } from "../../base/node/malloc-ortami.mjs";
 import { tablonunHandlerlari } from "../../bridge/islemler.ts";
 import { kaliciDosyaAnahtari, readManifest, writeIfChanged } from "../../pelvora/case-folder/index.ts";
 import { reconcileCase } from "../../pelvora/clone/index.ts";

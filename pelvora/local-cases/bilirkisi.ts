@@ -48,6 +48,19 @@ export function bilirkisiRaporuMu(tur: string): boolean {
   return karar;
 }
 
+/** Document dates repeat across a case's and an office's documents: their days are kept the same way. */
+const gunler = new Map<string, string | null>();
+
+function raporGunu(tarih: string | undefined): string | null {
+  if (typeof tarih !== "string" || tarih.length > KARAR_METNI_SINIRI) return trTarihGunu(tarih);
+  const bilinen = gunler.get(tarih);
+  if (bilinen !== undefined) return bilinen;
+  const gun = trTarihGunu(tarih);
+  if (gunler.size >= KARAR_SINIRI) gunler.clear();
+  gunler.set(tarih, gun);
+  return gun;
+}
+
 type Aday = ManifestEvrak & { tur: string; geldiAt: string };
 
 /**
@@ -75,7 +88,7 @@ function karsilastir(a: ExpertReportTrace, b: ExpertReportTrace): number {
 
 export function bilirkisiRaporIzleri(evraklar: readonly ManifestEvrak[]): ExpertReportTrace[] {
   const izler = bilirkisiAdaylari(evraklar).map((e): ExpertReportTrace => {
-    const gun = trTarihGunu(e.tarih);
+    const gun = raporGunu(e.tarih);
     // The same digits as the case folder's id digest, by the one-shot hash: a cold listing takes
     // one a report.
     const iz: ExpertReportTrace = { anahtar: sha16(e.stableKey ?? ""), tur: e.tur, geldiAt: e.geldiAt };

@@ -144,6 +144,15 @@ export function paketle(deger: unknown): DuzPaket | null {
   return { sekiller, metinler, kod: kod.slice(0, n) };
 }
 
+/**
+ * A field of the record's own; defined, so that the name "__proto__" is a field like any other
+ * rather than the record's prototype. A record copied from this one holds that name as its own
+ * field, and an assignment sets it.
+ */
+function alanTanimla(o: Record<string, unknown>, k: string, v: unknown): void {
+  Object.defineProperty(o, k, { value: v, enumerable: true, writable: true, configurable: true });
+}
+
 function bozukPaket(): Error {
   return new Error("paket bozuk");
 }
@@ -189,17 +198,21 @@ export function paketAc(p: DuzPaket): unknown {
         throw bozukPaket();
     }
   };
+  const kaliplar: (Record<string, unknown> | undefined)[] = [];
   const kayitOku = (): Record<string, unknown> => {
-    const anahtarlar = sekiller[sayi()];
+    const no = sayi();
+    const anahtarlar = sekiller[no];
     if (!Array.isArray(anahtarlar)) throw bozukPaket();
-    const o: Record<string, unknown> = {};
-    for (const k of anahtarlar) {
-      const v = oku();
-      // Assigned, this name would set the record's prototype rather than be a field of its own.
-      if (k === "__proto__")
-        Object.defineProperty(o, k, { value: v, enumerable: true, writable: true, configurable: true });
-      else o[k] = v;
+    // Copied from a record of the shape's fields, a record holds them all within itself from the
+    // start, instead of growing a separate store field by field.
+    let kalip = kaliplar[no];
+    if (kalip === undefined) {
+      kalip = {};
+      for (const k of anahtarlar) alanTanimla(kalip, String(k), undefined);
+      kaliplar[no] = kalip;
     }
+    const o: Record<string, unknown> = { ...kalip };
+    for (const k of anahtarlar) o[k] = oku();
     return o;
   };
   const deger = oku();

@@ -228,6 +228,27 @@ describe("the row cache", () => {
     }
   });
 
+  it("drops the row of a folder a finished walk no longer finds, and keeps those of walks run side by side", async () => {
+    const dirs = await agac(6);
+    const sayan = sayanFs();
+    const { listLocalCases } = createLocalCases({ fs: sayan.fs });
+    const [a, b] = await Promise.all([listLocalCases(kok), listLocalCases(kok)]);
+    expect(b).toEqual(a);
+    sayan.sifirla();
+    expect(await listLocalCases(kok)).toEqual(a);
+    expect(sayan.sayi("readFile")).toBe(0);
+    // Moved out and back, the folder keeps its manifest's stamp: only a dropped row reads it again.
+    const disari = path.join(tmp, "disari");
+    await fsp.rename(dirs[2]!, disari);
+    expect((await listLocalCases(kok)).cases).toHaveLength(5);
+    await fsp.rename(disari, dirs[2]!);
+    sayan.sifirla();
+    expect(await listLocalCases(kok)).toEqual(a);
+    expect(sayan.cagrilar.filter((c) => c.tur === "readFile").map((c) => path.dirname(c.yol))).toEqual([
+      dirs[2],
+    ]);
+  });
+
   it("rebuilds the rows under another root even when the stamps are the same", async () => {
     await agac(3);
     const bag = path.join(tmp, "bag");

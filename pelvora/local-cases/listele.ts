@@ -56,10 +56,44 @@ export interface OnbellekGirdisi {
   lc: LocalCase;
   /** Whether the row's key may enter the index, decided once with the row. */
   kullanilir: boolean;
+  /** The number of the last walk that found the row. */
+  yuruyus?: number;
 }
 
 /** Case folder to its last row. */
 export type YerelOnbellek = Map<string, OnbellekGirdisi>;
+
+/** Where a walk keeps the rows it finds. */
+interface SatirKaydi {
+  set(dir: string, g: OnbellekGirdisi): unknown;
+  /** Keeps a row the process's cache holds already, found again; by default `set`. */
+  bulundu?(g: OnbellekGirdisi): void;
+}
+
+/**
+ * The process's cache itself, each row found marked with the walk's number: a walk over
+ * unchanged cases writes no new table of them. Rows of the cache no later walk found are dropped
+ * once the walk ends (`eskileriAt`).
+ */
+function yerindeKayit(onbellek: YerelOnbellek, no: number): SatirKaydi {
+  return {
+    set(dir, g) {
+      // The highest mark of a walk that found the folder stays, whichever walk's row is kept: walks
+      // running side by side each find it.
+      const vardi = onbellek.get(dir);
+      g.yuruyus = Math.max(no, g.yuruyus ?? 0, vardi?.yuruyus ?? 0);
+      if (vardi !== g) onbellek.set(dir, g);
+    },
+    bulundu(g) {
+      g.yuruyus = Math.max(no, g.yuruyus ?? 0);
+    },
+  };
+}
+
+/** Drops the rows that neither walk `no` nor any started after it found. */
+function eskileriAt(onbellek: YerelOnbellek, no: number): void {
+  for (const [dir, g] of onbellek) if ((g.yuruyus ?? 0) < no) onbellek.delete(dir);
+}
 
 /** A folder above the cases (or a damaged case folder) and what its listing held. */
 interface KlasorGirdisi {
@@ -241,6 +275,37 @@ function ustKlasorDamgalari(yollar: readonly string[]): null[] | null {
   return yollar.map(() => null);
 }
 
+/**
+ * The stamps of a kept folder's sub-folders' manifests; `beklenen`: the ones the caches hold,
+ * for the helpers to compare with.
+ */
+function manifestDamgalari(
+  fs: DavaFs,
+  k: KlasorGirdisi,
+  beklenen?: (string | null)[],
+): Promise<(string | null)[]> {
+  if (topluMu(fs)) return fs.adDamgalari(k.onek, k.altlar, path.sep + MANIFEST_NAME, beklenen);
+  return Promise.all(k.altYollar.map((d) => manifestDamgasi(d, fs)));
+}
+
+/** The stamps the row cache or the damaged marks hold for these folders; null when none does. */
+function tutulanDamgalar(
+  yollar: readonly string[],
+  ...tutanlar: ReadonlyMap<string, { damga: string }>[]
+): (string | null)[] | null {
+  let bulundu = false;
+  const out = yollar.map((y) => {
+    for (const t of tutanlar) {
+      const d = t.get(y)?.damga;
+      if (d === undefined) continue;
+      bulundu = true;
+      return d;
+    }
+    return null;
+  });
+  return bulundu ? out : null;
+}
+
 /** The answer put together from the walk's findings, in the order they were found. */
 function listeKur(olaylar: Olaylar, kok: string): LocalCaseListing {
   const cases: LocalCase[] = [];
@@ -252,13 +317,15 @@ function listeKur(olaylar: Olaylar, kok: string): LocalCaseListing {
     dava(dir, lc, kullanilir) {
       cases.push(lc);
       if (!kullanilir) return;
-      const ilk = index[lc.caseKey];
-      if (ilk === undefined) index[lc.caseKey] = dir;
-      else {
-        const dirs = cakisanlar.get(lc.caseKey);
-        if (dirs) dirs.push(dir);
-        else cakisanlar.set(lc.caseKey, [ilk, dir]);
+      // A usable key names no field every record has, so only the index's own ones count; a
+      // look-up that misses them would search the prototype as well.
+      if (!Object.hasOwn(index, lc.caseKey)) {
+        index[lc.caseKey] = dir;
+        return;
       }
+      const dirs = cakisanlar.get(lc.caseKey);
+      if (dirs) dirs.push(dir);
+      else cakisanlar.set(lc.caseKey, [index[lc.caseKey] as string, dir]);
     },
     diger(o) {
       if (o.tur === "yetim") yetimler.push({ dir: o.dir, kok });
@@ -289,9 +356,10 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
         : paylasilanSatirHavuzu();
   const hataYaz = deps.hataYaz ?? ((satir: string) => process.stderr.write(`${satir}\n`));
   const simdi = deps.simdi ?? Date.now;
-  // The process's row cache (`yerelOnbellek`) and the folder listings; both replaced whole at
-  // the end of every completed walk.
-  let yerelOnbellek: YerelOnbellek = new Map();
+  // The process's row cache (`yerelOnbellek`), kept up to date by every walk, and the folder
+  // listings, replaced whole at the end of every completed walk.
+  const yerelOnbellek: YerelOnbellek = new Map();
+  let yuruyusSayisi = 0;
   let klasorler = new Map<string, KlasorGirdisi>();
   /** Folders whose manifest is there but unreadable, by the stamp it was found with. */
   let bozukDamgalar = new Map<string, { damga: string; kok: string }>();
@@ -299,7 +367,7 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
   async function oku(
     kok: string,
     dir: string,
-    yeni: YerelOnbellek,
+    yeni: SatirKaydi,
     yeniBozuk: Map<string, { damga: string; kok: string }>,
     okuSiniri: AgirlikliSinir,
     bilinenDamga?: string | null,
@@ -316,7 +384,7 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
   async function okuIlk(
     kok: string,
     dir: string,
-    yeni: YerelOnbellek,
+    yeni: SatirKaydi,
     yeniBozuk: Map<string, { damga: string; kok: string }>,
     okuSiniri: AgirlikliSinir,
     bilinenDamga: string | null | undefined,
@@ -360,16 +428,12 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
   }
 
   /** The kept row of a folder whose manifest still has this stamp, carried into the new cache. */
-  function saklanan(kok: string, dir: string, damga: string, yeni: YerelOnbellek): OnbellekGirdisi | null {
+  function saklanan(kok: string, dir: string, damga: string, yeni: SatirKaydi): OnbellekGirdisi | null {
     const eski = yerelOnbellek.get(dir);
     if (eski === undefined || eski.damga !== damga || eski.kok !== kok) return null;
-    yeni.set(dir, eski);
+    if (yeni.bulundu) yeni.bulundu(eski);
+    else yeni.set(dir, eski);
     return eski;
-  }
-
-  function manifestDamgalari(k: KlasorGirdisi): Promise<(string | null)[]> {
-    if (topluMu(fs)) return fs.adDamgalari(k.onek, k.altlar, path.sep + MANIFEST_NAME);
-    return Promise.all(k.altYollar.map((d) => manifestDamgasi(d, fs)));
   }
 
   async function davaOku(kok: string, dir: string, yeni: YerelOnbellek): Promise<LocalCase | null> {
@@ -383,7 +447,8 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
       throw new GirdiHatasi("rootAbs", "gecersiz", { neden: "mutlak bir klasör yolu olmalı" });
     }
     const kok = path.resolve(rootAbs);
-    const yeni: YerelOnbellek = new Map();
+    const no = ++yuruyusSayisi;
+    const yeni = yerindeKayit(yerelOnbellek, no);
     const yeniKlasorler = new Map<string, KlasorGirdisi>();
     const yeniBozuk = new Map<string, { damga: string; kok: string }>();
     const sinir = sinirlayici(YURUYUS_ESZAMANLI);
@@ -403,8 +468,8 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
       metinler: (OncedenMetin | undefined)[] | null;
       satirlar?: SatirPartisi;
     }> {
-      if (k.altYollar.some((y) => yerelOnbellek.has(y) || bozukDamgalar.has(y)))
-        return { damgalar: await manifestDamgalari(k), metinler: null };
+      const tutulan = tutulanDamgalar(k.altYollar, yerelOnbellek, bozukDamgalar);
+      if (tutulan !== null) return { damgalar: await manifestDamgalari(fs, k, tutulan), metinler: null };
       if (satirHavuzu && k.altYollar.length <= BURADA_DAMGA_SINIRI) {
         const damgalar = ustKlasorDamgalari(k.altYollar);
         if (damgalar !== null) return { damgalar, metinler: null };
@@ -414,7 +479,7 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
         ?.satirlar({ onek: k.onek, parcalar, adlar: k.altlar }, k.altYollar)
         ?.catch(() => null);
       if (satirlar) return { damgalar: satirlar.damgalar, metinler: null, satirlar };
-      if (!topluMu(fs)) return { damgalar: await manifestDamgalari(k), metinler: null };
+      if (!topluMu(fs)) return { damgalar: await manifestDamgalari(fs, k), metinler: null };
       const manifestYollari = k.altYollar.map((y) => y + path.sep + MANIFEST_NAME);
       const r = await fs.damgalarVeMetinler(manifestYollari);
       const metinler = r.map((x, i): OncedenMetin | undefined =>
@@ -524,7 +589,7 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
     }
 
     const olaylar = await ziyaret(kok, []);
-    yerelOnbellek = yeni;
+    eskileriAt(yerelOnbellek, no);
     klasorler = yeniKlasorler;
     bozukDamgalar = yeniBozuk;
 

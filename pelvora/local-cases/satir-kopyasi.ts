@@ -18,13 +18,33 @@ const ICICE: Record<IcIceAlan, true> = {
 };
 void ICICE;
 
+type Iz = NonNullable<LocalCase["bilirkisiRaporlari"]>[number];
+
+// The records inside a row are written out field by field, in the order the row is built with:
+// every copy outlives the listing, and copies made by a literal are soon placed where long-lived
+// values go, which spares the collector moving each of them twice.
+
+function izKopyasi(r: Iz): Iz {
+  return r.tarih === undefined
+    ? { anahtar: r.anahtar, tur: r.tur, geldiAt: r.geldiAt }
+    : { anahtar: r.anahtar, tur: r.tur, geldiAt: r.geldiAt, tarih: r.tarih };
+}
+
 /** A copy of the row sharing no record or list with it; fields keep their order. */
 export function satirKopyasi(lc: LocalCase): LocalCase {
   const c: LocalCase = { ...lc };
-  c.basarisizKirilim = { ...lc.basarisizKirilim };
-  c.hazirlik = { ...lc.hazirlik };
-  if (lc.bilirkisiRaporlari !== undefined)
-    c.bilirkisiRaporlari = lc.bilirkisiRaporlari.map((r) => ({ ...r }));
+  const k = lc.basarisizKirilim;
+  c.basarisizKirilim = { hedeflenebilir: k.hedeflenebilir, kalici: k.kalici, anahtarsiz: k.anahtarsiz };
+  const h = lc.hazirlik;
+  c.hazirlik = {
+    hazir: h.hazir,
+    gorsel: h.gorsel,
+    desteklenmiyor: h.desteklenmiyor,
+    hata: h.hata,
+    yoksayildi: h.yoksayildi,
+    toplam: h.toplam,
+  };
+  if (lc.bilirkisiRaporlari !== undefined) c.bilirkisiRaporlari = lc.bilirkisiRaporlari.map(izKopyasi);
   if (lc.duplicateDirs !== undefined) c.duplicateDirs = [...lc.duplicateDirs];
   return c;
 }

@@ -26,6 +26,13 @@ export function yeniMi(evrak: Pick<ManifestEvrak, "geldiAt">, sonPartiAt: string
   return typeof evrak.geldiAt === "string" && typeof sonPartiAt === "string" && evrak.geldiAt === sonPartiAt;
 }
 
+/** Documents of the last download batch, counted without a list of them. */
+function yeniSayisi(evraklar: readonly ManifestEvrak[], sonPartiAt: string | undefined): number {
+  let n = 0;
+  for (const e of evraklar) if (yeniMi(e, sonPartiAt)) n += 1;
+  return n;
+}
+
 export function basarisizKirilimi(basarisizlar: readonly Basarisizlik[]): BasarisizKirilim {
   const k: BasarisizKirilim = { hedeflenebilir: 0, kalici: 0, anahtarsiz: 0 };
   for (const b of basarisizlar) {
@@ -42,6 +49,15 @@ function kokAltiParcalar(kok: string, dir: string): string[] {
   const goreli = path.relative(path.resolve(kok), path.resolve(dir));
   if (goreli === "" || goreli.startsWith("..") || path.isAbsolute(goreli)) return [];
   return goreli.split(path.sep);
+}
+
+/** Sets a field of the row when it has a value: called once per field of every case listed cold. */
+function alanKoy<K extends keyof LocalCase>(
+  lc: LocalCase,
+  ad: K,
+  deger: LocalCase[K] | null | undefined,
+): void {
+  if (deger !== undefined && deger !== null) lc[ad] = deger;
 }
 
 /** The row of one case folder from its manifest (raw or normalised). */
@@ -62,30 +78,27 @@ export function parcalardanSatir(parcalar: readonly string[], dir: string, manif
   const izler = bilirkisiRaporIzleri(m.evraklar);
   // Fields in the row's documented order; optional ones only when the manifest has them.
   const lc = {} as LocalCase;
-  const koy = <K extends keyof LocalCase>(ad: K, deger: LocalCase[K] | null | undefined): void => {
-    if (deger !== undefined && deger !== null) lc[ad] = deger;
-  };
-  koy("caseKey", caseKey(m.mahkeme, m.esasNo, portal));
-  koy("portal", portal);
-  koy("dosyaId", m.dosyaId);
-  koy("birimId", m.birimId);
-  koy("path", dir);
-  koy("clonedAt", m.clonedAt);
-  koy("evrakCount", m.evraklar.length);
-  koy("basarisizCount", m.basarisizlar.length - yoksayilan);
-  koy("basarisizKirilim", basarisizKirilimi(m.basarisizlar));
-  koy("uyapEvrakSayisi", m.uyapEvrakSayisi);
-  if (m.mod === "tembel") koy("tembel", true);
-  koy("atlananCount", m.atlananlar.length + m.ayniIcerikler.length + yoksayilan);
-  koy("sonPartiSayisi", m.evraklar.filter((e) => yeniMi(e, m.sonPartiAt)).length);
-  koy("sonPartiAt", m.sonPartiAt);
-  koy("hazirlik", ozetleHazirlik(m.evraklar));
-  koy("mahkeme", m.mahkeme);
-  koy("esasNo", m.esasNo);
-  koy("caseType", m.caseType);
-  koy("isIcra", m.isIcra);
-  koy("lastSyncedAt", m.lastSyncedAt);
-  koy("sahip", sahip);
-  if (izler.length > 0) koy("bilirkisiRaporlari", izler);
+  alanKoy(lc, "caseKey", caseKey(m.mahkeme, m.esasNo, portal));
+  alanKoy(lc, "portal", portal);
+  alanKoy(lc, "dosyaId", m.dosyaId);
+  alanKoy(lc, "birimId", m.birimId);
+  alanKoy(lc, "path", dir);
+  alanKoy(lc, "clonedAt", m.clonedAt);
+  alanKoy(lc, "evrakCount", m.evraklar.length);
+  alanKoy(lc, "basarisizCount", m.basarisizlar.length - yoksayilan);
+  alanKoy(lc, "basarisizKirilim", basarisizKirilimi(m.basarisizlar));
+  alanKoy(lc, "uyapEvrakSayisi", m.uyapEvrakSayisi);
+  if (m.mod === "tembel") alanKoy(lc, "tembel", true);
+  alanKoy(lc, "atlananCount", m.atlananlar.length + m.ayniIcerikler.length + yoksayilan);
+  alanKoy(lc, "sonPartiSayisi", yeniSayisi(m.evraklar, m.sonPartiAt));
+  alanKoy(lc, "sonPartiAt", m.sonPartiAt);
+  alanKoy(lc, "hazirlik", ozetleHazirlik(m.evraklar));
+  alanKoy(lc, "mahkeme", m.mahkeme);
+  alanKoy(lc, "esasNo", m.esasNo);
+  alanKoy(lc, "caseType", m.caseType);
+  alanKoy(lc, "isIcra", m.isIcra);
+  alanKoy(lc, "lastSyncedAt", m.lastSyncedAt);
+  alanKoy(lc, "sahip", sahip);
+  if (izler.length > 0) alanKoy(lc, "bilirkisiRaporlari", izler);
   return lc;
 }

@@ -58,6 +58,13 @@ describe("the batched file system", () => {
     expect(damgalar.filter((d) => d !== null)).toHaveLength(40);
     // Put together from the folder, the names and the ending, the paths stamp alike.
     expect(adlarla).toEqual(damgalar.map((d, i) => (ys[i]?.endsWith(".json") ? d : null)));
+    // Given the stamps the caller holds (some right, some stale, one for nothing there), the
+    // answer is the same: a stale one never stands for the file's.
+    const adlar = ys.map((y) => path.relative(tmp, y).replace(/\.json$/, ""));
+    const beklenen = adlarla.map((d, i) => (i % 3 === 0 ? d : i % 3 === 1 ? "1:2:3" : null));
+    beklenen[41] = "1:2:3";
+    const karsilastirmali = await fs.adDamgalari(`${tmp}${path.sep}`, adlar, ".json", beklenen);
+    expect(karsilastirmali).toEqual(adlarla);
     expect(okumalar[0]).toBe('{"i":0,"ş":"ğ"}');
     expect(statlar.at(-2)).toEqual({ code: "ENOENT" });
     await fs.kapat();

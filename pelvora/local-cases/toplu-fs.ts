@@ -129,8 +129,13 @@ function damgaMetin(yol, butce) {
 parentPort.on("message", (m) => {
   if (m.tur === "pay") return paylar(m);
   if (m.tur === "adDamga") {
-    const { id, onek, yollar, son } = m;
-    return parentPort.postMessage({ id, out: yollar.map((a) => damga(onek + a + son)) });
+    // A stamp equal to the one the caller expects answers 0, so no text crosses back for it.
+    const { id, onek, yollar, son, beklenen } = m;
+    const out = yollar.map((a, i) => {
+      const d = damga(onek + a + son);
+      return beklenen !== undefined && d !== null && d === beklenen[i] ? 0 : d;
+    });
+    return parentPort.postMessage({ id, out });
   }
   const { id, tur, yollar } = m;
   const out = new Array(yollar.length);
@@ -185,8 +190,13 @@ parentPort.on("message", (m) => {
 
 type KuyrukTuru = "stat" | "oku" | "bas" | "durum" | "belge" | "var";
 type Tur = KuyrukTuru | "damga" | "damgaMetin" | "adDamga";
-/** What the names of an "adDamga" batch are put between to make their paths. */
-type AdEki = { onek: string; son: string };
+/**
+ * What the names of an "adDamga" batch are put between to make their paths, and the stamps the
+ * caller expects for them, if any.
+ */
+type AdEki = { onek: string; son: string; beklenen?: Beklenen };
+/** Stamps a caller holds, one a path (null where it holds none). */
+type Beklenen = readonly (string | null)[];
 /** A document's path, its Markdown path ("" for none), the bytes of its head and the size limit. */
 type BelgeIstegi = readonly [string, string, number, number];
 /** A path; for "bas" and "durum" with the number of leading bytes to read (up to a file size). */
@@ -241,6 +251,17 @@ function statOf(h: [number, number, number, number, number]): DavaStat & { isDir
   return { mtimeMs, ctimeMs, size, ino, isFile: () => tip === 1, isDirectory: () => tip === 2 };
 }
 
+/** The part of a batch's expected stamps that goes with its names from `i` on. */
+function adEkiParcasi(ek: AdEki | undefined, i: number, boy: number): AdEki | undefined {
+  const bek = ek?.beklenen;
+  return ek === undefined || bek === undefined ? ek : { ...ek, beklenen: bek.slice(i, i + boy) };
+}
+
+/** Stamps of an "adDamga" batch; 0 stands for the one expected, whose text the caller holds. */
+function adDamgaYanitlari(hamlar: Ham[], bek?: Beklenen): (string | null)[] {
+  return hamlar.map((h, i) => (typeof h === "string" ? h : h === 0 && bek ? (bek[i] ?? null) : null));
+}
+
 export type DosyaVeBas = { dosya: false } | { dosya: true; boyut: number; bas?: string | null };
 
 /**
@@ -282,9 +303,15 @@ export interface TopluFs extends DavaFs {
   damgalar(yollar: readonly string[]): Promise<(string | null)[]>;
   /**
    * `damgalar` of the paths `onek` + name + `son`, one for each name: the paths are put together
-   * by the helpers, so only the short names cross to them.
+   * by the helpers, so only the short names cross to them. `beklenen`: the stamps the caller
+   * holds for them (one a name); a stamp found equal is answered with the caller's own text.
    */
-  adDamgalari(onek: string, adlar: readonly string[], son: string): Promise<(string | null)[]>;
+  adDamgalari(
+    onek: string,
+    adlar: readonly string[],
+    son: string,
+    beklenen?: readonly (string | null)[],
+  ): Promise<(string | null)[]>;
   /**
    * `damgalar` of every name under every folder, folder by folder (`onekler` end in a separator,
    * `adlar` are in the platform's separators). The calling thread stamps shares of the folders
@@ -578,7 +605,8 @@ export function createTopluFs(
   async function partiler(tur: Tur, yollar: readonly Yol[], ek?: AdEki): Promise<Ham[]> {
     const boy = Math.min(PARTI, Math.max(16, Math.ceil(yollar.length / sayi)));
     const isler: Promise<Ham[]>[] = [];
-    for (let i = 0; i < yollar.length; i += boy) isler.push(parti(tur, yollar.slice(i, i + boy), ek));
+    for (let i = 0; i < yollar.length; i += boy)
+      isler.push(parti(tur, yollar.slice(i, i + boy), adEkiParcasi(ek, i, boy)));
     return (await Promise.all(isler)).flat();
   }
 
@@ -618,18 +646,14 @@ export function createTopluFs(
 
   async function damgalar(yollar: readonly string[]): Promise<(string | null)[]> {
     if (yollar.length === 0) return [];
-    const hamlar = await partiler("damga", yollar);
-    return hamlar.map((h) => (typeof h === "string" ? h : null));
+    return adDamgaYanitlari(await partiler("damga", yollar));
   }
 
-  async function adDamgalari(
-    onek: string,
-    adlar: readonly string[],
-    son: string,
-  ): Promise<(string | null)[]> {
+  async function adDamgalari(onek: string, adlar: readonly string[], son: string, beklenen?: Beklenen) {
     if (adlar.length === 0) return [];
-    const hamlar = await partiler("adDamga", adlar, { onek, son });
-    return hamlar.map((h) => (typeof h === "string" ? h : null));
+    const bek = beklenen?.length === adlar.length ? beklenen : undefined;
+    const ek: AdEki = bek === undefined ? { onek, son } : { onek, son, beklenen: bek };
+    return adDamgaYanitlari(await partiler("adDamga", adlar, ek), bek);
   }
 
   async function damgalarVeMetinler(yollar: readonly string[]): Promise<DamgaVeMetin[]> {

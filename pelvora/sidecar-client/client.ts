@@ -7,7 +7,7 @@ import { type ChildProcess, spawn } from "node:child_process";
 import { EventEmitter } from "node:events";
 import type { Readable } from "node:stream";
 import { redactSecrets } from "../../base/common/errors/redact.ts";
-import { geriVerenOrtam } from "../../base/node/malloc-ortami.ts";
+import { geriVerenOrtam } from "../../base/node/malloc-ortami.mjs";
 import { gizliDegerler } from "./gizli-degerler.ts";
 import { ISTEMCI_KODLARI, SidecarError, yanitHatasi } from "./hatalar.ts";
 import { createSatirBolucu } from "./satirlar.ts";

@@ -5,6 +5,7 @@ import net from "node:net";
 import os from "node:os";
 import path from "node:path";
 import { type Browser, chromium, type Page } from "playwright-core";
+import { geriVerenOrtam } from "../../base/node/malloc-ortami.mjs";
 import { DEMO_HESAPLAR } from "../../online/demo-data.ts";
 import {
   ajanHazirla,
@@ -140,7 +141,7 @@ export function startProcess(userData: string, extraEnv: Record<string, string> 
   const { NODE_ENV: _, ...ortam } = process.env;
   const child = spawn(process.execPath, [...ANA_GIRIS, ...args], {
     cwd: ROOT,
-    env: {
+    env: geriVerenOrtam({
       ...ortam,
       ...iz.env,
       TARVELO_HEADLESS: "1",
@@ -159,7 +160,7 @@ export function startProcess(userData: string, extraEnv: Record<string, string> 
       // Its own home, so the documents folder (and the download root under it) is the test's.
       HOME: ev,
       ...extraEnv,
-    },
+    }),
     stdio: ["ignore", "pipe", "pipe"],
   });
   let out = "";

@@ -1,5 +1,5 @@
 import path from "node:path";
-import { geriVerenOrtam } from "../../base/node/malloc-ortami.ts";
+import { geriVerenOrtam } from "../../base/node/malloc-ortami.mjs";
 import {
   createSorunlarIstemcisi,
   createSurecFork,
