@@ -1,7 +1,8 @@
 import { readFile } from "node:fs/promises";
 import { atomikYazParcalar, yolKuyrugu } from "../../../base/node/storage/index.ts";
 import { bozukKenaraAl, jsonOku } from "../../../pelvora/case-folder/index.ts";
-import { kayitMetni } from "./kayit.ts";
+import { akanKayit } from "./akan-kayit.ts";
+import { KAYIT_BASI, KAYIT_SONU, kayitMetni } from "./kayit.ts";
 import { kayitlariOku } from "./kayit-okuyucu.ts";
 import { SORUNLAR_DEPO_SURUMU, type TaramaDeposu } from "./tipler.ts";
 
@@ -24,7 +25,7 @@ export function* kayitMetinleri(
   kayitlar: Readonly<Record<string, unknown>>,
   hazir?: ReadonlyMap<string, Uint8Array>,
 ): Generator<string | Uint8Array> {
-  yield `{"v":${SORUNLAR_DEPO_SURUMU},"kayitlar":{`;
+  yield KAYIT_BASI;
   let ilk = true;
   for (const [dir, kayit] of Object.entries(kayitlar)) {
     const bayt = hazir?.get(dir);
@@ -35,7 +36,7 @@ export function* kayitMetinleri(
     }
     ilk = false;
   }
-  yield "}}";
+  yield KAYIT_SONU;
 }
 
 export function dosyaTaramaDeposu(yol: string): TaramaDeposu {
@@ -64,5 +65,6 @@ export function dosyaTaramaDeposu(yol: string): TaramaDeposu {
       // Owner-only file mode and the temporary-name rename come with the atomic writer.
       return yolKuyrugu(yol)(() => atomikYazParcalar(yol, kayitMetinleri(kayitlar, hazir)));
     },
+    akis: () => akanKayit(yol),
   };
 }

@@ -1,5 +1,5 @@
 import type { ReadinessSummary } from "../../../pelvora/case-folder/index.ts";
-import { type ProblemScanRecord, TARAMA_SURUMU } from "./tipler.ts";
+import { type ProblemScanRecord, SORUNLAR_DEPO_SURUMU, TARAMA_SURUMU } from "./tipler.ts";
 
 // One case folder's cached record and its text in the cache file, made alike by the scanner and
 // its helper threads.
@@ -22,3 +22,7 @@ export function kayitOf(
 export function kayitMetni(dir: string, kayit: unknown): string {
   return `${JSON.stringify(dir)}:${JSON.stringify(kayit)}`;
 }
+
+/** The cache file's text before its first member and after its last. */
+export const KAYIT_BASI = `{"v":${SORUNLAR_DEPO_SURUMU},"kayitlar":{`;
+export const KAYIT_SONU = "}}";

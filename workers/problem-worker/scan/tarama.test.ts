@@ -16,9 +16,9 @@ import type { LocalCase } from "../../../pelvora/local-cases/index.ts";
 import type { AciklamaOkuyucu } from "./aciklama.ts";
 import { dosyaTaramaDeposu, kayitMetinleri } from "./depo.ts";
 import { createTaramaHavuzu, type TaramaHavuzu } from "./havuz.ts";
-import { createSorunTaramasi, ozetEkle, type SorunTaramasiDeps } from "./tarama.ts";
+import { createSorunTaramasi, ozetEkle, type SorunTaramasi, type SorunTaramasiDeps } from "./tarama.ts";
 import { davaKur, GIRIS_SAYFASI, satir } from "./test-davasi.ts";
-import { KAYDET_ARALIGI_MS, type ProblemEntry, WORKER_TARAMA } from "./tipler.ts";
+import { KAYDET_ARALIGI_MS, type ProblemEntry, type ProblemScanRecord, WORKER_TARAMA } from "./tipler.ts";
 
 let tmp: string;
 let havuz: TaramaHavuzu | null = null;
@@ -671,6 +671,84 @@ describe("cache file", () => {
       expect(yazilan[0]?.hazir?.size ?? 0).toBe(tutulan);
     },
   );
+
+  it.each([
+    ["on this thread", false],
+    ["with the helper threads", true],
+  ])("writes a fresh cache as the scan goes, the same text as a whole save (%s)", async (_ad, ipliklerle) => {
+    const rows = [satir("a"), satir("b", { esasNo: "2024/9" }), satir("c")];
+    const index: Record<string, string> = {};
+    for (const r of rows)
+      index[r.caseKey] = await davaKur(path.join(tmp, r.caseKey), HER_TUR, HER_TUR_DOSYALARI);
+    const deps = ipliklerle ? await iplikler({ n: 0 }) : {};
+    const yazilan: Record<string, ProblemScanRecord>[] = [];
+    const butun = createSorunTaramasi(deps);
+    butun.problemOnbellegiDeposu({ oku: async () => null, yaz: async (k) => void yazilan.push(k) });
+    await butun.collectProblems(rows, index, WORKER_TARAMA);
+
+    const t = createSorunTaramasi(deps);
+    t.problemOnbellegiDeposu(dosyaTaramaDeposu(dosyaYolu()));
+    await t.collectProblems(rows, index, WORKER_TARAMA);
+    const metin = await fsp.readFile(dosyaYolu(), "utf8");
+    // The helper threads answer in their own order: the file holds the records in it.
+    const sirali = Object.fromEntries(
+      Object.keys(JSON.parse(metin).kayitlar).map((d) => [d, yazilan[0]?.[d]]),
+    );
+    expect(metin).toBe([...kayitMetinleri(sirali)].join(""));
+    expect(Object.keys(sirali).sort()).toEqual(Object.values(index).sort());
+    expect(await fsp.readdir(path.dirname(dosyaYolu()))).toEqual([path.basename(dosyaYolu())]);
+  });
+
+  it("saves the records as a whole when one written was dropped during the scan, or the write failed", async () => {
+    const a = await davaKur(path.join(tmp, "a"), { evraklar: [{ path: "x.pdf" }] });
+    const b = await davaKur(
+      path.join(tmp, "b"),
+      { evraklar: [{ path: "y.pdf" }] },
+      { ".tarvelo/ocr.json": "{}" },
+    );
+    // The case with an OCR record asks for its description: by then `a` was written.
+    const t: SorunTaramasi = createSorunTaramasi({
+      aciklamaOku: async () => {
+        t.problemOnbelleginiDusur(a);
+        return new Map();
+      },
+    });
+    t.problemOnbellegiDeposu(dosyaTaramaDeposu(dosyaYolu()));
+    await t.collectProblems([satir("a"), satir("b")], { a, b });
+    expect(Object.keys(JSON.parse(await fsp.readFile(dosyaYolu(), "utf8")).kayitlar)).toEqual([b]);
+
+    const yazilan: string[][] = [];
+    const loglar: string[] = [];
+    const u = createSorunTaramasi({ log: (l) => loglar.push(l) });
+    u.problemOnbellegiDeposu({
+      oku: async () => null,
+      yaz: async (k) => void yazilan.push(Object.keys(k)),
+      akis: () => ({
+        ekle() {},
+        bitir: async () => {
+          throw new Error("disk dolu");
+        },
+        vazgec: async () => {},
+      }),
+    });
+    await u.collectProblems([satir("a"), satir("b")], { a, b });
+    expect(yazilan).toEqual([[a, b]]);
+    expect(loglar).toEqual(["[sorunlar] önbellek yazılamadı: disk dolu"]);
+  });
+
+  it("reads again, at the next full scan of the same list, a folder dropped after the last one", async () => {
+    const { a, b } = await ikiDava();
+    const { t, okunan } = sayanTarayici();
+    const rows = [satir("a"), satir("b")];
+    const ilk = await t.collectProblems(rows, { a, b });
+    expect(await t.collectProblems(rows, { a, b })).toEqual(ilk);
+    expect(okunan).toEqual([a, b]);
+    t.problemOnbelleginiDusur(b);
+    expect(await t.collectProblems(rows, { a, b })).toEqual(ilk);
+    expect(okunan).toEqual([a, b, b]);
+    expect(await t.collectProblems(rows, { a, b })).toEqual(ilk);
+    expect(okunan).toEqual([a, b, b]);
+  });
 
   it("forgets a deleted case's record at the next full scan", async () => {
     const { a, b } = await ikiDava();

@@ -24,6 +24,7 @@ import { isLoginShellFile } from "./giris-kabugu.ts";
 import { TARAMA_HAVUZ_ESIGI, type TaramaCevabi, type TaramaHavuzu, type TaramaIsi } from "./havuz.ts";
 import { kayitOf } from "./kayit.ts";
 import {
+  type AkanKayit,
   DAVA_ESZAMANLI,
   type DavaDizini,
   HAZIR_METIN_SINIRI,
@@ -250,6 +251,84 @@ function onekHafizasi(): (dirs: readonly string[]) => readonly string[] | null {
   };
 }
 
+/** The documents of the manifest whose picture already has a local OCR text. */
+async function yerelOcrSay(aciklamaOku: AciklamaOkuyucu, dir: string, m: Manifest): Promise<number> {
+  let goruntu: Awaited<ReturnType<AciklamaOkuyucu>>;
+  try {
+    goruntu = await aciklamaOku(dir);
+  } catch {
+    return 0;
+  }
+  const ocrlu = new Set<string>();
+  for (const [id, kayit] of goruntu) if (typeof kayit?.ocrYolu === "string") ocrlu.add(id);
+  let sayi = 0;
+  for (const e of m.evraklar) {
+    const uyeler = e.isArchive === true ? (e.archiveMembers ?? []) : [];
+    if (uyeler.length === 0) {
+      if (evrakHazirligi(e.path, e.mdStatus) === "gorsel" && e.stableKey && ocrlu.has(e.stableKey)) sayi += 1;
+      continue;
+    }
+    if (e.mdStatus === "yoksayildi" || !e.stableKey) continue;
+    for (const u of uyeler) {
+      if (evrakHazirligi(u.name, u.mdStatus) === "gorsel" && ocrlu.has(uyeKimligi(e.stableKey, u.name)))
+        sayi += 1;
+    }
+  }
+  return sayi;
+}
+
+/** `is`, or when it fails, its failure told to `hata` and the write `yedek` makes done instead. */
+function yedekli(
+  is: Promise<void>,
+  hata: (err: unknown) => void,
+  yedek: () => () => Promise<void>,
+): Promise<void> {
+  return is.catch((err: unknown) => {
+    hata(err);
+    return yedek()();
+  });
+}
+
+/** The write of every record as they are now; a failure goes to `hata`. */
+function kopyaYazimi(
+  onbellek: ReadonlyMap<string, OnbellekGirdisi>,
+  d: TaramaDeposu,
+  hata: (err: unknown) => void,
+): () => Promise<void> {
+  const { kopya, hazir } = kayitKopyasi(onbellek);
+  return () => d.yaz(kopya, hazir).catch(hata);
+}
+
+/**
+ * The last full scan's folders in order, each beside its cache entry (once it has one): a folder
+ * in the same place next time takes its entry from here, not from the cache's map, whose lookups
+ * at 100,000 folders cost a warm scan more per folder than at 10,000. An entry stays its
+ * folder's until dropped.
+ */
+function listeHafizasi() {
+  let dirs: readonly string[] = [];
+  let girdiler: (OnbellekGirdisi | undefined)[] = [];
+  return {
+    /** The entry noted for the folder at place `n` of the last list, while it is still its own. */
+    girdi() {
+      const d = dirs;
+      const g = girdiler;
+      return (n: number, dir: string): OnbellekGirdisi | undefined => {
+        const e = d[n] === dir ? g[n] : undefined;
+        return e !== undefined && e.dusuruldu !== true ? e : undefined;
+      };
+    },
+    tut(yeniDirs: readonly string[], yeniGirdiler: (OnbellekGirdisi | undefined)[]): void {
+      dirs = yeniDirs;
+      girdiler = yeniGirdiler;
+    },
+    /** The entry of a record made for place `i` of the list `liste`, if it is still the last. */
+    not(liste: readonly string[], i: number, g: OnbellekGirdisi): void {
+      if (liste === dirs) girdiler[i] = g;
+    },
+  };
+}
+
 export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi {
   // By default the file checks of the cases in flight are gathered into batches.
   const fs: DavaFs = deps.fs ?? paylasilanTopluFs();
@@ -279,17 +358,30 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
   const onbellek = new Map<string, OnbellekGirdisi>();
   /** The number of the last full scan. */
   let turNo = 0;
+  /**
+   * The save being written as records are added to a cache that started empty; it is the whole
+   * cache while every record went to it (`adet` of them) and none was replaced or dropped.
+   */
+  let akis: { k: AkanKayit; adet: number; bozuk: boolean } | null = null;
 
   /**
    * Keeps the folder's record (with its text in the file when a helper thread made it); an entry
    * already there keeps its place and scan number.
    */
   function koy(dir: string, kayit: ProblemScanRecord, bayt?: Uint8Array): void {
-    const metin = bayt === undefined ? undefined : { kayit, bayt };
     const g = onbellek.get(dir);
+    if (g === undefined && akis !== null) {
+      // Written now, so its text is not held until the save.
+      akis.k.ekle(dir, kayit, bayt);
+      akis.adet += 1;
+      onbellek.set(dir, { kayit, tur: 0 });
+      return;
+    }
+    const metin = bayt === undefined ? undefined : { kayit, bayt };
     if (g === undefined)
       onbellek.set(dir, metin === undefined ? { kayit, tur: 0 } : { kayit, tur: 0, metin });
     else {
+      if (akis !== null) akis.bozuk = true;
       g.kayit = kayit;
       g.sayilar = undefined;
       g.metin = metin;
@@ -300,6 +392,7 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
     const g = onbellek.get(dir);
     if (g === undefined) return false;
     g.dusuruldu = true;
+    if (akis !== null) akis.bozuk = true;
     return onbellek.delete(dir);
   }
   let depo: TaramaDeposu | null = null;
@@ -344,44 +437,28 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
     }, KAYDET_ARALIGI_MS);
   }
 
-  function kaydet(): Promise<void> {
-    zamanlayiciIptal();
-    if (depo === null || !degisti) return yazimZinciri;
-    degisti = false;
-    const d = depo;
-    const { kopya, hazir } = kayitKopyasi(onbellek);
-    yazimZinciri = yazimZinciri.then(() =>
-      d.yaz(kopya, hazir).catch((err: unknown) => {
-        log(`[sorunlar] önbellek yazılamadı: ${err instanceof Error ? err.message : String(err)}`);
-      }),
-    );
+  function zincirle(is: () => Promise<void>): Promise<void> {
+    yazimZinciri = yazimZinciri.then(is);
     return yazimZinciri;
   }
 
-  async function yerelOcrSay(dir: string, m: Manifest): Promise<number> {
-    let goruntu: Awaited<ReturnType<AciklamaOkuyucu>>;
-    try {
-      goruntu = await aciklamaOku(dir);
-    } catch {
-      return 0;
-    }
-    const ocrlu = new Set<string>();
-    for (const [id, kayit] of goruntu) if (typeof kayit?.ocrYolu === "string") ocrlu.add(id);
-    let sayi = 0;
-    for (const e of m.evraklar) {
-      const uyeler = e.isArchive === true ? (e.archiveMembers ?? []) : [];
-      if (uyeler.length === 0) {
-        if (evrakHazirligi(e.path, e.mdStatus) === "gorsel" && e.stableKey && ocrlu.has(e.stableKey))
-          sayi += 1;
-        continue;
-      }
-      if (e.mdStatus === "yoksayildi" || !e.stableKey) continue;
-      for (const u of uyeler) {
-        if (evrakHazirligi(u.name, u.mdStatus) === "gorsel" && ocrlu.has(uyeKimligi(e.stableKey, u.name)))
-          sayi += 1;
-      }
-    }
-    return sayi;
+  function yazilamadi(err: unknown): void {
+    log(`[sorunlar] önbellek yazılamadı: ${err instanceof Error ? err.message : String(err)}`);
+  }
+
+  function kaydet(): Promise<void> {
+    zamanlayiciIptal();
+    const a = akis;
+    akis = null;
+    const akanTam = a !== null && !a.bozuk && a.adet === onbellek.size && depo !== null && degisti;
+    if (a !== null && !akanTam) void zincirle(() => a.k.vazgec());
+    if (depo === null || !degisti) return yazimZinciri;
+    degisti = false;
+    const d = depo;
+    const butun = () => kopyaYazimi(onbellek, d, yazilamadi);
+    if (a === null || !akanTam) return zincirle(butun());
+    // A failed write leaves the old file; the records are then saved as a whole.
+    return zincirle(() => yedekli(a.k.bitir(), yazilamadi, butun));
   }
 
   async function davaTara(
@@ -409,7 +486,7 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
         } catch {
           // An unreadable manifest counts no local OCR.
         }
-        if (m !== null) yerelOcr = await yerelOcrSay(dir, m);
+        if (m !== null) yerelOcr = await yerelOcrSay(aciklamaOku, dir, m);
       }
       const yeni = kayitOf(damga, eski.entries, eski.ozet, ocrDamga, yerelOcr);
       koy(dir, yeni);
@@ -419,7 +496,7 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
 
     const bulgu = await davaninBulgusu(lc, dir, kabukEszamanli);
     if (bulgu === null) return null;
-    const yerelOcr = ocrDamga === null ? 0 : await yerelOcrSay(dir, bulgu.m);
+    const yerelOcr = ocrDamga === null ? 0 : await yerelOcrSay(aciklamaOku, dir, bulgu.m);
     return taze(dir, damga, bulgu, ocrDamga, yerelOcr);
   }
 
@@ -450,6 +527,7 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
   }
 
   const onekleri = onekHafizasi();
+  const sonListe = listeHafizasi();
 
   /**
    * Both stamps of every case, taken in one batch before the cases are scanned, as one list of
@@ -546,11 +624,13 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
     const satirlar: LocalCase[] = [];
     const dirs: string[] = [];
     const girdiler: (OnbellekGirdisi | undefined)[] = [];
+    const eskiGirdi = sonListe.girdi();
     for (const lc of cases) {
       const dir = typeof lc?.caseKey === "string" ? dizin(lc.caseKey) : undefined;
       if (dir === undefined) continue;
       // A second row of the same key points at the same indexed folder: it would repeat its entries.
-      const g = tur === 0 ? undefined : onbellek.get(dir);
+      let g: OnbellekGirdisi | undefined;
+      if (tur !== 0) g = eskiGirdi(dirs.length, dir) ?? onbellek.get(dir);
       if (g === undefined) {
         if (yeniler.has(dir)) continue;
         yeniler.add(dir);
@@ -562,6 +642,7 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
       dirs.push(dir);
       girdiler.push(g);
     }
+    if (tur !== 0) sonListe.tut(dirs, girdiler);
     return { satirlar, dirs, girdiler, yeniler };
   }
 
@@ -574,6 +655,7 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
   ): void {
     for (const i of taranacak) {
       const g = onbellek.get(dirs[i] as string);
+      if (g !== undefined) sonListe.not(dirs, i, g);
       // Only a record made under this scan's stamps: one made by a single-case scan meanwhile is not.
       const k = kayitlar[i];
       if (g !== undefined && k != null && g.kayit === k && k.damga === damgalar.metin(2 * i))
@@ -595,6 +677,8 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
 
     async collectProblems(cases, index, secenek = {}) {
       await depoyuYukle();
+      if (akis === null && onbellek.size === 0 && depo?.akis)
+        akis = { k: depo.akis(), adet: 0, bozuk: false };
       turNo += 1;
       const tur = turNo;
       const { satirlar, dirs, girdiler, yeniler } = taranacaklar(cases, index, tur);
@@ -657,6 +741,9 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
 
     problemOnbellegiDeposu(yeni) {
       zamanlayiciIptal();
+      const a = akis;
+      akis = null;
+      if (a !== null) void zincirle(() => a.k.vazgec());
       depo = yeni;
       yukleme = null;
       degisti = false;

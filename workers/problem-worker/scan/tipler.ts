@@ -33,6 +33,18 @@ export interface TaramaDeposu {
   oku(): Promise<Record<string, unknown> | null>;
   /** `hazir`: the members of some folders already made, as UTF-8 (the same text as their records). */
   yaz(kayitlar: Record<string, ProblemScanRecord>, hazir?: ReadonlyMap<string, Uint8Array>): Promise<void>;
+  /** A save written record by record as they are made, for a cache that starts empty. */
+  akis?(): AkanKayit;
+}
+
+/** The cache file written member by member: the records added, in order, are the whole cache. */
+export interface AkanKayit {
+  /** One more record, with its member's text as UTF-8 when already made. */
+  ekle(dir: string, kayit: ProblemScanRecord, bayt?: Uint8Array): void;
+  /** Puts the file in place of the old one; fails (the old one kept) when a write failed. */
+  bitir(): Promise<void>;
+  /** Drops what was written; the file stays as it was. */
+  vazgec(): Promise<void>;
 }
 
 export interface TaramaSecenekleri {
