@@ -2,8 +2,9 @@
 // program for the same work, each the median of several runs, alternated. The cold listing's
 // baseline reads and parses each folder's manifest and lists only the folders without one (the
 // least that answers a listing); the warm one's takes one status of each folder's manifest in
-// place of the read. Both spread the folders over as many threads as our listing's helpers, so
-// each makes the calls its listing makes. The warm goal was set when its baseline made one
+// place of the read. Both spread the folders over as many threads as our listing's helpers (the
+// warm one's calling thread claims folders too, as our stamping's does), so each makes the calls
+// its listing makes. The warm goal was set when its baseline made one
 // asynchronous call per file; against the same status calls on as many threads it asks for less
 // than the calls themselves take, since a warm listing must examine each manifest. The warm
 // listing answers unchanged cases from the row cache and unchanged folders from their kept

@@ -133,7 +133,7 @@ export interface DuzProgram {
 }
 
 export const DUZ_PROGRAM_TARIFI =
-  "plain program (node:fs only, no cache between runs): the faster of the same synchronous calls spread over as many threads as ours, claiming folders from one shared counter, and made on one thread";
+  "plain program (node:fs only, no cache between runs): the faster of the same synchronous calls spread over as many threads as ours, claiming folders from one shared counter (in the status passes the calling thread too, as ours does), and made on one thread";
 
 // One pass of the plain program, in plain script so that a thread runs it without our loader.
 // `gez` and `tara` are the whole work; the threaded program runs them in each thread over the
@@ -249,9 +249,18 @@ export function esZamanliDuzProgram(sayi: number, manifestAdi: string): DuzProgr
   const gecis = duzGecisi();
   const isciler = Array.from({ length: sayi }, () => new Worker(DUZ_IS_PARCACIGI, { eval: true }));
   for (const w of isciler) w.unref();
-  function dagit(ileti: Record<string, unknown>, isler: unknown[], pay: number): Promise<DuzSonuc[]> {
+  /**
+   * The items shared among the threads from one counter. With `burada`, the calling thread claims
+   * items too, as our stamping's calling thread does beside its helpers: the same threads at work.
+   */
+  function dagit(
+    ileti: Record<string, unknown>,
+    isler: unknown[],
+    pay: number,
+    burada?: (i: unknown) => void,
+  ): Promise<DuzSonuc[]> {
     const sayac = new SharedArrayBuffer(4);
-    return Promise.all(
+    const cevaplar = Promise.all(
       isciler.map(
         (w) =>
           new Promise<DuzSonuc>((coz, red) => {
@@ -267,6 +276,12 @@ export function esZamanliDuzProgram(sayi: number, manifestAdi: string): DuzProgr
           }),
       ),
     );
+    if (burada) {
+      const c = new Int32Array(sayac);
+      for (let k = Atomics.add(c, 0, 1); k * pay < isler.length; k = Atomics.add(c, 0, 1))
+        for (let i = k * pay; i < Math.min(isler.length, (k + 1) * pay); i++) burada(isler[i]);
+    }
+    return cevaplar;
   }
   const topla = (a: DuzSonuc, parcalar: DuzSonuc[]) => {
     for (const p of parcalar) {
@@ -285,7 +300,8 @@ export function esZamanliDuzProgram(sayi: number, manifestAdi: string): DuzProgr
       for (const [dir, d] of katman) if (d <= enDerin) gez(dir, d, d + 1 <= enDerin ? sonraki : []);
       katman = sonraki;
     }
-    const parcalar = await dagit({ tur, enDerin }, katman, 1);
+    const burada = tur === "durum" ? (is: unknown) => gez(...(is as [string, number])) : undefined;
+    const parcalar = await dagit({ tur, enDerin }, katman, 1, burada);
     return topla({ klasor: s.klasor, dava: s.dava, belge: s.belge }, parcalar);
   }
   return {
@@ -296,7 +312,12 @@ export function esZamanliDuzProgram(sayi: number, manifestAdi: string): DuzProgr
       return topla(bos(), await dagit({ tur: "tara", bayt, azami }, [...davalar], DUZ_PAY));
     },
     async damgalar(davalar, adlar) {
-      return topla(bos(), await dagit({ tur: "damga", adlar }, [...davalar], DUZ_PAY));
+      const s = { ...bos(), enDerin: 0 };
+      const { damgala } = gecis(manifestAdi, "damga", s);
+      const parcalar = await dagit({ tur: "damga", adlar }, [...davalar], DUZ_PAY, (d) =>
+        damgala(d as string, adlar),
+      );
+      return topla({ klasor: s.klasor, dava: s.dava, belge: s.belge }, parcalar);
     },
     async kapat() {
       await Promise.all(isciler.map((w) => w.terminate()));
