@@ -22,6 +22,8 @@ export interface OnbellekGirdisi {
 }
 
 export interface DamgaTablosu {
+  /** The stamps as the batch gave them, six numbers a case, when they came as numbers. */
+  readonly sayilar?: Float64Array;
   /** Stamp `x` (2 × case for the manifest, one more for the OCR record) as text; null for no file. */
   metin(x: number): string | null;
   /** The entry's record was made under case `i`'s two stamps (and the manifest has one). */
@@ -60,6 +62,7 @@ function sayilari(k: ProblemScanRecord): Float64Array | null {
 export function sayiTablosu(sayilar: Float64Array): DamgaTablosu {
   const metin = (x: number) => sayiDamgasi(sayilar, 3 * x);
   return {
+    sayilar,
     metin,
     gecerli(g, i) {
       const o = 6 * i;

@@ -23,6 +23,7 @@ import { ac } from "./girdi-kodu.ts";
 import { isLoginShellFile } from "./giris-kabugu.ts";
 import { TARAMA_HAVUZ_ESIGI, type TaramaCevabi, type TaramaHavuzu, type TaramaIsi } from "./havuz.ts";
 import { kayitOf } from "./kayit.ts";
+import { ayniDamgalar, ayniKlasorler, type SonTarama, sonucKopyasi } from "./son-tarama.ts";
 import {
   type AkanKayit,
   DAVA_ESZAMANLI,
@@ -113,9 +114,25 @@ export function gecerliKayit(k: unknown): k is ProblemScanRecord {
   );
 }
 
-/** The folder the index gives a key: an object's own enumerable entries, as a map of them would. */
+/**
+ * The folder the index gives a key: an object's own enumerable entries, as a map of them would.
+ * A map is walked in its order beside the keys asked for, which come in that order when the
+ * index was made from the same rows: its next pair answers without a lookup, which at 100,000
+ * keys misses the processor's caches; any other key is looked up.
+ */
 function dizinBakici(index: DavaDizini): (anahtar: string) => string | undefined {
-  if (index instanceof Map) return (a) => index.get(a);
+  if (index instanceof Map) {
+    const sira = index.entries();
+    let sonraki = sira.next();
+    return (a) => {
+      if (sonraki.done !== true && sonraki.value[0] === a) {
+        const dir = sonraki.value[1];
+        sonraki = sira.next();
+        return dir;
+      }
+      return index.get(a);
+    };
+  }
   const nesne = index as Record<string, string>;
   return (a) => (Object.prototype.propertyIsEnumerable.call(nesne, a) ? nesne[a] : undefined);
 }
@@ -232,12 +249,23 @@ function taramaIsi(
   };
 }
 
+/** Two folder lists alike, place by place. */
+function ayniListe(a: readonly string[], b: readonly string[]): boolean {
+  if (a === b) return true;
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
 /** The folders' prefixes for the batched stamping, made again only for other folders than the last. */
 function onekHafizasi(): (dirs: readonly string[]) => readonly string[] | null {
   let sonDirs: readonly string[] = [];
   let sonOnekler: readonly string[] | null = null;
   return (dirs) => {
-    if (sonOnekler !== null && dirs.length === sonDirs.length && dirs.every((d, i) => d === sonDirs[i]))
+    if (
+      sonOnekler !== null &&
+      (dirs === sonDirs || (dirs.length === sonDirs.length && dirs.every((d, i) => d === sonDirs[i])))
+    )
       return sonOnekler;
     const onekler: string[] = new Array(dirs.length);
     for (let i = 0; i < dirs.length; i++) {
@@ -326,7 +354,86 @@ function listeHafizasi() {
     not(liste: readonly string[], i: number, g: OnbellekGirdisi): void {
       if (liste === dirs) girdiler[i] = g;
     },
+    /** Every place of the last list `liste` holds an entry still cached whose record is `kayitlar`' and valid under the stamps. */
+    tam(
+      liste: readonly string[],
+      kayitlar: readonly (ProblemScanRecord | null)[],
+      damgalar: DamgaTablosu,
+    ): boolean {
+      if (liste !== dirs) return false;
+      for (let i = 0; i < liste.length; i++) {
+        const g = girdiler[i];
+        if (g === undefined || g.dusuruldu === true || g.kayit !== kayitlar[i] || !damgalar.gecerli(g, i))
+          return false;
+      }
+      return true;
+    },
   };
+}
+
+/**
+ * The folders to scan split between the helper threads (a manifest stamp, no OCR record and no
+ * record of that stamp to reuse) and this thread (the others).
+ */
+function ayir(
+  havuz: TaramaHavuzu | null,
+  onbellek: ReadonlyMap<string, OnbellekGirdisi>,
+  taranacak: readonly number[],
+  dirs: readonly string[],
+  damgalar: DamgaTablosu | null,
+): { havuzda: number[]; burada: number[] } {
+  if (!havuz || damgalar === null) return { havuzda: [], burada: [...taranacak] };
+  const havuzda: number[] = [];
+  const burada: number[] = [];
+  for (const i of taranacak) {
+    const damga = damgalar.metin(2 * i);
+    const uygun =
+      damga !== null &&
+      damgalar.metin(2 * i + 1) === null &&
+      onbellek.get(dirs[i] as string)?.kayit.damga !== damga;
+    (uygun ? havuzda : burada).push(i);
+  }
+  return { havuzda, burada };
+}
+
+/** The stamps of the records just made for the scanned cases, noted on their entries. */
+function tanit(
+  onbellek: ReadonlyMap<string, OnbellekGirdisi>,
+  sonListe: ReturnType<typeof listeHafizasi>,
+  taranacak: readonly number[],
+  dirs: readonly string[],
+  kayitlar: readonly (ProblemScanRecord | null)[],
+  damgalar: DamgaTablosu,
+): void {
+  for (const i of taranacak) {
+    const g = onbellek.get(dirs[i] as string);
+    if (g !== undefined) sonListe.not(dirs, i, g);
+    // Only a record made under this scan's stamps: one made by a single-case scan meanwhile is not.
+    const k = kayitlar[i];
+    if (g !== undefined && k != null && g.kayit === k && k.damga === damgalar.metin(2 * i))
+      damgalar.tanit(g, i);
+  }
+}
+
+/** The last answer again, or the stamps its test took, for the scan to use. */
+interface OncekiTarama {
+  sonuc?: ProblemScanResult;
+  alinan?: { dirs: readonly string[]; damgalar: DamgaTablosu | null };
+}
+
+/** A file's stamp as the manifest's is taken; nothing for no file. */
+async function dosyaDamgasi(fs: DavaFs, abs: string): Promise<string | null> {
+  try {
+    const st = await fs.stat(abs);
+    return st.isFile() ? `${st.mtimeMs}:${st.size}:${st.ino}` : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The cached record still valid under both stamps, as `davaTara` would answer it at once. */
+function gecerliOnbellek(g: OnbellekGirdisi | undefined, damgalar: DamgaTablosu, i: number) {
+  return g !== undefined && g.dusuruldu !== true && damgalar.gecerli(g, i) ? g.kayit : undefined;
 }
 
 export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi {
@@ -356,6 +463,10 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
   const iptal = deps.iptal ?? ((t: unknown) => clearTimeout(t as ReturnType<typeof setTimeout>));
 
   const onbellek = new Map<string, OnbellekGirdisi>();
+  /** Counts every change of the cache's records, so a kept answer knows it still stands. */
+  let surum = 0;
+  /** The last full scan's answer while every folder it listed was cached valid and nothing else was. */
+  let sonTarama: SonTarama | null = null;
   /** The number of the last full scan. */
   let turNo = 0;
   /**
@@ -369,6 +480,7 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
    * already there keeps its place and scan number.
    */
   function koy(dir: string, kayit: ProblemScanRecord, bayt?: Uint8Array): void {
+    surum += 1;
     const g = onbellek.get(dir);
     if (g === undefined && akis !== null) {
       // Written now, so its text is not held until the save.
@@ -391,6 +503,7 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
   function dusur(dir: string): boolean {
     const g = onbellek.get(dir);
     if (g === undefined) return false;
+    surum += 1;
     g.dusuruldu = true;
     if (akis !== null) akis.bozuk = true;
     return onbellek.delete(dir);
@@ -421,6 +534,7 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
         return;
       }
       if (kayitlar === null) return;
+      surum += 1;
       for (const [dir, kayit] of Object.entries(kayitlar)) {
         if (!onbellek.has(dir) && gecerliKayit(kayit)) onbellek.set(dir, { kayit, tur: 0 });
       }
@@ -473,7 +587,7 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
         ? null
         : bilinen
           ? bilinen.ocrDamga
-          : await dosyaDamgasi(path.join(dir, TARVELO_DIZINI, OCR_KAYIT_ADI));
+          : await dosyaDamgasi(fs, path.join(dir, TARVELO_DIZINI, OCR_KAYIT_ADI));
     const eski = damga === null ? undefined : onbellek.get(dir)?.kayit;
     if (damga !== null && eski !== undefined && eski.damga === damga) {
       if ((eski.ocrDamga ?? null) === ocrDamga) return eski;
@@ -517,15 +631,6 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
     return kayit;
   }
 
-  async function dosyaDamgasi(abs: string): Promise<string | null> {
-    try {
-      const st = await fs.stat(abs);
-      return st.isFile() ? `${st.mtimeMs}:${st.size}:${st.ino}` : null;
-    } catch {
-      return null;
-    }
-  }
-
   const onekleri = onekHafizasi();
   const sonListe = listeHafizasi();
 
@@ -541,29 +646,6 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
     const sayilar = await toplu.altDamgaSayilari(onekler, DAMGA_ADLARI);
     // No shared stamping now (too few folders to start its threads): the batched one by path.
     return sayilar === null ? metinTablosu(await eskiTopluDamgalar(toplu, dirs)) : sayiTablosu(sayilar);
-  }
-
-  /**
-   * The folders to scan split between the helper threads (a manifest stamp, no OCR record and no
-   * record of that stamp to reuse) and this thread (the others).
-   */
-  function ayir(
-    taranacak: readonly number[],
-    dirs: readonly string[],
-    damgalar: DamgaTablosu | null,
-  ): { havuzda: number[]; burada: number[] } {
-    if (!havuz || damgalar === null) return { havuzda: [], burada: [...taranacak] };
-    const havuzda: number[] = [];
-    const burada: number[] = [];
-    for (const i of taranacak) {
-      const damga = damgalar.metin(2 * i);
-      const uygun =
-        damga !== null &&
-        damgalar.metin(2 * i + 1) === null &&
-        onbellek.get(dirs[i] as string)?.kayit.damga !== damga;
-      (uygun ? havuzda : burada).push(i);
-    }
-    return { havuzda, burada };
   }
 
   /**
@@ -599,17 +681,12 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
         kayitlar[i] = taze(dirs[i] as string, damgalar.metin(2 * i), bulgu, null, 0, bayt);
         alinan.push(i);
       });
-      tanit(alinan, dirs, kayitlar, damgalar);
+      tanit(onbellek, sonListe, alinan, dirs, kayitlar, damgalar);
     };
     const metinli = depo === null ? 0 : metinSiniri;
     await parcaParca(havuz, isler, taramaIsi(satirlar, dirs, damgalar, metinli), al);
     // Read here in the rows' order, as they were before the parts.
     return kalan.sort((a, b) => a - b);
-  }
-
-  /** The cached record still valid under both stamps, as `davaTara` would answer it at once. */
-  function gecerliOnbellek(g: OnbellekGirdisi | undefined, damgalar: DamgaTablosu, i: number) {
-    return g !== undefined && g.dusuruldu !== true && damgalar.gecerli(g, i) ? g.kayit : undefined;
   }
 
   /**
@@ -646,21 +723,23 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
     return { satirlar, dirs, girdiler, yeniler };
   }
 
-  /** The stamps of the records just made for the scanned cases, noted on their entries. */
-  function tanit(
-    taranacak: readonly number[],
-    dirs: readonly string[],
-    kayitlar: readonly (ProblemScanRecord | null)[],
-    damgalar: DamgaTablosu,
-  ): void {
-    for (const i of taranacak) {
-      const g = onbellek.get(dirs[i] as string);
-      if (g !== undefined) sonListe.not(dirs, i, g);
-      // Only a record made under this scan's stamps: one made by a single-case scan meanwhile is not.
-      const k = kayitlar[i];
-      if (g !== undefined && k != null && g.kayit === k && k.damga === damgalar.metin(2 * i))
-        damgalar.tanit(g, i);
-    }
+  /**
+   * The last full scan's answer, again, when no record changed since and the rows give the same
+   * folders with the same stamps; else the stamps taken for the test, for the scan to use.
+   */
+  async function oncekiTarama(cases: readonly LocalCase[], index: DavaDizini): Promise<OncekiTarama> {
+    const son = sonTarama;
+    if (son === null || son.surum !== surum || !ayniKlasorler(cases, dizinBakici(index), son.dirs)) return {};
+    const damgalar = await topluDamgalar(son.dirs);
+    const sayilar = damgalar?.sayilar;
+    if (
+      son === sonTarama &&
+      son.surum === surum &&
+      sayilar !== undefined &&
+      ayniDamgalar(sayilar, son.sayilar)
+    )
+      return { sonuc: sonucKopyasi(son.sonuc) };
+    return { alinan: { dirs: son.dirs, damgalar } };
   }
 
   /** Forgets every folder the scan numbered `tur` did not list (nor a later one). */
@@ -679,11 +758,20 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
       await depoyuYukle();
       if (akis === null && onbellek.size === 0 && depo?.akis)
         akis = { k: depo.akis(), adet: 0, bozuk: false };
+      const once = await oncekiTarama(cases, index);
+      if (once.sonuc !== undefined) {
+        await kaydet();
+        return once.sonuc;
+      }
       turNo += 1;
       const tur = turNo;
       const { satirlar, dirs, girdiler, yeniler } = taranacaklar(cases, index, tur);
       const kabuk = secenek.kabukEszamanli ?? KABUK_ESZAMANLI;
-      const damgalar = await topluDamgalar(dirs);
+      // The stamps the kept answer was tested against serve when the folders are still those.
+      const damgalar =
+        once.alinan !== undefined && ayniListe(dirs, once.alinan.dirs)
+          ? once.alinan.damgalar
+          : await topluDamgalar(dirs);
       // Unchanged cases are answered here; only the others are scanned, in flight as asked.
       const kayitlar: (ProblemScanRecord | null)[] = new Array(dirs.length);
       const taranacak: number[] = [];
@@ -698,7 +786,7 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
         sinirliEslestir(isler, secenek.davaEszamanli ?? DAVA_ESZAMANLI, async (i) => {
           kayitlar[i] = await davaTara(satirlar[i] as LocalCase, dirs[i] as string, kabuk, bilinen(i));
         });
-      const { havuzda, burada } = ayir(taranacak, dirs, damgalar);
+      const { havuzda, burada } = ayir(havuz, onbellek, taranacak, dirs, damgalar);
       const havuzIsi =
         damgalar === null
           ? Promise.resolve(havuzda)
@@ -708,13 +796,19 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
       await tek(kalan);
       // The helper threads' records were noted as they came.
       if (damgalar !== null) {
-        tanit(burada, dirs, kayitlar, damgalar);
-        tanit(kalan, dirs, kayitlar, damgalar);
+        tanit(onbellek, sonListe, burada, dirs, kayitlar, damgalar);
+        tanit(onbellek, sonListe, kalan, dirs, kayitlar, damgalar);
       }
       const sonuc = kayitlariTopla(kayitlar);
-      // Every folder answered from the cache and no other record kept: none is left to drop.
-      const hepsiOnbellekte = taranacak.length === 0 && damgalar !== null && onbellek.size === dirs.length;
+      // Every listed folder holds its valid record and no other is kept: none is left to drop.
+      const tam = damgalar?.sayilar !== undefined && sonListe.tam(dirs, kayitlar, damgalar);
+      const hepsiOnbellekte =
+        (tam || (taranacak.length === 0 && damgalar !== null)) && onbellek.size === dirs.length;
       if (!hepsiOnbellekte) budama(tur, yeniler);
+      sonTarama =
+        tam && damgalar?.sayilar !== undefined
+          ? { dirs, sayilar: damgalar.sayilar, sonuc: sonucKopyasi(sonuc), surum }
+          : null;
       await kaydet();
       return sonuc;
     },
@@ -746,6 +840,7 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
       if (a !== null) void zincirle(() => a.k.vazgec());
       depo = yeni;
       yukleme = null;
+      surum += 1;
       degisti = false;
     },
 
