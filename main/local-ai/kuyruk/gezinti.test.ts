@@ -47,6 +47,18 @@ describe("revision steps of the case walk", () => {
       },
       ["yeni0", "yeni1"],
     ],
+    [
+      "a refresh that spells a folder otherwise keeps it as the same case, asked no more",
+      45,
+      async ({ k }: Awaited<ReturnType<typeof kur>>) => {
+        k.listeyiDegistir(adlar(45).map((a) => dava(a === "c7" ? "c7/" : a)));
+        k.kuyruk.davalarDegisti();
+        await k.yerles(60_000);
+        k.listeyiDegistir(adlar(45).map(dava));
+        k.kuyruk.davalarDegisti();
+      },
+      [],
+    ],
   ] as const)("%s", async (_ad, n, degistir, sonra) => {
     let acikMi = true;
     const q = await kur(adlar(n), () => acikMi);

@@ -162,8 +162,12 @@ export function createGezinti(m: KuyrukModeli) {
       });
       erken = onden.length < ERKEN_ADIM ? [] : null;
     };
+    // A folder spelled as in the list before keeps its id: a digest per case and refresh is
+    // most of a long list's refresh, and the id depends on the spelling alone.
+    const bilinen = new Map<string, string>();
+    for (const x of m.davalar.values()) bilinen.set(x.dizin, x.davaId);
     for (const g of liste) {
-      const id = davaKimligi(g.dizin);
+      const id = bilinen.get(g.dizin) ?? davaKimligi(g.dizin);
       if (yeni.has(id)) continue;
       const eski = m.davalar.get(id);
       let x: Dava;
