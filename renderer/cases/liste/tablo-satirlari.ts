@@ -20,7 +20,7 @@ export interface TabloSatirlariGirdisi {
 export function tabloSatirlari(g: TabloSatirlariGirdisi): (rows: readonly ListeDavasi[]) => TabloSatiri[] {
   const gruplu = new WeakMap<ListeDavasi, TabloSatiri>();
   const grupsuz = new WeakMap<ListeDavasi, TabloSatiri>();
-  const yap = (r: ListeDavasi): TabloSatiri => {
+  const yap = (r: ListeDavasi, baslik: string | undefined): TabloSatiri => {
     const key = davaAnahtari(r);
     const s: TabloSatiri = {
       key,
@@ -30,15 +30,13 @@ export function tabloSatirlari(g: TabloSatirlariGirdisi): (rows: readonly ListeD
       r,
       yerelde: g.yerel.has(key),
     };
-    const baslik = g.grupBasligi?.(r);
     if (baslik) s.grup = baslik;
     return s;
   };
   const basliksiz = (s: TabloSatiri): TabloSatiri => {
     let k = grupsuz.get(s.r);
     if (k === undefined) {
-      const { grup: _, ...geri } = s;
-      k = geri;
+      k = yap(s.r, undefined);
       grupsuz.set(s.r, k);
     }
     return k;
@@ -52,7 +50,7 @@ export function tabloSatirlari(g: TabloSatirlariGirdisi): (rows: readonly ListeD
       const r = rows[i] as ListeDavasi;
       let s = gruplu.get(r);
       if (s === undefined) {
-        s = yap(r);
+        s = yap(r, g.grupBasligi?.(r));
         gruplu.set(r, s);
       }
       t[i] = s;

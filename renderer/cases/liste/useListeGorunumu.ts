@@ -112,8 +112,10 @@ export function useListeGorunumu(
   const aramasiz = useMemo(() => birKez(() => sirali(konumlar)), [sirali, konumlar]);
   const rows = useMemo(() => {
     const bulunan = aranmisKonumlar(konumlar, q, arama);
-    return bulunan === konumlar ? aramasiz() : sirali(bulunan);
-  }, [konumlar, q, arama, aramasiz, sirali]);
+    // A query every row holds, as a first letter often is, keeps the rows as they are.
+    const hepsi = bulunan === konumlar || bulunan?.length === (konumlar ?? source).length;
+    return hepsi ? aramasiz() : sirali(bulunan);
+  }, [source, konumlar, q, arama, aramasiz, sirali]);
 
   const kategoriler = useMemo(() => kategoriSecenekleri(source), [source]);
   const turler = useMemo(() => turSecenekleri(source), [source]);
