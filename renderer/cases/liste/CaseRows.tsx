@@ -158,7 +158,10 @@ export function CaseRows({
     [sansur, kuyruktakiler, yerel, grupBasligi],
   );
   const satirlar = useMemo(() => tablola(rows), [tablola, rows]);
-  const acikTablo = detayKey === null ? undefined : satirlar.find((s) => s.key === detayKey);
+  const acikTablo = useMemo(
+    () => (detayKey === null ? undefined : satirlar.find((s) => s.key === detayKey)),
+    [satirlar, detayKey],
+  );
   const yerelSayisi = useMemo(() => yereldekiSayisi(satirlar), [satirlar]);
   // The summaries of every local case, read once per local list: the rows a search or a list
   // still arriving leaves would each ask again.
@@ -179,29 +182,19 @@ export function CaseRows({
   const arsivIpucu = arsiv?.gorunum ? SATIR_METINLERI.arsivdenCikarIpucu : SATIR_METINLERI.arsivleIpucu;
 
   // Automatic opening of the first row on a wide page; closing a row it opened on a narrow one.
+  // An open row still listed stays open.
+  const acilacak = acikTablo === undefined ? satirlar[0]?.key : undefined;
   useEffect(() => {
     if (!otomatikAc || !showDetails || otomatikKapali) return;
     if (!genis) {
       if (detayKey !== null && !kullaniciSecti) onSetDetay(null);
       return;
     }
-    if (detayKey !== null && acikTablo !== undefined) return;
-    const ilk = satirlar[0]?.key;
-    if (ilk !== undefined) {
+    if (acilacak !== undefined) {
       setKullaniciSecti(false);
-      onSetDetay(ilk);
+      onSetDetay(acilacak);
     }
-  }, [
-    otomatikAc,
-    showDetails,
-    otomatikKapali,
-    genis,
-    detayKey,
-    acikTablo,
-    satirlar,
-    kullaniciSecti,
-    onSetDetay,
-  ]);
+  }, [otomatikAc, showDetails, otomatikKapali, genis, detayKey, acilacak, kullaniciSecti, onSetDetay]);
 
   const tablodanSec = (key: string | null) => {
     if (key === null) {
