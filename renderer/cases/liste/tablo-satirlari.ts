@@ -19,8 +19,8 @@ export interface TabloSatirlariGirdisi {
 
 export function tabloSatirlari(g: TabloSatirlariGirdisi): (rows: readonly ListeDavasi[]) => TabloSatiri[] {
   const gruplu = new WeakMap<ListeDavasi, TabloSatiri>();
-  const grupsuz = new WeakMap<ListeDavasi, TabloSatiri>();
-  const yap = (r: ListeDavasi, baslik: string | undefined): TabloSatiri => {
+  const grupsuz = new WeakMap<TabloSatiri, TabloSatiri>();
+  const yap = (r: ListeDavasi): TabloSatiri => {
     const key = davaAnahtari(r);
     const s: TabloSatiri = {
       key,
@@ -30,14 +30,16 @@ export function tabloSatirlari(g: TabloSatirlariGirdisi): (rows: readonly ListeD
       r,
       yerelde: g.yerel.has(key),
     };
+    const baslik = g.grupBasligi?.(r);
     if (baslik) s.grup = baslik;
     return s;
   };
+  // The same record without its heading, made from it without asking anything again.
   const basliksiz = (s: TabloSatiri): TabloSatiri => {
-    let k = grupsuz.get(s.r);
+    let k = grupsuz.get(s);
     if (k === undefined) {
-      k = yap(s.r, undefined);
-      grupsuz.set(s.r, k);
+      k = { key: s.key, no: s.no, birim: s.birim, mesgul: s.mesgul, r: s.r, yerelde: s.yerelde };
+      grupsuz.set(s, k);
     }
     return k;
   };
@@ -50,7 +52,7 @@ export function tabloSatirlari(g: TabloSatirlariGirdisi): (rows: readonly ListeD
       const r = rows[i] as ListeDavasi;
       let s = gruplu.get(r);
       if (s === undefined) {
-        s = yap(r, g.grupBasligi?.(r));
+        s = yap(r);
         gruplu.set(r, s);
       }
       t[i] = s;
