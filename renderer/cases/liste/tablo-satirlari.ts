@@ -73,9 +73,16 @@ export function tabloSatirlari(g: TabloSatirlariGirdisi): (rows: readonly ListeD
   };
 }
 
+// Counted once per list of records: the rows without a search come back after every erase.
+const YERELDEKILER = new WeakMap<readonly TabloSatiri[], number>();
+
 /** How many of the rows have a local case. */
 export function yereldekiSayisi(satirlar: readonly TabloSatiri[]): number {
-  let n = 0;
-  for (const s of satirlar) if (s.yerelde) n++;
+  let n = YERELDEKILER.get(satirlar);
+  if (n === undefined) {
+    n = 0;
+    for (const s of satirlar) if (s.yerelde) n++;
+    YERELDEKILER.set(satirlar, n);
+  }
   return n;
 }
