@@ -27,6 +27,10 @@ describe("starting the application", () => {
   });
 
   it("lets a second start hand over and leave the first start's diagnostics alone", async () => {
+    // The page can answer before the first start has finished wiring; its last line comes then.
+    await expect
+      .poll(() => readFileSync(path.join(app.userData, "startup-diag.log"), "utf8"))
+      .toContain("window: ready-to-show");
     const before = readFileSync(path.join(app.userData, "startup-diag.log"), "utf8");
     const second = startProcess(app.userData);
     expect(await second.exited).toBe(0);
