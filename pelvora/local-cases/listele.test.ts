@@ -34,6 +34,8 @@ parentPort.postMessage({ hazir: true });
 const YANLIS_YANITLAR = {
   bozukPaket: "{ paket: { sekiller: [], metinler: [], kod: new Float64Array([99]) } }",
   eksikSatir: "{ damgalar: [], satirlar: [], kullanilir: [] }",
+  bozukKod:
+    "{ damgalar: m.is.adlar.map(() => '1:2:3'), kullanilir: m.is.adlar.map(() => true), kod: { metinler: [], sayilar: new Float64Array([0]) } }",
 };
 const yanlisParcacik = (yanit: string) => `
 const { parentPort } = require("node:worker_threads");
@@ -667,6 +669,12 @@ describe("rows made by the row threads", () => {
     [
       "threads whose packets do not unpack",
       () => createSatirHavuzu({ kod: yanlisParcacik(YANLIS_YANITLAR.bozukPaket), eval: true }),
+      true,
+      false,
+    ],
+    [
+      "threads whose row codes do not decode",
+      () => createSatirHavuzu({ kod: yanlisParcacik(YANLIS_YANITLAR.bozukKod), eval: true }),
       true,
       false,
     ],
