@@ -73,7 +73,7 @@ describe("a batch's rows coded", () => {
   it.each<[string, LocalCase]>([
     ["a field of its own", ile({ baska: 1 })],
     ["a field set to nothing", ile({ birimId: undefined })],
-    ["fields in another order", { path: "", ...satir(1) }],
+    ["fields in another order", Object.assign({ path: "" }, satir(1))],
     ["a text where a number goes", ile({ evrakCount: "3" })],
     ["a tembel mark that is not true", ile({ tembel: false })],
     ["a readiness record of other fields", ile({ hazirlik: { hazir: 1 } })],
