@@ -293,6 +293,8 @@ function tutulanDamgalar(
   yollar: readonly string[],
   ...tutanlar: ReadonlyMap<string, { damga: string }>[]
 ): (string | null)[] | null {
+  // The first walk of a process holds nothing: no folder need be looked up.
+  if (tutanlar.every((t) => t.size === 0)) return null;
   let bulundu = false;
   const out = yollar.map((y) => {
     for (const t of tutanlar) {

@@ -220,72 +220,83 @@ function bozukKod(): Error {
   return new Error("satır kodu bozuk");
 }
 
-/** The rows of a code, as `satirlariKodla` was given them; fails on a malformed code. */
-export function satirlariAc(k: SatirKodu, adet: number): (LocalCase | null)[] {
-  const { metinler, sayilar } = k;
-  if (!Array.isArray(metinler) || !(sayilar instanceof Float64Array)) throw bozukKod();
-  let i = 0;
-  const sayi = (): number => {
-    if (i >= sayilar.length) throw bozukKod();
-    return sayilar[i++] as number;
-  };
-  const metin = (): string => {
-    const s = metinler[sayi()];
+class Okuyucu {
+  i = 0;
+  constructor(
+    private readonly metinler: readonly string[],
+    private readonly sayilar: Float64Array,
+  ) {}
+  sayi(): number {
+    if (this.i >= this.sayilar.length) throw bozukKod();
+    return this.sayilar[this.i++] as number;
+  }
+  metin(): string {
+    const s = this.metinler[this.sayi()];
     if (typeof s !== "string") throw bozukKod();
     return s;
-  };
-  const izler = (): Iz[] => {
-    const n = sayi();
-    if (!Number.isInteger(n) || n < 0 || n > sayilar.length - i) throw bozukKod();
+  }
+  izler(): Iz[] {
+    const n = this.sayi();
+    if (!Number.isInteger(n) || n < 0 || n > this.sayilar.length - this.i) throw bozukKod();
     const out: Iz[] = [];
     for (let j = 0; j < n; j++) {
-      const tarihli = sayi() === 1;
-      const iz: Iz = { anahtar: metin(), tur: metin(), geldiAt: metin() };
-      if (tarihli) iz.tarih = metin();
+      const tarihli = this.sayi() === 1;
+      const iz: Iz = { anahtar: this.metin(), tur: this.metin(), geldiAt: this.metin() };
+      if (tarihli) iz.tarih = this.metin();
       out.push(iz);
     }
     return out;
-  };
-  const out: (LocalCase | null)[] = [];
-  for (let r = 0; r < adet; r++) {
-    const mark = sayi();
-    if (mark === -1) {
-      out.push(null);
-      continue;
-    }
+  }
+  /** The next row, or null for a folder without one. */
+  satir(): LocalCase | null {
+    const mark = this.sayi();
+    if (mark === -1) return null;
     if (!Number.isInteger(mark) || mark < 0 || mark >= MARK_SINIRI) throw bozukKod();
     const lc = {} as LocalCase;
-    lc.caseKey = metin();
-    lc.portal = metin() as Portal;
-    lc.dosyaId = metin();
-    if (mark & B.birimId) lc.birimId = metin();
-    lc.path = metin();
-    lc.clonedAt = metin();
-    lc.evrakCount = sayi();
-    lc.basarisizCount = sayi();
-    lc.basarisizKirilim = { hedeflenebilir: sayi(), kalici: sayi(), anahtarsiz: sayi() };
-    if (mark & B.uyapEvrakSayisi) lc.uyapEvrakSayisi = sayi();
+    lc.caseKey = this.metin();
+    lc.portal = this.metin() as Portal;
+    lc.dosyaId = this.metin();
+    if (mark & B.birimId) lc.birimId = this.metin();
+    lc.path = this.metin();
+    lc.clonedAt = this.metin();
+    lc.evrakCount = this.sayi();
+    lc.basarisizCount = this.sayi();
+    lc.basarisizKirilim = { hedeflenebilir: this.sayi(), kalici: this.sayi(), anahtarsiz: this.sayi() };
+    if (mark & B.uyapEvrakSayisi) lc.uyapEvrakSayisi = this.sayi();
     if (mark & B.tembel) lc.tembel = true;
-    lc.atlananCount = sayi();
-    lc.sonPartiSayisi = sayi();
-    if (mark & B.sonPartiAt) lc.sonPartiAt = metin();
+    lc.atlananCount = this.sayi();
+    lc.sonPartiSayisi = this.sayi();
+    if (mark & B.sonPartiAt) lc.sonPartiAt = this.metin();
     lc.hazirlik = {
-      hazir: sayi(),
-      gorsel: sayi(),
-      desteklenmiyor: sayi(),
-      hata: sayi(),
-      yoksayildi: sayi(),
-      toplam: sayi(),
+      hazir: this.sayi(),
+      gorsel: this.sayi(),
+      desteklenmiyor: this.sayi(),
+      hata: this.sayi(),
+      yoksayildi: this.sayi(),
+      toplam: this.sayi(),
     };
-    if (mark & B.mahkeme) lc.mahkeme = metin();
-    if (mark & B.esasNo) lc.esasNo = metin();
-    if (mark & B.caseType) lc.caseType = metin();
-    if (mark & B.isIcra) lc.isIcra = sayi() === 1;
-    if (mark & B.lastSyncedAt) lc.lastSyncedAt = metin();
-    if (mark & B.sahip) lc.sahip = metin();
-    if (mark & B.bilirkisiRaporlari) lc.bilirkisiRaporlari = izler();
-    out.push(lc);
+    if (mark & B.mahkeme) lc.mahkeme = this.metin();
+    if (mark & B.esasNo) lc.esasNo = this.metin();
+    if (mark & B.caseType) lc.caseType = this.metin();
+    if (mark & B.isIcra) lc.isIcra = this.sayi() === 1;
+    if (mark & B.lastSyncedAt) lc.lastSyncedAt = this.metin();
+    if (mark & B.sahip) lc.sahip = this.metin();
+    if (mark & B.bilirkisiRaporlari) lc.bilirkisiRaporlari = this.izler();
+    return lc;
   }
-  if (i !== sayilar.length) throw bozukKod();
+}
+
+function okuyucu(k: SatirKodu): Okuyucu {
+  const { metinler, sayilar } = k;
+  if (!Array.isArray(metinler) || !(sayilar instanceof Float64Array)) throw bozukKod();
+  return new Okuyucu(metinler, sayilar);
+}
+
+/** The rows of a code, as `satirlariKodla` was given them; fails on a malformed code. */
+export function satirlariAc(k: SatirKodu, adet: number): (LocalCase | null)[] {
+  const o = okuyucu(k);
+  const out: (LocalCase | null)[] = [];
+  for (let r = 0; r < adet; r++) out.push(o.satir());
+  if (o.i !== k.sayilar.length) throw bozukKod();
   return out;
 }
