@@ -30,6 +30,9 @@ export const AKIS_METINLERI = {
   finansBozuk: akisBozukMetni,
 } as const;
 
+/** Rows laid out together: a screenful or two, so a long feed redraws like a short one. */
+const AKIS_GRUP_BOYU = 16;
+
 /** The notification centre's one source the home page lists elsewhere. */
 export const AKISTA_GIZLENEN: readonly string[] = ["tebligat"];
 
@@ -104,6 +107,7 @@ export function Akis({ seciliKisi, gizlenen = [] }: AkisProps) {
         oneriKapat={b.oneriKapat}
         kaldir={b.kaldir}
         bolumSinifi="bildirim-bolum akis-bolum"
+        grupBoyu={AKIS_GRUP_BOYU}
       />
     );
   else if (b.okunuyor) govde = <p className="gelen-silik">{AKIS_METINLERI.yukleniyor}</p>;

@@ -89,6 +89,35 @@ describe("the case list page", () => {
     await waitFor(() => expect(listede()).toEqual(["2025/412"]));
   });
 
+  it("shows each case once, in order, while a query is typed, erased and replaced", async () => {
+    const tekrar = { ...A, dosyaDurum: "Kapalı" };
+    const E = dava("2022/5", "Ankara 4. İş Mahkemesi", { kod: "İş", yargiTuru: "1" });
+    kopru.yanit("casesEnumerate", { cases: [A, B, tekrar, E], birimHatalari: [], eksikTurler: [] });
+    ciz();
+    await screen.findByText("2025/412");
+    const kutu = screen.getByRole("searchbox", { name: "Dosya ara" });
+    for (const [q, beklenen] of [
+      ["", ["2025/412", "2024/1093", "2022/5"]],
+      ["a", ["2025/412", "2024/1093", "2022/5"]],
+      ["ank", ["2025/412", "2022/5"]],
+      ["ank iş", ["2022/5"]],
+      ["", ["2025/412", "2024/1093", "2022/5"]],
+      ["izmir", ["2024/1093"]],
+      ["izmir ankara", []],
+      ["ankara", ["2025/412", "2022/5"]],
+    ] as const) {
+      fireEvent.change(kutu, { target: { value: q } });
+      await waitFor(() => expect(listede()).toEqual(beklenen));
+    }
+    fireEvent.change(kutu, { target: { value: "" } });
+    await waitFor(() => expect(screen.getByText("Ekrandaki 3 dosya · 1 tanesi yerelde")).toBeTruthy());
+    expect(screen.queryByText("Kapalı")).toBeNull();
+    expect([...document.querySelectorAll(".ui-tablo-grup")].map((e) => e.textContent)).toEqual([
+      "Asliye Hukuk",
+      "İş",
+    ]);
+  });
+
   it("downloads the selection in list order, also rows the search hides, and drops keys not in the list", async () => {
     durumuYaz({ ...ilkDurum("dosyalarim"), selected: [anahtar(B), anahtar(A), caseKey("Yok", "1/1")] });
     const kuyruk = ciz();

@@ -37,6 +37,8 @@ import {
   yalnizDizinVarsayilani,
 } from "../rozetler/index.ts";
 import type { ListeDavasi } from "./sayfa-verisi.ts";
+import { type TabloSatiri, tabloSatirlari, yereldekiSayisi } from "./tablo-satirlari.ts";
+import { tekilSatirlar } from "./tekil.ts";
 import type { IndirSecenegi } from "./yardimcilar.ts";
 
 export const SATIR_METINLERI = Object.freeze({
@@ -100,29 +102,7 @@ export interface CaseRowsProps {
 
 const BOS_AYAR: Ayarlar = {};
 
-/** A table row that carries its case, so that a drawn row finds it without a lookup. */
-type TabloSatiri = DosyaSatiri & { r: ListeDavasi };
-
-/** Later rows with the key of an earlier one are dropped. */
-export function tekilSatirlar<T extends ListeDavasi>(rows: readonly T[]): readonly T[] {
-  // A list without repeats, the usual case, is passed on as it is, without a copy.
-  const gorulen = new Set<string>();
-  let i = 0;
-  for (; i < rows.length; i++) {
-    const n = gorulen.size;
-    gorulen.add(davaAnahtari(rows[i] as T));
-    if (gorulen.size === n) break;
-  }
-  if (i === rows.length) return rows;
-  const sonuc = rows.slice(0, i);
-  for (i++; i < rows.length; i++) {
-    const r = rows[i] as T;
-    const n = gorulen.size;
-    gorulen.add(davaAnahtari(r));
-    if (gorulen.size > n) sonuc.push(r);
-  }
-  return sonuc;
-}
+export { tekilSatirlar };
 
 export function tamIndirFarkliMi(ayarlar: Ayarlar, l: LocalCase | undefined, row: ListeDavasi): boolean {
   return l ? l.tembel === true : yalnizDizinVarsayilani(ayarlar, row);
@@ -169,27 +149,32 @@ export function CaseRows({
   const ayar = ayarlar.data ?? BOS_AYAR;
 
   const rows = useMemo(() => tekilSatirlar(girdi), [girdi]);
-  // The keys and the local count in one pass: each pass over 100,000 rows is felt per keystroke.
-  const { anahtarlar, yerelSayisi } = useMemo(() => {
-    const anahtarlar = rows.map(davaAnahtari);
-    let yerelSayisi = 0;
-    for (const k of anahtarlar) if (yerel.has(k)) yerelSayisi++;
-    return { anahtarlar, yerelSayisi };
-  }, [rows, yerel]);
+  // Busy rows from the snapshot drawn, in one set: asking the queue row by row walks its
+  // waiting jobs once for every row.
+  const kuyruktakiler = useMemo(() => kuyruktakiKumesi(anlik), [anlik]);
+  // Made again when the mask, the queue, the headings or the local cases change, not per keystroke.
+  const tablola = useMemo(
+    () => tabloSatirlari({ dosyaNo: sansur.dosyaNo, kuyruktakiler, yerel, grupBasligi }),
+    [sansur, kuyruktakiler, yerel, grupBasligi],
+  );
+  const satirlar = useMemo(() => tablola(rows), [tablola, rows]);
+  const acikTablo = useMemo(
+    () => (detayKey === null ? undefined : satirlar.find((s) => s.key === detayKey)),
+    [satirlar, detayKey],
+  );
+  const yerelSayisi = useMemo(() => yereldekiSayisi(satirlar), [satirlar]);
   // The summaries of every local case, read once per local list: the rows a search or a list
   // still arriving leaves would each ask again.
   const tumYerel = useMemo(() => [...yerel.keys()], [yerel]);
   const degisiklikler = useDegisiklikOzetleri(tumYerel);
-  // Busy rows from the snapshot drawn, in one set: asking the queue row by row walks its
-  // waiting jobs once for every row.
-  const kuyruktakiler = useMemo(() => kuyruktakiKumesi(anlik), [anlik]);
   // Any listed case in the queue counts, downloaded or not.
   const kuyrukta = useMemo(
-    () => (kuyruktakiler.size === 0 ? 0 : anahtarlar.filter((k) => kuyruktakiler.has(k)).length),
-    [anahtarlar, kuyruktakiler],
+    () => (kuyruktakiler.size === 0 ? 0 : satirlar.filter((s) => s.mesgul).length),
+    [satirlar, kuyruktakiler],
   );
   const secili = [...selected];
-  const seciliSatirlar = selected.size === 0 ? [] : rows.filter((r) => selected.has(davaAnahtari(r)));
+  const seciliSatirlar =
+    selected.size === 0 ? [] : satirlar.filter((s) => selected.has(s.key)).map((s) => s.r);
   const tamFarkli =
     canDownload && seciliSatirlar.some((r) => tamIndirFarkliMi(ayar, yerel.get(davaAnahtari(r)), r));
   const hepsiYerel = secili.length > 0 && secili.every((k) => yerel.has(k));
@@ -197,19 +182,19 @@ export function CaseRows({
   const arsivIpucu = arsiv?.gorunum ? SATIR_METINLERI.arsivdenCikarIpucu : SATIR_METINLERI.arsivleIpucu;
 
   // Automatic opening of the first row on a wide page; closing a row it opened on a narrow one.
+  // An open row still listed stays open.
+  const acilacak = acikTablo === undefined ? satirlar[0]?.key : undefined;
   useEffect(() => {
     if (!otomatikAc || !showDetails || otomatikKapali) return;
     if (!genis) {
       if (detayKey !== null && !kullaniciSecti) onSetDetay(null);
       return;
     }
-    if (detayKey !== null && anahtarlar.includes(detayKey)) return;
-    const ilk = anahtarlar[0];
-    if (ilk !== undefined) {
+    if (acilacak !== undefined) {
       setKullaniciSecti(false);
-      onSetDetay(ilk);
+      onSetDetay(acilacak);
     }
-  }, [otomatikAc, showDetails, otomatikKapali, genis, detayKey, anahtarlar, kullaniciSecti, onSetDetay]);
+  }, [otomatikAc, showDetails, otomatikKapali, genis, detayKey, acilacak, kullaniciSecti, onSetDetay]);
 
   const tablodanSec = (key: string | null) => {
     if (key === null) {
@@ -245,25 +230,6 @@ export function CaseRows({
     );
   };
 
-  // Built again when the rows or the queue change, not on every other draw of the page.
-  const tabloSatirlari = useMemo(() => {
-    const t: TabloSatiri[] = rows.map((r) => {
-      const key = davaAnahtari(r);
-      const s: TabloSatiri = {
-        key,
-        no: sansur.dosyaNo(r.dosyaNo),
-        birim: r.birimAdi,
-        mesgul: kuyruktakiler.has(key),
-        r,
-      };
-      const g = grupBasligi?.(r);
-      if (g) s.grup = g;
-      return s;
-    });
-    // Group headings show only when the rows carry more than one.
-    if (new Set(t.map((s) => s.grup)).size <= 1) for (const s of t) delete s.grup;
-    return t;
-  }, [rows, sansur, kuyruktakiler, grupBasligi]);
   // Badges and buttons are built for the rows in view only.
   const hucreler = (t: DosyaSatiri): Pick<DosyaSatiri, "durum" | "yeni" | "evrak" | "eylem"> => {
     const r = (t as TabloSatiri).r;
@@ -312,8 +278,7 @@ export function CaseRows({
       ),
     };
   };
-  const acikSatir =
-    showDetails && detayKey !== null ? rows.find((r) => davaAnahtari(r) === detayKey) : undefined;
+  const acikSatir = showDetails ? acikTablo?.r : undefined;
   const acikYerel = acikSatir ? yerel.get(detayKey as string) : undefined;
 
   return (
@@ -385,7 +350,7 @@ export function CaseRows({
           {hepsiYerel && secili.length > 1 && <BaglamOlcer anahtarlar={secili} yerel={yerel} />}
         </SelectionBar>
         <DosyaTablosu
-          satirlar={tabloSatirlari}
+          satirlar={satirlar}
           secimVar={canDownload}
           secili={selected}
           onSec={onToggleSel}

@@ -1,7 +1,15 @@
 import { describe, expect, it } from "vitest";
+import type { LocalCase } from "../ortak/index.ts";
 import type { Durum } from "./durum.ts";
-import { bosMetni, vekillikBasligi } from "./liste-gorunumu.ts";
+import {
+  bosMetni,
+  kategoriNumaralari,
+  siraliKonumlar,
+  siraliSatirlar,
+  vekillikBasligi,
+} from "./liste-gorunumu.ts";
 import { LISTE_METINLERI as M, TUM_ILLER } from "./sabitler.ts";
+import { konumlardakiler, type ListeDavasi, type TarafVerisi } from "./sayfa-verisi.ts";
 
 const durum = (ek: Partial<Durum>): Durum => ({
   segment: "ilk",
@@ -72,5 +80,46 @@ describe("role filter title", () => {
     [["tanimsiz"], "Vekillik: tümü"],
   ])("%j gives %s", (secilen, baslik) => {
     expect(vekillikBasligi(secilen)).toBe(baslik);
+  });
+});
+
+describe("the order of the rows found by position", () => {
+  // Categories that first come in one order in the whole list and in another among a subset.
+  const KAYNAK = [
+    { kod: "Aile", yargiTuru: "1" },
+    { kod: "İş", yargiTuru: "1" },
+    { kod: "Aile", yargiTuru: "2" },
+    { kod: "", group: "Aile", yargiTuru: "1" },
+    { kod: "İş", yargiTuru: "1" },
+    { kod: "Aile", yargiTuru: "1" },
+    { kod: "Tüketici", yargiTuru: "1" },
+    { kod: "", group: "", yargiTuru: "1" },
+  ].map(
+    (k, i) =>
+      ({
+        ...k,
+        birimAdi: `${["Ankara", "Bursa"][i % 2]} Mahkemesi`,
+        dosyaNo: `${2020 + (i % 3)}/${i}`,
+      }) as ListeDavasi,
+  );
+  const bos: TarafVerisi = { metin: new Map(), sifat: new Map(), sifatlar: new Map() };
+  const yerel = new Map<string, LocalCase>();
+  const konumlar = [null, [], [1, 2, 5, 7], [3, 4, 6], [0, 2, 3, 5]];
+
+  it.each([
+    ["uyap", false],
+    ["uyap", true],
+    ["esas_desc", false],
+    ["durum_asc", false],
+  ])("%s (prosecutor tab: %s) is the order of the rows at the positions", (sirala, cbs) => {
+    const no = () => kategoriNumaralari(KAYNAK);
+    for (const k of konumlar) {
+      const beklenen = siraliSatirlar(konumlardakiler(KAYNAK, k), sirala, cbs, yerel, bos);
+      expect(siraliKonumlar(KAYNAK, k, { sirala, cbs, yerel, taraf: bos }, no)).toEqual(beklenen);
+    }
+  });
+
+  it("numbers equal category keys alike and different ones apart", () => {
+    expect([...kategoriNumaralari(KAYNAK)]).toEqual([0, 1, 2, 0, 1, 0, 3, 4]);
   });
 });

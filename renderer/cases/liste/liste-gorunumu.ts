@@ -1,5 +1,5 @@
 import { davaAnahtari } from "../is.ts";
-import type { LocalCase } from "../ortak/index.ts";
+import { katKey, type LocalCase } from "../ortak/index.ts";
 import {
   evrakSiraDegeri,
   sortCases,
@@ -17,7 +17,14 @@ import {
   type Sekme,
   TUM_ILLER,
 } from "./sabitler.ts";
-import { davaRolleri, type ListeDavasi, ofiseGore, type TarafVerisi, tekRol } from "./sayfa-verisi.ts";
+import {
+  davaRolleri,
+  konumlardakiler,
+  type ListeDavasi,
+  ofiseGore,
+  type TarafVerisi,
+  tekRol,
+} from "./sayfa-verisi.ts";
 import { VEKILLIK_ETIKETI, yeniEvrakVar } from "./yardimcilar.ts";
 
 // The page's pure steps after the filters: the order of the rows, the role counts and badges,
@@ -28,7 +35,7 @@ const ROL_ADI: Readonly<Record<string, string>> = vekillikAdi;
 
 /** The filtered rows in the chosen order; "uyap" keeps UYAP's order, grouped. */
 export function siraliSatirlar(
-  suzulen: ListeDavasi[],
+  suzulen: readonly ListeDavasi[],
   sirala: string,
   cbs: boolean,
   yerel: ReadonlyMap<string, LocalCase>,
@@ -47,6 +54,39 @@ export function siraliSatirlar(
     if (sira !== undefined) bilgi.sifat = sira;
     return bilgi;
   });
+}
+
+/** Each case's category as a small number, equal for equal category keys. */
+export function kategoriNumaralari(kaynak: readonly ListeDavasi[]): Int32Array {
+  const no = new Map<string, number>();
+  const sonuc = new Int32Array(kaynak.length);
+  kaynak.forEach((c, i) => {
+    const k = katKey(c);
+    let n = no.get(k);
+    if (n === undefined) {
+      n = no.size;
+      no.set(k, n);
+    }
+    sonuc[i] = n;
+  });
+  return sonuc;
+}
+
+/**
+ * `siraliSatirlar` of the rows at `konumlar` (all rows when null); the portal order's groups
+ * are found from the positions' category numbers, without a key text made per row.
+ */
+export function siraliKonumlar(
+  kaynak: readonly ListeDavasi[],
+  konumlar: readonly number[] | null,
+  s: { sirala: string; cbs: boolean; yerel: ReadonlyMap<string, LocalCase>; taraf: TarafVerisi },
+  kategoriNo: () => Int32Array,
+): ListeDavasi[] {
+  if (s.sirala !== "uyap" || s.cbs)
+    return siraliSatirlar(konumlardakiler(kaynak, konumlar), s.sirala, s.cbs, s.yerel, s.taraf);
+  const no = kategoriNo();
+  const p = konumlar ?? Array.from(kaynak, (_, i) => i);
+  return turlereGoreBitisik(p, (i) => no[i]).map((i) => kaynak[i] as ListeDavasi);
 }
 
 /** How many cases of the list carry each role. */

@@ -4,6 +4,7 @@ import { istinafMahkemesi } from "../../agenda/model/index.ts";
 import { normalize } from "../../kit/index.ts";
 import { davaAnahtari } from "../is.ts";
 import { dosyaTuruEtiketi, katKey, type LocalCase } from "../ortak/index.ts";
+import { type AramaDizini, aramaDizini } from "./arama-dizini.ts";
 import { type Duzey, type Kapsam, type Sekme, SPLIT } from "./sabitler.ts";
 import { durusmaUygun, evrakUygun } from "./yardimcilar.ts";
 
@@ -147,37 +148,80 @@ function katliParca(parca: unknown, yinelenir = false): string {
   return k;
 }
 
-export function satirlariSuz<T extends ListeDavasi>(
-  source: readonly T[],
-  s: Suzgecler,
-  b: SuzgecBaglami,
-): T[] {
-  const kategoriler = new Set(s.kategoriler);
-  const turler = new Set(s.turler);
-  const roller = new Set(s.vekillikler);
-  // The query is folded once per keystroke; a row's text once (`katliAramaMetni`).
-  const kelimeler = s.q
+/** The query's words, folded once per keystroke; none for an empty or blank query. */
+export function sorguKelimeleri(q: string): string[] {
+  return q
     .split(/\s+/)
     .filter((k) => k !== "")
     .map(normalize);
-  return source.filter((c) => {
+}
+
+/** The search of a list under the party data: each row's text folded once (`katliAramaMetni`). */
+export function listeAramasi<T extends ListeDavasi>(
+  source: readonly T[],
+  taraf: TarafVerisi,
+): AramaDizini<T> {
+  return aramaDizini(source, (c) => katliAramaMetni(c, taraf));
+}
+
+/**
+ * The positions, ascending, of the rows that every filter but the search keeps; null when no
+ * such filter is on, so that a list without filters is not walked.
+ */
+export function suzgecKonumlari(
+  source: readonly ListeDavasi[],
+  s: Omit<Suzgecler, "q">,
+  b: SuzgecBaglami,
+): number[] | null {
+  const kategoriler = new Set(s.kategoriler);
+  const turler = new Set(s.turler);
+  const roller = new Set(s.vekillikler);
+  const kategori = s.tab !== "cbs" && kategoriler.size > 0;
+  const birim = s.tab === "cbs" && s.birim !== "";
+  const rol = s.kapsam === "icra" && roller.size > 0;
+  if (!kategori && !birim && turler.size === 0 && s.durusma === "tumu" && s.evrak === "tumu" && !rol)
+    return null;
+  const sonuc: number[] = [];
+  source.forEach((c, i) => {
     const key = davaAnahtari(c);
-    if (s.tab !== "cbs" && kategoriler.size > 0 && !kategoriler.has(katKey(c))) return false;
-    if (s.tab === "cbs" && s.birim !== "" && c.birimAdi !== s.birim) return false;
-    if (turler.size > 0 && !turler.has(c.dosyaTur ?? "")) return false;
+    if (kategori && !kategoriler.has(katKey(c))) return;
+    if (birim && c.birimAdi !== s.birim) return;
+    if (turler.size > 0 && !turler.has(c.dosyaTur ?? "")) return;
     // A filter left at "tumu" keeps every case without looking anything up.
-    if (s.durusma !== "tumu" && !durusmaUygun(b.sonraki.get(key), s.durusma, b.bugun)) return false;
+    if (s.durusma !== "tumu" && !durusmaUygun(b.sonraki.get(key), s.durusma, b.bugun)) return;
     if (
       s.evrak !== "tumu" &&
       !(evrakUygun(b.yerel.get(key), s.evrak) || (s.evrak === "yeni" && b.yeniSabit?.has(key)))
     )
-      return false;
-    if (s.kapsam === "icra" && roller.size > 0 && !davaRolleri(b.taraf, key).some((r) => roller.has(r)))
-      return false;
-    if (kelimeler.length === 0) return true;
-    const hedef = katliAramaMetni(c, b.taraf);
-    return kelimeler.every((k) => hedef.includes(k));
+      return;
+    if (rol && !davaRolleri(b.taraf, key).some((r) => roller.has(r))) return;
+    sonuc.push(i);
   });
+  return sonuc;
+}
+
+/** The positions kept by the filters, searched for the query's words when there are any. */
+export function aranmisKonumlar<T extends ListeDavasi>(
+  aday: readonly number[] | null,
+  q: string,
+  arama: AramaDizini<T>,
+): readonly number[] | null {
+  const kelimeler = sorguKelimeleri(q);
+  return kelimeler.length === 0 ? aday : arama.ara(aday, kelimeler);
+}
+
+/** The rows at the positions; the whole list for null. */
+export function konumlardakiler<T>(source: readonly T[], konumlar: readonly number[] | null): readonly T[] {
+  return konumlar === null ? source : konumlar.map((i) => source[i] as T);
+}
+
+export function satirlariSuz<T extends ListeDavasi>(
+  source: readonly T[],
+  s: Suzgecler,
+  b: SuzgecBaglami,
+  arama: AramaDizini<T> = listeAramasi(source, b.taraf),
+): T[] {
+  return [...konumlardakiler(source, aranmisKonumlar(suzgecKonumlari(source, s, b), s.q, arama))];
 }
 
 /** Prosecutor-office options: each office of the list with its count, by name. */

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef } from "react";
+import { birKez } from "../../../base/common/bir-kez.ts";
 import { davaDurusmalari } from "../../agenda/model/index.ts";
 import { useBostaHazirla } from "../../kit/index.ts";
 import { listeDisiYeniEvrak, rozetDavalari } from "../../shell/cerceve/yerel-davalar.ts";
@@ -7,15 +8,23 @@ import { yerelDavalar } from "../ortak/index.ts";
 import { kategoriSecenekleri, turSecenekleri } from "../siralama/index.ts";
 import type { Durum } from "./durum.ts";
 import { getirmeSuruyor } from "./getirme.ts";
-import { sifatEtiketleri, siraliSatirlar, suzgecAktifMi, vekillikSayilari } from "./liste-gorunumu.ts";
+import {
+  kategoriNumaralari,
+  sifatEtiketleri,
+  siraliKonumlar,
+  suzgecAktifMi,
+  vekillikSayilari,
+} from "./liste-gorunumu.ts";
 import type { Duzey, Kapsam, Sekme } from "./sabitler.ts";
 import {
-  katliAramaMetni,
+  aranmisKonumlar,
+  listeAramasi,
   ofisSecenekleri,
-  satirlariSuz,
   sekmeDavalari,
+  suzgecKonumlari,
   tarafVerisi,
 } from "./sayfa-verisi.ts";
+import { tekilOldugunuBildir, tekilSatirlar } from "./tekil.ts";
 import type { ListeSorgulari } from "./useListeSorgulari.ts";
 import { durusmaUygun, yeniEvrakVar } from "./yardimcilar.ts";
 
@@ -55,9 +64,10 @@ export function useListeGorunumu(
     [sekmeninDavalari, arsivKumesi],
   );
   const taraf = useMemo(() => tarafVerisi(taraflar.data), [taraflar.data]);
-  // The search texts are folded while the page is idle, before the first keystroke needs them.
-  const katla = useCallback((c: (typeof source)[number]) => katliAramaMetni(c, taraf), [taraf]);
-  useBostaHazirla(source, katla);
+  // One search per list and party data: its texts are folded while the page is idle, before
+  // the first keystroke needs them, and a keystroke reads them from an array.
+  const arama = useMemo(() => listeAramasi(source, taraf), [source, taraf]);
+  useBostaHazirla(source, arama.hazirla);
   const sonraki = useMemo(() => {
     if (icra) return new Map<string, string>();
     const hepsi = [...yakinDurusma.durusmalar, ...(onbellekDurusma.data?.durusmalar ?? [])];
@@ -77,31 +87,35 @@ export function useListeGorunumu(
   const etkinBirim = cbs && ofisler.length > 1 && ofisler.some((o) => o.ad === d.birim) ? d.birim : "";
   // Only what the rows depend on: a selection or any other change of the view keeps them.
   const { q, kategoriler: kat, turler: tur, durusma, evrak, vekillikler, sirala } = d;
+  // The other filters are applied when they change, not on every keystroke of the search.
+  const konumlar = useMemo(
+    () =>
+      suzgecKonumlari(
+        source,
+        { kapsam, tab, kategoriler: kat, turler: tur, durusma, evrak, vekillikler, birim: etkinBirim },
+        { yerel, sonraki, bugun, taraf, yeniSabit: yeniSabit.current },
+      ),
+    [source, kapsam, tab, kat, tur, durusma, evrak, vekillikler, etkinBirim, yerel, sonraki, bugun, taraf],
+  );
+  const kaynakTekil = useMemo(() => tekilSatirlar(source) === source, [source]);
+  const kategoriNo = useMemo(() => birKez(() => kategoriNumaralari(source)), [source]);
+  const sirali = useCallback(
+    (konum: readonly number[] | null) => {
+      const r = siraliKonumlar(source, konum, { sirala, cbs, yerel, taraf }, kategoriNo);
+      // Rows taken from a list without repeats have none either.
+      if (kaynakTekil) tekilOldugunuBildir(r);
+      return r;
+    },
+    [source, sirala, cbs, yerel, taraf, kategoriNo, kaynakTekil],
+  );
+  // The rows without a search, kept: erasing the query gives them back without sorting again.
+  const aramasiz = useMemo(() => birKez(() => sirali(konumlar)), [sirali, konumlar]);
   const rows = useMemo(() => {
-    const suzulen = satirlariSuz(
-      source,
-      { kapsam, tab, q, kategoriler: kat, turler: tur, durusma, evrak, vekillikler, birim: etkinBirim },
-      { yerel, sonraki, bugun, taraf, yeniSabit: yeniSabit.current },
-    );
-    return siraliSatirlar(suzulen, sirala, cbs, yerel, taraf);
-  }, [
-    source,
-    kapsam,
-    tab,
-    q,
-    kat,
-    tur,
-    durusma,
-    evrak,
-    vekillikler,
-    sirala,
-    etkinBirim,
-    yerel,
-    sonraki,
-    bugun,
-    taraf,
-    cbs,
-  ]);
+    const bulunan = aranmisKonumlar(konumlar, q, arama);
+    // A query every row holds, as a first letter often is, keeps the rows as they are.
+    const hepsi = bulunan === konumlar || bulunan?.length === (konumlar ?? source).length;
+    return hepsi ? aramasiz() : sirali(bulunan);
+  }, [source, konumlar, q, arama, aramasiz, sirali]);
 
   const kategoriler = useMemo(() => kategoriSecenekleri(source), [source]);
   const turler = useMemo(() => turSecenekleri(source), [source]);

@@ -17,11 +17,19 @@ export function kategoriBasligi(dava: KategoriAlanlari): string {
   return dava.kod ? dava.kod : (dava.group ?? "");
 }
 
-/** The rows gathered by category key, groups in order of first appearance, rows in list order. */
-export function turlereGoreBitisik<T extends KategoriAlanlari>(satirlar: readonly T[]): T[] {
-  const gruplar = new Map<string, T[]>();
+/**
+ * The rows gathered by category key, groups in order of first appearance, rows in list order;
+ * `anahtar` gives the key when the rows stand for cases (a position with the case's group).
+ */
+export function turlereGoreBitisik<T extends KategoriAlanlari>(satirlar: readonly T[]): T[];
+export function turlereGoreBitisik<T>(satirlar: readonly T[], anahtar: (s: T) => unknown): T[];
+export function turlereGoreBitisik<T>(
+  satirlar: readonly T[],
+  anahtar: (s: T) => unknown = katKey as (s: T) => unknown,
+): T[] {
+  const gruplar = new Map<unknown, T[]>();
   for (const s of satirlar) {
-    const k = katKey(s);
+    const k = anahtar(s);
     const g = gruplar.get(k);
     if (g) g.push(s);
     else gruplar.set(k, [s]);

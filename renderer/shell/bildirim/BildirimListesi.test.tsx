@@ -37,6 +37,34 @@ describe("the section list", () => {
     expect(within(bolum).getAllByRole("listitem")).toHaveLength(8);
   });
 
+  it.each([
+    [0, []],
+    [1, [1]],
+    [16, [16]],
+    [17, [16, 1]],
+    [40, [16, 16, 8]],
+  ])(
+    "keeps %i grouped rows the items of one list, in order, each group telling its row count",
+    (n, boylar) => {
+      const satirlar = Array.from({ length: n }, (_, i) => satir(`s${i}`));
+      render(
+        <BildirimListesi
+          bolumler={[{ kaynak: "sure", baslik: "Süreler", satirlar }]}
+          git={vi.fn()}
+          oneriKapat={vi.fn()}
+          grupBoyu={16}
+        />,
+      );
+      const bolum = screen.getByRole("region", { name: "Süreler" });
+      expect(within(bolum).getAllByRole("list")).toHaveLength(1);
+      const ogeler = within(bolum).queryAllByRole("listitem");
+      expect(ogeler.map((o) => o.textContent?.split("3 gün")[0])).toEqual(satirlar.map((x) => x.baslik));
+      const gruplar = [...bolum.querySelectorAll<HTMLElement>(".bildirim-grup")];
+      expect(gruplar.map((g) => Number(g.style.getPropertyValue("--bildirim-satir-sayisi")))).toEqual(boylar);
+      expect(gruplar.map((g) => g.querySelectorAll(".bildirim-satir").length)).toEqual(boylar);
+    },
+  );
+
   it("gives a suggestion only its close button, a critical row none, and opens a row on press", () => {
     const git = vi.fn();
     const oneriKapat = vi.fn();

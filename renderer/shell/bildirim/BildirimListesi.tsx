@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { type CSSProperties, type ReactNode, useState } from "react";
 import { goreliZaman } from "../../agenda/bildirim/zaman.ts";
 import { type BildirimSatiri, kaldirilabilirMi } from "../../kit/bildirim/bolumler.ts";
 import { IconButton } from "../../kit/dugme/IconButton.tsx";
@@ -15,6 +15,8 @@ export interface BildirimListesiProps {
   bolumSinifi?: string;
   /** Lines cut with an ellipsis (the panel) or wrapped (the home page). */
   tekSatir?: boolean;
+  /** Rows per group that is laid out only near view; without it the rows stand in one list. */
+  grupBoyu?: number;
 }
 
 function Satir({
@@ -23,7 +25,9 @@ function Satir({
   oneriKapat,
   kaldir,
   simdi,
+  gruplu,
 }: {
+  gruplu: boolean;
   s: BildirimSatiri;
   git: (s: BildirimSatiri) => void;
   oneriKapat: (id: string) => void;
@@ -32,7 +36,11 @@ function Satir({
 }) {
   const zaman = goreliZaman(s.zaman, simdi);
   return (
-    <li className="bildirim-satir" data-okunmamis={s.okunmamis ? "" : undefined}>
+    <li
+      className="bildirim-satir"
+      role={gruplu ? "listitem" : undefined}
+      data-okunmamis={s.okunmamis ? "" : undefined}
+    >
       <button type="button" className="bildirim-satir-dugme" onClick={() => git(s)}>
         <span className="bildirim-satir-baslik">
           {s.kritik && <span className="bildirim-kritik" aria-hidden="true" />}
@@ -58,6 +66,29 @@ function Satir({
   );
 }
 
+/** The row count, for a group that stands in for its rows while it is out of view. */
+const satirSayisi = (n: number) => ({ "--bildirim-satir-sayisi": n }) as CSSProperties;
+
+/** One list of rows; in groups, each a presentational item, so the rows stay the list's items. */
+function Satirlar({ satirlar, grupBoyu }: { satirlar: readonly ReactNode[]; grupBoyu: number | undefined }) {
+  if (grupBoyu === undefined) return <ul className="bildirim-satirlar">{satirlar}</ul>;
+  // A group has no identity beyond its place; its rows keep their own keys.
+  const gruplar: { bas: number; satirlar: ReactNode[] }[] = [];
+  for (let bas = 0; bas < satirlar.length; bas += grupBoyu)
+    gruplar.push({ bas, satirlar: satirlar.slice(bas, bas + grupBoyu) });
+  return (
+    <ul className="bildirim-satirlar">
+      {gruplar.map((g) => (
+        <li key={g.bas} role="none" className="bildirim-grup" style={satirSayisi(g.satirlar.length)}>
+          <ul role="none" className="bildirim-satirlar">
+            {g.satirlar}
+          </ul>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
 /** The sections of the notification centre, each a labelled region with its rows. */
 export function BildirimListesi({
   bolumler,
@@ -67,6 +98,7 @@ export function BildirimListesi({
   sinir,
   bolumSinifi,
   tekSatir = false,
+  grupBoyu,
 }: BildirimListesiProps) {
   const [acilan, setAcilan] = useState<ReadonlySet<string>>(() => new Set());
   const simdi = Date.now();
@@ -82,8 +114,9 @@ export function BildirimListesi({
             <h3 id={baslikId} className="bildirim-bolum-baslik">
               {b.baslik}
             </h3>
-            <ul className="bildirim-satirlar">
-              {gorunen.map((s) => (
+            <Satirlar
+              grupBoyu={grupBoyu}
+              satirlar={gorunen.map((s) => (
                 <Satir
                   key={`${s.id}|${s.zaman}`}
                   s={s}
@@ -91,9 +124,10 @@ export function BildirimListesi({
                   oneriKapat={oneriKapat}
                   {...(kaldir ? { kaldir } : {})}
                   simdi={simdi}
+                  gruplu={grupBoyu !== undefined}
                 />
               ))}
-            </ul>
+            />
             {kalan > 0 && (
               <button
                 type="button"
