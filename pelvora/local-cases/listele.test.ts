@@ -251,6 +251,47 @@ describe("the row cache", () => {
     ]);
   });
 
+  it("keeps the row another walk put in the cache while this one waited for its stamps", async () => {
+    const dirs = await agac(3);
+    const sayan = sayanFs();
+    const bekleyen = path.join(dirs[0]!, MANIFEST_NAME);
+    let tut: Promise<void> | null = null;
+    let birak = () => {};
+    let tutuldu = () => {};
+    const tutulunca = new Promise<void>((r) => {
+      tutuldu = r;
+    });
+    // The first status of one manifest once armed waits until it is let go.
+    const fs: DavaFs = {
+      ...sayan.fs,
+      stat: async (y) => {
+        if (tut !== null && y === bekleyen) {
+          const bekle = tut;
+          tut = null;
+          tutuldu();
+          await bekle;
+        }
+        return sayan.fs.stat(y);
+      },
+    };
+    const { listLocalCases } = createLocalCases({ fs });
+    const ilk = await listLocalCases(kok);
+    tut = new Promise<void>((r) => {
+      birak = r;
+    });
+    const bekleyenYuruyus = listLocalCases(kok);
+    await tutulunca;
+    // Meanwhile a walk from the folder above reads the same case folders under its own root.
+    await listLocalCases(tmp);
+    birak();
+    expect(await bekleyenYuruyus).toEqual(ilk);
+    sayan.sifirla();
+    expect(await listLocalCases(kok)).toEqual(ilk);
+    expect(sayan.cagrilar.filter((c) => c.tur === "readFile").map((c) => path.dirname(c.yol))).not.toContain(
+      dirs[0],
+    );
+  });
+
   it("rebuilds the rows under another root even when the stamps are the same", async () => {
     await agac(3);
     const bag = path.join(tmp, "bag");
