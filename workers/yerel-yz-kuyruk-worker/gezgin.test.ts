@@ -2,8 +2,8 @@ import fs from "node:fs";
 import fsp from "node:fs/promises";
 import path from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
-import { kimlikOzeti, MANIFEST_NAME } from "../../pelvora/case-folder/index.ts";
-import { createGezgin, nodeGezginFs, ON_YUKLEME_GECERLI_MS } from "./gezgin.ts";
+import { KATALOG_ADI, kimlikOzeti, MANIFEST_NAME } from "../../pelvora/case-folder/index.ts";
+import { createGezgin, davaRevizyonu, nodeGezginFs, ON_YUKLEME_GECERLI_MS } from "./gezgin.ts";
 import { davaKur, davaSil, durumKaydi, manifestYaz } from "./test-dava.ts";
 
 const acik: string[] = [];
@@ -297,6 +297,23 @@ describe("case walker", () => {
     expect(esZamanli[3]).toEqual({ ...esZamanli[0], davaId: "egik" });
   });
 
+  it("puts a catalogue's stamp into the revision as the thread-pool reads give it", async () => {
+    const dir = await dava([]);
+    await fsp.writeFile(path.join(dir, KATALOG_ADI), "{}");
+    const davalar = [
+      { davaId: "d", dizin: dir },
+      // A catalogue with no manifest beside it is no case.
+      { davaId: "yalniz", dizin: path.join(dir, "yalniz") },
+    ];
+    await fsp.mkdir(path.join(dir, "yalniz"));
+    await fsp.writeFile(path.join(dir, "yalniz", KATALOG_ADI), "{}");
+    const r = await createGezgin().revizyonlar(davalar);
+    expect(r[0]?.revizyon).toBe(await davaRevizyonu(dir, nodeGezginFs));
+    expect(r[0]?.revizyon).toMatch(/^[\d.]+:\d+\|[\d.]+:2$/);
+    expect(r[1]).toEqual({ davaId: "yalniz", revizyon: null, durum: null });
+    expect(await createGezgin(havuzFs).revizyonlar(davalar)).toEqual(r);
+  });
+
   describe("a status file checked against the stat it had", () => {
     const yaz = (f: string, imlec: number) => {
       fs.writeFileSync(`${f}.tmp`, JSON.stringify(durumKaydi({ revizyon: "r", evrakImleci: imlec })));
@@ -321,6 +338,24 @@ describe("case walker", () => {
       const bozuk = beklenen?.map(String) as never;
       const [okunan] = await yerlesik().revizyonlar([{ davaId: "d", dizin: dir, beklenen: bozuk }]);
       expect(okunan?.durum?.evrakImleci).toBe(4);
+    });
+
+    it.each([
+      ["size", 0],
+      ["modification time", 1],
+      ["change time", 2],
+      ["file number", 3],
+    ] as const)("reads the file when only its %s differs from the stat sent", async (_ad, i) => {
+      const dir = await dava([]);
+      await fsp.mkdir(path.join(dir, ".tarvelo"));
+      yaz(path.join(dir, ".tarvelo", "durum.json"), 6);
+      const [ilk] = await yerlesik().revizyonlar([{ davaId: "d", dizin: dir }]);
+      const beklenen = [...(ilk?.durumDamgasi ?? [])] as [number, number, number, number];
+      expect(beklenen).toHaveLength(4);
+      beklenen[i] += 1;
+      const [okunan] = await yerlesik().revizyonlar([{ davaId: "d", dizin: dir, beklenen }]);
+      expect(okunan).toEqual({ ...ilk, davaId: "d" });
+      expect(okunan?.ayni).toBeUndefined();
     });
 
     it("takes the stat before the read, so a write just after the read is read next time", async () => {

@@ -7,7 +7,6 @@ import {
   type DurumDamgasi,
   type DurumKaydi,
   durumCoz,
-  durumDamgalariEsit,
   durumDamgasiCoz,
   type EvrakSayfasi,
   type KuyrukEvragi,
@@ -109,16 +108,6 @@ export async function davaRevizyonu(dir: string, fs: Pick<GezginFs, "lstat">): P
 type EsZamanliFs = Required<Pick<GezginFs, "lstatEsZamanli" | "okuEsZamanli">> &
   Pick<GezginFs, "okuBagsizEsZamanli">;
 
-function damgaEsZamanli(yol: string, fs: Pick<EsZamanliFs, "lstatEsZamanli">): string | null {
-  try {
-    const s = fs.lstatEsZamanli(yol);
-    return s === undefined ? null : `${s.mtimeMs}:${s.size}`;
-  } catch (err) {
-    if (yokMu(err)) return null;
-    throw err;
-  }
-}
-
 /**
  * The folder with a separator at its end, as joining a plain file name to it would give it: an
  * absolute folder of plain parts needs no character-by-character normalising, which a freshly
@@ -133,6 +122,21 @@ function klasorOneki(dir: string): string {
 
 /** The status file below a case folder, from the folder's own prefix ("…/dava/"). */
 const DURUM_GORELI = `${TARVELO_DIZINI}${path.sep}${DURUM_DOSYA_ADI}`;
+
+/** The entry itself through the synchronous hook; undefined when it is missing. */
+function statEsZamanli(yol: string, fs: Pick<EsZamanliFs, "lstatEsZamanli">) {
+  try {
+    return fs.lstatEsZamanli(yol);
+  } catch (err) {
+    if (yokMu(err)) return undefined;
+    throw err;
+  }
+}
+
+function damgaEsZamanli(yol: string, fs: Pick<EsZamanliFs, "lstatEsZamanli">): string | null {
+  const s = statEsZamanli(yol, fs);
+  return s === undefined ? null : `${s.mtimeMs}:${s.size}`;
+}
 
 /**
  * `davaRevizyonu` and the status file in one synchronous run: a restart asks this of every case,
@@ -149,17 +153,18 @@ function revizyonEsZamanli(
   beklenen: DurumDamgasi | undefined,
   oturmaSiniri: number,
 ): RevizyonSonucu {
-  let revizyon: string | null = null;
+  let revizyon: string;
   let onek: string;
   try {
     onek = klasorOneki(dir);
-    const m = damgaEsZamanli(onek + MANIFEST_NAME, fs);
-    const k = damgaEsZamanli(onek + KATALOG_ADI, fs);
-    revizyon = m === null ? null : `${m}|${k ?? "-"}`;
+    const m = statEsZamanli(onek + MANIFEST_NAME, fs);
+    // No manifest, no case: its catalogue cannot change that, so it is not looked at.
+    if (m === undefined) return { davaId, revizyon: null, durum: null };
+    const k = statEsZamanli(onek + KATALOG_ADI, fs);
+    revizyon = `${m.mtimeMs}:${m.size}|${k === undefined ? "-" : `${k.mtimeMs}:${k.size}`}`;
   } catch {
     return { davaId, revizyon: null, durum: null };
   }
-  if (revizyon === null) return { davaId, revizyon, durum: null };
   const yol = onek + DURUM_GORELI;
   let metin: string | undefined;
   let damga: DurumDamgasi | undefined;
@@ -167,10 +172,18 @@ function revizyonEsZamanli(
     const s = fs.lstatEsZamanli(yol);
     // A link, a folder or a pipe is no status file, and is never opened.
     if (s === undefined || !s.isFile()) return { davaId, revizyon, durum: null };
-    if (s.ctimeMs !== undefined && s.ino !== undefined) {
-      const d: DurumDamgasi = [s.size, s.mtimeMs, s.ctimeMs, s.ino];
-      if (beklenen && durumDamgalariEsit(d, beklenen)) return { davaId, revizyon, durum: null, ayni: true };
-      if (s.mtimeMs < oturmaSiniri && s.ctimeMs < oturmaSiniri) damga = d;
+    const { size, mtimeMs, ctimeMs, ino } = s;
+    if (ctimeMs !== undefined && ino !== undefined) {
+      // Field by field: an array per case only for a stat that is handed back.
+      if (
+        beklenen !== undefined &&
+        size === beklenen[0] &&
+        mtimeMs === beklenen[1] &&
+        ctimeMs === beklenen[2] &&
+        ino === beklenen[3]
+      )
+        return { davaId, revizyon, durum: null, ayni: true };
+      if (mtimeMs < oturmaSiniri && ctimeMs < oturmaSiniri) damga = [size, mtimeMs, ctimeMs, ino];
     }
     // Where the open can refuse a link, one put there since the stat is refused too.
     metin = fs.okuBagsizEsZamanli ? fs.okuBagsizEsZamanli(yol) : fs.okuEsZamanli(yol);

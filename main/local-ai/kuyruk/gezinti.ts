@@ -93,6 +93,33 @@ export function uzlasmaKapsami(m: KuyrukModeli): UzlasmaKapsami {
   return k;
 }
 
+/**
+ * Up to a step's cases not inspected yet, in map order, leaving out those already asked. The
+ * map's cases are kept in order with how many at their head are inspected: a case becomes
+ * uninspected again only in a new map or a new inspection generation, so each step starts past
+ * them instead of walking the whole list again (every step of a long list would otherwise).
+ */
+function createPartiSecici(m: KuyrukModeli): (haric: ReadonlySet<Dava>) => Dava[] {
+  let sirali: { harita: Map<string, Dava>; kusak: number; dizi: Dava[]; bas: number } | null = null;
+  const listede = (x: Dava) => m.davalar.get(x.davaId) === x;
+  return (haric) => {
+    if (!sirali || sirali.harita !== m.davalar || sirali.kusak !== m.denetimKusagi)
+      sirali = { harita: m.davalar, kusak: m.denetimKusagi, dizi: [...m.davalar.values()], bas: 0 };
+    const { dizi } = sirali;
+    while (sirali.bas < dizi.length) {
+      const x = dizi[sirali.bas] as Dava;
+      if (!x.denetlendi && listede(x)) break;
+      sirali.bas += 1;
+    }
+    const parti: Dava[] = [];
+    for (let i = sirali.bas; i < dizi.length && parti.length < m.davaAdimi; i++) {
+      const x = dizi[i] as Dava;
+      if (!x.denetlendi && !haric.has(x) && listede(x)) parti.push(x);
+    }
+    return parti;
+  };
+}
+
 export function createGezinti(m: KuyrukModeli) {
   const d = m.d;
   const kayit = m.kayit;
@@ -100,6 +127,7 @@ export function createGezinti(m: KuyrukModeli) {
   let sonEtkinTurler = "";
   let onden: OndenAdim[] = [];
   const ozet = createDurumOzeti(d.depo);
+  const partiSec = createPartiSecici(m);
 
   function listeyiTazele(): Promise<void> {
     listeSozu ??= listeyiYenile().finally(() => {
@@ -134,8 +162,12 @@ export function createGezinti(m: KuyrukModeli) {
       });
       erken = onden.length < ERKEN_ADIM ? [] : null;
     };
+    // A folder spelled as in the list before keeps its id: a digest per case and refresh is
+    // most of a long list's refresh, and the id depends on the spelling alone.
+    const bilinen = new Map<string, string>();
+    for (const x of m.davalar.values()) bilinen.set(x.dizin, x.davaId);
     for (const g of liste) {
-      const id = davaKimligi(g.dizin);
+      const id = bilinen.get(g.dizin) ?? davaKimligi(g.dizin);
       if (yeni.has(id)) continue;
       const eski = m.davalar.get(id);
       let x: Dava;
@@ -187,16 +219,6 @@ export function createGezinti(m: KuyrukModeli) {
     }
     m.siralamaBayat = true;
     m.kalicilastir();
-  }
-
-  /** Up to a step's cases not inspected yet, in map order, leaving out those already asked. */
-  function partiSec(haric: ReadonlySet<Dava>): Dava[] {
-    const parti: Dava[] = [];
-    for (const x of m.davalar.values()) {
-      if (parti.length >= m.davaAdimi) break;
-      if (!x.denetlendi && !haric.has(x)) parti.push(x);
-    }
-    return parti;
   }
 
   function revizyonIste(parti: readonly Dava[]): Promise<Revizyonlar> {
