@@ -64,18 +64,18 @@ export function bosHazirlik(): ReadinessSummary {
  */
 export function ozetleHazirlik(evraklar: readonly ManifestEvrak[]): ReadinessSummary {
   const ozet = bosHazirlik();
-  const say = (h: EvrakHazirligi): void => {
-    ozet[h] += 1;
-    ozet.toplam += 1;
-  };
+  // Counted in a loop of its own, without a function made per call: a cold listing sums every case.
   for (const e of evraklar) {
     const uyeler = e.isArchive === true ? (e.archiveMembers ?? []) : [];
     if (uyeler.length === 0) {
-      say(evrakHazirligi(e.path, e.mdStatus));
+      ozet[evrakHazirligi(e.path, e.mdStatus)] += 1;
+      ozet.toplam += 1;
       continue;
     }
-    for (const u of uyeler)
-      say(e.mdStatus === "yoksayildi" ? "yoksayildi" : evrakHazirligi(u.name, u.mdStatus));
+    for (const u of uyeler) {
+      ozet[e.mdStatus === "yoksayildi" ? "yoksayildi" : evrakHazirligi(u.name, u.mdStatus)] += 1;
+      ozet.toplam += 1;
+    }
   }
   return ozet;
 }

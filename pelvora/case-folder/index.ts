@@ -86,7 +86,7 @@ export {
   writeKatalog,
   writeManifest,
 } from "./manifest.ts";
-export { katalogNormalle, manifestNormalle } from "./manifest-normalle.ts";
+export { katalogNormalle, manifestGorunumu, manifestNormalle } from "./manifest-normalle.ts";
 export type {
   ArsivUyesi,
   AyniIcerik,

@@ -96,28 +96,26 @@ const arsivUyesi: Okuyucu<ArsivUyesi> = (v) => {
   return u?.name === undefined ? undefined : u;
 };
 
-const evrak = kayit<ManifestEvrak>(
-  {
-    path: metin,
-    stableKey: metin,
-    evrakId: kimlik,
-    geldiAt: metin,
-    tarih: metin,
-    tur: metin,
-    tip: metin,
-    gonderen: metin,
-    category: metin,
-    kaynak: metin,
-    sha256: metin,
-    isArchive: mantik,
-    archiveMembers: liste(arsivUyesi),
-    mdPath: metin,
-    mdStatus: metin,
-    mdPartial,
-    mdError,
-  },
-  { path: () => "" },
-);
+const EVRAK_SEMASI: Sema<ManifestEvrak> = {
+  path: metin,
+  stableKey: metin,
+  evrakId: kimlik,
+  geldiAt: metin,
+  tarih: metin,
+  tur: metin,
+  tip: metin,
+  gonderen: metin,
+  category: metin,
+  kaynak: metin,
+  sha256: metin,
+  isArchive: mantik,
+  archiveMembers: liste(arsivUyesi),
+  mdPath: metin,
+  mdStatus: metin,
+  mdPartial,
+  mdError,
+};
+const evrak = kayit<ManifestEvrak>(EVRAK_SEMASI, { path: () => "" });
 
 const basarisizlik = kayit<Basarisizlik>({
   ad: metin,
@@ -150,37 +148,70 @@ const ayniIcerik: Okuyucu<AyniIcerik> = (v) => {
 
 const yerlesim: Okuyucu<number> = (v) => (v === 1 || v === 2 ? v : undefined);
 
-const manifestKaydi = kayit<Manifest>(
-  {
-    mahkeme: metin,
-    esasNo: metin,
-    portal: (v) => (portalMi(v) ? v : undefined),
-    dosyaId: kimlik,
-    uyapDosyaId: kimlik,
-    birimId: kimlik,
-    clonedAt: metin,
-    lastSyncedAt: metin,
-    sonPartiAt: metin,
-    mod: metin,
-    caseType: metin,
-    isIcra: mantik,
-    indirenAvukat: metin,
-    uyapEvrakSayisi: sayac,
-    yerlesim,
-    evraklar: liste(evrak),
-    basarisizlar: liste(basarisizlik),
-    atlananlar: liste(doluMetin),
-    ayniIcerikler: liste(ayniIcerik),
-  },
-  {
-    dosyaId: () => "",
-    clonedAt: () => "",
-    evraklar: bosListe,
-    basarisizlar: bosListe,
-    atlananlar: bosListe,
-    ayniIcerikler: bosListe,
-  },
+const MANIFEST_SEMASI: Sema<Manifest> = {
+  mahkeme: metin,
+  esasNo: metin,
+  portal: (v) => (portalMi(v) ? v : undefined),
+  dosyaId: kimlik,
+  uyapDosyaId: kimlik,
+  birimId: kimlik,
+  clonedAt: metin,
+  lastSyncedAt: metin,
+  sonPartiAt: metin,
+  mod: metin,
+  caseType: metin,
+  isIcra: mantik,
+  indirenAvukat: metin,
+  uyapEvrakSayisi: sayac,
+  yerlesim,
+  evraklar: liste(evrak),
+  basarisizlar: liste(basarisizlik),
+  atlananlar: liste(doluMetin),
+  ayniIcerikler: liste(ayniIcerik),
+};
+const MANIFEST_VARSAYILANLARI: Varsayilanlar<Manifest> = {
+  dosyaId: () => "",
+  clonedAt: () => "",
+  evraklar: bosListe,
+  basarisizlar: bosListe,
+  atlananlar: bosListe,
+  ayniIcerikler: bosListe,
+};
+const manifestKaydi = kayit<Manifest>(MANIFEST_SEMASI, MANIFEST_VARSAYILANLARI);
+
+const EVRAK_ALANLARI = Object.entries(EVRAK_SEMASI as Record<string, Okuyucu<unknown>>);
+
+/**
+ * Whether a document record reads the same as its normal form field by field: every known field
+ * is absent or its own and kept by its reader as it is, and `path` is there (its default would
+ * differ). A field whose normal form is a copy (a list, a record, an id from a number) is not.
+ */
+function evrakAynen(v: Record<string, unknown>): boolean {
+  if (typeof v.path !== "string") return false;
+  for (const [ad, oku] of EVRAK_ALANLARI) {
+    const x = v[ad];
+    if (x !== undefined && (oku(x) !== x || !Object.hasOwn(v, ad))) return false;
+  }
+  return true;
+}
+
+const evrakGorunumu: Okuyucu<ManifestEvrak> = (v) =>
+  kayitMi(v) && evrakAynen(v) ? (v as unknown as ManifestEvrak) : evrak(v);
+
+const manifestGorunumKaydi = kayit<Manifest>(
+  { ...MANIFEST_SEMASI, evraklar: liste(evrakGorunumu) },
+  MANIFEST_VARSAYILANLARI,
 );
+
+/**
+ * The manifest as `manifestNormalle` gives it for readers of its known fields only: a document
+ * already in its types is the record handed in, unknown fields and all, rather than a copy.
+ * A cold listing reads every case's documents once and keeps none of them, so copying each
+ * would be most of its work. Never write it back or hand it on: use `manifestNormalle` for that.
+ */
+export function manifestGorunumu(ham: unknown): Manifest | null {
+  return manifestGorunumKaydi(ham) ?? null;
+}
 
 /** The manifest with its known fields, defaults filled; null when the value is no record. */
 export function manifestNormalle(ham: unknown): Manifest | null {

@@ -63,19 +63,22 @@ function raporGunu(tarih: string | undefined): string | null {
 
 type Aday = ManifestEvrak & { tur: string; geldiAt: string };
 
+function adayMi(e: ManifestEvrak): e is Aday {
+  return (
+    typeof e.tur === "string" &&
+    typeof e.geldiAt === "string" &&
+    typeof e.stableKey === "string" &&
+    e.stableKey !== "" &&
+    bilirkisiRaporuMu(e.tur)
+  );
+}
+
 /**
  * Documents naming an expert report that have an arrival time. One without a stable key cannot
  * give a trace key and is left out.
  */
 export function bilirkisiAdaylari(evraklar: readonly ManifestEvrak[]): Aday[] {
-  return evraklar.filter(
-    (e): e is Aday =>
-      typeof e.tur === "string" &&
-      typeof e.geldiAt === "string" &&
-      typeof e.stableKey === "string" &&
-      e.stableKey !== "" &&
-      bilirkisiRaporuMu(e.tur),
-  );
+  return evraklar.filter(adayMi);
 }
 
 function karsilastir(a: ExpertReportTrace, b: ExpertReportTrace): number {
@@ -86,14 +89,19 @@ function karsilastir(a: ExpertReportTrace, b: ExpertReportTrace): number {
   return a.tarih < b.tarih ? 1 : -1;
 }
 
+function izOf(e: Aday): ExpertReportTrace {
+  const gun = raporGunu(e.tarih);
+  // The same digits as the case folder's id digest, by the one-shot hash: a cold listing takes
+  // one a report.
+  const iz: ExpertReportTrace = { anahtar: sha16(e.stableKey ?? ""), tur: e.tur, geldiAt: e.geldiAt };
+  if (gun !== null) iz.tarih = gun;
+  return iz;
+}
+
 export function bilirkisiRaporIzleri(evraklar: readonly ManifestEvrak[]): ExpertReportTrace[] {
-  const izler = bilirkisiAdaylari(evraklar).map((e): ExpertReportTrace => {
-    const gun = raporGunu(e.tarih);
-    // The same digits as the case folder's id digest, by the one-shot hash: a cold listing takes
-    // one a report.
-    const iz: ExpertReportTrace = { anahtar: sha16(e.stableKey ?? ""), tur: e.tur, geldiAt: e.geldiAt };
-    if (gun !== null) iz.tarih = gun;
-    return iz;
-  });
-  return izler.sort(karsilastir).slice(0, IZ_SINIRI);
+  // One loop over the documents: a cold listing looks through every case's.
+  const izler: ExpertReportTrace[] = [];
+  for (const e of evraklar) if (adayMi(e)) izler.push(izOf(e));
+  if (izler.length > 1) izler.sort(karsilastir);
+  return izler.length > IZ_SINIRI ? izler.slice(0, IZ_SINIRI) : izler;
 }

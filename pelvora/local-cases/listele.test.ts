@@ -34,6 +34,8 @@ parentPort.postMessage({ hazir: true });
 const YANLIS_YANITLAR = {
   bozukPaket: "{ paket: { sekiller: [], metinler: [], kod: new Float64Array([99]) } }",
   eksikSatir: "{ damgalar: [], satirlar: [], kullanilir: [] }",
+  bozukKod:
+    "{ damgalar: m.is.adlar.map(() => '1:2:3'), kullanilir: m.is.adlar.map(() => true), kod: { metinler: [], sayilar: new Float64Array([0]) } }",
 };
 const yanlisParcacik = (yanit: string) => `
 const { parentPort } = require("node:worker_threads");
@@ -247,6 +249,47 @@ describe("the row cache", () => {
     expect(sayan.cagrilar.filter((c) => c.tur === "readFile").map((c) => path.dirname(c.yol))).toEqual([
       dirs[2],
     ]);
+  });
+
+  it("keeps the row another walk put in the cache while this one waited for its stamps", async () => {
+    const dirs = await agac(3);
+    const sayan = sayanFs();
+    const bekleyen = path.join(dirs[0]!, MANIFEST_NAME);
+    let tut: Promise<void> | null = null;
+    let birak = () => {};
+    let tutuldu = () => {};
+    const tutulunca = new Promise<void>((r) => {
+      tutuldu = r;
+    });
+    // The first status of one manifest once armed waits until it is let go.
+    const fs: DavaFs = {
+      ...sayan.fs,
+      stat: async (y) => {
+        if (tut !== null && y === bekleyen) {
+          const bekle = tut;
+          tut = null;
+          tutuldu();
+          await bekle;
+        }
+        return sayan.fs.stat(y);
+      },
+    };
+    const { listLocalCases } = createLocalCases({ fs });
+    const ilk = await listLocalCases(kok);
+    tut = new Promise<void>((r) => {
+      birak = r;
+    });
+    const bekleyenYuruyus = listLocalCases(kok);
+    await tutulunca;
+    // Meanwhile a walk from the folder above reads the same case folders under its own root.
+    await listLocalCases(tmp);
+    birak();
+    expect(await bekleyenYuruyus).toEqual(ilk);
+    sayan.sifirla();
+    expect(await listLocalCases(kok)).toEqual(ilk);
+    expect(sayan.cagrilar.filter((c) => c.tur === "readFile").map((c) => path.dirname(c.yol))).not.toContain(
+      dirs[0],
+    );
   });
 
   it("rebuilds the rows under another root even when the stamps are the same", async () => {
@@ -667,6 +710,12 @@ describe("rows made by the row threads", () => {
     [
       "threads whose packets do not unpack",
       () => createSatirHavuzu({ kod: yanlisParcacik(YANLIS_YANITLAR.bozukPaket), eval: true }),
+      true,
+      false,
+    ],
+    [
+      "threads whose row codes do not decode",
+      () => createSatirHavuzu({ kod: yanlisParcacik(YANLIS_YANITLAR.bozukKod), eval: true }),
       true,
       false,
     ],

@@ -75,14 +75,17 @@ interface SatirKaydi {
  * unchanged cases writes no new table of them. Rows of the cache no later walk found are dropped
  * once the walk ends (`eskileriAt`).
  */
-function yerindeKayit(onbellek: YerelOnbellek, no: number): SatirKaydi {
+function yerindeKayit(onbellek: YerelOnbellek, no: number, degisti: () => void): SatirKaydi {
   return {
     set(dir, g) {
       // The highest mark of a walk that found the folder stays, whichever walk's row is kept: walks
       // running side by side each find it.
       const vardi = onbellek.get(dir);
       g.yuruyus = Math.max(no, g.yuruyus ?? 0, vardi?.yuruyus ?? 0);
-      if (vardi !== g) onbellek.set(dir, g);
+      if (vardi !== g) {
+        onbellek.set(dir, g);
+        degisti();
+      }
     },
     bulundu(g) {
       g.yuruyus = Math.max(no, g.yuruyus ?? 0);
@@ -91,8 +94,12 @@ function yerindeKayit(onbellek: YerelOnbellek, no: number): SatirKaydi {
 }
 
 /** Drops the rows that neither walk `no` nor any started after it found. */
-function eskileriAt(onbellek: YerelOnbellek, no: number): void {
-  for (const [dir, g] of onbellek) if ((g.yuruyus ?? 0) < no) onbellek.delete(dir);
+function eskileriAt(onbellek: YerelOnbellek, no: number, degisti: () => void): void {
+  for (const [dir, g] of onbellek)
+    if ((g.yuruyus ?? 0) < no) {
+      onbellek.delete(dir);
+      degisti();
+    }
 }
 
 /** A folder above the cases (or a damaged case folder) and what its listing held. */
@@ -288,20 +295,26 @@ function manifestDamgalari(
   return Promise.all(k.altYollar.map((d) => manifestDamgasi(d, fs)));
 }
 
-/** The stamps the row cache or the damaged marks hold for these folders; null when none does. */
+/**
+ * The stamps the row cache or the damaged marks hold for these folders; null when none does.
+ * `girdiler` gets the row cache's entry of each folder (or nothing), looked up here once.
+ */
 function tutulanDamgalar(
   yollar: readonly string[],
-  ...tutanlar: ReadonlyMap<string, { damga: string }>[]
+  satirlar: YerelOnbellek,
+  bozuklar: ReadonlyMap<string, { damga: string }>,
+  girdiler: (OnbellekGirdisi | undefined)[],
 ): (string | null)[] | null {
+  // The first walk of a process holds nothing: no folder need be looked up.
+  if (satirlar.size === 0 && bozuklar.size === 0) return null;
   let bulundu = false;
   const out = yollar.map((y) => {
-    for (const t of tutanlar) {
-      const d = t.get(y)?.damga;
-      if (d === undefined) continue;
-      bulundu = true;
-      return d;
-    }
-    return null;
+    const g = satirlar.get(y);
+    girdiler.push(g);
+    const d = g?.damga ?? bozuklar.get(y)?.damga;
+    if (d === undefined) return null;
+    bulundu = true;
+    return d;
   });
   return bulundu ? out : null;
 }
@@ -346,6 +359,40 @@ function listeKur(olaylar: Olaylar, kok: string): LocalCaseListing {
   return sonuc;
 }
 
+/** The process's row cache, with its count of changes. */
+function createSatirOnbellegi() {
+  const onbellek: YerelOnbellek = new Map();
+  /**
+   * Changes of the cache's entries (one set in or dropped): an entry looked up before a wait is
+   * still the folder's while this count is unchanged, and needs no second look-up.
+   */
+  let degisim = 0;
+  return {
+    onbellek,
+    degisti() {
+      degisim += 1;
+    },
+    surum: () => degisim,
+    /**
+     * The kept row of a folder whose manifest still has this stamp, carried into the new cache.
+     * `bilinen`: the folder's entry as looked up while the count of changes was `surum`.
+     */
+    saklanan(
+      kok: string,
+      dir: string,
+      damga: string,
+      yeni: SatirKaydi,
+      bilinen?: { girdi: OnbellekGirdisi | undefined; surum: number },
+    ): OnbellekGirdisi | null {
+      const eski = bilinen !== undefined && bilinen.surum === degisim ? bilinen.girdi : onbellek.get(dir);
+      if (eski === undefined || eski.damga !== damga || eski.kok !== kok) return null;
+      if (yeni.bulundu) yeni.bulundu(eski);
+      else yeni.set(dir, eski);
+      return eski;
+    },
+  };
+}
+
 export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
   const fs = deps.fs ?? paylasilanTopluFs();
   const satirHavuzu =
@@ -358,7 +405,8 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
   const simdi = deps.simdi ?? Date.now;
   // The process's row cache (`yerelOnbellek`), kept up to date by every walk, and the folder
   // listings, replaced whole at the end of every completed walk.
-  const yerelOnbellek: YerelOnbellek = new Map();
+  const satirOnbellegi = createSatirOnbellegi();
+  const { onbellek: yerelOnbellek, degisti, saklanan } = satirOnbellegi;
   let yuruyusSayisi = 0;
   let klasorler = new Map<string, KlasorGirdisi>();
   /** Folders whose manifest is there but unreadable, by the stamp it was found with. */
@@ -427,15 +475,6 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
     });
   }
 
-  /** The kept row of a folder whose manifest still has this stamp, carried into the new cache. */
-  function saklanan(kok: string, dir: string, damga: string, yeni: SatirKaydi): OnbellekGirdisi | null {
-    const eski = yerelOnbellek.get(dir);
-    if (eski === undefined || eski.damga !== damga || eski.kok !== kok) return null;
-    if (yeni.bulundu) yeni.bulundu(eski);
-    else yeni.set(dir, eski);
-    return eski;
-  }
-
   async function davaOku(kok: string, dir: string, yeni: YerelOnbellek): Promise<LocalCase | null> {
     const dogrudan: AgirlikliSinir = (_agirlik, f) => f();
     const r = await oku(kok, dir, yeni, new Map(), dogrudan);
@@ -448,7 +487,7 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
     }
     const kok = path.resolve(rootAbs);
     const no = ++yuruyusSayisi;
-    const yeni = yerindeKayit(yerelOnbellek, no);
+    const yeni = yerindeKayit(yerelOnbellek, no, degisti);
     const yeniKlasorler = new Map<string, KlasorGirdisi>();
     const yeniBozuk = new Map<string, { damga: string; kok: string }>();
     const sinir = sinirlayici(YURUYUS_ESZAMANLI);
@@ -467,9 +506,13 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
       damgalar: (string | null)[];
       metinler: (OncedenMetin | undefined)[] | null;
       satirlar?: SatirPartisi;
+      /** The row cache's entries of the sub-folders, as looked up while its count of changes was `surum`. */
+      girdiler?: { liste: (OnbellekGirdisi | undefined)[]; surum: number };
     }> {
-      const tutulan = tutulanDamgalar(k.altYollar, yerelOnbellek, bozukDamgalar);
-      if (tutulan !== null) return { damgalar: await manifestDamgalari(fs, k, tutulan), metinler: null };
+      const girdiler = { liste: [] as (OnbellekGirdisi | undefined)[], surum: satirOnbellegi.surum() };
+      const tutulan = tutulanDamgalar(k.altYollar, yerelOnbellek, bozukDamgalar, girdiler.liste);
+      if (tutulan !== null)
+        return { damgalar: await manifestDamgalari(fs, k, tutulan), metinler: null, girdiler };
       if (satirHavuzu && k.altYollar.length <= BURADA_DAMGA_SINIRI) {
         const damgalar = ustKlasorDamgalari(k.altYollar);
         if (damgalar !== null) return { damgalar, metinler: null };
@@ -557,7 +600,7 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
       if (derinlik + 1 > MAX_DEPTH) return olaylar;
       // The sub-folders' manifests are examined together: one batch per folder. A sub-folder
       // whose row is kept under the same stamp is answered here, without a visit of its own.
-      const { damgalar, metinler, satirlar } = await altlariDamgala(k, parcalar);
+      const { damgalar, metinler, satirlar, girdiler } = await altlariDamgala(k, parcalar);
       const altlar = bosAltBulgular(k.altYollar);
       const { ogeler, kullanilir } = altlar;
       const ziyaretler: Promise<void>[] = [];
@@ -571,7 +614,9 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
           ogeler[i] = lc;
           return;
         }
-        const eski = altDamga === null || altDamga === undefined ? null : saklanan(kok, y, altDamga, yeni);
+        const bilinen = girdiler && { girdi: girdiler.liste[i], surum: girdiler.surum };
+        const eski =
+          altDamga === null || altDamga === undefined ? null : saklanan(kok, y, altDamga, yeni, bilinen);
         if (eski) {
           metinler?.[i]?.birak();
           ogeler[i] = satirKopyasi(eski.lc);
@@ -589,7 +634,7 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
     }
 
     const olaylar = await ziyaret(kok, []);
-    eskileriAt(yerelOnbellek, no);
+    eskileriAt(yerelOnbellek, no, degisti);
     klasorler = yeniKlasorler;
     bozukDamgalar = yeniBozuk;
 

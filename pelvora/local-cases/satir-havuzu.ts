@@ -2,6 +2,7 @@ import { BOSTA_KAPAT_MS } from "./bosta-kapat.ts";
 import { type DuzPaket, paketAc } from "./duz-paket.ts";
 import { createIsEsigi, HAVUZ_ESIGI, type IsEsigi } from "./is-esigi.ts";
 import { createMesajHavuzu, type ParcacikProgrami, parcacikProgrami } from "./parcacik-havuzu.ts";
+import { satirlariAc } from "./satir-kodu.ts";
 import type { SatirIletisi, SatirIsi, SatirPartisi } from "./satir-oku.ts";
 import { YARDIMCI_SAYISI } from "./toplu-fs.ts";
 
@@ -64,7 +65,7 @@ function satirPartisiMi(out: unknown): boolean {
 }
 
 function iletiMi(out: unknown): boolean {
-  return satirPartisiMi(out) || (typeof out === "object" && out !== null && "paket" in out);
+  return satirPartisiMi(out) || (typeof out === "object" && out !== null && ("paket" in out || "kod" in out));
 }
 
 /**
@@ -72,7 +73,11 @@ function iletiMi(out: unknown): boolean {
  * that the caller reads the batch itself.
  */
 function partiAc(out: SatirIletisi, adet: number): SatirPartisi {
-  const p = (("paket" in out ? paketAc(out.paket as DuzPaket) : out) ?? {}) as Partial<SatirPartisi>;
+  const p = (
+    "kod" in out
+      ? { damgalar: out.damgalar, kullanilir: out.kullanilir, satirlar: satirlariAc(out.kod, adet) }
+      : (("paket" in out ? paketAc(out.paket as DuzPaket) : out) ?? {})
+  ) as Partial<SatirPartisi>;
   const { damgalar, satirlar, kullanilir } = p;
   const boylu = (l: unknown) => Array.isArray(l) && l.length === adet;
   if (!boylu(damgalar) || !boylu(satirlar) || !boylu(kullanilir))

@@ -3,6 +3,7 @@ import path from "node:path";
 import { isUsableCaseKey } from "../../base/common/case-key.ts";
 import { MANIFEST_NAME } from "../case-folder/index.ts";
 import { type DuzPaket, paketle } from "./duz-paket.ts";
+import { type SatirKodu, satirlariKodla } from "./satir-kodu.ts";
 import type { LocalCase } from "./tipler.ts";
 import { parcalardanSatir } from "./to-local-case.ts";
 
@@ -65,13 +66,17 @@ export function satirPartisi(is: SatirIsi): SatirPartisi {
 }
 
 /**
- * A batch's answer as the thread posts it: packed, so that the calling thread rebuilds the rows
- * from a few texts and numbers, or as it is where it holds anything but plain data.
+ * A batch's answer as the thread posts it: its rows coded, or else packed, so that the calling
+ * thread rebuilds the rows from a few texts and numbers; as it is where it holds anything but
+ * plain data.
  */
-export type SatirIletisi = { paket: DuzPaket } | SatirPartisi;
+export type SatirIletisi =
+  (Omit<SatirPartisi, "satirlar"> & { kod: SatirKodu }) | { paket: DuzPaket } | SatirPartisi;
 
 export function satirIletisi(is: SatirIsi): SatirIletisi {
   const p = satirPartisi(is);
+  const kod = satirlariKodla(p.satirlar);
+  if (kod !== null) return { damgalar: p.damgalar, kullanilir: p.kullanilir, kod };
   const paket = paketle(p);
   return paket === null ? p : { paket };
 }

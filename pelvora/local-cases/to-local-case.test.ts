@@ -1,5 +1,6 @@
 import path from "node:path";
 import { describe, expect, it } from "vitest";
+import { manifestNormalle } from "../case-folder/index.ts";
 import { toLocalCase } from "./to-local-case.ts";
 
 const kok = path.resolve("/kok");
@@ -105,5 +106,48 @@ describe("toLocalCase", () => {
     expect(() => toLocalCase(kok, dir, ["x"])).toThrow(
       expect.objectContaining({ code: "MANIFEST_OKUNAMADI" }),
     );
+  });
+});
+
+describe("toLocalCase over a raw manifest", () => {
+  const rapor = { tur: "Bilirkişi Raporu", geldiAt: "2024-03-05T10:00:00.000Z", tarih: "01.03.2024" };
+  // A row read from the parsed text must be the row of its normal form, to the byte.
+  it.each([
+    ["documents with unknown fields", { evraklar: [{ path: "a.pdf", stableKey: "k1", ...rapor, x: 1 }] }],
+    [
+      "documents of wrong types",
+      {
+        sonPartiAt: "2024-03-05T10:00:00.000Z",
+        evraklar: [
+          { stableKey: 7, ...rapor },
+          { path: 3, mdStatus: "ok", geldiAt: "2024-03-05T10:00:00.000Z" },
+          { path: "b.png", stableKey: "k2", ...rapor, tarih: 5, evrakId: 12 },
+          null,
+          "c.pdf",
+        ],
+      },
+    ],
+    [
+      "archives and ignored documents",
+      {
+        evraklar: [
+          { path: "a.zip", isArchive: true, archiveMembers: [{ name: "x.png" }, { name: "" }, 4] },
+          { path: "b.zip", isArchive: true, mdStatus: "yoksayildi", archiveMembers: [{ name: "y.pdf" }] },
+          { path: "c.pdf", isArchive: "true", mdStatus: "unsupported" },
+        ],
+      },
+    ],
+    [
+      "lists of the wrong kind",
+      { evraklar: { path: "a.pdf" }, basarisizlar: "x", atlananlar: ["k", "", 3], ayniIcerikler: [{}] },
+    ],
+    [
+      "inherited document fields",
+      { evraklar: [Object.assign(Object.create({ ...rapor, stableKey: "k" }), { path: "a.pdf" })] },
+    ],
+  ])("%s", (_ad, govde) => {
+    const ham = { mahkeme: "Ankara 1. Asliye", esasNo: "2024/1", dosyaId: "D1", ...govde };
+    const normal = manifestNormalle(ham);
+    expect(JSON.stringify(toLocalCase(kok, dir, ham))).toBe(JSON.stringify(toLocalCase(kok, dir, normal)));
   });
 });

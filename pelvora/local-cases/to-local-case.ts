@@ -5,7 +5,7 @@ import {
   davaSahibi,
   type Manifest,
   type ManifestEvrak,
-  manifestNormalle,
+  manifestGorunumu,
   manifestPortali,
   ozetleHazirlik,
 } from "../case-folder/index.ts";
@@ -51,15 +51,6 @@ function kokAltiParcalar(kok: string, dir: string): string[] {
   return goreli.split(path.sep);
 }
 
-/** Sets a field of the row when it has a value: called once per field of every case listed cold. */
-function alanKoy<K extends keyof LocalCase>(
-  lc: LocalCase,
-  ad: K,
-  deger: LocalCase[K] | null | undefined,
-): void {
-  if (deger !== undefined && deger !== null) lc[ad] = deger;
-}
-
 /** The row of one case folder from its manifest (raw or normalised). */
 export function toLocalCase(kok: string, dir: string, manifest: unknown): LocalCase {
   return parcalardanSatir(kokAltiParcalar(kok, dir), dir, manifest);
@@ -70,35 +61,38 @@ export function toLocalCase(kok: string, dir: string, manifest: unknown): LocalC
  * the walk knows them already and saves resolving both paths for every case.
  */
 export function parcalardanSatir(parcalar: readonly string[], dir: string, manifest: unknown): LocalCase {
-  const m: Manifest | null = manifestNormalle(manifest);
+  // Read once and kept by none: a view, not a normal copy, of the documents.
+  const m: Manifest | null = manifestGorunumu(manifest);
   if (m === null) throw new ManifestHatasi();
   const portal = manifestPortali(m.portal);
-  const yoksayilan = m.basarisizlar.filter((b) => b.yoksayildi === true).length;
+  let yoksayilan = 0;
+  for (const b of m.basarisizlar) if (b.yoksayildi === true) yoksayilan += 1;
   const sahip = davaSahibi(parcalar, m.indirenAvukat);
   const izler = bilirkisiRaporIzleri(m.evraklar);
-  // Fields in the row's documented order; optional ones only when the manifest has them.
+  // Fields in the row's documented order; optional ones only when the manifest has them. Set by
+  // name, so that every row of the same fields takes the same shape.
   const lc = {} as LocalCase;
-  alanKoy(lc, "caseKey", caseKey(m.mahkeme, m.esasNo, portal));
-  alanKoy(lc, "portal", portal);
-  alanKoy(lc, "dosyaId", m.dosyaId);
-  alanKoy(lc, "birimId", m.birimId);
-  alanKoy(lc, "path", dir);
-  alanKoy(lc, "clonedAt", m.clonedAt);
-  alanKoy(lc, "evrakCount", m.evraklar.length);
-  alanKoy(lc, "basarisizCount", m.basarisizlar.length - yoksayilan);
-  alanKoy(lc, "basarisizKirilim", basarisizKirilimi(m.basarisizlar));
-  alanKoy(lc, "uyapEvrakSayisi", m.uyapEvrakSayisi);
-  if (m.mod === "tembel") alanKoy(lc, "tembel", true);
-  alanKoy(lc, "atlananCount", m.atlananlar.length + m.ayniIcerikler.length + yoksayilan);
-  alanKoy(lc, "sonPartiSayisi", yeniSayisi(m.evraklar, m.sonPartiAt));
-  alanKoy(lc, "sonPartiAt", m.sonPartiAt);
-  alanKoy(lc, "hazirlik", ozetleHazirlik(m.evraklar));
-  alanKoy(lc, "mahkeme", m.mahkeme);
-  alanKoy(lc, "esasNo", m.esasNo);
-  alanKoy(lc, "caseType", m.caseType);
-  alanKoy(lc, "isIcra", m.isIcra);
-  alanKoy(lc, "lastSyncedAt", m.lastSyncedAt);
-  alanKoy(lc, "sahip", sahip);
-  if (izler.length > 0) alanKoy(lc, "bilirkisiRaporlari", izler);
+  lc.caseKey = caseKey(m.mahkeme, m.esasNo, portal);
+  lc.portal = portal;
+  lc.dosyaId = m.dosyaId;
+  if (m.birimId !== undefined) lc.birimId = m.birimId;
+  lc.path = dir;
+  lc.clonedAt = m.clonedAt;
+  lc.evrakCount = m.evraklar.length;
+  lc.basarisizCount = m.basarisizlar.length - yoksayilan;
+  lc.basarisizKirilim = basarisizKirilimi(m.basarisizlar);
+  if (m.uyapEvrakSayisi !== undefined) lc.uyapEvrakSayisi = m.uyapEvrakSayisi;
+  if (m.mod === "tembel") lc.tembel = true;
+  lc.atlananCount = m.atlananlar.length + m.ayniIcerikler.length + yoksayilan;
+  lc.sonPartiSayisi = yeniSayisi(m.evraklar, m.sonPartiAt);
+  if (m.sonPartiAt !== undefined) lc.sonPartiAt = m.sonPartiAt;
+  lc.hazirlik = ozetleHazirlik(m.evraklar);
+  if (m.mahkeme !== undefined) lc.mahkeme = m.mahkeme;
+  if (m.esasNo !== undefined) lc.esasNo = m.esasNo;
+  if (m.caseType !== undefined) lc.caseType = m.caseType;
+  if (m.isIcra !== undefined) lc.isIcra = m.isIcra;
+  if (m.lastSyncedAt !== undefined) lc.lastSyncedAt = m.lastSyncedAt;
+  if (sahip !== null) lc.sahip = sahip;
+  if (izler.length > 0) lc.bilirkisiRaporlari = izler;
   return lc;
 }

@@ -1,0 +1,100 @@
+import v8 from "node:v8";
+import { describe, expect, it } from "vitest";
+import { type SatirKodu, satirlariAc, satirlariKodla } from "./satir-kodu.ts";
+import { satirIletisi } from "./satir-oku.ts";
+import type { LocalCase } from "./tipler.ts";
+import { parcalardanSatir } from "./to-local-case.ts";
+
+const PARCALAR = ["Ayşe Yılmaz", "Avukat UYAP", "Ankara 1. Asliye", "2024-1"];
+
+const evrak = (j: number, tarih?: string) => ({
+  path: `evrak-${j}.pdf`,
+  stableKey: `k-${j}`,
+  tur: "Bilirkişi Raporu",
+  geldiAt: "2024-03-01T10:00:00.000Z",
+  ...(tarih === undefined ? {} : { tarih }),
+  mdStatus: "ok",
+});
+
+/** A row as the row builder makes it, with `ek` in its manifest. */
+function satir(i: number, ek: Record<string, unknown> = {}): LocalCase {
+  return parcalardanSatir(PARCALAR, "", {
+    mahkeme: "Ankara 1. Asliye",
+    esasNo: `2024/${i}`,
+    dosyaId: `D${i}`,
+    clonedAt: "2024-03-01T10:00:00.000Z",
+    ...ek,
+  });
+}
+
+/** The rows through a code and a structured clone, as they cross from a thread. */
+function gecir(satirlar: (LocalCase | null)[]): (LocalCase | null)[] {
+  const kod = satirlariKodla(satirlar);
+  if (kod === null) throw new Error("kodlanmadı");
+  return satirlariAc(v8.deserialize(v8.serialize(kod)) as SatirKodu, satirlar.length);
+}
+
+describe("a batch's rows coded", () => {
+  it.each<[string, (LocalCase | null)[]]>([
+    ["the least a manifest gives", [satir(1)]],
+    [
+      "every optional field",
+      [
+        satir(2, {
+          birimId: "B1",
+          uyapEvrakSayisi: 3,
+          mod: "tembel",
+          sonPartiAt: "2024-03-01T10:00:00.000Z",
+          caseType: "Hukuk",
+          isIcra: false,
+          lastSyncedAt: "2024-03-02T10:00:00.000Z",
+          indirenAvukat: "Ali Veli",
+          evraklar: [evrak(0, "01.03.2024"), evrak(1), evrak(2, "bozuk")],
+          basarisizlar: [{ stableKey: "x" }, { stableKey: "y", kalici: true }, {}],
+        }),
+      ],
+    ],
+    [
+      "rows of other fields side by side, with folders of none",
+      [satir(3, { isIcra: true }), null, satir(4, { portal: "vatandas" }), null, satir(3, { isIcra: true })],
+    ],
+    ["no row at all", []],
+  ])("rebuilds %s field by field, in order", (_ad, satirlar) => {
+    expect(JSON.stringify(gecir(satirlar))).toBe(JSON.stringify(satirlar));
+  });
+
+  it("makes each rebuilt row its own records", () => {
+    const [a, b] = gecir([satir(1, { evraklar: [evrak(0)] }), satir(1, { evraklar: [evrak(0)] })]);
+    expect(a?.hazirlik).not.toBe(b?.hazirlik);
+    expect(a?.bilirkisiRaporlari?.[0]).not.toBe(b?.bilirkisiRaporlari?.[0]);
+  });
+
+  const ile = (ek: Record<string, unknown>) => ({ ...satir(1), ...ek }) as LocalCase;
+  it.each<[string, LocalCase]>([
+    ["a field of its own", ile({ baska: 1 })],
+    ["a field set to nothing", ile({ birimId: undefined })],
+    ["fields in another order", Object.assign({ path: "" }, satir(1))],
+    ["a text where a number goes", ile({ evrakCount: "3" })],
+    ["a tembel mark that is not true", ile({ tembel: false })],
+    ["a readiness record of other fields", ile({ hazirlik: { hazir: 1 } })],
+    [
+      "a trace of other fields",
+      ile({ bilirkisiRaporlari: [{ anahtar: "a", tur: "t", geldiAt: "g", x: 1 }] }),
+    ],
+    ["a record of another kind", Object.assign(Object.create({ x: 1 }), satir(1))],
+  ])("leaves a row with %s uncoded", (_ad, lc) => {
+    expect(satirlariKodla([satir(2), lc])).toBeNull();
+  });
+
+  it("fails on a code that does not hold the rows asked for", () => {
+    const kod = satirlariKodla([satir(1)]) as SatirKodu;
+    expect(() => satirlariAc(kod, 2)).toThrow("satır kodu bozuk");
+    expect(() => satirlariAc({ ...kod, sayilar: kod.sayilar.slice(0, 5) }, 1)).toThrow("satır kodu bozuk");
+    expect(() => satirlariAc({ ...kod, metinler: [] }, 1)).toThrow("satır kodu bozuk");
+  });
+
+  it("answers a batch of folders without a manifest with coded rows", () => {
+    const out = satirIletisi({ onek: "/yok-boyle-klasor/", parcalar: ["a"], adlar: ["b"] });
+    expect(out).toEqual({ damgalar: [null], kullanilir: [false], kod: expect.anything() });
+  });
+});
