@@ -168,6 +168,50 @@ describe("the batched file system", () => {
     await fs.kapat();
   });
 
+  it.each([
+    ["through helper threads", 3],
+    ["without threads", 0],
+  ])(
+    "runs the caller's work once beside a shared stamping and gives it up on a no, %s",
+    async (_ad, sayi) => {
+      const kok = path.join(tmp, `yaninda-${sayi}`);
+      const klasorler: string[] = [];
+      for (let i = 0; i < 90; i++) {
+        const d = path.join(kok, `k${i}`);
+        await fsp.mkdir(d, { recursive: true });
+        if (i % 2 === 0) await fsp.writeFile(path.join(d, "m.json"), `{"i":${i}}`);
+        klasorler.push(d + path.sep);
+      }
+      const adlar = ["m.json", "yok.json"];
+      const fs = createTopluFs(nodeDavaFs, sayi);
+      const beklenen = await fs.altDamgalar(klasorler, adlar);
+      const metinler = (s: Float64Array | null) => s && beklenen.map((_, x) => sayiDamgasi(s, 3 * x));
+      const cagrilar: string[] = [];
+      const evet = await fs.altDamgaSayilari(klasorler, adlar, () => {
+        cagrilar.push("evet");
+        return true;
+      });
+      expect(metinler(evet)).toEqual(sayi === 0 ? null : beklenen);
+      const hayir = await fs.altDamgaSayilari(klasorler, adlar, () => {
+        cagrilar.push("hayır");
+        return false;
+      });
+      expect(hayir).toBeNull();
+      await expect(
+        fs.altDamgaSayilari(klasorler, adlar, () => {
+          throw new Error("bozuk");
+        }),
+      ).rejects.toThrow("bozuk");
+      expect(await fs.altDamgaSayilari([], adlar, () => cagrilar.push("boş") < 0)).toBeNull();
+      expect(cagrilar).toEqual(["evet", "hayır", "boş"]);
+      // A stamping given up leaves the helpers' kept folders sound for the next one.
+      await fsp.rm(path.join(kok, "k0", "m.json"));
+      const sonra = await fs.altDamgaSayilari(klasorler, adlar, () => true);
+      expect(metinler(sonra)).toEqual(sayi === 0 ? null : [null, ...beklenen.slice(1)]);
+      await fs.kapat();
+    },
+  );
+
   it("starts new threads after being closed", async () => {
     const fs = createTopluFs(nodeDavaFs, 2);
     expect(await fs.readFile(path.join(tmp, "d1.json"))).toBe('{"i":1,"ş":"ğ"}');

@@ -324,8 +324,15 @@ export interface TopluFs extends DavaFs {
   /**
    * `altDamgalar` as numbers, three a stamp (modification time in ms, size, inode; NaN first for
    * no file), without the texts; null without helper threads (then `altDamgalar` answers).
+   * `yaninda` runs once before the answer, while the helpers stamp (at once without them), so
+   * the caller's own work overlaps theirs; when it answers false the stamps are given up: the
+   * helpers claim no further share and the answer is null.
    */
-  altDamgaSayilari(onekler: readonly string[], adlar: readonly string[]): Promise<Float64Array | null>;
+  altDamgaSayilari(
+    onekler: readonly string[],
+    adlar: readonly string[],
+    yaninda?: () => boolean,
+  ): Promise<Float64Array | null>;
   /** The first `bayt` bytes of a file (fewer when it is shorter), decoded as UTF-8. */
   bas(yol: string, bayt: number): Promise<string>;
   /**
@@ -364,6 +371,44 @@ function yerindeSayilar(c: Float64Array, o: number, yol: string): void {
     c[o + 1] = st.size;
     c[o + 2] = st.ino;
   } else c[o] = Number.NaN;
+}
+
+/**
+ * The helpers' finished shares taken from shared memory into `cikti`; a share neither this
+ * thread stamped (`burada`) nor a helper marked done is stamped here.
+ */
+function paylariAl(
+  cikti: Float64Array,
+  ortak: Float64Array,
+  bitti: Int32Array,
+  burada: Uint8Array,
+  en: number,
+  payDamgala: (k: number) => void,
+): void {
+  const n = cikti.length / (3 * en);
+  for (let k = 0; k < burada.length; k++) {
+    if (burada[k] === 1) continue;
+    if (Atomics.load(bitti, k) !== 1) {
+      payDamgala(k);
+      continue;
+    }
+    const bas = 3 * k * PAY * en;
+    cikti.set(ortak.subarray(bas, 3 * Math.min(n, (k + 1) * PAY) * en), bas);
+  }
+}
+
+/**
+ * The caller's work run beside a shared stamping; when it answers false (or fails) the counter
+ * is run past the last share, so no helper claims another.
+ */
+function yanindaSurer(yaninda: () => boolean, sayac: Int32Array, payAdedi: number): boolean {
+  let surer = false;
+  try {
+    surer = yaninda();
+  } finally {
+    if (!surer) Atomics.store(sayac, 0, payAdedi);
+  }
+  return surer;
 }
 
 /** Helper threads: a few, since each examines its batch one path after the other. */
@@ -503,8 +548,15 @@ export function createTopluFs(
    * that lost its processor mid-share costs a few stamps here instead of a wait for it. The
    * stamps come as three numbers each, NaN first for no file.
    */
-  function paylasarakSayilar(onekler: readonly string[], adlar: readonly string[]): Float64Array | null {
-    if (!yardimcilarHazir(onekler.length * adlar.length)) return null;
+  function paylasarakSayilar(
+    onekler: readonly string[],
+    adlar: readonly string[],
+    yaninda?: () => boolean,
+  ): Float64Array | null {
+    if (!yardimcilarHazir(onekler.length * adlar.length)) {
+      yaninda?.();
+      return null;
+    }
     if (!ayniKlasorler(onekler)) {
       sonKlasorler = [...onekler];
       klasorNo += 1;
@@ -522,6 +574,7 @@ export function createTopluFs(
       tutulan.set(y, klasorNo);
       y.w.postMessage({ tur: "pay", liste, listeNo: klasorNo, adlar, ortak: tampon, ortaBas, pay: PAY });
     }
+    if (yaninda !== undefined && !yanindaSurer(yaninda, sayac, payAdedi)) return null;
     // Written apart from the shared memory: a late helper may still write its share there.
     const cikti = new Float64Array(3 * n * en);
     const burada = new Uint8Array(payAdedi);
@@ -535,15 +588,7 @@ export function createTopluFs(
       payDamgala(k);
       burada[k] = 1;
     }
-    for (let k = 0; k < payAdedi; k++) {
-      if (burada[k] === 1) continue;
-      if (Atomics.load(bitti, k) !== 1) {
-        payDamgala(k);
-        continue;
-      }
-      const bas = 3 * k * PAY * en;
-      cikti.set(ortak.subarray(bas, 3 * Math.min(n, (k + 1) * PAY) * en), bas);
-    }
+    paylariAl(cikti, ortak, bitti, burada, en, payDamgala);
     return cikti;
   }
 
@@ -709,9 +754,10 @@ export function createTopluFs(
       throw hataOf(h as { code?: string; message: string });
     },
     damgalar,
-    async altDamgaSayilari(onekler, adlar) {
-      if (onekler.length === 0 || adlar.length === 0) return new Float64Array(0);
-      return paylasarakSayilar(onekler, adlar);
+    async altDamgaSayilari(onekler, adlar, yaninda) {
+      if (onekler.length === 0 || adlar.length === 0)
+        return yaninda === undefined || yaninda() ? new Float64Array(0) : null;
+      return paylasarakSayilar(onekler, adlar, yaninda);
     },
     adDamgalari,
     async altDamgalar(onekler, adlar) {

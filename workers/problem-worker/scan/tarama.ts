@@ -279,6 +279,35 @@ function onekHafizasi(): (dirs: readonly string[]) => readonly string[] | null {
   };
 }
 
+/**
+ * Both stamps of every case, taken in one batch (see `topluDamgalar`). `yaninda` runs once,
+ * beside the helpers' stamping where there is one; when it answers false no stamps are taken
+ * (a shared stamping is given up) and the answer is null.
+ */
+async function davaDamgalari(
+  toplu: TopluFs | null,
+  onekleri: (dirs: readonly string[]) => readonly string[] | null,
+  dirs: readonly string[],
+  yaninda?: () => boolean,
+): Promise<DamgaTablosu | null> {
+  let surer = true;
+  const bir = () => {
+    surer = yaninda === undefined || yaninda();
+    return surer;
+  };
+  if (!toplu || dirs.length === 0) {
+    bir();
+    return null;
+  }
+  // Each folder crosses once, with the two names appended on the other side.
+  const onekler = onekleri(dirs);
+  if (onekler === null) return bir() ? metinTablosu(await eskiTopluDamgalar(toplu, dirs)) : null;
+  const sayilar = await toplu.altDamgaSayilari(onekler, DAMGA_ADLARI, bir);
+  if (!surer) return null;
+  // No shared stamping now (too few folders to start its threads): the batched one by path.
+  return sayilar === null ? metinTablosu(await eskiTopluDamgalar(toplu, dirs)) : sayiTablosu(sayilar);
+}
+
 /** The documents of the manifest whose picture already has a local OCR text. */
 async function yerelOcrSay(aciklamaOku: AciklamaOkuyucu, dir: string, m: Manifest): Promise<number> {
   let goruntu: Awaited<ReturnType<AciklamaOkuyucu>>;
@@ -638,15 +667,8 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
    * Both stamps of every case, taken in one batch before the cases are scanned, as one list of
    * pairs (manifest, then OCR record); nothing without batches (each case then takes its own).
    */
-  async function topluDamgalar(dirs: readonly string[]): Promise<DamgaTablosu | null> {
-    if (!toplu || dirs.length === 0) return null;
-    // Each folder crosses once, with the two names appended on the other side.
-    const onekler = onekleri(dirs);
-    if (onekler === null) return metinTablosu(await eskiTopluDamgalar(toplu, dirs));
-    const sayilar = await toplu.altDamgaSayilari(onekler, DAMGA_ADLARI);
-    // No shared stamping now (too few folders to start its threads): the batched one by path.
-    return sayilar === null ? metinTablosu(await eskiTopluDamgalar(toplu, dirs)) : sayiTablosu(sayilar);
-  }
+  const topluDamgalar = (dirs: readonly string[], yaninda?: () => boolean) =>
+    davaDamgalari(toplu, onekleri, dirs, yaninda);
 
   /**
    * The folders read by the helper threads, their records kept as `davaTara` keeps them; answers
@@ -729,8 +751,14 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
    */
   async function oncekiTarama(cases: readonly LocalCase[], index: DavaDizini): Promise<OncekiTarama> {
     const son = sonTarama;
-    if (son === null || son.surum !== surum || !ayniKlasorler(cases, dizinBakici(index), son.dirs)) return {};
-    const damgalar = await topluDamgalar(son.dirs);
+    if (son === null || son.surum !== surum) return {};
+    // The folder check runs while the helpers stamp; a failed one gives their stamping up.
+    let ayni = false;
+    const damgalar = await topluDamgalar(son.dirs, () => {
+      ayni = ayniKlasorler(cases, dizinBakici(index), son.dirs);
+      return ayni;
+    });
+    if (!ayni) return {};
     const sayilar = damgalar?.sayilar;
     if (
       son === sonTarama &&
