@@ -5,6 +5,7 @@ import { sinirlayici } from "../../base/common/sinirli.ts";
 import { type DavaFs, FINALIZE_PENDING_NAME, MANIFEST_NAME, readManifest } from "../case-folder/index.ts";
 import { bozukDava, sonYedek } from "./bozuk.ts";
 import { damgaBoyutu, manifestDamgasi } from "./damga.ts";
+import { createDizinKurucu } from "./dizin-kur.ts";
 import { type AgirlikliSinir, agirlikliSinirlayici } from "./okuma-havuzu.ts";
 import { paylasilanSatirHavuzu, type SatirHavuzu } from "./satir-havuzu.ts";
 import { satirKopyasi } from "./satir-kopyasi.ts";
@@ -319,32 +320,28 @@ function tutulanDamgalar(
   return bulundu ? out : null;
 }
 
+type DizinKurucu = ReturnType<typeof createDizinKurucu>;
+
 /** The answer put together from the walk's findings, in the order they were found. */
-function listeKur(olaylar: Olaylar, kok: string): LocalCaseListing {
+function listeKur(olaylar: Olaylar, kok: string, dizinKur: DizinKurucu): LocalCaseListing {
   const cases: LocalCase[] = [];
-  const index: Record<string, string> = {};
-  const cakisanlar = new Map<string, string[]>();
+  const anahtarlar: string[] = [];
+  const klasorler: string[] = [];
   const yetimler: YetimKlasor[] = [];
   const bozuklar: BozukDava[] = [];
   sirayla(olaylar, {
     dava(dir, lc, kullanilir) {
       cases.push(lc);
       if (!kullanilir) return;
-      // A usable key names no field every record has, so only the index's own ones count; a
-      // look-up that misses them would search the prototype as well.
-      if (!Object.hasOwn(index, lc.caseKey)) {
-        index[lc.caseKey] = dir;
-        return;
-      }
-      const dirs = cakisanlar.get(lc.caseKey);
-      if (dirs) dirs.push(dir);
-      else cakisanlar.set(lc.caseKey, [index[lc.caseKey] as string, dir]);
+      anahtarlar.push(lc.caseKey);
+      klasorler.push(dir);
     },
     diger(o) {
       if (o.tur === "yetim") yetimler.push({ dir: o.dir, kok });
       else bozuklar.push(o.satir);
     },
   });
+  const { index, cakisanlar } = dizinKur(anahtarlar, klasorler);
 
   const duplicates: DavaCakismasi[] = [];
   for (const [caseKey, dirs] of cakisanlar) duplicates.push({ caseKey, dirs });
@@ -407,6 +404,7 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
   // listings, replaced whole at the end of every completed walk.
   const satirOnbellegi = createSatirOnbellegi();
   const { onbellek: yerelOnbellek, degisti, saklanan } = satirOnbellegi;
+  const dizinKur = createDizinKurucu();
   let yuruyusSayisi = 0;
   let klasorler = new Map<string, KlasorGirdisi>();
   /** Folders whose manifest is there but unreadable, by the stamp it was found with. */
@@ -638,7 +636,7 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
     klasorler = yeniKlasorler;
     bozukDamgalar = yeniBozuk;
 
-    return listeKur(olaylar, kok);
+    return listeKur(olaylar, kok, dizinKur);
   }
 
   return { listLocalCases, davaOku };

@@ -66,8 +66,11 @@ export interface YetimKlasor {
 
 export interface LocalCaseListing {
   cases: LocalCase[];
-  /** Case key to folder, usable keys only; the first folder found wins. */
-  index: Record<string, string>;
+  /**
+   * Case key to folder, usable keys only; the first folder found wins. Frozen: a repeated
+   * listing that finds the same keys in the same folders answers the same object.
+   */
+  index: Readonly<Record<string, string>>;
   duplicates: DavaCakismasi[];
   yetimler?: YetimKlasor[];
   /** Only when non-empty: folders whose manifest cannot be read, in the order found. */
