@@ -8,7 +8,7 @@ function duzDizin(anahtarlar: readonly string[], klasorler: readonly string[]) {
   anahtarlar.forEach((a, i) => {
     const dir = klasorler[i] as string;
     if (!Object.hasOwn(index, a)) index[a] = dir;
-    else (cakisanlar[a] ??= [index[a] as string]).push(dir);
+    else cakisanlar[a] = [...(cakisanlar[a] ?? [index[a] as string]), dir];
   });
   return { index, cakisanlar };
 }

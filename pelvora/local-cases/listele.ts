@@ -322,6 +322,9 @@ function tutulanDamgalar(
 
 type DizinKurucu = ReturnType<typeof createDizinKurucu>;
 
+/** Reads one at a time, outside any walk's allowance. */
+const dogrudan: AgirlikliSinir = (_agirlik, f) => f();
+
 /** The answer put together from the walk's findings, in the order they were found. */
 function listeKur(olaylar: Olaylar, kok: string, dizinKur: DizinKurucu): LocalCaseListing {
   const cases: LocalCase[] = [];
@@ -474,7 +477,6 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
   }
 
   async function davaOku(kok: string, dir: string, yeni: YerelOnbellek): Promise<LocalCase | null> {
-    const dogrudan: AgirlikliSinir = (_agirlik, f) => f();
     const r = await oku(kok, dir, yeni, new Map(), dogrudan);
     return r.tur === "dava" ? r.lc : null;
   }
