@@ -375,16 +375,18 @@ function createSatirOnbellegi() {
     surum: () => degisim,
     /**
      * The kept row of a folder whose manifest still has this stamp, carried into the new cache.
-     * `bilinen`: the folder's entry as looked up while the count of changes was `surum`.
+     * `bilinen`: the folder's entry as looked up while the count of changes was `bilinenSurum`
+     * (apart, so that a warm walk makes no record a folder to pass them).
      */
     saklanan(
       kok: string,
       dir: string,
       damga: string,
       yeni: SatirKaydi,
-      bilinen?: { girdi: OnbellekGirdisi | undefined; surum: number },
+      bilinen?: OnbellekGirdisi,
+      bilinenSurum = -1,
     ): OnbellekGirdisi | null {
-      const eski = bilinen !== undefined && bilinen.surum === degisim ? bilinen.girdi : onbellek.get(dir);
+      const eski = bilinenSurum === degisim ? bilinen : onbellek.get(dir);
       if (eski === undefined || eski.damga !== damga || eski.kok !== kok) return null;
       if (yeni.bulundu) yeni.bulundu(eski);
       else yeni.set(dir, eski);
@@ -614,9 +616,10 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
           ogeler[i] = lc;
           return;
         }
-        const bilinen = girdiler && { girdi: girdiler.liste[i], surum: girdiler.surum };
         const eski =
-          altDamga === null || altDamga === undefined ? null : saklanan(kok, y, altDamga, yeni, bilinen);
+          altDamga === null || altDamga === undefined
+            ? null
+            : saklanan(kok, y, altDamga, yeni, girdiler?.liste[i], girdiler?.surum);
         if (eski) {
           metinler?.[i]?.birak();
           ogeler[i] = satirKopyasi(eski.lc);
