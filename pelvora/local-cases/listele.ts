@@ -616,10 +616,8 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
           ogeler[i] = lc;
           return;
         }
-        const eski =
-          altDamga === null || altDamga === undefined
-            ? null
-            : saklanan(kok, y, altDamga, yeni, girdiler?.liste[i], girdiler?.surum);
+        const g = girdiler?.liste[i];
+        const eski = altDamga == null ? null : saklanan(kok, y, altDamga, yeni, g, girdiler?.surum);
         if (eski) {
           metinler?.[i]?.birak();
           ogeler[i] = satirKopyasi(eski.lc);
