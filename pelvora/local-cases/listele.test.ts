@@ -397,6 +397,34 @@ describe("warm listings answer as a fresh cold one does", () => {
     expect((await listLocalCases(kok)).cases.map((c) => c.caseKey)).toContain(`İç${SEP}1`);
   });
 
+  it("answers its last index again while keys and folders stay, and a fresh one once they change", async () => {
+    const yaz = (i: number, birim = `Birim ${i % 3}`) =>
+      davaYaz(kok, `Ayşe Yılmaz/Avukat UYAP/${birim}/2024-${i}`, { mahkeme: birim, esasNo: `2024/${i}` });
+    for (let i = 0; i < 8; i++) await yaz(i);
+    const { listLocalCases } = createLocalCases({ simdi: ileri });
+    const ilk = await listLocalCases(kok);
+    const ikinci = await listLocalCases(kok);
+    expect(ikinci.index).toBe(ilk.index);
+    expect(Object.isFrozen(ikinci.index)).toBe(true);
+    expect(Object.getPrototypeOf(ikinci.index)).toBe(Object.prototype);
+    // The rows stay copies of their own.
+    expect(ikinci.cases[0]).not.toBe(ilk.cases[0]);
+    await karsilastir(listLocalCases);
+
+    // A key moved to another folder, a case added: a new index, as a cold listing makes it.
+    await fsp.rm(path.join(kok, "Ayşe Yılmaz", "Avukat UYAP", "Birim 1", "2024-4"), { recursive: true });
+    await yaz(4, "Birim 1x");
+    await yaz(8);
+    const ucuncu = await listLocalCases(kok);
+    expect(ucuncu.index).not.toBe(ilk.index);
+    expect(Object.keys(ucuncu.index)).toHaveLength(9);
+    expect(ucuncu.index[`Birim 1${SEP}2024/4`]).toBeUndefined();
+    expect(ucuncu.index[`Birim 1x${SEP}2024/4`]).toBe(
+      ucuncu.cases.find((c) => c.mahkeme === "Birim 1x")?.path,
+    );
+    await karsilastir(listLocalCases);
+  });
+
   it("keeps the same order of cases, index and duplicates as the folders are listed", async () => {
     for (let i = 0; i < 20; i++) {
       await davaYaz(kok, `k${i % 5}/d${i}`, { mahkeme: "Aynı", esasNo: `2024/${i % 3}` });
