@@ -24,6 +24,8 @@ function havuzluRastgele(): (n: number) => Uint8Array {
   };
 }
 
+const BAYT_HEX = Array.from({ length: 256 }, (_, i) => i.toString(16).padStart(2, "0"));
+
 export interface SiraliKimlikDeps {
   simdi?: () => number;
   rastgele?: (n: number) => Uint8Array;
@@ -46,10 +48,10 @@ export function createSiraliKimlik(d: SiraliKimlikDeps = {}): () => string {
       sayac = 0;
     }
     const r = rastgele(8);
-    const hex = (n: number, basamak: number) => n.toString(16).padStart(basamak, "0");
-    const zaman = hex(sonMs, 12);
-    const rasgeleHex = Buffer.from(r.buffer, r.byteOffset, 8).toString("hex");
-    const varyant = hex(0x80 | ((r[0] ?? 0) & 0x3f), 2);
-    return `${zaman.slice(0, 8)}-${zaman.slice(8, 12)}-7${hex(sayac, 3)}-${varyant}${rasgeleHex.slice(2, 4)}-${rasgeleHex.slice(4, 16)}`;
+    const b = (i: number) => BAYT_HEX[r[i] ?? 0] as string;
+    const zaman = sonMs.toString(16).padStart(12, "0");
+    const sayacHex = sayac.toString(16).padStart(3, "0");
+    const varyant = BAYT_HEX[0x80 | ((r[0] ?? 0) & 0x3f)];
+    return `${zaman.slice(0, 8)}-${zaman.slice(8, 12)}-7${sayacHex}-${varyant}${b(1)}-${b(2)}${b(3)}${b(4)}${b(5)}${b(6)}${b(7)}`;
   };
 }
