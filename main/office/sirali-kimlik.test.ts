@@ -24,4 +24,17 @@ describe("entry ids in the order they were made", () => {
     expect(yap()).toBe("01234567-89ab-7000-8000-000000000000");
     expect(yap()).toBe("01234567-89ab-7001-8000-000000000000");
   });
+
+  // The random bytes as they come, also when handed as a view into a larger block.
+  const BAYTLAR = [0x12, 0x34, 0x56, 0x78, 0x9a, 0xbc, 0xde, 0xf0];
+  it.each([
+    ["a block of its own", () => Uint8Array.from(BAYTLAR)],
+    [
+      "a view into a larger block",
+      () => Uint8Array.from([0xff, 0xff, 0xff, ...BAYTLAR, 0xff]).subarray(3, 11),
+    ],
+  ])("places the random bytes of %s after the counter", (_ad, rastgele) => {
+    const yap = createSiraliKimlik({ simdi: () => 0x0123_4567_89ab, rastgele });
+    expect(yap()).toBe("01234567-89ab-7000-9234-56789abcdef0");
+  });
 });
