@@ -118,6 +118,16 @@ const EKRANLAR: Ekran[] = [
     },
   },
   {
+    ad: "dava-listesi-arama",
+    async ac(page) {
+      await gezin(page, "Avukat UYAP");
+      const ara = page.getByRole("searchbox", { name: "Dosya ara" });
+      await ara.fill("2024");
+      await page.getByRole("row").nth(1).waitFor();
+      return undefined;
+    },
+  },
+  {
     ad: "komut-paleti",
     async ac(page) {
       await gezin(page, "Ana Sayfa");
