@@ -4,7 +4,7 @@ import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type DavaFs, nodeDavaFs } from "../case-folder/index.ts";
 import { manifestDamgasi } from "./damga.ts";
-import { createTopluFs, sayiDamgasi } from "./toplu-fs.ts";
+import { createTopluFs, PAY, paylariAl, sayiDamgasi } from "./toplu-fs.ts";
 
 let tmp: string;
 beforeAll(async () => {
@@ -211,6 +211,63 @@ describe("the batched file system", () => {
       await fs.kapat();
     },
   );
+
+  it.each([
+    ["every share finished", [1, 1, 1], []],
+    ["the first share unfinished", [0, 1, 1], [0]],
+    ["the calling thread's share never marked", [1, 0, 1], []],
+    ["the last share unfinished", [1, 1, 0], [2]],
+    ["every helper's share unfinished", [0, 0, 0], [0, 2]],
+  ])("takes a shared stamping's answer, %s", (_ad, bitenler, eksikler) => {
+    // Three shares of two names a folder, the last one short; share 1 is the calling thread's.
+    const en = 2;
+    const n = 2 * PAY + 3;
+    const ortak = new Float64Array(3 * n * en).map((_, i) => i);
+    const bitti = new Int32Array(bitenler);
+    const burada = new Uint8Array([0, 1, 0]);
+    const damgalanan: number[] = [];
+    const sonuc = paylariAl(ortak, bitti, burada, en, (c, k) => {
+      damgalanan.push(k);
+      for (let i = 3 * k * PAY * en; i < 3 * Math.min(n, (k + 1) * PAY) * en; i++) c[i] = -i;
+    });
+    expect(damgalanan).toEqual(eksikler);
+    // A late helper writing its unfinished share after the answer changes nothing in it.
+    ortak.fill(Number.NaN);
+    const beklenen = Array.from({ length: 3 * n * en }, (_, i) => {
+      const pay = Math.floor(i / (3 * PAY * en));
+      return eksikler.includes(pay) ? -i : eksikler.length === 0 ? Number.NaN : i;
+    });
+    expect([...sonuc]).toEqual(beklenen);
+    expect(sonuc === ortak).toBe(eksikler.length === 0);
+  });
+
+  it("follows a folder list the caller changed in place between stampings", async () => {
+    const kok = path.join(tmp, "yerinde");
+    const klasorler: string[] = [];
+    for (let i = 0; i < 40; i++) {
+      const d = path.join(kok, `k${i}`);
+      await fsp.mkdir(d, { recursive: true });
+      await fsp.writeFile(path.join(d, "m.json"), "x".repeat(i));
+      klasorler.push(d + path.sep);
+    }
+    const fs = createTopluFs(nodeDavaFs, 2);
+    const adlar = ["m.json"];
+    const tekTek = (ks: readonly string[]) => fs.damgalar(ks.map((k) => k + adlar[0]));
+    const metinler = (s: Float64Array | null) => s && ks().map((_, x) => sayiDamgasi(s, 3 * x));
+    const ks = () => klasorler;
+    expect(metinler(await fs.altDamgaSayilari(klasorler, adlar))).toEqual(await tekTek(klasorler));
+    klasorler.reverse();
+    klasorler[0] = path.join(kok, "yok") + path.sep;
+    expect(metinler(await fs.altDamgaSayilari(klasorler, adlar))).toEqual(await tekTek(klasorler));
+    // A frozen list is the same list again; its files' changes still show.
+    const donuk = Object.freeze([...klasorler]);
+    await fs.altDamgaSayilari(donuk, adlar);
+    await fsp.writeFile(path.join(kok, "k7", "m.json"), "changed");
+    const sonra = await fs.altDamgaSayilari(donuk, adlar);
+    expect(metinler(sonra)).toEqual(await tekTek(donuk));
+    expect(metinler(sonra)?.[32]).toEqual((await tekTek([path.join(kok, "k7") + path.sep]))[0]);
+    await fs.kapat();
+  });
 
   it("starts new threads after being closed", async () => {
     const fs = createTopluFs(nodeDavaFs, 2);

@@ -17,7 +17,7 @@ import { createIsEsigi, HAVUZ_ESIGI, type IsEsigi } from "./is-esigi.ts";
 const PARTI = 512;
 
 /** Folders per share of `altDamgalar` that one thread takes at a time. */
-const PAY = 16;
+export const PAY = 16;
 
 // Plain script: the helper thread runs without the program's TypeScript loader.
 const YARDIMCI = `
@@ -78,10 +78,11 @@ let klasorNo = -1;
 // Shares of folders claimed from the counter the caller also claims from. Each stamp is written
 // as three numbers (NaN first for no file) and a share is marked done after its stamps, so the
 // caller reads it without a message and never waits for a share this thread has not finished.
+const SESSIZ = { throwIfNoEntry: false };
 function damgaYaz(c, o, yol) {
   let s;
   try {
-    s = fs.statSync(yol, { throwIfNoEntry: false });
+    s = fs.statSync(yol, SESSIZ);
   } catch {
     s = undefined;
   }
@@ -358,11 +359,13 @@ export function sayiDamgasi(sayilar: Float64Array, o: number): string | null {
   return Number.isNaN(m) ? null : `${m}:${sayilar[o + 1]}:${sayilar[o + 2]}`;
 }
 
+const SESSIZ = { throwIfNoEntry: false } as const;
+
 /** A file's stamp as three numbers at `o` (NaN first for no file), taken on this thread. */
 function yerindeSayilar(c: Float64Array, o: number, yol: string): void {
   let st: fsSenkron.Stats | undefined;
   try {
-    st = fsSenkron.statSync(yol, { throwIfNoEntry: false });
+    st = fsSenkron.statSync(yol, SESSIZ);
   } catch {
     st = undefined;
   }
@@ -374,27 +377,32 @@ function yerindeSayilar(c: Float64Array, o: number, yol: string): void {
 }
 
 /**
- * The helpers' finished shares taken from shared memory into `cikti`; a share neither this
- * thread stamped (`burada`) nor a helper marked done is stamped here.
+ * The stamps of a shared stamping once the calling thread claims no more shares. When every
+ * share a helper claimed is marked done, no helper writes to the shared memory again and it is
+ * the answer as it is; else the finished shares are copied apart and the unfinished ones stamped
+ * here, so a late helper writes only to memory nobody reads.
  */
-function paylariAl(
-  cikti: Float64Array,
+export function paylariAl(
   ortak: Float64Array,
   bitti: Int32Array,
   burada: Uint8Array,
   en: number,
-  payDamgala: (k: number) => void,
-): void {
-  const n = cikti.length / (3 * en);
-  for (let k = 0; k < burada.length; k++) {
-    if (burada[k] === 1) continue;
-    if (Atomics.load(bitti, k) !== 1) {
-      payDamgala(k);
-      continue;
-    }
-    const bas = 3 * k * PAY * en;
-    cikti.set(ortak.subarray(bas, 3 * Math.min(n, (k + 1) * PAY) * en), bas);
+  payDamgala: (c: Float64Array, k: number) => void,
+): Float64Array {
+  const eksikler: number[] = [];
+  for (let k = 0; k < burada.length; k++)
+    if (burada[k] !== 1 && Atomics.load(bitti, k) !== 1) eksikler.push(k);
+  if (eksikler.length === 0) return ortak;
+  const cikti = new Float64Array(ortak.length);
+  const n = ortak.length / (3 * en);
+  let k = 0;
+  for (const eksik of eksikler) {
+    cikti.set(ortak.subarray(3 * k * PAY * en, 3 * Math.min(n, eksik * PAY) * en), 3 * k * PAY * en);
+    payDamgala(cikti, eksik);
+    k = eksik + 1;
   }
+  cikti.set(ortak.subarray(3 * Math.min(n, k * PAY) * en), 3 * Math.min(n, k * PAY) * en);
+  return cikti;
 }
 
 /**
@@ -558,7 +566,8 @@ export function createTopluFs(
       return null;
     }
     if (!ayniKlasorler(onekler)) {
-      sonKlasorler = [...onekler];
+      // A frozen list cannot change, so it is kept as it is and known again by itself.
+      sonKlasorler = Object.isFrozen(onekler) ? onekler : Object.freeze([...onekler]);
       klasorNo += 1;
     }
     const n = onekler.length;
@@ -575,21 +584,18 @@ export function createTopluFs(
       y.w.postMessage({ tur: "pay", liste, listeNo: klasorNo, adlar, ortak: tampon, ortaBas, pay: PAY });
     }
     if (yaninda !== undefined && !yanindaSurer(yaninda, sayac, payAdedi)) return null;
-    // Written apart from the shared memory: a late helper may still write its share there.
-    const cikti = new Float64Array(3 * n * en);
     const burada = new Uint8Array(payAdedi);
-    const payDamgala = (k: number) => {
+    const payDamgala = (c: Float64Array, k: number) => {
       const son = Math.min(n, (k + 1) * PAY);
       for (let i = k * PAY; i < son; i++)
-        for (let j = 0; j < en; j++)
-          yerindeSayilar(cikti, 3 * (i * en + j), onekler[i] + (adlar[j] as string));
+        for (let j = 0; j < en; j++) yerindeSayilar(c, 3 * (i * en + j), onekler[i] + (adlar[j] as string));
     };
+    // A share claimed here is this thread's alone: its stamps go straight to the shared memory.
     for (let k = Atomics.add(sayac, 0, 1); k < payAdedi; k = Atomics.add(sayac, 0, 1)) {
-      payDamgala(k);
+      payDamgala(ortak, k);
       burada[k] = 1;
     }
-    paylariAl(cikti, ortak, bitti, burada, en, payDamgala);
-    return cikti;
+    return paylariAl(ortak, bitti, burada, en, payDamgala);
   }
 
   /** Every helper thread started; false when there are none to have. */

@@ -274,8 +274,9 @@ function onekHafizasi(): (dirs: readonly string[]) => readonly string[] | null {
       onekler[i] = onek;
     }
     sonDirs = dirs;
-    sonOnekler = onekler;
-    return onekler;
+    // Frozen: the stamping then knows the same list again without comparing it.
+    sonOnekler = Object.freeze(onekler);
+    return sonOnekler;
   };
 }
 
