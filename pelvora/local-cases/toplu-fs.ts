@@ -72,13 +72,14 @@ function damga(yol) {
     return null;
   }
 }
+// Options of every status: one object, not one a call.
+const SESSIZ = { throwIfNoEntry: false };
 // The folders of the last shared stamping, kept while the caller sends the same ones again.
 let klasorler = [];
 let klasorNo = -1;
 // Shares of folders claimed from the counter the caller also claims from. Each stamp is written
 // as three numbers (NaN first for no file) and a share is marked done after its stamps, so the
 // caller reads it without a message and never waits for a share this thread has not finished.
-const SESSIZ = { throwIfNoEntry: false };
 function damgaYaz(c, o, yol) {
   let s;
   try {
@@ -359,6 +360,7 @@ export function sayiDamgasi(sayilar: Float64Array, o: number): string | null {
   return Number.isNaN(m) ? null : `${m}:${sayilar[o + 1]}:${sayilar[o + 2]}`;
 }
 
+/** Options of every status taken on this thread: one object, not one a call. */
 const SESSIZ = { throwIfNoEntry: false } as const;
 
 /** A file's stamp as three numbers at `o` (NaN first for no file), taken on this thread. */
