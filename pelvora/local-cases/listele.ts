@@ -5,7 +5,7 @@ import { sinirlayici } from "../../base/common/sinirli.ts";
 import { type DavaFs, FINALIZE_PENDING_NAME, MANIFEST_NAME, readManifest } from "../case-folder/index.ts";
 import { bozukDava, sonYedek } from "./bozuk.ts";
 import { damgaBoyutu, manifestDamgasi } from "./damga.ts";
-import { createDizinKurucu } from "./dizin-kur.ts";
+import { anahtarlariTanit, createDizinKurucu } from "./dizin-kur.ts";
 import { type AgirlikliSinir, agirlikliSinirlayici } from "./okuma-havuzu.ts";
 import { paylasilanSatirHavuzu, type SatirHavuzu } from "./satir-havuzu.ts";
 import { satirKopyasi } from "./satir-kopyasi.ts";
@@ -57,7 +57,10 @@ export interface OnbellekGirdisi {
   lc: LocalCase;
   /** Whether the row's key may enter the index, decided once with the row. */
   kullanilir: boolean;
-  /** The number of the last walk that found the row. */
+  /**
+   * The number of the last walk that found the row; 0 until a walk's table takes it. Made with
+   * the entry, so that the entry holds every field inside itself.
+   */
   yuruyus?: number;
 }
 
@@ -473,7 +476,7 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
         return { tur: "bozuk" };
       }
       const kullanilir = isUsableCaseKey(lc.caseKey);
-      yeni.set(dir, { damga, kok, lc: satirKopyasi(lc), kullanilir });
+      yeni.set(dir, { damga, kok, lc: satirKopyasi(lc), kullanilir, yuruyus: 0 });
       return { tur: "dava", lc, kullanilir };
     });
   }
@@ -523,7 +526,10 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
       const satirlar = await satirHavuzu
         ?.satirlar({ onek: k.onek, parcalar, adlar: k.altlar }, k.altYollar)
         ?.catch(() => null);
-      if (satirlar) return { damgalar: satirlar.damgalar, metinler: null, satirlar };
+      if (satirlar) {
+        anahtarlariTanit(satirlar.satirlar, satirlar.kullanilir);
+        return { damgalar: satirlar.damgalar, metinler: null, satirlar };
+      }
       if (!topluMu(fs)) return { damgalar: await manifestDamgalari(fs, k), metinler: null };
       const manifestYollari = k.altYollar.map((y) => y + path.sep + MANIFEST_NAME);
       const r = await fs.damgalarVeMetinler(manifestYollari);
@@ -612,7 +618,13 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
         if (lc && altDamga) {
           // As a visit that reads the manifest would have made it, its copy kept in the new cache.
           kullanilir[i] = satirlar?.kullanilir[i] === true;
-          yeni.set(y, { damga: altDamga, kok, lc: satirKopyasi(lc), kullanilir: kullanilir[i] });
+          yeni.set(y, {
+            damga: altDamga,
+            kok,
+            lc: satirKopyasi(lc),
+            kullanilir: kullanilir[i],
+            yuruyus: 0,
+          });
           ogeler[i] = lc;
           return;
         }

@@ -291,13 +291,14 @@ class Okuyucu {
   izler(): Iz[] {
     const n = this.sayi();
     if (!Number.isInteger(n) || n < 0 || n > this.sayilar.length - this.i) throw bozukKod();
-    const out: Iz[] = [];
-    for (let j = 0; j < n; j++) {
-      const tarihli = this.sayi() === 1;
-      const iz: Iz = { anahtar: this.metin(), tur: this.metin(), geldiAt: this.metin() };
-      if (tarihli) iz.tarih = this.metin();
-      out.push(iz);
-    }
+    // Made at their full size: a list grown from empty keeps room for many more, and a trace
+    // given its day afterwards keeps it in a second store.
+    const out = new Array<Iz>(n);
+    for (let j = 0; j < n; j++)
+      out[j] =
+        this.sayi() === 1
+          ? { anahtar: this.metin(), tur: this.metin(), geldiAt: this.metin(), tarih: this.metin() }
+          : { anahtar: this.metin(), tur: this.metin(), geldiAt: this.metin() };
     return out;
   }
   /** The next row, or null for a folder without one. */
