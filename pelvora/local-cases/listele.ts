@@ -57,10 +57,7 @@ export interface OnbellekGirdisi {
   lc: LocalCase;
   /** Whether the row's key may enter the index, decided once with the row. */
   kullanilir: boolean;
-  /**
-   * The number of the last walk that found the row; 0 until a walk's table takes it. Made with
-   * the entry, so that the entry holds every field inside itself.
-   */
+  /** The number of the last walk that found the row; 0 until a walk's table takes it. */
   yuruyus?: number;
 }
 
@@ -95,6 +92,14 @@ function yerindeKayit(onbellek: YerelOnbellek, no: number, degisti: () => void):
       g.yuruyus = Math.max(no, g.yuruyus ?? 0);
     },
   };
+}
+
+/**
+ * A new entry of the row cache, holding a copy of the row; made with all its fields, so that
+ * the entry holds every field inside itself.
+ */
+function yeniGirdi(damga: string, kok: string, lc: LocalCase, kullanilir: boolean): OnbellekGirdisi {
+  return { damga, kok, lc: satirKopyasi(lc), kullanilir, yuruyus: 0 };
 }
 
 /** Drops the rows that neither walk `no` nor any started after it found. */
@@ -476,7 +481,7 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
         return { tur: "bozuk" };
       }
       const kullanilir = isUsableCaseKey(lc.caseKey);
-      yeni.set(dir, { damga, kok, lc: satirKopyasi(lc), kullanilir, yuruyus: 0 });
+      yeni.set(dir, yeniGirdi(damga, kok, lc, kullanilir));
       return { tur: "dava", lc, kullanilir };
     });
   }
@@ -525,11 +530,9 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
       // A cold folder: the row threads, when ready, stamp and read its cases and make their rows.
       const satirlar = await satirHavuzu
         ?.satirlar({ onek: k.onek, parcalar, adlar: k.altlar }, k.altYollar)
+        ?.then(anahtarlariTanit)
         ?.catch(() => null);
-      if (satirlar) {
-        anahtarlariTanit(satirlar.satirlar, satirlar.kullanilir);
-        return { damgalar: satirlar.damgalar, metinler: null, satirlar };
-      }
+      if (satirlar) return { damgalar: satirlar.damgalar, metinler: null, satirlar };
       if (!topluMu(fs)) return { damgalar: await manifestDamgalari(fs, k), metinler: null };
       const manifestYollari = k.altYollar.map((y) => y + path.sep + MANIFEST_NAME);
       const r = await fs.damgalarVeMetinler(manifestYollari);
@@ -618,13 +621,7 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
         if (lc && altDamga) {
           // As a visit that reads the manifest would have made it, its copy kept in the new cache.
           kullanilir[i] = satirlar?.kullanilir[i] === true;
-          yeni.set(y, {
-            damga: altDamga,
-            kok,
-            lc: satirKopyasi(lc),
-            kullanilir: kullanilir[i],
-            yuruyus: 0,
-          });
+          yeni.set(y, yeniGirdi(altDamga, kok, lc, kullanilir[i]));
           ogeler[i] = lc;
           return;
         }
