@@ -1,3 +1,4 @@
+import nodeFs from "node:fs";
 import path from "node:path";
 import { isUsableCaseKey } from "../../base/common/case-key.ts";
 import { GirdiHatasi } from "../../base/common/errors/hatalar.ts";
@@ -181,6 +182,21 @@ async function klasorDamgasi(dir: string, fs: DavaFs): Promise<string | null> {
   try {
     const st = await fs.stat(dir);
     return `${st.mtimeMs}:${st.ctimeMs ?? ""}:${st.ino}`;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The same stamp taken on the calling thread. Where the row threads read the folders, the
+ * folders above the cases are stamped here: a walk's many listings of sibling folders queue
+ * before an asynchronous stamp of each, which would hold back every folder's cases until the
+ * last sibling is listed.
+ */
+function klasorDamgasiBurada(dir: string): string | null {
+  try {
+    const st = nodeFs.statSync(dir, { throwIfNoEntry: false });
+    return st === undefined ? null : `${st.mtimeMs}:${st.ctimeMs ?? ""}:${st.ino}`;
   } catch {
     return null;
   }
@@ -553,7 +569,7 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
       // between the two is listed again then.
       const alindi = simdi();
       const erken = saklanir ? null : klasorListesi(dir, fs, sinir);
-      const damga = await klasorDamgasi(dir, fs);
+      const damga = satirHavuzu ? klasorDamgasiBurada(dir) : await klasorDamgasi(dir, fs);
       if (damga === null) return null;
       if (saklanir && listeGecerli(eski, damga)) return eski;
       const girdiler = await (erken ?? klasorListesi(dir, fs, sinir));
