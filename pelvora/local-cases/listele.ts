@@ -178,10 +178,12 @@ function hataMetni(err: unknown): string {
  * The stamp of a folder itself: adding, removing or renaming an entry changes it, also when the
  * modification time is set back afterwards (the status-change time moves on).
  */
+const klasorDamgasiOf = (st: { mtimeMs: number; ctimeMs?: number; ino: number }) =>
+  `${st.mtimeMs}:${st.ctimeMs ?? ""}:${st.ino}`;
+
 async function klasorDamgasi(dir: string, fs: DavaFs): Promise<string | null> {
   try {
-    const st = await fs.stat(dir);
-    return `${st.mtimeMs}:${st.ctimeMs ?? ""}:${st.ino}`;
+    return klasorDamgasiOf(await fs.stat(dir));
   } catch {
     return null;
   }
@@ -196,7 +198,7 @@ async function klasorDamgasi(dir: string, fs: DavaFs): Promise<string | null> {
 function klasorDamgasiBurada(dir: string): string | null {
   try {
     const st = nodeFs.statSync(dir, { throwIfNoEntry: false });
-    return st === undefined ? null : `${st.mtimeMs}:${st.ctimeMs ?? ""}:${st.ino}`;
+    return st === undefined ? null : klasorDamgasiOf(st);
   } catch {
     return null;
   }
