@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { RunningApp } from "./harness.ts";
 import {
   type CalisanUygulama,
+  hareketBitsin,
   ilkDava,
   oturumlariAc,
   TEST_CIKTISI,
@@ -75,7 +76,7 @@ describe("the case screens at common window sizes", () => {
     const seridi = page.getByRole("tablist", { name: "Dosya bölümleri" });
     await seridi.waitFor();
     // The overlay panel slides in; measure once it has come to rest.
-    await page.waitForTimeout(600);
+    await hareketBitsin(page);
     const kutu = await seridi.boundingBox();
     for (const ad of SEKMELER) {
       const sekme = seridi.getByRole("tab", { name: ad, exact: true });
