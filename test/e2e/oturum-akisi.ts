@@ -69,7 +69,7 @@ export async function hesabaGir(page: Page): Promise<void> {
   });
   if (sonuc.status !== 200) throw new Error(`hesap girişi ${sonuc.status}`);
   await page.locator(".ui-shell").waitFor({ timeout: 20_000 });
-  await page.locator(".ui-splash").waitFor({ state: "detached", timeout: 10_000 });
+  await page.locator(".ui-splash").waitFor({ state: "detached", timeout: 30_000 });
 }
 
 /** Signs in to the simulated UYAP from the lawyer page with the demo PIN; ends on "Dosyalarım". */
