@@ -33,19 +33,22 @@ async function suresinde<T>(is: Promise<T>, ms: number): Promise<T | null> {
  * address>" while the document has its own. Such a picture never mends; a new connection sees the
  * page whole.
  */
-async function butunMu(p: Page): Promise<boolean> {
+export async function butunMu(
+  p: Pick<Page, "title" | "evaluate">,
+  { bakis = 5_000, ara = 250 }: { bakis?: number; ara?: number } = {},
+): Promise<boolean> {
   for (let i = 0; i < 20; i++) {
     const [gorulen, kendi] = await Promise.all([
-      suresinde(p.title(), 5_000),
+      suresinde(p.title(), bakis),
       suresinde(
         p.evaluate(() => document.title),
-        5_000,
+        bakis,
       ),
     ]);
     if (gorulen === null || kendi === null) return false;
     if (gorulen === kendi) return true;
     // The document may be changing its title between the two looks.
-    await bekle(250);
+    await bekle(ara);
   }
   return false;
 }
