@@ -97,9 +97,15 @@ describe("the case screens at common window sizes", () => {
     await page.getByRole("tab", { name: "Soruşturma (CBS)" }).click();
     // The offices are searched by province: try the demo world's cities until one holds a file.
     const ilk = page.getByRole("row").filter({ hasText: "Başsavcılığı" }).first();
+    const bos = page.getByText(/^Bu ilde (kapalı )?soruşturma dosyanız bulunamadı\.$/);
     for (const il of ["İstanbul", "Ankara", "İzmir", "Bursa", "Antalya"]) {
       await page.getByRole("combobox", { name: "İl" }).selectOption({ label: il });
-      await ilk.waitFor({ timeout: 8_000 }).catch(() => {});
+      // A province's search ends in its first office or in the words that it holds none.
+      await ilk
+        .or(bos)
+        .first()
+        .waitFor({ timeout: 30_000 })
+        .catch(() => {});
       if (await ilk.count()) break;
     }
     await ilk.waitFor({ timeout: 1_000 });
