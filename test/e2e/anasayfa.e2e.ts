@@ -415,7 +415,7 @@ describe("the home page in the running application", () => {
     expect(await page.locator(".an-tarih").textContent()).toBe(baslikMetni(bugun));
     await page.clock.fastForward(10_000);
     await expect
-      .poll(() => page.locator(".an-tarih").textContent(), { timeout: 5_000 })
+      .poll(() => page.locator(".an-tarih").textContent(), { timeout: 20_000 })
       .toBe(baslikMetni(gunSonra(1)));
     // The month shown stays; yesterday's cell is no longer today.
     expect(

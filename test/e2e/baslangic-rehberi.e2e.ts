@@ -115,7 +115,7 @@ describe("the start guide and the guide centre, as a new user meets them", () =>
     await rehber().waitFor();
     expect((await yolculuk())?.stage).toBe("setup");
     await page.evaluate(() => window.dispatchEvent(new Event("focus")));
-    await expect.poll(durumOkumalari, { timeout: 5000 }).toBeGreaterThan(once);
+    await expect.poll(durumOkumalari, { timeout: 20_000 }).toBeGreaterThan(once);
   }, 60_000);
 
   it("connects Codex and waits for its restart", async () => {

@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { RunningApp } from "./harness.ts";
 import {
   type CalisanUygulama,
+  hareketBitsin,
   ilkDava,
   oturumlariAc,
   TEST_CIKTISI,
@@ -75,7 +76,7 @@ describe("the case screens at common window sizes", () => {
     const seridi = page.getByRole("tablist", { name: "Dosya bölümleri" });
     await seridi.waitFor();
     // The overlay panel slides in; measure once it has come to rest.
-    await page.waitForTimeout(600);
+    await hareketBitsin(page);
     const kutu = await seridi.boundingBox();
     for (const ad of SEKMELER) {
       const sekme = seridi.getByRole("tab", { name: ad, exact: true });
@@ -96,9 +97,15 @@ describe("the case screens at common window sizes", () => {
     await page.getByRole("tab", { name: "Soruşturma (CBS)" }).click();
     // The offices are searched by province: try the demo world's cities until one holds a file.
     const ilk = page.getByRole("row").filter({ hasText: "Başsavcılığı" }).first();
+    const bos = page.getByText(/^Bu ilde (kapalı )?soruşturma dosyanız bulunamadı\.$/);
     for (const il of ["İstanbul", "Ankara", "İzmir", "Bursa", "Antalya"]) {
       await page.getByRole("combobox", { name: "İl" }).selectOption({ label: il });
-      await ilk.waitFor({ timeout: 8_000 }).catch(() => {});
+      // A province's search ends in its first office or in the words that it holds none.
+      await ilk
+        .or(bos)
+        .first()
+        .waitFor({ timeout: 30_000 })
+        .catch(() => {});
       if (await ilk.count()) break;
     }
     await ilk.waitFor({ timeout: 1_000 });

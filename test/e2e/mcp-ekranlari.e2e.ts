@@ -92,9 +92,11 @@ describe("the MCP screens", () => {
     await page.getByRole("menuitem", { name: "Teşhisi kopyala" }).click();
     await opencode.getByText("Teşhis panoya kopyalandı.").waitFor();
     await page.getByRole("menu").waitFor({ state: "detached" });
-    await page.waitForTimeout(300);
-    const pano = await page.evaluate(() => navigator.clipboard.readText());
-    expect(pano.split("\n").slice(0, 2)).toEqual(["Tarvelo MCP bağlantı teşhisi", "Program: OpenCode"]);
+    const panodaki = () => page.evaluate(() => navigator.clipboard.readText());
+    await expect
+      .poll(async () => (await panodaki()).split("\n").slice(0, 2))
+      .toEqual(["Tarvelo MCP bağlantı teşhisi", "Program: OpenCode"]);
+    const pano = await panodaki();
     expect(pano).toContain("Kayıt: var");
     expect(pano).toContain(`Adres: ${online.url.replace(/\/$/, "")}/mcp`);
     await resim("02-mcp-kurulumu");

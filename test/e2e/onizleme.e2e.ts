@@ -1,9 +1,9 @@
 import { appendFileSync, readFileSync, statSync } from "node:fs";
 import path from "node:path";
-import { type Browser, chromium, type Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { sha16 } from "../../base/node/storage/hesap-anahtari.ts";
 import { ayarlariOku, demoVeriUret } from "../../sidecar/demo/uret.ts";
+import { ayriPencere } from "./ayri-pencere.ts";
 import { freePort } from "./harness.ts";
 import {
   apiCagir,
@@ -53,40 +53,13 @@ interface Satir {
 describe("notice-preview window", () => {
   let calisan: CalisanUygulama;
   let onizlemePortu = 0;
-  let tarayici: Browser | null = null;
   let kayit: Satir;
   let ek = "";
   let pdfBoyu = 0;
 
-  const onizlemeSayfasi = async (): Promise<Page> => {
-    for (let i = 0; i < 120; i++) {
-      if (!tarayici)
-        tarayici = await chromium.connectOverCDP(`http://127.0.0.1:${onizlemePortu}`).catch(() => null);
-      const p = tarayici
-        ?.contexts()
-        .flatMap((c) => c.pages())
-        .find((x) => x.url().startsWith(`${KOK}onizleme.html`));
-      // A connection made while the window was still loading can miss the end of that load and
-      // wait for it for ever; such a connection is dropped and made again.
-      if (
-        p &&
-        (await p
-          .locator("body")
-          .waitFor({ timeout: 10_000 })
-          .then(
-            () => true,
-            () => false,
-          ))
-      )
-        return p;
-      if (p) {
-        await tarayici?.close().catch(() => {});
-        tarayici = null;
-      }
-      await new Promise((r) => setTimeout(r, 250));
-    }
-    throw new Error("önizleme penceresi açılmadı");
-  };
+  const onizlemePenceresi = ayriPencere(() => onizlemePortu);
+  const onizlemeSayfasi = () =>
+    onizlemePenceresi.sayfa((u) => u.startsWith(`${KOK}onizleme.html`), "önizleme penceresi açılmadı");
   const satirKaydi = async (id: string) =>
     (await apiCagir<{ satirlar: Satir[] }>(calisan.app.page, "tebligatlar")).satirlar.find(
       (s) => s.id === id,
@@ -163,7 +136,7 @@ describe("notice-preview window", () => {
   }, 180_000);
 
   afterAll(async () => {
-    await tarayici?.close().catch(() => {});
+    await onizlemePenceresi.birak();
     await calisan?.kapat();
   });
 
@@ -182,12 +155,7 @@ describe("notice-preview window", () => {
     // A second opening from the row brings the same window back.
     await satirMenusu("Önizle");
     await page.waitForTimeout(500);
-    const sayfalar = () =>
-      tarayici
-        ?.contexts()
-        .flatMap((c) => c.pages())
-        .filter((x) => x.url().startsWith(KOK));
-    expect(sayfalar()).toHaveLength(1);
+    expect(onizlemePenceresi.sayfalar((u) => u.startsWith(KOK))).toHaveLength(1);
 
     // The document address from a page of the same partition (the preview page's policy allows no fetch).
     const yan = await p.context().newPage();
@@ -284,9 +252,8 @@ describe("notice-preview window", () => {
     const { page } = calisan.app;
     const once = await onizlemeSayfasi();
     await once.close();
-    await expect.poll(() => tarayici?.contexts().flatMap((c) => c.pages()).length ?? 0).toBe(0);
-    await tarayici?.close().catch(() => {});
-    tarayici = null;
+    await expect.poll(() => onizlemePenceresi.sayfalar(() => true).length).toBe(0);
+    await onizlemePenceresi.birak();
     const r = await apiDene(page, "settingsSetTema", { deger: "acik" });
     expect(r.hata).toBeUndefined();
     await satirMenusu("Önizle");

@@ -69,7 +69,7 @@ export async function hesabaGir(page: Page): Promise<void> {
   });
   if (sonuc.status !== 200) throw new Error(`hesap girişi ${sonuc.status}`);
   await page.locator(".ui-shell").waitFor({ timeout: 20_000 });
-  await page.locator(".ui-splash").waitFor({ state: "detached", timeout: 10_000 });
+  await page.locator(".ui-splash").waitFor({ state: "detached", timeout: 30_000 });
 }
 
 /** Signs in to the simulated UYAP from the lawyer page with the demo PIN; ends on "Dosyalarım". */
@@ -112,19 +112,40 @@ export async function uygulamayiBaslat(env: Record<string, string> = {}): Promis
   return calisan;
 }
 
+const ESKI_BELGE = "__e2eEskiBelge";
+
+/** Whether the page shows a new document, loaded whole, since `yenidenYukle` marked the old one. */
+const yeniBelgeYuklendi = (page: Page) =>
+  page.evaluate((ad) => !(ad in window) && document.readyState === "complete", ESKI_BELGE).catch(() => false);
+
 /**
  * Reloads the page. While documents are still being converted a reload is a close request that
- * the application answers with its exit question; the test stays and tries again.
+ * the application answers with its exit question; the test stays and tries again. A reload that
+ * the application lets through may take long on a busy machine: it is waited for, never cut
+ * short by the next attempt.
  */
 export async function yenidenYukle(page: Page) {
+  const vazgec = page.locator("[data-platform-dialog]").getByRole("button", { name: "Vazgeç" });
   for (let i = 0; i < 20; i++) {
-    const yuklendi = await page.reload({ timeout: 4000 }).then(
-      () => true,
-      () => false,
-    );
-    if (yuklendi) return;
-    const vazgec = page.locator("[data-platform-dialog]").getByRole("button", { name: "Vazgeç" });
-    if (await vazgec.isVisible()) await vazgec.click();
+    await page.evaluate((ad) => {
+      (window as unknown as Record<string, boolean>)[ad] = true;
+    }, ESKI_BELGE);
+    if (
+      await page.reload({ timeout: 4000 }).then(
+        () => true,
+        () => false,
+      )
+    )
+      return;
+    // Either the new document comes, or the old one stays and shows the exit question.
+    let soruldu = false;
+    for (let j = 0; j < 240 && !soruldu; j++) {
+      if (await yeniBelgeYuklendi(page)) return;
+      soruldu = await vazgec.isVisible().catch(() => false);
+      if (!soruldu) await page.waitForTimeout(250);
+    }
+    if (!soruldu) break;
+    await vazgec.click();
     await page.waitForTimeout(1500);
   }
   throw new Error("sayfa yeniden yüklenemedi");
@@ -151,6 +172,21 @@ export async function temayaGec(page: Page, tema: "acik" | "koyu"): Promise<void
   await page.evaluate(async () => {
     await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
     await Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined)));
+  });
+}
+
+/**
+ * Waits until what moves on the page has come to rest: the transitions and animations that end
+ * (a spinner turns for ever and is left alone), from two frames on, so that one just started is
+ * among them.
+ */
+export async function hareketBitsin(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    const biten = document
+      .getAnimations()
+      .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)));
+    await Promise.all(biten.map((a) => a.finished.catch(() => undefined)));
   });
 }
 

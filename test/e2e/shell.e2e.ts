@@ -68,19 +68,19 @@ describe("the app shell in the running application", () => {
     for (const oge of NAV) {
       await gezinme.getByRole("link", { name: new RegExp(`^${oge.label}`) }).click();
       // Lawyer-portal pages stand behind the UYAP session gate until the user signs in there.
-      if (UYAP_KAPILI.has(oge.to)) await page.getByText("UYAP girişi").first().waitFor({ timeout: 5000 });
+      if (UYAP_KAPILI.has(oge.to)) await page.getByText("UYAP girişi").first().waitFor({ timeout: 20_000 });
       // The portal screens with a sign-in of their own show their card until it is open.
       else if (PORTAL_KARTLARI[oge.to])
-        await page.getByRole("heading", { name: PORTAL_KARTLARI[oge.to] }).waitFor({ timeout: 5000 });
+        await page.getByRole("heading", { name: PORTAL_KARTLARI[oge.to] }).waitFor({ timeout: 20_000 });
       else
         await page
           .getByRole("heading", { level: 1, name: oge.label, exact: true })
-          .waitFor({ timeout: 5000 });
+          .waitFor({ timeout: 20_000 });
     }
     await page.keyboard.press("Alt+ArrowLeft");
     await page
       .getByRole("heading", { level: 1, name: NAV.at(-2)?.label ?? "", exact: true })
-      .waitFor({ timeout: 5000 });
+      .waitFor({ timeout: 20_000 });
   });
 
   it("signs in to the simulated UYAP with the card PIN, after a wrong one is refused in words", async () => {

@@ -153,9 +153,17 @@ describe("presentation mode for the administrator", () => {
     const numaralar: string[] = [];
     for (const sekme of ["İlk Derece", "İstinaf"]) {
       await page.getByRole("button", { name: sekme, exact: true }).click();
-      await page.getByText(/^Ekrandaki \d+ dosya/).waitFor();
-      await page.waitForTimeout(500);
-      numaralar.push(...(await page.locator(".ui-tablo-satir .ui-tablo-no").allTextContents()));
+      // The tab's rows are drawn once the count under the list names as many as there are.
+      const satirNolari = page.locator(".ui-tablo-satir .ui-tablo-no");
+      await expect
+        .poll(async () => {
+          const m = /^Ekrandaki (\d+) dosya/.exec(
+            (await page.getByText(/^Ekrandaki \d+ dosya/).textContent()) ?? "",
+          );
+          return m !== null && Number(m[1]) > 0 && Number(m[1]) === (await satirNolari.count());
+        })
+        .toBe(true);
+      numaralar.push(...(await satirNolari.allTextContents()));
     }
     expect(numaralar.sort()).toEqual(DAVALAR.map((d) => d.no).sort());
     await resim("05-icra-oncesi");

@@ -20,6 +20,7 @@ import {
 // OCR, the tokens forgotten at logout and the account binding removed at the online sign-out.
 
 const ONIZLEME_KOKU = "https://app.tebligat-onizleme.invalid/";
+const BELGE_ADRESI = /^https:\/\/app\.tebligat-onizleme\.invalid\/belge\/[0-9a-f]{64}\/0$/;
 
 describe("trade-registry gazette", () => {
   let calisan: CalisanUygulama;
@@ -83,9 +84,13 @@ describe("trade-registry gazette", () => {
         .subarray(0, 5)
         .toString(),
     ).toBe("%PDF-");
-    // The stored page opens in the preview window, titled by the announcement.
+    // The stored page opens in the preview window, which shows it from its token's address and
+    // is titled by the announcement.
     const onizleme = await onizlemeSayfasi();
-    await expect.poll(() => onizleme.title(), { timeout: 20_000 }).toContain("Sayı 11234");
+    const belge = onizleme.locator('iframe[title="Gazete sayfası"]');
+    await belge.waitFor({ timeout: 30_000 });
+    expect(await belge.getAttribute("src")).toMatch(BELGE_ADRESI);
+    await expect.poll(() => onizleme.title(), { timeout: 30_000 }).toContain("Sayı 11234");
 
     // Without local OCR the text says what it needs and where to turn it on.
     await satir.getByRole("button", { name: "Metni göster" }).click();

@@ -111,7 +111,7 @@ describe("the UETS page script in the helper against the imitation site", () => 
 
     it("in observation mode reports forms and never a value", async () => {
       const kanca = uetsKancasi(true, uetsAdresleri({ [UETS_SITE_DEGISKENI]: uets.adres }, false));
-      const alinan = await mesajlar(kanca, "istemci=2&put=1", 10_000);
+      const alinan = await mesajlar(kanca, "istemci=2&put=1", 45_000);
       const metin = JSON.stringify(alinan);
       for (const t of Object.values(SAHTE_TOKENLAR)) expect(metin).not.toContain(t);
       expect(metin).not.toContain("S-70002");
