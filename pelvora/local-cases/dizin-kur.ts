@@ -51,3 +51,22 @@ export function createDizinKurucu(): (
     return { index, cakisanlar };
   };
 }
+
+/**
+ * Uses each usable key of a batch of rows (answered as it is) as a property key once, in a
+ * record thrown away. The engine keeps one table of the texts used as property keys; a text's
+ * first such use enters it there, which for 100,000 keys costs the index most of its making.
+ * Done as each batch arrives, while the calling thread waits for the row threads, the index at
+ * the walk's end finds its keys entered already.
+ */
+export function anahtarlariTanit<
+  T extends { satirlar: readonly ({ caseKey: string } | null)[]; kullanilir: readonly boolean[] },
+>(parti: T): T {
+  const { satirlar, kullanilir } = parti;
+  const tanik: Record<string, true> = {};
+  for (let i = 0; i < satirlar.length; i++) {
+    const lc = satirlar[i];
+    if (lc && kullanilir[i] === true) tanik[lc.caseKey] = true;
+  }
+  return parti;
+}

@@ -725,6 +725,42 @@ describe("rows made by the row threads", () => {
     };
   }
 
+  it("find, warm, what was added, removed and renamed above the cases since the last walk", async () => {
+    // A clock well past the tree's making, so the kept folder listings are used.
+    const ileri = () => Date.now() + 60_000;
+    const birim = (i: number) => `Ayşe Yılmaz/Avukat UYAP/Birim ${i}`;
+    for (let i = 0; i < 12; i++)
+      await davaYaz(kok, `${birim(i % 3)}/2024-${i}`, { mahkeme: `Birim ${i % 3}`, esasNo: `2024/${i}` });
+    const havuz = createSatirHavuzu();
+    expect(await havuz.hazirla()).toBe(true);
+    const { listLocalCases } = createLocalCases({ satirHavuzu: havuz, simdi: ileri });
+    const soguk = () => createLocalCases({ satirHavuzu: null, simdi: ileri }).listLocalCases(kok);
+    const birimYolu = (i: number) => path.join(kok, ...birim(i).split("/"));
+    const degisiklikler: [string, () => Promise<unknown>][] = [
+      ["nothing", async () => {}],
+      ["a case added", () => davaYaz(kok, `${birim(1)}/2024-50`, { mahkeme: "Birim 1", esasNo: "2024/50" })],
+      ["a unit added", () => davaYaz(kok, `${birim(7)}/2024-51`, { mahkeme: "Birim 7", esasNo: "2024/51" })],
+      ["a case removed", () => fsp.rm(path.join(birimYolu(2), "2024-5"), { recursive: true })],
+      [
+        "a case renamed",
+        () => fsp.rename(path.join(birimYolu(0), "2024-3"), path.join(birimYolu(0), "yeni-ad")),
+      ],
+      ["a unit removed", () => fsp.rm(birimYolu(7), { recursive: true })],
+    ];
+    try {
+      await listLocalCases(kok);
+      for (const [ad, degistir] of degisiklikler) {
+        await degistir();
+        expect({ ad, liste: await listLocalCases(kok) }).toEqual({ ad, liste: await soguk() });
+      }
+      const son = await listLocalCases(kok);
+      expect(son.cases).toHaveLength(12);
+      expect(son.cases.some((c) => c.path.endsWith(`${path.sep}yeni-ad`))).toBe(true);
+    } finally {
+      await havuz.kapat();
+    }
+  });
+
   // [threads, the pool, ready, rows from the threads]
   it.each<[string, () => SatirHavuzu, boolean, boolean]>([
     ["the threads ready", () => createSatirHavuzu(), true, true],

@@ -1,3 +1,4 @@
+import nodeFs from "node:fs";
 import path from "node:path";
 import { isUsableCaseKey } from "../../base/common/case-key.ts";
 import { GirdiHatasi } from "../../base/common/errors/hatalar.ts";
@@ -5,7 +6,7 @@ import { sinirlayici } from "../../base/common/sinirli.ts";
 import { type DavaFs, FINALIZE_PENDING_NAME, MANIFEST_NAME, readManifest } from "../case-folder/index.ts";
 import { bozukDava, sonYedek } from "./bozuk.ts";
 import { damgaBoyutu, manifestDamgasi } from "./damga.ts";
-import { createDizinKurucu } from "./dizin-kur.ts";
+import { anahtarlariTanit, createDizinKurucu } from "./dizin-kur.ts";
 import { type AgirlikliSinir, agirlikliSinirlayici } from "./okuma-havuzu.ts";
 import { paylasilanSatirHavuzu, type SatirHavuzu } from "./satir-havuzu.ts";
 import { satirKopyasi } from "./satir-kopyasi.ts";
@@ -57,7 +58,7 @@ export interface OnbellekGirdisi {
   lc: LocalCase;
   /** Whether the row's key may enter the index, decided once with the row. */
   kullanilir: boolean;
-  /** The number of the last walk that found the row. */
+  /** The number of the last walk that found the row; 0 until a walk's table takes it. */
   yuruyus?: number;
 }
 
@@ -92,6 +93,14 @@ function yerindeKayit(onbellek: YerelOnbellek, no: number, degisti: () => void):
       g.yuruyus = Math.max(no, g.yuruyus ?? 0);
     },
   };
+}
+
+/**
+ * A new entry of the row cache, holding a copy of the row; made with all its fields, so that
+ * the entry holds every field inside itself.
+ */
+function yeniGirdi(damga: string, kok: string, lc: LocalCase, kullanilir: boolean): OnbellekGirdisi {
+  return { damga, kok, lc: satirKopyasi(lc), kullanilir, yuruyus: 0 };
 }
 
 /** Drops the rows that neither walk `no` nor any started after it found. */
@@ -169,10 +178,27 @@ function hataMetni(err: unknown): string {
  * The stamp of a folder itself: adding, removing or renaming an entry changes it, also when the
  * modification time is set back afterwards (the status-change time moves on).
  */
+const klasorDamgasiOf = (st: { mtimeMs: number; ctimeMs?: number; ino: number }) =>
+  `${st.mtimeMs}:${st.ctimeMs ?? ""}:${st.ino}`;
+
 async function klasorDamgasi(dir: string, fs: DavaFs): Promise<string | null> {
   try {
-    const st = await fs.stat(dir);
-    return `${st.mtimeMs}:${st.ctimeMs ?? ""}:${st.ino}`;
+    return klasorDamgasiOf(await fs.stat(dir));
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The same stamp taken on the calling thread. Where the row threads read the folders, the
+ * folders above the cases are stamped here: a walk's many listings of sibling folders queue
+ * before an asynchronous stamp of each, which would hold back every folder's cases until the
+ * last sibling is listed.
+ */
+function klasorDamgasiBurada(dir: string): string | null {
+  try {
+    const st = nodeFs.statSync(dir, { throwIfNoEntry: false });
+    return st === undefined ? null : klasorDamgasiOf(st);
   } catch {
     return null;
   }
@@ -473,7 +499,7 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
         return { tur: "bozuk" };
       }
       const kullanilir = isUsableCaseKey(lc.caseKey);
-      yeni.set(dir, { damga, kok, lc: satirKopyasi(lc), kullanilir });
+      yeni.set(dir, yeniGirdi(damga, kok, lc, kullanilir));
       return { tur: "dava", lc, kullanilir };
     });
   }
@@ -522,6 +548,7 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
       // A cold folder: the row threads, when ready, stamp and read its cases and make their rows.
       const satirlar = await satirHavuzu
         ?.satirlar({ onek: k.onek, parcalar, adlar: k.altlar }, k.altYollar)
+        ?.then(anahtarlariTanit)
         ?.catch(() => null);
       if (satirlar) return { damgalar: satirlar.damgalar, metinler: null, satirlar };
       if (!topluMu(fs)) return { damgalar: await manifestDamgalari(fs, k), metinler: null };
@@ -544,7 +571,7 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
       // between the two is listed again then.
       const alindi = simdi();
       const erken = saklanir ? null : klasorListesi(dir, fs, sinir);
-      const damga = await klasorDamgasi(dir, fs);
+      const damga = satirHavuzu ? klasorDamgasiBurada(dir) : await klasorDamgasi(dir, fs);
       if (damga === null) return null;
       if (saklanir && listeGecerli(eski, damga)) return eski;
       const girdiler = await (erken ?? klasorListesi(dir, fs, sinir));
@@ -612,7 +639,7 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
         if (lc && altDamga) {
           // As a visit that reads the manifest would have made it, its copy kept in the new cache.
           kullanilir[i] = satirlar?.kullanilir[i] === true;
-          yeni.set(y, { damga: altDamga, kok, lc: satirKopyasi(lc), kullanilir: kullanilir[i] });
+          yeni.set(y, yeniGirdi(altDamga, kok, lc, kullanilir[i]));
           ogeler[i] = lc;
           return;
         }

@@ -86,6 +86,17 @@ describe("a batch's rows coded", () => {
     expect(satirlariKodla([satir(2), lc])).toBeNull();
   });
 
+  it.each([0, 7, -3, 2 ** 31 - 1, -(2 ** 31), -0, 2.5, 2 ** 31, 2 ** 40, -1e300])(
+    "hands back the number %d as it was given",
+    (x) => {
+      const lc = { ...satir(1, { uyapEvrakSayisi: 1 }), uyapEvrakSayisi: x, evrakCount: x };
+      lc.hazirlik = { ...lc.hazirlik, toplam: x };
+      const [geri] = gecir([satir(2), lc]).slice(1);
+      for (const y of [geri?.uyapEvrakSayisi, geri?.evrakCount, geri?.hazirlik.toplam])
+        expect(Object.is(y, x)).toBe(true);
+    },
+  );
+
   it("fails on a code that does not hold the rows asked for", () => {
     const kod = satirlariKodla([satir(1)]) as SatirKodu;
     expect(() => satirlariAc(kod, 2)).toThrow("satır kodu bozuk");

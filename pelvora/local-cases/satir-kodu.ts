@@ -95,6 +95,49 @@ function adlariOf(mark: number): string[] {
   return adlar;
 }
 
+/** Each field's placeholder in a mark's template: a value of the kind the field holds. */
+const YER_TUTUCU: Record<(typeof ALANLAR)[number][0], unknown> = {
+  caseKey: "",
+  portal: "",
+  dosyaId: "",
+  birimId: "",
+  path: "",
+  clonedAt: "",
+  evrakCount: 0,
+  basarisizCount: 0,
+  basarisizKirilim: null,
+  uyapEvrakSayisi: 0,
+  tembel: true,
+  atlananCount: 0,
+  sonPartiSayisi: 0,
+  sonPartiAt: "",
+  hazirlik: null,
+  mahkeme: "",
+  esasNo: "",
+  caseType: "",
+  isIcra: false,
+  lastSyncedAt: "",
+  sahip: "",
+  bilirkisiRaporlari: null,
+};
+
+/**
+ * A record of a mark's fields in order, which each rebuilt row starts as a copy of. A row begun
+ * empty holds only its first few fields inside itself and the rest in a second store; a parsed
+ * text's record holds all of them inside, and so does a copy of it. Every field is then set
+ * over, so no placeholder is left.
+ */
+const kaliplar = new Map<number, object>();
+function kalipOf(mark: number): object {
+  let kalip = kaliplar.get(mark);
+  if (kalip === undefined) {
+    const alanlar = adlariOf(mark).map((ad) => [ad, YER_TUTUCU[ad as keyof typeof YER_TUTUCU]]);
+    kalip = JSON.parse(JSON.stringify(Object.fromEntries(alanlar))) as object;
+    kaliplar.set(mark, kalip);
+  }
+  return kalip;
+}
+
 class Yazici {
   metinler: string[] = [];
   sayilar = new Float64Array(1024);
@@ -230,6 +273,16 @@ class Okuyucu {
     if (this.i >= this.sayilar.length) throw bozukKod();
     return this.sayilar[this.i++] as number;
   }
+  /**
+   * A number field's value. A whole number read from the list arrives boxed, and a field given
+   * boxed numbers keeps a box of its own in every row and every copy; a small whole one (not -0)
+   * is handed on unboxed, any other as it is.
+   */
+  alan(): number {
+    const x = this.sayi();
+    const tam = x | 0;
+    return tam === x && (tam !== 0 || 1 / x > 0) ? tam : x;
+  }
   metin(): string {
     const s = this.metinler[this.sayi()];
     if (typeof s !== "string") throw bozukKod();
@@ -238,13 +291,14 @@ class Okuyucu {
   izler(): Iz[] {
     const n = this.sayi();
     if (!Number.isInteger(n) || n < 0 || n > this.sayilar.length - this.i) throw bozukKod();
-    const out: Iz[] = [];
-    for (let j = 0; j < n; j++) {
-      const tarihli = this.sayi() === 1;
-      const iz: Iz = { anahtar: this.metin(), tur: this.metin(), geldiAt: this.metin() };
-      if (tarihli) iz.tarih = this.metin();
-      out.push(iz);
-    }
+    // Made at their full size: a list grown from empty keeps room for many more, and a trace
+    // given its day afterwards keeps it in a second store.
+    const out = new Array<Iz>(n);
+    for (let j = 0; j < n; j++)
+      out[j] =
+        this.sayi() === 1
+          ? { anahtar: this.metin(), tur: this.metin(), geldiAt: this.metin(), tarih: this.metin() }
+          : { anahtar: this.metin(), tur: this.metin(), geldiAt: this.metin() };
     return out;
   }
   /** The next row, or null for a folder without one. */
@@ -252,28 +306,28 @@ class Okuyucu {
     const mark = this.sayi();
     if (mark === -1) return null;
     if (!Number.isInteger(mark) || mark < 0 || mark >= MARK_SINIRI) throw bozukKod();
-    const lc = {} as LocalCase;
+    const lc = { ...kalipOf(mark) } as LocalCase;
     lc.caseKey = this.metin();
     lc.portal = this.metin() as Portal;
     lc.dosyaId = this.metin();
     if (mark & B.birimId) lc.birimId = this.metin();
     lc.path = this.metin();
     lc.clonedAt = this.metin();
-    lc.evrakCount = this.sayi();
-    lc.basarisizCount = this.sayi();
-    lc.basarisizKirilim = { hedeflenebilir: this.sayi(), kalici: this.sayi(), anahtarsiz: this.sayi() };
-    if (mark & B.uyapEvrakSayisi) lc.uyapEvrakSayisi = this.sayi();
+    lc.evrakCount = this.alan();
+    lc.basarisizCount = this.alan();
+    lc.basarisizKirilim = { hedeflenebilir: this.alan(), kalici: this.alan(), anahtarsiz: this.alan() };
+    if (mark & B.uyapEvrakSayisi) lc.uyapEvrakSayisi = this.alan();
     if (mark & B.tembel) lc.tembel = true;
-    lc.atlananCount = this.sayi();
-    lc.sonPartiSayisi = this.sayi();
+    lc.atlananCount = this.alan();
+    lc.sonPartiSayisi = this.alan();
     if (mark & B.sonPartiAt) lc.sonPartiAt = this.metin();
     lc.hazirlik = {
-      hazir: this.sayi(),
-      gorsel: this.sayi(),
-      desteklenmiyor: this.sayi(),
-      hata: this.sayi(),
-      yoksayildi: this.sayi(),
-      toplam: this.sayi(),
+      hazir: this.alan(),
+      gorsel: this.alan(),
+      desteklenmiyor: this.alan(),
+      hata: this.alan(),
+      yoksayildi: this.alan(),
+      toplam: this.alan(),
     };
     if (mark & B.mahkeme) lc.mahkeme = this.metin();
     if (mark & B.esasNo) lc.esasNo = this.metin();
