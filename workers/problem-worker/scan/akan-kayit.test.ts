@@ -26,6 +26,16 @@ function kayitlar(adet: number): [string, ProblemScanRecord][] {
   ]);
 }
 
+/** Records whose texts are each longer than a write, between short ones. */
+function buyukKayitlar(adet: number): [string, ProblemScanRecord][] {
+  const kisa = kayitlar(2 * adet + 1);
+  return kisa.flatMap(([dir, k], i) =>
+    i % 2 === 1
+      ? [[`${dir}/büyük`, kayit(`${i}:1:1`, "ğ".repeat(700_000))] as const, [dir, k] as const]
+      : [[dir, k] as const],
+  );
+}
+
 const bayt = (dir: string, k: ProblemScanRecord) => new TextEncoder().encode(kayitMetni(dir, k));
 
 describe("the cache file written record by record", () => {
@@ -33,10 +43,11 @@ describe("the cache file written record by record", () => {
     ["no record", 0, false],
     ["records as records", 3, false],
     ["records as their texts' bytes and as records, past one write", 10_000, true],
+    ["records each longer than one write, as bytes and as records", -2, true],
   ])("holds the text of the whole save: %s", async (_ad, adet, baytli) => {
     const yol = path.join(tmp, "veri", "sorunlar-onbellek.json");
     const a = akanKayit(yol);
-    const liste = kayitlar(adet);
+    const liste = adet >= 0 ? kayitlar(adet) : buyukKayitlar(-adet);
     liste.forEach(([dir, k], i) => {
       a.ekle(dir, k, baytli && i % 2 === 0 ? bayt(dir, k) : undefined);
     });
@@ -44,6 +55,20 @@ describe("the cache file written record by record", () => {
     expect(await fsp.readFile(yol, "utf8")).toBe([...kayitMetinleri(Object.fromEntries(liste))].join(""));
     expect((await fsp.stat(yol)).mode & 0o777).toBe(0o600);
     expect(await fsp.readdir(path.dirname(yol))).toEqual([path.basename(yol)]);
+  });
+
+  it("takes a text's bytes when given: changing them after leaves the file as it was given", async () => {
+    const yol = path.join(tmp, "sorunlar-onbellek.json");
+    const a = akanKayit(yol);
+    const liste = kayitlar(3);
+    const verilen = liste.map(([dir, k]) => bayt(dir, k));
+    liste.forEach(([dir, k], i) => {
+      a.ekle(dir, k, verilen[i]);
+    });
+    // A helper thread's message is read and let go: its buffer may be used again.
+    for (const b of verilen) b.fill(0x20);
+    await a.bitir();
+    expect(await fsp.readFile(yol, "utf8")).toBe([...kayitMetinleri(Object.fromEntries(liste))].join(""));
   });
 
   it("leaves the old file as it was when dropped, or when a write fails", async () => {

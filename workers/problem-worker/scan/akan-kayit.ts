@@ -9,27 +9,12 @@ import type { AkanKayit, ProblemScanRecord } from "./tipler.ts";
 // temporary file as the record is made, so the save at the scan's end only puts it in place, and
 // no record's text is held meanwhile. The text is the save's own, member for member.
 
-/** Written once this many characters have gathered. */
+/** Bytes gathered before a write. */
 const PARCA = 1 << 20;
+/** The most UTF-8 bytes one UTF-16 unit of a text takes. */
+const EN_COK_BAYT = 3;
 
-/** The gathered pieces as one buffer: each run of texts joined and encoded once, bytes as they are. */
-function birlestir(parcalar: readonly (string | Uint8Array)[]): Uint8Array {
-  const bloklar: Uint8Array[] = [];
-  let metinler: string[] = [];
-  const kapat = () => {
-    if (metinler.length > 0) bloklar.push(Buffer.from(metinler.join(""), "utf8"));
-    metinler = [];
-  };
-  for (const p of parcalar) {
-    if (typeof p === "string") metinler.push(p);
-    else {
-      kapat();
-      bloklar.push(p);
-    }
-  }
-  kapat();
-  return bloklar.length === 1 ? (bloklar[0] as Uint8Array) : Buffer.concat(bloklar);
-}
+const kodlayici = new TextEncoder();
 
 async function hepsiniYaz(el: FileHandle, bayt: Uint8Array): Promise<void> {
   let yazilan = 0;
@@ -42,8 +27,10 @@ async function hepsiniYaz(el: FileHandle, bayt: Uint8Array): Promise<void> {
 export function akanKayit(yol: string): AkanKayit {
   const gecici = geciciDosyaAdi(yol);
   let el: Promise<FileHandle> | null = null;
-  let parcalar: (string | Uint8Array)[] = [KAYIT_BASI];
-  let boy = KAYIT_BASI.length;
+  // The pieces are copied in as they come: a helper thread's bytes are a view of its whole
+  // message, which would otherwise be held (and outlive the young generation) until the write.
+  let tampon = Buffer.allocUnsafe(PARCA);
+  let dolu = 0;
   let ilk = true;
   let zincir: Promise<void> = Promise.resolve();
   let hata: unknown = null;
@@ -55,10 +42,7 @@ export function akanKayit(yol: string): AkanKayit {
     return el;
   };
 
-  function bosalt(): void {
-    const bayt = birlestir(parcalar);
-    parcalar = [];
-    boy = 0;
+  function yazdir(bayt: Uint8Array): void {
     zincir = zincir.then(async () => {
       if (hata !== null) return;
       try {
@@ -67,6 +51,30 @@ export function akanKayit(yol: string): AkanKayit {
         hata = err;
       }
     });
+  }
+
+  function bosalt(): void {
+    if (dolu === 0) return;
+    yazdir(tampon.subarray(0, dolu));
+    tampon = Buffer.allocUnsafe(PARCA);
+    dolu = 0;
+  }
+
+  /** A text's UTF-8, or a piece's own copy when it is larger than a write. */
+  function metinKoy(metin: string): void {
+    const sigar = metin.length * EN_COK_BAYT;
+    if (dolu + sigar > PARCA) bosalt();
+    if (sigar > PARCA) yazdir(Buffer.from(metin, "utf8"));
+    else dolu += kodlayici.encodeInto(metin, tampon.subarray(dolu)).written;
+  }
+
+  function baytKoy(bayt: Uint8Array): void {
+    if (dolu + bayt.byteLength > PARCA) bosalt();
+    if (bayt.byteLength > PARCA) yazdir(bayt.slice());
+    else {
+      tampon.set(bayt, dolu);
+      dolu += bayt.byteLength;
+    }
   }
 
   async function kapat(): Promise<void> {
@@ -78,25 +86,25 @@ export function akanKayit(yol: string): AkanKayit {
 
   async function vazgec(): Promise<void> {
     bitti = true;
-    parcalar = [];
+    dolu = 0;
     await kapat();
     await rm(gecici, { force: true }).catch(() => {});
   }
 
+  metinKoy(KAYIT_BASI);
+
   return {
     ekle(dir: string, kayit: ProblemScanRecord, bayt?: Uint8Array): void {
       if (bitti) return;
-      const metin = bayt ?? kayitMetni(dir, kayit);
-      if (!ilk) parcalar.push(",");
+      if (!ilk) metinKoy(",");
       ilk = false;
-      parcalar.push(metin);
-      boy += metin.length + 1;
-      if (boy >= PARCA) bosalt();
+      if (bayt === undefined) metinKoy(kayitMetni(dir, kayit));
+      else baytKoy(bayt);
     },
     async bitir(): Promise<void> {
       if (bitti) throw new Error("önbellek yazımı kapandı");
       bitti = true;
-      parcalar.push(KAYIT_SONU);
+      metinKoy(KAYIT_SONU);
       bosalt();
       await zincir;
       if (hata !== null) {

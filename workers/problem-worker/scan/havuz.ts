@@ -29,16 +29,22 @@ export type TaramaIsi =
   | readonly [dir: string];
 
 /**
- * The folder's entries (in their short form, without the row's fields) and summary; null when the thread left the folder to the scanner (no
- * plain outcome: a manifest missing, unreadable or not a record, any failure), which then
- * reads it as it always does, with its moving aside and its log lines.
+ * The folder's entries (in their short form, without the row's fields) and summary as the JSON
+ * text of the pair, and its record's text as UTF-8 (empty when not asked for); null when the
+ * thread left the folder to the scanner (no plain outcome: a manifest missing, unreadable or not
+ * a record, any failure), which then reads it as it always does, with its moving aside and its
+ * log lines. A text crosses between threads as one copy, where the entries' objects were rebuilt
+ * field by field, the largest share of the scanner's own work in a cold scan.
  */
-export type TaramaCevabi = { entries: KisaGirdi[]; ozet: DavaBulgusu["ozet"]; metin: Uint8Array } | null;
+export type TaramaCevabi = readonly [girdiler: string, metin: Uint8Array] | null;
+
+/** The pair an answer's first text holds. */
+export type TaramaBulgusu = readonly [entries: KisaGirdi[], ozet: DavaBulgusu["ozet"]];
 
 export type TaramaHavuzu = ParcacikHavuzu<TaramaIsi, TaramaCevabi>;
 
 /** Cases per batch: small enough that answers come back while the threads read on. */
-const PARTI = 32;
+export const TARAMA_PARTISI = 32;
 /**
  * Folders to read, since the last idle spell, below which the threads are not started: a few
  * are read sooner here than four threads start, and started threads hold their heaps until the
@@ -55,7 +61,7 @@ export function createTaramaHavuzu(sayi?: number): TaramaHavuzu {
   return createParcacikHavuzu<TaramaIsi, TaramaCevabi>(
     parcacikProgrami(import.meta.url, "./tarama-parcacigi.ts", "tarama-parcacigi"),
     {
-      parti: PARTI,
+      parti: TARAMA_PARTISI,
       sinirlar: { maxYoungGenerationSizeMb: GENC_MB },
       esik: createIsEsigi(TARAMA_HAVUZ_ESIGI),
       ...(sayi === undefined ? {} : { sayi }),

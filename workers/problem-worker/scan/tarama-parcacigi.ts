@@ -8,10 +8,10 @@ import {
   manifestNormalle,
 } from "../../../pelvora/case-folder/index.ts";
 import { parcacikIsleyicisi } from "../../../pelvora/local-cases/parcacik-havuzu.ts";
-import { createDavaTarayici, type DavaSatiri } from "./dava-tarayici.ts";
-import { ac, kisalt } from "./girdi-kodu.ts";
+import { createDavaTarayici, type DavaBulgusu, type DavaSatiri } from "./dava-tarayici.ts";
+import { kisalt } from "./girdi-kodu.ts";
 import { AZAMI_BOYUT, bastanGirisKabugu, isLoginShellFile, ON_BAYT } from "./giris-kabugu.ts";
-import type { TaramaCevabi, TaramaIsi } from "./havuz.ts";
+import type { TaramaBulgusu, TaramaCevabi, TaramaIsi } from "./havuz.ts";
 import { kayitMetni, kayitOf } from "./kayit.ts";
 import type { DosyaDurumu } from "./turler.ts";
 
@@ -100,48 +100,51 @@ const tara = createDavaTarayici({
 const SATIR: DavaSatiri = { caseKey: "", portal: "avukat" };
 const kodlayici = new TextEncoder();
 
-/** Until the batch's texts are put in place. */
+/** Until the batch's texts are put in place, and for a folder whose text was not asked for. */
 const BOS = new Uint8Array(0);
 
-/** A folder's answer but for its record's text, and that text. */
-type Bulgu = { cevap: Exclude<TaramaCevabi, null>; metin: string };
+/** A folder's entries and summary as the JSON text of the pair, and its record's text. */
+type Bulgu = { girdiler: string; metin: string };
+
+function girdiMetni(b: Pick<DavaBulgusu, "entries" | "ozet">): string {
+  const cift: TaramaBulgusu = [b.entries.map(kisalt), b.ozet];
+  return JSON.stringify(cift);
+}
 
 /**
  * The folder's entries and summary, and its record's text in the cache file made as the scanner
  * makes the record from them, so the scanner need not write it out itself.
  */
 async function bulgu(is: TaramaIsi): Promise<Bulgu | null> {
-  const b = await tara(SATIR, is[0], 1);
-  if (b === null) return null;
-  const entries = b.entries.map(kisalt);
-  if (is.length === 1) return { cevap: { entries, ozet: b.ozet, metin: BOS }, metin: "" };
+  if (is.length === 1) {
+    const b = await tara(SATIR, is[0], 1);
+    return b === null ? null : { girdiler: girdiMetni(b), metin: "" };
+  }
+  // Read with the row's own fields, the entries are the record's as they come.
   const [dir, damga, caseKey, portal, esasNo, mahkeme] = is;
-  const satir: DavaSatiri = { caseKey, portal, esasNo, mahkeme };
-  const kayit = kayitOf(
-    damga,
-    entries.map((k) => ac(satir, k)),
-    b.ozet,
-    null,
-    0,
-  );
-  return { cevap: { entries, ozet: b.ozet, metin: BOS }, metin: kayitMetni(dir, kayit) };
+  const b = await tara({ caseKey, portal, esasNo, mahkeme }, dir, 1);
+  if (b === null) return null;
+  return { girdiler: girdiMetni(b), metin: kayitMetni(dir, kayitOf(damga, b.entries, b.ozet, null, 0)) };
 }
 
 /**
- * The batch's record texts as UTF-8 in one buffer, each answer given its part: one buffer
- * crosses a batch instead of one a folder, which the scanner would each have to allocate.
+ * The batch's answers, their record texts as UTF-8 in one buffer of which each answer is given
+ * its part: one buffer crosses a batch instead of one a folder, which the scanner would each
+ * have to allocate.
  */
-function metinleriKoy(bulgular: readonly (Bulgu | null)[]): void {
+function cevaplar(bulgular: readonly (Bulgu | null)[]): TaramaCevabi[] {
   let toplam = 0;
   for (const b of bulgular) if (b !== null) toplam += Buffer.byteLength(b.metin, "utf8");
   const tampon = new Uint8Array(toplam);
   let o = 0;
-  for (const b of bulgular) {
-    if (b === null) continue;
+  return bulgular.map((b) => {
+    if (b === null) return null;
+    if (b.metin === "") return [b.girdiler, BOS];
     const { written } = kodlayici.encodeInto(b.metin, tampon.subarray(o));
-    b.cevap.metin = tampon.subarray(o, o + written);
+    const parca = tampon.subarray(o, o + written);
     o += written;
-  }
+    return [b.girdiler, parca];
+  });
 }
 
 parcacikIsleyicisi<TaramaIsi, TaramaCevabi>(async (isler) => {
@@ -153,6 +156,5 @@ parcacikIsleyicisi<TaramaIsi, TaramaCevabi>(async (isler) => {
       bulgular[i] = null;
     }
   }
-  metinleriKoy(bulgular);
-  return bulgular.map((b) => b?.cevap ?? null);
+  return cevaplar(bulgular);
 });

@@ -230,6 +230,33 @@ describe("each problem kind", () => {
     expect(new Set(ipliklerle.entries.map((e) => e.kind)).size).toBe(8);
   });
 
+  it("answers errors without their reason through the helper threads as this thread does, strictly", async () => {
+    const a = await davaKur(
+      path.join(tmp, "a"),
+      {
+        evraklar: [
+          { path: "x.pdf", evrakId: "3", mdStatus: "error", mdError: { attempts: 2 } },
+          { path: "y.pdf", mdStatus: "yoksayildi", mdError: { at: "2024-04-01T10:00:00.000Z" } },
+        ],
+      },
+      { "x.pdf": "%PDF-1.4\n", "y.pdf": "%PDF-1.4\n" },
+    );
+    const cevaplanan = { n: 0 };
+    const ipliklerle = await createSorunTaramasi(await iplikler(cevaplanan)).collectProblems(
+      [satir("a")],
+      { a },
+      WORKER_TARAMA,
+    );
+    expect(cevaplanan.n).toBe(1);
+    const burada = await createSorunTaramasi().collectProblems([satir("a")], { a });
+    expect(ipliklerle).toStrictEqual(burada);
+    expect(ipliklerle.entries.map((e) => Object.keys(e))).toEqual(burada.entries.map((e) => Object.keys(e)));
+    expect(ipliklerle.entries.map((e) => [e.kind, e.reason, e.attempts])).toEqual([
+      ["cevrim", "", 2],
+      ["yoksayildi", "Kullanıcı yoksaydı", undefined],
+    ]);
+  });
+
   it("answers files of every sort through the helper threads as one call per file does", async () => {
     // A login page longer than the first read, one led by white space, a plain HTML page, an
     // empty file, a folder and a pipe where documents should be.

@@ -21,7 +21,14 @@ import { type DamgaTablosu, metinTablosu, type OnbellekGirdisi, sayiTablosu } fr
 import { createDavaTarayici, type DavaBulgusu } from "./dava-tarayici.ts";
 import { ac } from "./girdi-kodu.ts";
 import { isLoginShellFile } from "./giris-kabugu.ts";
-import { TARAMA_HAVUZ_ESIGI, type TaramaCevabi, type TaramaHavuzu, type TaramaIsi } from "./havuz.ts";
+import {
+  TARAMA_HAVUZ_ESIGI,
+  TARAMA_PARTISI,
+  type TaramaBulgusu,
+  type TaramaCevabi,
+  type TaramaHavuzu,
+  type TaramaIsi,
+} from "./havuz.ts";
 import { kayitOf } from "./kayit.ts";
 import { ayniDamgalar, ayniKlasorler, type SonTarama, sonucKopyasi } from "./son-tarama.ts";
 import {
@@ -44,8 +51,13 @@ import {
 // problems worker installs a file store; the main process' fallback keeps the cache in memory.
 
 const OCR_YOLU = `${TARVELO_DIZINI}/${OCR_KAYIT_ADI}`;
-/** Folders per call on the helper threads: the answers of one are taken in while they read the next. */
-const HAVUZ_PARCASI = 512;
+/**
+ * Folders per call on the helper threads: the answers of one are taken in while they read the
+ * next. Two batches: a part's answers wait for its last batch, and answers held longer outlive
+ * the young generation, so at 100,000 folders the scanner's heap grew by the messages it had
+ * already read; a shorter part also keeps this thread's spans of work short.
+ */
+const HAVUZ_PARCASI = 2 * TARAMA_PARTISI;
 /** The two stamped names of a case folder, in the platform's separators. */
 const DAMGA_ADLARI = [MANIFEST_NAME, OCR_YOLU.replaceAll("/", path.sep)] as const;
 
@@ -697,10 +709,10 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
           return;
         }
         const lc = satirlar[i] as LocalCase;
-        const entries = c.entries.map((k) => ac(lc, k));
-        const bulgu = { entries, ozet: c.ozet };
+        const [kisa, ozet] = JSON.parse(c[0]) as TaramaBulgusu;
+        const bulgu = { entries: kisa.map((k) => ac(lc, k)), ozet };
         // Without a store no save would take the text and let it go.
-        const bayt = depo === null || c.metin.byteLength === 0 ? undefined : c.metin;
+        const bayt = depo === null || c[1].byteLength === 0 ? undefined : c[1];
         kayitlar[i] = taze(dirs[i] as string, damgalar.metin(2 * i), bulgu, null, 0, bayt);
         alinan.push(i);
       });
