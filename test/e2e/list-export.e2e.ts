@@ -3,6 +3,7 @@ import os from "node:os";
 import path from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { bugunIstanbul } from "../../base/common/istanbul-saati.ts";
 import { type CalisanUygulama, girisliBaslat, TEST_CIKTISI } from "./oturum-akisi.ts";
 
 // The case list's "Excel'e aktar (CSV)": the save dialog in the window and the file it writes.
@@ -94,7 +95,7 @@ describe("case-list export", () => {
     await toast(`Kaydedildi: ${yol}`).getByRole("button", { name: "Klasörde göster" }).waitFor();
   });
 
-  it("saves the client list as CSV and as PDF, named by the local day", async () => {
+  it("saves the client list as CSV and as PDF, named by Istanbul's day", async () => {
     const kaydet = (girdi: unknown) =>
       page.evaluate(
         (g) =>
@@ -115,7 +116,8 @@ describe("case-list export", () => {
           ).api.muvekkilListeKaydet(g),
         girdi,
       );
-    const gun = new Date().toLocaleDateString("sv-SE");
+    // Istanbul's day whatever the machine's zone: between 21:00 and 24:00 UTC it is already the next.
+    const gun = bugunIstanbul();
     for (const bicim of ["csv", "pdf"] as const) {
       const cagri = disaAktar({ bicim, ids: [b, a], aciklama: "Tüm müvekkiller" });
       await dialog().getByText("Listeyi kaydet").waitFor();
