@@ -1,6 +1,18 @@
 import { describe, expect, it } from "vitest";
 import { createDizinKurucu } from "./dizin-kur.ts";
 
+/** A walk's index as the walk makes it: each key given in order, then the index asked for. */
+function kurucu() {
+  const k = createDizinKurucu();
+  return (anahtarlar: readonly string[], klasorler: readonly string[]) => {
+    const y = k.yapici();
+    anahtarlar.forEach((a, i) => {
+      y.ekle(a, klasorler[i] as string);
+    });
+    return y.bitir();
+  };
+}
+
 /** The index as a plain loop over the keys makes it, and the keys found twice. */
 function duzDizin(anahtarlar: readonly string[], klasorler: readonly string[]) {
   const index: Record<string, string> = {};
@@ -23,9 +35,12 @@ describe("the walk's index", () => {
     ["a folder moved", A, ["/k/a", "/k/b", "/k/x", "/k/d"], false],
     ["a case added", [...A, "M3\u00001"], [...D, "/k/e"], false],
     ["a case gone", A.slice(1), D.slice(1), false],
+    ["the last case gone", A.slice(0, -1), D.slice(0, -1), false],
+    ["the first case's folder changed", A, ["/k/x", ...D.slice(1)], false],
+    ["the last case's folder changed", A, [...D.slice(0, -1), "/k/x"], false],
     ["the same keys in another order", [...A].reverse(), [...D].reverse(), false],
   ])("answers the last index again only when keys and folders are the same: %s", (_ad, a2, d2, ayni) => {
-    const kur = createDizinKurucu();
+    const kur = kurucu();
     const ilk = kur(A, D);
     const ikinci = kur(a2, d2);
     expect(ikinci.index === ilk.index).toBe(ayni);
@@ -44,7 +59,7 @@ describe("the walk's index", () => {
   });
 
   it("lists keys found twice with their folders and makes the next index afresh", () => {
-    const kur = createDizinKurucu();
+    const kur = kurucu();
     const a = [...A, "M1\u00002024/1", "M2\u00002024/1", "M1\u00002024/1"];
     const d = [...D, "/k/e", "/k/f", "/k/g"];
     const ilk = kur(a, d);
@@ -60,7 +75,7 @@ describe("the walk's index", () => {
   });
 
   it("refuses a caller's change of an index another listing may hold", () => {
-    const kur = createDizinKurucu();
+    const kur = kurucu();
     const { index } = kur(A, D);
     expect(() => {
       (index as Record<string, string>)["M9\u00001"] = "/k/z";

@@ -6,11 +6,12 @@ import { sinirlayici } from "../../base/common/sinirli.ts";
 import { type DavaFs, FINALIZE_PENDING_NAME, MANIFEST_NAME, readManifest } from "../case-folder/index.ts";
 import { bozukDava, sonYedek } from "./bozuk.ts";
 import { damgaBoyutu, manifestDamgasi } from "./damga.ts";
-import { anahtarlariTanit, createDizinKurucu } from "./dizin-kur.ts";
+import { createDizinKurucu, type DizinYapici } from "./dizin-kur.ts";
 import { type AgirlikliSinir, agirlikliSinirlayici } from "./okuma-havuzu.ts";
 import { paylasilanSatirHavuzu, type SatirHavuzu } from "./satir-havuzu.ts";
 import { satirKopyasi } from "./satir-kopyasi.ts";
 import { manifestDamgasiBurada, type SatirPartisi } from "./satir-oku.ts";
+import { bosAltBulgular, SiraliOkuyucu, Ziyaret, type Ziyaretci } from "./sirali-bulgular.ts";
 import type { BozukDava, DavaCakismasi, LocalCase, LocalCaseListing, YetimKlasor } from "./tipler.ts";
 import { parcalardanSatir, toLocalCase } from "./to-local-case.ts";
 import { paylasilanTopluFs, type TopluFs } from "./toplu-fs.ts";
@@ -20,7 +21,7 @@ import { paylasilanTopluFs, type TopluFs } from "./toplu-fs.ts";
 // stamp, so a walk over unchanged cases examines one file per case and reads no manifest.
 // Folders above the cases keep their listing with their own stamp: a folder whose entries did
 // not change (no entry added, removed or renamed) is examined, not listed again.
-// Folders are visited concurrently; the answer is put together in the order of a sequential,
+// Folders are visited concurrently; the answer is taken up in the order of a sequential,
 // depth-first walk, so it is the same whatever finishes first.
 
 export const MAX_DEPTH = 7;
@@ -204,24 +205,6 @@ function klasorDamgasiBurada(dir: string): string | null {
   }
 }
 
-type Olay =
-  | { tur: "dava"; dir: string; lc: LocalCase; kullanilir: boolean }
-  | { tur: "yetim"; dir: string }
-  | { tur: "bozuk"; satir: BozukDava }
-  | AltBulgular;
-
-/**
- * A folder's sub-folders in order (`dirs`), each a case's row, with `kullanilir[i]` telling
- * whether its key may enter the index, or its visit's findings: one record a folder, not one a
- * case, since every finding is held until the walk ends.
- */
-interface AltBulgular {
-  tur: "altlar";
-  dirs: readonly string[];
-  ogeler: (LocalCase | Olaylar)[];
-  kullanilir: boolean[];
-}
-
 /** Whether a kept listing stands for the folder at this stamp: unchanged, and trusted by its age. */
 function listeGecerli(eski: KlasorGirdisi, damga: string): boolean {
   if (eski.damga !== damga) return false;
@@ -266,39 +249,6 @@ function metinliFs(alt: DavaFs, yol: string, metin: string): DavaFs {
 }
 
 type Okuma = { tur: "dava"; lc: LocalCase; kullanilir: boolean } | { tur: "yok" } | { tur: "bozuk" };
-
-/**
- * A folder's findings: its own, then each sub-folder's in order. Kept nested until the answer is
- * put together, so that no finding is copied into every folder above it on the way up.
- */
-type Olaylar = (Olay | Olaylar)[];
-
-/** The findings of the sub-folders `dirs`, filled in as they are read. */
-function bosAltBulgular(dirs: readonly string[]): AltBulgular {
-  const n = dirs.length;
-  return { tur: "altlar", dirs, ogeler: new Array(n), kullanilir: new Array(n).fill(false) };
-}
-
-interface Ziyaretci {
-  dava(dir: string, lc: LocalCase, kullanilir: boolean): void;
-  diger(o: Exclude<Olay, { tur: "dava" } | AltBulgular>): void;
-}
-
-/** Each finding in the order of a sequential, depth-first walk. */
-function sirayla(olaylar: Olaylar, z: Ziyaretci): void {
-  for (const o of olaylar) {
-    if (Array.isArray(o)) sirayla(o, z);
-    else if (o.tur === "altlar") {
-      const { dirs, ogeler, kullanilir } = o;
-      for (let i = 0; i < ogeler.length; i++) {
-        const x = ogeler[i] as LocalCase | Olaylar;
-        if (Array.isArray(x)) sirayla(x, z);
-        else z.dava(dirs[i] as string, x, kullanilir[i] === true);
-      }
-    } else if (o.tur === "dava") z.dava(o.dir, o.lc, o.kullanilir);
-    else z.diger(o);
-  }
-}
 
 /**
  * The manifests' stamps of folders above the cases, all none, taken here; null as soon as one
@@ -346,43 +296,84 @@ function tutulanDamgalar(
   return bulundu ? out : null;
 }
 
-type DizinKurucu = ReturnType<typeof createDizinKurucu>;
+/** What a walk lists its folders with; `burada`: folders are stamped on the calling thread. */
+interface ListeOrtami {
+  kok: string;
+  fs: DavaFs;
+  sinir: <T>(is: () => Promise<T>) => Promise<T>;
+  simdi: () => number;
+  burada: boolean;
+}
+
+/** The folder's listing: the cached one while the folder is unchanged, else a fresh one. */
+async function klasoruListele(
+  dir: string,
+  eski: KlasorGirdisi | undefined,
+  { kok, fs, sinir, simdi, burada }: ListeOrtami,
+): Promise<KlasorGirdisi | null> {
+  const saklanir = eski !== undefined && eski.kok === kok;
+  // A folder without a kept listing is listed along with its stamp: a later walk trusts the
+  // listing only once the folder's last change lies well before `alindi`, so a change made
+  // between the two is listed again then.
+  const alindi = simdi();
+  const erken = saklanir ? null : klasorListesi(dir, fs, sinir);
+  const damga = burada ? klasorDamgasiBurada(dir) : await klasorDamgasi(dir, fs);
+  if (damga === null) return null;
+  if (saklanir && listeGecerli(eski, damga)) return eski;
+  const girdiler = await (erken ?? klasorListesi(dir, fs, sinir));
+  if (girdiler === null) return null;
+  const tek = girdiler.length === 1 ? girdiler[0] : undefined;
+  const dosyalar = girdiler.filter((g) => g.isFile()).map((g) => g.name);
+  const altlar = girdiler.filter((g) => g.isDirectory()).map((g) => g.name);
+  // Entry names hold no separator and the folder is already normal: plain joining will do.
+  const onek = dir.endsWith(path.sep) ? dir : dir + path.sep;
+  const altYollar = altlar.map((ad) => onek + ad);
+  return {
+    damga,
+    kok,
+    alindi,
+    altlar,
+    onek,
+    altYollar,
+    yetim: tek !== undefined && tek.name === FINALIZE_PENDING_NAME && tek.isFile(),
+    manifestVar: dosyalar.includes(MANIFEST_NAME),
+    yedekAdi: sonYedek(dosyalar),
+  };
+}
 
 /** Reads one at a time, outside any walk's allowance. */
 const dogrudan: AgirlikliSinir = (_agirlik, f) => f();
 
-/** The answer put together from the walk's findings, in the order they were found. */
-function listeKur(olaylar: Olaylar, kok: string, dizinKur: DizinKurucu): LocalCaseListing {
+/** The answer taken up finding by finding in the walk's order, and put together at its end. */
+function createListeToplayici(kok: string, dizin: DizinYapici) {
   const cases: LocalCase[] = [];
-  const anahtarlar: string[] = [];
-  const klasorler: string[] = [];
   const yetimler: YetimKlasor[] = [];
   const bozuklar: BozukDava[] = [];
-  sirayla(olaylar, {
+  const ziyaretci: Ziyaretci = {
     dava(dir, lc, kullanilir) {
       cases.push(lc);
-      if (!kullanilir) return;
-      anahtarlar.push(lc.caseKey);
-      klasorler.push(dir);
+      if (kullanilir) dizin.ekle(lc.caseKey, dir);
     },
     diger(o) {
       if (o.tur === "yetim") yetimler.push({ dir: o.dir, kok });
       else bozuklar.push(o.satir);
     },
-  });
-  const { index, cakisanlar } = dizinKur(anahtarlar, klasorler);
-
-  const duplicates: DavaCakismasi[] = [];
-  for (const [caseKey, dirs] of cakisanlar) duplicates.push({ caseKey, dirs });
-  if (cakisanlar.size > 0)
-    for (const lc of cases) {
-      const dirs = cakisanlar.get(lc.caseKey);
-      if (dirs) lc.duplicateDirs = dirs.filter((d) => d !== lc.path);
-    }
-  const sonuc: LocalCaseListing = { cases, index, duplicates };
-  if (yetimler.length > 0) sonuc.yetimler = yetimler;
-  if (bozuklar.length > 0) sonuc.bozuklar = bozuklar;
-  return sonuc;
+  };
+  function bitir(): LocalCaseListing {
+    const { index, cakisanlar } = dizin.bitir();
+    const duplicates: DavaCakismasi[] = [];
+    for (const [caseKey, dirs] of cakisanlar) duplicates.push({ caseKey, dirs });
+    if (cakisanlar.size > 0)
+      for (const lc of cases) {
+        const dirs = cakisanlar.get(lc.caseKey);
+        if (dirs) lc.duplicateDirs = dirs.filter((d) => d !== lc.path);
+      }
+    const sonuc: LocalCaseListing = { cases, index, duplicates };
+    if (yetimler.length > 0) sonuc.yetimler = yetimler;
+    if (bozuklar.length > 0) sonuc.bozuklar = bozuklar;
+    return sonuc;
+  }
+  return { ziyaretci, bitir };
 }
 
 /** The process's row cache, with its count of changes. */
@@ -437,6 +428,8 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
   const { onbellek: yerelOnbellek, degisti, saklanan } = satirOnbellegi;
   const dizinKur = createDizinKurucu();
   let yuruyusSayisi = 0;
+  /** Walks started and not yet ended. */
+  let surenYuruyus = 0;
   let klasorler = new Map<string, KlasorGirdisi>();
   /** Folders whose manifest is there but unreadable, by the stamp it was found with. */
   let bozukDamgalar = new Map<string, { damga: string; kok: string }>();
@@ -513,8 +506,19 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
     if (typeof rootAbs !== "string" || rootAbs === "" || !path.isAbsolute(rootAbs)) {
       throw new GirdiHatasi("rootAbs", "gecersiz", { neden: "mutlak bir klasör yolu olmalı" });
     }
-    const kok = path.resolve(rootAbs);
+    const ilkYuruyus = surenYuruyus === 0 && yerelOnbellek.size === 0;
+    surenYuruyus += 1;
+    try {
+      return await yuru(path.resolve(rootAbs), ilkYuruyus);
+    } finally {
+      surenYuruyus -= 1;
+    }
+  }
+
+  /** `ilkYuruyus`: whether the row cache was empty and no other walk ran when this one started. */
+  async function yuru(kok: string, ilkYuruyus: boolean): Promise<LocalCaseListing> {
     const no = ++yuruyusSayisi;
+    const toplayici = createListeToplayici(kok, dizinKur.yapici());
     const yeni = yerindeKayit(yerelOnbellek, no, degisti);
     const yeniKlasorler = new Map<string, KlasorGirdisi>();
     const yeniBozuk = new Map<string, { damga: string; kok: string }>();
@@ -548,7 +552,6 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
       // A cold folder: the row threads, when ready, stamp and read its cases and make their rows.
       const satirlar = await satirHavuzu
         ?.satirlar({ onek: k.onek, parcalar, adlar: k.altlar }, k.altYollar)
-        ?.then(anahtarlariTanit)
         ?.catch(() => null);
       if (satirlar) return { damgalar: satirlar.damgalar, metinler: null, satirlar };
       if (!topluMu(fs)) return { damgalar: await manifestDamgalari(fs, k), metinler: null };
@@ -562,71 +565,62 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
       return { damgalar: r.map((x) => x.damga), metinler };
     }
 
-    /** The folder's listing: the cached one while the folder is unchanged, else a fresh one. */
-    async function listele(dir: string): Promise<KlasorGirdisi | null> {
-      const eski = klasorler.get(dir);
-      const saklanir = eski !== undefined && eski.kok === kok;
-      // A folder without a kept listing is listed along with its stamp: a later walk trusts the
-      // listing only once the folder's last change lies well before `alindi`, so a change made
-      // between the two is listed again then.
-      const alindi = simdi();
-      const erken = saklanir ? null : klasorListesi(dir, fs, sinir);
-      const damga = satirHavuzu ? klasorDamgasiBurada(dir) : await klasorDamgasi(dir, fs);
-      if (damga === null) return null;
-      if (saklanir && listeGecerli(eski, damga)) return eski;
-      const girdiler = await (erken ?? klasorListesi(dir, fs, sinir));
-      if (girdiler === null) return null;
-      const tek = girdiler.length === 1 ? girdiler[0] : undefined;
-      const dosyalar = girdiler.filter((g) => g.isFile()).map((g) => g.name);
-      const altlar = girdiler.filter((g) => g.isDirectory()).map((g) => g.name);
-      // Entry names hold no separator and the folder is already normal: plain joining will do.
-      const onek = dir.endsWith(path.sep) ? dir : dir + path.sep;
-      const altYollar = altlar.map((ad) => onek + ad);
-      return {
-        damga,
-        kok,
-        alindi,
-        altlar,
-        onek,
-        altYollar,
-        yetim: tek !== undefined && tek.name === FINALIZE_PENDING_NAME && tek.isFile(),
-        manifestVar: dosyalar.includes(MANIFEST_NAME),
-        yedekAdi: sonYedek(dosyalar),
-      };
-    }
+    const ortam: ListeOrtami = { kok, fs, sinir, simdi, burada: satirHavuzu !== null };
+    const listele = (dir: string) => klasoruListele(dir, klasorler.get(dir), ortam);
 
-    /** `parcalar`: the folder's names below the root, which its path is the root joined with. */
+    /**
+     * Visits the folder into `z`, marked done once its findings and its sub-folders' are in.
+     * `parcalar`: the folder's names below the root, which its path is the root joined with.
+     */
     async function ziyaret(
       dir: string,
       parcalar: readonly string[],
+      z: Ziyaret,
       damga?: string | null,
       onceden?: OncedenMetin,
-    ): Promise<Olaylar> {
+    ): Promise<void> {
+      await klasoruZiyaret(dir, parcalar, z, damga, onceden);
+      z.bitti = true;
+      okuyucu.ilerle();
+    }
+
+    async function klasoruZiyaret(
+      dir: string,
+      parcalar: readonly string[],
+      z: Ziyaret,
+      damga: string | null | undefined,
+      onceden: OncedenMetin | undefined,
+    ): Promise<void> {
       const derinlik = parcalar.length;
       if (derinlik > MAX_DEPTH) {
         onceden?.birak();
-        return [];
+        return;
       }
       let bozuk = false;
       if (derinlik >= 1) {
         const r = await oku(kok, dir, yeni, yeniBozuk, okuSiniri, damga, parcalar, onceden);
-        if (r.tur === "dava") return [{ tur: "dava", dir, lc: r.lc, kullanilir: r.kullanilir }];
+        if (r.tur === "dava") {
+          z.olaylar.push({ tur: "dava", dir, lc: r.lc, kullanilir: r.kullanilir });
+          return;
+        }
         bozuk = r.tur === "bozuk";
       }
       // Not a case folder: walked like any other folder, listing failures skipped silently.
       const k = await listele(dir);
-      if (k === null) return [];
+      if (k === null) return;
       yeniKlasorler.set(dir, k);
-      if (derinlik >= 1 && k.yetim) return [{ tur: "yetim", dir }];
-      const olaylar: Olaylar = [];
+      if (derinlik >= 1 && k.yetim) {
+        z.olaylar.push({ tur: "yetim", dir });
+        return;
+      }
       // Damaged: the manifest read failed, or only a moved-aside copy is left.
       if (derinlik >= 1 && (bozuk || (!k.manifestVar && k.yedekAdi !== null))) {
         const neden = k.manifestVar ? "okunamadi" : "kenara_alindi";
         if (k.bozuk?.neden !== neden || neden === "okunamadi")
           k.bozuk = await sinir(() => bozukDava(kok, dir, neden, k.yedekAdi, fs));
-        olaylar.push({ tur: "bozuk", satir: kopya(k.bozuk) });
+        z.olaylar.push({ tur: "bozuk", satir: kopya(k.bozuk) });
       }
-      if (derinlik + 1 > MAX_DEPTH) return olaylar;
+      if (derinlik + 1 > MAX_DEPTH) return;
       // The sub-folders' manifests are examined together: one batch per folder. A sub-folder
       // whose row is kept under the same stamp is answered here, without a visit of its own.
       const { damgalar, metinler, satirlar, girdiler } = await altlariDamgala(k, parcalar);
@@ -649,24 +643,29 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
           metinler?.[i]?.birak();
           ogeler[i] = satirKopyasi(eski.lc);
           kullanilir[i] = eski.kullanilir;
-        } else
-          ziyaretler.push(
-            ziyaret(y, [...parcalar, k.altlar[i] as string], altDamga, metinler?.[i]).then((o) => {
-              ogeler[i] = o;
-            }),
-          );
+          return;
+        }
+        const alt = new Ziyaret();
+        ogeler[i] = alt;
+        ziyaretler.push(ziyaret(y, [...parcalar, k.altlar[i] as string], alt, altDamga, metinler?.[i]));
       });
+      // Every entry is filled in (a sub-folder's visit by its record): the rows found so far are
+      // taken up while the visits run.
+      z.olaylar.push(altlar);
+      okuyucu.ilerle();
       await Promise.all(ziyaretler);
-      olaylar.push(altlar);
-      return olaylar;
     }
 
-    const olaylar = await ziyaret(kok, []);
-    eskileriAt(yerelOnbellek, no, degisti);
+    const kokZiyareti = new Ziyaret();
+    const okuyucu = new SiraliOkuyucu(kokZiyareti, toplayici.ziyaretci);
+    await ziyaret(kok, [], kokZiyareti);
+    if (!okuyucu.sonda()) throw new Error("yürüyüşün bulguları eksik kaldı");
+    // A first walk with none beside it found every row the cache holds: none is left to drop.
+    if (!ilkYuruyus) eskileriAt(yerelOnbellek, no, degisti);
     klasorler = yeniKlasorler;
     bozukDamgalar = yeniBozuk;
 
-    return listeKur(olaylar, kok, dizinKur);
+    return toplayici.bitir();
   }
 
   return { listLocalCases, davaOku };
