@@ -798,14 +798,24 @@ describe("rows made by the row threads", () => {
     const hazir = await alt.hazirla();
     const { havuz, satir } = sayanHavuz(alt);
     try {
-      const ile = await createLocalCases({ satirHavuzu: havuz }).listLocalCases(a);
+      const listeleyen = createLocalCases({ satirHavuzu: havuz });
+      const ile = await listeleyen.listLocalCases(a);
       const olmadan = await createLocalCases({ satirHavuzu: null }).listLocalCases(b);
       expect(metin(ile, a)).toBe(metin(olmadan, b));
       expect(ile.cases).toHaveLength(45);
       expect(ile.bozuklar?.length).toBe(3);
       expect(satir()).toBe(satirVerir ? ile.cases.length : 0);
-      // A warm listing over the rows the threads made answers the same again.
       expect(metin(await createLocalCases({ satirHavuzu: havuz }).listLocalCases(a), a)).toBe(metin(ile, a));
+      // A warm listing over the rows the threads made answers the same again, whatever a caller
+      // did to the rows it was given.
+      const beklenen = metin(ile, a);
+      for (const lc of ile.cases) {
+        lc.path = "/degisti";
+        lc.hazirlik.toplam = -1;
+        lc.basarisizKirilim.kalici = -1;
+        lc.bilirkisiRaporlari?.push({ anahtar: "x", tur: "y", geldiAt: "z" });
+      }
+      expect(metin(await listeleyen.listLocalCases(a), a)).toBe(beklenen);
     } finally {
       await alt.kapat();
     }

@@ -9,6 +9,7 @@ import { damgaBoyutu, manifestDamgasi } from "./damga.ts";
 import { createDizinKurucu, type DizinYapici } from "./dizin-kur.ts";
 import { type AgirlikliSinir, agirlikliSinirlayici } from "./okuma-havuzu.ts";
 import { paylasilanSatirHavuzu, type SatirHavuzu } from "./satir-havuzu.ts";
+import { type SatirKodu, satirAc } from "./satir-kodu.ts";
 import { satirKopyasi } from "./satir-kopyasi.ts";
 import { manifestDamgasiBurada, type SatirPartisi } from "./satir-oku.ts";
 import { bosAltBulgular, SiraliOkuyucu, Ziyaret, type Ziyaretci } from "./sirali-bulgular.ts";
@@ -56,7 +57,14 @@ export const BURADA_DAMGA_SINIRI = 64;
 export interface OnbellekGirdisi {
   damga: string;
   kok: string;
-  lc: LocalCase;
+  /** A copy of the row, where it is not kept as its code (`kod`). */
+  lc: LocalCase | null;
+  /**
+   * The code the row threads sent the row in, and where the row begins there: a row made again
+   * from it needs no copy kept beside the one the walk answers.
+   */
+  kod: SatirKodu | null;
+  yer: number;
   /** Whether the row's key may enter the index, decided once with the row. */
   kullanilir: boolean;
   /** The number of the last walk that found the row; 0 until a walk's table takes it. */
@@ -101,7 +109,35 @@ function yerindeKayit(onbellek: YerelOnbellek, no: number, degisti: () => void):
  * the entry holds every field inside itself.
  */
 function yeniGirdi(damga: string, kok: string, lc: LocalCase, kullanilir: boolean): OnbellekGirdisi {
-  return { damga, kok, lc: satirKopyasi(lc), kullanilir, yuruyus: 0 };
+  return { damga, kok, lc: satirKopyasi(lc), kod: null, yer: -1, kullanilir, yuruyus: 0 };
+}
+
+/** A new entry of the row cache keeping the row as its code; `dir` is the row's path. */
+function kodluGirdi(
+  damga: string,
+  kok: string,
+  kod: SatirKodu,
+  yer: number,
+  kullanilir: boolean,
+): OnbellekGirdisi {
+  return { damga, kok, lc: null, kod, yer, kullanilir, yuruyus: 0 };
+}
+
+/** The new entry of the row `i` of a batch from the row threads, kept as its code where it came so. */
+function partiGirdisi(p: SatirPartisi, i: number, damga: string, kok: string): OnbellekGirdisi {
+  const kod = p.kodlar?.[i];
+  const yer = p.yerler?.[i] ?? -1;
+  const kullanilir = p.kullanilir[i] === true;
+  if (kod === undefined || yer < 0) return yeniGirdi(damga, kok, p.satirlar[i] as LocalCase, kullanilir);
+  return kodluGirdi(damga, kok, kod, yer, kullanilir);
+}
+
+/** A new copy of an entry's row, the folder `dir` it is kept under as its path. */
+function girdiSatiri(g: OnbellekGirdisi, dir: string): LocalCase {
+  if (g.kod === null) return satirKopyasi(g.lc as LocalCase);
+  const lc = satirAc(g.kod, g.yer);
+  lc.path = dir;
+  return lc;
 }
 
 /** Drops the rows that neither walk `no` nor any started after it found. */
@@ -464,7 +500,7 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
     const damga = bilinenDamga === undefined ? await manifestDamgasi(dir, fs) : bilinenDamga;
     if (damga === null) return { tur: "yok" };
     const eski = saklanan(kok, dir, damga, yeni);
-    if (eski) return { tur: "dava", lc: satirKopyasi(eski.lc), kullanilir: eski.kullanilir };
+    if (eski) return { tur: "dava", lc: girdiSatiri(eski, dir), kullanilir: eski.kullanilir };
     const eskiBozuk = bozukDamgalar.get(dir);
     if (eskiBozuk && eskiBozuk.damga === damga && eskiBozuk.kok === kok) {
       yeniBozuk.set(dir, eskiBozuk);
@@ -631,9 +667,9 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
         const altDamga = damgalar[i];
         const lc = satirlar?.satirlar[i];
         if (lc && altDamga) {
-          // As a visit that reads the manifest would have made it, its copy kept in the new cache.
+          // As a visit that reads the manifest would have made it, and kept in the new cache.
           kullanilir[i] = satirlar?.kullanilir[i] === true;
-          yeni.set(y, yeniGirdi(altDamga, kok, lc, kullanilir[i]));
+          yeni.set(y, partiGirdisi(satirlar, i, altDamga, kok));
           ogeler[i] = lc;
           return;
         }
@@ -641,7 +677,7 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
         const eski = altDamga == null ? null : saklanan(kok, y, altDamga, yeni, g, girdiler?.surum);
         if (eski) {
           metinler?.[i]?.birak();
-          ogeler[i] = satirKopyasi(eski.lc);
+          ogeler[i] = girdiSatiri(eski, y);
           kullanilir[i] = eski.kullanilir;
           return;
         }

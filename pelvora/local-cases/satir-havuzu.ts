@@ -2,7 +2,7 @@ import { BOSTA_KAPAT_MS } from "./bosta-kapat.ts";
 import { type DuzPaket, paketAc } from "./duz-paket.ts";
 import { createIsEsigi, HAVUZ_ESIGI, type IsEsigi } from "./is-esigi.ts";
 import { createMesajHavuzu, type ParcacikProgrami, parcacikProgrami } from "./parcacik-havuzu.ts";
-import { satirlariAc } from "./satir-kodu.ts";
+import { type SatirKodu, satirlariAc } from "./satir-kodu.ts";
 import type { SatirIletisi, SatirIsi, SatirPartisi } from "./satir-oku.ts";
 import { YARDIMCI_SAYISI } from "./toplu-fs.ts";
 
@@ -51,13 +51,32 @@ function yollariVer(out: SatirPartisi, yollar: readonly string[], bas: number): 
 /** The batches' answers as one, in order. */
 function birlestir(partiler: SatirPartisi[]): SatirPartisi {
   if (partiler.length === 1) return partiler[0] as SatirPartisi;
-  const hepsi: SatirPartisi = { damgalar: [], satirlar: [], kullanilir: [] };
+  const hepsi = {
+    damgalar: [],
+    satirlar: [],
+    kullanilir: [],
+    kodlar: [],
+    yerler: [],
+  } as Required<SatirPartisi>;
   for (const p of partiler) {
     for (const d of p.damgalar) hepsi.damgalar.push(d);
     for (const lc of p.satirlar) hepsi.satirlar.push(lc);
     for (const k of p.kullanilir) hepsi.kullanilir.push(k);
+    const { kodlar, yerler } = p;
+    for (let i = 0; i < p.satirlar.length; i++) {
+      hepsi.kodlar.push(kodlar?.[i]);
+      hepsi.yerler.push(yerler?.[i] ?? -1);
+    }
   }
   return hepsi;
+}
+
+/** A coded batch's rows, each with its code and where it begins there. */
+function koddanParti(out: { damgalar: unknown; kullanilir: unknown; kod: SatirKodu }, adet: number) {
+  const yerler: number[] = [];
+  const satirlar = satirlariAc(out.kod, adet, yerler);
+  const kodlar = new Array<SatirKodu>(adet).fill(out.kod);
+  return { damgalar: out.damgalar, kullanilir: out.kullanilir, satirlar, kodlar, yerler };
 }
 
 function satirPartisiMi(out: unknown): boolean {
@@ -74,9 +93,7 @@ function iletiMi(out: unknown): boolean {
  */
 function partiAc(out: SatirIletisi, adet: number): SatirPartisi {
   const p = (
-    "kod" in out
-      ? { damgalar: out.damgalar, kullanilir: out.kullanilir, satirlar: satirlariAc(out.kod, adet) }
-      : (("paket" in out ? paketAc(out.paket as DuzPaket) : out) ?? {})
+    "kod" in out ? koddanParti(out, adet) : (("paket" in out ? paketAc(out.paket as DuzPaket) : out) ?? {})
   ) as Partial<SatirPartisi>;
   const { damgalar, satirlar, kullanilir } = p;
   const boylu = (l: unknown) => Array.isArray(l) && l.length === adet;

@@ -1,6 +1,6 @@
 import v8 from "node:v8";
 import { describe, expect, it } from "vitest";
-import { type SatirKodu, satirlariAc, satirlariKodla } from "./satir-kodu.ts";
+import { type SatirKodu, satirAc, satirlariAc, satirlariKodla } from "./satir-kodu.ts";
 import { satirIletisi } from "./satir-oku.ts";
 import type { LocalCase } from "./tipler.ts";
 import { parcalardanSatir } from "./to-local-case.ts";
@@ -59,8 +59,20 @@ describe("a batch's rows coded", () => {
       [satir(3, { isIcra: true }), null, satir(4, { portal: "vatandas" }), null, satir(3, { isIcra: true })],
     ],
     ["no row at all", []],
-  ])("rebuilds %s field by field, in order", (_ad, satirlar) => {
+  ])("rebuilds %s field by field, in order, and each row again from where it begins", (_ad, satirlar) => {
     expect(JSON.stringify(gecir(satirlar))).toBe(JSON.stringify(satirlar));
+    const kod = v8.deserialize(v8.serialize(satirlariKodla(satirlar))) as SatirKodu;
+    const yerler: number[] = [];
+    const ilk = satirlariAc(kod, satirlar.length, yerler);
+    expect(yerler).toHaveLength(satirlar.length);
+    const yeniden = yerler.map((yer, i) => (ilk[i] === null ? null : satirAc(kod, yer)));
+    expect(JSON.stringify(yeniden)).toBe(JSON.stringify(satirlar));
+    yeniden.forEach((lc, i) => {
+      if (lc === null) return;
+      expect(lc).not.toBe(ilk[i]);
+      expect(lc.hazirlik).not.toBe(ilk[i]?.hazirlik);
+      expect(lc.basarisizKirilim).not.toBe(ilk[i]?.basarisizKirilim);
+    });
   });
 
   it("makes each rebuilt row its own records", () => {
@@ -102,6 +114,12 @@ describe("a batch's rows coded", () => {
     expect(() => satirlariAc(kod, 2)).toThrow("satır kodu bozuk");
     expect(() => satirlariAc({ ...kod, sayilar: kod.sayilar.slice(0, 5) }, 1)).toThrow("satır kodu bozuk");
     expect(() => satirlariAc({ ...kod, metinler: [] }, 1)).toThrow("satır kodu bozuk");
+    // Where a folder without a row begins, no row is made again.
+    const yerler: number[] = [];
+    satirlariAc(satirlariKodla([null, satir(1)]) as SatirKodu, 2, yerler);
+    expect(() => satirAc(satirlariKodla([null, satir(1)]) as SatirKodu, yerler[0] as number)).toThrow(
+      "satır kodu bozuk",
+    );
   });
 
   it("answers a batch of folders without a manifest with coded rows", () => {

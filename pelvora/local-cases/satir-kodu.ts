@@ -346,11 +346,29 @@ function okuyucu(k: SatirKodu): Okuyucu {
   return new Okuyucu(metinler, sayilar);
 }
 
-/** The rows of a code, as `satirlariKodla` was given them; fails on a malformed code. */
-export function satirlariAc(k: SatirKodu, adet: number): (LocalCase | null)[] {
+/**
+ * The rows of a code, as `satirlariKodla` was given them; fails on a malformed code. `yerler`,
+ * when given, gets where each row begins among the code's numbers, for `satirAc`.
+ */
+export function satirlariAc(k: SatirKodu, adet: number, yerler?: number[]): (LocalCase | null)[] {
   const o = okuyucu(k);
   const out: (LocalCase | null)[] = [];
-  for (let r = 0; r < adet; r++) out.push(o.satir());
+  for (let r = 0; r < adet; r++) {
+    yerler?.push(o.i);
+    out.push(o.satir());
+  }
   if (o.i !== k.sayilar.length) throw bozukKod();
   return out;
+}
+
+/**
+ * The row beginning at `yer` of a code `satirlariAc` read whole, made again: a new record
+ * sharing no record or list with any other, its texts those of the first.
+ */
+export function satirAc(k: SatirKodu, yer: number): LocalCase {
+  const o = okuyucu(k);
+  o.i = yer;
+  const lc = o.satir();
+  if (lc === null) throw bozukKod();
+  return lc;
 }

@@ -47,6 +47,12 @@ export interface SatirPartisi {
   damgalar: (string | null)[];
   satirlar: (LocalCase | null)[];
   kullanilir: boolean[];
+  /**
+   * Where the rows came coded: each row's code and where it begins there (`satirAc` makes it
+   * again). Absent, or a row's code undefined, where a batch crossed otherwise.
+   */
+  kodlar?: (SatirKodu | undefined)[];
+  yerler?: number[];
 }
 
 export function satirPartisi(is: SatirIsi): SatirPartisi {
