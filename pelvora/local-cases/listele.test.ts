@@ -700,9 +700,9 @@ describe("rows made by the row threads", () => {
     let satir = 0;
     const havuz: SatirHavuzu = {
       ...alt,
-      satirlar(is, yollar) {
+      satirlar(is, yollar, teslim) {
         return (
-          alt.satirlar(is, yollar)?.then((r) => {
+          alt.satirlar(is, yollar, teslim)?.then((r) => {
             satir += r.satirlar.filter((lc) => lc !== null).length;
             return r;
           }) ?? null
@@ -710,6 +710,21 @@ describe("rows made by the row threads", () => {
       },
     };
     return { havuz, satir: () => satir };
+  }
+
+  /** Threads whose batches all come back, each taken up, and whose answer then fails all the same. */
+  function sonradanDusenHavuz(): SatirHavuzu {
+    const alt = createSatirHavuzu();
+    return {
+      ...alt,
+      satirlar(is, yollar, teslim) {
+        return (
+          alt.satirlar(is, yollar, teslim)?.then(() => {
+            throw new Error("bir parti düştü");
+          }) ?? null
+        );
+      },
+    };
   }
 
   /** Threads that never answer, closed as soon as a batch is handed to them. */
@@ -771,6 +786,7 @@ describe("rows made by the row threads", () => {
       false,
     ],
     ["threads closed while they read", kapananHavuz, true, false],
+    ["threads whose answer fails after its batches came back", sonradanDusenHavuz, true, false],
     [
       "threads whose packets do not unpack",
       () => createSatirHavuzu({ kod: yanlisParcacik(YANLIS_YANITLAR.bozukPaket), eval: true }),

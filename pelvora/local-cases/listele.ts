@@ -12,7 +12,13 @@ import { paylasilanSatirHavuzu, type SatirHavuzu } from "./satir-havuzu.ts";
 import { type SatirKodu, satirAc } from "./satir-kodu.ts";
 import { satirKopyasi } from "./satir-kopyasi.ts";
 import { manifestDamgasiBurada, type SatirPartisi } from "./satir-oku.ts";
-import { bosAltBulgular, SiraliOkuyucu, Ziyaret, type Ziyaretci } from "./sirali-bulgular.ts";
+import {
+  type AltBulgular,
+  bosAltBulgular,
+  SiraliOkuyucu,
+  Ziyaret,
+  type Ziyaretci,
+} from "./sirali-bulgular.ts";
 import type { BozukDava, DavaCakismasi, LocalCase, LocalCaseListing, YetimKlasor } from "./tipler.ts";
 import { parcalardanSatir, toLocalCase } from "./to-local-case.ts";
 import { paylasilanTopluFs, type TopluFs } from "./toplu-fs.ts";
@@ -86,9 +92,22 @@ interface SatirKaydi {
  * unchanged cases writes no new table of them. Rows of the cache no later walk found are dropped
  * once the walk ends (`eskileriAt`).
  */
-function yerindeKayit(onbellek: YerelOnbellek, no: number, degisti: () => void): SatirKaydi {
+function yerindeKayit(
+  onbellek: YerelOnbellek,
+  no: number,
+  degisti: () => void,
+  yalniz: () => boolean,
+): SatirKaydi {
   return {
     set(dir, g) {
+      // A walk that started over an empty cache with none beside it, and none since, sets each
+      // folder once: nothing is there to compare with.
+      if (yalniz()) {
+        g.yuruyus = Math.max(no, g.yuruyus ?? 0);
+        onbellek.set(dir, g);
+        degisti();
+        return;
+      }
       // The highest mark of a walk that found the folder stays, whichever walk's row is kept: walks
       // running side by side each find it.
       const vardi = onbellek.get(dir);
@@ -130,6 +149,32 @@ function partiGirdisi(p: SatirPartisi, i: number, damga: string, kok: string): O
   const kullanilir = p.kullanilir[i] === true;
   if (kod === undefined || yer < 0) return yeniGirdi(damga, kok, p.satirlar[i] as LocalCase, kullanilir);
   return kodluGirdi(damga, kok, kod, yer, kullanilir);
+}
+
+/**
+ * A batch's rows from the row threads, from `bas` on, into the folder's findings and the new
+ * cache, as a visit that reads each manifest would have made them (entries filled in already
+ * stay); then whatever the reader can take up.
+ */
+function partiyiAl(
+  altlar: AltBulgular,
+  bas: number,
+  p: SatirPartisi,
+  yeni: SatirKaydi,
+  kok: string,
+  okuyucu: SiraliOkuyucu,
+): void {
+  const { dirs, ogeler, kullanilir } = altlar;
+  for (let j = 0; j < p.satirlar.length; j++) {
+    const lc = p.satirlar[j];
+    const damga = p.damgalar[j];
+    const i = bas + j;
+    if (!lc || !damga || ogeler[i] !== undefined) continue;
+    kullanilir[i] = p.kullanilir[j] === true;
+    yeni.set(dirs[i] as string, partiGirdisi(p, j, damga, kok));
+    ogeler[i] = lc;
+  }
+  okuyucu.ilerle();
 }
 
 /** A new copy of an entry's row, the folder `dir` it is kept under as its path. */
@@ -555,7 +600,7 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
   async function yuru(kok: string, ilkYuruyus: boolean): Promise<LocalCaseListing> {
     const no = ++yuruyusSayisi;
     const toplayici = createListeToplayici(kok, dizinKur.yapici());
-    const yeni = yerindeKayit(yerelOnbellek, no, degisti);
+    const yeni = yerindeKayit(yerelOnbellek, no, degisti, () => ilkYuruyus && yuruyusSayisi === no);
     const yeniKlasorler = new Map<string, KlasorGirdisi>();
     const yeniBozuk = new Map<string, { damga: string; kok: string }>();
     const sinir = sinirlayici(YURUYUS_ESZAMANLI);
@@ -570,6 +615,7 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
     async function altlariDamgala(
       k: KlasorGirdisi,
       parcalar: readonly string[],
+      teslim: (bas: number, parti: SatirPartisi) => void,
     ): Promise<{
       damgalar: (string | null)[];
       metinler: (OncedenMetin | undefined)[] | null;
@@ -587,7 +633,7 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
       }
       // A cold folder: the row threads, when ready, stamp and read its cases and make their rows.
       const satirlar = await satirHavuzu
-        ?.satirlar({ onek: k.onek, parcalar, adlar: k.altlar }, k.altYollar)
+        ?.satirlar({ onek: k.onek, parcalar, adlar: k.altlar }, k.altYollar, teslim)
         ?.catch(() => null);
       if (satirlar) return { damgalar: satirlar.damgalar, metinler: null, satirlar };
       if (!topluMu(fs)) return { damgalar: await manifestDamgalari(fs, k), metinler: null };
@@ -657,22 +703,23 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
         z.olaylar.push({ tur: "bozuk", satir: kopya(k.bozuk) });
       }
       if (derinlik + 1 > MAX_DEPTH) return;
-      // The sub-folders' manifests are examined together: one batch per folder. A sub-folder
-      // whose row is kept under the same stamp is answered here, without a visit of its own.
-      const { damgalar, metinler, satirlar, girdiler } = await altlariDamgala(k, parcalar);
       const altlar = bosAltBulgular(k.altYollar);
       const { ogeler, kullanilir } = altlar;
+      z.olaylar.push(altlar);
+      // The sub-folders' manifests are examined together: one batch per folder. A sub-folder
+      // whose row is kept under the same stamp is answered here, without a visit of its own.
+      // Rows the row threads made are taken up batch by batch, as each comes back.
+      const alinan = (bas: number, p: SatirPartisi) => partiyiAl(altlar, bas, p, yeni, kok, okuyucu);
+      const { damgalar, metinler, satirlar, girdiler } = await altlariDamgala(k, parcalar, alinan);
+      if (satirlar) alinan(0, satirlar);
       const ziyaretler: Promise<void>[] = [];
       k.altYollar.forEach((y, i) => {
-        const altDamga = damgalar[i];
-        const lc = satirlar?.satirlar[i];
-        if (lc && altDamga) {
-          // As a visit that reads the manifest would have made it, and kept in the new cache.
-          kullanilir[i] = satirlar?.kullanilir[i] === true;
-          yeni.set(y, partiGirdisi(satirlar, i, altDamga, kok));
-          ogeler[i] = lc;
+        // A row the threads made, taken up already.
+        if (ogeler[i] !== undefined) {
+          metinler?.[i]?.birak();
           return;
         }
+        const altDamga = damgalar[i];
         const g = girdiler?.liste[i];
         const eski = altDamga == null ? null : saklanan(kok, y, altDamga, yeni, g, girdiler?.surum);
         if (eski) {
@@ -687,7 +734,6 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
       });
       // Every entry is filled in (a sub-folder's visit by its record): the rows found so far are
       // taken up while the visits run.
-      z.olaylar.push(altlar);
       okuyucu.ilerle();
       await Promise.all(ziyaretler);
     }

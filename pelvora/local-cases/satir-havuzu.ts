@@ -25,8 +25,13 @@ export interface SatirHavuzu {
   /**
    * The rows of the folders in order, or null when no thread is ready (the caller reads them).
    * `yollar`: the folders' paths (the prefix and each name), which the rows are given here.
+   * `teslim`: given each batch's rows as the batch comes back, with where the batch begins.
    */
-  satirlar(is: SatirIsi, yollar: readonly string[]): Promise<SatirPartisi> | null;
+  satirlar(
+    is: SatirIsi,
+    yollar: readonly string[],
+    teslim?: (bas: number, parti: SatirPartisi) => void,
+  ): Promise<SatirPartisi> | null;
   /** Starts the threads; answers whether they are ready to take work. */
   hazirla(): Promise<boolean>;
   /** Ends the threads; the folders they were reading fail (the caller reads them itself). */
@@ -118,7 +123,7 @@ export function createSatirHavuzu(
 
   return {
     hazirla: mesajlar.hazirla,
-    satirlar(is, yollar) {
+    satirlar(is, yollar, teslim) {
       const { adlar } = is;
       const hazir = mesajlar.hazirlar(adlar.length);
       if (hazir === 0) return null;
@@ -128,9 +133,11 @@ export function createSatirHavuzu(
       for (let i = 0; i < adlar.length; i += boy) {
         const parca = i === 0 && boy >= adlar.length ? adlar : adlar.slice(i, i + boy);
         partiler.push(
-          mesajlar
-            .gonder({ ...is, adlar: parca })
-            .then((out) => yollariVer(partiAc(out, parca.length), yollar, i)),
+          mesajlar.gonder({ ...is, adlar: parca }).then((out) => {
+            const parti = yollariVer(partiAc(out, parca.length), yollar, i);
+            teslim?.(i, parti);
+            return parti;
+          }),
         );
       }
       return Promise.all(partiler).then(birlestir);

@@ -13,12 +13,12 @@ export type Olay =
 /**
  * A folder's sub-folders in order (`dirs`), each a case's row, with `kullanilir[i]` telling
  * whether its key may enter the index, or its visit: one record a folder, not one a case.
- * Handed on only once every entry is filled in.
+ * Entries are filled in as they become known; the reader waits at the first one not yet.
  */
 export interface AltBulgular {
   tur: "altlar";
   dirs: readonly string[];
-  ogeler: (LocalCase | Ziyaret)[];
+  ogeler: (LocalCase | Ziyaret | undefined)[];
   kullanilir: boolean[];
 }
 
@@ -78,7 +78,11 @@ export class SiraliOkuyucu {
       const { dirs, ogeler, kullanilir } = ust;
       let j = i;
       for (; j < ogeler.length; j++) {
-        const x = ogeler[j] as LocalCase | Ziyaret;
+        const x = ogeler[j];
+        if (x === undefined) {
+          konum[t] = j;
+          return;
+        }
         if (x instanceof Ziyaret) break;
         z.dava(dirs[j] as string, x, kullanilir[j] === true);
       }
