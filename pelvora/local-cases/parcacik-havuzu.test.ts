@@ -1,7 +1,12 @@
 import { Worker } from "node:worker_threads";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { createIsEsigi } from "./is-esigi.ts";
-import { createParcacikHavuzu, type ParcacikHavuzu, parcacikProgrami } from "./parcacik-havuzu.ts";
+import {
+  createMesajHavuzu,
+  createParcacikHavuzu,
+  type ParcacikHavuzu,
+  parcacikProgrami,
+} from "./parcacik-havuzu.ts";
 
 // A thread program in plain script: doubles each number, ends its thread on -1, answers a
 // malformed batch on -2, and takes its
@@ -84,5 +89,25 @@ describe("thread pool", () => {
     );
     expect(await havuz.hazirla()).toBe(false);
     expect(havuz.isle([1])).toBeNull();
+  });
+
+  it.each([
+    [undefined, 2],
+    [1, 1],
+    [3, 3],
+  ])("hands each thread at most its allowance of batches at once (asked %s)", async (ucusta, beklenen) => {
+    // Threads that never answer: every batch handed out stays in flight.
+    const susan = `
+const { parentPort } = require("node:worker_threads");
+parentPort.on("message", () => {});
+parentPort.postMessage({ hazir: true });
+`;
+    const gonderilen = vi.spyOn(Worker.prototype, "postMessage");
+    const mesajlar = createMesajHavuzu<number[], number[]>({ kod: susan, eval: true }, { sayi: 2, ucusta });
+    expect(await mesajlar.hazirla()).toBe(true);
+    const yanitlar = Array.from({ length: 9 }, (_, i) => mesajlar.gonder([i]).catch(() => "kapandı"));
+    expect(gonderilen).toHaveBeenCalledTimes(2 * beklenen);
+    await mesajlar.kapat();
+    expect(await Promise.all(yanitlar)).toEqual(Array(9).fill("kapandı"));
   });
 });

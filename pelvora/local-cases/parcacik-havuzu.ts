@@ -78,6 +78,8 @@ export interface MesajHavuzu<M, Y> {
 export interface MesajHavuzuSecenekleri extends Omit<ParcacikHavuzuSecenekleri, "parti"> {
   /** Whether a thread's answer is one (anything else it posts is ignored); by default a list. */
   yanitMi?: (out: unknown) => boolean;
+  /** Batches in flight per thread at most; by default `UCUSTA`. */
+  ucusta?: number;
 }
 
 interface Parcacik<Y> {
@@ -162,11 +164,11 @@ function parcacikBaslat<Y>(
 /** Batches in flight per thread: the next one waits in its queue while the thread answers one. */
 const UCUSTA = 2;
 
-/** The ready thread with room for a batch that holds the fewest. */
-function enBosu<Y>(parcaciklar: readonly Parcacik<Y>[]): Parcacik<Y> | undefined {
+/** The ready thread with room for a batch (of `ucusta` at most) that holds the fewest. */
+function enBosu<Y>(parcaciklar: readonly Parcacik<Y>[], ucusta: number): Parcacik<Y> | undefined {
   let en: Parcacik<Y> | undefined;
   for (const p of parcaciklar)
-    if (p.hazir && p.yanitlar.size < UCUSTA && (en === undefined || p.yanitlar.size < en.yanitlar.size))
+    if (p.hazir && p.yanitlar.size < ucusta && (en === undefined || p.yanitlar.size < en.yanitlar.size))
       en = p;
   return en;
 }
@@ -202,12 +204,14 @@ class ParcacikKumesi<M, Y> {
   readonly bekleyen = new Sira<Parti<M, Y>>();
   private sira = 0;
 
+  constructor(private readonly ucusta: number) {}
+
   /** Hands waiting batches to ready threads with room, the least busy first. */
   dagit(): void {
     for (;;) {
       const b = this.bekleyen.ilk();
       if (b === undefined) break;
-      const en = enBosu(this.parcaciklar);
+      const en = enBosu(this.parcaciklar, this.ucusta);
       if (en === undefined) break;
       this.bekleyen.al();
       const id = ++this.sira;
@@ -249,7 +253,7 @@ export function createMesajHavuzu<M, Y>(
   const sayi = secenek.sayi ?? YARDIMCI_SAYISI;
   const yanitMi = secenek.yanitMi ?? Array.isArray;
   const esik = secenek.esik ?? createIsEsigi(0);
-  const kume = new ParcacikKumesi<M, Y>();
+  const kume = new ParcacikKumesi<M, Y>(Math.max(1, secenek.ucusta ?? UCUSTA));
   let bozuk = false;
   let hazirlik: Promise<boolean> | null = null;
   let baslatiliyor = false;

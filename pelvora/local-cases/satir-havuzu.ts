@@ -20,6 +20,11 @@ const PARTI = 512;
  * threads end a walk closer together.
  */
 const EN_AZ_PARTI = 64;
+/**
+ * Batches in flight per thread: at 100,000 cases the calling thread's pauses (the collector, a
+ * batch taken up) outlast one batch of a thread, which would then wait for its next.
+ */
+const UCUSTA = 3;
 
 export interface SatirHavuzu {
   /**
@@ -119,6 +124,7 @@ export function createSatirHavuzu(
     bostaMs,
     esik,
     yanitMi: iletiMi,
+    ucusta: UCUSTA,
   });
 
   return {
