@@ -131,7 +131,7 @@ function yeniGirdi(damga: string, kok: string, lc: LocalCase, kullanilir: boolea
   return { damga, kok, lc: satirKopyasi(lc), kod: null, yer: -1, kullanilir, yuruyus: 0 };
 }
 
-/** A new entry of the row cache keeping the row as its code; `dir` is the row's path. */
+/** A new entry of the row cache keeping the row as its code; its path is the folder it is kept under. */
 function kodluGirdi(
   damga: string,
   kok: string,
