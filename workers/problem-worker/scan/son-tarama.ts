@@ -1,4 +1,5 @@
-import type { ProblemScanResult } from "./tipler.ts";
+import { satirKlasorleri } from "./satir-klasorleri.ts";
+import type { DavaDizini, ProblemScanResult } from "./tipler.ts";
 
 // The last full scan's answer, kept while no record of the cache changed since: a scan of the
 // same folders whose stamps all read as they did then has the same answer, and takes it from
@@ -24,17 +25,12 @@ export interface SonTarama {
  */
 export function ayniKlasorler(
   cases: readonly { caseKey?: unknown }[],
-  dizin: (anahtar: string) => string | undefined,
+  index: DavaDizini,
   dirs: readonly string[],
 ): boolean {
   let n = 0;
-  for (const lc of cases) {
-    const dir = typeof lc?.caseKey === "string" ? dizin(lc.caseKey) : undefined;
-    if (dir === undefined) continue;
-    if (n >= dirs.length || dirs[n] !== dir) return false;
-    n++;
-  }
-  return n === dirs.length;
+  const ayni = satirKlasorleri(cases, index, (_lc, dir) => n < dirs.length && dirs[n++] === dir);
+  return ayni && n === dirs.length;
 }
 
 /**

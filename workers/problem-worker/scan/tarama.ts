@@ -30,6 +30,7 @@ import {
   type TaramaIsi,
 } from "./havuz.ts";
 import { kayitOf } from "./kayit.ts";
+import { satirKlasorleri } from "./satir-klasorleri.ts";
 import { ayniDamgalar, ayniKlasorler, type SonTarama, sonucKopyasi } from "./son-tarama.ts";
 import {
   type AkanKayit,
@@ -124,29 +125,6 @@ export function gecerliKayit(k: unknown): k is ProblemScanRecord {
     (r.ocrDamga === undefined || typeof r.ocrDamga === "string") &&
     (r.yerelOcr === undefined || (Number.isInteger(r.yerelOcr) && (r.yerelOcr as number) > 0))
   );
-}
-
-/**
- * The folder the index gives a key: an object's own enumerable entries, as a map of them would.
- * A map is walked in its order beside the keys asked for, which come in that order when the
- * index was made from the same rows: its next pair answers without a lookup, which at 100,000
- * keys misses the processor's caches; any other key is looked up.
- */
-function dizinBakici(index: DavaDizini): (anahtar: string) => string | undefined {
-  if (index instanceof Map) {
-    const sira = index.entries();
-    let sonraki = sira.next();
-    return (a) => {
-      if (sonraki.done !== true && sonraki.value[0] === a) {
-        const dir = sonraki.value[1];
-        sonraki = sira.next();
-        return dir;
-      }
-      return index.get(a);
-    };
-  }
-  const nesne = index as Record<string, string>;
-  return (a) => (Object.prototype.propertyIsEnumerable.call(nesne, a) ? nesne[a] : undefined);
 }
 
 /**
@@ -731,29 +709,27 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
    * set of 100,000 folders to build at every scan); the others by the set `yeniler`.
    */
   function taranacaklar(cases: readonly LocalCase[], index: DavaDizini, tur = 0) {
-    const dizin = dizinBakici(index);
     const yeniler = new Set<string>();
     const satirlar: LocalCase[] = [];
     const dirs: string[] = [];
     const girdiler: (OnbellekGirdisi | undefined)[] = [];
     const eskiGirdi = sonListe.girdi();
-    for (const lc of cases) {
-      const dir = typeof lc?.caseKey === "string" ? dizin(lc.caseKey) : undefined;
-      if (dir === undefined) continue;
+    satirKlasorleri(cases, index, (lc, dir) => {
       // A second row of the same key points at the same indexed folder: it would repeat its entries.
       let g: OnbellekGirdisi | undefined;
       if (tur !== 0) g = eskiGirdi(dirs.length, dir) ?? onbellek.get(dir);
       if (g === undefined) {
-        if (yeniler.has(dir)) continue;
+        if (yeniler.has(dir)) return true;
         yeniler.add(dir);
       } else {
-        if (g.tur === tur) continue;
+        if (g.tur === tur) return true;
         g.tur = tur;
       }
       satirlar.push(lc);
       dirs.push(dir);
       girdiler.push(g);
-    }
+      return true;
+    });
     if (tur !== 0) sonListe.tut(dirs, girdiler);
     return { satirlar, dirs, girdiler, yeniler };
   }
@@ -768,7 +744,7 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
     // The folder check runs while the helpers stamp; a failed one gives their stamping up.
     let ayni = false;
     const damgalar = await topluDamgalar(son.dirs, () => {
-      ayni = ayniKlasorler(cases, dizinBakici(index), son.dirs);
+      ayni = ayniKlasorler(cases, index, son.dirs);
       return ayni;
     });
     if (!ayni) return {};
