@@ -1,6 +1,7 @@
 // Cold and warm problem scans at 1,000 to 100,000 case folders beside the fastest plain program
 // for the same work, each the median of several runs, alternated. The scan runs as the worker
-// runs it, with its helper threads. The cold scan's baseline is given the case folders, reads and
+// runs it, with its helper threads, handed copies of the rows and the index as a map, as the
+// worker's messages deliver them. The cold scan's baseline is given the case folders, reads and
 // parses every manifest and, per document, takes the status and the head read the scan needs and
 // the status of its Markdown path; so is the warm one's, since a plain program keeps nothing
 // between runs. Beside them, for scale, the warm scan is set against the two statuses a case it
@@ -139,13 +140,19 @@ async function olc(dava: number): Promise<Olcum> {
         }),
       });
       tarama.problemOnbellegiDeposu(dosyaTaramaDeposu(path.join(tmp, `veri-${t}`, "sorunlar-onbellek.json")));
-      const tara = () => tarama.collectProblems(cases, index, WORKER_TARAMA);
+      // Handed over as the worker's messages deliver them, afresh for each scan and outside its
+      // timing: copies of the rows and the index as a map of its own.
+      const tara = () => {
+        const satirlar = structuredClone(cases);
+        const dizin = new Map(Object.entries(index));
+        return sure(() => tarama.collectProblems(satirlar, dizin, WORKER_TARAMA));
+      };
 
-      const soguk = await sure(tara);
+      const soguk = await tara();
       const sogukOkunan = okunan;
       const tabanSoguk = await taban.olc("soguk", (p) => p.belgeler(dirs, ON_BAYT, AZAMI_BOYUT));
       okunan = 0;
-      const sicak = await sure(tara);
+      const sicak = await tara();
       const sicakOkunan = okunan;
       await taban.olc("sicak", (p) => p.belgeler(dirs, ON_BAYT, AZAMI_BOYUT));
       const durum = await taban.olc("durum", (p) => p.damgalar(dirs, DAMGA_ADLARI));
@@ -157,7 +164,7 @@ async function olc(dava: number): Promise<Olcum> {
         await fsp.writeFile(yol, JSON.stringify({ ...m, lastSyncedAt: `2024-06-0${t + 1}T00:00:00.000Z` }));
       }
       okunan = 0;
-      const degisik = await sure(tara);
+      const degisik = await tara();
       const degisikOkunan = okunan;
 
       if (sogukOkunan !== dava || sicakOkunan !== 0 || degisikOkunan !== DEGISEN) {
