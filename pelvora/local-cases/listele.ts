@@ -711,6 +711,7 @@ export function createLocalCases(deps: LocalCasesDeps = {}): LocalCases {
       // Rows the row threads made are taken up batch by batch, as each comes back.
       const alinan = (bas: number, p: SatirPartisi) => partiyiAl(altlar, bas, p, yeni, kok, okuyucu);
       const { damgalar, metinler, satirlar, girdiler } = await altlariDamgala(k, parcalar, alinan);
+      // Rows of a pool that did not hand its batches on as they came; those taken already stay.
       if (satirlar) alinan(0, satirlar);
       const ziyaretler: Promise<void>[] = [];
       k.altYollar.forEach((y, i) => {
