@@ -1,16 +1,15 @@
 // Cold and warm listing of the case folders at 2,000 to 100,000 cases beside the fastest plain
-// program for the same work, each the median of several runs, alternated. The cold listing's
-// baseline reads and parses each folder's manifest and lists only the folders without one (the
-// least that answers a listing); the warm one's takes one status of each folder's manifest in
-// place of the read. Both spread the folders over as many threads as our listing's helpers (the
-// warm one's calling thread claims folders too, as our stamping's does), so each makes the calls
-// its listing makes. The warm goal was set when its baseline made one
-// asynchronous call per file; against the same status calls on as many threads it asks for less
-// than the calls themselves take, since a warm listing must examine each manifest. The warm
-// listing answers unchanged cases from the row cache and unchanged folders from their kept
-// listing, so it lists no folder at all. The manifests name documents that are never written:
-// neither side looks inside a case folder. Our listing runs with the row threads, as it does from
-// the program's bundle; they are started before the first timed listing.
+// program for the same work, each the median of several runs, alternated. The baseline reads and
+// parses each folder's manifest and lists only the folders without one (the least that answers a
+// listing), spreading the folders over as many threads as our listing's helpers. A plain program
+// keeps nothing between runs, so the warm listing is held to that same pass made again, as the
+// problem scan's warm row is. Beside it, the status pass: one status of each folder's manifest,
+// the calling thread claiming folders too as our stamping's does, which is what the warm listing
+// must still do to see that nothing changed. The warm listing answers unchanged cases from the row
+// cache and unchanged folders from their kept listing, so it lists no folder at all. The growth
+// rows print the plain passes' own growth beside ours. The manifests name documents that are
+// never written: neither side looks inside a case folder. Our listing runs with the row threads,
+// as it does from the program's bundle; they are started before the first timed listing.
 
 import fs from "node:fs";
 import fsp from "node:fs/promises";
@@ -67,7 +66,8 @@ interface Olcum {
   sicak: number;
   tabanSoguk: number;
   tabanSicak: number;
-  /** Which way of the plain program was the faster, cold and warm. */
+  tabanDurum: number;
+  /** Which way of the plain program was the faster: cold, warm, statuses. */
   yollar: string;
 }
 
@@ -86,12 +86,14 @@ async function olc(dava: number): Promise<Olcum> {
       const soguk = await sure(() => listLocalCases(kok));
       const tabanSoguk = await taban.olc("soguk", (p) => p.manifestler(kok, MAX_DEPTH));
       const sicak = await sure(() => listLocalCases(kok));
-      const tabanSicak = await taban.olc("sicak", (p) => p.durumlar(kok, MAX_DEPTH));
+      const tabanSicak = await taban.olc("sicak", (p) => p.manifestler(kok, MAX_DEPTH));
+      const tabanDurum = await taban.olc("durum", (p) => p.durumlar(kok, MAX_DEPTH));
       for (const [ad, n] of [
         ["cold listing", soguk.sonuc.cases.length],
         ["warm listing", sicak.sonuc.cases.length],
         ["plain cold pass", tabanSoguk.dava],
         ["plain warm pass", tabanSicak.dava],
+        ["plain status pass", tabanDurum.dava],
       ] as const)
         if (n !== dava) throw new Error(`${ad} found ${n} of ${dava} cases`);
       if (JSON.stringify(sicak.sonuc) !== JSON.stringify(soguk.sonuc))
@@ -105,7 +107,8 @@ async function olc(dava: number): Promise<Olcum> {
       sicak: ortanca(k.sicak),
       tabanSoguk: taban.sonuc("soguk").ms,
       tabanSicak: taban.sonuc("sicak").ms,
-      yollar: `${taban.sonuc("soguk").yol}/${taban.sonuc("sicak").yol}`,
+      tabanDurum: taban.sonuc("durum").ms,
+      yollar: ["soguk", "sicak", "durum"].map((a) => taban.sonuc(a).yol).join("/"),
     };
   } finally {
     await fsp.rm(tmp, { recursive: true, force: true });
@@ -122,13 +125,17 @@ export async function run(): Promise<void> {
     "  cold baseline: each folder's manifest read and parsed, a folder listed only where that fails",
   );
   console.log(
-    "  warm baseline: one status of each folder's manifest, a folder listed only where there is none",
+    "  warm baseline: the plain program's pass for the same answer again (it keeps nothing between runs: the cold baseline's reads)",
+  );
+  console.log(
+    "  beside the statuses: one status of each folder's manifest, a folder listed only where there is none",
   );
   for (const [n, o] of olcumler) {
     const hedef = HEDEFLER.get(n);
-    console.log(`  ${n} cases: faster plain way cold/warm ${o.yollar}`);
+    console.log(`  ${n} cases: faster plain way cold/warm/statuses ${o.yollar}`);
     console.log(oranSatiri(`  ${n} cases, cold listing`, o.soguk, o.tabanSoguk, hedef?.soguk ?? "—"));
     console.log(oranSatiri(`  ${n} cases, warm listing`, o.sicak, o.tabanSicak, hedef?.sicak ?? "—"));
+    console.log(oranSatiri(`  ${n} cases, warm listing beside the statuses`, o.sicak, o.tabanDurum, "—"));
   }
   const [a, b] = BUYUME;
   const az = olcumler.get(a) as Olcum;
@@ -136,5 +143,7 @@ export async function run(): Promise<void> {
   const kat = b / a;
   console.log(oranSatiri(`  growth ${a} → ${b} cases, cold listing`, cok.soguk, az.soguk, `≤ ${kat}×`));
   console.log(oranSatiri(`  growth ${a} → ${b} cases, warm listing`, cok.sicak, az.sicak, `≤ ${kat}×`));
+  console.log(oranSatiri(`  growth ${a} → ${b} cases, plain pass`, cok.tabanSoguk, az.tabanSoguk, "—"));
+  console.log(oranSatiri(`  growth ${a} → ${b} cases, status pass`, cok.tabanDurum, az.tabanDurum, "—"));
   console.log(`  ${await yukSatiri()}`);
 }

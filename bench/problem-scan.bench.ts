@@ -9,7 +9,7 @@
 // threads as the scan's helpers. The warm scan answers unchanged cases from the cache (two file
 // statuses per case, taken by the calling thread and the helper threads together, no manifest
 // read); after a few manifests change it reads exactly those again. The cold scan starts without
-// a cache file.
+// a cache file. The growth rows print the plain passes' own growth beside ours.
 
 import fs from "node:fs";
 import fsp from "node:fs/promises";
@@ -230,5 +230,7 @@ export async function run(): Promise<void> {
   const kat = b / a;
   console.log(oranSatiri(`  growth ${a} → ${b} cases, cold scan`, cok.soguk, az.soguk, `≤ ${kat}×`));
   console.log(oranSatiri(`  growth ${a} → ${b} cases, warm scan`, cok.sicak, az.sicak, `≤ ${kat}×`));
+  console.log(oranSatiri(`  growth ${a} → ${b} cases, plain pass`, cok.tabanSoguk, az.tabanSoguk, "—"));
+  console.log(oranSatiri(`  growth ${a} → ${b} cases, status pass`, cok.tabanDurum, az.tabanDurum, "—"));
   console.log(`  ${await yukSatiri()}`);
 }
