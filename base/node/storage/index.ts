@@ -25,5 +25,5 @@ export {
 } from "./dosya-hatasi.ts";
 export { hesapAnahtariDogrula, hesapAnahtariMi, sha16 } from "./hesap-anahtari.ts";
 export { jsonEsit, jsonKopya } from "./json.ts";
-export { klasorlerdeMi, korunanYoldaMi, programDosyasiMi } from "./korunan-yol.ts";
+export { gercekYol, klasorlerdeMi, korunanYoldaMi, programDosyasiMi } from "./korunan-yol.ts";
 export { createYolKuyrugu, type Kuyrukla, kuyrukKur, yolKuyrugu } from "./kuyruk.ts";
