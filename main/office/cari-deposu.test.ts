@@ -4,6 +4,7 @@ import path from "node:path";
 import { beforeEach, describe, expect, it } from "vitest";
 import type { CariHareket } from "../../base/common/cari.ts";
 import { atomikYaz } from "../../base/node/storage/index.ts";
+import { kenarDefteri } from "../../base/node/storage/index.ts";
 import { kenaraAl } from "../agenda/index.ts";
 import { cariIcerikCoz, createCariDeposu } from "./cari-deposu.ts";
 
@@ -111,7 +112,11 @@ describe("createCariDeposu", () => {
     const kenar = `${yol}.bozuk-1700000000000`;
     expect(await readFile(kenar, "utf8")).toBe(metin);
     expect(loglar.join("\n")).toContain("muvekkil-cari.json.bozuk-1700000000000");
-    expect((await d.oku()).bozuk).toBe(false);
+    // Told on every read, by a store built anew too (a restart), until the lawyer settles it.
+    await d.degistir(() => ({ icerik: { hareketler: [hareket("yeni")] } }));
+    expect((await depo().oku()).bozuk).toBe(true);
+    await kenarDefteri(path.dirname(yol)).vazgec("muvekkil-cari.json", "muvekkil-cari.json.bozuk-1700000000000");
+    expect(await d.oku()).toEqual({ icerik: { hareketler: [hareket("yeni")] }, bozuk: false });
   });
 
   it("reports a corrupt file found by a change and still writes the change beside the kept copy", async () => {

@@ -23,6 +23,18 @@ export {
   sistemKodu,
   yerAdi,
 } from "./dosya-hatasi.ts";
+export {
+  KENAR_DEFTERI,
+  KENAR_TAVANI,
+  type KenarDefteri,
+  type KenarDeps,
+  type KenarFs,
+  type KenarKarari,
+  type KenarKaydi,
+  type KenaraAlSecenegi,
+  kenaraAlinamadi,
+  kenarDefteri,
+} from "./kenar-defteri.ts";
 export { hesapAnahtariDogrula, hesapAnahtariMi, sha16 } from "./hesap-anahtari.ts";
 export { jsonEsit, jsonKopya } from "./json.ts";
 export { klasorlerdeMi, korunanYoldaMi, programDosyasiMi } from "./korunan-yol.ts";
