@@ -1,10 +1,11 @@
 import path from "node:path";
-import { IpcError } from "../../base/common/errors/index.ts";
 import { kayitMi } from "../../base/common/deger.ts";
+import { IpcError } from "../../base/common/errors/index.ts";
 import { kenarDefteri } from "../../base/node/storage/index.ts";
 import type { HandlerGirdisi } from "../../bridge/api.ts";
 import type { KenardakiKopya } from "../../bridge/yanitlar/kenar.ts";
 import {
+  DURUSMA_KAYIT_DOSYASI,
   durusmaKayitlariCoz,
   GOREVLER_DOSYASI,
   gorevlerCoz,
@@ -12,7 +13,6 @@ import {
   onemliGunlerCoz,
   SURELER_DOSYASI,
   surelerCoz,
-  DURUSMA_KAYIT_DOSYASI,
 } from "../agenda/index.ts";
 import { depoAyristir } from "../tebligat/index.ts";
 import { cariIcerikCoz } from "./cari-deposu.ts";
@@ -33,8 +33,11 @@ export interface KenarDeps {
 
 const nesneyse =
   (coz: (v: Record<string, unknown>) => unknown) =>
-  (v: unknown): boolean =>
-    kayitMi(v) && (coz(v), true);
+  (v: unknown): boolean => {
+    if (!kayitMi(v)) return false;
+    coz(v);
+    return true;
+  };
 
 /** Each store the program can take a copy back into, with its own reader. */
 const OKURLAR: Readonly<Record<string, (veri: unknown) => boolean>> = {
@@ -44,7 +47,7 @@ const OKURLAR: Readonly<Record<string, (veri: unknown) => boolean>> = {
   [GOREVLER_DOSYASI]: (v) => gorevlerCoz(v) !== null,
   [ONEMLI_GUNLER_DOSYASI]: (v) => onemliGunlerCoz(v) !== null,
   [DURUSMA_KAYIT_DOSYASI]: (v) => durusmaKayitlariCoz(v) !== null,
-  "tebligatlar.json": (v) => (depoAyristir(v), true),
+  "tebligatlar.json": (v) => depoAyristir(v).length >= 0,
 };
 
 export const KENAR_METINLERI = {
@@ -80,7 +83,8 @@ export function kenarHandlerlari(d: KenarDeps) {
         const df = defter(dizin);
         if (!(await df.acik(dosya)).some((k) => k.kopya === kopya)) continue;
         const okur = OKURLAR[dosya];
-        if (karar === "geriAlindi" && !okur) throw new IpcError("INVALID_INPUT", KENAR_METINLERI.GERI_ALINAMAZ);
+        if (karar === "geriAlindi" && !okur)
+          throw new IpcError("INVALID_INPUT", KENAR_METINLERI.GERI_ALINAMAZ);
         const guvenli = (v: unknown) => {
           try {
             return okur ? okur(v) : false;

@@ -11,9 +11,9 @@ import { createKaydetmeDiyaloglari } from "../spine/index.ts";
 import type { AjandaVerisi } from "./ajanda-phase.ts";
 import type { DavaVerisi } from "./cases-phase.ts";
 import { asamaTanimi } from "./phase-runner.ts";
-import { YEREL_YZ_KLASORU } from "./yerel-yz-phase.ts";
 import type { Temel } from "./root-context.ts";
 import type { UyapVerisi } from "./uyap-phase.ts";
+import { YEREL_YZ_KLASORU } from "./yerel-yz-phase.ts";
 
 /** The client register and the client accounts of the active UYAP account. */
 export const ofisAsamasi = asamaTanimi<{

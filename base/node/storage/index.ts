@@ -23,19 +23,19 @@ export {
   sistemKodu,
   yerAdi,
 } from "./dosya-hatasi.ts";
+export { hesapAnahtariDogrula, hesapAnahtariMi, sha16 } from "./hesap-anahtari.ts";
+export { jsonEsit, jsonKopya } from "./json.ts";
 export {
   KENAR_DEFTERI,
   KENAR_TAVANI,
+  type KenaraAlSecenegi,
   type KenarDefteri,
   type KenarDeps,
   type KenarFs,
   type KenarKarari,
   type KenarKaydi,
-  type KenaraAlSecenegi,
   kenaraAlinamadi,
   kenarDefteri,
 } from "./kenar-defteri.ts";
-export { hesapAnahtariDogrula, hesapAnahtariMi, sha16 } from "./hesap-anahtari.ts";
-export { jsonEsit, jsonKopya } from "./json.ts";
 export { klasorlerdeMi, korunanYoldaMi, programDosyasiMi } from "./korunan-yol.ts";
 export { createYolKuyrugu, type Kuyrukla, kuyrukKur, yolKuyrugu } from "./kuyruk.ts";

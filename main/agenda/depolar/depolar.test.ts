@@ -90,10 +90,18 @@ describe("corrupt files of user-written records", () => {
     await writeFile(yol, "bir");
     await createSurelerDeposu(yol, { kimlik, simdi: saat }).ekle(sure);
     const adlar = (await readdir(dir)).sort();
-    expect(adlar).toEqual([KENAR_DEFTERI, "sureler.json", `sureler.json.bozuk-${saat()}`, `sureler.json.bozuk-${saat() + 1}`]);
+    expect(adlar).toEqual([
+      KENAR_DEFTERI,
+      "sureler.json",
+      `sureler.json.bozuk-${saat()}`,
+      `sureler.json.bozuk-${saat() + 1}`,
+    ]);
     expect(await readFile(path.join(dir, `sureler.json.bozuk-${saat()}`), "utf8")).toBe("bir");
     const acik = await kenarDefteri(dir).acik("sureler.json");
-    expect(acik.map((k) => k.kopya)).toEqual([`sureler.json.bozuk-${saat()}`, `sureler.json.bozuk-${saat() + 1}`]);
+    expect(acik.map((k) => k.kopya)).toEqual([
+      `sureler.json.bozuk-${saat()}`,
+      `sureler.json.bozuk-${saat() + 1}`,
+    ]);
   });
 
   it("the task store refuses every operation on an unusable file and leaves it alone", async () => {

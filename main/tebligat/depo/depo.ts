@@ -1,7 +1,7 @@
 import { readFile, stat } from "node:fs/promises";
 import path from "node:path";
 import type { PttSorgu } from "../../../base/common/ptt-sorgusu.ts";
-import { atomikYaz, kenarDefteri, yolKuyrugu } from "../../../base/node/storage/index.ts";
+import { atomikYaz, type KenarDefteri, kenarDefteri, yolKuyrugu } from "../../../base/node/storage/index.ts";
 import { TEBLIGAT_KAYIT_METINLERI } from "../../../bridge/semalar/tebligat.ts";
 import { isoDogrula, istanbulGunu } from "../../../pelvora/sure/index.ts";
 import { bekleyenDurum } from "../../agenda/index.ts";
@@ -87,6 +87,25 @@ function notMetni(v: unknown): string {
   return v;
 }
 
+/** The damaged file copied aside once per content; the copy's name, or that it failed. */
+async function kopyasiniAl(defter: KenarDefteri, yol: string, ek: (ms: number) => string) {
+  const say = (v: unknown) => {
+    try {
+      return depoAyristirGevsek(v).kayitlar.length;
+    } catch {
+      return null;
+    }
+  };
+  try {
+    return {
+      kopyaAdi: (await defter.kenaraAl(yol, { tasi: false, ek, say }))?.kopya ?? null,
+      kopyaHatasi: false,
+    };
+  } catch {
+    return { kopyaAdi: null, kopyaHatasi: true };
+  }
+}
+
 export function createTebligatDeposu(yol: string, sorgula: PttSorgu, s: DepoSecenekleri) {
   const simdi = s.simdi ?? Date.now;
   const sira = () => yolKuyrugu(yol);
@@ -110,20 +129,7 @@ export function createTebligatDeposu(yol: string, sorgula: PttSorgu, s: DepoSece
   const bozukEki = (ms: number) => `.bozuk-${new Date(ms).toISOString().replace(/[:.]/g, "-")}`;
 
   async function bozukKopyala(): Promise<void> {
-    const say = (v: unknown) => {
-      try {
-        return depoAyristirGevsek(v).kayitlar.length;
-      } catch {
-        return null;
-      }
-    };
-    try {
-      kopyaAdi = (await defter.kenaraAl(yol, { tasi: false, ek: bozukEki, say }))?.kopya ?? null;
-      kopyaHatasi = false;
-    } catch {
-      kopyaAdi = null;
-      kopyaHatasi = true;
-    }
+    ({ kopyaAdi, kopyaHatasi } = await kopyasiniAl(defter, yol, bozukEki));
   }
 
   /** The refusal with the file's name and where its copy is kept. */
