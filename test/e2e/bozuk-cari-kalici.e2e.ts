@@ -4,6 +4,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startApp } from "./harness.ts";
 import {
+  apiCagir,
   type CalisanUygulama,
   gezin,
   girisliBaslat,
@@ -83,10 +84,16 @@ describe("a set-aside ledger after a restart", () => {
   it("is told across the restart with no figure from the new ledger, until the lawyer goes on without it", async () => {
     await gezin(page, "Müvekkiller");
     await page.getByText(KOPYA).first().waitFor({ timeout: 30_000 });
-    // The new ledger begun beside the copy, as the visit's automatic import writes one.
-    await expect
-      .poll(() => readdirSync(dizin).includes("muvekkil-cari.json"), { timeout: 30_000 })
-      .toBe(true);
+    // A new ledger begun beside the copy: an entry the lawyer types now.
+    await apiCagir(page, "cariElleEkle", {
+      muvekkilId: "m1",
+      tur: "vekalet_ucreti",
+      tarih: "2026-02-01",
+      hesap: "cari",
+      yon: "borc",
+      tutarKurus: 100,
+    });
+    expect(readdirSync(dizin)).toContain("muvekkil-cari.json");
 
     await yenidenBaslat();
     await gezin(page, "Müvekkiller");
@@ -96,7 +103,7 @@ describe("a set-aside ledger after a restart", () => {
     await panel.getByText(KOPYA).waitFor({ timeout: 10_000 });
     await page.screenshot({ path: path.join(TEST_CIKTISI, "muvekkil-finans-kenar-kopyasi.png") });
     const metin = await panel.innerText();
-    expect(metin).not.toMatch(/0,00 TL/);
+    expect(metin).not.toMatch(/[01],00 TL/);
     expect(metin).not.toContain("Henüz hareket yok");
 
     // Taking it back refuses while the copy still does not read.
@@ -109,7 +116,7 @@ describe("a set-aside ledger after a restart", () => {
 
     await panel.getByRole("button", { name: "Kopya olmadan devam et" }).click();
     await expect.poll(() => panel.getByText(KOPYA).count(), { timeout: 10_000 }).toBe(0);
-    await panel.getByText("0,00 TL").first().waitFor({ timeout: 10_000 });
+    await panel.getByText("1,00 TL").first().waitFor({ timeout: 10_000 });
     expect(readdirSync(dizin).some((a) => a.startsWith("muvekkil-cari.json.bozuk-"))).toBe(true);
   }, 240_000);
 });
