@@ -136,6 +136,15 @@ interface Degisim {
   yerinde: boolean;
 }
 
+/** Every file read as its store will read it: refused when unread, or when a record would drop. */
+function dosyalariDenetle(yedek: Yedek, adlar: readonly HesapDosyasi[]): void {
+  for (const ad of adlar) {
+    const dusen = dusenKayitlar(ad, yedek.dosyalar[ad]);
+    if (dusen === null) throw red(GERI_YUKLEME_METINLERI.dosyaBozuk(ad));
+    if (dusen > 0) throw red(GERI_YUKLEME_METINLERI.kayitDuser(ad, dusen));
+  }
+}
+
 export async function yedekGeriYukle(g: GeriYuklemeGirdisi): Promise<GeriYuklemeSonucu> {
   const { yedek } = g;
   const log = g.log ?? (() => {});
@@ -148,11 +157,7 @@ export async function yedekGeriYukle(g: GeriYuklemeGirdisi): Promise<GeriYukleme
   if (yedek.skills && !skills) throw red(GERI_YUKLEME_METINLERI.skillServisiYok);
   if (yedek.hafiza && !hafiza) throw red(GERI_YUKLEME_METINLERI.hafizaServisiYok);
   // Every file is read as the program will read it before anything is copied or replaced.
-  for (const ad of adlar) {
-    const dusen = dusenKayitlar(ad, yedek.dosyalar[ad]);
-    if (dusen === null) throw red(GERI_YUKLEME_METINLERI.dosyaBozuk(ad));
-    if (dusen > 0) throw red(GERI_YUKLEME_METINLERI.kayitDuser(ad, dusen));
-  }
+  dosyalariDenetle(yedek, adlar);
   try {
     g.ayarlar.denetle?.(yedek.ayarlar);
   } catch (e) {
