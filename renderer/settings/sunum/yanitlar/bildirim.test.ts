@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { BILDIRIM_KAYNAKLARI } from "../../../../bridge/bildirim-durumu.ts";
 import { bildirimYanitlari } from "./bildirim.ts";
 
@@ -29,5 +29,19 @@ describe("the demo's last-seen stamps", () => {
     const hepsi = await goruldu(t);
     expect(Object.keys(hepsi.sonGorulme).sort()).toEqual([...BILDIRIM_KAYNAKLARI].sort());
     expect(await durum(t)).toEqual(hepsi);
+  });
+});
+
+describe("the demo's feature note", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("keeps its time from read to read, so a note opened stays read", async () => {
+    vi.useFakeTimers({ now: new Date("2027-03-10T06:00:00.000Z"), toFake: ["Date"] });
+    const t = bildirimYanitlari();
+    const ilk = await t.ozellikNotlari();
+    vi.setSystemTime(new Date("2027-03-10T06:01:00.000Z"));
+    const sonra = await t.ozellikNotlari();
+    expect(sonra.notlar[0]?.zaman).toBe(ilk.notlar[0]?.zaman);
+    expect(ilk.notlar[0]?.zaman).toBe("2027-03-10T04:00:00.000Z");
   });
 });

@@ -2,7 +2,7 @@ import { BILDIRIM_KAYNAKLARI, type GorulmeKaynagi } from "../../../../bridge/bil
 import type { OzellikNotu } from "../../../cases/imzali-udf/ozellik-notlari.ts";
 import { saatOnce } from "../../../kit/metin/goreli-zaman.ts";
 import { anahtar, dava, etiket } from "../veri/index.ts";
-import { etkisiz, type SunumTablosu } from "./tablo.ts";
+import { etkisiz, kopya, type SunumTablosu } from "./tablo.ts";
 
 // Notices, suggestions and feature notes. The sources' last-seen stamps and the notice rows
 // marked read or removed live with the table, so a stamp a screen sets is what the next read
@@ -28,8 +28,11 @@ export function bildirimYanitlari() {
   const okunanSatirlar = new Set<string>();
   const kaldirilanSatirlar = new Set<string>();
   const satirDurumu = () => ({ okunan: [...okunanSatirlar], kaldirilan: [...kaldirilanSatirlar] });
+  // Written once: a note whose time moved with every read would come back unread after it was
+  // opened, as a row is marked read by its id and time.
+  const not = ozellikNotu();
   return {
-    ozellikNotlari: async () => ({ notlar: [ozellikNotu()], uyarilar: [] }),
+    ozellikNotlari: async () => ({ notlar: [kopya(not)], uyarilar: [] }),
     ozellikNotuKapat: etkisiz,
     bildirimDurum: async () => ({ sonGorulme: { ...gorulme } }),
     bildirimGoruldu: async (a) => {
