@@ -135,6 +135,15 @@ describe("the control service and the command-line program", () => {
       durum: "hazir",
       kaynak: "cli",
     });
+    // Watching a job that has already ended gives its end at once, and an unknown id a refusal.
+    expect(await tarvelo("izle", ilk.isId)).toMatchObject({
+      kod: 0,
+      cikti: { isId: ilk.isId, durum: "hazir" },
+    });
+    expect(await tarvelo("izle", "is_yok")).toMatchObject({
+      kod: 1,
+      cikti: { error: { code: "INVALID_INPUT" } },
+    });
     // The status dock lists the finished command-line job.
     await app.page.locator(".ui-statusbar button[aria-haspopup='dialog']").click();
     const bolum = app.page
