@@ -1,0 +1,172 @@
+import { z } from "zod";
+import { type Kayit, kayitMi } from "./deger.ts";
+
+// Stored records read through one schema each: the schema is the reader and the record's type
+// is its output (`z.output<typeof SEMA>`), so a field the type gains is read where it is
+// declared. A lenient reader's field-by-field rules become the schema's:
+//   - `istege(s)`: an optional field, left out when it does not fit;
+//   - `yedekli(s, yedek)`: a field that takes the default when absent or unfit;
+//   - `suzulmusListe(oge)` / `suzulmusSozluk(deger)`: the items of a list (the entries of a
+//     map) that fit, in order; anything else reads as none;
+//   - a plain `z.object` drops unknown keys and refuses the record when a field it requires
+//     does not fit (a reader that dropped the whole record).
+// `kayitCoz(sema, v)` runs the schema and then takes out of the answer the keys whose field was
+// left out (zod keeps them with `undefined`), so a record reads key for key as a hand reader
+// gave it; the key order is the schema's.
+//
+// A file's content carries a version (`surum`). `surumeGetir` takes it through the store's
+// migrations, one step N → N + 1 each, to the version this program writes; a newer program's
+// file answers `ileri` (refused, never written over), anything else it cannot take `yabanci`.
+// `dosyaCoz` runs both, then the content's schema. Adopting it in a store:
+//
+//   const DOSYA = { surum: { guncel: 2, gocler: { 1: (v) => ({ ...v, yeni: [] }) } }, sema: ICERIK };
+//   const o = dosyaCoz(DOSYA, JSON.parse(metin)); // "tamam" | "ileri" | "yabanci"
+//
+// A store whose reader is a parameter (`coz: (veri) => I`) takes `(v) => kayitCoz(ICERIK, v) ??
+// bos()`; the file work (missing, not JSON, unreadable) is base/node/storage's `semaDosyasiOku`.
+// Renderer-safe: no Node.js or page globals.
+
+/** An optional field: kept when it fits, left out when it does not (absent, null, another type). */
+export const istege = <S extends z.ZodType>(s: S) => s.optional().catch(undefined);
+
+/** A field that takes `yedek()` (a fresh value each time) when absent or unfit. */
+export const yedekli = <S extends z.ZodType>(s: S, yedek: () => z.output<S>) => s.catch(() => yedek());
+
+/** The items of `liste` that `oge` takes, in order, and how many it refused. */
+export function ayikla<S extends z.ZodType>(
+  liste: readonly unknown[],
+  oge: S,
+): { kayitlar: z.output<S>[]; dusen: number } {
+  const kayitlar: z.output<S>[] = [];
+  let dusen = 0;
+  for (const x of liste) {
+    const r = oge.safeParse(x);
+    if (r.success) kayitlar.push(r.data);
+    else dusen++;
+  }
+  return { kayitlar, dusen };
+}
+
+/**
+ * A list of the items that fit; anything but a list reads as an empty one. (Optional in the
+ * input, or an object would refuse a record without the key before the transform ran.)
+ */
+export const suzulmusListe = <S extends z.ZodType>(oge: S) =>
+  z
+    .unknown()
+    .optional()
+    .transform((v): z.output<S>[] => (Array.isArray(v) ? ayikla(v, oge).kayitlar : []));
+
+/**
+ * A map of the entries whose value fits (and whose key does, when `anahtar` is given); anything
+ * but a record reads as an empty one. A "__proto__" key is never an entry.
+ */
+export const suzulmusSozluk = <S extends z.ZodType, K extends string = string>(
+  deger: S,
+  anahtar?: (k: string) => k is K,
+) =>
+  z
+    .unknown()
+    .optional()
+    .transform((v): Partial<Record<K, z.output<S>>> => {
+      const sonuc: Partial<Record<K, z.output<S>>> = {};
+      if (!kayitMi(v)) return sonuc;
+      for (const k of Object.keys(v)) {
+        if (k === "__proto__" || (anahtar && !anahtar(k))) continue;
+        const r = deger.safeParse(v[k]);
+        if (r.success) sonuc[k as K] = r.data;
+      }
+      return sonuc;
+    });
+
+/** Takes out, in place, the keys a left-out field kept as `undefined`; frozen values are others'. */
+function bosAlanlariAt(v: unknown): void {
+  if (typeof v !== "object" || v === null || Object.isFrozen(v)) return;
+  if (Array.isArray(v)) {
+    for (const x of v) bosAlanlariAt(x);
+    return;
+  }
+  if (v instanceof Map || v instanceof Set) return;
+  const k = v as Kayit;
+  for (const ad of Object.keys(k)) {
+    if (k[ad] === undefined) delete k[ad];
+    else bosAlanlariAt(k[ad]);
+  }
+}
+
+/** The record `sema` reads from `v`, without left-out keys; undefined when it refuses `v`. */
+export function kayitCoz<S extends z.ZodType>(sema: S, v: unknown): z.output<S> | undefined {
+  const r = sema.safeParse(v);
+  if (!r.success) return undefined;
+  bosAlanlariAt(r.data);
+  return r.data;
+}
+
+/** One migration step: a content of version N as the content of version N + 1. */
+export type Goc<B> = (icerik: Kayit, baglam: B) => unknown;
+
+export interface SurumKurali<B = void> {
+  /** The version this program reads and writes. */
+  guncel: number;
+  /** `gocler[n]` takes a content of version n to n + 1; the step's answer gets `surum: n + 1`. */
+  gocler?: Readonly<Record<number, Goc<B>>>;
+  /** The version a content without the field is taken to be; absent: such content is not ours. */
+  surumsuz?: number;
+}
+
+export type SurumSonucu =
+  /** `okunan` is the version the file held, before any migration. */
+  | { durum: "tamam"; icerik: Kayit; okunan: number }
+  /** A newer program's file: never read, never written over. */
+  | { durum: "ileri"; surum: number }
+  /** Not a record, a version that is no whole number, or an older one no migration reaches. */
+  | { durum: "yabanci" };
+
+const YABANCI = { durum: "yabanci" } as const;
+
+/** The content of `v` at `kural.guncel`, through the migrations from the version it holds. */
+export function surumeGetir<B>(v: unknown, kural: SurumKurali<B>, baglam: B): SurumSonucu {
+  if (!kayitMi(v)) return YABANCI;
+  const okunan = v.surum === undefined ? kural.surumsuz : v.surum;
+  if (typeof okunan !== "number" || !Number.isSafeInteger(okunan)) return YABANCI;
+  if (okunan > kural.guncel) return { durum: "ileri", surum: okunan };
+  let icerik: Kayit = v;
+  for (let n = okunan; n < kural.guncel; n++) {
+    const goc = kural.gocler?.[n];
+    const sonraki = goc ? goc(icerik, baglam) : undefined;
+    if (!kayitMi(sonraki)) return YABANCI;
+    icerik = { ...sonraki, surum: n + 1 };
+  }
+  return { durum: "tamam", icerik, okunan };
+}
+
+/** A file of records: its version rule (none: the version is not looked at) and its content's schema. */
+export interface DosyaTanimi<S extends z.ZodType, B = void> {
+  surum?: SurumKurali<B>;
+  sema: S;
+}
+
+export type DosyaCozumu<T> =
+  /** `okunan`: the version the file held (null without a version rule). */
+  | { durum: "tamam"; icerik: T; okunan: number | null }
+  | { durum: "ileri"; surum: number }
+  /** Not this store's content: not a record, an unknown older version, or refused by the schema. */
+  | { durum: "yabanci" };
+
+/** A parsed file's content through its version rule and its schema. */
+export function dosyaCoz<S extends z.ZodType, B = void>(
+  tanim: DosyaTanimi<S, B>,
+  v: unknown,
+  ...baglam: B extends void ? [] : [B]
+): DosyaCozumu<z.output<S>> {
+  let icerik: unknown = v;
+  let okunan: number | null = null;
+  if (tanim.surum) {
+    const s = surumeGetir(v, tanim.surum, baglam[0] as B);
+    if (s.durum !== "tamam") return s;
+    icerik = s.icerik;
+    okunan = s.okunan;
+  }
+  const deger = kayitCoz(tanim.sema, icerik);
+  return deger === undefined ? YABANCI : { durum: "tamam", icerik: deger, okunan };
+}
