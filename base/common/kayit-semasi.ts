@@ -8,6 +8,8 @@ import { type Kayit, kayitMi } from "./deger.ts";
 //   - `yedekli(s, yedek)`: a field that takes the default when absent or unfit;
 //   - `suzulmusListe(oge)` / `suzulmusSozluk(deger)`: the items of a list (the entries of a
 //     map) that fit, in order; anything else reads as none;
+//   - `gevsek(YAZILAN.shape, zorunlu)`: a written record's fields, each left out when unfit
+//     but for the few the record cannot do without;
 //   - a plain `z.object` drops unknown keys and refuses the record when a field it requires
 //     does not fit (a reader that dropped the whole record).
 // `kayitCoz(sema, v)` runs the schema and then takes out of the answer the keys whose field was
@@ -31,6 +33,28 @@ export const istege = <S extends z.ZodType>(s: S) => s.optional().catch(undefine
 
 /** A field that takes `yedek()` (a fresh value each time) when absent or unfit. */
 export const yedekli = <S extends z.ZodType>(s: S, yedek: () => z.output<S>) => s.catch(() => yedek());
+
+type Alanlar = Readonly<Record<string, z.ZodType>>;
+
+type Gevsek<A extends Alanlar, K extends keyof A> = {
+  [P in keyof A]: P extends K ? A[P] : ReturnType<typeof istege<A[P]>>;
+};
+
+/**
+ * The fields of a record as written (`alanlar`, usually a strict schema's `.shape`) read back
+ * leniently: each left out when unfit, but for the `zorunlu` ones, without which the record is
+ * refused. The written schema stays the type of what the program writes (and the source of its
+ * argument schemas); this one is the type of what a file may give back.
+ */
+export function gevsek<A extends Alanlar, K extends keyof A & string>(
+  alanlar: A,
+  zorunlu: readonly K[],
+): Gevsek<A, K> {
+  const sonuc: Record<string, z.ZodType> = {};
+  for (const [ad, s] of Object.entries(alanlar))
+    sonuc[ad] = (zorunlu as readonly string[]).includes(ad) ? s : istege(s);
+  return sonuc as Gevsek<A, K>;
+}
 
 /** The items of `liste` that `oge` takes, in order, and how many it refused. */
 export function ayikla<S extends z.ZodType>(

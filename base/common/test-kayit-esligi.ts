@@ -103,3 +103,15 @@ const ozellik = (value: unknown): PropertyDescriptor => ({
  * the type check (a probe of it stays beside as a `@ts-expect-error` line).
  */
 export type AyniTip<A, B> = [A] extends [B] ? ([B] extends [A] ? true : never) : never;
+
+/**
+ * Whether `alt` is `ust` less some of its fields, all the way down: the new reader's record
+ * where the old one passed an unfit or unknown field on and the new one leaves it out.
+ */
+export function altKayitMi(alt: unknown, ust: unknown): boolean {
+  if (Array.isArray(alt))
+    return Array.isArray(ust) && alt.length === ust.length && alt.every((x, i) => altKayitMi(x, ust[i]));
+  if (kayitMi(alt))
+    return kayitMi(ust) && Object.keys(alt).every((k) => Object.hasOwn(ust, k) && altKayitMi(alt[k], ust[k]));
+  return Object.is(alt, ust);
+}
