@@ -7,7 +7,7 @@ import { type Kayit, kayitMi } from "./deger.ts";
 //   - `istege(s)`: an optional field, left out when it does not fit;
 //   - `yedekli(s, yedek)`: a field that takes the default when absent or unfit;
 //   - `suzulmusListe(oge)` / `suzulmusSozluk(deger)`: the items of a list (the entries of a
-//     map) that fit, in order; anything else reads as none;
+//     map) that fit, in order; anything else reads as none (`ayiklananListe`: refused);
 //   - `gevsek(YAZILAN.shape, zorunlu)`: a written record's fields, each left out when unfit
 //     but for the few the record cannot do without;
 //   - a plain `z.object` drops unknown keys and refuses the record when a field it requires
@@ -71,15 +71,13 @@ export function ayikla<S extends z.ZodType>(
   return { kayitlar, dusen };
 }
 
-/**
- * A list of the items that fit; anything but a list reads as an empty one. (Optional in the
- * input, or an object would refuse a record without the key before the transform ran.)
- */
+/** A list of the items that fit, in order; refuses anything but a list. */
+export const ayiklananListe = <S extends z.ZodType>(oge: S) =>
+  z.array(z.unknown()).transform((v): z.output<S>[] => ayikla(v, oge).kayitlar);
+
+/** A list of the items that fit; anything but a list (or none) reads as an empty one. */
 export const suzulmusListe = <S extends z.ZodType>(oge: S) =>
-  z
-    .unknown()
-    .optional()
-    .transform((v): z.output<S>[] => (Array.isArray(v) ? ayikla(v, oge).kayitlar : []));
+  yedekli(ayiklananListe(oge), (): z.output<S>[] => []);
 
 /**
  * A map of the entries whose value fits (and whose key does, when `anahtar` is given); anything
