@@ -44,7 +44,6 @@ const DAVA_GIRDISI = z.object({
   dosyaDurum: istege(z.string()),
   safahatIdler: istege(ayiklananListe(z.string())),
 });
-type DavaGirdisi = z.output<typeof DAVA_GIRDISI>;
 
 /** The state file: per map, only entries of the right kind; anything else reads as empty. */
 const DURUM_DOSYASI_TANIMI = {
