@@ -264,7 +264,8 @@ export function davaAsamasiKur(d: DavaAsamasiDeps) {
       ...taraf,
       ...portfoy,
       ...surucu,
-      ...createArsivHandlerlari({ depo: arsiv }),
+      // The marks are hidden with the case folders they name.
+      ...createArsivHandlerlari({ depo: arsiv, gizliMi: () => cikisKilidi.kilitliMi() }),
       ...getirme.handlers,
       ...dosya.handlers,
     },
