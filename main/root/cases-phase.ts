@@ -356,6 +356,8 @@ export const davaAsamasi = asamaTanimi<{
       },
     });
     hesap?.cikistaUnut(() => d.listeler.tarveloCikisi());
+    // Her jobs leave the history that the status bar and the outside programs' lists read.
+    hesap?.cikistaUnut(async () => d.jobs.gecmisiUnut());
     deps.durdurmaKancasiEkle?.({ ad: "donusturucu", durdur: () => d.kapat() });
     const kaynak = deps.mesgulKaynaklari?.();
     if (kaynak) {
