@@ -1,5 +1,6 @@
 import { HesapKapisi, hesapKimligi, hizliAramayiSifirla, TARVELO_DURUMU } from "../../account/index.ts";
 import { downloadQueue } from "../../cases/kuyruk/download-queue.ts";
+import { sohbetiUnut } from "../../chat/cikis.ts";
 import { AppShell } from "../cerceve/AppShell.tsx";
 import { durumuTemizle } from "../durum/gorunum-durumu.ts";
 import { REACHABLE_KEY } from "../sorgu/anahtarlar.ts";
@@ -11,12 +12,13 @@ import { RotaTablosu } from "./Rotalar.tsx";
 /**
  * Signing out (here or elsewhere, a rejected sign-in included) forgets all the account left in
  * the page: every cached read but the account state and UYAP's reachability (no one's), the
- * case lists' view states and the quick search; waiting and running downloads stop, as the
- * settings' sign-out stops them.
+ * case lists' view states, the quick search and the chat page's desk; waiting and running
+ * downloads stop, as the settings' sign-out stops them.
  */
 export function oturumKapandi(): void {
   downloadQueue.clearQueue();
   downloadQueue.cancel();
+  sohbetiUnut();
   durumuTemizle();
   hesapBazliSorgulariDusur(true);
   tumSorgulariDusur(queryClient, [TARVELO_DURUMU[0], REACHABLE_KEY[0]]);
