@@ -82,6 +82,12 @@ describe("kayitCoz: a lenient reader's rules, field by field", () => {
     >;
     expect(Object.keys(m)).toEqual(["a"]);
     expect(Object.getPrototypeOf(m)).toBe(Object.prototype);
+    // A value passed on untouched is the caller's: never walked, never changed.
+    const ham = { a: undefined, ic: { b: undefined } };
+    const k = kayitCoz(z.object({ d: z.custom<object>(), e: istege(z.string()) }), { d: ham, e: 1 });
+    expect(k?.d).toBe(ham);
+    expect(Object.keys(ham)).toEqual(["a", "ic"]);
+    expect(Object.keys(k ?? {})).toEqual(["d"]);
     const donuk = Object.freeze({ a: undefined });
     expect(kayitCoz(z.object({ d: z.custom<object>() }), { d: donuk })?.d).toBe(donuk);
   });

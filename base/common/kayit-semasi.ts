@@ -65,8 +65,10 @@ export function ayikla<S extends z.ZodType>(
   let dusen = 0;
   for (const x of liste) {
     const r = oge.safeParse(x);
-    if (r.success) kayitlar.push(r.data);
-    else dusen++;
+    if (r.success) {
+      bosAlanlariAt(oge, r.data);
+      kayitlar.push(r.data);
+    } else dusen++;
   }
   return { kayitlar, dusen };
 }
@@ -96,23 +98,42 @@ export const suzulmusSozluk = <S extends z.ZodType, K extends string = string>(
       for (const k of Object.keys(v)) {
         if (k === "__proto__" || (anahtar && !anahtar(k))) continue;
         const r = deger.safeParse(v[k]);
-        if (r.success) sonuc[k as K] = r.data;
+        if (!r.success) continue;
+        bosAlanlariAt(deger, r.data);
+        sonuc[k as K] = r.data;
       }
       return sonuc;
     });
 
-/** Takes out, in place, the keys a left-out field kept as `undefined`; frozen values are others'. */
-function bosAlanlariAt(v: unknown): void {
+/**
+ * Takes out, in place, the keys a left-out field kept as `undefined`, following the schema into
+ * the records and lists zod made; a value passed on untouched (`z.custom`, `z.unknown`, a
+ * transform's answer) is the caller's and is never walked. Frozen values are others' too.
+ */
+function bosAlanlariAt(s: z.ZodType, v: unknown): void {
   if (typeof v !== "object" || v === null || Object.isFrozen(v)) return;
-  if (Array.isArray(v)) {
-    for (const x of v) bosAlanlariAt(x);
-    return;
-  }
-  if (v instanceof Map || v instanceof Set) return;
-  const k = v as Kayit;
-  for (const ad of Object.keys(k)) {
-    if (k[ad] === undefined) delete k[ad];
-    else bosAlanlariAt(k[ad]);
+  if (s instanceof z.ZodObject) {
+    const k = v as Kayit;
+    for (const [ad, alan] of Object.entries(s.shape as Record<string, z.ZodType>)) {
+      if (!Object.hasOwn(k, ad)) continue;
+      if (k[ad] === undefined) delete k[ad];
+      else bosAlanlariAt(alan, k[ad]);
+    }
+  } else if (s instanceof z.ZodArray) {
+    if (Array.isArray(v)) for (const x of v) bosAlanlariAt(s.element as z.ZodType, x);
+  } else if (s instanceof z.ZodRecord) {
+    for (const x of Object.values(v)) bosAlanlariAt(s.valueType as z.ZodType, x);
+  } else if (
+    s instanceof z.ZodOptional ||
+    s instanceof z.ZodNullable ||
+    s instanceof z.ZodCatch ||
+    s instanceof z.ZodDefault
+  ) {
+    bosAlanlariAt(s.unwrap() as z.ZodType, v);
+  } else if (s instanceof z.ZodUnion) {
+    for (const o of s.options as readonly z.ZodType[]) bosAlanlariAt(o, v);
+  } else if (s instanceof z.ZodPipe && !(s.out instanceof z.ZodTransform)) {
+    bosAlanlariAt(s.out as z.ZodType, v);
   }
 }
 
@@ -120,7 +141,7 @@ function bosAlanlariAt(v: unknown): void {
 export function kayitCoz<S extends z.ZodType>(sema: S, v: unknown): z.output<S> | undefined {
   const r = sema.safeParse(v);
   if (!r.success) return undefined;
-  bosAlanlariAt(r.data);
+  bosAlanlariAt(sema, r.data);
   return r.data;
 }
 
