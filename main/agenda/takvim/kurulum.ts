@@ -16,7 +16,7 @@ export interface TakvimKurulumDeps {
   ajandaKoku: string;
   userData: string;
   hesap: Pick<HesapBaglami, "aktif">;
-  dialogs: Pick<PlatformDialogs, "showSaveDialog">;
+  dialogs: Pick<PlatformDialogs, "showSaveDialog" | "showMessageBox">;
   secrets: PlatformSecrets;
   env: NodeJS.ProcessEnv;
   isPackaged: boolean;
@@ -51,7 +51,7 @@ export async function takvimHandlerlariKur(d: TakvimKurulumDeps) {
       aktif,
       depo: createIcsYayinDeposu(path.join(d.ajandaKoku, ICS_YAYIN_DOSYASI)),
       icsKaydet: (icerik, ad) => dialoglar.icsDosyasiKaydet(icerik, ad),
-      icsYayinHedefSec: () => dialoglar.icsYayinHedefSecDialog(),
+      icsYayinHedefSec: (mevcut) => dialoglar.icsYayinHedefSecDialog(mevcut),
       icsYayinDosyaYaz: icsDosyaYaz,
     }),
     ...createGoogleTakvimHandlers({ servis: await googleServisiKur(d), aktif }),
