@@ -31,8 +31,10 @@ export interface RecordRowProps {
 }
 
 /**
- * Pointer entry on the title or the second text, and focus reaching the title (or the toggle
- * button around it), refresh their tooltips.
+ * The pointer coming over the title or the second text, and focus reaching the title (or the
+ * toggle button around it), refresh their tooltips. The pointer's own event, on the element,
+ * comes before the tooltip host hears it at the document: the tip is in place when the host
+ * looks (a mouse entry would come too late, and the first hover would show nothing).
  */
 function useKesikIpucu(baslik: RefObject<HTMLElement | null>, alt: RefObject<HTMLElement | null>) {
   useEffect(() => {
@@ -41,13 +43,13 @@ function useKesikIpucu(baslik: RefObject<HTMLElement | null>, alt: RefObject<HTM
     const baslikIcin = () => kesikIpucu(b);
     const altIcin = () => kesikIpucu(a);
     const odakKaynagi = b?.closest<HTMLElement>(".kayit-govde--dugme") ?? b;
-    b?.addEventListener("mouseenter", baslikIcin);
+    b?.addEventListener("pointerover", baslikIcin);
     odakKaynagi?.addEventListener("focusin", baslikIcin);
-    a?.addEventListener("mouseenter", altIcin);
+    a?.addEventListener("pointerover", altIcin);
     return () => {
-      b?.removeEventListener("mouseenter", baslikIcin);
+      b?.removeEventListener("pointerover", baslikIcin);
       odakKaynagi?.removeEventListener("focusin", baslikIcin);
-      a?.removeEventListener("mouseenter", altIcin);
+      a?.removeEventListener("pointerover", altIcin);
     };
   });
 }
