@@ -21,6 +21,8 @@ export interface RecordRowProps {
   /** The title is an amount: it is never cut, the second text gives way instead. */
   baslikTutar?: boolean;
   altMetin?: ReactNode;
+  /** The second text carries amounts or file numbers: it wraps instead of being cut. */
+  altSarar?: boolean;
   basta?: ReactNode;
   durum?: ReactNode;
   menu?: ReactNode;
@@ -62,6 +64,7 @@ export function RecordRow({
   baslik,
   baslikTutar = false,
   altMetin,
+  altSarar = false,
   basta,
   durum,
   menu,
@@ -81,7 +84,7 @@ export function RecordRow({
           {baslik}
         </span>
         {var_(altMetin) && (
-          <span ref={altRef} className="kayit-alt">
+          <span ref={altRef} className={altSarar ? "kayit-alt kayit-alt--sarar" : "kayit-alt"}>
             {altMetin}
           </span>
         )}

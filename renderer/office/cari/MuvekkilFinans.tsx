@@ -231,6 +231,7 @@ export function MuvekkilFinans({ m, dosyalar }: MuvekkilFinansProps) {
                 baslik={sansur.tutar(hareketTutari(h))}
                 baslikTutar
                 altMetin={adayAlti(h)}
+                altSarar
                 durum={
                   <>
                     {hesapRozeti(h)}
