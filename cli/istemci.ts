@@ -2,6 +2,7 @@ import fs from "node:fs";
 import http from "node:http";
 import os from "node:os";
 import path from "node:path";
+import readline from "node:readline";
 import { IpcError, KULLANICI_MESAJLARI } from "../base/common/errors/index.ts";
 
 // The control service as the command-line program reaches it: the address and token of the
@@ -72,46 +73,73 @@ export function iste(
   });
 }
 
-/** The lines of a stream, one callback each; resolves when the stream ends or `dur` says so. */
-export function akisOku(
-  k: Kesif,
-  yol: string,
-  satir: (o: Record<string, unknown>) => boolean,
-): Promise<void> {
+/** An open stream: its lines in order; `kapat` ends it from this side. */
+export interface Akis {
+  satirlar: AsyncIterable<Record<string, unknown>>;
+  kapat(): void;
+}
+
+function redOku(res: http.IncomingMessage): Promise<IpcError> {
+  return new Promise((resolve) => {
+    let metin = "";
+    res.setEncoding("utf8");
+    res.on("data", (p) => {
+      metin += p;
+    });
+    res.on("error", () => resolve(new IpcError("APP_GONE", KULLANICI_MESAJLARI.APP_GONE ?? "")));
+    res.on("end", () => {
+      try {
+        const j = JSON.parse(metin) as { error?: { code?: string; message?: string } };
+        resolve(new IpcError(j.error?.code ?? "INTERNAL", j.error?.message ?? ""));
+      } catch {
+        resolve(new IpcError("INTERNAL", "hizmetin yanıtı okunamadı"));
+      }
+    });
+  });
+}
+
+/**
+ * Opens a stream and resolves once the service has answered it: from then on the subscription
+ * stands, so every event published later is among its lines. The lines end with the stream.
+ */
+export function akisAc(k: Kesif, yol: string): Promise<Akis> {
   return new Promise((resolve, reject) => {
     const r = http.request(secenek(k, "GET", yol), (res) => {
       if (res.statusCode !== 200) {
-        let metin = "";
-        res.on("data", (p) => {
-          metin += p;
-        });
-        res.on("end", () => {
-          try {
-            const j = JSON.parse(metin) as { error?: { code: string; message: string } };
-            reject(new IpcError(j.error?.code ?? "INTERNAL", j.error?.message ?? ""));
-          } catch {
-            reject(new IpcError("INTERNAL", "hizmetin yanıtı okunamadı"));
-          }
-        });
+        void redOku(res).then(reject);
         return;
       }
-      let artik = "";
-      res.setEncoding("utf8");
-      res.on("data", (p: string) => {
-        artik += p;
-        for (let i = artik.indexOf("\n"); i !== -1; i = artik.indexOf("\n")) {
-          const s = artik.slice(0, i);
-          artik = artik.slice(i + 1);
-          if (s.trim() === "") continue;
-          if (satir(JSON.parse(s))) {
-            res.destroy();
-            resolve();
+      const okuyucu = readline.createInterface({ input: res, crlfDelay: Number.POSITIVE_INFINITY });
+      // Taken at once: the reader flows from here on, and a line with no taker would be lost.
+      const sira = okuyucu[Symbol.asyncIterator]();
+      async function* satirlar(): AsyncGenerator<Record<string, unknown>> {
+        while (true) {
+          let n: IteratorResult<string>;
+          try {
+            n = await sira.next();
+          } catch {
+            // Cut off mid-stream (the application quit, the connection dropped): the lines end.
             return;
           }
+          if (n.done) return;
+          const s = n.value;
+          if (s.trim() === "") continue;
+          let o: unknown;
+          try {
+            o = JSON.parse(s);
+          } catch {
+            throw new IpcError("INTERNAL", "hizmetin yanıtı okunamadı");
+          }
+          if (o !== null && typeof o === "object" && !Array.isArray(o)) yield o as Record<string, unknown>;
         }
+      }
+      resolve({
+        satirlar: satirlar(),
+        kapat: () => {
+          okuyucu.close();
+          res.destroy();
+        },
       });
-      res.on("end", () => resolve());
-      res.on("close", () => resolve());
     });
     r.on("error", (e) => reject(baglantiHatasi(e)));
     r.end();

@@ -1,9 +1,8 @@
-import { akisOku, iste, type Kesif, kesifOku } from "./istemci.ts";
+import { akisAc, iste, type Kesif, kesifOku } from "./istemci.ts";
+import { izle } from "./izle.ts";
 import { komutuCoz, type UcKaydi, yardimMetni } from "./komutlar.ts";
 
 // The product's command-line program: endpoint calls of the local control service, JSON out.
-
-const SON_DURUMLAR = new Set(["hazir", "hata", "iptal"]);
 
 const yaz = (v: unknown) => process.stdout.write(`${JSON.stringify(v, null, 2)}\n`);
 
@@ -27,12 +26,14 @@ async function calistir(argv: string[]): Promise<number> {
   if (komut === "izle") {
     const isId = kalan[0];
     if (!isId) throw { code: "INVALID_INPUT", message: "isId: zorunlu" };
-    await akisOku(k, `/is/${encodeURIComponent(isId)}/izle`, (o) => {
-      process.stdout.write(`${JSON.stringify(o)}\n`);
-      const durum = (o.veri as { durum?: string } | undefined)?.durum;
-      return o.tip === "is" && typeof durum === "string" && SON_DURUMLAR.has(durum);
-    });
-    return 0;
+    return izle(
+      {
+        akisAc: (yol) => akisAc(k, yol),
+        isSor: (id) => iste(k, "POST", "/rpc/is", { isId: id }),
+        yaz: (o) => process.stdout.write(`${JSON.stringify(o)}\n`),
+      },
+      isId,
+    );
   }
   const { ad, govde } = komutuCoz(await uclar(k), komut, kalan);
   const j = await iste(k, "POST", `/rpc/${encodeURIComponent(ad)}`, govde);
@@ -44,10 +45,14 @@ async function calistir(argv: string[]): Promise<number> {
   return 1;
 }
 
+const argv = process.argv.slice(2);
 try {
-  process.exitCode = await calistir(process.argv.slice(2));
+  process.exitCode = await calistir(argv);
 } catch (e) {
   const h = e as { code?: string; message?: string; details?: unknown };
-  yaz({ error: { code: h?.code ?? "INTERNAL", message: h?.message ?? String(e) } });
+  const hata = { error: { code: h?.code ?? "INTERNAL", message: h?.message ?? String(e) } };
+  // A watch prints one JSON object a line; its refusal is one more line.
+  if (argv[0] === "izle") process.stdout.write(`${JSON.stringify(hata)}\n`);
+  else yaz(hata);
   process.exitCode = 1;
 }

@@ -136,6 +136,14 @@ describe("MCP bridge", () => {
       },
       /fetch failed|ECONNRESET|socket/i,
     ],
+    [
+      "a server fault, by its status",
+      async () => {
+        online.control.fail("/mcp", { status: 502, body: { error: "bad_gateway" } });
+        return `${online.url}/mcp`;
+      },
+      /\(HTTP 502\)/,
+    ],
   ])("reports %s on standard error in the classified form", async (_ad, hazirla, desen) => {
     await yeniEv();
     // A stored sign-in for the address, so the fault is met upstream, not during login.

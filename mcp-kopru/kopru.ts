@@ -1,9 +1,13 @@
 import { Client } from "@modelcontextprotocol/sdk/client/index.js";
-import { StreamableHTTPClientTransport } from "@modelcontextprotocol/sdk/client/streamableHttp.js";
+import {
+  StreamableHTTPClientTransport,
+  StreamableHTTPError,
+} from "@modelcontextprotocol/sdk/client/streamableHttp.js";
 import { Server } from "@modelcontextprotocol/sdk/server/index.js";
 import type { Transport } from "@modelcontextprotocol/sdk/shared/transport.js";
 import { CallToolRequestSchema, ListToolsRequestSchema } from "@modelcontextprotocol/sdk/types.js";
 import { tarayiciGirisi, tokenYenile } from "./giris.ts";
+import { yukariHatasi } from "./rpc-hatalari.ts";
 import { type KopruTokenlari, tokenlariOku, tokenlariSil, tokenlariYaz, tokenYolu } from "./token-deposu.ts";
 
 // The MCP bridge: an MCP server for the AI program on one side, the online service's MCP address
@@ -31,11 +35,15 @@ function yetkiHatasiMi(err: unknown): boolean {
   return (err as { code?: unknown })?.code === 401;
 }
 
-/** The failure as one line for standard error, with the network cause's code when there is one. */
+/**
+ * The failure as one line for standard error, with the network cause's code or the HTTP status
+ * when there is one (the transport's own text leaves the status out).
+ */
 export function hataSatiri(err: unknown): string {
   const e = err as { message?: unknown; cause?: { code?: unknown; message?: unknown } };
   const ana = typeof e?.message === "string" ? e.message : String(err);
-  const neden = e?.cause?.code ?? e?.cause?.message;
+  const status = err instanceof StreamableHTTPError && (err.code ?? 0) > 0 ? `HTTP ${err.code}` : undefined;
+  const neden = status ?? e?.cause?.code ?? e?.cause?.message;
   return typeof neden === "string" && !ana.includes(neden) ? `${ana} (${neden})` : ana;
 }
 
@@ -77,16 +85,38 @@ export async function yukariBaglan(s: KopruSecenekleri): Promise<Client> {
   return baglan(s.mcpUrl, yeni, s.surum);
 }
 
-/** Serves the AI program over `asagi`, forwarding the tool list page by page and each tool call. */
-export async function kopruyuCalistir(yukari: Client, asagi: Transport, surum: string): Promise<Server> {
+/**
+ * Serves the AI program over `asagi`, forwarding the tool list page by page and each tool call;
+ * an upstream failure is answered in JSON-RPC's terms. Resolves once serving, with the promise
+ * of the end: the AI program gone, and the upstream connection closed after it.
+ */
+export async function kopruyuCalistir(
+  yukari: Client,
+  asagi: Transport,
+  surum: string,
+  gunluk: (satir: string) => void,
+): Promise<{ kapandi: Promise<void> }> {
   const sunucu = new Server({ name: "tarvelo", version: surum }, { capabilities: { tools: {} } });
+  const ilet = <T>(is: () => Promise<T>): Promise<T> =>
+    is().catch((err: unknown) => {
+      throw yukariHatasi(err);
+    });
   sunucu.setRequestHandler(ListToolsRequestSchema, (istek) =>
-    yukari.listTools(istek.params?.cursor ? { cursor: istek.params.cursor } : undefined),
+    ilet(() => yukari.listTools(istek.params?.cursor ? { cursor: istek.params.cursor } : undefined)),
   );
-  sunucu.setRequestHandler(CallToolRequestSchema, (istek) => yukari.callTool(istek.params) as never);
-  sunucu.onclose = () => {
-    yukari.close().catch(() => {});
-  };
+  sunucu.setRequestHandler(
+    CallToolRequestSchema,
+    (istek) => ilet(() => yukari.callTool(istek.params)) as never,
+  );
+  sunucu.onerror = (err) => gunluk(hataSatiri(err));
+  const kapandi = new Promise<void>((resolve) => {
+    sunucu.onclose = () => {
+      yukari
+        .close()
+        .catch(() => {})
+        .finally(resolve);
+    };
+  });
   await sunucu.connect(asagi);
-  return sunucu;
+  return { kapandi };
 }

@@ -29,10 +29,11 @@ function kur(o: { aktif?: string | null; cevaplar?: (string | null)[]; degistir?
     const c = cevaplar.shift() ?? null;
     return c === null ? { canceled: true } : { canceled: false, filePath: c };
   });
-  // The replace question: "Değiştir" is the first button, "Vazgeç" the second.
+  // Asked before an existing file is replaced: "Değiştir" (the first button) unless the test
+  // queues a "Vazgeç" (false).
   const degistir = [...(o.degistir ?? [])];
   const showMessageBox = vi.fn(async (_w: unknown, _o: { message: string; detail?: string }) => ({
-    response: degistir.shift() === true ? 0 : 1,
+    response: degistir.length === 0 || degistir.shift() === true ? 0 : 1,
     checkboxChecked: false,
   }));
   const gosterilen: string[] = [];
@@ -53,7 +54,7 @@ function kur(o: { aktif?: string | null; cevaplar?: (string | null)[]; degistir?
     aktif: () => hesap,
     depo: createIcsYayinDeposu(ledger),
     icsKaydet: (i, ad) => dialoglar.icsDosyasiKaydet(i, ad),
-    icsYayinHedefSec: (mevcut) => dialoglar.icsYayinHedefSecDialog(mevcut),
+    icsYayinHedefSec: () => dialoglar.icsYayinHedefSecDialog(),
     icsYayinDosyaYaz: yaz,
     simdi: () => new Date("2026-03-10T08:00:00Z"),
   });
@@ -212,32 +213,30 @@ describe("publishing", () => {
     await expect(readdir(path.join(belgeler, "yok"))).rejects.toMatchObject({ code: "ENOENT" });
   });
 
-  it("asks before the file in the chosen folder replaces one already there, except the current target", async () => {
+  it("asks before the file in the chosen folder replaces one already there", async () => {
     const bulut = path.join(belgeler, "bulut");
     await mkdir(bulut);
     const hedef = path.join(bulut, "tarvelo-takvim.ics");
     await writeFile(hedef, "BASKASININ");
     const onceki = path.join(belgeler, "onceki.ics");
-    const { h, showMessageBox, cevaplar, degistir } = kur({ cevaplar: [onceki, bulut] });
+    // "Vazgeç" takes the user back to the path, where a cancel keeps the target in force.
+    const { h, showMessageBox, cevaplar, degistir } = kur({
+      cevaplar: [onceki, bulut, null],
+      degistir: [false],
+    });
     await h.takvimYayinHedefSec();
-    // "Vazgeç": the target in force stays and the file is left whole.
     expect(await h.takvimYayinHedefSec()).toEqual({ hedefYol: onceki });
     expect(showMessageBox).toHaveBeenCalledTimes(1);
     expect(showMessageBox.mock.calls[0]?.[1]).toMatchObject({
       message: "tarvelo-takvim.ics zaten var. Değiştirilsin mi?",
-      detail: hedef,
     });
     expect(await readFile(hedef, "utf8")).toBe("BASKASININ");
     // "Değiştir": the file becomes the target and the next publish replaces it.
-    cevaplar.push(bulut);
+    cevaplar.push(`${bulut}${path.sep}`);
     degistir.push(true);
     expect(await h.takvimYayinHedefSec()).toEqual({ hedefYol: hedef });
     await h.takvimYayinla({ etkinlikler: [durusma] });
     expect(await readFile(hedef, "utf8")).toContain("BEGIN:VCALENDAR");
-    // The folder of the target in force is chosen again: its own file asks nothing.
-    cevaplar.push(bulut);
-    expect(await h.takvimYayinHedefSec()).toEqual({ hedefYol: hedef });
-    expect(showMessageBox).toHaveBeenCalledTimes(2);
   });
 
   it("a folder holding a folder of the file's name is refused, and the target stays", async () => {

@@ -23,8 +23,7 @@ export interface TakvimHandlerDeps {
   aktif(): string | null;
   depo: IcsYayinDeposu;
   icsKaydet(icerik: string, ad: string): Promise<{ yol: string } | undefined>;
-  /** The target dialog; `mevcut` is the target in force, which needs no question to be kept. */
-  icsYayinHedefSec(mevcut: string | null): Promise<string | null>;
+  icsYayinHedefSec(): Promise<string | null>;
   /** Writes the publish text, given in UTF-8. */
   icsYayinDosyaYaz(yol: string, icerik: Uint8Array): Promise<void>;
   simdi?(): Date;
@@ -67,7 +66,7 @@ export function createTakvimHandlers(d: TakvimHandlerDeps) {
     async takvimYayinHedefSec(): Promise<{ hedefYol: string | null }> {
       const hesap = d.aktif();
       if (!hesap) throw girdiHatasi(TAKVIM_METINLERI.HEDEF_OTURUMSUZ);
-      const secilen = await d.icsYayinHedefSec((await d.depo.oku(hesap)).hedefYol);
+      const secilen = await d.icsYayinHedefSec();
       return d.depo.guncelle(hesap, (k) =>
         secilen
           ? { kayit: hedefli(k, secilen), sonuc: { hedefYol: secilen } }

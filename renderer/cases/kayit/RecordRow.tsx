@@ -21,8 +21,6 @@ export interface RecordRowProps {
   /** The title is an amount: it is never cut, the second text gives way instead. */
   baslikTutar?: boolean;
   altMetin?: ReactNode;
-  /** The second text carries amounts or file numbers: it wraps instead of being cut. */
-  altSarar?: boolean;
   basta?: ReactNode;
   durum?: ReactNode;
   menu?: ReactNode;
@@ -58,13 +56,15 @@ function useKesikIpucu(baslik: RefObject<HTMLElement | null>, alt: RefObject<HTM
 
 const var_ = (d: ReactNode) => d !== undefined && d !== null && d !== false;
 
+/** An amount as the screens write it ("2.494,45"): a second text holding one wraps, never cut. */
+const TUTARLI = /\d,\d{2}(?!\d)/;
+
 /** The generic list row: check box, time, text block, state and actions, with an optional body. */
 export function RecordRow({
   zaman,
   baslik,
   baslikTutar = false,
   altMetin,
-  altSarar = false,
   basta,
   durum,
   menu,
@@ -84,7 +84,14 @@ export function RecordRow({
           {baslik}
         </span>
         {var_(altMetin) && (
-          <span ref={altRef} className={altSarar ? "kayit-alt kayit-alt--sarar" : "kayit-alt"}>
+          <span
+            ref={altRef}
+            className={
+              typeof altMetin === "string" && TUTARLI.test(altMetin)
+                ? "kayit-alt kayit-alt--sarar"
+                : "kayit-alt"
+            }
+          >
             {altMetin}
           </span>
         )}

@@ -160,6 +160,17 @@ describe("RecordRow", () => {
     expect(screen.getByRole("tooltip").textContent).toBe("Ankara 2. Asliye Hukuk Mahkemesi · 2023/464");
   });
 
+  it("lets a second text that holds an amount wrap instead of cutting it", () => {
+    render(
+      <RecordList etiket="l">
+        <RecordRow baslik="+2.494,45 TL" altMetin="Vekalet ücreti · Net 2.494,45 TL · 2026/124" />
+        <RecordRow baslik="Tebligat" altMetin="UYAP · 5006405284210 · Alıcı: Av. Elif Yalçın" />
+      </RecordList>,
+    );
+    expect(screen.getByText(/Vekalet ücreti/).className).toContain("kayit-alt--sarar");
+    expect(screen.getByText(/Alıcı:/).className).not.toContain("kayit-alt--sarar");
+  });
+
   it("a title in parts keeps its file number whole and offers the whole title when a part is cut", () => {
     render(
       <RecordList etiket="l">
