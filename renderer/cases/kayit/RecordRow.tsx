@@ -56,8 +56,11 @@ function useKesikIpucu(baslik: RefObject<HTMLElement | null>, alt: RefObject<HTM
 
 const var_ = (d: ReactNode) => d !== undefined && d !== null && d !== false;
 
-/** An amount as the screens write it ("2.494,45"): a second text holding one wraps, never cut. */
-const TUTARLI = /\d,\d{2}(?!\d)/;
+/**
+ * An amount as the screens write it ("2.494,45") or a file number ("2026/124"): a second text
+ * holding one wraps, so it is never cut.
+ */
+const KESILMEZ = /\d,\d{2}(?!\d)|\d{4}\/\d/;
 
 /** The generic list row: check box, time, text block, state and actions, with an optional body. */
 export function RecordRow({
@@ -87,7 +90,7 @@ export function RecordRow({
           <span
             ref={altRef}
             className={
-              typeof altMetin === "string" && TUTARLI.test(altMetin)
+              typeof altMetin === "string" && KESILMEZ.test(altMetin)
                 ? "kayit-alt kayit-alt--sarar"
                 : "kayit-alt"
             }

@@ -160,14 +160,16 @@ describe("RecordRow", () => {
     expect(screen.getByRole("tooltip").textContent).toBe("Ankara 2. Asliye Hukuk Mahkemesi · 2023/464");
   });
 
-  it("lets a second text that holds an amount wrap instead of cutting it", () => {
+  it("lets a second text that holds an amount or a file number wrap instead of cutting it", () => {
     render(
       <RecordList etiket="l">
-        <RecordRow baslik="+2.494,45 TL" altMetin="Vekalet ücreti · Net 2.494,45 TL · 2026/124" />
+        <RecordRow baslik="+2.494,45 TL" altMetin="Vekalet ücreti · Net 2.494,45 TL" />
+        <RecordRow baslik="+100,00 TL" altMetin="Karşı vekâlet payı · 2026/124 · İstanbul 18. Asliye Hukuk" />
         <RecordRow baslik="Tebligat" altMetin="UYAP · 5006405284210 · Alıcı: Av. Elif Yalçın" />
       </RecordList>,
     );
     expect(screen.getByText(/Vekalet ücreti/).className).toContain("kayit-alt--sarar");
+    expect(screen.getByText(/Karşı vekâlet/).className).toContain("kayit-alt--sarar");
     expect(screen.getByText(/Alıcı:/).className).not.toContain("kayit-alt--sarar");
   });
 
