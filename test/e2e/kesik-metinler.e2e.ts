@@ -29,7 +29,7 @@ interface Kesik {
 /**
  * The cut texts under `kok`, each marked `data-e2e-kesik` with its place in the list. A file
  * number (year, slash, number) or an amount counts as cut when its last character reaches the
- * ellipsis, or when a text the program shortened has lost it.
+ * ellipsis, or when a text the program shortened has lost it or stops inside a number.
  */
 function kesikleriBul(page: Page, kok: string): Promise<Kesik[]> {
   return page.evaluate((kokSecici) => {
@@ -71,6 +71,9 @@ function kesikleriBul(page: Page, kok: string): Promise<Kesik[]> {
       } else {
         const tam = el.closest(".ui-kelimede-kes")?.querySelector(".ui-gorunmez")?.textContent ?? "";
         for (const m of tam.matchAll(SAYI)) if (!metin.includes(m[0])) kesikSayi ??= m[0];
+        // Nor a count cut inside its digits ("13/1…" for 13/13).
+        const gorunen = metin.slice(0, -1).trimEnd();
+        if (/\d$/.test(gorunen) && /^\d/.test(tam.slice(gorunen.length))) kesikSayi ??= gorunen;
       }
       // A part given way to nothing is pointed at through the text that holds it.
       let hedef: HTMLElement | null = el;
