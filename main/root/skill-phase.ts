@@ -1,4 +1,3 @@
-import path from "node:path";
 import { tablonunHandlerlari } from "../../bridge/islemler.ts";
 import { createSkillServisi, type SkillServisi, skillHandlerlari } from "../chat/index.ts";
 import { belgelereKayitYolu } from "./belgelere-kayit.ts";
