@@ -3,8 +3,8 @@ import type { KuyrukModeli } from "./model.ts";
 import { ARDISIK_GECIS_SINIRI, GERI_CEKILME_MS } from "./sabitler.ts";
 
 // Finished passes closed once nothing of them is open, buffered or still to write: a full pass
-// that found nothing to do makes its case clean; passes that keep finding work in a row send
-// the case back for a while.
+// that found nothing to do makes its case clean; a case whose passes keep ending otherwise is
+// held back for a while.
 
 /** Whether a pass was closed. */
 export function gecisleriKapat(m: KuyrukModeli): boolean {
