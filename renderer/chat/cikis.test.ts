@@ -1,27 +1,51 @@
 import { describe, expect, it } from "vitest";
-import { ACIK_DUGUMLER_ANAHTARI, AGAC_SIRASI_ANAHTARI } from "./agac/model.ts";
+import { ACIK_DUGUMLER_ANAHTARI, AGAC_SIRASI_ANAHTARI, acikDugumlerAnahtari } from "./agac/model.ts";
 import { sohbetiUnut } from "./cikis.ts";
 
-function kur(depolama: () => Pick<Storage, "removeItem"> | undefined) {
+type Depolama = Pick<Storage, "removeItem" | "key" | "length">;
+
+function kur(depolama: () => Depolama | undefined, dallar = true) {
   const olan: string[] = [];
-  sohbetiUnut({
-    masa: { sifirla: () => void olan.push("masa") },
-    stajyer: { sifirla: () => void olan.push("stajyer") },
-    kartlar: { temizle: () => void olan.push("kartlar") },
-    depolama,
-  });
+  sohbetiUnut(
+    {
+      masa: { sifirla: () => void olan.push("masa") },
+      stajyer: { sifirla: () => void olan.push("stajyer") },
+      kartlar: { temizle: () => void olan.push("kartlar") },
+      depolama,
+    },
+    { dallar },
+  );
   return olan;
 }
 
+const haritaDeposu = (kayitlar: Map<string, string>): Depolama => ({
+  removeItem: (k: string) => void kayitlar.delete(k),
+  key: (i: number) => [...kayitlar.keys()][i] ?? null,
+  get length() {
+    return kayitlar.size;
+  },
+});
+
 describe("forgetting the chat page's account at its sign-out", () => {
-  it("empties the desk, the intern and the cards, and removes only the tree's open branches", () => {
-    const kayitlar = new Map([
+  const kayitlar = () =>
+    new Map([
       [ACIK_DUGUMLER_ANAHTARI, JSON.stringify(["avukat\u0000AYŞE YILMAZ"])],
+      [acikDugumlerAnahtari("ayse"), JSON.stringify(["k:avukat\u0000AYŞE YILMAZ"])],
       [AGAC_SIRASI_ANAHTARI, "esas"],
+      [acikDugumlerAnahtari("can"), JSON.stringify(["p:avukat"])],
     ]);
-    const olan = kur(() => ({ removeItem: (k: string) => void kayitlar.delete(k) }));
+
+  it("empties the desk, the intern and the cards, and removes every account's open branches only", () => {
+    const k = kayitlar();
+    const olan = kur(() => haritaDeposu(k));
     expect(olan).toEqual(["masa", "stajyer", "kartlar"]);
-    expect([...kayitlar.keys()]).toEqual([AGAC_SIRASI_ANAHTARI]);
+    expect([...k.keys()]).toEqual([AGAC_SIRASI_ANAHTARI]);
+  });
+
+  it("a page that began signed out keeps the stored branches for the account's next sign-in", () => {
+    const k = kayitlar();
+    expect(kur(() => haritaDeposu(k), false)).toEqual(["masa", "stajyer", "kartlar"]);
+    expect(k.size).toBe(4);
   });
 
   it.each([
@@ -29,6 +53,7 @@ describe("forgetting the chat page's account at its sign-out", () => {
     [
       "a storage that refuses",
       () => ({
+        ...haritaDeposu(kayitlar()),
         removeItem: () => {
           throw new Error("SecurityError");
         },

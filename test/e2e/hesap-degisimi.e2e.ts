@@ -271,7 +271,12 @@ describe("switching from one online account to another", () => {
     expect(yanit.length).toBeGreaterThan(10);
     // A branch of her case tree opened: the page keeps it, under her name, in its storage.
     await page.locator(".agac-baslik", { hasText: "Ceza" }).first().click();
-    const acikDallar = await page.evaluate(() => localStorage.getItem("sohbet:acikDugumler"));
+    const acikDallar = await page.evaluate(() =>
+      Object.entries(localStorage)
+        .filter(([k]) => k.startsWith("sohbet:acikDugumler"))
+        .map(([, v]) => v)
+        .join(""),
+    );
     expect(izler.filter((i) => i !== "" && (acikDallar ?? "").includes(i)).length).toBeGreaterThan(0);
     await dosyaBirak(page, EK_ADI, "İlk avukatın müvekkil notu.");
     await akis(page)

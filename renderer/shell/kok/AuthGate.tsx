@@ -17,10 +17,11 @@ import { RotaTablosu } from "./Rotalar.tsx";
  * waiting and running downloads stop, as the settings' sign-out stops them, and the session's
  * downloads are forgotten.
  */
-export function oturumKapandi(): void {
+export function oturumKapandi(n: { ilk: boolean } = { ilk: false }): void {
   downloadQueue.gecmisiUnut();
   durumCubugunuUnut();
-  sohbetiUnut();
+  // What the page stored per account stays when the page only began signed out.
+  sohbetiUnut(undefined, { dallar: !n.ilk });
   durumuTemizle();
   hesapBazliSorgulariDusur(true);
   tumSorgulariDusur(queryClient, [TARVELO_DURUMU[0], REACHABLE_KEY[0]]);
