@@ -1,6 +1,6 @@
 import { z } from "zod";
 import { istege, suzulmusListe, yedekli } from "../base/common/kayit-semasi.ts";
-import { tembelSemalar } from "./semalar/tembel.ts";
+import { birKez, tembelSemalar } from "./semalar/tembel.ts";
 
 // Shapes of the notification centre's state operations: the sources it stamps as seen, the
 // row keys it marks read or removed and the suggestion ids it closes, with the schemas of the
@@ -76,29 +76,32 @@ export const BILDIRIM_SEMALARI = tembelSemalar({
 /** The texts of a stored list, the last `sinir` of them. */
 const sonMetinler = (sinir: number) => suzulmusListe(z.string()).transform((l) => l.slice(-sinir));
 
-const gorulmeAlanlari = Object.fromEntries(BILDIRIM_KAYNAKLARI.map((k) => [k, istege(z.string())])) as {
-  [K in GorulmeKaynagi]: ReturnType<typeof istege<z.ZodString>>;
-};
+const gorulmeAlanlari = () =>
+  Object.fromEntries(BILDIRIM_KAYNAKLARI.map((k) => [k, istege(z.string())])) as {
+    [K in GorulmeKaynagi]: ReturnType<typeof istege<z.ZodString>>;
+  };
 
 // The stores' buckets, one per account, as read back: only what they recognise, and anything
-// else (a damaged bucket) as an empty one.
+// else (a damaged bucket) as an empty one. Built on first use, as the operations' schemas are.
 
 /** The last-seen time of each known source, in the sources' order. */
-export const GORULME_KOVASI = yedekli(z.object(gorulmeAlanlari), () => ({}));
+export const gorulmeKovasi = birKez(() => yedekli(z.object(gorulmeAlanlari()), () => ({})));
 
-export const SATIR_KOVASI = yedekli(
-  z.object({ okunan: sonMetinler(SATIR_SINIRI), kaldirilan: sonMetinler(SATIR_SINIRI) }),
-  () => ({ okunan: [], kaldirilan: [] }),
+export const satirKovasi = birKez(() =>
+  yedekli(z.object({ okunan: sonMetinler(SATIR_SINIRI), kaldirilan: sonMetinler(SATIR_SINIRI) }), () => ({
+    okunan: [],
+    kaldirilan: [],
+  })),
 );
 
-export const ONERI_KOVASI = yedekli(z.object({ kapatilan: sonMetinler(ONERI_SINIRI) }), () => ({
-  kapatilan: [],
-}));
+export const oneriKovasi = birKez(() =>
+  yedekli(z.object({ kapatilan: sonMetinler(ONERI_SINIRI) }), () => ({ kapatilan: [] })),
+);
 
 export interface GorulmeDurumu {
-  sonGorulme: z.output<typeof GORULME_KOVASI>;
+  sonGorulme: z.output<ReturnType<typeof gorulmeKovasi>>;
 }
 
-export type SatirDurumu = z.output<typeof SATIR_KOVASI>;
+export type SatirDurumu = z.output<ReturnType<typeof satirKovasi>>;
 
-export type OneriDurumu = z.output<typeof ONERI_KOVASI>;
+export type OneriDurumu = z.output<ReturnType<typeof oneriKovasi>>;

@@ -8,12 +8,7 @@ import { kayitMi } from "../../../base/common/deger.ts";
 import { type AyniTip, ayniOkunur, yakinDegerler } from "../../../base/common/test-kayit-esligi.ts";
 import * as udf from "../../../udf/index.ts";
 import { koprudenCagir } from "../../spine/ipc/test-kopru-cagrisi.ts";
-import {
-  createBicimProfilleriDeposu,
-  type KayitliProfil,
-  profilArgumani,
-  profilDosyasiCoz,
-} from "./depo.ts";
+import { createBicimProfilleriDeposu, type KayitliProfil, profilArgumani, profilDosyasiCoz } from "./depo.ts";
 import { belgeHandlerlari } from "./handlerlar.ts";
 
 let dizin: string;

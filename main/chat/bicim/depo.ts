@@ -2,8 +2,9 @@ import { randomUUID } from "node:crypto";
 import { rename } from "node:fs/promises";
 import { z } from "zod";
 import { type Kayit, kayitMi } from "../../../base/common/deger.ts";
-import { dosyaCoz, suzulmusListe, yedekli } from "../../../base/common/kayit-semasi.ts";
+import { dosyaCoz, suzulmusListe } from "../../../base/common/kayit-semasi.ts";
 import { atomikYaz, semaDosyasiOku, yolKuyrugu } from "../../../base/node/storage/index.ts";
+import { kayitliProfilZarfi } from "../../../bridge/semalar/belge.ts";
 import type { BicimProfili, DilekceIskeleti } from "../../../udf/index.ts";
 
 // The lawyer's petition format profiles in one JSON file. A damaged file is moved aside and
@@ -39,14 +40,8 @@ export interface BicimProfilleriDeposu {
 
 const bos = (): ProfilIcerigi => ({ profiller: [], varsayilanId: null });
 
+/** What the file must be before the checks are loaded: a record. */
 const KAYIT = z.custom<Kayit>(kayitMi);
-
-/** A stored profile's own fields around its body; the body and skeleton are the UDF side's to check. */
-const PROFIL_ZARFI = z.looseObject({
-  id: z.string().min(1).max(100),
-  guncelleme: yedekli(z.string(), () => ""),
-  iskelet: z.unknown().optional(),
-});
 
 /**
  * The file read back: the profiles whose body passes the checks (a skeleton that does not is
@@ -54,7 +49,7 @@ const PROFIL_ZARFI = z.looseObject({
  * looked at.
  */
 export function profilDosyasi(d: BicimDogrulayicilari) {
-  const profil = PROFIL_ZARFI.transform((g, ctx): KayitliProfil => {
+  const profil = kayitliProfilZarfi().transform((g, ctx): KayitliProfil => {
     const { id, guncelleme, iskelet, ...govde } = g;
     const p = d.profilDogrula(govde);
     if (!p) {

@@ -14,7 +14,7 @@ import {
   type SatirDurumu,
 } from "../../../bridge/bildirim-durumu.ts";
 import { koprudenCagir } from "../../spine/ipc/test-kopru-cagrisi.ts";
-import { BILDIRIM_DOSYALARI } from "./depolar.ts";
+import { bildirimDosyalari } from "./depolar.ts";
 import { hesapliDosyaTanimi } from "./hesapli-dosya.ts";
 import {
   BILDIRIM_DURUMU_DOSYASI,
@@ -257,9 +257,9 @@ function eskiOku(tur: Tur, v: unknown, hesap: string): Map<string, unknown> | "k
   return "kenara";
 }
 const TANIMLAR = {
-  gorulme: hesapliDosyaTanimi(BILDIRIM_DOSYALARI.gorulme),
-  satir: hesapliDosyaTanimi(BILDIRIM_DOSYALARI.satir),
-  oneri: hesapliDosyaTanimi(BILDIRIM_DOSYALARI.oneri),
+  gorulme: hesapliDosyaTanimi(bildirimDosyalari().gorulme),
+  satir: hesapliDosyaTanimi(bildirimDosyalari().satir),
+  oneri: hesapliDosyaTanimi(bildirimDosyalari().oneri),
 };
 function yeniOku(tur: Tur, v: unknown, hesap: string): Map<string, unknown> | "kenara" {
   const o =

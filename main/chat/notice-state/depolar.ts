@@ -1,15 +1,16 @@
+import { birKez } from "../../../base/common/bir-kez.ts";
 import { type Kayit, kayitMi } from "../../../base/common/deger.ts";
 import {
   BILDIRIM_KAYNAKLARI,
-  GORULME_KOVASI,
   type GorulmeDurumu,
   type GorulmeKaynagi,
-  ONERI_KOVASI,
+  gorulmeKovasi,
   ONERI_SINIRI,
   type OneriDurumu,
-  SATIR_KOVASI,
+  oneriKovasi,
   SATIR_SINIRI,
   type SatirDurumu,
+  satirKovasi,
 } from "../../../bridge/bildirim-durumu.ts";
 import { createHesapliDosya, ekle, type HesapBaglami } from "./hesapli-dosya.ts";
 
@@ -46,10 +47,10 @@ function sessizEkle(k: Gorulme, an: string): Gorulme | null {
 }
 
 /** The three files' versions and buckets. */
-export const BILDIRIM_DOSYALARI = {
+export const bildirimDosyalari = birKez(() => ({
   gorulme: {
     surum: 2,
-    kova: GORULME_KOVASI,
+    kova: gorulmeKovasi(),
     // The single-account form of earlier versions, {sonGorulme: {...}}, is the current account's.
     surumsuz: 1,
     gocler: {
@@ -57,14 +58,14 @@ export const BILDIRIM_DOSYALARI = {
         kayitMi(v.sonGorulme) ? { hesaplar: { [hesap]: v.sonGorulme } } : null,
     },
   },
-  satir: { surum: 1, kova: SATIR_KOVASI },
-  oneri: { surum: 1, kova: ONERI_KOVASI },
-};
+  satir: { surum: 1, kova: satirKovasi() },
+  oneri: { surum: 1, kova: oneriKovasi() },
+}));
 
 export function createBildirimDurumuDeposu(deps: DepoDeps) {
   const simdi = () => (deps.simdi ?? (() => new Date()))().toISOString();
   const dosya = createHesapliDosya({
-    ...BILDIRIM_DOSYALARI.gorulme,
+    ...bildirimDosyalari().gorulme,
     dosyaYolu: deps.dosyaYolu,
     hesap: deps.hesap,
     okunamadi: "bildirim durumu okunamadı",
@@ -107,7 +108,7 @@ export function createBildirimDurumuDeposu(deps: DepoDeps) {
 export function createBildirimSatirDurumuDeposu(deps: DepoDeps) {
   const bos = (): SatirDurumu => ({ okunan: [], kaldirilan: [] });
   const dosya = createHesapliDosya({
-    ...BILDIRIM_DOSYALARI.satir,
+    ...bildirimDosyalari().satir,
     dosyaYolu: deps.dosyaYolu,
     hesap: deps.hesap,
     okunamadi: "bildirim satır durumu okunamadı",
@@ -128,7 +129,7 @@ export function createBildirimSatirDurumuDeposu(deps: DepoDeps) {
 export function createOneriDurumuDeposu(deps: DepoDeps) {
   const bos = (): OneriDurumu => ({ kapatilan: [] });
   const dosya = createHesapliDosya({
-    ...BILDIRIM_DOSYALARI.oneri,
+    ...bildirimDosyalari().oneri,
     dosyaYolu: deps.dosyaYolu,
     hesap: deps.hesap,
     okunamadi: "öneri durumu okunamadı",
