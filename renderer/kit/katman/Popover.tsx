@@ -13,7 +13,7 @@ import { SURE } from "../hareket/sure.ts";
 import { useEscKatmani } from "./esc-katmani.ts";
 import { useKapanistaOdak } from "./odak.ts";
 import { type PopoverKonumu, popoverKonumu } from "./popover-konumu.ts";
-import { useUstKatmanKaydi } from "./ust-katman.ts";
+import { usePopoverYolu, useUstKatmanKaydi } from "./ust-katman.ts";
 
 // Disabled controls are not skipped here: the first control of the content takes focus.
 const ILK_ODAK = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
@@ -52,6 +52,7 @@ export function Popover({
 
   useEscKatmani(acik, "popover", onKapat);
   useUstKatmanKaydi(goster, "popover");
+  const { Saglayici, yol } = usePopoverYolu(acik, onKapat);
 
   useLayoutEffect(() => {
     if (!acik) return;
@@ -109,7 +110,7 @@ export function Popover({
         style={stil}
         onAnimationEnd={onAnimationEnd}
       >
-        {children}
+        <Saglayici value={yol}>{children}</Saglayici>
       </div>
     </GovdeKatmani>
   );

@@ -14,7 +14,7 @@ import { useCikis } from "../hareket/cikis.ts";
 import { SURE } from "../hareket/sure.ts";
 import { useEscKatmani } from "../katman/esc-katmani.ts";
 import { useKapanistaOdak } from "../katman/odak.ts";
-import { useUstKatmanKaydi } from "../katman/ust-katman.ts";
+import { usePopoverYolu, useUstKatmanKaydi } from "../katman/ust-katman.ts";
 import { trKucuk } from "../metin/turkce.ts";
 import { Icon } from "../simge/Icon.tsx";
 import {
@@ -92,6 +92,7 @@ export function Menu({ etiket, ogeler, disabled = false, tetikleyici }: MenuProp
   const kapat = () => setAcik(false);
   useEscKatmani(acik, "popover", kapat);
   useUstKatmanKaydi(goster, "popover");
+  usePopoverYolu(acik, kapat);
 
   const ayracSayisi = ogeler.filter((o) => o === "ayrac").length;
   useLayoutEffect(() => {
