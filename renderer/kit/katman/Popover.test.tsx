@@ -45,6 +45,22 @@ function Sayfa({ dialogIcerde = false }: { dialogIcerde?: boolean }) {
   );
 }
 
+/** A dialog that was there first, with a popover of its own. */
+function DialogIcindePopover() {
+  const capa = useRef<HTMLButtonElement>(null);
+  const [acik, setAcik] = useState(false);
+  return (
+    <Dialog acik onKapat={() => {}} baslik="Dosya">
+      <button ref={capa} type="button" onClick={() => setAcik((x) => !x)}>
+        Süzgeç
+      </button>
+      <Popover acik={acik} capa={capa} baslik="Süzgeç paneli" onKapat={() => setAcik(false)}>
+        <button type="button">Bir</button>
+      </Popover>
+    </Dialog>
+  );
+}
+
 describe("a popover under a dialog opened later", () => {
   it("closes when a dialog opens outside it, so nothing stands over the dialog", async () => {
     const u = kullanici();
@@ -76,21 +92,7 @@ describe("a popover under a dialog opened later", () => {
 
   it("stays open when opened from inside a dialog that was already there", async () => {
     const u = kullanici();
-    function Ic() {
-      const capa = useRef<HTMLButtonElement>(null);
-      const [acik, setAcik] = useState(false);
-      return (
-        <Dialog acik onKapat={() => {}} baslik="Dosya">
-          <button ref={capa} type="button" onClick={() => setAcik((x) => !x)}>
-            Süzgeç
-          </button>
-          <Popover acik={acik} capa={capa} baslik="Süzgeç paneli" onKapat={() => setAcik(false)}>
-            <button type="button">Bir</button>
-          </Popover>
-        </Dialog>
-      );
-    }
-    render(<Ic />);
+    render(<DialogIcindePopover />);
     await u.click(screen.getByRole("button", { name: "Süzgeç" }));
     await bitsin();
     expect(screen.getByRole("dialog", { name: "Süzgeç paneli" })).toBeTruthy();

@@ -1,19 +1,12 @@
-import {
-  type CSSProperties,
-  type ReactNode,
-  type RefObject,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from "react";
+import { type CSSProperties, type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from "react";
 import { GovdeKatmani } from "../cekirdek/GovdeKatmani.tsx";
 import { useCikis } from "../hareket/cikis.ts";
 import { SURE } from "../hareket/sure.ts";
+import { useDisaridaKapan } from "./disarida-kapan.ts";
 import { useEscKatmani } from "./esc-katmani.ts";
 import { useKapanistaOdak } from "./odak.ts";
 import { type PopoverKonumu, popoverKonumu } from "./popover-konumu.ts";
-import { usePopoverYolu, useUstKatmanKaydi } from "./ust-katman.ts";
+import { useUstKatmanKaydi } from "./ust-katman.ts";
 
 // Disabled controls are not skipped here: the first control of the content takes focus.
 const ILK_ODAK = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
@@ -47,12 +40,10 @@ export function Popover({
   const { goster, durum, onAnimationEnd } = useCikis(acik, SURE[2]);
   const kutuRef = useRef<HTMLDivElement>(null);
   const [konum, setKonum] = useState<PopoverKonumu | null>(null);
-  const kapatRef = useRef(onKapat);
-  kapatRef.current = onKapat;
 
   useEscKatmani(acik, "popover", onKapat);
   useUstKatmanKaydi(goster, "popover");
-  const { Saglayici, yol } = usePopoverYolu(acik, onKapat);
+  const { Saglayici, yol } = useDisaridaKapan(acik, kutuRef, capa, onKapat);
 
   useLayoutEffect(() => {
     if (!acik) return;
@@ -77,18 +68,6 @@ export function Popover({
   }, [acik, capa, genislik, yon, hiza, odakTut]);
   // Back to the anchor, unless the user has already put focus somewhere else.
   useKapanistaOdak(acik, kutuRef, () => capa.current);
-
-  useEffect(() => {
-    if (!acik) return;
-    const basildi = (e: MouseEvent) => {
-      const t = e.target;
-      if (!(t instanceof Node)) return;
-      if (kutuRef.current?.contains(t) || capa.current?.contains(t)) return;
-      kapatRef.current();
-    };
-    document.addEventListener("mousedown", basildi, true);
-    return () => document.removeEventListener("mousedown", basildi, true);
-  }, [acik, capa]);
 
   if (!goster) return null;
   const stil: CSSProperties = konum
