@@ -356,3 +356,95 @@ export function bellekKlasoru(dosyalar: Map<string, string>) {
     klasoruDiskeIsle() {},
   };
 }
+
+export interface YazmaDurumu {
+  kanal: string;
+  arg: unknown;
+}
+
+const MANTIKSAL_KANALLAR = [
+  "OtomatikSurdur",
+  "OtomatikEsitle",
+  "BilgileriGizle",
+  "SureHatirlatmalari",
+  "ArkaPlanBildirimleri",
+  "CikisOnayi",
+  "TepsiyeKucult",
+  "UetsEntegrasyonu",
+  "UetsOtomatikIndir",
+  "KategoriKlasorleri",
+  "TtsgAjanGirisi",
+  "PortalArkaPlanOkuma",
+  "TarafYalnizIndirilen",
+  "TakvimdeMuvekkilAdi",
+  "TembelVarsayilan",
+  "YerelOcr",
+  "YerelNot",
+  "YerelYzDuraklat",
+  "SohbetSerbest",
+];
+const DEGERLI_KANALLAR = [
+  "CliErisimi",
+  "Tema",
+  "YaziBoyutu",
+  "TembelAlanlar",
+  "IndirmeKipi",
+  "EvrakSecimKipi",
+  "KarmaAyar",
+  "HaricAyar",
+  "YalnizAyar",
+  "Sohbet",
+  "UzakYz",
+  "OzellikAjanlari",
+];
+
+/** Arguments the settings screens, an older page or a careless caller may send to each setter. */
+export function yazmaDurumlari(): YazmaDurumu[] {
+  const d: YazmaDurumu[] = [];
+  const ekle = (kanal: string, arg: unknown) => d.push({ kanal: `settings:set${kanal}`, arg });
+  for (const k of MANTIKSAL_KANALLAR)
+    for (const v of [true, false, "true", 1, null, undefined]) ekle(k, v === undefined ? {} : { deger: v });
+  for (const k of [...DEGERLI_KANALLAR, "OtomatikSurdur"]) {
+    for (const v of TUHAF_DEGERLER) ekle(k, { deger: v });
+    for (const a of [undefined, null, "acik", [], {}, { deger: "acik", fazla: 1 }, { deger: {}, fazla: 1 }])
+      ekle(k, a);
+  }
+  for (const [k, alanlar] of [
+    ["Sohbet", IC_ALANLAR.sohbet],
+    ["UzakYz", IC_ALANLAR.uzakYz],
+    ["OzellikAjanlari", IC_ALANLAR.ozellikAjanlari],
+  ] as const) {
+    for (const a of [...(alanlar ?? []), "bilinmeyen"])
+      for (const v of TUHAF_DEGERLER) ekle(k, { deger: { [a]: v } });
+  }
+  ekle("Sohbet", { deger: { kisiselTalimat: "a".repeat(4001) } });
+  ekle("Sohbet", { deger: { kisiselTalimat: ` ${"a".repeat(4000)} ` } });
+  ekle("Sohbet", { deger: { kisiselProfil: "b".repeat(16001) } });
+  for (const k of ["KarmaAyar", "HaricAyar", "YalnizAyar"]) {
+    ekle(k, {
+      deger: Object.fromEntries(Array.from({ length: 201 }, (_, i) => [`k${i}`, { mod: "hepsi" }])),
+    });
+    ekle(k, { deger: { ["x".repeat(65)]: { mod: "hepsi" } } });
+    ekle(k, {
+      deger: { tebligat: { mod: "secili", turler: Array.from({ length: 501 }, (_, i) => `t${i}`) } },
+    });
+    ekle(k, { deger: { tebligat: { mod: "secili", turler: ["t".repeat(201)] } } });
+  }
+  ekle("TembelAlanlar", { deger: Array.from({ length: 13 }, () => "icra") });
+  ekle("TembelAlanlar", { deger: ["iflas", "icra"] });
+  for (const v of TUHAF_DEGERLER) {
+    ekle("TopluGuncellemeHaric", { caseKey: v, haric: true });
+    ekle("TopluGuncellemeHaric", { caseKey: DAVA, haric: v });
+    ekle("TopluGuncellemeHaric", { deger: { caseKey: v, haric: false } });
+  }
+  for (const a of [
+    undefined,
+    {},
+    { caseKey: DAVA },
+    { caseKey: DAVA, haric: true, fazla: 1 },
+    { deger: DAVA },
+  ])
+    ekle("TopluGuncellemeHaric", a);
+  ekle("TopluGuncellemeHaric", { caseKey: `${DAVA}${"x".repeat(500)}`, haric: true });
+  return d;
+}
