@@ -11,29 +11,13 @@ import {
   KISISEL_SINIR,
   TEMALAR,
 } from "../../base/common/ayar-secenekleri.ts";
+import { AYAR_DENETIM_METINLERI } from "../../base/common/ayarlar/index.ts";
 import { isUsableCaseKey } from "../../base/common/case-key.ts";
 import { YAZI_BOYUTU_ADIMLARI } from "../../base/common/window/constants.ts";
 import { DAVA_ANAHTARI_AZAMI, secim } from "./ortak.ts";
 import { birKez, tembelSemalar } from "./tembel.ts";
 
-/** The settings operations' refusal words. */
-export const AYAR_DENETIM_METINLERI = {
-  BOOLEAN: " boolean olmalı",
-  GECERSIZ_TEMA: "geçersiz tema",
-  GECERSIZ_YAZI_BOYUTU: "geçersiz yazı boyutu",
-  GECERSIZ_CLI: "geçersiz CLI erişim düzeyi",
-  CASE_KEY_BOS: "caseKey boş olamaz",
-  HARIC_BOOLEAN: "haric boolean olmalı",
-  TEMBEL_ALANLAR: "tembelAlanlar bilinen alanlardan oluşmalı",
-  INDIRME_KIPI: "indirmeKipi hepsiniIndir | karma | hepsiniGoruntule olmalı",
-  EVRAK_SECIM_KIPI: "evrakSecimKipi haric | yalniz olmalı",
-  KALEM_AYAR: " kalem→{mod, turler} nesnesi olmalı",
-  SOHBET_NESNE: "sohbet ayarı nesne olmalı",
-  OZELLIK_NESNE: "geçersiz özellik ajanları ayarı",
-  UZAK_YZ_NESNE: "geçersiz uzak yapay zekâ ayarı",
-  KISISEL_SINIR: " karakterlik metin olmalı",
-  SUNUM_MODU: "sunum modu true/false olmalı",
-} as const;
+export { AYAR_DENETIM_METINLERI };
 
 const M = AYAR_DENETIM_METINLERI;
 

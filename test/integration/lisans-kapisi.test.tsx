@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { createLicenceHandlers, lisansOnaylayici } from "../../main/account/licence.ts";
-import type { LisansOnayi } from "../../main/spine/settings/lisans.ts";
+import type { LisansOnayi } from "../../main/spine/settings/index.ts";
 import { MASAUSTU_LISANS_URL } from "../../renderer/account/ayarlar.ts";
 import { LisansKapisi, MASAUSTU_LISANS_SURUMU } from "../../renderer/account/LisansKapisi.tsx";
 import { AYARLAR } from "../../renderer/account/sorgular.ts";
