@@ -28,6 +28,7 @@ import {
 import { GIB_SEMALARI as GIB } from "./semalar/gib.ts";
 import { PORTAL_SEMALARI as P } from "./semalar/icra.ts";
 import { KARAR_OKUMA_SEMALARI as KO } from "./semalar/karar-okuma.ts";
+import { KENAR_SEMALARI as KE } from "./semalar/kenar.ts";
 import { KEP_SEMALARI as KEP } from "./semalar/kep.ts";
 import { MCP_SEMALARI as M } from "./semalar/mcp.ts";
 import { belgeSirasiSemasi } from "./semalar/onizleme.ts";
@@ -541,6 +542,11 @@ export const ISLEM_TABLOLARI = {
     "cari:mahsup": { arg: true, sema: () => CA.mahsup },
     "cari:ekstreKaydet": { arg: true, sema: () => CA.ekstreKaydet },
     "cari:ozet": ARGSIZ,
+  },
+  /** Served in `main/office/kenar-handlerlari.ts`. */
+  kenarHandlerlari: {
+    "kenar:liste": ARGSIZ,
+    "kenar:coz": { arg: true, sema: () => KE.coz },
   },
   /** Served in `main/chat/bicim/handlerlar.ts`. */
   belgeHandlerlari: {

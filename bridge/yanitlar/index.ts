@@ -19,6 +19,7 @@ import type { GirisYanitlari } from "./giris.ts";
 import type { IcraYanitlari } from "./icra.ts";
 import type { KararYanitlari } from "./karar.ts";
 import type { KararOkumaYanitlari } from "./karar-okuma.ts";
+import type { KenarYanitlari } from "./kenar.ts";
 import type { McpYanitlari } from "./mcp.ts";
 import type { SicilYanitlari } from "./sicil.ts";
 import type { SkillYanitlari } from "./skill.ts";
@@ -50,6 +51,7 @@ export interface Yanitlar
     IcraYanitlari,
     KararYanitlari,
     KararOkumaYanitlari,
+    KenarYanitlari,
     McpYanitlari,
     SicilYanitlari,
     SkillYanitlari,

@@ -1,7 +1,8 @@
-import { lstat, readFile, rename } from "node:fs/promises";
+import { readFile } from "node:fs/promises";
 import path from "node:path";
 import { DEPO_OKUNAMADI } from "../../base/common/errors/depo-kodlari.ts";
 import { IpcError } from "../../base/common/errors/index.ts";
+import { type KenarFs, kenarDefteri } from "../../base/node/storage/index.ts";
 
 // Reading a per-account JSON file: missing, parsed, or present but unusable. An unusable file of
 // records the user wrote is never read as "no records" and never written over: it is moved
@@ -41,24 +42,23 @@ export function bozukDosyaHatasi(yol: string): IpcError {
 export interface KenaraAlDeps {
   simdiMs?: () => number;
   log?: (satir: string) => void;
+  /** The store's reader as a count of the records it takes; tells what the copy held. */
+  say?: (veri: unknown) => number | null;
+  /** A test's failing file system. */
+  fs?: Partial<KenarFs>;
 }
 
-/** Renames the file to `<name>.bozuk-<ms>`, never over an existing name; gives the new path. */
+/**
+ * Sets the file aside as `<name>.bozuk-<ms>` in its folder's record of unsettled copies (the
+ * same bytes only once) and gives the copy's path; the file untouched when that fails.
+ */
 export async function kenaraAl(yol: string, d: KenaraAlDeps = {}): Promise<string> {
-  let ms = (d.simdiMs ?? Date.now)();
-  for (;;) {
-    const hedef = `${yol}.bozuk-${ms}`;
-    const varMi = await lstat(hedef).then(
-      () => true,
-      () => false,
-    );
-    if (!varMi) {
-      await rename(yol, hedef);
-      d.log?.(
-        `[ajanda] ${path.basename(yol)} okunamadı; eski içerik ${path.basename(hedef)} olarak saklandı`,
-      );
-      return hedef;
-    }
-    ms += 1;
-  }
+  const dizin = path.dirname(yol);
+  const defter = kenarDefteri(dizin, {
+    ...(d.simdiMs ? { simdi: d.simdiMs } : {}),
+    ...(d.log ? { log: d.log } : {}),
+    ...(d.fs ? { fs: d.fs } : {}),
+  });
+  const k = await defter.kenaraAl(yol, { tasi: true, ...(d.say ? { say: d.say } : {}) });
+  return k === null ? yol : path.join(dizin, k.kopya);
 }

@@ -97,7 +97,7 @@ export function buroHandlerlari(d: BuroDeps) {
 
   async function oku(o: Ortam, hesap: string): Promise<MuvekkilIcerik> {
     const r = await o.depolar.muvekkiller(hesap).oku();
-    if (r.bozuk) o.bozuk.isaretle("muvekkiller", hesap);
+    o.bozuk.isaretle("muvekkiller", hesap, r.bozuk);
     return r.icerik;
   }
 
@@ -107,7 +107,7 @@ export function buroHandlerlari(d: BuroDeps) {
     is: (icerik: MuvekkilIcerik) => { icerik?: MuvekkilIcerik; sonuc?: R },
   ): Promise<R> {
     const r = await o.depolar.muvekkiller(hesap).degistir(is);
-    if (r.bozuk) o.bozuk.isaretle("muvekkiller", hesap);
+    o.bozuk.isaretle("muvekkiller", hesap, r.bozuk);
     return r.sonuc as R;
   }
 
@@ -311,7 +311,7 @@ export function buroHandlerlari(d: BuroDeps) {
       // The register's own refusals first, then the ledger: its entries are never orphaned.
       sil(await oku(o, hesap));
       const cari = await o.depolar.cari(hesap).oku();
-      if (cari.bozuk) o.bozuk.isaretle("cari", hesap);
+      o.bozuk.isaretle("cari", hesap, cari.bozuk);
       if (cari.icerik.hareketler.some((h) => h.muvekkilId === id || h.muvekkilAdaylari?.includes(id))) {
         throw gecersiz(CARI_KAYDI_VAR);
       }

@@ -3,7 +3,7 @@ import os from "node:os";
 import path from "node:path";
 import { beforeEach, describe, expect, it } from "vitest";
 import type { CariHareket } from "../../base/common/cari.ts";
-import { atomikYaz } from "../../base/node/storage/index.ts";
+import { atomikYaz, kenarDefteri } from "../../base/node/storage/index.ts";
 import { kenaraAl } from "../agenda/index.ts";
 import { cariIcerikCoz, createCariDeposu } from "./cari-deposu.ts";
 
@@ -111,7 +111,14 @@ describe("createCariDeposu", () => {
     const kenar = `${yol}.bozuk-1700000000000`;
     expect(await readFile(kenar, "utf8")).toBe(metin);
     expect(loglar.join("\n")).toContain("muvekkil-cari.json.bozuk-1700000000000");
-    expect((await d.oku()).bozuk).toBe(false);
+    // Told on every read, by a store built anew too (a restart), until the lawyer settles it.
+    await d.degistir(() => ({ icerik: { hareketler: [hareket("yeni")] } }));
+    expect((await depo().oku()).bozuk).toBe(true);
+    await kenarDefteri(path.dirname(yol)).vazgec(
+      "muvekkil-cari.json",
+      "muvekkil-cari.json.bozuk-1700000000000",
+    );
+    expect(await d.oku()).toEqual({ icerik: { hareketler: [hareket("yeni")] }, bozuk: false });
   });
 
   it("reports a corrupt file found by a change and still writes the change beside the kept copy", async () => {
@@ -121,6 +128,23 @@ describe("createCariDeposu", () => {
     expect(sonuc).toEqual({ sonuc: "ok", bozuk: true });
     expect(await readFile(`${yol}.bozuk-1700000000000`, "utf8")).toBe("bozuk");
     expect(JSON.parse(await readFile(yol, "utf8")).hareketler).toHaveLength(1);
+  });
+
+  it("on a full disk while setting a damaged file aside writes nothing over it and says so", async () => {
+    await mkdir(path.dirname(yol), { recursive: true });
+    await writeFile(yol, "bozuk");
+    const diskDolu = () => Promise.reject(Object.assign(new Error("ENOSPC"), { code: "ENOSPC" }));
+    const d = createCariDeposu(yol, {
+      kenaraAl: (y, o) => kenaraAl(y, { ...o, fs: { yaz: diskDolu } }),
+      simdi: () => 1_700_000_000_000,
+    });
+    await expect(d.degistir(() => ({ icerik: { hareketler: [hareket("a")] } }))).rejects.toMatchObject({
+      code: "DEPO_KENARA_ALINAMADI",
+      message: expect.stringContaining("kenara alınamadı (diskte yer kalmadı)"),
+    });
+    await expect(d.oku()).rejects.toMatchObject({ code: "DEPO_KENARA_ALINAMADI" });
+    expect(await readFile(yol, "utf8")).toBe("bozuk");
+    expect(await readdir(path.dirname(yol))).toEqual(["muvekkil-cari.json"]);
   });
 
   it("leaves the file untouched when the change function throws, and lets the next change run", async () => {

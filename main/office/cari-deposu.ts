@@ -38,5 +38,9 @@ export function cariIcerikCoz(veri: Record<string, unknown>): CariIcerik {
 }
 
 export function createCariDeposu(yol: string, d: DepoDeps): CariDeposu {
-  return jsonDeposu(yol, d, { coz: cariIcerikCoz, bos: () => ({ hareketler: [] }) });
+  return jsonDeposu(yol, d, {
+    coz: cariIcerikCoz,
+    bos: () => ({ hareketler: [] }),
+    say: (c) => c.hareketler.length,
+  });
 }

@@ -83,7 +83,7 @@ export function cariHandlerlari(d: CariDeps) {
 
   async function cariOku(o: Ortam, hesap: string): Promise<CariIcerik> {
     const r = await o.depolar.cari(hesap).oku();
-    if (r.bozuk) o.bozuk.isaretle("cari", hesap);
+    o.bozuk.isaretle("cari", hesap, r.bozuk);
     return r.icerik;
   }
 
@@ -97,13 +97,13 @@ export function cariHandlerlari(d: CariDeps) {
       const { hareketler, sonuc } = is(icerik.hareketler);
       return hareketler ? { icerik: { ...icerik, hareketler }, sonuc } : { sonuc };
     });
-    if (r.bozuk) o.bozuk.isaretle("cari", hesap);
+    o.bozuk.isaretle("cari", hesap, r.bozuk);
     return r.sonuc as R;
   }
 
   async function muvekkilIdleri(o: Ortam, hesap: string): Promise<Map<string, string>> {
     const r = await o.depolar.muvekkiller(hesap).oku();
-    if (r.bozuk) o.bozuk.isaretle("muvekkiller", hesap);
+    o.bozuk.isaretle("muvekkiller", hesap, r.bozuk);
     return new Map(r.icerik.muvekkiller.map((m) => [m.id, m.ad]));
   }
 

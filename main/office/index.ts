@@ -23,6 +23,7 @@ export { type CariDeps, type CariHandlerlari, cariHandlerlari } from "./cari-han
 export { HESAP_DEPO_TURLERI, type HesapDepoTurleri } from "./depo-turleri.ts";
 export type { BuroYerelDavasi, PortfoyKaydi } from "./dosya-baglami.ts";
 export type { Degisim, DepoDeps, JsonDeposu, JsonOkumasi, KenaraAl } from "./json-deposu.ts";
+export { KENAR_METINLERI, type KenarHandlerlari, kenarHandlerlari } from "./kenar-handlerlari.ts";
 export {
   type DislamaKaydi,
   disaridaCoz,

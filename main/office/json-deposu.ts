@@ -1,10 +1,12 @@
 import type { Stats } from "node:fs";
 import { readFile, stat } from "node:fs/promises";
-import { atomikYaz, yolKuyrugu } from "../../base/node/storage/index.ts";
+import path from "node:path";
+import { atomikYaz, kenarDefteri, yolKuyrugu } from "../../base/node/storage/index.ts";
 
 // The read-change-write discipline of the office's per-account files: every call reads the
 // file inside the file's path queue; a file that is not a JSON object is moved aside (kept for
-// recovery by hand), logged, and reported as `bozuk` to the one call that found it.
+// recovery by hand) in the folder's record of set-aside copies, and every call reports `bozuk`
+// while a copy of it stays unsettled there, across restarts, whatever the new file holds.
 //
 // The content last read or written is kept, frozen, with the file's stamp at that moment, and
 // a call that finds the same stamp takes it instead of parsing the file again: a ledger at its
@@ -14,7 +16,11 @@ import { atomikYaz, yolKuyrugu } from "../../base/node/storage/index.ts";
 /** Moves an unusable file aside and gives its new path (the agenda's own routine). */
 export type KenaraAl = (
   yol: string,
-  d: { simdiMs?: () => number; log?: (satir: string) => void },
+  d: {
+    simdiMs?: () => number;
+    log?: (satir: string) => void;
+    say?: (veri: unknown) => number | null;
+  },
 ) => Promise<string>;
 
 export interface DepoDeps {
@@ -26,6 +32,7 @@ export interface DepoDeps {
 
 export interface JsonOkumasi<I> {
   icerik: I;
+  /** Found unusable now, or set aside earlier and not yet settled by the lawyer. */
   bozuk: boolean;
 }
 
@@ -54,10 +61,16 @@ function dondur<T>(deger: T): T {
 export function jsonDeposu<I>(
   yol: string,
   d: DepoDeps,
-  t: { coz(veri: Record<string, unknown>): I; bos(): I },
+  t: { coz(veri: Record<string, unknown>): I; bos(): I; say(icerik: I): number },
 ): JsonDeposu<I> {
   const simdi = d.simdi ?? Date.now;
   const sira = () => yolKuyrugu(yol);
+  const defter = kenarDefteri(path.dirname(yol));
+  const dosya = path.basename(yol);
+  const say = (veri: unknown) =>
+    typeof veri === "object" && veri !== null && !Array.isArray(veri)
+      ? t.say(t.coz(veri as Record<string, unknown>))
+      : null;
 
   let kopya: { damga: string; icerik: I } | null = null;
 
@@ -71,6 +84,11 @@ export function jsonDeposu<I>(
   }
 
   async function oku(): Promise<JsonOkumasi<I>> {
+    const o = await dosyaOku();
+    return o.bozuk ? o : { icerik: o.icerik, bozuk: (await defter.acik(dosya)).length > 0 };
+  }
+
+  async function dosyaOku(): Promise<JsonOkumasi<I>> {
     // Taken before the read: a file replaced in between gets a stamp of its own next time.
     const damga = await damgasi();
     if (damga !== null && kopya?.damga === damga) return { icerik: kopya.icerik, bozuk: false };
@@ -93,7 +111,8 @@ export function jsonDeposu<I>(
       if (damga !== null) kopya = { damga, icerik };
       return { icerik, bozuk: false };
     }
-    await d.kenaraAl(yol, { simdiMs: simdi, log: d.log });
+    // A copy that cannot be made fails the call: nothing is written over the file.
+    await d.kenaraAl(yol, { simdiMs: simdi, say, ...(d.log ? { log: d.log } : {}) });
     return { icerik: t.bos(), bozuk: true };
   }
 

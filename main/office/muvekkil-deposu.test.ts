@@ -2,6 +2,7 @@ import { mkdir, mkdtemp, readdir, readFile, writeFile } from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
 import { describe, expect, it } from "vitest";
+import { kenarDefteri } from "../../base/node/storage/index.ts";
 import { kenaraAl } from "../agenda/index.ts";
 import { createMuvekkilDeposu } from "./muvekkil-deposu.ts";
 
@@ -25,6 +26,9 @@ describe("createMuvekkilDeposu", () => {
     await writeFile(yol, "[]");
     expect((await depo.oku()).bozuk).toBe(true);
     expect(await readFile(`${yol}.bozuk-42`, "utf8")).toBe("[]");
+    // Still told while the copy is unsettled, then no more.
+    expect(await depo.oku()).toEqual({ icerik: { muvekkiller: [], disarida: [] }, bozuk: true });
+    await kenarDefteri(dizin).vazgec("muvekkiller.json", "muvekkiller.json.bozuk-42");
     expect(await depo.oku()).toEqual({ icerik: { muvekkiller: [], disarida: [] }, bozuk: false });
   });
 });

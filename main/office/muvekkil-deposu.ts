@@ -6,5 +6,9 @@ import { type MuvekkilIcerik, muvekkilIcerikCoz } from "./muvekkil.ts";
 export type MuvekkilDeposu = JsonDeposu<MuvekkilIcerik>;
 
 export function createMuvekkilDeposu(yol: string, d: DepoDeps): MuvekkilDeposu {
-  return jsonDeposu(yol, d, { coz: muvekkilIcerikCoz, bos: () => ({ muvekkiller: [], disarida: [] }) });
+  return jsonDeposu(yol, d, {
+    coz: muvekkilIcerikCoz,
+    bos: () => ({ muvekkiller: [], disarida: [] }),
+    say: (m) => m.muvekkiller.length,
+  });
 }

@@ -6,6 +6,7 @@ import {
   createBicimProfilleriDeposu,
   PROFIL_DOSYASI,
 } from "../chat/index.ts";
+import { belgelereKayitYolu } from "./belgelere-kayit.ts";
 import { asamaTanimi } from "./phase-runner.ts";
 import type { Temel } from "./root-context.ts";
 
@@ -38,16 +39,7 @@ export const bicimAsamasi = asamaTanimi<{ temel: Temel }>()({
           });
           return r.canceled ? null : (r.filePaths[0] ?? null);
         },
-        async kaydetYolu(baslik, ad) {
-          const r = await platform.dialogs.showSaveDialog(t.anaPencere(), {
-            title: baslik,
-            defaultPath: path.join(platform.app.getPath("documents"), ad),
-            filters: UDF_FILTRESI,
-          });
-          if (r.canceled || !r.filePath) return null;
-          await t.kayitDefteri.denetle(r.filePath);
-          return r.filePath;
-        },
+        kaydetYolu: (baslik, ad) => belgelereKayitYolu(t, baslik, ad, UDF_FILTRESI),
       }),
     };
   },

@@ -1,8 +1,10 @@
+import path from "node:path";
 import { tablonunHandlerlari } from "../../bridge/islemler.ts";
 import {
   buroHandlerlari,
   cariHandlerlari,
   createBozukHesaplar,
+  kenarHandlerlari,
   type OfisOrtakDeps,
 } from "../office/index.ts";
 import { createKaydetmeDiyaloglari } from "../spine/index.ts";
@@ -11,6 +13,7 @@ import type { DavaVerisi } from "./cases-phase.ts";
 import { asamaTanimi } from "./phase-runner.ts";
 import type { Temel } from "./root-context.ts";
 import type { UyapVerisi } from "./uyap-phase.ts";
+import { YEREL_YZ_KLASORU } from "./yerel-yz-phase.ts";
 
 /** The client register and the client accounts of the active UYAP account. */
 export const ofisAsamasi = asamaTanimi<{
@@ -22,7 +25,11 @@ export const ofisAsamasi = asamaTanimi<{
   ad: "ofis",
   baslik: "müvekkiller ve cari hesap",
   gerekir: ["ajanda"],
-  sunar: [...tablonunHandlerlari("cariHandlerlari"), ...tablonunHandlerlari("buroHandlerlari")],
+  sunar: [
+    ...tablonunHandlerlari("cariHandlerlari"),
+    ...tablonunHandlerlari("buroHandlerlari"),
+    ...tablonunHandlerlari("kenarHandlerlari"),
+  ],
   kur({ temel: t, ajanda, davalar, uyap }) {
     const kaydet = createKaydetmeDiyaloglari({
       dialogs: t.platform.dialogs,
@@ -64,6 +71,12 @@ export const ofisAsamasi = asamaTanimi<{
         return s?.state === "active" ? (s.personName ?? null) : null;
       },
     });
-    return { handlerlar: { ...cari, ...buro } };
+    const kenar = kenarHandlerlari({
+      hesap: ajanda.hesap,
+      hesapDizini: (h) => ajanda.depolar.hesapDizini(h),
+      genelDizinler: [path.join(t.userData, YEREL_YZ_KLASORU)],
+      log: t.log,
+    });
+    return { handlerlar: { ...cari, ...buro, ...kenar } };
   },
 });

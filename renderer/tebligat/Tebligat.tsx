@@ -29,6 +29,8 @@ import type { TebligatSatiri } from "./tipler.ts";
 import { UetsKutusu } from "./UetsKutusu.tsx";
 import { useKutuIslemleri, useTebligatKutusu } from "./useTebligatKutusu.ts";
 import "./tebligat.css";
+import { TEBLIGAT_DOSYALARI } from "../shell/kenardakiler/dosyalar.ts";
+import { KenardakiKopyalar } from "../shell/kenardakiler/KenardakiKopyalar.tsx";
 
 // The tebligat box: every served notice of the account from UETS, the case documents and PTT,
 // in four views with source and value filters, bulk removal and restore, and the toolbar.
@@ -99,6 +101,7 @@ export function Tebligat({ onKepCevapla }: { onKepCevapla?: (id: string) => void
   return (
     <section className="tebligat" aria-label="Tebligat">
       <Yenileniyor aktif={listeQ.isFetching && listeQ.data !== undefined} />
+      <KenardakiKopyalar dosyalar={TEBLIGAT_DOSYALARI} />
       {liste && <KaynakAnahtarlari kaynaklar={liste.kaynaklar} yenile={yenile} />}
       <KutuAraclari
         bekleyenPtt={bekleyenPtt.length}

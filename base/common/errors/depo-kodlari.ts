@@ -6,4 +6,13 @@ export const DEPO_OKUNAMADI = "DEPO_OKUNAMADI";
 /** The tebligat store's file cannot be used; its message names the file. */
 export const TEBLIGAT_DEPOSU_BOZUK = "TEBLIGAT_DEPOSU_BOZUK";
 
-export const BOZUK_DEPO_KODLARI: ReadonlySet<string> = new Set([DEPO_OKUNAMADI, TEBLIGAT_DEPOSU_BOZUK]);
+/** A store's unusable file could not be set aside (a full disk): it was left as it is, unwritten. */
+export const DEPO_KENARA_ALINAMADI = "DEPO_KENARA_ALINAMADI";
+/** A set-aside copy asked back still does not read with its store's reader. */
+export const KENAR_KOPYASI_OKUNAMIYOR = "KENAR_KOPYASI_OKUNAMIYOR";
+
+export const BOZUK_DEPO_KODLARI: ReadonlySet<string> = new Set([
+  DEPO_OKUNAMADI,
+  TEBLIGAT_DEPOSU_BOZUK,
+  DEPO_KENARA_ALINAMADI,
+]);

@@ -25,5 +25,17 @@ export {
 } from "./dosya-hatasi.ts";
 export { hesapAnahtariDogrula, hesapAnahtariMi, sha16 } from "./hesap-anahtari.ts";
 export { jsonEsit, jsonKopya } from "./json.ts";
-export { klasorlerdeMi, korunanYoldaMi, programDosyasiMi } from "./korunan-yol.ts";
+export {
+  KENAR_DEFTERI,
+  KENAR_TAVANI,
+  type KenaraAlSecenegi,
+  type KenarDefteri,
+  type KenarDeps,
+  type KenarFs,
+  type KenarKarari,
+  type KenarKaydi,
+  kenaraAlinamadi,
+  kenarDefteri,
+} from "./kenar-defteri.ts";
+export { gercekYol, klasorlerdeMi, korunanYoldaMi, programDosyasiMi } from "./korunan-yol.ts";
 export { createYolKuyrugu, type Kuyrukla, kuyrukKur, yolKuyrugu } from "./kuyruk.ts";

@@ -2,6 +2,7 @@ import { mkdtemp, readdir, readFile, rm, stat, writeFile } from "node:fs/promise
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { KENAR_DEFTERI, kenarDefteri } from "../../../base/node/storage/index.ts";
 import { createDurusmaKayitDeposu } from "./durusma-kayit.ts";
 import { createGorevDeposu } from "./gorevler.ts";
 import { createOnemliGunlerDeposu } from "./onemli-gunler.ts";
@@ -63,9 +64,9 @@ describe("corrupt files of user-written records", () => {
         const loglar: string[] = [];
         await yaz(yol, (l) => loglar.push(l));
         expect(loglar).toEqual([
-          `[ajanda] ${ad} okunamadı; eski içerik ${ad}.bozuk-${saat()} olarak saklandı`,
+          `[depo] ${ad} okunamadı; içeriği ${ad}.bozuk-${saat()} olarak kenara alındı`,
         ]);
-        expect((await readdir(dir)).sort()).toEqual([ad, `${ad}.bozuk-${saat()}`]);
+        expect((await readdir(dir)).sort()).toEqual([KENAR_DEFTERI, ad, `${ad}.bozuk-${saat()}`].sort());
         expect(await readFile(`${yol}.bozuk-${saat()}`, "utf8")).toBe(icerik);
         await expect(oku(yol)).resolves.toBeTruthy();
       },
@@ -80,15 +81,24 @@ describe("corrupt files of user-written records", () => {
     });
   });
 
-  it("a second corrupt copy never overwrites the first", async () => {
+  it("a second damage gets a copy of its own, the same bytes again none; both stay unsettled", async () => {
     const yol = path.join(dir, "sureler.json");
     await writeFile(yol, "bir");
     await createSurelerDeposu(yol, { kimlik, simdi: saat }).ekle(sure);
     await writeFile(yol, "iki");
     await createSurelerDeposu(yol, { kimlik, simdi: saat }).ekle(sure);
+    await writeFile(yol, "bir");
+    await createSurelerDeposu(yol, { kimlik, simdi: saat }).ekle(sure);
     const adlar = (await readdir(dir)).sort();
     expect(adlar).toEqual([
+      KENAR_DEFTERI,
       "sureler.json",
+      `sureler.json.bozuk-${saat()}`,
+      `sureler.json.bozuk-${saat() + 1}`,
+    ]);
+    expect(await readFile(path.join(dir, `sureler.json.bozuk-${saat()}`), "utf8")).toBe("bir");
+    const acik = await kenarDefteri(dir).acik("sureler.json");
+    expect(acik.map((k) => k.kopya)).toEqual([
       `sureler.json.bozuk-${saat()}`,
       `sureler.json.bozuk-${saat() + 1}`,
     ]);

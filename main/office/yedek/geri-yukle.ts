@@ -16,7 +16,7 @@ import {
   type Yedek,
 } from "./bicim.ts";
 import { type GeriYuklemeIsareti, ISARET_SURUMU } from "./kurtar.ts";
-import { dosyaOkunur } from "./okuyucular.ts";
+import { dusenKayitlar } from "./okuyucular.ts";
 import { dosyaSayisi, hesapDizini, yedekToplaRaporlu } from "./topla.ts";
 
 // The restore, all or nothing: everything is checked and the current state copied aside before
@@ -36,6 +36,8 @@ export const GERI_YUKLEME_METINLERI = {
     "Yedekte skill'ler var; geri yüklemek için önce Tarvelo hesabınıza giriş yapın. Geri yükleme yapılmadı.",
   dosyaBozuk: (ad: string) =>
     `Yedekteki ${ad} dosyası okunamıyor; geri yükleme yapılmadı, kayıtlar değişmedi.`,
+  kayitDuser: (ad: string, n: number) =>
+    `Yedekteki ${ad} dosyasında ${n} kayıt okunamıyor; geri yükleme yapılmadı, kayıtlar değişmedi.`,
   ayarlarBozuk: "Yedekteki ayarlar okunamıyor; geri yükleme yapılmadı, kayıtlar değişmedi.",
   yarimKaldi:
     "Yarım kalmış bir geri yükleme var; Tarvelo yeniden başlatıldığında önceki kayıtlar yerine konur.",
@@ -134,6 +136,15 @@ interface Degisim {
   yerinde: boolean;
 }
 
+/** Every file read as its store will read it: refused when unread, or when a record would drop. */
+function dosyalariDenetle(yedek: Yedek, adlar: readonly HesapDosyasi[]): void {
+  for (const ad of adlar) {
+    const dusen = dusenKayitlar(ad, yedek.dosyalar[ad]);
+    if (dusen === null) throw red(GERI_YUKLEME_METINLERI.dosyaBozuk(ad));
+    if (dusen > 0) throw red(GERI_YUKLEME_METINLERI.kayitDuser(ad, dusen));
+  }
+}
+
 export async function yedekGeriYukle(g: GeriYuklemeGirdisi): Promise<GeriYuklemeSonucu> {
   const { yedek } = g;
   const log = g.log ?? (() => {});
@@ -146,8 +157,7 @@ export async function yedekGeriYukle(g: GeriYuklemeGirdisi): Promise<GeriYukleme
   if (yedek.skills && !skills) throw red(GERI_YUKLEME_METINLERI.skillServisiYok);
   if (yedek.hafiza && !hafiza) throw red(GERI_YUKLEME_METINLERI.hafizaServisiYok);
   // Every file is read as the program will read it before anything is copied or replaced.
-  for (const ad of adlar)
-    if (!dosyaOkunur(ad, yedek.dosyalar[ad])) throw red(GERI_YUKLEME_METINLERI.dosyaBozuk(ad));
+  dosyalariDenetle(yedek, adlar);
   try {
     g.ayarlar.denetle?.(yedek.ayarlar);
   } catch (e) {

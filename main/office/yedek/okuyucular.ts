@@ -1,6 +1,6 @@
 import { kayitMi } from "../../../base/common/deger.ts";
 import { durusmaKayitlariCoz, gorevlerCoz, onemliGunlerCoz, surelerCoz } from "../../agenda/index.ts";
-import { depoAyristir } from "../../tebligat/index.ts";
+import { depoAyristir, depoAyristirGevsek } from "../../tebligat/index.ts";
 import { cariIcerikCoz } from "../cari-deposu.ts";
 import { muvekkilIcerikCoz } from "../muvekkil.ts";
 import type { HesapDosyasi } from "./bicim.ts";
@@ -42,3 +42,52 @@ export const DOSYA_OKUYUCULARI: Record<HesapDosyasi, (v: unknown) => boolean> = 
 };
 
 export const dosyaOkunur = (ad: HesapDosyasi, v: unknown): boolean => DOSYA_OKUYUCULARI[ad](v);
+
+const uzunluk = (v: unknown) => (Array.isArray(v) ? v.length : 0);
+const alanSayisi = (v: unknown) => (kayitMi(v) ? Object.keys(v).length : 0);
+
+/** Records in the file, by the list each store keeps them in. */
+const KAYIT_SAYILARI: Record<HesapDosyasi, (v: unknown) => { dosyada: number; okunan: () => number }> = {
+  "gorevler.json": (v) => ({
+    dosyada: kayitMi(v) ? uzunluk(v.kayitlar) : 0,
+    okunan: () => gorevlerCoz(v)?.length ?? 0,
+  }),
+  "onemli-gunler.json": (v) => ({ dosyada: uzunluk(v), okunan: () => onemliGunlerCoz(v)?.length ?? 0 }),
+  "durusma-kayitlari.json": (v) => ({
+    dosyada: kayitMi(v) ? alanSayisi(v.kayitlar) : 0,
+    okunan: () => alanSayisi(durusmaKayitlariCoz(v)),
+  }),
+  "sureler.json": (v) => ({
+    dosyada: kayitMi(v) ? uzunluk(v.kayitlar) : 0,
+    okunan: () => surelerCoz(v)?.length ?? 0,
+  }),
+  "tebligatlar.json": (v) => {
+    const g = depoAyristirGevsek(v);
+    return { dosyada: g.kayitlar.length + g.gecersiz, okunan: () => g.kayitlar.length };
+  },
+  "muvekkiller.json": (v) => ({
+    dosyada: kayitMi(v) ? uzunluk(v.muvekkiller) + uzunluk(v.disarida) : 0,
+    okunan: () => {
+      const c = muvekkilIcerikCoz(v as Record<string, unknown>);
+      return c.muvekkiller.length + c.disarida.length;
+    },
+  }),
+  "muvekkil-cari.json": (v) => ({
+    dosyada: kayitMi(v) ? uzunluk(v.hareketler) : 0,
+    okunan: () => cariIcerikCoz(v as Record<string, unknown>).hareketler.length,
+  }),
+};
+
+/**
+ * How many of the file's records its store's reader would drop; null when the store would not
+ * read the file at all. A restore takes a file only when this is 0.
+ */
+export function dusenKayitlar(ad: HesapDosyasi, v: unknown): number | null {
+  if (!dosyaOkunur(ad, v)) return null;
+  try {
+    const s = KAYIT_SAYILARI[ad](v);
+    return Math.max(0, s.dosyada - s.okunan());
+  } catch {
+    return null;
+  }
+}

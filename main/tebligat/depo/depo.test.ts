@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { PttHata, pttYok } from "../../../base/common/ptt-sorgusu.ts";
+import { kenarDefteri } from "../../../base/node/storage/index.ts";
 import type { GelenKayit } from "../tipler.ts";
 import { createTebligatDeposu } from "./depo.ts";
 
@@ -93,9 +94,15 @@ describe("the store file", () => {
     await expect(d2.sil("x")).rejects.toMatchObject({ onarilabilir: true });
     expect(await readFile(yol, "utf8")).toBe(metin);
     expect(await bozuklar()).toHaveLength(1);
+    // Met again by another store (the next start): the same bytes are not copied twice.
     saat += 1000;
+    await expect(depo().liste()).rejects.toMatchObject({ code: "TEBLIGAT_DEPOSU_BOZUK" });
+    expect(await bozuklar()).toHaveLength(1);
+    expect(await kenarDefteri(path.dirname(yol)).acik("tebligatlar.json")).toHaveLength(1);
     expect(await d2.onar()).toEqual({ ayiklanan: 1 });
-    expect(await bozuklar()).toHaveLength(2);
+    expect(await bozuklar()).toHaveLength(1);
+    // Going on with the valid records settles the copy.
+    expect(await kenarDefteri(path.dirname(yol)).acik("tebligatlar.json")).toEqual([]);
     expect((await d2.liste()).map((k) => k.kimlik)).toEqual(["D::e1"]);
     expect(await d2.onar()).toEqual({ ayiklanan: 0 });
   });

@@ -1,7 +1,7 @@
-import { copyFile, readFile, stat } from "node:fs/promises";
+import { readFile, stat } from "node:fs/promises";
 import path from "node:path";
 import type { PttSorgu } from "../../../base/common/ptt-sorgusu.ts";
-import { atomikYaz, yolKuyrugu } from "../../../base/node/storage/index.ts";
+import { atomikYaz, type KenarDefteri, kenarDefteri, yolKuyrugu } from "../../../base/node/storage/index.ts";
 import { TEBLIGAT_KAYIT_METINLERI } from "../../../bridge/semalar/tebligat.ts";
 import { isoDogrula, istanbulGunu } from "../../../pelvora/sure/index.ts";
 import { bekleyenDurum } from "../../agenda/index.ts";
@@ -87,13 +87,34 @@ function notMetni(v: unknown): string {
   return v;
 }
 
+/** The damaged file copied aside once per content; the copy's name, or that it failed. */
+async function kopyasiniAl(defter: KenarDefteri, yol: string, ek: (ms: number) => string) {
+  const say = (v: unknown) => {
+    try {
+      return depoAyristirGevsek(v).kayitlar.length;
+    } catch {
+      return null;
+    }
+  };
+  try {
+    return {
+      kopyaAdi: (await defter.kenaraAl(yol, { tasi: false, ek, say }))?.kopya ?? null,
+      kopyaHatasi: false,
+    };
+  } catch {
+    return { kopyaAdi: null, kopyaHatasi: true };
+  }
+}
+
 export function createTebligatDeposu(yol: string, sorgula: PttSorgu, s: DepoSecenekleri) {
   const simdi = s.simdi ?? Date.now;
   const sira = () => yolKuyrugu(yol);
   let onbellek: { damga: string; kayitlar: TebligatKaydi[] } | null = null;
-  let kopyaAlindi = false;
-  // The name the copy of the damaged file got in this run, for the screens to tell.
+  // The name of the copy of the damaged file, for the screens to tell; the folder's record of
+  // set-aside copies makes one copy per content, however often the file is met.
   let kopyaAdi: string | null = null;
+  let kopyaHatasi = false;
+  const defter = kenarDefteri(path.dirname(yol), { simdi });
 
   async function damga(): Promise<string | null> {
     try {
@@ -105,25 +126,18 @@ export function createTebligatDeposu(yol: string, sorgula: PttSorgu, s: DepoSece
   }
 
   const anMetni = () => new Date(simdi()).toISOString();
-  const bozukYolu = () => `${yol}.bozuk-${anMetni().replace(/[:.]/g, "-")}`;
+  const bozukEki = (ms: number) => `.bozuk-${new Date(ms).toISOString().replace(/[:.]/g, "-")}`;
 
   async function bozukKopyala(): Promise<void> {
-    if (kopyaAlindi) return;
-    kopyaAlindi = true;
-    const hedef = bozukYolu();
-    await copyFile(yol, hedef).then(
-      () => {
-        kopyaAdi = path.basename(hedef);
-      },
-      () => {},
-    );
+    ({ kopyaAdi, kopyaHatasi } = await kopyasiniAl(defter, yol, bozukEki));
   }
 
   /** The refusal with the file's name and where its copy is kept. */
   function yeriyle(e: TebligatDeposuBozuk): TebligatDeposuBozuk {
     const ad = path.basename(yol);
-    const yer =
-      kopyaAdi === null
+    const yer = kopyaHatasi
+      ? `Dosya: hesap klasöründe ${ad}, olduğu gibi duruyor; kopyası alınamadı (kenara alınamadı), dosyaya yazılmıyor.`
+      : kopyaAdi === null
         ? `Dosya: hesap klasöründe ${ad}, olduğu gibi duruyor.`
         : `Dosya: hesap klasöründe ${ad}; kopyası ${kopyaAdi} adıyla saklandı.`;
     return new TebligatDeposuBozuk(`${e.message} ${yer}`, e.onarilabilir);
@@ -574,9 +588,10 @@ export function createTebligatDeposu(yol: string, sorgula: PttSorgu, s: DepoSece
           throw new TebligatDeposuBozuk(`${(e as Error).message}${METIN.ONARILAMAZ_EKI}`);
         }
         if (r.gecersiz === 0) return { ayiklanan: 0 };
-        await copyFile(yol, bozukYolu());
+        const k = await defter.kenaraAl(yol, { tasi: false, ek: bozukEki });
         await yaz(r.kayitlar);
-        kopyaAlindi = false;
+        // The lawyer chose to go on with the valid records: the copy is settled.
+        if (k) await defter.vazgec(k.dosya, k.kopya).catch(() => {});
         kopyaAdi = null;
         return { ayiklanan: r.gecersiz };
       }),

@@ -66,6 +66,17 @@ describe("the home page", () => {
     expect(uyari.textContent).not.toContain("iç ayrıntı");
   });
 
+  it("names a damaged deadlines file once, though the tebligat list's text carries it too", async () => {
+    const sure = "sureler.json okunamadı; kayıtlar korunuyor, bir sonraki kayıtta dosya kenara alınacak.";
+    ac(undefined, (k) => {
+      k.hata("sureler", "DEPO_OKUNAMADI", sure);
+      k.hata("tebligatlar", "TEBLIGAT_DEPOSU_BOZUK", `Tebligat kayıt dosyası okunamadı (bozuk). ${sure}`);
+    });
+    const uyari = await screen.findByText(/^Şunlar okunamadı/);
+    await waitFor(() => expect(uyari.textContent).toContain("Tebligat kayıt dosyası okunamadı (bozuk)."));
+    expect(uyari.textContent?.split("sureler.json okunamadı")).toHaveLength(2);
+  });
+
   it("opens the notifications with the panel when told so, and takes the state away", async () => {
     sessionStorage.setItem("anasayfa:panel", "kapali");
     ac({ gelismeler: true });

@@ -5,6 +5,8 @@ import { Disclosure } from "../../kit/ayar/Disclosure.tsx";
 import { hataKodu, trHata } from "../../kit/hata/hata-metni.ts";
 import { Button, Notice, StatusDot, type Ton } from "../../kit/index.ts";
 import { useBildirimler } from "../../shell/bildirim/index.ts";
+import { ANA_SAYFA_DOSYALARI } from "../../shell/kenardakiler/dosyalar.ts";
+import { KenardakiKopyalar } from "../../shell/kenardakiler/KenardakiKopyalar.tsx";
 import { useGezin, useKonum } from "../../shell/yonlendirici/gecmis.tsx";
 import { AKISTA_GIZLENEN, Akis, GelenEvraklar, type GelenTebligat } from "../gelen/index.ts";
 import { type CipTuru, durumCipi } from "../kaynak/cip.ts";
@@ -28,6 +30,7 @@ import { Takvim } from "../takvim/Takvim.tsx";
 import { useTakvimYayini } from "../takvim/useTakvimYayini.ts";
 import { useTatiller } from "../takvim/useTatiller.ts";
 import { AnasayfaPaneli, type PanelSekmesi } from "./AnasayfaPaneli.tsx";
+import { bozukCumleleri } from "./bozuk-cumleleri.ts";
 import {
   depodanOku,
   depoyaYaz,
@@ -288,13 +291,9 @@ export function AnaSayfa() {
   ] as const;
   const bozuk = kaynaklar.filter(([, q]) => q.isError);
   // A damaged store's own text names its file and where the original stays.
-  const dosyaHatalari = [
-    ...new Set(
-      bozuk
-        .filter(([, q]) => BOZUK_DEPO_KODLARI.has(hataKodu(q.error) ?? ""))
-        .map(([, q]) => trHata(q.error)),
-    ),
-  ];
+  const dosyaHatalari = bozukCumleleri(
+    bozuk.filter(([, q]) => BOZUK_DEPO_KODLARI.has(hataKodu(q.error) ?? "")).map(([, q]) => trHata(q.error)),
+  );
   const uyari =
     bozuk.length > 0 ? (
       <Notice
@@ -450,7 +449,12 @@ export function AnaSayfa() {
           genis={panelGenis}
           setGenis={setPanelGenis}
           rozet={bildirimler.okunmamis}
-          uyari={uyari}
+          uyari={
+            <>
+              {uyari}
+              <KenardakiKopyalar dosyalar={ANA_SAYFA_DOSYALARI} />
+            </>
+          }
           icerik={{
             bildirimler: () => bildirimIcerigi,
             gun: () => (

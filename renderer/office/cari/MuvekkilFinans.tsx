@@ -33,6 +33,8 @@ import {
   useSansur,
 } from "../../kit/index.ts";
 import { api } from "../../shell/api.ts";
+import { CARI_DOSYALARI } from "../../shell/kenardakiler/dosyalar.ts";
+import { KenardakiKopyalar } from "../../shell/kenardakiler/KenardakiKopyalar.tsx";
 import { type DosyaHaritasi, LISTEDE_YOK } from "../secici/index.ts";
 import { DuzeltDialog, ElleForm, MahsupDialog } from "./Formlar.tsx";
 import { CARI_BOZUK_METNI, cariListeleri, mahsupOnerisi, yaslandir } from "./hesap.ts";
@@ -61,6 +63,15 @@ type Acik = { tur: "mahsup" } | { tur: "metin" } | { tur: "duzelt"; x: CariHarek
 export interface MuvekkilFinansProps {
   m: Pick<Muvekkil, "id" | "ad" | "davalar">;
   dosyalar: DosyaHaritasi;
+}
+
+function CariBozuk() {
+  return (
+    <>
+      <Notice ton="warn">{CARI_BOZUK_METNI}</Notice>
+      <KenardakiKopyalar dosyalar={CARI_DOSYALARI} />
+    </>
+  );
 }
 
 export function MuvekkilFinans({ m, dosyalar }: MuvekkilFinansProps) {
@@ -105,7 +116,7 @@ export function MuvekkilFinans({ m, dosyalar }: MuvekkilFinansProps) {
     return <LoadingState kompakt>Hesap okunuyor…</LoadingState>;
   }
   // Whatever a fresh ledger would show (zeros, no entries) would be told as this client's account.
-  if (q.data?.bozuk) return <Notice ton="warn">{CARI_BOZUK_METNI}</Notice>;
+  if (q.data?.bozuk) return <CariBozuk />;
 
   const tutar = (k: number) => sansur.tutar(tlMetni(k));
   const dosyaAdi = (k: string) => sansur.dosyaNo(etiketi(dosyalar, k));

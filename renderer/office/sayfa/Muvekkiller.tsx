@@ -59,6 +59,8 @@ import {
   MuvekkilOnizlemesi,
 } from "./Parcalar.tsx";
 import "../buro.css";
+import { BURO_DOSYALARI } from "../../shell/kenardakiler/dosyalar.ts";
+import { KenardakiKopyalar } from "../../shell/kenardakiler/KenardakiKopyalar.tsx";
 
 // "Müvekkiller": the office's client register of the active UYAP account.
 
@@ -243,6 +245,7 @@ export function Muvekkiller() {
         </Notice>
       )}
       {ozet.data?.bozuk && <Notice ton="warn">{CARI_BOZUK_METNI}</Notice>}
+      <KenardakiKopyalar dosyalar={BURO_DOSYALARI} />
       <p className="buro-not" role="status">
         {not ?? ""}
       </p>

@@ -1,8 +1,12 @@
 import { QueryClient } from "@tanstack/react-query";
+import { bozukDepoyuIzle } from "./bozuk-depo.ts";
 
-/** The UI's query cache: a failed query is not retried, focus does not refetch, data stays. */
+/**
+ * The UI's query cache: a failed query is not retried, focus does not refetch, data stays,
+ * except the figures of a store found damaged.
+ */
 export function createQueryClient(): QueryClient {
-  return new QueryClient({
+  const qc = new QueryClient({
     defaultOptions: {
       queries: {
         retry: false,
@@ -12,6 +16,8 @@ export function createQueryClient(): QueryClient {
       mutations: { retry: false },
     },
   });
+  bozukDepoyuIzle(qc);
+  return qc;
 }
 
 /** The one cache of the page. */
