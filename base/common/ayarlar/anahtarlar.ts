@@ -249,7 +249,8 @@ export function indirmeKipiCoz(
   return ayarlar?.udfPdf === false ? "hepsiniIndir" : "hepsiniGoruntule";
 }
 
-const kopyala = <T>(v: T): T => (v === undefined ? v : structuredClone(v));
+/** A reader's own copy of a value; settings values are plain JSON. */
+const kopyala = <T>(v: T): T => (v === undefined ? v : (JSON.parse(JSON.stringify(v)) as T));
 
 /**
  * A key's value with its default applied; nothing for a key without a default. The answer is
