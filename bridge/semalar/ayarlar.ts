@@ -4,11 +4,7 @@
 
 import { z } from "zod";
 import { DIZIN_ALANLARI } from "../../base/common/ayar-secenekleri.ts";
-import {
-  AYAR_DENETIM_METINLERI,
-  ayarAnahtarlari,
-  ayarDavaAnahtari,
-} from "../../base/common/ayarlar/index.ts";
+import { AYAR_DENETIM_METINLERI, ayarDavaAnahtari, ayarSemasi } from "../../base/common/ayarlar/index.ts";
 import { sohbetDegisikligiSemasi } from "../../base/common/sohbet-ayari.ts";
 import { birKez, tembelSemalar } from "./tembel.ts";
 
@@ -49,9 +45,8 @@ export const MANTIKSAL_AYARLAR = [
 export type MantiksalAyar = (typeof MANTIKSAL_AYARLAR)[number];
 
 // Each setter's `deger` is its key's schema, which carries the setter's own refusal words.
-const anahtar = ayarAnahtarlari;
 
-export const mantiksalAyar = (alan: MantiksalAyar) => degerli(anahtar()[alan].sema, `${alan}${M.BOOLEAN}`);
+export const mantiksalAyar = (alan: MantiksalAyar) => degerli(ayarSemasi(alan), `${alan}${M.BOOLEAN}`);
 
 /** An item map: bounded before it is read against its items. */
 const kalemAyari = (alan: "karmaAyar" | "haricAyar" | "yalnizAyar") => {
@@ -60,14 +55,14 @@ const kalemAyari = (alan: "karmaAyar" | "haricAyar" | "yalnizAyar") => {
     z
       .record(z.string({ error: mesaj }).max(64, { error: mesaj }), z.unknown(), { error: mesaj })
       .refine((k) => Object.keys(k).length <= KALEM_AZAMI, { error: mesaj })
-      .pipe(anahtar()[alan].sema),
+      .pipe(ayarSemasi(alan)),
     mesaj,
   );
 };
 
 /** A record of settings read field by field by its key's schema. */
 const kayitAyari = (alan: "ozellikAjanlari" | "uzakYz", mesaj: string) =>
-  degerli(z.looseObject({}, { error: mesaj }).pipe(anahtar()[alan].sema), mesaj);
+  degerli(z.looseObject({}, { error: mesaj }).pipe(ayarSemasi(alan)), mesaj);
 
 const topluHaricAlanlari = birKez(() => ({
   caseKey: ayarDavaAnahtari().optional(),
@@ -76,9 +71,9 @@ const topluHaricAlanlari = birKez(() => ({
 
 export const AYAR_SEMALARI = tembelSemalar({
   sunumModu: () => z.strictObject({ acik: z.boolean({ error: M.SUNUM_MODU }) }, { error: M.SUNUM_MODU }),
-  cliErisimi: () => degerli(anahtar().cliErisimi.sema, M.GECERSIZ_CLI),
-  tema: () => degerli(anahtar().tema.sema, M.GECERSIZ_TEMA),
-  yaziBoyutu: () => degerli(anahtar().yaziBoyutu.sema, M.GECERSIZ_YAZI_BOYUTU),
+  cliErisimi: () => degerli(ayarSemasi("cliErisimi"), M.GECERSIZ_CLI),
+  tema: () => degerli(ayarSemasi("tema"), M.GECERSIZ_TEMA),
+  yaziBoyutu: () => degerli(ayarSemasi("yaziBoyutu"), M.GECERSIZ_YAZI_BOYUTU),
   // One case key with its flag; the fields travel beside `deger` or inside it.
   topluGuncellemeHaric: () =>
     z
@@ -96,13 +91,13 @@ export const AYAR_SEMALARI = tembelSemalar({
   // A repeated area is refused rather than folded: the caller sent something it did not mean.
   tembelAlanlar: () =>
     degerli(
-      anahtar()
-        .tembelAlanlar.sema.max(DIZIN_ALANLARI.length * 4, { error: M.TEMBEL_ALANLAR })
+      ayarSemasi("tembelAlanlar")
+        .max(DIZIN_ALANLARI.length * 4, { error: M.TEMBEL_ALANLAR })
         .refine((l) => new Set(l).size === l.length, { error: M.TEMBEL_ALANLAR }),
       M.TEMBEL_ALANLAR,
     ),
-  indirmeKipi: () => degerli(anahtar().indirmeKipi.sema, M.INDIRME_KIPI),
-  evrakSecimKipi: () => degerli(anahtar().evrakSecimKipi.sema, M.EVRAK_SECIM_KIPI),
+  indirmeKipi: () => degerli(ayarSemasi("indirmeKipi"), M.INDIRME_KIPI),
+  evrakSecimKipi: () => degerli(ayarSemasi("evrakSecimKipi"), M.EVRAK_SECIM_KIPI),
   karmaAyar: () => kalemAyari("karmaAyar"),
   haricAyar: () => kalemAyari("haricAyar"),
   yalnizAyar: () => kalemAyari("yalnizAyar"),

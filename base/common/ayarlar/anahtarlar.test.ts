@@ -1,7 +1,8 @@
 import { describe, expect, expectTypeOf, it } from "vitest";
+import type { z } from "zod";
 import type { DizinAlani, Tema } from "../ayar-secenekleri.ts";
 import type { UzakYzAyari } from "../uzak-yz.ts";
-import { AYAR_ANAHTAR_LISTESI, type AyarDegerleri, ayarAnahtarlari, ayarDegerleri } from "./anahtarlar.ts";
+import { AYAR_ANAHTAR_LISTESI, type AyarDegerleri, ayarDegerleri, ayarSemasi } from "./anahtarlar.ts";
 import { ayarlariOku } from "./kayit.ts";
 
 // Every reader, the page included, takes a key's value as its schema types it: a stored value of
@@ -16,7 +17,7 @@ describe("the settings as readers see them", () => {
       for (const v of YANLIS) {
         const okunan = ayarDegerleri(ayarlariOku({ [k]: v }))[k];
         if (okunan === undefined) continue;
-        if (!ayarAnahtarlari()[k].sema.safeParse(okunan).success)
+        if (!(ayarSemasi(k) as z.ZodType).safeParse(okunan).success)
           uymayan.push(`${k}: ${JSON.stringify(v)} → ${JSON.stringify(okunan)}`);
       }
     }

@@ -1,6 +1,5 @@
 import { z } from "zod";
 import { CLI_ERISIM_DUZEYLERI, DIZIN_ALANLARI, TEMALAR } from "../ayar-secenekleri.ts";
-import { birKez } from "../bir-kez.ts";
 import { isUsableCaseKey } from "../case-key.ts";
 import { icraSorguAyariNormalle } from "../icra-sorgu.ts";
 import {
@@ -39,7 +38,7 @@ export type AyarTuru = "metin" | "secim" | "mantiksal" | "kalemAyar" | "ozel";
 
 const mantiksal = <V extends boolean | undefined>(anahtar: string, varsayilan: V) => ({
   tur: "mantiksal" as const,
-  sema: z.boolean({ error: `${anahtar}${M.BOOLEAN}` }),
+  sema: () => z.boolean({ error: `${anahtar}${M.BOOLEAN}` }),
   varsayilan,
 });
 
@@ -49,7 +48,7 @@ const secim = <T extends string, V extends T | undefined>(
   varsayilan: V,
 ) => ({
   tur: "secim" as const,
-  sema: z.enum(degerler, { error: mesaj }),
+  sema: () => z.enum(degerler, { error: mesaj }),
   varsayilan,
 });
 
@@ -60,11 +59,10 @@ export const ayarDavaAnahtari = () =>
     .max(AYAR_DAVA_ANAHTARI_AZAMI, { error: M.CASE_KEY_BOS })
     .refine(isUsableCaseKey, { error: M.CASE_KEY_BOS });
 
+// An empty map is a value of its own and stays.
 const kalemAyari = <V>(kalemler: readonly string[], varsayilan: V) => ({
   tur: "kalemAyar" as const,
-  sema: kalemAyarHaritasiSemasi(kalemler),
-  // An empty map is a value of its own and stays.
-  oku: esnek(kalemAyarHaritasiSemasi(kalemler)),
+  sema: () => kalemAyarHaritasiSemasi(kalemler),
   varsayilan,
 });
 
@@ -72,107 +70,119 @@ const BOS_LISTE: readonly never[] = Object.freeze([]);
 const BOS_KAYIT = Object.freeze({});
 
 /**
- * `sema` is the value's type and a setter's check; `oku`, where given, is how a stored value is
- * read (nothing when it is left out), else `sema` leniently. `varsayilan` is the value while
- * the key is unset; a key without one is absent until set.
+ * `sema` makes the value's schema: its type and a setter's check. `oku`, where given, makes how
+ * a stored value is read (nothing when it is left out), else `sema` is read leniently.
+ * `varsayilan` is the value while the key is unset; a key without one is absent until set.
+ * Schemas are made on their first use: a start reads only the keys its file holds.
  */
-const tablo = () =>
-  ({
-    downloadBaseDir: { tur: "metin", sema: z.string().min(1), varsayilan: undefined },
-    cliErisimi: secim(CLI_ERISIM_DUZEYLERI, M.GECERSIZ_CLI, "kapali"),
-    tema: secim(TEMALAR, M.GECERSIZ_TEMA, "koyu"),
-    yaziBoyutu: {
-      tur: "ozel",
-      sema: z.literal(YAZI_BOYUTU_ADIMLARI, { error: M.GECERSIZ_YAZI_BOYUTU }),
-      varsayilan: YAZI_BOYUTU_VARSAYILAN,
-    },
-    // Set beside `yaziBoyutu` whenever that is, by the record's own reading.
-    yaziOlcegi: { tur: "ozel", sema: z.literal(YAZI_OLCEGI), oku: esnek(z.unknown()), varsayilan: undefined },
-    otomatikSurdur: mantiksal("otomatikSurdur", true),
-    otomatikEsitle: mantiksal("otomatikEsitle", false),
-    bilgileriGizle: mantiksal("bilgileriGizle", false),
-    sureHatirlatmalari: mantiksal("sureHatirlatmalari", true),
-    arkaPlanBildirimleri: mantiksal("arkaPlanBildirimleri", true),
-    cikisOnayi: mantiksal("cikisOnayi", true),
-    tepsiyeKucult: mantiksal("tepsiyeKucult", false),
-    uetsEntegrasyonu: mantiksal("uetsEntegrasyonu", true),
-    uetsOtomatikIndir: mantiksal("uetsOtomatikIndir", false),
-    kategoriKlasorleri: mantiksal("kategoriKlasorleri", false),
-    topluGuncellemeHaric: {
-      tur: "ozel",
-      sema: z.array(ayarDavaAnahtari()).max(TOPLU_HARIC_AZAMI),
-      // Only case keys, once each, and no more than a setter may store: a file grown by an
-      // older version reads back bounded.
-      oku: esnek(
+export const AYAR_ANAHTARLARI = {
+  downloadBaseDir: { tur: "metin", sema: () => z.string().min(1), varsayilan: undefined },
+  cliErisimi: secim(CLI_ERISIM_DUZEYLERI, M.GECERSIZ_CLI, "kapali"),
+  tema: secim(TEMALAR, M.GECERSIZ_TEMA, "koyu"),
+  yaziBoyutu: {
+    tur: "ozel",
+    sema: () => z.literal(YAZI_BOYUTU_ADIMLARI, { error: M.GECERSIZ_YAZI_BOYUTU }),
+    varsayilan: YAZI_BOYUTU_VARSAYILAN,
+  },
+  // Set beside `yaziBoyutu` whenever that is, by the record's own reading.
+  yaziOlcegi: { tur: "ozel", sema: () => z.literal(YAZI_OLCEGI), varsayilan: undefined },
+  otomatikSurdur: mantiksal("otomatikSurdur", true),
+  otomatikEsitle: mantiksal("otomatikEsitle", false),
+  bilgileriGizle: mantiksal("bilgileriGizle", false),
+  sureHatirlatmalari: mantiksal("sureHatirlatmalari", true),
+  arkaPlanBildirimleri: mantiksal("arkaPlanBildirimleri", true),
+  cikisOnayi: mantiksal("cikisOnayi", true),
+  tepsiyeKucult: mantiksal("tepsiyeKucult", false),
+  uetsEntegrasyonu: mantiksal("uetsEntegrasyonu", true),
+  uetsOtomatikIndir: mantiksal("uetsOtomatikIndir", false),
+  kategoriKlasorleri: mantiksal("kategoriKlasorleri", false),
+  topluGuncellemeHaric: {
+    tur: "ozel",
+    sema: () => z.array(ayarDavaAnahtari()).max(TOPLU_HARIC_AZAMI),
+    // Only case keys, once each, and no more than a setter may store: a file grown by an older
+    // version reads back bounded.
+    oku: () =>
+      esnek(
         uyanlar(ayarDavaAnahtari()).transform((l) => {
           const liste = [...new Set(l)].slice(0, TOPLU_HARIC_AZAMI);
           return liste.length > 0 ? liste : undefined;
         }),
       ),
-      varsayilan: BOS_LISTE as readonly string[],
-    },
-    ttsgAjanGirisi: mantiksal("ttsgAjanGirisi", false),
-    portalArkaPlanOkuma: mantiksal("portalArkaPlanOkuma", true),
-    tarafYalnizIndirilen: mantiksal("tarafYalnizIndirilen", false),
-    takvimdeMuvekkilAdi: mantiksal("takvimdeMuvekkilAdi", false),
-    // The enforcement queries' own normaliser; its defaults apply where it is read.
-    icraOtomatikSorgu: {
-      tur: "ozel",
-      sema: z.record(z.string(), z.unknown()).transform(icraSorguAyariNormalle),
-      varsayilan: undefined,
-    },
-    tembelVarsayilan: mantiksal("tembelVarsayilan", false),
-    tembelAlanlar: {
-      tur: "ozel",
-      sema: z.array(z.enum(DIZIN_ALANLARI, { error: M.TEMBEL_ALANLAR }), { error: M.TEMBEL_ALANLAR }),
-      // The known areas, in their fixed order; none stored as unset.
-      oku: esnek(siraliSecim(DIZIN_ALANLARI).transform((l) => (l.length > 0 ? l : undefined))),
-      varsayilan: BOS_LISTE as readonly (typeof DIZIN_ALANLARI)[number][],
-    },
-    // Older form of the download mode, kept in step with it; no default of its own.
-    udfPdf: mantiksal("udfPdf", undefined),
-    // Unset, the mode follows the older flag (`indirmeKipiCoz`).
-    indirmeKipi: secim(INDIRME_KIPLERI, M.INDIRME_KIPI, undefined),
-    karmaAyar: kalemAyari(KARMA_KALEMLER, KARMA_VARSAYILAN),
-    evrakSecimKipi: secim(EVRAK_SECIM_KIPLERI, M.EVRAK_SECIM_KIPI, "haric"),
-    haricAyar: kalemAyari(HARIC_KALEMLER, BOS_KAYIT),
-    yalnizAyar: kalemAyari(YALNIZ_KALEMLER, YALNIZ_VARSAYILAN),
-    sohbet: {
-      tur: "ozel",
-      sema: sohbetAyariSemasi(),
-      oku: esnek(sohbetAyariSemasi().transform(bosIseYok)),
-      varsayilan: BOS_KAYIT,
-    },
-    sohbetSerbest: mantiksal("sohbetSerbest", true),
-    ozellikAjanlari: {
-      tur: "ozel",
-      sema: ozellikAjanlariSemasi(),
-      oku: esnek(ozellikAjanlariSemasi().transform(bosIseYok)),
-      varsayilan: undefined,
-    },
-    // Read together with the local switches, which older versions had in its place.
-    uzakYz: { tur: "ozel", sema: uzakYzSemasi(), varsayilan: undefined },
-    yerelOcr: mantiksal("yerelOcr", false),
-    yerelNot: mantiksal("yerelNot", false),
-    yerelYzDuraklat: mantiksal("yerelYzDuraklat", false),
-    /** The accepted licence-agreement version and the moment of acceptance (ISO time). */
-    lisansOnayi: {
-      tur: "ozel",
-      sema: z.object({ surum: z.string().min(1), tarih: z.string().min(1) }),
-      varsayilan: undefined,
-    },
-  }) as const;
+    varsayilan: BOS_LISTE as readonly string[],
+  },
+  ttsgAjanGirisi: mantiksal("ttsgAjanGirisi", false),
+  portalArkaPlanOkuma: mantiksal("portalArkaPlanOkuma", true),
+  tarafYalnizIndirilen: mantiksal("tarafYalnizIndirilen", false),
+  takvimdeMuvekkilAdi: mantiksal("takvimdeMuvekkilAdi", false),
+  // The enforcement queries' own normaliser; its defaults apply where it is read.
+  icraOtomatikSorgu: {
+    tur: "ozel",
+    sema: () => z.record(z.string(), z.unknown()).transform(icraSorguAyariNormalle),
+    varsayilan: undefined,
+  },
+  tembelVarsayilan: mantiksal("tembelVarsayilan", false),
+  tembelAlanlar: {
+    tur: "ozel",
+    sema: () => z.array(z.enum(DIZIN_ALANLARI, { error: M.TEMBEL_ALANLAR }), { error: M.TEMBEL_ALANLAR }),
+    // The known areas, in their fixed order; none stored as unset.
+    oku: () => esnek(siraliSecim(DIZIN_ALANLARI).transform((l) => (l.length > 0 ? l : undefined))),
+    varsayilan: BOS_LISTE as readonly (typeof DIZIN_ALANLARI)[number][],
+  },
+  // Older form of the download mode, kept in step with it; no default of its own.
+  udfPdf: mantiksal("udfPdf", undefined),
+  // Unset, the mode follows the older flag (`indirmeKipiCoz`).
+  indirmeKipi: secim(INDIRME_KIPLERI, M.INDIRME_KIPI, undefined),
+  karmaAyar: kalemAyari(KARMA_KALEMLER, KARMA_VARSAYILAN),
+  evrakSecimKipi: secim(EVRAK_SECIM_KIPLERI, M.EVRAK_SECIM_KIPI, "haric"),
+  haricAyar: kalemAyari(HARIC_KALEMLER, BOS_KAYIT),
+  yalnizAyar: kalemAyari(YALNIZ_KALEMLER, YALNIZ_VARSAYILAN),
+  sohbet: {
+    tur: "ozel",
+    sema: sohbetAyariSemasi,
+    oku: () => esnek(sohbetAyariSemasi().transform(bosIseYok)),
+    varsayilan: BOS_KAYIT,
+  },
+  sohbetSerbest: mantiksal("sohbetSerbest", true),
+  ozellikAjanlari: {
+    tur: "ozel",
+    sema: ozellikAjanlariSemasi,
+    oku: () => esnek(ozellikAjanlariSemasi().transform(bosIseYok)),
+    varsayilan: undefined,
+  },
+  // Read together with the local switches, which older versions had in its place.
+  uzakYz: { tur: "ozel", sema: uzakYzSemasi, varsayilan: undefined },
+  yerelOcr: mantiksal("yerelOcr", false),
+  yerelNot: mantiksal("yerelNot", false),
+  yerelYzDuraklat: mantiksal("yerelYzDuraklat", false),
+  /** The accepted licence-agreement version and the moment of acceptance (ISO time). */
+  lisansOnayi: {
+    tur: "ozel",
+    sema: () => z.object({ surum: z.string().min(1), tarih: z.string().min(1) }),
+    varsayilan: undefined,
+  },
+} as const;
 
-type Tablo = ReturnType<typeof tablo>;
-
-/** The key table, made on its first read. */
-export const ayarAnahtarlari: () => Tablo = birKez(tablo);
+type Tablo = typeof AYAR_ANAHTARLARI;
 
 export type AyarAnahtari = keyof Tablo;
+/** A key's schema. */
+export type AyarSemasi<K extends AyarAnahtari> = ReturnType<Tablo[K]["sema"]>;
 /** A key's value: its schema's output. */
-export type AyarDegeri<K extends AyarAnahtari> = z.output<Tablo[K]["sema"]>;
+export type AyarDegeri<K extends AyarAnahtari> = z.output<AyarSemasi<K>>;
 /** The record as stored: an absent key is unset. */
 export type AyarKaydi = { [K in AyarAnahtari]?: AyarDegeri<K> };
+
+const semalar = new Map<AyarAnahtari, z.ZodType>();
+
+/** A key's schema, made on its first use. */
+export function ayarSemasi<K extends AyarAnahtari>(anahtar: K): AyarSemasi<K> {
+  let s = semalar.get(anahtar);
+  if (!s) {
+    s = AYAR_ANAHTARLARI[anahtar].sema();
+    semalar.set(anahtar, s);
+  }
+  return s as AyarSemasi<K>;
+}
 
 /** Keys that read as a value while unset. */
 type VarsayilanliAnahtar = {
@@ -264,7 +274,7 @@ export function ayarDegeri<K extends AyarAnahtari>(
   const deger = kayit?.[anahtar];
   if (deger !== undefined) return kopyala(deger) as Sonuc;
   if (anahtar === "indirmeKipi") return indirmeKipiCoz(kayit) as Sonuc;
-  return kopyala(ayarAnahtarlari()[anahtar].varsayilan) as Sonuc;
+  return kopyala(AYAR_ANAHTARLARI[anahtar].varsayilan) as Sonuc;
 }
 
 /** Every key as readers see it, in table order; a key without a default is absent while unset. */

@@ -2,10 +2,11 @@ import type { z } from "zod";
 import type { KalemAyarHaritasi } from "../../../base/common/indirme-protokolu.ts";
 import { argumanYapisiniDenetle } from "../../../bridge/semalar/denetim.ts";
 import {
+  AYAR_ANAHTARLARI,
   type AyarAnahtari,
   type AyarDegeri,
-  ayarAnahtarlari,
   ayarDavaAnahtari,
+  ayarSemasi,
   TOPLU_HARIC_AZAMI,
 } from "./anahtarlar.ts";
 import { AyarGirdiHatasi } from "./hatalar.ts";
@@ -54,10 +55,7 @@ function kalemAyari(anahtar: string, sema: z.ZodType<KalemAyarHaritasi>, deger: 
 
 /** The keys a plain setter writes: a boolean, one of the allowed values, or an item map. */
 export type DuzAnahtar = {
-  [K in AyarAnahtari]: ReturnType<typeof ayarAnahtarlari>[K]["tur"] extends
-    | "mantiksal"
-    | "secim"
-    | "kalemAyar"
+  [K in AyarAnahtari]: (typeof AYAR_ANAHTARLARI)[K]["tur"] extends "mantiksal" | "secim" | "kalemAyar"
     ? K
     : never;
 }[AyarAnahtari];
@@ -65,10 +63,12 @@ export type DuzAnahtar = {
 /** The value a plain setter stores under its key, checked against the key's schema. */
 export function duzDeger<K extends DuzAnahtar>(anahtar: K, deger: unknown): AyarDegeri<K> {
   yapiDenetle(anahtar, deger);
-  const tanim = ayarAnahtarlari()[anahtar];
-  if (tanim.tur === "kalemAyar") return kalemAyari(anahtar, tanim.sema, deger) as AyarDegeri<K>;
-  const r = tanim.sema.safeParse(deger);
-  if (!r.success) red(anahtar, tanim.tur === "mantiksal" ? "boolean olmalı" : "geçersiz değer");
+  const tur = AYAR_ANAHTARLARI[anahtar].tur;
+  const sema: z.ZodType = ayarSemasi(anahtar);
+  if (tur === "kalemAyar")
+    return kalemAyari(anahtar, sema as z.ZodType<KalemAyarHaritasi>, deger) as AyarDegeri<K>;
+  const r = sema.safeParse(deger);
+  if (!r.success) red(anahtar, tur === "mantiksal" ? "boolean olmalı" : "geçersiz değer");
   return r.data as AyarDegeri<K>;
 }
 

@@ -11,8 +11,8 @@ import {
   type AyarAnahtari,
   type AyarDegeri,
   type AyarKaydi,
-  ayarAnahtarlari,
   ayarlariOku,
+  ayarSemasi,
   YAZI_OLCEGI,
   YEDEKTE_KORUNAN_ANAHTARLAR,
 } from "./anahtarlar.ts";
@@ -340,7 +340,7 @@ export function createSettingsStore(deps: SettingsStoreDeps): SettingsStore {
     },
 
     setYaziBoyutu(deger) {
-      const r = ayarAnahtarlari().yaziBoyutu.sema.safeParse(deger);
+      const r = ayarSemasi("yaziBoyutu").safeParse(deger);
       if (!r.success) throw new AyarGirdiHatasi(`geçersiz yazı boyutu: ${String(deger)}`);
       kaydet({ ...yukle(), yaziBoyutu: r.data, yaziOlcegi: YAZI_OLCEGI });
     },
@@ -385,7 +385,7 @@ export function createSettingsStore(deps: SettingsStoreDeps): SettingsStore {
 
     setLisansOnayi(onay) {
       yapiDenetle("lisansOnayi", onay);
-      const r = ayarAnahtarlari().lisansOnayi.sema.safeParse(onay);
+      const r = ayarSemasi("lisansOnayi").safeParse(onay);
       if (!r.success) throw new AyarGirdiHatasi("lisansOnayi: geçersiz onay");
       degistir("lisansOnayi", r.data);
     },
