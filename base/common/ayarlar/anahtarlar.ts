@@ -33,9 +33,6 @@ export const TOPLU_HARIC_AZAMI = 10_000;
 /** Longest case key in that list. */
 export const AYAR_DAVA_ANAHTARI_AZAMI = 500;
 
-/** How a key is read and written: the store's plain setters take the first three kinds. */
-export type AyarTuru = "metin" | "secim" | "mantiksal" | "kalemAyar" | "ozel";
-
 const mantiksal = <V extends boolean | undefined>(anahtar: string, varsayilan: V) => ({
   tur: "mantiksal" as const,
   sema: () => z.boolean({ error: `${anahtar}${M.BOOLEAN}` }),
@@ -70,10 +67,11 @@ const BOS_LISTE: readonly never[] = Object.freeze([]);
 const BOS_KAYIT = Object.freeze({});
 
 /**
- * `sema` makes the value's schema: its type and a setter's check. `oku`, where given, makes how
- * a stored value is read (nothing when it is left out), else `sema` is read leniently.
- * `varsayilan` is the value while the key is unset; a key without one is absent until set.
- * Schemas are made on their first use: a start reads only the keys its file holds.
+ * `tur` is how a setter writes the key (the store's plain setters take "mantiksal", "secim" and
+ * "kalemAyar"). `sema` makes the value's schema: its type and a setter's check. `oku`, where
+ * given, makes how a stored value is read (nothing when it is left out), else `sema` is read
+ * leniently. `varsayilan` is the value while the key is unset; a key without one is absent
+ * until set. Schemas are made on their first use: a start reads only the keys its file holds.
  */
 export const AYAR_ANAHTARLARI = {
   downloadBaseDir: { tur: "metin", sema: () => z.string().min(1), varsayilan: undefined },
