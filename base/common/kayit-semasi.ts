@@ -14,7 +14,8 @@ import { type Kayit, kayitMi } from "./deger.ts";
 //     does not fit (a reader that dropped the whole record).
 // `kayitCoz(sema, v)` runs the schema and then takes out of the answer the keys whose field was
 // left out (zod keeps them with `undefined`), so a record reads key for key as a hand reader
-// gave it; the key order is the schema's.
+// gave it; the key order is the schema's (write it in the order the store writes). Values the
+// schema passes on untouched (`z.custom`, `z.unknown`) are never walked or changed.
 //
 // A file's content carries a version (`surum`). `surumeGetir` takes it through the store's
 // migrations, one step N → N + 1 each, to the version this program writes; a newer program's
@@ -26,6 +27,9 @@ import { type Kayit, kayitMi } from "./deger.ts";
 //
 // A store whose reader is a parameter (`coz: (veri) => I`) takes `(v) => kayitCoz(ICERIK, v) ??
 // bos()`; the file work (missing, not JSON, unreadable) is base/node/storage's `semaDosyasiOku`.
+// When a hand reader is replaced, keep it in the test as the oracle: test-kayit-esligi.ts
+// compares the two over a table and over values generated near a record of today's format, and
+// its `AyniTip` keeps a `@ts-expect-error` probe of a field the type gains unread.
 // Renderer-safe: no Node.js or page globals.
 
 /** An optional field: kept when it fits, left out when it does not (absent, null, another type). */
