@@ -1,5 +1,6 @@
 import { randomUUID } from "node:crypto";
 import { IpcError } from "../../base/common/errors/index.ts";
+import { gecersizAlani } from "../../base/common/gecersiz-kayit.ts";
 import type { HandlerGirdisi, Handlerlar } from "../../bridge/api.ts";
 import type {
   DisaridakiSatir,
@@ -95,11 +96,12 @@ export function buroHandlerlari(d: BuroDeps) {
     return ad ? ad : undefined;
   }
 
-  async function oku(o: Ortam, hesap: string): Promise<MuvekkilIcerik> {
+  async function okuma(o: Ortam, hesap: string) {
     const r = await o.depolar.muvekkiller(hesap).oku();
     o.bozuk.isaretle("muvekkiller", hesap, r.bozuk);
-    return r.icerik;
+    return r;
   }
+  const oku = async (o: Ortam, hesap: string): Promise<MuvekkilIcerik> => (await okuma(o, hesap)).icerik;
 
   async function degistir<R>(
     o: Ortam,
@@ -182,13 +184,14 @@ export function buroHandlerlari(d: BuroDeps) {
       const o = deps();
       const hesap = await o.d.hesap.etkin();
       if (!hesap) return { muvekkiller: [], dosyalar: {}, disaridaSayisi: 0 };
-      const icerik = await oku(o, hesap);
+      const { icerik, gecersiz } = await okuma(o, hesap);
       const b = await baglam(o, avukatAdiCoz(o, icerik));
       const benzerler = benzerKayitlar(icerik.muvekkiller);
       const sonuc: MuvekkilListesi = {
         muvekkiller: icerik.muvekkiller,
         dosyalar: dosyaHaritasi(icerik, b),
         disaridaSayisi: icerik.disarida.length,
+        ...gecersizAlani(gecersiz),
       };
       if (Object.keys(benzerler).length > 0) sonuc.benzerler = benzerler;
       if (o.bozuk.mi("muvekkiller", hesap)) sonuc.bozuk = true;

@@ -9,6 +9,7 @@ import {
   type Kaynak,
 } from "../../base/common/cari.ts";
 import { IpcError } from "../../base/common/errors/index.ts";
+import { gecersizAlani } from "../../base/common/gecersiz-kayit.ts";
 import { bugunIstanbul } from "../../base/common/istanbul-saati.ts";
 import type { HandlerGirdisi, Handlerlar } from "../../bridge/api.ts";
 import type { CariListesi, CariOzet, CariOzetSatiri } from "../../bridge/yanitlar/cari.ts";
@@ -81,10 +82,10 @@ export function cariHandlerlari(d: CariDeps) {
     return h;
   }
 
-  async function cariOku(o: Ortam, hesap: string): Promise<CariIcerik> {
+  async function cariOku(o: Ortam, hesap: string): Promise<CariIcerik & { gecersiz: number }> {
     const r = await o.depolar.cari(hesap).oku();
     o.bozuk.isaretle("cari", hesap, r.bozuk);
-    return r.icerik;
+    return { ...r.icerik, gecersiz: r.gecersiz };
   }
 
   /** One queued change of the ledger: `is` returns the new entries, or throws a refusal. */
@@ -133,12 +134,13 @@ export function cariHandlerlari(d: CariDeps) {
       const o = deps();
       const hesap = await o.d.hesap.etkin();
       if (!hesap) return { hareketler: [] };
-      const { hareketler } = await cariOku(o, hesap);
+      const { hareketler, gecersiz } = await cariOku(o, hesap);
       const liste: CariListesi = {
         hareketler: hareketler.filter(
           (h) =>
             h.muvekkilId === muvekkilId || (h.muvekkilId === "" && h.muvekkilAdaylari?.includes(muvekkilId)),
         ),
+        ...gecersizAlani(gecersiz),
       };
       if (o.bozuk.mi("cari", hesap)) liste.bozuk = true;
       return liste;
@@ -148,7 +150,7 @@ export function cariHandlerlari(d: CariDeps) {
       const o = deps();
       const hesap = await o.d.hesap.etkin();
       if (!hesap) return { muvekkiller: [], dosyaEmanet: {}, secimBekleyen: 0 };
-      const { hareketler } = await cariOku(o, hesap);
+      const { hareketler, gecersiz } = await cariOku(o, hesap);
       const gruplar = new Map<string, CariHareket[]>();
       const grup = (id: string) => {
         const g = gruplar.get(id) ?? [];
@@ -177,6 +179,7 @@ export function cariHandlerlari(d: CariDeps) {
         muvekkiller,
         dosyaEmanet: dosyaEmanetleri(hareketler.filter((h) => h.muvekkilId !== "")),
         secimBekleyen,
+        ...gecersizAlani(gecersiz),
       };
       if (o.bozuk.mi("cari", hesap)) ozet.bozuk = true;
       return ozet;

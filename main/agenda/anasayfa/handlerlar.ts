@@ -1,5 +1,6 @@
 import { randomUUID } from "node:crypto";
 import { pencereyeSuz } from "../../../base/common/durusma-gunu.ts";
+import { gecersizAlani } from "../../../base/common/gecersiz-kayit.ts";
 import type { AnaHandlerlar, HandlerGirdisi } from "../../../bridge/api.ts";
 import type { AjandaSatiri } from "../../../bridge/yanitlar/ajanda.ts";
 import type { DurusmaNotu } from "../depolar/durusma-kayit.ts";
@@ -48,10 +49,11 @@ export function createAnasayfaHandlerlari(d: AnasayfaDeps) {
       };
     },
 
-    async durusmaKayitListe(): Promise<{ kayitlar: Record<string, DurusmaNotu> }> {
+    async durusmaKayitListe(): Promise<{ kayitlar: Record<string, DurusmaNotu>; gecersiz?: number }> {
       const hash = await d.hesap.etkin();
       if (!hash) return { kayitlar: {} };
-      return { kayitlar: await d.depolar.durusmaKayit(hash).liste() };
+      const { kayitlar, gecersiz } = await d.depolar.durusmaKayit(hash).sayili();
+      return { kayitlar, ...gecersizAlani(gecersiz) };
     },
 
     async durusmaKayitYaz(
@@ -103,16 +105,17 @@ export function createAnasayfaHandlerlari(d: AnasayfaDeps) {
       return { kayit, gorevler: eklenen };
     },
 
-    async ajandaGorevler(): Promise<{ satirlar: AjandaSatiri[] }> {
+    async ajandaGorevler(): Promise<{ satirlar: AjandaSatiri[]; gecersiz?: number }> {
       const hash = await d.hesap.etkin();
       if (!hash) return { satirlar: [] };
-      const liste = await d.depolar.gorevler(hash).liste();
+      const { kayitlar, gecersiz } = await d.depolar.gorevler(hash).sayili();
       return {
-        satirlar: liste.map(({ caseKey, gorev }) => ({
+        satirlar: kayitlar.map(({ caseKey, gorev }) => ({
           caseKey,
           gorev,
           ...(gorev.sonGun ? { sonGun: gorev.sonGun } : {}),
         })),
+        ...gecersizAlani(gecersiz),
       };
     },
 
@@ -149,10 +152,11 @@ export function createAnasayfaHandlerlari(d: AnasayfaDeps) {
       await d.depolar.gorevler(hash).ertele(caseKey, gorevId, sonGun).catch(gorevHatasi);
     },
 
-    async onemliGunler(): Promise<{ gunler: OnemliGun[] }> {
+    async onemliGunler(): Promise<{ gunler: OnemliGun[]; gecersiz?: number }> {
       const hash = await d.hesap.etkin();
       if (!hash) return { gunler: [] };
-      return { gunler: await d.depolar.onemliGunler(hash).liste() };
+      const { kayitlar, gecersiz } = await d.depolar.onemliGunler(hash).sayili();
+      return { gunler: kayitlar, ...gecersizAlani(gecersiz) };
     },
 
     async onemliGunEkle({

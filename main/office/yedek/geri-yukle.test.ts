@@ -157,7 +157,12 @@ describe("restore", () => {
   );
 
   it.each([
-    ["a deadline its store would drop", { "sureler.json": { surum: 1, kayitlar: [{ id: 1 }] } }, "sureler.json", 1],
+    [
+      "a deadline its store would drop",
+      { "sureler.json": { surum: 1, kayitlar: [{ id: 1 }] } },
+      "sureler.json",
+      1,
+    ],
     [
       "a task its store would drop beside a good one",
       { "gorevler.json": { surum: 1, kayitlar: [gorev("g2", "yeni"), { caseKey: 5, gorev: "x" }] } },
@@ -170,17 +175,20 @@ describe("restore", () => {
       "onemli-gunler.json",
       2,
     ],
-  ])("refuses a backup with %s, naming the file and the count, before anything changes", async (_ad, dosyalar, ad, n) => {
-    const k = kur();
-    const y = yedek();
-    const eksik = { ...y, dosyalar: { ...y.dosyalar, ...dosyalar } } as Yedek;
-    await expect(yedekGeriYukle(k.girdi({ yedek: eksik }))).rejects.toMatchObject({
-      code: "INVALID_INPUT",
-      message: GERI_YUKLEME_METINLERI.kayitDuser(ad, n),
-    });
-    expect(k.v.goruntu()).toEqual(k.once);
-    expect(yedekler(k.v.yedeklerDizini)).toEqual([]);
-  });
+  ])(
+    "refuses a backup with %s, naming the file and the count, before anything changes",
+    async (_ad, dosyalar, ad, n) => {
+      const k = kur();
+      const y = yedek();
+      const eksik = { ...y, dosyalar: { ...y.dosyalar, ...dosyalar } } as Yedek;
+      await expect(yedekGeriYukle(k.girdi({ yedek: eksik }))).rejects.toMatchObject({
+        code: "INVALID_INPUT",
+        message: GERI_YUKLEME_METINLERI.kayitDuser(ad, n),
+      });
+      expect(k.v.goruntu()).toEqual(k.once);
+      expect(yedekler(k.v.yedeklerDizini)).toEqual([]);
+    },
+  );
 
   it("refuses a backup whose settings the settings store refuses, before anything changes", async () => {
     const k = kur();

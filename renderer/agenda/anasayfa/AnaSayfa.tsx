@@ -5,8 +5,14 @@ import { Disclosure } from "../../kit/ayar/Disclosure.tsx";
 import { hataKodu, trHata } from "../../kit/hata/hata-metni.ts";
 import { Button, Notice, StatusDot, type Ton } from "../../kit/index.ts";
 import { useBildirimler } from "../../shell/bildirim/index.ts";
-import { ANA_SAYFA_DOSYALARI } from "../../shell/kenardakiler/dosyalar.ts";
-import { KenardakiKopyalar } from "../../shell/kenardakiler/KenardakiKopyalar.tsx";
+import {
+  ANA_SAYFA_DOSYALARI,
+  DURUSMA_NOT_DOSYASI,
+  GOREV_DOSYASI,
+  ONEMLI_GUN_DOSYASI,
+  SURE_DOSYASI,
+} from "../../shell/kenardakiler/dosyalar.ts";
+import { gecersizOf, KenardakiKopyalar } from "../../shell/kenardakiler/KenardakiKopyalar.tsx";
 import { useGezin, useKonum } from "../../shell/yonlendirici/gecmis.tsx";
 import { AKISTA_GIZLENEN, Akis, GelenEvraklar, type GelenTebligat } from "../gelen/index.ts";
 import { type CipTuru, durumCipi } from "../kaynak/cip.ts";
@@ -77,6 +83,19 @@ const alan = (state: unknown, ad: string): unknown =>
   typeof state === "object" && state !== null ? (state as Record<string, unknown>)[ad] : undefined;
 const varMi = (state: unknown, ad: string) =>
   typeof state === "object" && state !== null && Object.hasOwn(state, ad);
+
+/** The records each store of the page's lists could not take, as their answers told them. */
+function gecersizler(
+  g: Record<"gorev" | "onemliGun" | "sure", { data: unknown }>,
+  notlar: unknown,
+): Record<string, number> {
+  return {
+    [GOREV_DOSYASI]: gecersizOf(g.gorev.data),
+    [ONEMLI_GUN_DOSYASI]: gecersizOf(g.onemliGun.data),
+    [SURE_DOSYASI]: gecersizOf(g.sure.data),
+    [DURUSMA_NOT_DOSYASI]: gecersizOf(notlar),
+  };
+}
 
 export function AnaSayfa() {
   const bugun = useGeceYarisiTazele();
@@ -452,7 +471,7 @@ export function AnaSayfa() {
           uyari={
             <>
               {uyari}
-              <KenardakiKopyalar dosyalar={ANA_SAYFA_DOSYALARI} />
+              <KenardakiKopyalar dosyalar={ANA_SAYFA_DOSYALARI} gecersiz={gecersizler(g, v.notlar.data)} />
             </>
           }
           icerik={{
