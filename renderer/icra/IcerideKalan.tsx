@@ -21,8 +21,10 @@ import { StatusDot } from "../kit/rozet/StatusDot.tsx";
 import { useSansur } from "../kit/sansur/sansur-deposu.ts";
 import { api } from "../shell/api.ts";
 import { useTarafAdlari } from "../shell/bildirim/useBildirimler.ts";
+import { ICERIDE_KALAN_DOSYALARI } from "../shell/kenardakiler/dosyalar.ts";
 import { useSessionState } from "../shell/oturum/avukat.ts";
 import { depoBozukMetni } from "./bozuk-metni.ts";
+import { IcraDepoUyarilari } from "./DepoUyarilari.tsx";
 import { IcerideKalanHareketler, siniflarOf } from "./Dokum.tsx";
 import {
   davaYani,
@@ -364,11 +366,7 @@ export function IcerideKalan({ gorunurMu }: { gorunurMu: (caseKey: string) => bo
         </div>
       )}
       {kayitQ.isPending && <p className="ik-yukleniyor">{M.yukleniyor}</p>}
-      {(kayitQ.data?.bozuk ?? []).map((b) => (
-        <Notice key={b.dosya} ton="warn">
-          {M.bozuk(b)}
-        </Notice>
-      ))}
+      <IcraDepoUyarilari dosyalar={ICERIDE_KALAN_DOSYALARI} durumlar={kayitQ.data?.bozuk} metin={M.bozuk} />
       {kayitQ.data && !kayitQ.data.bozuk?.some((b) => b.gosterilmez) && (
         <>
           <p className="ik-baslik">{baslik}</p>

@@ -27,6 +27,8 @@ export interface KenardakiKopyalarProps {
   dosyalar: readonly string[];
   /** A store's own notice, shown while no copy of its file is listed (the file still in place). */
   yerine?: Readonly<Partial<Record<string, ReactNode>>>;
+  /** A store's notice of its file found damaged in place, shown beside any copies listed. */
+  yerinde?: Readonly<Partial<Record<string, ReactNode>>>;
   /** Files whose figures the screen withholds while a copy of them is unsettled. */
   gizli?: readonly string[];
   /** Records each file's reader could not take, as the store's answer told them. */
@@ -88,7 +90,7 @@ function KopyaNotu({
   );
 }
 
-export function KenardakiKopyalar({ dosyalar, yerine, gizli, gecersiz }: KenardakiKopyalarProps) {
+export function KenardakiKopyalar({ dosyalar, yerine, yerinde, gizli, gecersiz }: KenardakiKopyalarProps) {
   const kopyalar = useKenardakiler(dosyalar);
   const coz = useCozum();
   const notlar: ReactNode[] = [];
@@ -98,6 +100,8 @@ export function KenardakiKopyalar({ dosyalar, yerine, gizli, gecersiz }: Kenarda
       notlar.push(<KopyaNotu key={k.kopya} k={k} gizli={gizli?.includes(dosya) === true} coz={coz} />);
     const yerineki = yerine?.[dosya];
     if (kendi.length === 0 && yerineki) notlar.push(<Fragment key={`${dosya}:yerine`}>{yerineki}</Fragment>);
+    const yerindeki = yerinde?.[dosya];
+    if (yerindeki) notlar.push(<Fragment key={`${dosya}:yerinde`}>{yerindeki}</Fragment>);
     const n = gecersiz?.[dosya] ?? 0;
     if (n > 0)
       notlar.push(

@@ -19,6 +19,9 @@ export const ANA_SAYFA_DOSYALARI = [
   "tebligatlar.json",
   "portal-onbellek.json",
 ] as const;
+export const ONBELLEK_DOSYALARI = ["portal-onbellek.json"] as const;
 export const ISARET_DOSYALARI = ["portal-isaretleri.json"] as const;
+export const ICERIDE_KALAN_DOSYALARI = [...ONBELLEK_DOSYALARI, ...ISARET_DOSYALARI] as const;
 export const ICRA_SORGU_DOSYALARI = ["icra-sorgu.json"] as const;
-export const KUYRUK_DOSYALARI = ["kuyruk.json"] as const;
+export const KUYRUK_DOSYASI = "kuyruk.json";
+export const KUYRUK_DOSYALARI = [KUYRUK_DOSYASI] as const;
