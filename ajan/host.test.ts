@@ -1,11 +1,18 @@
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import path from "node:path";
+import { deflateSync } from "node:zlib";
 import { strToU8, unzipSync, zipSync } from "fflate";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { bugunIstanbul } from "../base/common/istanbul-saati.ts";
 import { gunEkle } from "../base/common/kalan-gun.ts";
 import { sha16 } from "../base/common/sha16.ts";
 import { turkceKatla } from "../base/common/turkce.ts";
+import {
+  TARAMA_GENISLIK,
+  TARAMA_SATIRLARI,
+  TARAMA_YUKSEKLIK,
+  taramaRasteri,
+} from "../base/node/demo-taramasi.ts";
 import { stajyerIstegi } from "./model.ts";
 import { KAPSAM, SOHBET, testHost } from "./test-host.ts";
 
@@ -467,6 +474,95 @@ describe("agent host: page images", () => {
     expect(await t.yanit("gorsel.sayfa", { yol, sayfa: 1 })).toMatchObject({
       error: { code: "GORSEL_DESTEKSIZ" },
     });
+  });
+});
+
+describe("agent host: reading scanned pages", () => {
+  /** A PDF of a scanned page (the known picture, no text) and a page that paints nothing. */
+  function taramaPdf(): Buffer {
+    const resim = deflateSync(taramaRasteri());
+    const parcalar: Buffer[] = [];
+    const konumlar: number[] = [];
+    let boy = 0;
+    const ekle = (b: Buffer | string) => {
+      const x = typeof b === "string" ? Buffer.from(b, "latin1") : b;
+      parcalar.push(x);
+      boy += x.length;
+    };
+    const nesne = (no: number, govde: string, akis?: Buffer) => {
+      konumlar[no] = boy;
+      ekle(`${no} 0 obj\n${govde}`);
+      if (akis) {
+        ekle("\nstream\n");
+        ekle(akis);
+        ekle("\nendstream");
+      }
+      ekle("\nendobj\n");
+    };
+    const cizim = "q 480 0 0 148 56 600 cm /Tarama Do Q";
+    ekle("%PDF-1.4\n");
+    nesne(1, "<</Type/Catalog/Pages 2 0 R>>");
+    nesne(2, "<</Type/Pages/Kids[3 0 R 6 0 R]/Count 2>>");
+    nesne(
+      3,
+      "<</Type/Page/Parent 2 0 R/MediaBox[0 0 595 842]/Resources<</XObject<</Tarama 5 0 R>>>>/Contents 4 0 R>>",
+    );
+    nesne(4, `<</Length ${cizim.length}>>`, Buffer.from(cizim, "latin1"));
+    nesne(
+      5,
+      `<</Type/XObject/Subtype/Image/Width ${TARAMA_GENISLIK}/Height ${TARAMA_YUKSEKLIK}/ColorSpace/DeviceGray/BitsPerComponent 1/Decode[1 0]/Filter/FlateDecode/Length ${resim.length}>>`,
+      resim,
+    );
+    nesne(6, "<</Type/Page/Parent 2 0 R/MediaBox[0 0 595 842]>>");
+    const xref = boy;
+    ekle(`xref\n0 7\n0000000000 65535 f \n`);
+    for (let i = 1; i <= 6; i++) ekle(`${String(konumlar[i]).padStart(10, "0")} 00000 n \n`);
+    ekle(`trailer\n<</Size 7/Root 1 0 R>>\nstartxref\n${xref}\n%%EOF\n`);
+    return Buffer.concat(parcalar);
+  }
+
+  const OCR_ISTEMI = "Sayfanın metnini yaz. Her sayfa için önce <<<SAYFA n>>> işaretini yaz.";
+  const SATIRLAR = TARAMA_SATIRLARI.join("\n");
+
+  async function sayfalar() {
+    const yol = path.join(t.kok, "tarama.pdf");
+    writeFileSync(yol, taramaPdf());
+    const bir = (await t.cagir("gorsel.sayfa", { yol, sayfa: 1 })) as {
+      mime: string;
+      veri: string;
+      sayfaSayisi: number;
+    };
+    const iki = (await t.cagir("gorsel.sayfa", { yol, sayfa: 2 })) as { mime: string; veri: string };
+    return { bir, iki };
+  }
+
+  it("answers a page request with the scan's own lines, a page without them with BOS", async () => {
+    const { bir, iki } = await sayfalar();
+    expect(bir).toMatchObject({ mime: "image/png", sayfaSayisi: 2 });
+    await t.ac({ kapsam: "veri-00000000000000cc", davalar: [], veriIstemi: OCR_ISTEMI });
+    const tek = await t.tur("Sayfa 1/2. Bu sayfanın metnini yaz.", SOHBET, {
+      gorseller: [{ mime: bir.mime, veri: bir.veri }],
+    });
+    expect(tek.find((o) => o.tur === "metin")?.veri.metin).toBe(SATIRLAR);
+    expect(tek.at(-1)).toMatchObject({ tur: "tur_bitti", veri: { durum: "success" } });
+
+    const toplu = await t.tur(
+      "Toplam 2 sayfalık belgenin 2 sayfası; görüntüler sırasıyla sayfa 1, 2. Her sayfanın metnini kendi <<<SAYFA n>>> işaretinin altına yaz.",
+      SOHBET,
+      { gorseller: [bir, iki].map((g) => ({ mime: g.mime, veri: g.veri })) },
+    );
+    expect(toplu.find((o) => o.tur === "metin")?.veri.metin).toBe(
+      `<<<SAYFA 1>>>\n${SATIRLAR}\n<<<SAYFA 2>>>\nBOS`,
+    );
+  });
+
+  it("gives a chat that is no page request its ordinary answer, images or not", async () => {
+    const { bir } = await sayfalar();
+    await t.ac({ kapsam: "veri-00000000000000cc", davalar: [], veriIstemi: "Kararı oku." });
+    const olaylar = await t.tur("Bu kararı özetle.", SOHBET, {
+      gorseller: [{ mime: bir.mime, veri: bir.veri }],
+    });
+    expect(olaylar.find((o) => o.tur === "metin")?.veri.metin).toContain("Bu sohbette dava yok");
   });
 });
 

@@ -21,6 +21,7 @@ import { sayfaGorseli } from "./gorsel.ts";
 import { hafizaYontemleri } from "./hafiza.ts";
 import { HostHatasi } from "./hata.ts";
 import { kuralliTur, type ModelDavasi, type TurOrtami } from "./model.ts";
+import type { Gorsel } from "./ocr-yaniti.ts";
 import {
   ajanDenetle,
   EFORLAR,
@@ -82,6 +83,17 @@ function hesapKokuDenetle(v: unknown): string {
 }
 
 const uyu = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/**
+ * The message as the model takes it, with the images that carry a type and data (anything else
+ * in the list is left out); the text tells that images came.
+ */
+function mesajOf(metin: string, v: unknown): { metin: string; gorseller?: Gorsel[] } {
+  const gorseller = Array.isArray(v)
+    ? v.filter((g): g is Gorsel => doluMetinMi(g?.mime) && doluMetinMi(g?.veri))
+    : [];
+  return gorseller.length ? { metin: `${metin} (${gorseller.length} görsel)`, gorseller } : { metin };
+}
 
 export function createHost(deps: HostDeps) {
   const simdi = deps.simdi ?? Date.now;
@@ -161,7 +173,7 @@ export function createHost(deps: HostDeps) {
           kapsam: a.kayit.kapsam,
           ...(a.kayit.model ? { model: a.kayit.model } : {}),
           davalar: a.davalar,
-          metin,
+          ...mesajOf(metin, gorseller),
           ...(a.veriIstemi ? { veriIstemi: a.veriIstemi } : {}),
           durumKurali: a.kayit.kayitlar.some(
             (k) => k.tur === "kullanici" && String(k.veri.metin).includes(KURAL_IZI),
@@ -176,8 +188,6 @@ export function createHost(deps: HostDeps) {
           kararEkle: (k) => hafiza.kararEkle(a.depo, a.kayit, k),
           skillOnerisiEkle: (o) => skilOnerileri.set(String(o.oneriId), o),
         };
-        if (Array.isArray(gorseller) && gorseller.length)
-          ortam.metin = `${metin} (${gorseller.length} görsel)`;
         const sonuc = await kuralliTur(ortam);
         if (sonuc.durum) a.kayit.durum = sonuc.durum;
       }

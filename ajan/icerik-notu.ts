@@ -64,6 +64,20 @@ function tabloSatiri(satir: string): string {
 
 const etiketMi = (s: string) => /^[^:]{1,30}:(\s|$)/.test(s);
 
+/** A heading that names the issuing office ("T.C. İSTANBUL ASLİYE HUKUK MAHKEMESİ"), as its name. */
+function kurumAdi(satir: string): string | undefined {
+  const ad = /^T\.\s?C\.\s+(.+)$/u.exec(satir)?.[1];
+  if (!ad) return undefined;
+  if (ad !== ad.toLocaleUpperCase("tr-TR")) return ad;
+  return ad
+    .split(" ")
+    .map((k) => {
+      const kucuk = k.toLocaleLowerCase("tr-TR");
+      return kucuk.charAt(0).toLocaleUpperCase("tr-TR") + kucuk.slice(1);
+    })
+    .join(" ");
+}
+
 /** The type from the file name when the text has no heading: "2023-10-08 Tebligat Mazbatası.tif". */
 function adindanTur(metin: string): string | undefined {
   const ad = /^Dosya adı: (.+)$/m.exec(metin)?.[1];
@@ -83,17 +97,20 @@ function ilkKelimeler(s: string, n: number): string {
 
 export function icerikNotu(metin: string): string {
   const satirlar = belgeSatirlari(metin);
-  const baslik = satirlar.find((s) => !etiketMi(s) && kelimeler(s).length <= TUR_AZAMI);
+  const ilk = satirlar.find((s) => !etiketMi(s) && kelimeler(s).length <= TUR_AZAMI);
+  // An office's heading says who wrote the document, not what it is: the file name does.
+  const kurum = ilk === undefined ? undefined : kurumAdi(ilk);
+  const baslik = kurum === undefined ? ilk : undefined;
   const tur = cumleHarfi(baslik ?? adindanTur(metin) ?? "Evrak");
 
   const birim = satirlar.map((s) => /^Birim:\s*(.+)$/.exec(s)?.[1]).find(Boolean);
   const muhatap = satirlar.find((s) => /\p{Lu}{2,}(NE|NA)$/u.test(s) && !etiketMi(s));
-  const makam = ilkKelimeler(birim ?? muhatap ?? MAKAM_YOK, MAKAM_AZAMI);
+  const makam = ilkKelimeler(birim ?? muhatap ?? kurum ?? MAKAM_YOK, MAKAM_AZAMI);
 
   // The first sentence-like line, without its numbers: no amount, case number or address
   // goes into the subject.
   const konuSatiri = satirlar
-    .filter((s) => s !== baslik && !etiketMi(s))
+    .filter((s) => s !== ilk && !etiketMi(s))
     .map((s) =>
       kelimeler(s)
         .filter((k) => !/\d/.test(k))

@@ -11,6 +11,7 @@ import { bugunIstanbul, istanbulTarih } from "../base/common/istanbul-saati.ts";
 import { gunEkle } from "../base/common/kalan-gun.ts";
 import { turkceKatla } from "../base/common/turkce.ts";
 import { icerikNotu, notIstegiMi } from "./icerik-notu.ts";
+import { type Gorsel, ocrIstegiMi, ocrYaniti } from "./ocr-yaniti.ts";
 
 export interface ModelDavasi {
   caseKey: string;
@@ -27,6 +28,8 @@ export interface TurOrtami {
   metin: string;
   /** The system text of a data turn, when the conversation is one. */
   veriIstemi?: string;
+  /** The images the message came with. */
+  gorseller?: readonly Gorsel[];
   /** The status rule was given in this conversation: end each answer with the status line. */
   durumKurali: boolean;
   /** Sends one event of this conversation. */
@@ -151,12 +154,19 @@ async function yanitla(o: TurOrtami, metin: string): Promise<void> {
   o.olay("metin", { metin });
 }
 
+/** Another feature's request in the form it asks for; none when its form is none of these. */
+function veriIstegiYaniti(o: TurOrtami): string | undefined {
+  if (ocrIstegiMi(o.veriIstemi)) return ocrYaniti(o.metin, o.gorseller ?? []);
+  if (notIstegiMi(o.veriIstemi)) return icerikNotu(o.metin);
+  return undefined;
+}
+
 export async function kuralliTur(o: TurOrtami): Promise<TurSonucu> {
   o.olay("durum", { mod: o.mod, oturumId: "", model: o.model ?? "", modelYok: false });
-  if (notIstegiMi(o.veriIstemi)) {
-    const metin = icerikNotu(o.metin);
-    await yanitla(o, metin);
-    return { metin };
+  const veriYaniti = veriIstegiYaniti(o);
+  if (veriYaniti !== undefined) {
+    await yanitla(o, veriYaniti);
+    return { metin: veriYaniti };
   }
   const katli = turkceKatla(o.metin);
   const cumleler: string[] = [];

@@ -149,9 +149,9 @@ export function testHost() {
       return t.cagir("sohbet.ac", t.acParametreleri(ek));
     },
     /** Sends a message and waits for the end of its turn; answers the turn's events. */
-    async tur(metin: string, sohbetId = SOHBET) {
+    async tur(metin: string, sohbetId = SOHBET, ek: Record<string, unknown> = {}) {
       const once = olaylar().length;
-      await t.cagir("sohbet.gonder", { sohbetId, metin });
+      await t.cagir("sohbet.gonder", { sohbetId, metin, ...ek });
       await bekle(() =>
         olaylar()
           .slice(once)

@@ -12,6 +12,7 @@ import { belgeKilidiKur } from "./belge-kilidi.ts";
 import { findBrowser } from "./browser-finder.ts";
 import { erkenBaslat } from "./erken-tarayici.ts";
 import { semaAdresi, tasiyiciAdres } from "./ozel-sema.ts";
+import { sayfaBoyutu, sayfaDepolariniSil, sayfaYakinligi, sayfaZemini } from "./sayfa-genel.ts";
 import { surucuKomutSatiri } from "./surucu-komutu.ts";
 import type {
   BindingSource,
@@ -607,7 +608,7 @@ export function createBrowserHost(deps: BrowserHostDeps): BrowserHost {
         fire("context-menu", payload as Parameters<WindowEvents["context-menu"]>[0]);
       else if (kind === "resize" && deps.headless) {
         void page
-          .evaluate(() => ({ w: innerWidth, h: innerHeight }))
+          .evaluate(sayfaBoyutu)
           .then(({ w, h }) => {
             bounds = { ...bounds, width: w, height: h };
             fire("resize");
@@ -630,11 +631,7 @@ export function createBrowserHost(deps: BrowserHostDeps): BrowserHost {
     );
     const applyZoom = () => {
       if (zoom === 1) return;
-      void page
-        .evaluate((z) => {
-          document.documentElement.style.zoom = String(z);
-        }, zoom)
-        .catch(() => {});
+      void page.evaluate(sayfaYakinligi, zoom).catch(() => {});
     };
     page.on("domcontentloaded", applyZoom);
 
@@ -758,22 +755,14 @@ export function createBrowserHost(deps: BrowserHostDeps): BrowserHost {
         }
       },
       setBackgroundColor(color) {
-        void page
-          .evaluate((c) => {
-            document.documentElement.style.backgroundColor = c;
-          }, color)
-          .catch(() => {});
+        void page.evaluate(sayfaZemini, color).catch(() => {});
       },
       setTitle() {
         // The page's own title is the window's title.
       },
       setZoomFactor(factor) {
         zoom = factor;
-        void page
-          .evaluate((z) => {
-            document.documentElement.style.zoom = String(z);
-          }, factor)
-          .catch(() => {});
+        void page.evaluate(sayfaYakinligi, factor).catch(() => {});
       },
       evaluate(fn, arg) {
         if (destroyed) return Promise.reject(new Error("pencere kapalı"));
@@ -893,12 +882,7 @@ export function createBrowserHost(deps: BrowserHostDeps): BrowserHost {
           return;
         }
         for (const page of ctx.pages()) {
-          await page
-            .evaluate(() => {
-              localStorage.clear();
-              sessionStorage.clear();
-            })
-            .catch(() => {});
+          await page.evaluate(sayfaDepolariniSil).catch(() => {});
         }
       },
     },

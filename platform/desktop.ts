@@ -9,6 +9,7 @@ import { createBrowserGraphics } from "./graphics.ts";
 import { createInPageDialogs } from "./in-page-dialogs.ts";
 import { createInPageMenus } from "./in-page-menu.ts";
 import { createClockPower } from "./power.ts";
+import { sayfaEkrani } from "./sayfa-genel.ts";
 import { createKeyringSecrets } from "./secrets.ts";
 import { createSystemShell } from "./shell.ts";
 import { createDbusTepsi, TEPSI_YOK_NEDENLERI } from "./tray/index.ts";
@@ -99,20 +100,7 @@ export function createDesktopPlatform(deps: DesktopPlatformDeps): Platform {
 
   async function learnFromPage(win: PlatformWindow): Promise<void> {
     try {
-      const facts = await win.evaluate(
-        () => ({
-          x: (screen as Screen & { availLeft?: number }).availLeft ?? 0,
-          y: (screen as Screen & { availTop?: number }).availTop ?? 0,
-          w: screen.availWidth,
-          h: screen.availHeight,
-          sw: screen.width,
-          sh: screen.height,
-          scale: devicePixelRatio,
-          light: matchMedia("(prefers-color-scheme: light)").matches,
-          reduced: matchMedia("(prefers-reduced-motion: reduce)").matches,
-        }),
-        null,
-      );
+      const facts = await win.evaluate(sayfaEkrani, null);
       display = {
         id: 1,
         bounds: { x: 0, y: 0, width: facts.sw, height: facts.sh },

@@ -61,4 +61,16 @@ describe("in-page save dialog", () => {
     });
     expect(loglar).toHaveLength(1);
   });
+
+  it("shows a save dialog's line under its title, and none when it has none", async () => {
+    const sorulan: unknown[] = [];
+    const d = createInPageDialogs({ log: () => {}, fallbackWindow: () => null, saveFolder: () => klasor });
+    await d.showSaveDialog(pencere("x.csv", sorulan), {
+      title: "Kaydet",
+      message: "Hiçbir şey kaydedilmedi.",
+    });
+    await d.showSaveDialog(pencere("x.csv", sorulan), { title: "Kaydet" });
+    expect(sorulan[0]).toMatchObject({ message: "Kaydet", detail: "Hiçbir şey kaydedilmedi." });
+    expect(sorulan[1]).not.toHaveProperty("detail");
+  });
 });

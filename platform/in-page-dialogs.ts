@@ -131,10 +131,12 @@ export function createInPageDialogs(deps: InPageDialogDeps): PlatformDialogs {
     initial: string,
     ok: string,
     showWhole: boolean,
+    detail?: string,
   ) {
     const folder = deps.saveFolder?.();
     const r = await draw(win, {
       message,
+      ...(detail ? { detail } : {}),
       input: initial,
       buttons: [ok, "Vazgeç"],
       defaultId: 0,
@@ -164,7 +166,14 @@ export function createInPageDialogs(deps: InPageDialogDeps): PlatformDialogs {
       const folder = deps.saveFolder?.();
       const initial =
         proposed !== "" && !path.isAbsolute(proposed) && folder ? path.join(folder, proposed) : proposed;
-      const text = await askPath(win, opts.title ?? "Kaydedilecek dosyanın yolu", initial, "Kaydet", true);
+      const text = await askPath(
+        win,
+        opts.title ?? "Kaydedilecek dosyanın yolu",
+        initial,
+        "Kaydet",
+        true,
+        opts.message,
+      );
       return text ? { canceled: false, filePath: text } : { canceled: true };
     },
     async showOpenDialog(win, opts) {

@@ -224,6 +224,8 @@ export interface MessageBoxResult {
 
 export interface SaveDialogOptions {
   title?: string;
+  /** A line under the title, such as what became of an earlier answer. */
+  message?: string;
   defaultPath?: string;
   filters?: { name: string; extensions: string[] }[];
 }

@@ -72,7 +72,7 @@ function counts(file) {
 }
 
 const steps = [
-  run("type-check", bin("tsc"), ["--noEmit"]),
+  run("type-check", process.execPath, [path.join(root, "scripts", "tip-denetimi.mjs")]),
   run("lint", bin("biome"), ["check", "--error-on-warnings", "."]),
   run("import rules", "npm", ["run", "--silent", "lint:imports"]),
   await derle(),

@@ -27,6 +27,8 @@ export interface YerelDava {
   lastSyncedAt?: string;
   sonPartiSayisi?: number;
   sonPartiAt?: string;
+  /** The last download stopped before it finished; a sync completes it. */
+  yarimKaldi?: boolean;
   sonPartiGoruldu?: boolean;
   mahkeme?: string;
   esasNo?: string;

@@ -65,6 +65,36 @@ describe("tarvelo handlers", () => {
     expect(logs).toEqual(["[tarvelo] çıkışta MCP kurulum sıfırlaması başarısız: mcp down"]);
   });
 
+  it("two logouts at once run the steps once and each answers the outcome; a failed one can be tried again", async () => {
+    const calls: string[] = [];
+    const session = fakeSession(calls);
+    let reddet = false;
+    session.logout = async () => {
+      calls.push("logout");
+      await new Promise((r) => setTimeout(r, 10));
+      if (reddet) throw new Error("kasa yazılamadı");
+      return { remoteRevoked: true };
+    };
+    const h = createTarveloHandlers({
+      session,
+      log: () => {},
+      mcpKurulumSifirla: () => void calls.push("mcp"),
+      uetsOturumuKapat: async () => void calls.push("uets"),
+    });
+    const [a, b] = await Promise.all([h.tarveloLogout(), h.tarveloLogout()]);
+    expect([a, b]).toEqual([{ remoteRevoked: true }, { remoteRevoked: true }]);
+    expect(a).not.toBe(b);
+    expect(calls).toEqual(["mcp", "logout", "uets"]);
+
+    reddet = true;
+    const hatalar = await Promise.all(
+      [h.tarveloLogout(), h.tarveloLogout()].map((p) => p.catch((e: Error) => e.message)),
+    );
+    expect(hatalar).toEqual(["kasa yazılamadı", "kasa yazılamadı"]);
+    reddet = false;
+    expect(await h.tarveloLogout()).toEqual({ remoteRevoked: true });
+  });
+
   it.each([[{ acik: "true" }], [{}], [true], [null], [{ acik: null }]])(
     "refuses a skills value %j that is not true/false, under the input code",
     async (arg) => {

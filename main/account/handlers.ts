@@ -1,5 +1,6 @@
 import type { HandlerGirdisi, KanalHandlerlari } from "../../bridge/api.ts";
 import type { AnaKanal, HandlerAdiOf } from "../../bridge/islemler.ts";
+import { birlikte } from "./birlikte.ts";
 import type { TarveloSession } from "./session.ts";
 
 // Handler functions of the `tarvelo:` operations, under the names the bridge's operation table
@@ -41,6 +42,14 @@ export function createTarveloHandlers(deps: TarveloHandlerDeps) {
     }
   }
 
+  // A second sign-out while one runs joins it: the neighbours' steps run once.
+  const cikis = birlikte(async () => {
+    await yanIslem("MCP kurulum sıfırlaması", deps.mcpKurulumSifirla);
+    const { remoteRevoked } = await session.logout();
+    await yanIslem("UETS oturum kapatma", deps.uetsOturumuKapat);
+    return { remoteRevoked };
+  });
+
   return {
     tarveloLogin: async (arg?: unknown) => {
       const r = await (alan(arg, "hint") === "signup" ? session.login({ hint: "signup" }) : session.login());
@@ -56,12 +65,7 @@ export function createTarveloHandlers(deps: TarveloHandlerDeps) {
 
     tarveloStatus: () => session.status(),
 
-    tarveloLogout: async () => {
-      await yanIslem("MCP kurulum sıfırlaması", deps.mcpKurulumSifirla);
-      const { remoteRevoked } = await session.logout();
-      await yanIslem("UETS oturum kapatma", deps.uetsOturumuKapat);
-      return { remoteRevoked };
-    },
+    tarveloLogout: async () => ({ ...(await cikis()) }),
 
     hesapOzeti: () => session.getHesapOzeti(),
 

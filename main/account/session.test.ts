@@ -43,6 +43,8 @@ async function kur(
     secretsAvailable?: boolean;
     secrets?: MemorySecrets;
     openBrowser?: (url: string) => Promise<void>;
+    /** Held until it resolves, after the count has risen. */
+    temizlikBekle?: () => Promise<void>;
   } = {},
 ): Promise<Kurulum> {
   const secrets = opts.secrets ?? createMemorySecrets({ available: opts.secretsAvailable ?? true });
@@ -61,6 +63,7 @@ async function kur(
       }),
     onAuthCleared: async () => {
       cleared.n++;
+      await opts.temizlikBekle?.();
     },
     appVersion: "0.1.0",
     loginTimeoutMs: 10_000,
@@ -384,6 +387,47 @@ describe("logout", () => {
     standIn.control.fail(YOLLAR.tokenRevoke, { status: 200 });
     expect(await session.logout()).toEqual({ remoteRevoked: false });
     expect(await session.status()).toEqual({ loggedIn: false });
+  });
+
+  it("two logouts at once revoke once, clean up once, and each gets its own outcome", async () => {
+    let birak = () => {};
+    const tutulan = new Promise<void>((r) => {
+      birak = r;
+    });
+    const { session, cleared } = await kur({ temizlikBekle: () => tutulan });
+    await session.login();
+    const from = standIn.control.requests().length;
+    const ilk = session.logout();
+    const ikinci = session.logout();
+    await bekleKadar(() => cleared.n > 0);
+    birak();
+    const [a, b] = await Promise.all([ilk, ikinci]);
+    expect(a).toEqual({ remoteRevoked: true });
+    expect(b).toEqual({ remoteRevoked: true });
+    expect(a).not.toBe(b);
+    expect(cleared.n).toBe(1);
+    expect(paths(from).filter((p) => p === YOLLAR.tokenRevoke)).toHaveLength(1);
+    // A later logout is a logout of its own again.
+    expect(await session.logout()).toEqual({ remoteRevoked: false });
+    expect(cleared.n).toBe(2);
+  });
+
+  it("a logout while a refused refresh is still cleaning up joins that clean-up", async () => {
+    standIn.control.setAccessTokenTtlMs(30_000);
+    let birak = () => {};
+    const tutulan = new Promise<void>((r) => {
+      birak = r;
+    });
+    const { session, vault, cleared } = await kur({ temizlikBekle: () => tutulan });
+    await session.login();
+    expect(standIn.control.revoke((await vault.load())!.refreshToken)).toBe(true);
+    const yenileme = session.getAccessToken().catch((e: unknown) => e);
+    await bekleKadar(() => cleared.n > 0);
+    const cikis = session.logout();
+    birak();
+    expect(await cikis).toEqual({ remoteRevoked: false });
+    await expect(yenileme).resolves.toMatchObject({ code: TARVELO_KODLARI.authRequired });
+    expect(cleared.n).toBe(1);
   });
 
   it("a logout during a slow refresh stays a logout", async () => {

@@ -3,6 +3,7 @@ import { IpcError } from "../../base/common/errors/hatalar.ts";
 import { redactOAuth } from "../../base/common/errors/redact-oauth.ts";
 import type { HesapDurumu, HesapOzeti } from "../../bridge/yanitlar/genel.ts";
 import type { KararAramaDurumu, KararAramaSonucu, KararBelgesi } from "../../bridge/yanitlar/karar.ts";
+import { birlikte } from "./birlikte.ts";
 import { exchangeLoginCode, refreshCliServerToken, revokeRefreshToken } from "./cli-token.ts";
 import {
   LOGIN_STATE_BYTES,
@@ -144,16 +145,19 @@ export function createTarveloSession(deps: TarveloSessionDeps): TarveloSession {
     return kayit;
   }
 
+  // Two removals or sign-outs at once (as a sign-out beside a refused refresh) run once for both;
+  // the clean-ups report their own failures.
+  const kaydiSil = birlikte(() => vault.clear().then(() => deps.onAuthCleared().catch(() => {})));
   async function temizle(): Promise<void> {
     nesil++;
     kayit = null;
-    await vault.clear();
-    try {
-      await deps.onAuthCleared();
-    } catch {
-      // clean-ups report their own failures
-    }
+    await kaydiSil();
   }
+  const cikis = birlikte(async () => {
+    const r = await oku();
+    await temizle();
+    return { remoteRevoked: r ? await revokeRefreshToken(base, r.refreshToken, fetchImpl) : false };
+  });
 
   /** The record as it stands now, for a refresh whose own result was overtaken. */
   async function guncelKayit(): Promise<TokenRecord> {
@@ -335,11 +339,6 @@ export function createTarveloSession(deps: TarveloSessionDeps): TarveloSession {
     kararAra: async (istek) => kararArama().ara(kararBaglami, istek),
     kararBelge: async (documentId) => kararArama().belge(kararBaglami, documentId),
 
-    async logout() {
-      const r = await oku();
-      await temizle();
-      if (!r) return { remoteRevoked: false };
-      return { remoteRevoked: await revokeRefreshToken(base, r.refreshToken, fetchImpl) };
-    },
+    logout: async () => ({ ...(await cikis()) }),
   };
 }

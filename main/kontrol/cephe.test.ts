@@ -198,6 +198,47 @@ describe("createControlFacade", () => {
     ]);
   });
 
+  it("holds a group over a service only while the service is there, unknown in every mode before", async () => {
+    let bagli = false;
+    let mod = "kapali";
+    const uc = (ad: string, mutating: boolean): KontrolUcu => ({
+      ad,
+      mutating,
+      girdi: govde({ no: metin(3) }),
+      calistir: async () => ({ ad }),
+    });
+    const f = createControlFacade({
+      gruplar: [[uc("durum", false)], { uclar: [uc("ara", false), uc("kaydet", true)], var: () => bagli }],
+      modu: () => mod,
+    });
+    const yanit = (ad: string, g: unknown = { no: "1" }) =>
+      f.cagir(ad, g).then(
+        (r) => r,
+        (e: { code: string; message: string }) => `${e.code} ${e.message}`,
+      );
+    const adlar = () => [f.uclar.map((u) => u.ad), f.semasi.map((u) => u.ad)];
+    expect(adlar()).toEqual([["durum"], ["durum"]]);
+    for (mod of ["kapali", "okuma", "tam"]) {
+      expect(await yanit("ara")).toBe("METHOD_NOT_ALLOWED bu uç tanımlı değil");
+      expect(await yanit("kaydet", {})).toBe("METHOD_NOT_ALLOWED bu uç tanımlı değil");
+    }
+    bagli = true;
+    expect(adlar()).toEqual([
+      ["durum", "ara", "kaydet"],
+      ["durum", "ara", "kaydet"],
+    ]);
+    mod = "okuma";
+    expect(await yanit("ara")).toEqual({ ad: "ara" });
+    expect(await yanit("kaydet")).toBe("READ_ONLY_MODE yalnız-okuma modu");
+  });
+
+  it("refuses a table that names one endpoint twice, also across a conditional group", () => {
+    const uc: KontrolUcu = { ad: "ara", mutating: false, girdi: BOS_GOVDE, calistir: async () => ({}) };
+    expect(() =>
+      createControlFacade({ gruplar: [[uc], { uclar: [uc], var: () => false }], modu: () => "tam" }),
+    ).toThrow("uç iki kez tanımlı: ara");
+  });
+
   it("lists every kind of field as the schema declares it", () => {
     const girdi = govde({
       tur: secimli(["marka", "patent"], 7),

@@ -23,9 +23,18 @@ export interface SemaKaydi {
   girdi: Record<string, unknown>;
 }
 
+/** A group of endpoints over one service: in the table only while `var` says the service is there. */
+export interface KosulluGrup {
+  uclar: readonly KontrolUcu[];
+  var(): boolean;
+}
+
 export interface ControlFacadeDeps {
-  /** The endpoint groups in table order; a group whose services are missing is not given. */
-  gruplar: readonly (readonly KontrolUcu[])[];
+  /**
+   * The endpoint groups in table order; a group whose services are missing is not given, or is
+   * given with the test of its service's presence.
+   */
+  gruplar: readonly (readonly KontrolUcu[] | KosulluGrup)[];
   /** The CLI-access setting; "kapali" when unset. */
   modu(): string;
   /** Records running calls for the freeze report. */
@@ -33,6 +42,7 @@ export interface ControlFacadeDeps {
 }
 
 export interface ControlFacade {
+  /** The endpoints present now, in table order. */
   readonly uclar: readonly KontrolUcu[];
   readonly semasi: readonly SemaKaydi[];
   cagir(ad: string, govde: unknown): Promise<unknown>;
@@ -40,30 +50,46 @@ export interface ControlFacade {
 
 const BOS_KAYDEDICI: IslemKaydedici = { baslat: () => () => {} };
 
+/** The answer to a name the table does not hold now. */
+export const tanimsizUc = (): IpcError => new IpcError("METHOD_NOT_ALLOWED", "bu uç tanımlı değil");
+
+const HER_ZAMAN = () => true;
+
 /**
  * The endpoint table. The checks of a call run in a fixed order: an unknown name is unknown in
- * every mode, the mode comes before the input, and the input before any work.
+ * every mode, the mode comes before the input, and the input before any work. A group over a
+ * service is listed and answered only while that service is there; until then its names are
+ * unknown names.
  */
 export function createControlFacade(deps: ControlFacadeDeps): ControlFacade {
-  const uclar = Object.freeze(deps.gruplar.flat());
-  const tablo = new Map<string, KontrolUcu>();
-  for (const u of uclar) {
-    if (tablo.has(u.ad)) throw new Error(`uç iki kez tanımlı: ${u.ad}`);
-    tablo.set(u.ad, u);
-  }
-  // Made on the first listing: a start should not pay for every schema's description.
-  const semasi = birKez(() =>
-    Object.freeze(uclar.map((u) => ({ ad: u.ad, mutating: u.mutating, girdi: semaBicimi(u.girdi) }))),
-  );
+  const gruplar = deps.gruplar.map((g) => {
+    const uclar = Object.freeze([...("var" in g ? g.uclar : g)]);
+    // Made on the first listing: a start should not pay for every schema's description.
+    const semasi = birKez(() =>
+      uclar.map((u) => ({ ad: u.ad, mutating: u.mutating, girdi: semaBicimi(u.girdi) })),
+    );
+    return { uclar, semasi, var: "var" in g ? () => g.var() : HER_ZAMAN };
+  });
+  const tablo = new Map<string, { uc: KontrolUcu; var: () => boolean }>();
+  for (const g of gruplar)
+    for (const u of g.uclar) {
+      if (tablo.has(u.ad)) throw new Error(`uç iki kez tanımlı: ${u.ad}`);
+      tablo.set(u.ad, { uc: u, var: g.var });
+    }
+  const simdiki = () => gruplar.filter((g) => g.var());
   const kaydedici = deps.isler ?? BOS_KAYDEDICI;
   return {
-    uclar,
+    get uclar() {
+      return Object.freeze(simdiki().flatMap((g) => g.uclar));
+    },
     get semasi() {
-      return semasi();
+      return Object.freeze(simdiki().flatMap((g) => g.semasi()));
     },
     async cagir(ad, govde) {
-      const uc = tablo.get(ad);
-      if (!uc) throw new IpcError("METHOD_NOT_ALLOWED", "bu uç tanımlı değil");
+      const kayit = tablo.get(ad);
+      // An endpoint whose service is not there is as unknown as a name never defined.
+      if (!kayit?.var()) throw tanimsizUc();
+      const uc = kayit.uc;
       const mod = deps.modu();
       if (mod !== "okuma" && mod !== "tam") throw new IpcError("READ_ONLY_MODE", "CLI erişimi kapalı");
       if (uc.mutating && mod !== "tam") throw new IpcError("READ_ONLY_MODE", "yalnız-okuma modu");

@@ -50,7 +50,11 @@ async function kur() {
   const dizin = path.join(t.dizin, HESAP);
   const disari = await mkdtemp(path.join(os.tmpdir(), "disari-"));
   const kaydet = createKaydetmeDiyaloglari({
-    dialogs: { showSaveDialog: async () => ({ canceled: false, filePath: path.join(disari, "ekstre.csv") }) },
+    dialogs: {
+      showSaveDialog: async () => ({ canceled: false, filePath: path.join(disari, "ekstre.csv") }),
+      // The export after the full disk replaces nothing: the failed write left no file.
+      showMessageBox: async () => ({ response: 1, checkboxChecked: false }),
+    },
     pencere: () => null,
     defter: { denetle: async () => {}, kaydedildi: () => {} },
   });

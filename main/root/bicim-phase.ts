@@ -6,6 +6,7 @@ import {
   createBicimProfilleriDeposu,
   PROFIL_DOSYASI,
 } from "../chat/index.ts";
+import { kayitYeriSor } from "../spine/index.ts";
 import { asamaTanimi } from "./phase-runner.ts";
 import type { Temel } from "./root-context.ts";
 
@@ -39,14 +40,15 @@ export const bicimAsamasi = asamaTanimi<{ temel: Temel }>()({
           return r.canceled ? null : (r.filePaths[0] ?? null);
         },
         async kaydetYolu(baslik, ad) {
-          const r = await platform.dialogs.showSaveDialog(t.anaPencere(), {
-            title: baslik,
-            defaultPath: path.join(platform.app.getPath("documents"), ad),
-            filters: UDF_FILTRESI,
-          });
-          if (r.canceled || !r.filePath) return null;
-          await t.kayitDefteri.denetle(r.filePath);
-          return r.filePath;
+          const yer = await kayitYeriSor(
+            { dialogs: platform.dialogs, pencere: t.anaPencere, defter: t.kayitDefteri },
+            {
+              title: baslik,
+              defaultPath: path.join(platform.app.getPath("documents"), ad),
+              filters: UDF_FILTRESI,
+            },
+          );
+          return yer?.yol ?? null;
         },
       }),
     };

@@ -264,7 +264,8 @@ export function davaAsamasiKur(d: DavaAsamasiDeps) {
       ...taraf,
       ...portfoy,
       ...surucu,
-      ...createArsivHandlerlari({ depo: arsiv }),
+      // The marks are hidden with the case folders they name.
+      ...createArsivHandlerlari({ depo: arsiv, gizliMi: () => cikisKilidi.kilitliMi() }),
       ...getirme.handlers,
       ...dosya.handlers,
     },
@@ -355,6 +356,8 @@ export const davaAsamasi = asamaTanimi<{
       },
     });
     hesap?.cikistaUnut(() => d.listeler.tarveloCikisi());
+    // Her jobs leave the history that the status bar and the outside programs' lists read.
+    hesap?.cikistaUnut(async () => d.jobs.gecmisiUnut());
     deps.durdurmaKancasiEkle?.({ ad: "donusturucu", durdur: () => d.kapat() });
     const kaynak = deps.mesgulKaynaklari?.();
     if (kaynak) {

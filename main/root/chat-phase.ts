@@ -19,6 +19,7 @@ import {
   createSohbetHandlerlari,
   createSohbetServisi,
   createStajyerServisi,
+  HESAP_DEGISTI_METNI,
   type PortfoyOzeti,
   profilArgumani,
   resolveAjanPath,
@@ -57,6 +58,21 @@ interface YerelSatir {
 
 const etiketOf = (s: YerelSatir | undefined, caseKey: string) =>
   [s?.mahkeme, s?.esasNo].filter(Boolean).join(" ").trim() || caseKey;
+
+/**
+ * The lawyer's conversations end with her sign-out: her agents stop working over her cases, and
+ * nothing of them waits for the next account.
+ */
+function sohbetleriCikistaKapat(
+  hesap: HesapAsamasi | undefined,
+  servis: Pick<SohbetServisi, "hepsiniKapat">,
+  stajyer: { sohbetKapandi(): void },
+): void {
+  hesap?.cikistaUnut(async () => {
+    servis.hepsiniKapat(HESAP_DEGISTI_METNI);
+    stajyer.sohbetKapandi();
+  });
+}
 
 /**
  * The agent host client and the chat service over the local cases and the online account;
@@ -269,6 +285,7 @@ export const sohbetAsamasi = asamaTanimi<{
     });
     // A sign-in program left running would hold its provider's callback port after quit.
     deps.durdurmaKancasiEkle?.({ ad: "ajan-giris", durdur: () => giris.kapat() });
+    sohbetleriCikistaKapat(hesap, servis, stajyer);
     const verir: SohbetVerisi = {
       istemci,
       servis,

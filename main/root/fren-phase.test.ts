@@ -37,4 +37,18 @@ describe("the automation brake shared by the control service and the chat", () =
       isId: "o1",
     });
   });
+
+  it("records one job when the same proposal is approved twice in one tick", async () => {
+    const fren = createOtomasyonFreni();
+    const t = testServisi({ fren: sohbetFreni(fren) });
+    const { sohbetId } = await t.servis.ac({ ajan: "claude", mod: "otomatik", caseKeys: ["a"] });
+    t.h.olay(sohbetId, "indirme_onerisi", { oneriId: "o1", caseKey: "a", etiket: "A" });
+    const [ilk, ikinci] = await Promise.all([
+      hata(t.servis.indirmeOnayla({ oneriId: "o1" })),
+      hata(t.servis.indirmeOnayla({ oneriId: "o1" })),
+    ]);
+    expect(ilk).toBeNull();
+    expect(ikinci).toEqual({ code: "ONAY_GECERSIZ", message: "bu öneri artık onaylanamaz" });
+    expect(fren.durum().gunlukKullanilan).toBe(1);
+  });
 });

@@ -38,7 +38,7 @@ import type { Temel } from "./root-context.ts";
 import type { UyapVerisi } from "./uyap-phase.ts";
 
 export interface KontrolVerisi {
-  /** Hands the gazette and tax-office services to their control endpoints. */
+  /** Hands the registry services to their control endpoints, whose groups appear with them. */
   sicilBagla: SicilYuvasi["bagla"];
 }
 
@@ -146,7 +146,7 @@ export const kontrolAsamasi = asamaTanimi<{
           arsivDegisti: () => void t.olaylar.gonder("arsiv:degisti"),
           log: t.log,
         }),
-        sicilUclari(sicil),
+        ...sicilUclari(sicil),
       ],
       modu,
       isler: t.deps.isler,

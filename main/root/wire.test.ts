@@ -98,7 +98,8 @@ describe("composition root", () => {
     deneme = await kokDenemesiKur(asamalar);
     const v = verilen as {
       ajanda: { unut(): Promise<void> };
-      davalar: { listeler: { tarveloCikisi(): Promise<void> } };
+      davalar: { listeler: { tarveloCikisi(): Promise<void> }; jobs: { gecmisiUnut(): void } };
+      sohbet: { servis: { hepsiniKapat(not: string): void } };
       uets: { unut(): Promise<void>; ayarEtkileri: { entegrasyonKapandi(): void } };
       uyap: { supervisor: { teardown(neden: string): void }; pins: { clearAll(): Promise<void> } };
     };
@@ -106,10 +107,14 @@ describe("composition root", () => {
       vi.spyOn(v.davalar.listeler, "tarveloCikisi"),
       vi.spyOn(v.uets, "unut").mockRejectedValue(Object.assign(new Error("kilit"), { code: "EBUSY" })),
       vi.spyOn(v.uyap.pins, "clearAll"),
+      vi.spyOn(v.davalar.jobs, "gecmisiUnut"),
+      vi.spyOn(v.sohbet.servis, "hepsiniKapat"),
     ];
     const hesabiUnut = vi.spyOn(v.ajanda, "unut");
     const teardown = vi.spyOn(v.uyap.supervisor, "teardown");
-    await expect(deneme.cagir("tarvelo:logout")).resolves.toMatchObject({ ok: true });
+    // Two at once: each answers, and each clean-up runs once.
+    const cikislar = await Promise.all([deneme.cagir("tarvelo:logout"), deneme.cagir("tarvelo:logout")]);
+    for (const c of cikislar) expect(c).toMatchObject({ ok: true });
     for (const s of unutulan) expect(s).toHaveBeenCalledOnce();
     // The UYAP sign-out it includes forgets the account as well; twice forgets no more.
     expect(hesabiUnut).toHaveBeenCalled();

@@ -7,7 +7,7 @@ import {
   type YedekBagimliliklari,
   yedekHandlerlari,
 } from "../office/index.ts";
-import { AYAR_DOSYASI, AYAR_SON_IYI } from "../spine/index.ts";
+import { AYAR_DOSYASI, AYAR_SON_IYI, kayitYeriSor } from "../spine/index.ts";
 import type { AjandaVerisi } from "./ajanda-phase.ts";
 import type { SohbetVerisi } from "./chat-phase.ts";
 import { asamaTanimi } from "./phase-runner.ts";
@@ -49,15 +49,16 @@ export const yedekAsamasi = asamaTanimi<{
       },
       ayarDosyalari: [path.join(t.userData, AYAR_DOSYASI), path.join(t.userData, AYAR_SON_IYI)],
       async kaydetYolu(ad) {
-        const r = await platform.dialogs.showSaveDialog(t.anaPencere(), {
-          title: "Yedeği kaydet",
-          defaultPath: path.join(platform.app.getPath("documents"), ad),
-          filters: FILTRE,
-        });
-        if (r.canceled || !r.filePath) return null;
-        // A typed path never lands on the program's own files.
-        await t.kayitDefteri.denetle(r.filePath);
-        return r.filePath;
+        // A typed path never lands on the program's own files, nor over a file unasked.
+        const yer = await kayitYeriSor(
+          { dialogs: platform.dialogs, pencere: t.anaPencere, defter: t.kayitDefteri },
+          {
+            title: "Yedeği kaydet",
+            defaultPath: path.join(platform.app.getPath("documents"), ad),
+            filters: FILTRE,
+          },
+        );
+        return yer?.yol ?? null;
       },
       async acYolu() {
         const r = await platform.dialogs.showOpenDialog(t.anaPencere(), {

@@ -110,5 +110,6 @@ export {
   ocrKaydiCoz,
   ocrMdYaz,
 } from "./ocr-kaydi.ts";
+export { bitmemisPartiAt, bitmemisPartidenMi } from "./parti.ts";
 export { manifestPortali, PORTAL_TANIMI, PORTALLAR, type Portal, portalMi, portalRpc } from "./portal.ts";
 export { trTarihGunu } from "./tarih.ts";

@@ -9,6 +9,7 @@ import { ayarlariOku, demoVeriUret } from "../../sidecar/demo/uret.ts";
 import { type DenemeSureci, sidecarBaslat } from "../../sidecar/test-yardimci.ts";
 import { geciciYazimAdiMi } from "../case-folder/goreli-yol.ts";
 import { readKatalog, readManifest } from "../case-folder/manifest.ts";
+import { toLocalCase } from "../local-cases/to-local-case.ts";
 import { arsivKlasoru } from "./arsiv.ts";
 import { createOrchestrate } from "./orchestrate.ts";
 import { dosyaZamanlari, kosuKaydi, sahteDonusum } from "./test-yardimci.ts";
@@ -207,6 +208,9 @@ describe("runs cut short", () => {
     expect(geciciler(dir).length).toBeGreaterThan(0);
     expect(existsSync(path.join(dir, FINALIZE_PENDING_NAME))).toBe(true);
     expect(existsSync(path.join(dir, KILIT_ADI))).toBe(false);
+    // The case reads as cut short until a sync completes it.
+    const satir = async () => toLocalCase(path.dirname(dir), dir, await readManifest(dir));
+    expect((await satir()).yarimKaldi).toBe(true);
 
     const sonraki = await surecAc();
     denetle(sonraki.s);
@@ -220,6 +224,7 @@ describe("runs cut short", () => {
     expect(m?.evraklar.filter((e) => e.mdStatus === undefined)).toEqual([]);
     expect(geciciler(dir)).toEqual([]);
     expect(existsSync(path.join(dir, FINALIZE_PENDING_NAME))).toBe(false);
+    expect((await satir()).yarimKaldi).toBeUndefined();
   });
 
   it("a captcha ends the run with its details; the documents before it stay and a retry completes", async () => {

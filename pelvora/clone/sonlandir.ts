@@ -1,6 +1,7 @@
 import { jsonEsit } from "../../base/node/storage/index.ts";
 import { manifestGuncelle, readManifest } from "../case-folder/manifest.ts";
 import type { Manifest } from "../case-folder/manifest-tipleri.ts";
+import { bitmemisPartiAt } from "../case-folder/parti.ts";
 import type { Girdi } from "./girdi.ts";
 import type { Isaret } from "./isaret.ts";
 import { bilgileriTamamla, yeniManifest } from "./manifest-alanlari.ts";
@@ -29,6 +30,12 @@ export async function sonlandir(
     if (s.dizinKosusu) m.mod = "tembel";
     else if (s.tamKosu) delete m.mod;
     if (s.eklenen > 0) m.sonPartiAt = geldiAt;
+    else {
+      // A run cut short before this one landed documents that this one found in place: they
+      // are the last batch now, and the case reads as whole again.
+      const acik = bitmemisPartiAt(m.evraklar, m.sonPartiAt);
+      if (acik !== undefined) m.sonPartiAt = acik;
+    }
     if (eski && jsonEsit(m, eski)) return undefined;
     m.lastSyncedAt = iso();
     return m;

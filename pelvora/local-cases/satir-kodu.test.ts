@@ -58,6 +58,14 @@ describe("a batch's rows coded", () => {
       "rows of other fields side by side, with folders of none",
       [satir(3, { isIcra: true }), null, satir(4, { portal: "vatandas" }), null, satir(3, { isIcra: true })],
     ],
+    [
+      "rows of a download cut short, beside a finished one",
+      [
+        satir(5, { evraklar: [evrak(0)] }),
+        satir(6, { sonPartiAt: "2024-03-01T10:00:00.000Z", evraklar: [evrak(0)] }),
+        satir(7, { sonPartiAt: "2024-02-01T10:00:00.000Z", mod: "tembel", evraklar: [evrak(0)] }),
+      ],
+    ],
     ["no row at all", []],
   ])("rebuilds %s field by field, in order, and each row again from where it begins", (_ad, satirlar) => {
     expect(JSON.stringify(gecir(satirlar))).toBe(JSON.stringify(satirlar));

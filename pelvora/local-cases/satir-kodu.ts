@@ -27,8 +27,9 @@ const B = {
   lastSyncedAt: 1 << 8,
   sahip: 1 << 9,
   bilirkisiRaporlari: 1 << 10,
+  yarimKaldi: 1 << 11,
 } as const;
-const MARK_SINIRI = 1 << 11;
+const MARK_SINIRI = 1 << 12;
 
 /** The row's fields in its order, with the mark bit of each optional one (0: always there). */
 const ALANLAR = [
@@ -46,6 +47,7 @@ const ALANLAR = [
   ["atlananCount", 0],
   ["sonPartiSayisi", 0],
   ["sonPartiAt", B.sonPartiAt],
+  ["yarimKaldi", B.yarimKaldi],
   ["hazirlik", 0],
   ["mahkeme", B.mahkeme],
   ["esasNo", B.esasNo],
@@ -111,6 +113,7 @@ const YER_TUTUCU: Record<(typeof ALANLAR)[number][0], unknown> = {
   atlananCount: 0,
   sonPartiSayisi: 0,
   sonPartiAt: "",
+  yarimKaldi: true,
   hazirlik: null,
   mahkeme: "",
   esasNo: "",
@@ -213,7 +216,8 @@ function satirYaz(y: Yazici, lc: LocalCase): boolean {
     (lc.isIcra === undefined ? 0 : B.isIcra) |
     (lc.lastSyncedAt === undefined ? 0 : B.lastSyncedAt) |
     (lc.sahip === undefined ? 0 : B.sahip) |
-    (lc.bilirkisiRaporlari === undefined ? 0 : B.bilirkisiRaporlari);
+    (lc.bilirkisiRaporlari === undefined ? 0 : B.bilirkisiRaporlari) |
+    (lc.yarimKaldi === undefined ? 0 : B.yarimKaldi);
   if (!adlarAyni(lc, adlariOf(mark))) return false;
   y.sayi(mark);
   const tamam =
@@ -231,6 +235,7 @@ function satirYaz(y: Yazici, lc: LocalCase): boolean {
     y.sayiAlan(lc.atlananCount) &&
     y.sayiAlan(lc.sonPartiSayisi) &&
     (lc.sonPartiAt === undefined || y.metin(6, lc.sonPartiAt)) &&
+    (lc.yarimKaldi === undefined || lc.yarimKaldi === true) &&
     sayilarYaz(y, lc.hazirlik, HAZIRLIK) &&
     (lc.mahkeme === undefined || y.metin(7, lc.mahkeme)) &&
     (lc.esasNo === undefined || y.tek(lc.esasNo)) &&
@@ -321,6 +326,7 @@ class Okuyucu {
     lc.atlananCount = this.alan();
     lc.sonPartiSayisi = this.alan();
     if (mark & B.sonPartiAt) lc.sonPartiAt = this.metin();
+    if (mark & B.yarimKaldi) lc.yarimKaldi = true;
     lc.hazirlik = {
       hazir: this.alan(),
       gorsel: this.alan(),

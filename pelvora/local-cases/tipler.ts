@@ -40,6 +40,8 @@ export interface LocalCase {
   atlananCount: number;
   sonPartiSayisi: number;
   sonPartiAt?: string;
+  /** The last download stopped before it finished (documents arrived after the last batch). */
+  yarimKaldi?: true;
   hazirlik: ReadinessSummary;
   mahkeme?: string;
   esasNo?: string;

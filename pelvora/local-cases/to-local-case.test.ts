@@ -109,6 +109,53 @@ describe("toLocalCase", () => {
   });
 });
 
+describe("the row of a case whose last download did not finish", () => {
+  const ONCEKI = "2024-03-01T10:00:00.000Z";
+  const KESILEN = "2024-03-05T10:00:00.000Z";
+  const ev = (j: number, geldiAt?: string) => ({
+    path: `e${j}.pdf`,
+    stableKey: `k${j}`,
+    ...(geldiAt === undefined ? {} : { geldiAt }),
+  });
+  // A download stamps each document with its start as it lands, and names the batch only
+  // once it has finished.
+  it.each<[string, Record<string, unknown>, boolean, number]>([
+    ["a first download cut short: documents, no batch yet", { evraklar: [ev(1, KESILEN)] }, true, 0],
+    [
+      "a sync cut short after a finished download",
+      { sonPartiAt: ONCEKI, evraklar: [ev(1, ONCEKI), ev(2, KESILEN)] },
+      true,
+      1,
+    ],
+    ["a finished download", { sonPartiAt: KESILEN, evraklar: [ev(1, KESILEN), ev(2, KESILEN)] }, false, 2],
+    [
+      "a finished sync that brought nothing new",
+      { sonPartiAt: KESILEN, evraklar: [ev(1, ONCEKI), ev(2, KESILEN)] },
+      false,
+      1,
+    ],
+    ["documents without an arrival time", { evraklar: [ev(1), ev(2)] }, false, 0],
+    ["no document at all", { evraklar: [] }, false, 0],
+  ])("%s", (_ad, govde, yarim, yeni) => {
+    const lc = toLocalCase(kok, dir, {
+      mahkeme: "Ankara 1. Asliye",
+      esasNo: "2024/1",
+      dosyaId: "D1",
+      ...govde,
+    });
+    expect(lc.yarimKaldi === true).toBe(yarim);
+    expect("yarimKaldi" in lc).toBe(yarim);
+    expect(lc.sonPartiSayisi).toBe(yeni);
+  });
+
+  it("places the mark after the batch time, in the row's order", () => {
+    const lc = toLocalCase(kok, dir, { sonPartiAt: ONCEKI, evraklar: [ev(1, KESILEN)] });
+    const adlar = Object.keys(lc);
+    expect(adlar.indexOf("yarimKaldi")).toBe(adlar.indexOf("sonPartiAt") + 1);
+    expect(adlar[adlar.indexOf("yarimKaldi") + 1]).toBe("hazirlik");
+  });
+});
+
 describe("toLocalCase over a raw manifest", () => {
   const rapor = { tur: "Bilirkişi Raporu", geldiAt: "2024-03-05T10:00:00.000Z", tarih: "01.03.2024" };
   // A row read from the parsed text must be the row of its normal form, to the byte.

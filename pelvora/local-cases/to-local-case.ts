@@ -2,6 +2,7 @@ import path from "node:path";
 import { caseKey } from "../../base/common/case-key.ts";
 import {
   type Basarisizlik,
+  bitmemisPartidenMi,
   davaSahibi,
   type Manifest,
   type ManifestEvrak,
@@ -26,11 +27,21 @@ export function yeniMi(evrak: Pick<ManifestEvrak, "geldiAt">, sonPartiAt: string
   return typeof evrak.geldiAt === "string" && typeof sonPartiAt === "string" && evrak.geldiAt === sonPartiAt;
 }
 
-/** Documents of the last download batch, counted without a list of them. */
-function yeniSayisi(evraklar: readonly ManifestEvrak[], sonPartiAt: string | undefined): number {
-  let n = 0;
-  for (const e of evraklar) if (yeniMi(e, sonPartiAt)) n += 1;
-  return n;
+/**
+ * Documents of the last download batch, counted without a list of them, and whether any came
+ * with a download after it that did not finish: one pass over the documents for both.
+ */
+function partiSayimi(
+  evraklar: readonly ManifestEvrak[],
+  sonPartiAt: string | undefined,
+): { yeni: number; yarim: boolean } {
+  let yeni = 0;
+  let yarim = false;
+  for (const e of evraklar) {
+    if (yeniMi(e, sonPartiAt)) yeni += 1;
+    else if (!yarim && bitmemisPartidenMi(e, sonPartiAt)) yarim = true;
+  }
+  return { yeni, yarim };
 }
 
 export function basarisizKirilimi(basarisizlar: readonly Basarisizlik[]): BasarisizKirilim {
@@ -69,6 +80,7 @@ export function parcalardanSatir(parcalar: readonly string[], dir: string, manif
   for (const b of m.basarisizlar) if (b.yoksayildi === true) yoksayilan += 1;
   const sahip = davaSahibi(parcalar, m.indirenAvukat);
   const izler = bilirkisiRaporIzleri(m.evraklar);
+  const parti = partiSayimi(m.evraklar, m.sonPartiAt);
   // Fields in the row's documented order; optional ones only when the manifest has them. Set by
   // name, so that every row of the same fields takes the same shape.
   const lc = {} as LocalCase;
@@ -84,8 +96,9 @@ export function parcalardanSatir(parcalar: readonly string[], dir: string, manif
   if (m.uyapEvrakSayisi !== undefined) lc.uyapEvrakSayisi = m.uyapEvrakSayisi;
   if (m.mod === "tembel") lc.tembel = true;
   lc.atlananCount = m.atlananlar.length + m.ayniIcerikler.length + yoksayilan;
-  lc.sonPartiSayisi = yeniSayisi(m.evraklar, m.sonPartiAt);
+  lc.sonPartiSayisi = parti.yeni;
   if (m.sonPartiAt !== undefined) lc.sonPartiAt = m.sonPartiAt;
+  if (parti.yarim) lc.yarimKaldi = true;
   lc.hazirlik = ozetleHazirlik(m.evraklar);
   if (m.mahkeme !== undefined) lc.mahkeme = m.mahkeme;
   if (m.esasNo !== undefined) lc.esasNo = m.esasNo;

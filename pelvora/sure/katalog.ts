@@ -2,7 +2,7 @@ import type { TetikTuru } from "./tetik.ts";
 import type { SureBirimi, YargiKolu } from "./tipler.ts";
 
 // The statutory periods a lawyer tracks, each with the article it comes from as in force.
-// `adliTatilEtkisi` marks periods that the judicial recess extends (HMK m.104, İYUK m.8/4);
+// `adliTatilEtkisi` marks periods that the judicial recess extends (HMK m.104, İYUK m.8/3);
 // periods running from a seizure carry the trigger "haciz".
 
 export interface KatalogGirdisi {

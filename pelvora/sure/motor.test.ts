@@ -9,11 +9,43 @@ import type { Sure, YargiKolu } from "./tipler.ts";
 const IKI_HAFTA: Sure = { miktar: 2, birim: "hafta" };
 
 describe("sureHesapla: worked cases", () => {
-  it.each<[string, string, string, Sure, YargiKolu, boolean, string, string[]]>([
-    ["plain weeks", "2025-03-03", "normal", IKI_HAFTA, "hukuk", true, "2025-03-17", []],
-    ["Ramazan Bayramı 31 Mar, 1 Apr", "2025-03-17", "normal", IKI_HAFTA, "hukuk", true, "2025-04-02", []],
-    ["15 July, before the recess", "2025-07-01", "normal", IKI_HAFTA, "hukuk", true, "2025-07-16", []],
-    ["recess: 7 September is a Sunday", "2025-07-14", "normal", IKI_HAFTA, "hukuk", true, "2025-09-08", []],
+  // Each row ends with the articles its trace cites, step by step: the period's own rule, then
+  // any recess extension, then the move off a day off.
+  it.each<[string, string, string, Sure, YargiKolu, boolean, string, string[], string[]]>([
+    ["plain weeks", "2025-03-03", "normal", IKI_HAFTA, "hukuk", true, "2025-03-17", [], ["HMK m.92/2"]],
+    [
+      "Ramazan Bayramı 31 Mar, 1 Apr",
+      "2025-03-17",
+      "normal",
+      IKI_HAFTA,
+      "hukuk",
+      true,
+      "2025-04-02",
+      [],
+      ["HMK m.92/2", "HMK m.93"],
+    ],
+    [
+      "15 July, before the recess",
+      "2025-07-01",
+      "normal",
+      IKI_HAFTA,
+      "hukuk",
+      true,
+      "2025-07-16",
+      [],
+      ["HMK m.92/2", "HMK m.93"],
+    ],
+    [
+      "recess: 7 September is a Sunday",
+      "2025-07-14",
+      "normal",
+      IKI_HAFTA,
+      "hukuk",
+      true,
+      "2025-09-08",
+      [],
+      ["HMK m.92/2", "HMK m.104", "HMK m.93"],
+    ],
     [
       "criminal: not extended, warned",
       "2025-07-14",
@@ -23,6 +55,29 @@ describe("sureHesapla: worked cases", () => {
       false,
       "2025-07-28",
       ["CEZA_ADLI_TATIL_MODELLENMEDI:2025-07-28"],
+      ["CMK m.39/2"],
+    ],
+    [
+      "criminal weeks over Ramazan Bayramı",
+      "2025-03-17",
+      "normal",
+      IKI_HAFTA,
+      "ceza",
+      false,
+      "2025-04-02",
+      [],
+      ["CMK m.39/2", "CMK m.39/4"],
+    ],
+    [
+      "criminal month end",
+      "2025-01-31",
+      "normal",
+      { miktar: 1, birim: "ay" },
+      "ceza",
+      false,
+      "2025-02-28",
+      [],
+      ["CMK m.39/3"],
     ],
     [
       "administrative 30 days ends after the recess",
@@ -33,11 +88,74 @@ describe("sureHesapla: worked cases", () => {
       true,
       "2025-09-09",
       [],
+      ["İYUK m.8/1"],
     ],
-    ["uets arrival +5, Saturday → Monday", "2025-03-03", "uets", IKI_HAFTA, "hukuk", true, "2025-03-24", []],
-    ["month end", "2025-01-31", "normal", { miktar: 1, birim: "ay" }, "hukuk", true, "2025-02-28", []],
-    ["29 October", "2025-10-15", "normal", IKI_HAFTA, "hukuk", true, "2025-10-30", []],
-    ["Kurban 27–30 May, then weekend", "2026-05-13", "normal", IKI_HAFTA, "hukuk", true, "2026-06-01", []],
+    [
+      "administrative weeks",
+      "2025-03-03",
+      "normal",
+      IKI_HAFTA,
+      "idari",
+      true,
+      "2025-03-17",
+      [],
+      ["HMK m.92/2"],
+    ],
+    [
+      "administrative month onto 29 October",
+      "2025-09-29",
+      "normal",
+      { miktar: 1, birim: "ay" },
+      "idari",
+      true,
+      "2025-10-30",
+      [],
+      ["HMK m.92/2", "İYUK m.8/2"],
+    ],
+    [
+      "uets arrival +5, Saturday → Monday",
+      "2025-03-03",
+      "uets",
+      IKI_HAFTA,
+      "hukuk",
+      true,
+      "2025-03-24",
+      [],
+      ["HMK m.92/2", "HMK m.93"],
+    ],
+    [
+      "month end",
+      "2025-01-31",
+      "normal",
+      { miktar: 1, birim: "ay" },
+      "hukuk",
+      true,
+      "2025-02-28",
+      [],
+      ["HMK m.92/2"],
+    ],
+    [
+      "29 October",
+      "2025-10-15",
+      "normal",
+      IKI_HAFTA,
+      "hukuk",
+      true,
+      "2025-10-30",
+      [],
+      ["HMK m.92/2", "HMK m.93"],
+    ],
+    [
+      "Kurban 27–30 May, then weekend",
+      "2026-05-13",
+      "normal",
+      IKI_HAFTA,
+      "hukuk",
+      true,
+      "2026-06-01",
+      [],
+      ["HMK m.92/2", "HMK m.93"],
+    ],
     [
       "Kurban 6–9 June 2025",
       "2025-05-22",
@@ -47,6 +165,7 @@ describe("sureHesapla: worked cases", () => {
       true,
       "2025-06-10",
       [],
+      ["HMK m.92", "HMK m.93"],
     ],
     [
       "a half-day eve is a working day",
@@ -57,6 +176,7 @@ describe("sureHesapla: worked cases", () => {
       true,
       "2025-06-05",
       [],
+      ["HMK m.92", "HMK m.93"],
     ],
     [
       "idari recess: last day 31 August → 7 September → Monday 8",
@@ -67,6 +187,7 @@ describe("sureHesapla: worked cases", () => {
       true,
       "2025-09-08",
       [],
+      ["İYUK m.8/1", "İYUK m.8/3", "İYUK m.8/2"],
     ],
     [
       "a period starting in the recess is not lengthened",
@@ -77,6 +198,7 @@ describe("sureHesapla: worked cases", () => {
       true,
       "2025-09-23",
       [],
+      ["İYUK m.8/1"],
     ],
     [
       "enforcement has no recess effect",
@@ -87,6 +209,29 @@ describe("sureHesapla: worked cases", () => {
       false,
       "2025-07-28",
       [],
+      ["İİK m.19/1"],
+    ],
+    [
+      "enforcement days onto 29 October",
+      "2025-10-22",
+      "normal",
+      { miktar: 7, birim: "gun" },
+      "icra",
+      false,
+      "2025-10-30",
+      [],
+      ["İİK m.19/1", "İİK m.19/3"],
+    ],
+    [
+      "enforcement month end",
+      "2025-01-31",
+      "normal",
+      { miktar: 1, birim: "ay" },
+      "icra",
+      false,
+      "2025-02-28",
+      [],
+      ["İİK m.19/2"],
     ],
     [
       "leap year month end",
@@ -97,6 +242,7 @@ describe("sureHesapla: worked cases", () => {
       true,
       "2024-02-29",
       [],
+      ["HMK m.92/2"],
     ],
     [
       "vuk102 +15 in a leap year",
@@ -107,12 +253,14 @@ describe("sureHesapla: worked cases", () => {
       false,
       "2024-03-13",
       [],
+      ["İİK m.19/1"],
     ],
-  ])("%s: %s (%s) → %s", (_ad, gun, tetik, sure, kol, tatil, beklenen, uyarilar) => {
+  ])("%s: %s (%s) → %s", (_ad, gun, tetik, sure, kol, tatil, beklenen, uyarilar, dayanaklar) => {
     const { tarih } = tebligatTarihiCoz(gun, tetik);
     const r = sureHesapla({ tetikTarihi: tarih, sure, yargiKolu: kol, adliTatilEtkisi: tatil });
     expect(r.sonGun).toBe(beklenen);
     expect(r.uyarilar).toEqual(uyarilar);
+    expect(r.iz.map((i) => i.dayanak)).toEqual(dayanaklar);
   });
 
   it("gives the same answer in the positional form and leaves a trace of each step", () => {

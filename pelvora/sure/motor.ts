@@ -21,14 +21,18 @@ export interface SureGirdisi {
   adliTatilEtkisi: boolean;
 }
 
-const SURE_DAYANAGI: Readonly<Record<YargiKolu, { gun: string; hafta: string; tatil: string }>> = {
-  hukuk: { gun: "HMK m.92", hafta: "HMK m.93", tatil: "HMK m.93" },
-  ceza: { gun: "CMK m.39/1", hafta: "CMK m.39/2", tatil: "CMK m.39/3" },
-  idari: { gun: "İYUK m.8/1", hafta: "İYUK m.8/2", tatil: "İYUK m.8/3" },
-  icra: { gun: "İİK m.19/1", hafta: "İİK m.19/2", tatil: "İİK m.19/3" },
-};
+// The paragraph of each rule. CMK m.39 has weeks in its second paragraph, months in its third
+// and the day off in its fourth. İYUK m.8 has no week or month rule, so the civil one is cited;
+// İİK m.19 names months and years, and a week is cited to the same paragraph.
+const SURE_DAYANAGI: Readonly<Record<YargiKolu, { gun: string; hafta: string; ay: string; tatil: string }>> =
+  {
+    hukuk: { gun: "HMK m.92", hafta: "HMK m.92/2", ay: "HMK m.92/2", tatil: "HMK m.93" },
+    ceza: { gun: "CMK m.39/1", hafta: "CMK m.39/2", ay: "CMK m.39/3", tatil: "CMK m.39/4" },
+    idari: { gun: "İYUK m.8/1", hafta: "HMK m.92/2", ay: "HMK m.92/2", tatil: "İYUK m.8/2" },
+    icra: { gun: "İİK m.19/1", hafta: "İİK m.19/2", ay: "İİK m.19/2", tatil: "İİK m.19/3" },
+  };
 
-const ADLI_TATIL_DAYANAGI: Partial<Record<YargiKolu, string>> = { hukuk: "HMK m.104", idari: "İYUK m.8/4" };
+const ADLI_TATIL_DAYANAGI: Partial<Record<YargiKolu, string>> = { hukuk: "HMK m.104", idari: "İYUK m.8/3" };
 
 /** 20 July to 31 August. */
 export function adliTatildeMi(gun: string): boolean {
@@ -73,7 +77,7 @@ function ekle(gun: string, sure: Sure, kol: YargiKolu) {
     gun: a.gun,
     iz: {
       kod: a.ayinSonu ? "SURE_AY_SONU" : "SURE_AY",
-      dayanak: d.hafta,
+      dayanak: d.ay,
       detay: a.ayinSonu ? `${metin}; karşılık gelen gün yok, ayın son günü` : `${metin}; karşılık gelen gün`,
     },
   };

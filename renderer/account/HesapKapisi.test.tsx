@@ -193,7 +193,7 @@ describe("online-account gate", () => {
     fireEvent.click(await screen.findByRole("button", { name: "Çıkış" }));
     expect(await screen.findByRole("button", { name: "Giriş yap" })).toBeTruthy();
     expect(screen.getByRole("status").textContent).toBe("Tarvelo hesabınızdan çıkış yapıldı.");
-    expect(kapandi).toHaveBeenCalledTimes(1);
+    expect(kapandi.mock.calls).toEqual([[{ ilk: false }]]);
     unmount();
     ciz(<TarveloGate />);
     expect(screen.queryByText("Tarvelo hesabınızdan çıkış yapıldı.")).toBeNull();
@@ -218,6 +218,18 @@ describe("online-account gate", () => {
     expect(await screen.findByRole("button", { name: "Giriş yap" })).toBeTruthy();
     expect(screen.queryByRole("status")).toBeNull();
     expect(kapandi).toHaveBeenCalledTimes(1);
+  });
+
+  it("a page that begins signed out is told so once, as its first answer", async () => {
+    hesapAnaTarafi();
+    const kapandi = vi.fn();
+    ciz(
+      <HesapKapisi onOturumKapandi={kapandi}>
+        <p>uygulama</p>
+      </HesapKapisi>,
+    );
+    expect(await screen.findByRole("button", { name: "Giriş yap" })).toBeTruthy();
+    expect(kapandi.mock.calls).toEqual([[{ ilk: true }]]);
   });
 
   it("a failed status read (after one retry) counts as signed out", async () => {

@@ -1,4 +1,4 @@
-import { useQuery } from "@tanstack/react-query";
+import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { type ReactNode, useEffect, useRef } from "react";
 import { BosSayfa } from "./Kapi.tsx";
 import { kopru } from "./kopru.ts";
@@ -29,11 +29,20 @@ export function hesapKimligi(d: AcikDurum): string {
   return d.userId ?? d.email ?? "local";
 }
 
+/** The signed-in account's identity, for what the page keeps per account behind the gate. */
+export function useHesapKimligi(): string {
+  const d = useQueryClient().getQueryData<TarveloDurumu>(TARVELO_DURUMU);
+  return d?.loggedIn === true ? hesapKimligi(d) : "local";
+}
+
 export interface HesapKapisiProps {
   /** The content, or a function of the signed-in status (for keying by the account). */
   children?: ReactNode | ((durum: AcikDurum) => ReactNode);
-  /** Called on the first signed-out answer and each time the status turns signed out. */
-  onOturumKapandi?: () => void;
+  /**
+   * Called on the first signed-out answer (`ilk`: the page began signed out) and each time the
+   * status turns signed out.
+   */
+  onOturumKapandi?: (n: { ilk: boolean }) => void;
 }
 
 /** Renders its content only while the online account is signed in; otherwise the login screen. */
@@ -55,7 +64,7 @@ export function HesapKapisi({ children, onOturumKapandi }: HesapKapisiProps) {
     if (!cevapVar) return;
     const onceki = oncekiAcik.current;
     oncekiAcik.current = acik;
-    if (!acik && onceki !== false) kapandi.current?.();
+    if (!acik && onceki !== false) kapandi.current?.({ ilk: onceki === null });
   }, [acik, cevapVar]);
 
   if (sorgu.isPending) return <BosSayfa />;

@@ -24,6 +24,7 @@ export {
   type HesapKapisiProps,
   hesapKimligi,
   tarveloDurumuOku,
+  useHesapKimligi,
 } from "./HesapKapisi.tsx";
 export { HomeDashboard, PanelBekleme } from "./HomeDashboard.tsx";
 export { hizliAramayiSifirla } from "./hizli-arama/index.ts";

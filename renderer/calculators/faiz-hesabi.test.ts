@@ -1,3 +1,5 @@
+import { readFileSync } from "node:fs";
+import path from "node:path";
 import { describe, expect, it } from "vitest";
 import { faizHesapla, faizVerisiSec, sabitFaizHesapla } from "./faiz-hesabi.ts";
 import { tutarParse } from "./tutar.ts";
@@ -183,5 +185,19 @@ describe("histories held in part", () => {
     ["FAIZT00028", false],
   ])("offers %s: %s", (kod, sunulur) => {
     expect(sunulurMu(GOMULU_FAIZ, kod)).toBe(sunulur);
+  });
+
+  it("is named in the README's list of what the system does not do, in the calculator's words", () => {
+    const readme = readFileSync(path.join(import.meta.dirname, "..", "..", "README.md"), "utf8");
+    const sinirlar = readme.slice(readme.indexOf("## What the system doesn't do")).replace(/\s+/g, " ");
+    let mesaj = "";
+    try {
+      gomulu("FAIZT00007", "2020-01-01");
+    } catch (e) {
+      mesaj = (e as Error).message.replace("30.06.1990 sonrası", "{dönem}");
+    }
+    expect(mesaj).toContain("{dönem}");
+    expect(sinirlar).toContain(`"${mesaj}"`);
+    expect(sinirlar).toContain("Reeskont Avans");
   });
 });

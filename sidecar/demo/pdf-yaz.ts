@@ -1,5 +1,5 @@
 import { deflateSync } from "node:zlib";
-import { TARAMA_GENISLIK, TARAMA_YUKSEKLIK, taramaRasteri } from "./tarama-metni.ts";
+import { TARAMA_GENISLIK, TARAMA_YUKSEKLIK, taramaRasteri } from "../../base/node/demo-taramasi.ts";
 // Writes small real PDF files: text pages in a standard font (no font file embedded; the
 // Turkish letters outside the Windows code page are mapped onto free codes of the font's
 // encoding), image-only pages as a scanner makes them, and, for tests, pages whose content

@@ -1,4 +1,4 @@
-import { TARAMA_GENISLIK, TARAMA_YUKSEKLIK, taramaRasteri } from "./tarama-metni.ts";
+import { TARAMA_GENISLIK, TARAMA_YUKSEKLIK, taramaRasteri } from "../../base/node/demo-taramasi.ts";
 
 // Writes a single-page black-and-white TIFF, as a court's scanner delivers a served notice:
 // uncompressed, one strip, 200 dpi. The picture is a page frame with known lines of text near

@@ -4,6 +4,7 @@ import path from "node:path";
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { FINALIZE_PENDING_NAME, MANIFEST_NAME } from "../../base/common/case-folder/sabitler.ts";
+import { startApp } from "./harness.ts";
 import { type CalisanUygulama, DEMO_PIN, hesabaGir, uyapaGir, uygulamayiBaslat } from "./oturum-akisi.ts";
 
 // Downloads that meet what a lawyer's machine meets: the UYAP client dying between cases once
@@ -68,6 +69,7 @@ async function uyapSureciniOldur(anaPid: number): Promise<number> {
 interface DavaKaydi {
   dir: string;
   manifest: {
+    esasNo?: string;
     evraklar: unknown[];
     basarisizlar: unknown[];
     uyapEvrakSayisi?: number;
@@ -183,6 +185,61 @@ describe("downloads that meet a dying UYAP client or a full disk", () => {
     await p.getByRole("button", { name: "Devam et" }).click();
     await hepsiBitsin(page, userData);
     hepsiTamam(userData, DAVA_SAYISI);
+  });
+
+  it("shows a case cut by the program's death as cut in the list and the panel after a restart, until a sync completes it", async () => {
+    const { page, app, userData } = await baslat({
+      durum: { girisAdimMs: 20 },
+      evraklar: { indirmeMs: 400, sayfaMs: 0 },
+    });
+    await secileniIndir(page, 1);
+    // The program dies once the first documents are recorded, long before the case is complete.
+    await expect
+      .poll(() => davalar(userData)[0]?.manifest.evraklar.length ?? 0, { timeout: 60_000, interval: 50 })
+      .toBeGreaterThan(0);
+    app.process.kill("SIGKILL");
+    await app.exited;
+    await app.stop();
+    const [kesilen] = davalar(userData);
+    if (!kesilen) throw new Error("kesilen dava yok");
+    const { esasNo = "" } = kesilen.manifest;
+    expect(kesilen.manifest.uyapEvrakSayisi).toBeUndefined();
+
+    const yeniden = await startApp({
+      userData,
+      env: {
+        TARVELO_BASE_URL: (calisan as CalisanUygulama).online.url,
+        TARVELO_SIDECAR_TEST: path.join(denetimKlasoru, "denetim.json"),
+        UETS_ACIK: "0",
+      },
+    });
+    (calisan as CalisanUygulama).app = yeniden;
+    const p2 = yeniden.page;
+    await hesabaGir(p2);
+    await uyapaGir(p2);
+    const satir = p2.getByRole("row").filter({ hasText: esasNo });
+    const rozet = satir.locator(".ui-rozet").filter({ hasText: /evrak/ });
+    await expect
+      .poll(async () => (await rozet.textContent({ timeout: 30_000 })) ?? "")
+      .toMatch(/^Yarıda kaldı · \d+ evrak$/);
+    await satir.getByRole("button", { name: `${esasNo} detayları` }).click();
+    const kunye = p2
+      .locator(".dosya-paneli .ui-tanimlar")
+      .first()
+      .getByText(/^\d+ evrak/);
+    await expect
+      .poll(async () => (await kunye.textContent()) ?? "", { timeout: 20_000 })
+      .toMatch(/^\d+ evrak( · \d+ yeni)? · son indirme yarıda kaldı$/);
+
+    await satir.getByRole("button", { name: "Güncelle" }).click();
+    await hepsiBitsin(p2, userData);
+    hepsiTamam(userData, 1);
+    await expect
+      .poll(async () => (await rozet.textContent()) ?? "", { timeout: 30_000 })
+      .toMatch(/^\d+ evrak/);
+    await expect
+      .poll(async () => (await kunye.textContent()) ?? "", { timeout: 30_000 })
+      .not.toContain("yarıda");
   });
 
   it("pauses once on a full disk with its Turkish text, and completes every case after Sürdür", async () => {

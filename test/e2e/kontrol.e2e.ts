@@ -45,7 +45,14 @@ describe("the control service and the command-line program", () => {
     expect([statSync(path.dirname(kesif())).mode & 0o777, statSync(kesif()).mode & 0o777]).toEqual([
       0o700, 0o600,
     ]);
-    expect((await tarvelo("durum")).cikti).toMatchObject({ modu: "okuma", apiVersion: 2 });
+    const durum = (await tarvelo("durum")).cikti;
+    expect(durum).toMatchObject({ modu: "okuma", apiVersion: 2 });
+    // Each registry group is offered exactly when durum names its service; all three are bound here.
+    const komutlar = ((await tarvelo("yardim")).cikti.komutlar as { komut: string }[]).map((k) => k.komut);
+    const semasi = ((await tarvelo("semasi")).cikti.uclar as { ad: string }[]).map((u) => u.ad);
+    expect(durum.yetenekler).toEqual(["evrakGetir", "tembelDizin", "ttsg", "gib", "markaPatent"]);
+    expect(komutlar).toEqual(expect.arrayContaining(["ttsg-ara", "gib-levha-pdf", "marka-patent-detay"]));
+    expect(semasi).toEqual(expect.arrayContaining(["ttsgAra", "gibLevhaPdf", "markaPatentDetay"]));
     const { cikti } = await tarvelo("dosyalarim");
     const davalar = cikti.davalar as { caseRef: string; yerelde: boolean }[];
     expect(davalar.length).toBeGreaterThan(0);

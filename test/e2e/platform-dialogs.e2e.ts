@@ -1,8 +1,26 @@
+import { createHash } from "node:crypto";
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import os from "node:os";
 import path from "node:path";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { MANIFEST_NAME } from "../../base/common/case-folder/sabitler.ts";
+import { createKaydetmeDiyaloglari, createKayitDefteri } from "../../main/spine/save-dialogs/index.ts";
 import type { BrowserHost } from "../../platform/browser-window.ts";
 import { createInPageDialogs } from "../../platform/in-page-dialogs.ts";
 import type { PlatformWindow } from "../../platform/types.ts";
+import {
+  apiCagir,
+  type CalisanUygulama,
+  davalariIndir,
+  donusumBitsin,
+  hesabaGir,
+  sistemTemasinaBagla,
+  TEST_CIKTISI,
+  temayaGec,
+  uyapaGir,
+  uygulamayiBaslat,
+} from "./oturum-akisi.ts";
 import { type TestKonagi, testKonagi } from "./tarayici-konagi.ts";
 
 // The dialogs drawn inside a real browser window, answered as a person would.
@@ -64,4 +82,138 @@ describe("in-page dialogs", () => {
     await press(button, value);
     expect(await answer).toEqual({ canceled: true });
   });
+
+  const dialogMetni = () =>
+    win.evaluate<string | null, null>(
+      `() => {
+        const root = document.querySelector("[data-platform-dialog]")?.shadowRoot;
+        return root ? root.querySelector(".kutu")?.textContent ?? "" : null;
+      }`,
+      null,
+    );
+
+  const metniBekle = async (parca: string) => {
+    for (let i = 0; i < 250; i++) {
+      if ((await dialogMetni())?.includes(parca)) return;
+      await new Promise((r) => setTimeout(r, 20));
+    }
+    throw new Error(`pencerede yok: ${parca}; olan: ${await dialogMetni()}`);
+  };
+
+  it("asks in the window before replacing a file, and declining goes back saying nothing was saved", async () => {
+    const klasor = mkdtempSync(path.join(os.tmpdir(), "diyalog-kayit-"));
+    try {
+      const yol = path.join(klasor, "liste.csv");
+      writeFileSync(yol, "özgün");
+      const kaydet = createKaydetmeDiyaloglari({
+        dialogs,
+        pencere: () => win,
+        defter: createKayitDefteri({
+          userData: path.join(klasor, "veri"),
+          kabuk: { showItemInFolder: async () => {} },
+        }),
+      });
+      const s = { baslik: "Listeyi kaydet", ad: yol, filtre: "CSV (Excel)", uzanti: "csv" };
+      const vazgecilen = kaydet.dosyaKaydet("yeni", s);
+      await press("Kaydet", yol);
+      await metniBekle("liste.csv zaten var. Değiştirilsin mi?");
+      await press("Vazgeç");
+      await metniBekle("Hiçbir şey kaydedilmedi; liste.csv olduğu gibi duruyor.");
+      await press("Vazgeç");
+      expect(await vazgecilen).toBeNull();
+      expect(readFileSync(yol, "utf8")).toBe("özgün");
+      const degistirilen = kaydet.dosyaKaydet("yeni", s);
+      await press("Kaydet", yol);
+      await metniBekle("zaten var");
+      await press("Değiştir");
+      expect(await degistirilen).toEqual({ yol });
+      expect(readFileSync(yol, "utf8")).toBe("yeni");
+      expect(await dialogMetni()).toBeNull();
+    } finally {
+      rmSync(klasor, { recursive: true, force: true });
+    }
+  });
 });
+
+// The whole application: the list export typed onto a downloaded case's document and onto a
+// file that is already there.
+describe("the save question in the application", () => {
+  let calisan: CalisanUygulama;
+  let page: Page;
+  let dava: string;
+  const disari = mkdtempSync(path.join(os.tmpdir(), "kayit-sorusu-"));
+
+  beforeAll(async () => {
+    calisan = await uygulamayiBaslat();
+    page = calisan.app.page;
+    await hesabaGir(page);
+    // Before the UYAP sign-in: the palette is switched without a reload from here on.
+    await sistemTemasinaBagla(page);
+    await uyapaGir(page);
+    await davalariIndir(page);
+    const yerel = await apiCagir<{ dir?: string; path?: string }[]>(page, "casesListLocal");
+    dava = yerel[0]?.dir ?? yerel[0]?.path ?? "";
+    await donusumBitsin(dava);
+  }, 180_000);
+  afterAll(async () => {
+    await calisan?.kapat();
+    rmSync(disari, { recursive: true, force: true });
+  });
+
+  const dialog = () => page.locator("[data-platform-dialog]");
+  const toast = (metin: string | RegExp) => page.locator(".ui-toast").filter({ hasText: metin }).first();
+  async function yolYaz(yol: string) {
+    await page.getByRole("button", { name: "Excel'e aktar (CSV)" }).click();
+    await dialog().getByText("Listeyi kaydet").waitFor();
+    await dialog().locator("input.yol").fill(yol);
+    await dialog().getByRole("button", { name: "Kaydet" }).click();
+  }
+
+  it("refuses a downloaded document, which keeps the content its manifest holds", async () => {
+    const manifest = JSON.parse(readFileSync(path.join(dava, MANIFEST_NAME), "utf8")) as {
+      evraklar: { path: string; sha256?: string }[];
+    };
+    const evrak = manifest.evraklar.find((e) => e.path.endsWith(".pdf") && e.sha256);
+    if (!evrak) throw new Error("indirilen davada PDF evrak yok");
+    const yol = path.join(dava, ...evrak.path.split("/"));
+    await yolYaz(yol);
+    await toast(/^Liste kaydedilemedi: Bu dosya bir dava klasöründe indirilmiş bir evrak/).waitFor();
+    expect(createHash("sha256").update(readFileSync(yol)).digest("hex")).toBe(evrak.sha256);
+    // Beside it the folder is the user's.
+    const yan = path.join(path.dirname(yol), "liste.csv");
+    await yolYaz(yan);
+    await toast(`Kaydedildi: ${yan}`).waitFor();
+  });
+
+  it("asks before replacing a file, and declining writes nothing and says so", async () => {
+    const yol = path.join(disari, "Dosyalar.csv");
+    writeFileSync(yol, "özgün");
+    // The question takes the page's palette when it is drawn: asked once in each.
+    for (const tema of ["acik", "koyu"] as const) {
+      await temayaGec(page, tema);
+      await yolYaz(yol);
+      await dialog().getByText("Dosyalar.csv zaten var. Değiştirilsin mi?").waitFor();
+      await resimleri(page, `kayit-sorusu-${tema}`);
+      await dialog().getByRole("button", { name: "Vazgeç" }).click();
+      await dialog()
+        .getByText("Hiçbir şey kaydedilmedi; Dosyalar.csv olduğu gibi duruyor.", { exact: false })
+        .waitFor();
+      await resimleri(page, `kayit-sorusu-vazgecildi-${tema}`);
+      await dialog().getByRole("button", { name: "Vazgeç" }).click();
+      await dialog().waitFor({ state: "detached" });
+      expect(readFileSync(yol, "utf8")).toBe("özgün");
+    }
+    await yolYaz(yol);
+    await dialog().getByRole("button", { name: "Değiştir" }).click();
+    await toast(`Kaydedildi: ${yol}`).waitFor();
+    expect(readFileSync(yol, "utf8").startsWith("\uFEFFBirim;")).toBe(true);
+  });
+});
+
+/** The open dialog at 900 and 1280 px, for a person to look at. */
+async function resimleri(page: Page, ad: string) {
+  for (const width of [900, 1280]) {
+    await page.setViewportSize({ width, height: 760 });
+    await page.screenshot({ path: path.join(TEST_CIKTISI, "kayit-sorusu", `${ad}-${width}.png`) });
+  }
+}

@@ -4,6 +4,7 @@ import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { bugunIstanbul } from "../../base/common/istanbul-saati.ts";
 import { uzakGunlukTavan } from "../../base/common/uzak-yz.ts";
+import { TARAMA_SATIRLARI } from "../../base/node/demo-taramasi.ts";
 import { apiCagir, davalariBekle, davalariIndir, gezin } from "./oturum-akisi.ts";
 import { type YerelYzOrtami, yerelYzOrtamiKur } from "./yerel-yz-ortami.ts";
 
@@ -121,6 +122,8 @@ describe("remote document map", () => {
       });
       const md = readFileSync(path.join(dir, ...String(k.cikti).split("/")), "utf8");
       expect(md.startsWith("<!--")).toBe(true);
+      // What the program read off the scan's page: the lines the demo scans are made of.
+      for (const satir of TARAMA_SATIRLARI) expect(md, k.kaynakGoreliYol).toContain(satir);
     }
     const sayac = JSON.parse(
       readFileSync(path.join(ortam.calisan.userData, "uzak-yz", "sayac.json"), "utf8"),

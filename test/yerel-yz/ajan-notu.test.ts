@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { icerikNotu, notIstegiMi } from "../../ajan/icerik-notu.ts";
+import { ocrIstegiMi } from "../../ajan/ocr-yaniti.ts";
+import { TARAMA_SATIRLARI } from "../../base/node/demo-taramasi.ts";
 import { mesajlar } from "../../main/local-ai/not/butce.ts";
 import { BIRLESTIRME_ISTEMI, DIZINLI_ISTEM, SISTEM_ISTEMI } from "../../main/local-ai/not/istemler.ts";
 import { AYRAC, notuDogrula } from "../../main/local-ai/not/not-dogrulama.ts";
@@ -46,6 +48,9 @@ const OCR_SAYFASI = [
   "Bu sohbette dava yok; genel bir yanıt veriyorum ve metin uzayıp gidiyor hep böyle. (1 görsel)",
 ].join("\n");
 
+// A demo scan as the program read it: the court's heading over the lines of a hearing.
+const TARAMA = ["<!--tarvelo-ocr {} -->", "## Sayfa 1", ...TARAMA_SATIRLARI].join("\n");
+
 describe("agent host stand-in: content notes", () => {
   it.each([
     ["a petition", DILEKCE, "Dava dilekçesi — Ankara 12. Sulh Hukuk Mahkemesi — Kira Tespiti konulu"],
@@ -53,6 +58,11 @@ describe("agent host stand-in: content notes", () => {
     ["a delivery report", TESLIM_RAPORU, "Elektronik tebligat teslim raporu — Ankara"],
     ["a letter to an office", MUZEKKERE, "— TAPU MÜDÜRLÜĞÜNE — Borçlu adına"],
     ["a scan read page by page", OCR_SAYFASI, "2023-10-08 Tebligat"],
+    [
+      "a scan under its court's heading",
+      TARAMA,
+      "Tebligat Mazbatası — İstanbul Asliye Hukuk Mahkemesi — Davacı vekili Av. Gülşen Çağlar dilekçe sundu.",
+    ],
     ["an empty text", "", "Tebligat Mazbatası — makam belirtilmemiş — konusu metinden okunamadı."],
   ])("%s: a note of three parts that the note check accepts", (_ad, metin, beklenen) => {
     const [, user] = mesajlar(metin, false, "2023-10-08 Tebligat Mazbatası.tif");
@@ -77,5 +87,14 @@ describe("agent host stand-in: content notes", () => {
     ["no system text", undefined, false],
   ])("knows whether %s asks for a note", (_ad, sistem, beklenen) => {
     expect(notIstegiMi(sistem)).toBe(beklenen);
+  });
+
+  it.each([
+    ["a page reading", UZAK_OCR_ISTEMI, true],
+    ["the note request", SISTEM_ISTEMI, false],
+    ["the joining of section notes", BIRLESTIRME_ISTEMI, false],
+    ["no system text", undefined, false],
+  ])("knows whether %s asks for the text of page images", (_ad, sistem, beklenen) => {
+    expect(ocrIstegiMi(sistem)).toBe(beklenen);
   });
 });

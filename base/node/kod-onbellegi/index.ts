@@ -4,7 +4,7 @@ import { open, readdir, unlink } from "node:fs/promises";
 import Module from "node:module";
 import path from "node:path";
 import vm from "node:vm";
-import { atomikYazIcerik } from "../storage/index.ts";
+import { atomikYazIcerik } from "../storage/atomik-yaz.ts";
 import { kayitAnahtari, kayitBaytlari, kayitOku } from "./kayit.ts";
 
 // A large CommonJS package spends most of its loading time in V8 compiling its sources. V8 can

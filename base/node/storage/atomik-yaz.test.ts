@@ -98,6 +98,19 @@ describe("atomikYaz", () => {
     expect(await readFile(path.join(dir, "t.ics"), "utf8")).toBe("ş");
   });
 
+  it("as a new file only, when asked: written owner-only where none is, and one already there stays as it was", async () => {
+    const hedef = path.join(dir, "liste.csv");
+    await atomikYazIcerik(hedef, "ilk", { yeniDosya: true });
+    expect(await readFile(hedef, "utf8")).toBe("ilk");
+    expect((await stat(hedef)).mode & 0o777).toBe(0o600);
+    // The name taken since the question was asked: refused, nothing replaced, nothing left over.
+    await expect(atomikYazIcerik(hedef, "ikinci", { yeniDosya: true })).rejects.toMatchObject({
+      code: "EEXIST",
+    });
+    expect(await readFile(hedef, "utf8")).toBe("ilk");
+    expect(await readdir(dir)).toEqual(["liste.csv"]);
+  });
+
   it.skipIf(process.platform === "win32")(
     "writes large content whole, into a folder made with the asked mode only when it is missing",
     async () => {

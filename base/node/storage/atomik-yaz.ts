@@ -1,4 +1,4 @@
-import { type FileHandle, mkdir, open, rename, rm } from "node:fs/promises";
+import { constants, copyFile, type FileHandle, link, mkdir, open, rename, rm } from "node:fs/promises";
 import path from "node:path";
 import { DOSYA_IZNI, geciciDosyaAdi } from "./gecici-ad.ts";
 import { klasoruDiskeIsle } from "./kalici.ts";
@@ -42,15 +42,46 @@ export async function atomikYaz(yol: string, veri: unknown, secenek?: AtomikYazS
 /**
  * The same contract for content that is not JSON (encrypted bytes, text); `klasorIzni` sets the
  * mode of a folder it has to create. With `varOlanKlasor` no folder is made: a missing one
- * fails as the file system says, before any temporary file exists.
+ * fails as the file system says, before any temporary file exists. With `yeniDosya` an
+ * existing target is never replaced: a file that took the name meanwhile fails it with EEXIST.
  */
 export async function atomikYazIcerik(
   yol: string,
   icerik: string | Uint8Array,
-  secenek?: { klasorIzni?: number; varOlanKlasor?: boolean; kalici?: boolean },
+  secenek?: { klasorIzni?: number; varOlanKlasor?: boolean; kalici?: boolean; yeniDosya?: boolean },
 ): Promise<void> {
   const klasor = secenek?.varOlanKlasor === true ? null : klasorKurucu(yol, secenek?.klasorIzni);
-  await (await geciciYaz(yol, icerik, secenek?.kalici === true, klasor)).tamamla();
+  const kalici = secenek?.kalici === true;
+  const hazir = await geciciYaz(yol, icerik, kalici, klasor);
+  if (secenek?.yeniDosya !== true) return hazir.tamamla();
+  await yeniAdaKoy(hazir.gecici, yol);
+  if (kalici) await klasoruDiskeIsle(path.dirname(yol));
+}
+
+/** Where the file system has no hard links, a copy that refuses an existing target stands in. */
+const BAGSIZ = new Set(["EPERM", "ENOTSUP", "EOPNOTSUPP", "ENOSYS", "EMLINK", "EXDEV"]);
+
+/**
+ * Gives the written temporary file the name `yol` only while no file holds it: a link fails on
+ * an existing name, where a rename would replace it. The temporary file goes either way.
+ */
+async function yeniAdaKoy(gecici: string, yol: string): Promise<void> {
+  try {
+    await link(gecici, yol);
+  } catch (err) {
+    const kod = (err as NodeJS.ErrnoException | undefined)?.code ?? "";
+    if (!BAGSIZ.has(kod)) {
+      await rm(gecici, { force: true }).catch(() => {});
+      throw err;
+    }
+    try {
+      await copyFile(gecici, yol, constants.COPYFILE_EXCL);
+    } catch (kopyaHatasi) {
+      await rm(gecici, { force: true }).catch(() => {});
+      throw kopyaHatasi;
+    }
+  }
+  await rm(gecici, { force: true }).catch(() => {});
 }
 
 /** Written once this many characters have gathered: one trip through the thread pool each. */

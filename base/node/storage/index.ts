@@ -37,5 +37,5 @@ export {
   kenaraAlinamadi,
   kenarDefteri,
 } from "./kenar-defteri.ts";
-export { klasorlerdeMi, korunanYoldaMi, programDosyasiMi } from "./korunan-yol.ts";
+export { gercekYol, klasorlerdeMi, korunanYoldaMi, programDosyasiMi } from "./korunan-yol.ts";
 export { createYolKuyrugu, type Kuyrukla, kuyrukKur, yolKuyrugu } from "./kuyruk.ts";

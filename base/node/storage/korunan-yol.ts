@@ -5,7 +5,8 @@ import path from "node:path";
 // overwrites them. Links and ".." are resolved first: the deepest part of the path that exists
 // is taken at its real place and the rest is laid on it.
 
-async function gercekYol(yol: string): Promise<string> {
+/** The real place of a path that may not exist yet: its deepest existing part resolved, the rest laid on it. */
+export async function gercekYol(yol: string): Promise<string> {
   const tam = path.resolve(yol);
   const kalan: string[] = [];
   let ata = tam;

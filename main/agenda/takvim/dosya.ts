@@ -2,7 +2,7 @@ import { stat } from "node:fs/promises";
 import path from "node:path";
 import { IpcError } from "../../../base/common/errors/index.ts";
 import { atomikYazIcerik, yolKuyrugu } from "../../../base/node/storage/index.ts";
-import type { PlatformDialogs, PlatformWindow } from "../../../platform/types.ts";
+import { type KayitYeriDeps, kayitYeriSor } from "../../spine/index.ts";
 
 // The calendar files on disk: the save dialogs, the typed answer made into a file path, and the
 // writes, each through a temporary file and a rename.
@@ -35,10 +35,13 @@ export async function icsYolunuCoz(cevap: string, belgeler: string): Promise<str
   return yol;
 }
 
-/** Writes the calendar text over `yol` whole; a missing folder is not made up. */
-export async function icsDosyaYaz(yol: string, icerik: string | Uint8Array): Promise<void> {
+/**
+ * Writes the calendar text over `yol` whole; a missing folder is not made up. With `degistir`
+ * false a file found there is not replaced.
+ */
+export async function icsDosyaYaz(yol: string, icerik: string | Uint8Array, degistir = true): Promise<void> {
   try {
-    await yolKuyrugu(yol)(() => atomikYazIcerik(yol, icerik, { varOlanKlasor: true }));
+    await yolKuyrugu(yol)(() => atomikYazIcerik(yol, icerik, { varOlanKlasor: true, yeniDosya: !degistir }));
   } catch (err) {
     // The folder is looked at once the write failed: gone, or no folder, it is said so.
     const klasor = await stat(path.dirname(yol)).catch(() => null);
@@ -47,39 +50,37 @@ export async function icsDosyaYaz(yol: string, icerik: string | Uint8Array): Pro
   }
 }
 
-export interface DialogDeps {
-  dialogs: Pick<PlatformDialogs, "showSaveDialog">;
-  /** The focused window, when there is one. */
-  pencere(): PlatformWindow | null;
+export interface DialogDeps extends KayitYeriDeps {
   belgeler(): string;
   /** The run's saves: refuses the program's own files, remembers what was written. */
   defter: { denetle(yol: string): Promise<void>; kaydedildi(yol: string): void };
 }
 
-async function yolSor(d: DialogDeps, baslik: string, ad: string, filtre: string): Promise<string | null> {
-  const r = await d.dialogs.showSaveDialog(d.pencere(), {
-    title: baslik,
-    defaultPath: path.join(d.belgeler(), ad),
-    filters: [{ name: filtre, extensions: ["ics"] }],
-  });
-  if (r.canceled || !r.filePath?.trim()) return null;
-  const yol = await icsYolunuCoz(r.filePath, d.belgeler());
-  await d.defter.denetle(yol);
-  return yol;
+/** The file the answer names, asked about before an existing one is replaced. */
+function yolSor(d: DialogDeps, baslik: string, ad: string, filtre: string) {
+  return kayitYeriSor(
+    d,
+    {
+      title: baslik,
+      defaultPath: path.join(d.belgeler(), ad),
+      filters: [{ name: filtre, extensions: ["ics"] }],
+    },
+    (cevap) => icsYolunuCoz(cevap, d.belgeler()),
+  );
 }
 
 export function createIcsDialoglari(d: DialogDeps) {
   return {
     /** The export dialog; writes the chosen file and answers its path. */
     async icsDosyasiKaydet(icerik: string, ad: string): Promise<{ yol: string } | undefined> {
-      const yol = await yolSor(d, DISA_AKTAR_BASLIGI, ad, "Takvim dosyası");
-      if (!yol) return undefined;
-      await icsDosyaYaz(yol, icerik);
-      d.defter.kaydedildi(yol);
-      return { yol };
+      const yer = await yolSor(d, DISA_AKTAR_BASLIGI, ad, "Takvim dosyası");
+      if (!yer) return undefined;
+      await icsDosyaYaz(yer.yol, icerik, yer.degistir);
+      d.defter.kaydedildi(yer.yol);
+      return { yol: yer.yol };
     },
     /** The publish target dialog; writes nothing. */
-    icsYayinHedefSecDialog: (): Promise<string | null> =>
-      yolSor(d, YAYIN_HEDEF_BASLIGI, ICS_DOSYA_ADI, "Takvim (ICS)"),
+    icsYayinHedefSecDialog: async (): Promise<string | null> =>
+      (await yolSor(d, YAYIN_HEDEF_BASLIGI, ICS_DOSYA_ADI, "Takvim (ICS)"))?.yol ?? null,
   };
 }

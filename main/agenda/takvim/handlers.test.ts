@@ -29,13 +29,15 @@ function kur(o: { aktif?: string | null; cevaplar?: (string | null)[] } = {}) {
     const c = cevaplar.shift() ?? null;
     return c === null ? { canceled: true } : { canceled: false, filePath: c };
   });
+  // Asked before an existing file is replaced: "Değiştir".
+  const showMessageBox = vi.fn(async () => ({ response: 0, checkboxChecked: false }));
   const gosterilen: string[] = [];
   const defter = createKayitDefteri({
     userData: kok,
     kabuk: { showItemInFolder: async (p) => void gosterilen.push(p) },
   });
   const dialoglar = createIcsDialoglari({
-    dialogs: { showSaveDialog },
+    dialogs: { showSaveDialog, showMessageBox },
     pencere: () => null,
     belgeler: () => belgeler,
     defter,

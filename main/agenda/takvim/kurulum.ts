@@ -1,5 +1,5 @@
 import path from "node:path";
-import type { PlatformDialogs, PlatformSecrets, PlatformWindow } from "../../../platform/types.ts";
+import type { PlatformSecrets, PlatformWindow } from "../../../platform/types.ts";
 import { googleTakvimIstemcisi, googleUclari } from "../google/ayarlar.ts";
 import { createGoogleTakvimDeposu } from "../google/depo.ts";
 import { createGoogleTakvimHandlers } from "../google/handlers.ts";
@@ -16,7 +16,7 @@ export interface TakvimKurulumDeps {
   ajandaKoku: string;
   userData: string;
   hesap: Pick<HesapBaglami, "aktif">;
-  dialogs: Pick<PlatformDialogs, "showSaveDialog">;
+  dialogs: DialogDeps["dialogs"];
   secrets: PlatformSecrets;
   env: NodeJS.ProcessEnv;
   isPackaged: boolean;

@@ -167,6 +167,50 @@ describe("command-line jobs for the UI", () => {
   });
 });
 
+describe("the online account's sign-out", () => {
+  it("drops her finished jobs, hides her running ones from the UI and the lists, and lets them leave when they end", () => {
+    const { jobs } = kur();
+    const giden: unknown[] = [];
+    komutSatiriIsleriniBagla(jobs, (_olay, veri) => giden.push(veri));
+    const biten = jobs.olustur(girdi("cli", "biten"));
+    jobs.durumaGec(biten.isId, "hazir");
+    const suren = jobs.olustur(girdi("cli", "suren"));
+    jobs.durumaGec(suren.isId, "indiriliyor");
+    giden.length = 0;
+
+    jobs.gecmisiUnut();
+    expect(jobs.liste()).toEqual([]);
+    expect(komutSatiriIsleri(jobs)).toEqual([]);
+    expect(jobs.getir(biten.isId)).toBeNull();
+    // Still work: the exit question counts it, a second download of the case is refused, it can be moved.
+    expect(jobs.sayim("cli")).toEqual({ aktif: 1, bekleyen: 0 });
+    expect(jobs.aktifIs("suren")?.isId).toBe(suren.isId);
+    expect(jobs.unutuldu(suren.isId)).toBe(true);
+
+    const sonraki = jobs.olustur(girdi("cli", "sonraki"));
+    jobs.durumaGec(suren.isId, "donusturuluyor");
+    jobs.durumaGec(suren.isId, "hata", { hata: { code: "UYAP_AUTH", message: "m" } });
+    expect(giden.map((v) => (v as { caseKey: string }).caseKey)).toEqual(["sonraki"]);
+    expect(jobs.getir(suren.isId)).toBeNull();
+    expect(jobs.unutuldu(suren.isId)).toBe(false);
+    expect(jobs.sayim("cli")).toEqual({ aktif: 0, bekleyen: 1 });
+    expect(komutSatiriIsleri(jobs).map((i) => i.isId)).toEqual([sonraki.isId]);
+  });
+
+  it("a run abandoned after the sign-out ends her jobs of it without telling the UI", () => {
+    const { jobs } = kur();
+    const giden: unknown[] = [];
+    const is = jobs.olustur(girdi("cli"));
+    jobs.durumaGec(is.isId, "donusturuluyor", { roundId: "tur-1" });
+    komutSatiriIsleriniBagla(jobs, (_olay, veri) => giden.push(veri));
+    jobs.gecmisiUnut();
+    jobs.abandon("dava-1", "tur-1");
+    expect(giden).toEqual([]);
+    expect(jobs.liste()).toEqual([]);
+    expect(jobs.aktifIs("dava-1")).toBeNull();
+  });
+});
+
 describe("exit question", () => {
   it("reads every source and the command-line source apart, leaving the UI's waiting count out", () => {
     const { jobs } = kur();

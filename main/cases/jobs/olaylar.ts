@@ -65,12 +65,19 @@ export function isOlaylariniBagla(registry: Pick<JobRegistry, "abone">, akis: Ol
   );
 }
 
-/** Every change of a command-line job to the UI; answers the unsubscribe function. */
+/**
+ * Every change of a command-line job to the UI, but those of an account that has signed out;
+ * answers the unsubscribe function.
+ */
 export function komutSatiriIsleriniBagla(
-  registry: Pick<JobRegistry, "abone">,
+  registry: Pick<JobRegistry, "abone" | "unutuldu">,
   gonder: OlayGonder,
 ): () => void {
-  return gecisleriDinle(registry, cliMi, (is) => gonder(KOMUT_SATIRI_OLAYI, komutSatiriYansit(is)));
+  return gecisleriDinle(
+    registry,
+    (is) => cliMi(is) && !registry.unutuldu(is.isId),
+    (is) => gonder(KOMUT_SATIRI_OLAYI, komutSatiriYansit(is)),
+  );
 }
 
 /** The command-line jobs still running, and those finished within the last 15 minutes. */

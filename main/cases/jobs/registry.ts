@@ -58,6 +58,13 @@ export interface JobRegistry {
   sayim(kaynak?: IsBaslatani): IsSayimi;
   arayuzBekleyenAyarla(adet: unknown): void;
   abone(dinleyici: IsAbonesi): () => void;
+  /**
+   * The online account's sign-out: its finished jobs leave the history; those still running are
+   * listed no more and leave when they end, but still count as work and can still be moved.
+   */
+  gecmisiUnut(): void;
+  /** Whether the job was still running at the last `gecmisiUnut`, so belongs to no one now. */
+  unutuldu(isId: string): boolean;
 }
 
 const kopya = (is: JobRecord): JobRecord => ({ ...is });
@@ -78,12 +85,35 @@ function durumMu(deger: unknown): deger is IsDurumu {
   return IS_DURUMLARI.includes(deger as IsDurumu);
 }
 
+/** Drops the oldest finished jobs while there are more than `tavan`. */
+function gecmisiBuda(isler: Map<string, JobRecord>, tavan: number): void {
+  while (isler.size > tavan) {
+    let enEski: JobRecord | undefined;
+    for (const is of isler.values()) {
+      if (!terminalMi(is.durum)) continue;
+      if (enEski === undefined || is.guncellendi < enEski.guncellendi) enEski = is;
+    }
+    if (enEski === undefined) return;
+    isler.delete(enEski.isId);
+  }
+}
+
+/** The finished jobs go now; the running ones are marked, to go when they end. */
+function hepsiniUnut(isler: Map<string, JobRecord>, unutulan: Set<string>): void {
+  for (const is of [...isler.values()]) {
+    if (terminalMi(is.durum)) isler.delete(is.isId);
+    else unutulan.add(is.isId);
+  }
+}
+
 export function createJobRegistry(secenekler: JobRegistrySecenekleri = {}): JobRegistry {
   const tavan = secenekler.gecmisTavani ?? GECMIS_TAVANI;
   const now = secenekler.now ?? Date.now;
   const isIdUret = secenekler.isIdUret ?? (() => `is_${randomUUID()}`);
   const isler = new Map<string, JobRecord>();
   const aboneler = new Set<IsAbonesi>();
+  // Running jobs of an account that has signed out since they started.
+  const unutulan = new Set<string>();
   let arayuzBekleyen = 0;
 
   const zaman = () => new Date(now()).toISOString();
@@ -95,19 +125,14 @@ export function createJobRegistry(secenekler: JobRegistrySecenekleri = {}): JobR
         abone(kopya(is));
       } catch {}
     }
-  }
-
-  function buda(): void {
-    while (isler.size > tavan) {
-      let enEski: JobRecord | undefined;
-      for (const is of isler.values()) {
-        if (!terminalMi(is.durum)) continue;
-        if (enEski === undefined || is.guncellendi < enEski.guncellendi) enEski = is;
-      }
-      if (enEski === undefined) return;
-      isler.delete(enEski.isId);
+    // A forgotten job leaves once it has ended and its subscribers have heard it.
+    if (unutulan.has(is.isId) && terminalMi(is.durum)) {
+      unutulan.delete(is.isId);
+      isler.delete(is.isId);
     }
   }
+
+  const buda = () => gecmisiBuda(isler, tavan);
 
   /** The unfinished download jobs of one conversion run of a case. */
   function turunIsleri(caseKey: string, roundId: RoundId): JobRecord[] {
@@ -201,7 +226,7 @@ export function createJobRegistry(secenekler: JobRegistrySecenekleri = {}): JobR
     },
 
     liste() {
-      return [...isler.values()].map(kopya);
+      return [...isler.values()].filter((is) => !unutulan.has(is.isId)).map(kopya);
     },
 
     aktifIs(caseKey) {
@@ -233,5 +258,9 @@ export function createJobRegistry(secenekler: JobRegistrySecenekleri = {}): JobR
         aboneler.delete(dinleyici);
       };
     },
+
+    gecmisiUnut: () => hepsiniUnut(isler, unutulan),
+
+    unutuldu: (isId) => unutulan.has(isId),
   };
 }

@@ -174,6 +174,7 @@ describe("save dialogs", () => {
     yapilandirma: string[] = [],
   ) {
     const sorulan: unknown[] = [];
+    const sorular: unknown[] = [];
     const gosterilen: string[] = [];
     const defter = createKayitDefteri({
       userData: veri,
@@ -186,11 +187,16 @@ describe("save dialogs", () => {
           sorulan.push(o);
           return cevap;
         },
+        // Asked before an existing file is replaced: "Değiştir".
+        showMessageBox: async (_w, o) => {
+          sorular.push(o);
+          return { response: 0, checkboxChecked: false };
+        },
       },
       pencere: () => null,
       defter,
     });
-    return { kaydet, sorulan, defter, gosterilen };
+    return { kaydet, sorulan, sorular, defter, gosterilen };
   }
 
   it("refuses a typed path among the program's own files and leaves them as they were", async () => {
@@ -296,11 +302,12 @@ describe("save dialogs", () => {
     expect(gosterilen).toEqual([yol]);
   });
 
-  it("writes the export where the user chose, replacing an existing file", async () => {
+  it("writes the export where the user chose, replacing an existing file once the user says so", async () => {
     const klasor = await mkdtemp(path.join(os.tmpdir(), "liste-"));
     const yol = path.join(klasor, "liste.csv");
-    const { kaydet, sorulan } = kur({ canceled: false, filePath: yol });
+    const { kaydet, sorulan, sorular } = kur({ canceled: false, filePath: yol });
     await kaydet.dosyaKaydet("eski içerik uzun uzun", { baslik: "t", ad: "a", filtre: "f", uzanti: "csv" });
+    expect(sorular).toEqual([]);
     const aktar = createListeDisaAktarim({ kaydet, now: () => new Date(2026, 11, 31) });
     expect(
       await aktar.dosyaListeKaydet({ baslik: "Dosyalarım", dosyalar: [kayit({ taraflar: "=1+1" })] }),
@@ -308,6 +315,7 @@ describe("save dialogs", () => {
     const metin = await readFile(yol, "utf8");
     expect(metin.startsWith("\uFEFFBirim;")).toBe(true);
     expect(metin).toContain(`"'=1+1"`);
+    expect(sorular[0]).toMatchObject({ message: "liste.csv zaten var. Değiştirilsin mi?" });
     expect(sorulan[1]).toEqual({
       title: "Listeyi kaydet",
       defaultPath: "Dosyalar 2026-12-31.csv",

@@ -14,7 +14,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { caseKey } from "../../../base/common/case-key.ts";
 import { koprudenCagir } from "../../spine/ipc/test-kopru-cagrisi.ts";
 import { ARSIV_DOSYASI, createArsivDeposu, GECERSIZ_LISTE } from "./arsiv-deposu.ts";
-import { ARSIV_YAPILANDIRILMAMIS, createArsivHandlerlari } from "./arsiv-handlerlari.ts";
+import { ARSIV_GIZLI, ARSIV_YAPILANDIRILMAMIS, createArsivHandlerlari } from "./arsiv-handlerlari.ts";
 
 const A = caseKey("Ankara 3. Asliye Hukuk Mahkemesi", "2025/412");
 const B = caseKey("İzmir 1. İş Mahkemesi", "2024/1093");
@@ -124,6 +124,32 @@ describe("the case archive", () => {
       message: ARSIV_YAPILANDIRILMAMIS,
     });
     await expect(h.arsivle({ caseKeys: [A] })).rejects.toMatchObject({ code: "INTERNAL" });
+  });
+});
+
+describe("the archive while the case folders are hidden after a sign-out", () => {
+  it("answers an empty archive and refuses changes, keeps the file byte for byte, and shows it again once open", async () => {
+    await kur().h.arsivle({ caseKeys: [A] });
+    const once = readFileSync(dosya, "utf8");
+    let gizli = true;
+    const depo = createArsivDeposu({ dosyaYolu: dosya, simdi: () => new Date(saat) });
+    const h = createArsivHandlerlari({ depo, gizliMi: async () => gizli });
+    expect(await h.arsivDurum()).toEqual({ davalar: [] });
+    for (const degistir of [() => h.arsivle({ caseKeys: [B] }), () => h.arsivdenCikar({ caseKeys: [A] })])
+      await expect(degistir()).rejects.toMatchObject({ code: "NOT_LOGGED_IN", message: ARSIV_GIZLI });
+    expect(readFileSync(dosya, "utf8")).toBe(once);
+    gizli = false;
+    expect(await h.arsivDurum()).toEqual({
+      davalar: [{ caseKey: A, arsivlendiAt: "2025-03-01T10:00:00.000Z" }],
+    });
+    expect((await h.arsivle({ caseKeys: [B] })).davalar.map((d) => d.caseKey)).toEqual([A, B]);
+  });
+
+  it("hides a damaged file's notice too, and leaves the file in place", async () => {
+    writeFileSync(dosya, "{nope");
+    const h = createArsivHandlerlari({ depo: kur().depo, gizliMi: async () => true });
+    expect(await h.arsivDurum()).toEqual({ davalar: [] });
+    expect(readFileSync(dosya, "utf8")).toBe("{nope");
   });
 });
 

@@ -7,4 +7,4 @@ export {
   createArsivDeposu,
   GECERSIZ_LISTE,
 } from "./arsiv-deposu.ts";
-export { ARSIV_YAPILANDIRILMAMIS, createArsivHandlerlari } from "./arsiv-handlerlari.ts";
+export { ARSIV_GIZLI, ARSIV_YAPILANDIRILMAMIS, createArsivHandlerlari } from "./arsiv-handlerlari.ts";

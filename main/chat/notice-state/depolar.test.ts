@@ -50,7 +50,29 @@ describe("last-seen stamps", () => {
     saat += 60_000;
     const hepsi = await h.bildirimGoruldu({});
     expect(Object.keys(hepsi.sonGorulme)).toHaveLength(10);
-    expect(dosyaJson(BILDIRIM_DURUMU_DOSYASI).hesaplar._).toEqual({ sure: "2026-03-01T10:00:00.000Z" });
+    expect(dosyaJson(BILDIRIM_DURUMU_DOSYASI).hesaplar._).toEqual({
+      sure: "2026-03-01T10:00:00.000Z",
+      akis: "2026-03-01T10:00:00.000Z",
+    });
+  });
+
+  // A screen puts a mark's answer in place of the read (the tebligat page on leaving), so the
+  // two must agree or the bell's count changes with the next read, from page to page.
+  it.each([
+    ["a new user marking one source", {}, ["tebligat"]],
+    ["a user who has seen one source marking another", { sure: "2026-01-01T00:00:00.000Z" }, ["tebligat"]],
+    ["a user marking the flow source itself", { sure: "2026-01-01T00:00:00.000Z" }, ["akis"]],
+    ["a new user marking everything", {}, undefined],
+  ])("answers a mark with what the next read gives: %s", async (_ad, kova, kaynaklar) => {
+    writeFileSync(
+      path.join(dir, BILDIRIM_DURUMU_DOSYASI),
+      JSON.stringify({ surum: 2, hesaplar: { _: kova } }),
+    );
+    const h = gorulme();
+    const yanit = await h.bildirimGoruldu(kaynaklar ? { kaynaklar } : {});
+    saat += 60_000;
+    expect(await h.bildirimDurum()).toEqual(yanit);
+    expect(yanit.sonGorulme.akis).toBeDefined();
   });
 
   it("starts the flow source as seen for a user who has seen others, not for a new one", async () => {

@@ -36,6 +36,19 @@ function gorulmeCoz(v: unknown): Gorulme {
   return sonuc;
 }
 
+/**
+ * The silent start: a bucket that holds stamps but lacks a silent-starting source gets it at
+ * `an`. Null when nothing is to add.
+ */
+function sessizEkle(k: Gorulme, an: string): Gorulme | null {
+  if (Object.keys(k).length === 0) return null;
+  const eksik = SESSIZ_BASLAYAN.filter((s) => k[s] === undefined);
+  if (eksik.length === 0) return null;
+  const yeni = { ...k };
+  for (const s of eksik) yeni[s] = an;
+  return yeni;
+}
+
 export function createBildirimDurumuDeposu(deps: DepoDeps) {
   const simdi = () => (deps.simdi ?? (() => new Date()))().toISOString();
   const dosya = createHesapliDosya<Gorulme>({
@@ -50,23 +63,23 @@ export function createBildirimDurumuDeposu(deps: DepoDeps) {
   });
   return {
     async oku(): Promise<Gorulme> {
-      const sessizEkle = (k: Gorulme): Gorulme | null => {
-        if (Object.keys(k).length === 0) return null;
-        const eksik = SESSIZ_BASLAYAN.filter((s) => k[s] === undefined);
-        if (eksik.length === 0) return null;
-        const yeni = { ...k };
-        for (const s of eksik) yeni[s] = simdi();
-        return yeni;
-      };
       try {
-        return await dosya.dongu(() => ({}), sessizEkle);
+        return await dosya.dongu(
+          () => ({}),
+          (k) => sessizEkle(k, simdi()),
+        );
       } catch (e) {
         // The silent start is a nicety: a failed write still answers what is stored.
         const kova = await dosya.dongu(() => ({}));
-        if (sessizEkle(kova) === null) throw e;
+        if (sessizEkle(kova, simdi()) === null) throw e;
         return kova;
       }
     },
+    /**
+     * Stamps the sources with now. The answer is what the next read gives: a screen puts it in
+     * place of the read, so the silent start is made here too, or the bell would count the
+     * silent source unread until the next read took it away.
+     */
     goruldu(kaynaklar: readonly GorulmeKaynagi[] = BILDIRIM_KAYNAKLARI): Promise<Gorulme> {
       return dosya.dongu(
         () => ({}),
@@ -75,7 +88,7 @@ export function createBildirimDurumuDeposu(deps: DepoDeps) {
           const yeni = { ...k };
           const t = simdi();
           for (const s of kaynaklar) yeni[s] = t;
-          return yeni;
+          return sessizEkle(yeni, t) ?? yeni;
         },
       );
     },

@@ -8,9 +8,10 @@ import { kayitMi, metinMi } from "../../../base/common/deger.ts";
 import { IpcError, redactOAuth } from "../../../base/common/errors/index.ts";
 import { indirmeIstendi } from "./indirme-istegi.ts";
 import { ajanMi, M, ONAY_OMRU_MS } from "./sabitler.ts";
-import type { AjanIstemciKolu, Ic, Sohbet, UiOlayi } from "./tipler.ts";
+import type { AjanIstemciKolu, Ic, Sohbet, SohbetServisiDeps, UiOlayi } from "./tipler.ts";
 
 type Kayit = Record<string, unknown>;
+type Fren = NonNullable<SohbetServisiDeps["fren"]>;
 
 interface Oneri {
   oneri: Kayit & { oneriId: string; caseKey: string };
@@ -54,6 +55,18 @@ async function gercekYol(yol: string): Promise<string> {
 function icinde(kok: string, yol: string): boolean {
   const r = path.relative(kok, yol);
   return r === "" || (!r.startsWith(`..${path.sep}`) && r !== ".." && !path.isAbsolute(r));
+}
+
+/** The brake's check and record of an approved proposal; its ceiling is told in the chat's words. */
+async function frenden(fren: Fren, caseKey: string, oneriId: string): Promise<void> {
+  try {
+    await fren.kontrol({ caseKey, idempotencyKey: oneriId });
+  } catch (e) {
+    if ((e as { code?: unknown })?.code === "OTOMASYON_BUTCESI")
+      throw new IpcError("GUNLUK_TAVAN", M.GUNLUK_TAVAN);
+    throw e;
+  }
+  await fren.kaydet({ caseKey, idempotencyKey: oneriId, isId: oneriId });
 }
 
 export function olayIslemleri(ic: Ic) {
@@ -239,18 +252,16 @@ export function olayIslemleri(ic: Ic) {
         !s.caseKeys.has(o.oneri.caseKey)
       )
         throw new IpcError("ONAY_GECERSIZ", M.ONAY_GECERSIZ);
-      const caseKey = o.oneri.caseKey;
-      if (deps.fren) {
-        try {
-          await deps.fren.kontrol({ caseKey, idempotencyKey: o.oneri.oneriId });
-        } catch (e) {
-          if ((e as { code?: unknown })?.code === "OTOMASYON_BUTCESI")
-            throw new IpcError("GUNLUK_TAVAN", M.GUNLUK_TAVAN);
-          throw e;
-        }
-        await deps.fren.kaydet({ caseKey, idempotencyKey: o.oneri.oneriId, isId: o.oneri.oneriId });
-      }
+      // Used before the brake is awaited, so a second approval meanwhile fails; an approval the
+      // brake refuses or fails frees it again.
       o.kullanildi = true;
+      const caseKey = o.oneri.caseKey;
+      try {
+        if (deps.fren) await frenden(deps.fren, caseKey, o.oneri.oneriId);
+      } catch (e) {
+        o.kullanildi = false;
+        throw e;
+      }
       const anahtarlar = Array.isArray(o.oneri.anahtarlar) ? o.oneri.anahtarlar.filter(metinMi) : [];
       return anahtarlar.length ? { caseKey, yalnizAnahtarlar: anahtarlar } : { caseKey };
     },

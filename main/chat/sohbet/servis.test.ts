@@ -469,6 +469,63 @@ describe("chat service: events, agent requests and proposals", () => {
     expect(kayitlar).toEqual([{ caseKey: "a", idempotencyKey: "o1", isId: "o1" }]);
   });
 
+  it.each([
+    ["with the brake", true],
+    ["without the brake", false],
+  ])("approves a proposal once when two approvals arrive in one tick, %s", async (_ad, frenli) => {
+    const kayitlar: unknown[] = [];
+    const t = testServisi(
+      frenli ? { fren: { kontrol: async () => ({ tip: "gec" }), kaydet: (g) => void kayitlar.push(g) } } : {},
+    );
+    const { sohbetId } = await ac(t);
+    t.h.olay(sohbetId, "indirme_onerisi", { oneriId: "o1", caseKey: "a", etiket: "A" });
+    const sonuclar = await Promise.all([
+      hata(t.servis.indirmeOnayla({ oneriId: "o1" })),
+      hata(t.servis.indirmeOnayla({ oneriId: "o1" })),
+    ]);
+    expect(sonuclar).toEqual([
+      { code: "BASARILI", message: "" },
+      { code: "ONAY_GECERSIZ", message: "bu öneri artık onaylanamaz" },
+    ]);
+    expect(kayitlar).toEqual(frenli ? [{ caseKey: "a", idempotencyKey: "o1", isId: "o1" }] : []);
+    t.servis.indirmeReddet({ oneriId: "o1" });
+    await t.servis.gonder({ sohbetId, metin: "x" });
+    expect(t.h.son("sohbet.gonder")?.metin).toBe("x");
+  });
+
+  it("holds a proposal while the brake is asked, and frees it again when the brake fails", async () => {
+    const kayitlar: unknown[] = [];
+    let bozuk: "kontrol" | "kaydet" | null = "kontrol";
+    const t = testServisi({
+      fren: {
+        async kontrol() {
+          await new Promise((r) => setTimeout(r, 1));
+          if (bozuk === "kontrol") throw Object.assign(new Error("fren yanıt vermedi"), { code: "INTERNAL" });
+          return { tip: "gec" };
+        },
+        async kaydet(g) {
+          if (bozuk === "kaydet") throw Object.assign(new Error("kayıt yazılamadı"), { code: "IO_ERROR" });
+          kayitlar.push(g);
+        },
+      },
+    });
+    const { sohbetId } = await ac(t);
+    t.h.olay(sohbetId, "indirme_onerisi", { oneriId: "o1", caseKey: "a", etiket: "A" });
+    const ilk = hata(t.servis.indirmeOnayla({ oneriId: "o1" }));
+    // Still in work: a second approval does not take it.
+    expect(await hata(t.servis.indirmeOnayla({ oneriId: "o1" }))).toMatchObject({ code: "ONAY_GECERSIZ" });
+    expect(await ilk).toEqual({ code: "INTERNAL", message: "fren yanıt vermedi" });
+    bozuk = "kaydet";
+    expect(await hata(t.servis.indirmeOnayla({ oneriId: "o1" }))).toEqual({
+      code: "IO_ERROR",
+      message: "kayıt yazılamadı",
+    });
+    bozuk = null;
+    expect(await t.servis.indirmeOnayla({ oneriId: "o1" })).toEqual({ caseKey: "a" });
+    expect(kayitlar).toEqual([{ caseKey: "a", idempotencyKey: "o1", isId: "o1" }]);
+    expect(await hata(t.servis.indirmeOnayla({ oneriId: "o1" }))).toMatchObject({ code: "ONAY_GECERSIZ" });
+  });
+
   it("notes a reject and an outcome for the next message", async () => {
     const t = testServisi();
     const { sohbetId } = await ac(t);

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import type { GibHizmeti, MarkaPatentHizmeti, TtsgHizmeti } from "../../registries/index.ts";
 import { MarkaPatentHatasi, TtsgHatasi } from "../../registries/index.ts";
-import { dogrula, type Govde } from "../girdi.ts";
+import { createControlFacade } from "../cephe.ts";
 import { createSicilYuvasi, OTURUM_IPUCU, sicilUclari, vdKoku } from "./sicil.ts";
 import { temelUclar } from "./temel.ts";
 import { sahteHandlerlar } from "./test-handlerlar.ts";
@@ -57,13 +57,9 @@ function kur() {
     })),
   };
   const yuva = createSicilYuvasi();
-  const uclar = new Map(sicilUclari(yuva).map((u) => [u.ad, u]));
-  const cagir = async (ad: string, g: Record<string, unknown> = {}) => {
-    const uc = uclar.get(ad) as { girdi: Govde; calistir(g: unknown): Promise<unknown> } | undefined;
-    if (!uc) throw new Error(`uç yok: ${ad}`);
-    return uc.calistir(dogrula(uc.girdi, g));
-  };
-  return { ttsg, gib, markaPatent, yuva, cagir };
+  const cephe = createControlFacade({ gruplar: sicilUclari(yuva), modu: () => "tam" });
+  const cagir = (ad: string, g: Record<string, unknown> = {}) => cephe.cagir(ad, g);
+  return { ttsg, gib, markaPatent, yuva, cephe, cagir };
 }
 
 const hata = (p: Promise<unknown>) =>
@@ -76,11 +72,36 @@ const hata = (p: Promise<unknown>) =>
     }),
   );
 
+const TANIMSIZ = { code: "METHOD_NOT_ALLOWED", message: "bu uç tanımlı değil", details: undefined };
+const GRUPLAR = {
+  ttsg: ["ttsgMudurlukler", "ttsgAra", "ttsgPdf", "ttsgMetin"],
+  gib: ["gibVergiDaireleri", "gibVknSorgula", "gibVknDogrula", "gibLevha", "gibLevhaPdf"],
+  markaPatent: ["markaPatentAra", "markaPatentDetay"],
+};
+
 describe("registry control endpoints", () => {
-  it("say so until their services are bound", async () => {
+  it("are in the table only while their services are bound, and unknown names before", async () => {
     const k = kur();
-    expect(await hata(k.cagir("ttsgMudurlukler"))).toMatchObject({ code: "NOT_AVAILABLE" });
-    expect(await hata(k.cagir("gibVergiDaireleri", { il: "6" }))).toMatchObject({ code: "NOT_AVAILABLE" });
+    const listede = () => k.cephe.semasi.map((u) => u.ad);
+    expect(listede()).toEqual([]);
+    expect(k.cephe.uclar).toEqual([]);
+    for (const ad of Object.values(GRUPLAR).flat()) expect(await hata(k.cagir(ad))).toEqual(TANIMSIZ);
+    k.yuva.bagla({ gib: k.gib as unknown as GibHizmeti });
+    expect(listede()).toEqual(GRUPLAR.gib);
+    expect(await hata(k.cagir("ttsgMudurlukler"))).toEqual(TANIMSIZ);
+    expect(await hata(k.cagir("markaPatentAra", { tur: "marka", markaAdi: "kuzey" }))).toEqual(TANIMSIZ);
+    expect(await k.cagir("gibVergiDaireleri", { il: 6 })).toEqual({
+      vergiDaireleri: [
+        { kod: "006251", ad: "ÇANKAYA VERGİ DAİRESİ MÜD." },
+        { kod: "006257", ad: "Kavaklıdere" },
+      ],
+    });
+    k.yuva.bagla({
+      markaPatent: k.markaPatent as unknown as MarkaPatentHizmeti,
+      ttsg: k.ttsg as unknown as TtsgHizmeti,
+    });
+    expect(listede()).toEqual([...GRUPLAR.ttsg, ...GRUPLAR.gib, ...GRUPLAR.markaPatent]);
+    expect(k.cephe.uclar.map((u) => u.ad)).toEqual(listede());
   });
 
   it("prepare the gazette session, then find the office by number or by name", async () => {
@@ -324,9 +345,6 @@ describe("registry control endpoints", () => {
 
   it("serve the patent-office search and record, giving only the number of images", async () => {
     const k = kur();
-    expect(await hata(k.cagir("markaPatentAra", { tur: "marka", markaAdi: "kuzey" }))).toMatchObject({
-      code: "NOT_AVAILABLE",
-    });
     k.yuva.bagla({ markaPatent: k.markaPatent as unknown as MarkaPatentHizmeti });
     expect(await k.cagir("markaPatentAra", { tur: "marka", markaAdi: "kuzey" })).toEqual({
       tur: "marka",

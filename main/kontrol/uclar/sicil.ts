@@ -19,7 +19,7 @@ import {
   vknDogrulamaDaralt,
   vknSorguDaralt,
 } from "../../registries/index.ts";
-import { type KontrolUcu, ucTanimla } from "../cephe.ts";
+import { type KontrolUcu, type KosulluGrup, tanimsizUc, ucTanimla } from "../cephe.ts";
 import {
   BOS_GOVDE,
   bicimli,
@@ -234,17 +234,22 @@ export function pdfGirdisi(g: Record<string, unknown>): {
   return r;
 }
 
-export function sicilUclari(y: SicilYuvasi): KontrolUcu[] {
-  const ttsg = (): TtsgHizmeti => {
-    const h = y.ttsg();
-    if (!h) throw new IpcError("NOT_AVAILABLE", "Ticaret Sicili kullanılamıyor");
-    return h;
-  };
-  const gib = (): GibHizmeti => {
-    const h = y.gib();
-    if (!h) throw new IpcError("NOT_AVAILABLE", "Dijital Vergi Dairesi kullanılamıyor");
-    return h;
-  };
+/** The service of a group; the facade lists and calls the group only while it is bound. */
+function bagli<H>(h: H | null): H {
+  if (h === null) throw tanimsizUc();
+  return h;
+}
+
+/** The gazette, tax and patent-office groups, each present only while its service is bound. */
+export function sicilUclari(y: SicilYuvasi): KosulluGrup[] {
+  return [
+    { uclar: ttsgUclari(() => bagli(y.ttsg())), var: () => y.ttsg() !== null },
+    { uclar: gibUclari(() => bagli(y.gib())), var: () => y.gib() !== null },
+    { uclar: markaPatentUclari(() => bagli(y.markaPatent())), var: () => y.markaPatent() !== null },
+  ];
+}
+
+function ttsgUclari(ttsg: () => TtsgHizmeti): KontrolUcu[] {
   /** A call that found no session prepares one once and tries again. */
   const oturumla = async <T>(is: (h: TtsgHizmeti) => Promise<T>): Promise<T> => {
     const h = ttsg();
@@ -256,23 +261,6 @@ export function sicilUclari(y: SicilYuvasi): KontrolUcu[] {
       return is(h);
     }
   };
-  const markaPatent = (): MarkaPatentHizmeti => {
-    const h = y.markaPatent();
-    if (!h) throw new IpcError("NOT_AVAILABLE", "TÜRKPATENT araştırması kullanılamıyor");
-    return h;
-  };
-  // The number is judged before the office is looked up: no request goes out for a bad number.
-  const YER_TUTUCU = "000000";
-  const vdKoduAl = async (h: GibHizmeti, g: Record<string, unknown>): Promise<string> => {
-    const v = String(g.vergiDairesi).trim();
-    if (/^\d{6}$/.test(v)) return v;
-    if (typeof g.il !== "number")
-      throw new GibKontrolHatasi("INVALID_INPUT", "vergi dairesi adıyla birlikte il gerekli", {
-        ipucu: "il plaka kodunu verin (--il 34) ya da 6 haneli vergi dairesi kodu kullanın",
-      });
-    return vergiDairesiCoz(await h.vergiDaireleri(ilKodu(String(g.il), false)), v);
-  };
-
   return [
     {
       ad: "ttsgMudurlukler",
@@ -333,6 +321,23 @@ export function sicilUclari(y: SicilYuvasi): KontrolUcu[] {
         }
       },
     },
+  ];
+}
+
+function gibUclari(gib: () => GibHizmeti): KontrolUcu[] {
+  // The number is judged before the office is looked up: no request goes out for a bad number.
+  const YER_TUTUCU = "000000";
+  const vdKoduAl = async (h: GibHizmeti, g: Record<string, unknown>): Promise<string> => {
+    const v = String(g.vergiDairesi).trim();
+    if (/^\d{6}$/.test(v)) return v;
+    if (typeof g.il !== "number")
+      throw new GibKontrolHatasi("INVALID_INPUT", "vergi dairesi adıyla birlikte il gerekli", {
+        ipucu: "il plaka kodunu verin (--il 34) ya da 6 haneli vergi dairesi kodu kullanın",
+      });
+    return vergiDairesiCoz(await h.vergiDaireleri(ilKodu(String(g.il), false)), v);
+  };
+
+  return [
     {
       ad: "gibVergiDaireleri",
       mutating: false,
@@ -413,6 +418,11 @@ export function sicilUclari(y: SicilYuvasi): KontrolUcu[] {
         }
       },
     },
+  ];
+}
+
+function markaPatentUclari(markaPatent: () => MarkaPatentHizmeti): KontrolUcu[] {
+  return [
     {
       ad: "markaPatentAra",
       mutating: false,

@@ -18,12 +18,17 @@ import {
 } from "../../../base/node/storage/index.ts";
 import type { HandlerGirdisi } from "../../../bridge/api.ts";
 import { KAYDEDILMEDI_METNI } from "../../../bridge/semalar/hesap-metinleri.ts";
-import type { PlatformDialogs, PlatformShell, PlatformWindow } from "../../../platform/types.ts";
+import type { PlatformShell } from "../../../platform/types.ts";
+import { davaEvrakiMi } from "./dava-evraki.ts";
+import { type KayitYeriDeps, kayitYeriSor } from "./kayit-yeri.ts";
+
+export * from "./kayit-yeri.ts";
 
 // The three save operations over the platform's save dialog. Only the main process writes. A
-// path in the program's own folders, or onto a file it keeps in a case folder, is refused before
-// anything is written (links resolved), and a saved file can be shown in its folder, but only
-// one this process saved.
+// path in the program's own folders, onto a file it keeps in a case folder or onto one of a
+// case's documents, is refused before anything is written (links resolved); an existing file is
+// replaced only when the user says so. A saved file can be shown in its folder, but only one
+// this process saved.
 
 /**
  * What the program keeps in every case folder, wherever that lies: the manifest, the document
@@ -39,11 +44,13 @@ export const DAVA_PROGRAM_DOSYALARI: readonly string[] = [
 
 export const KORUNAN_YOL_METNI =
   "Bu yol Tarvelo'nun kendi verilerinin içinde (ayarlar, ajanda, güvenli kayıtlar, yedekler); dosyayı başka bir yere kaydedin.";
+export const DAVA_EVRAKI_METNI =
+  "Bu dosya bir dava klasöründe indirilmiş bir evrak; üzerine kaydedilemez. Dosyaya başka bir ad verin ya da başka bir klasöre kaydedin.";
 export { KAYDEDILMEDI_METNI };
 
 /** The saves of one run: a guard against the program's own files and the list of saved paths. */
 export interface KayitDefteri {
-  /** Refuses a path among the program's own files (links and ".." resolved). */
+  /** Refuses a path among the program's own files or a case's documents (links and ".." resolved). */
   denetle(yol: string): Promise<void>;
   kaydedildi(yol: string): void;
   /** `kaydet:klasordeGoster`: shows a file saved in this run in its folder. */
@@ -63,6 +70,7 @@ export function createKayitDefteri(d: {
     async denetle(yol) {
       if ((await klasorlerdeMi(yol, klasorler)) || (await programDosyasiMi(yol, DAVA_PROGRAM_DOSYALARI)))
         throw new IpcError("INVALID_INPUT", KORUNAN_YOL_METNI);
+      if (await davaEvrakiMi(yol)) throw new IpcError("INVALID_INPUT", DAVA_EVRAKI_METNI);
     },
     kaydedildi(yol) {
       kaydedilenler.add(path.resolve(yol));
@@ -81,12 +89,9 @@ export interface KaydetSecenekleri {
   uzanti: string;
 }
 
-export interface KaydetmeDiyaloglariDeps {
-  dialogs: Pick<PlatformDialogs, "showSaveDialog">;
-  /** The window the dialog belongs to; none opens it unattached. */
-  pencere: () => PlatformWindow | null;
-  /** Writes the whole content; tests pass their own. */
-  yaz?: (yol: string, icerik: string | Uint8Array) => Promise<void>;
+export interface KaydetmeDiyaloglariDeps extends KayitYeriDeps {
+  /** Writes the whole content, replacing a file there only with `degistir`; tests pass their own. */
+  yaz?: (yol: string, icerik: string | Uint8Array, degistir: boolean) => Promise<void>;
   defter: Pick<KayitDefteri, "denetle" | "kaydedildi">;
   log?: (satir: string) => void;
 }
@@ -95,33 +100,39 @@ export const KAYDEDILEMEDI = "Dosya kaydedilemedi";
 
 export const TAKVIM_ONERILEN_AD = "tarvelo-takvim.ics";
 
-async function diskeYaz(yol: string, icerik: string | Uint8Array): Promise<void> {
+/** The save's write: into an existing folder, over no folder, and over a file only with `degistir`. */
+export async function kayitDosyasiYaz(
+  yol: string,
+  icerik: string | Uint8Array,
+  degistir: boolean,
+): Promise<void> {
   // The chosen folder must exist: its absence is the file system's error, not a new folder.
   const klasor = await stat(path.dirname(yol));
   if (!klasor.isDirectory()) {
     throw Object.assign(new Error(`ENOTDIR: not a directory, '${path.dirname(yol)}'`), { code: "ENOTDIR" });
   }
-  await yolKuyrugu(yol)(() => atomikYazIcerik(yol, icerik));
+  if ((await stat(yol).catch(() => null))?.isDirectory()) {
+    throw Object.assign(new Error(`EISDIR: illegal operation on a directory, '${yol}'`), { code: "EISDIR" });
+  }
+  // A file that took the name after the question is not replaced unasked.
+  await yolKuyrugu(yol)(() => atomikYazIcerik(yol, icerik, { yeniDosya: !degistir }));
 }
 
 export function createKaydetmeDiyaloglari(d: KaydetmeDiyaloglariDeps) {
-  const yaz = d.yaz ?? diskeYaz;
-  async function sec(s: KaydetSecenekleri): Promise<string | null> {
-    const r = await d.dialogs.showSaveDialog(d.pencere(), {
+  const yaz = d.yaz ?? kayitDosyasiYaz;
+  const sec = (s: KaydetSecenekleri) =>
+    kayitYeriSor(d, {
       title: s.baslik,
       defaultPath: s.ad,
       filters: [{ name: s.filtre, extensions: [s.uzanti] }],
     });
-    if (r.canceled || !r.filePath) return null;
-    return r.filePath;
-  }
   return {
     async dosyaKaydet(icerik: string | Uint8Array, s: KaydetSecenekleri): Promise<{ yol: string } | null> {
-      const yol = await sec(s);
-      if (yol === null) return null;
-      await d.defter.denetle(yol);
+      const yer = await sec(s);
+      if (yer === null) return null;
+      const { yol } = yer;
       try {
-        await yaz(yol, icerik);
+        await yaz(yol, icerik, yer.degistir);
       } catch (e) {
         d.log?.(`[kaydet] ${hataAyrintisi(e)}`);
         throw dosyaHatasi(e, { kod: "DOSYA_KAYDEDILEMEDI", ne: KAYDEDILEMEDI, yol });
@@ -137,13 +148,14 @@ export function createKaydetmeDiyaloglari(d: KaydetmeDiyaloglariDeps) {
         uzanti: "ics",
       });
     },
-    icsYayinHedefSecDialog(): Promise<string | null> {
-      return sec({
+    async icsYayinHedefSecDialog(): Promise<string | null> {
+      const yer = await sec({
         baslik: "Takvim dosyasını bulut klasörünüze kaydedin",
         ad: TAKVIM_ONERILEN_AD,
         filtre: "Takvim (ICS)",
         uzanti: "ics",
       });
+      return yer?.yol ?? null;
     },
   };
 }

@@ -1,3 +1,4 @@
+import { type AcikSure, acikSure } from "../../../base/common/kalan-gun.ts";
 import { okunmamisMi } from "../../kit/bildirim/bolumler.ts";
 import { tebligatAni } from "../model/tebligat.ts";
 import type {
@@ -47,10 +48,10 @@ function sureSatirlari(
   type Aday = { n: number; s: BildirimSatiri };
   const sureler: Aday[] = [];
   for (const r of g.sureler) {
-    if (r.tamamlandi || !r.sonGun) continue;
-    const n = gunFarki(r.sonGun, g.bugun);
-    if (Number.isNaN(n) || n > SURE_UFKU) continue;
-    sureler.push({ n, s: sureSatiri(r, n, g, durum) });
+    // Open deadlines within the horizon; a missed one stays, however old, and reads as past.
+    const a = acikSure(r, g.bugun);
+    if (!a || a.kalan > SURE_UFKU) continue;
+    sureler.push({ n: a.kalan, s: sureSatiri(r, a, g, durum) });
   }
   const tebligatlar: Aday[] = [];
   const gruplar = new Set<string>();
@@ -80,16 +81,16 @@ function sureSatirlari(
   return { satirlar: hepsi.map((a) => a.s), gruplar };
 }
 
-function sureSatiri(r: BildirimSuresi, n: number, g: SatirGirdisi, durum: SonGorulme): BildirimSatiri {
-  const zaman = gunEkle(r.sonGun as string, -SURE_UFKU);
+function sureSatiri(r: BildirimSuresi, a: AcikSure, g: SatirGirdisi, durum: SonGorulme): BildirimSatiri {
+  const zaman = gunEkle(a.sonGun, -SURE_UFKU);
   return {
     id: `sure:${r.id}`,
     kaynak: "sure",
     baslik: r.baslik,
-    detay: kalanMetni(n) + ekEtiket(r.davaEtiket, g.sansur),
+    detay: a.metin + ekEtiket(r.davaEtiket, g.sansur),
     zaman,
     okunmamis: okunmamisMi(durum, "sure", zaman),
-    kritik: n <= KRITIK_GUN,
+    kritik: a.kalan <= KRITIK_GUN,
     anahtar: davaAnahtari(r.caseKey),
     hedef: SURELER_HEDEFI,
   };

@@ -2,13 +2,14 @@ import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 import { useCallback, useEffect, useMemo } from "react";
 import type { ArsivDurumu } from "../../../bridge/yanitlar/davalar.ts";
 import { api, islemVar } from "../../shell/api.ts";
+import { ARSIV_ANAHTARI } from "../../shell/sorgu/anahtarlar.ts";
 
 export type { ArsivDurumu };
 
 // The UI's view of the case archive. The main process owns it; outside programs may change it
 // through the control service, which pushes "arsiv:degisti".
 
-export const ARSIV_ANAHTARI = Object.freeze(["arsiv:durum"] as const);
+export { ARSIV_ANAHTARI };
 
 export interface Arsiv {
   kume: ReadonlySet<string>;

@@ -322,6 +322,72 @@ describe("pause, resume and cancel", () => {
   });
 });
 
+describe("the online account's sign-out", () => {
+  it.each([
+    ["ends with the session lost", (a: Acik) => a.reddet("NOT_LOGGED_IN")],
+    ["is cancelled", (a: Acik) => a.reddet("CLONE_CANCELLED")],
+    ["fails", (a: Acik) => a.reddet("UYAP_ERROR")],
+    ["still completes", (a: Acik) => a.coz({ failed: 0 })],
+  ] as const)(
+    "forgets the session's runs, and a stopped job that then %s leaves no trace",
+    async (_ad, bitir) => {
+      const { q, kopru } = kur();
+      const ozet = vi.fn();
+      q.partiDinle(ozet);
+      const [a, b, c, d] = [elIsi("A"), elIsi("B"), elIsi("C"), elIsi("D")];
+      q.enqueueMany([a.job, b.job, c.job]);
+      a.son().coz({ failed: 0 });
+      await bosalt();
+      b.son().reddet("UYAP_ERROR");
+      await bosalt();
+      expect(q.getSnapshot()).toMatchObject({ finished: [{ key: "A" }], failed: [{ key: "B" }] });
+      q.enqueue(d.job);
+
+      q.gecmisiUnut();
+      expect(kopru.cloneCancel).toHaveBeenCalledWith({ caseKey: "C" });
+      expect(q.getSnapshot()).toMatchObject({
+        active: null,
+        pending: [],
+        failed: [],
+        finished: [],
+        paused: null,
+      });
+      bitir(c.son());
+      await bosalt();
+      expect(q.getSnapshot()).toMatchObject({
+        active: null,
+        pending: [],
+        failed: [],
+        finished: [],
+        paused: null,
+      });
+      expect(ozet).not.toHaveBeenCalled();
+      expect(d.calisma()).toBe(0);
+
+      // The next account's downloads run and are kept as usual.
+      const e = elIsi("E");
+      q.enqueue(e.job);
+      e.son().coz({ failed: 0 });
+      await bosalt();
+      expect(q.getSnapshot().finished.map((f) => f.key)).toEqual(["E"]);
+    },
+  );
+
+  it("lifts a pause the account's session took", async () => {
+    const { q } = kur();
+    const a = elIsi("A");
+    q.enqueue(a.job);
+    a.son().reddet("UYAP_CAPTCHA");
+    await bosalt();
+    expect(q.getSnapshot().paused?.code).toBe("UYAP_CAPTCHA");
+    q.gecmisiUnut();
+    expect(q.getSnapshot()).toMatchObject({ paused: null, pending: [] });
+    const b = elIsi("B");
+    q.enqueue(b.job);
+    expect(b.calisma()).toBe(1);
+  });
+});
+
 describe("captcha verification", () => {
   it("asks the main process for the head case, and runs it again on a retry answer", async () => {
     const { q, kopru } = kur();

@@ -148,6 +148,43 @@ function sessiz(cagri: (() => Promise<unknown>) | undefined): void {
   }
 }
 
+/** A batch of enqueued cases while it runs. */
+interface Parti {
+  tamamlanan: number;
+  eksikEvrakli: number;
+  basarisiz: Map<string, BasarisizKayit>;
+}
+
+/** Tells the listeners how a batch ended, unless nothing of it completed or failed. */
+function partiOzetiniDuyur(
+  p: Parti,
+  dinleyiciler: ReadonlySet<(o: BatchSummary) => void>,
+  bitis: number,
+): void {
+  if (p.tamamlanan === 0 && p.basarisiz.size === 0) return;
+  const ozet: BatchSummary = {
+    tamamlanan: p.tamamlanan,
+    eksikEvrakli: p.eksikEvrakli,
+    basarisiz: [...p.basarisiz.values()],
+    bitis,
+  };
+  for (const d of [...dinleyiciler]) {
+    try {
+      d(ozet);
+    } catch {
+      // one listener's fault does not keep the others from hearing
+    }
+  }
+}
+
+/** Adds a listener; answers its removal. */
+function dinleyiciEkle<T>(kume: Set<T>, dinleyici: T): () => void {
+  kume.add(dinleyici);
+  return () => {
+    kume.delete(dinleyici);
+  };
+}
+
 export function createDownloadQueue(deps: DownloadQueueDeps) {
   const simdi = deps.simdi ?? Date.now;
   let bekleyen: DownloadJob[] = [];
@@ -161,8 +198,9 @@ export function createDownloadQueue(deps: DownloadQueueDeps) {
   const reddedilen = new Set<string>();
   let duraklama: DuraklamaKaydi | null = null;
   let nesil = 0;
-  let parti: { tamamlanan: number; eksikEvrakli: number; basarisiz: Map<string, BasarisizKayit> } | null =
-    null;
+  // Rises at every `gecmisiUnut`: a run that started before it belongs to the account that left.
+  let donem = 0;
+  let parti: Parti | null = null;
   let stallDenendi = false;
   let stallZamanlayici: ReturnType<typeof setTimeout> | null = null;
   let uyandirma: ReturnType<typeof setTimeout> | null = null;
@@ -214,20 +252,7 @@ export function createDownloadQueue(deps: DownloadQueueDeps) {
   function partiyiKapat(): void {
     const p = parti;
     parti = null;
-    if (!p || (p.tamamlanan === 0 && p.basarisiz.size === 0)) return;
-    const ozet: BatchSummary = {
-      tamamlanan: p.tamamlanan,
-      eksikEvrakli: p.eksikEvrakli,
-      basarisiz: [...p.basarisiz.values()],
-      bitis: simdi(),
-    };
-    for (const d of [...partiDinleyicileri]) {
-      try {
-        d(ozet);
-      } catch {
-        // one listener's fault does not keep the others from hearing
-      }
-    }
+    if (p) partiOzetiniDuyur(p, partiDinleyicileri, simdi());
   }
 
   function uyandirmaPlanla(): void {
@@ -268,12 +293,12 @@ export function createDownloadQueue(deps: DownloadQueueDeps) {
     sayac += 1;
     const seq = sayac;
     yayinla({ active: { key: job.key, label: job.label, seq, result: null, error: null } });
-    void calistir(job, seq);
+    void calistir(job, seq, donem);
   }
 
   const buIs = (seq: number) => anlik.active?.seq === seq;
 
-  async function calistir(job: DownloadJob, seq: number): Promise<void> {
+  async function calistir(job: DownloadJob, seq: number, d: number): Promise<void> {
     try {
       let sonuc: IsSonucu;
       try {
@@ -282,11 +307,12 @@ export function createDownloadQueue(deps: DownloadQueueDeps) {
         // The key stops being active before the outcome is published, so a row drawn on that
         // change already offers its normal action.
         aktifKey = null;
-        await sonucuIsle(job, seq, e);
+        // Nothing of a forgotten account's run is kept: no failure, no retry, no pause.
+        if (d === donem) await sonucuIsle(job, seq, e);
         return;
       }
       aktifKey = null;
-      basarili(job, seq, sonuc ?? {});
+      if (d === donem) basarili(job, seq, sonuc ?? {});
     } finally {
       calisiyor = false;
       aktifKey = null;
@@ -458,6 +484,18 @@ export function createDownloadQueue(deps: DownloadQueueDeps) {
     processNext();
   }
 
+  /** Drops the waiting cases and lifts a pause; the running job goes on. */
+  function vazgec(): void {
+    stallIptal();
+    clearQueue();
+    if (duraklama) {
+      nesil += 1;
+      duraklama = null;
+      yayinla({ paused: null });
+    }
+    if (!calisiyor) partiyiKapat();
+  }
+
   function clearQueue(): void {
     bekleyen = [];
     mesgulSayisi.clear();
@@ -522,17 +560,23 @@ export function createDownloadQueue(deps: DownloadQueueDeps) {
       yayinla({ paused: duraklama });
     },
     resume,
-    vazgec(): void {
-      stallIptal();
-      clearQueue();
-      if (duraklama) {
-        nesil += 1;
-        duraklama = null;
-        yayinla({ paused: null });
-      }
-      if (!calisiyor) partiyiKapat();
-    },
+    vazgec,
     clearQueue,
+    /**
+     * The online account signed out: what waits is dropped, the running job is stopped, a pause
+     * is lifted, and the session's runs are forgotten (the last one, the failed and the finished
+     * ones), as is the outcome of the stopped job when it comes.
+     */
+    gecmisiUnut(): void {
+      donem += 1;
+      if (aktifKey !== null) iptalIste(aktifKey);
+      parti = null;
+      sonBaslayan = null;
+      vazgec();
+      basarisizlar.clear();
+      reddedilen.clear();
+      yayinla({ active: null, failed: [], finished: [] });
+    },
     /** The running job, then the waiting ones, in their order. */
     isler(): readonly DownloadJob[] {
       const aktif = aktifKey !== null && sonBaslayan?.key === aktifKey ? [sonBaslayan] : [];
@@ -569,18 +613,8 @@ export function createDownloadQueue(deps: DownloadQueueDeps) {
     isBusy: (key: string): boolean => key === aktifKey || bekleyen.some((j) => j.key === key),
     isActive: (key: string): boolean => key === aktifKey,
     isQueued: (key: string): boolean => key !== aktifKey && bekleyen.some((j) => j.key === key),
-    subscribe(cb: () => void): () => void {
-      aboneler.add(cb);
-      return () => {
-        aboneler.delete(cb);
-      };
-    },
-    partiDinle(cb: (o: BatchSummary) => void): () => void {
-      partiDinleyicileri.add(cb);
-      return () => {
-        partiDinleyicileri.delete(cb);
-      };
-    },
+    subscribe: (cb: () => void): (() => void) => dinleyiciEkle(aboneler, cb),
+    partiDinle: (cb: (o: BatchSummary) => void): (() => void) => dinleyiciEkle(partiDinleyicileri, cb),
     getSnapshot: (): QueueSnapshot => anlik,
   };
 }

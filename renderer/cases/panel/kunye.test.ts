@@ -64,6 +64,14 @@ describe("the identity block", () => {
     expect(deger(satirlar, "Son eşitleme")).toBe("05.01.2025");
   });
 
+  it.each([
+    [{ evrakCount: 1, yarimKaldi: true }, "1 evrak · son indirme yarıda kaldı"],
+    [{ evrakCount: 5, sonPartiSayisi: 2, yarimKaldi: true }, "5 evrak · 2 yeni · son indirme yarıda kaldı"],
+    [{ evrakCount: 5, yarimKaldi: false }, "5 evrak"],
+  ])("says in the document row when the last download stopped short: %o", (yerel, metin) => {
+    expect(deger(kunyeSatirlari({ dava: { dosyaId: "1" }, yerel, bugun: BUGUN }), "Evrak")).toBe(metin);
+  });
+
   it("leaves out a sync time that does not parse", () => {
     const satirlar = kunyeSatirlari({
       dava: { dosyaId: "1" },

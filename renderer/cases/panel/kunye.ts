@@ -29,11 +29,16 @@ export function sonrakiDurusmaMetni(gun: string | undefined, bugun: string): str
   return `${tarih} · ${fark === 0 ? "bugün" : `${fark} gün sonra`}`;
 }
 
+/** Said after the count while the last download of the case stands unfinished. */
+export const YARIM_KALDI = "son indirme yarıda kaldı";
+
 export function evrakMetni(yerel: PanelYereli | undefined): string {
   if (!yerel) return "İndirilmedi";
-  const sayi = `${yerel.evrakCount ?? 0} evrak`;
+  const parcalar = [`${yerel.evrakCount ?? 0} evrak`];
   const yeni = yerel.sonPartiSayisi ?? 0;
-  return yerel.sonPartiGoruldu !== true && yeni > 0 ? `${sayi} · ${yeni} yeni` : sayi;
+  if (yerel.sonPartiGoruldu !== true && yeni > 0) parcalar.push(`${yeni} yeni`);
+  if (yerel.yarimKaldi === true) parcalar.push(YARIM_KALDI);
+  return parcalar.join(" · ");
 }
 
 export function kunyeSatirlari({

@@ -22,4 +22,6 @@ export interface PanelYereli {
   uyapEvrakSayisi?: number;
   lastSyncedAt?: string;
   clonedAt?: string;
+  /** The last download stopped before it finished. */
+  yarimKaldi?: boolean;
 }

@@ -5,7 +5,13 @@ import { sonGuncelleme } from "./son-guncelleme.ts";
 
 export type EvrakRozetiDavasi = Pick<
   LocalCase,
-  "evrakCount" | "basarisizCount" | "uyapEvrakSayisi" | "atlananCount" | "tembel" | "lastSyncedAt"
+  | "evrakCount"
+  | "basarisizCount"
+  | "uyapEvrakSayisi"
+  | "atlananCount"
+  | "tembel"
+  | "lastSyncedAt"
+  | "yarimKaldi"
 >;
 
 const sayi = (n: unknown): number => (typeof n === "number" && Number.isFinite(n) ? n : 0);
@@ -31,6 +37,15 @@ export function EvrakRozeti({ dava, simdi }: { dava?: EvrakRozetiDavasi | null; 
   }
   const son = sonGuncelleme(dava.lastSyncedAt, simdi ?? Date.now());
   const { toplam, eksik, denenmedi } = eksikSayilari(dava);
+  if (dava.yarimKaldi === true) {
+    // What UYAP counted is from an earlier download, if any: the count shows only what is here.
+    const sayi = toplam > inen ? M.eksikSayisi(inen, toplam) : M.evrak(inen);
+    return (
+      <Badge tone="warn" dolu tip={M.kesildiIpucu}>
+        {`${M.yarida}${AYRAC}${sayi}`}
+      </Badge>
+    );
+  }
   if (eksik > 0) {
     const ipucu = denenmedi > 0 ? M.yaridaIpucu(eksik, denenmedi) : M.eksikIpucu(eksik);
     return (

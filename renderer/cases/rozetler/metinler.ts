@@ -8,6 +8,8 @@ export const ROZET_METINLERI = Object.freeze({
     "Yalnız dizin: evraklar istendiğinde iner. Tümünü indirmek için dava ayrıntısında Tamamını indir.",
   dizin: (inen: number, toplam: number) => `Dizin · ${inen} / ${toplam} indi`,
   yarida: "Yarıda kaldı",
+  kesildiIpucu:
+    "Son indirme bitmeden kesildi; bu davada henüz inmemiş evrak olabilir. Güncelle ile kaldığı yerden sürer.",
   eksik: "Eksik evrak",
   eksikSayisi: (inen: number, toplam: number) => `${inen} / ${toplam} evrak`,
   yaridaIpucu: (eksik: number, denenmedi: number) =>

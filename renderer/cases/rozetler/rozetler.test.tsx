@@ -89,6 +89,23 @@ describe("EvrakRozeti", () => {
     });
   });
 
+  it.each<[string, EvrakRozetiDavasi, string]>([
+    ["a first download cut short, UYAP's count not yet known", { evrakCount: 1 }, "Yarıda kaldı · 1 evrak"],
+    [
+      "a sync cut short, the count of the last whole download known",
+      { evrakCount: 12, uyapEvrakSayisi: 10, lastSyncedAt: istanbul(2024, 5, 9, 8, 0).toISOString() },
+      "Yarıda kaldı · 12 evrak",
+    ],
+    [
+      "a cut short download that had failures",
+      { evrakCount: 30, uyapEvrakSayisi: 40, basarisizCount: 2 },
+      "Yarıda kaldı · 30 / 40 evrak",
+    ],
+  ])("marks %s", (_ad, dava, metin) => {
+    render(<EvrakRozeti dava={{ ...dava, yarimKaldi: true }} simdi={simdi} />);
+    expect(rozet(metin)).toEqual({ ton: "warn", dolu: true, tip: ROZET_METINLERI.kesildiIpucu });
+  });
+
   it("more on disk than UYAP counts is not missing", () => {
     render(<EvrakRozeti dava={{ evrakCount: 12, uyapEvrakSayisi: 10 }} simdi={simdi} />);
     expect(screen.getByText("12 evrak")).toBeTruthy();

@@ -2,6 +2,7 @@ import { useQuery } from "@tanstack/react-query";
 import { type ReactNode, useMemo, useState } from "react";
 import { bugunIstanbul } from "../../../base/common/istanbul-saati.ts";
 import type { SohbetOzeti } from "../../../bridge/yanitlar/sohbet.ts";
+import { useHesapKimligi } from "../../account/index.ts";
 import { isimEtiketi, portfoyKisisi, useKisiSuzgeci } from "../../agenda/kisi/index.ts";
 import { baglamMetni, secimOlcumu } from "../../cases/arsiv/baglam-olcumu.ts";
 import { durusmaOnbellekAnahtari } from "../../cases/liste/sorgular.ts";
@@ -14,10 +15,10 @@ import { INDIRME_DILIMI, tamIndir, useDavaHazirla } from "../hazirlik/index.ts";
 import { useYerelDavalar } from "../ray/useSohbetiAc.ts";
 import { AGAC, ilkNIndir, indirmeSonucu, indirSorusu, koluSec } from "./agac-metinleri.ts";
 import {
-  ACIK_DUGUMLER_ANAHTARI,
   AGAC_SIRALARI,
   AGAC_SIRASI_ANAHTARI,
   type AgacSirasi,
+  acikDugumlerAnahtari,
   acikDugumleriOku,
   agacSirasiOku,
   type DavaYapragi,
@@ -60,6 +61,17 @@ export interface DavaAgaciProps {
   eksik?: boolean;
 }
 
+/** The open branches, read once and stored under the signed-in account as they change. */
+function useAcikDallar() {
+  const hesap = useHesapKimligi();
+  const [acik, setAcik] = useState<Set<string>>(() => acikDugumleriOku(depo(), hesap));
+  const degistir = (y: Set<string>) => {
+    setAcik(y);
+    kaydet(depo(), acikDugumlerAnahtari(hesap), JSON.stringify([...y]));
+  };
+  return [acik, degistir] as const;
+}
+
 export function DavaAgaci({
   sohbetler,
   arama,
@@ -74,7 +86,7 @@ export function DavaAgaci({
   const [secili, setSecili] = useState<string[]>([]);
   const [onay, setOnay] = useState(false);
   const [sira, setSira] = useState<AgacSirasi>(() => agacSirasiOku(depo()));
-  const [acik, setAcik] = useState<Set<string>>(() => acikDugumleriOku(depo()));
+  const [acik, setAcik] = useAcikDallar();
   const [kapatilan, setKapatilan] = useState<ReadonlySet<string>>(() => new Set());
   const yerelSorgu = useYerelDavalar();
   const portfoy = usePortfoyDavalari(onUyapta !== undefined);
@@ -130,7 +142,6 @@ export function DavaAgaci({
     }
     setAcik(y);
     setKapatilan(k);
-    kaydet(depo(), ACIK_DUGUMLER_ANAHTARI, JSON.stringify([...y]));
   };
 
   const dal = (id: string, baslik: ReactNode, icerik: () => ReactNode, duzey: number) => {

@@ -7,7 +7,7 @@ import { createQueryClient } from "../../shell/sorgu/istemci.ts";
 import { sahteKopruKur } from "../../shell/test-kopru.ts";
 import { AGAC } from "./agac-metinleri.ts";
 import { DavaAgaci } from "./DavaAgaci.tsx";
-import { ACIK_DUGUMLER_ANAHTARI, AGAC_SIRASI_ANAHTARI } from "./model.ts";
+import { AGAC_SIRASI_ANAHTARI, acikDugumlerAnahtari } from "./model.ts";
 
 const ANK = "Ankara 1. Asliye Hukuk Mahkemesi";
 const dava = (no: string) => ({
@@ -59,14 +59,14 @@ describe("DavaAgaci", () => {
     await ac("Avukat UYAP");
     await ac("Av. Ali Can");
     await ac(/^Hukuk/);
-    expect(JSON.parse(localStorage.getItem(ACIK_DUGUMLER_ANAHTARI) ?? "[]")).toHaveLength(3);
+    expect(JSON.parse(localStorage.getItem(acikDugumlerAnahtari("local")) ?? "[]")).toHaveLength(3);
     expect(screen.getByText("Tanık listesi")).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: `2024/10: ${AGAC.yeni}` }));
     expect(onYeni).toHaveBeenCalledWith(dava("2024/10").caseKey);
     // Closing takes the branch out of the stored set and hides its contents.
     fireEvent.click(screen.getByRole("button", { name: "Avukat UYAP" }));
     expect(screen.queryByText("Tanık listesi")).toBeNull();
-    expect(JSON.parse(localStorage.getItem(ACIK_DUGUMLER_ANAHTARI) ?? "[]")).toHaveLength(2);
+    expect(JSON.parse(localStorage.getItem(acikDugumlerAnahtari("local")) ?? "[]")).toHaveLength(2);
   });
 
   it("stores the chosen order and lists a not-downloaded case only for a host that can open it", async () => {

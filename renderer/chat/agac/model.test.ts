@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import {
   type AgacSohbeti,
   type AgacYerelDavasi,
+  acikDugumlerAnahtari,
   acikDugumleriOku,
   agacSirasiOku,
   type DavaAgaciYapisi,
@@ -154,7 +155,7 @@ describe("stored branches and sort order", () => {
     ["bozuk", []],
     [null, []],
   ])("open nodes %j", (v, beklenen) => {
-    expect([...acikDugumleriOku(depo(v))]).toEqual(beklenen);
+    expect([...acikDugumleriOku(depo(v), "h1")]).toEqual(beklenen);
   });
   it.each([
     ["durusma", "durusma"],
@@ -163,6 +164,11 @@ describe("stored branches and sort order", () => {
     [null, "son"],
   ])("sort %j", (v, beklenen) => {
     expect(agacSirasiOku(depo(v))).toBe(beklenen);
+  });
+  it("each online account reads its own open branches", () => {
+    const kayitlar = new Map([[acikDugumlerAnahtari("ela"), '["p:avukat"]']]);
+    const d = { getItem: (k: string) => kayitlar.get(k) ?? null, setItem: () => {} };
+    expect([[...acikDugumleriOku(d, "ela")], [...acikDugumleriOku(d, "can")]]).toEqual([["p:avukat"], []]);
   });
   it("a storage that throws reads the defaults and skips writes", () => {
     const bozuk = {
@@ -173,7 +179,7 @@ describe("stored branches and sort order", () => {
         throw new Error("dolu");
       },
     };
-    expect([[...acikDugumleriOku(bozuk)], agacSirasiOku(bozuk)]).toEqual([[], "son"]);
+    expect([[...acikDugumleriOku(bozuk, "h1")], agacSirasiOku(bozuk)]).toEqual([[], "son"]);
     expect(() => kaydet(bozuk, "sohbet:agacSirasi", "esas")).not.toThrow();
   });
 });

@@ -13,7 +13,10 @@ export const AGAC_SIRALARI = [
 ] as const;
 export type AgacSirasi = (typeof AGAC_SIRALARI)[number]["deger"];
 
+/** The open branches stored before they were kept per online account; removed at sign-out. */
 export const ACIK_DUGUMLER_ANAHTARI = "sohbet:acikDugumler";
+/** Each online account's open branches apart: the branches name her clients and courts. */
+export const acikDugumlerAnahtari = (hesap: string) => `${ACIK_DUGUMLER_ANAHTARI}:${hesap}`;
 export const AGAC_SIRASI_ANAHTARI = "sohbet:agacSirasi";
 export const DURUSMA_UFKU_GUN = 90;
 export const GENEL_KISI = "Genel";
@@ -274,9 +277,9 @@ export function davaYolu(agac: DavaAgaciYapisi, keys: readonly string[]): string
 type Depo = Pick<Storage, "getItem" | "setItem">;
 
 /** Anything but an array of texts reads as none; a storage that fails reads as none. */
-export function acikDugumleriOku(depo: Depo | undefined): Set<string> {
+export function acikDugumleriOku(depo: Depo | undefined, hesap: string): Set<string> {
   try {
-    const v: unknown = JSON.parse(depo?.getItem(ACIK_DUGUMLER_ANAHTARI) ?? "[]");
+    const v: unknown = JSON.parse(depo?.getItem(acikDugumlerAnahtari(hesap)) ?? "[]");
     return Array.isArray(v) && v.every((x) => typeof x === "string") ? new Set(v) : new Set();
   } catch {
     return new Set();

@@ -47,7 +47,7 @@ export const kartBellegi = Object.freeze({
     onayIsleri.set(oneriId, is);
     degisti();
   },
-  /** Test-only reset between cases. */
+  /** Forgets every card: between tests, and at the online account's sign-out. */
   temizle() {
     onayIsleri.clear();
     onayZamanlari.clear();

@@ -321,6 +321,65 @@ describe("attachments", () => {
   });
 });
 
+describe("the online account's sign-out", () => {
+  it("clears everything of the account from the desk but the programs' quotas, and the desk works on", () => {
+    const s = sahteMasa();
+    s.m.ac(sohbetKaydi("s1", { caseKeys: ["K"], genel: false }), "İlk soru");
+    s.m.olay("s1", { tur: "kullanici", metin: "İlk soru" });
+    s.m.taslakYaz("s1", "yarım taslak");
+    s.m.taslakYaz("masa", "masadaki taslak");
+    s.m.ekleriGuncelle("s1", () => [{ id: "e", kaynakAd: "a.pdf", durum: "hazir", hedef: { caseKey: "K" } }]);
+    s.m.secimYaz({ caseKeys: ["K"], gruplar: [{ etiket: "Ayşe Yılmaz", caseKeys: ["K"] }], ajan: "codex" });
+    s.acik({ sohbetId: "s1", calisiyor: true, is: "ozet" });
+    s.m.kotaYaz("claude", { program: "claude", durum: "uyari" });
+    s.m.durdur("s1");
+    s.olay(parca("s1", "yarım yanıt"));
+    const duyulan: unknown[] = [];
+    s.m.sohbetOlayiDinle((o) => duyulan.push(o));
+
+    s.m.sifirla();
+    expect(s.m.masaDurumu()).toEqual({
+      acik: [],
+      secili: null,
+      calisanlar: new Set(),
+      ozetlenenler: new Set(),
+      taslaklar: {},
+      ekler: {},
+      secim: { caseKeys: [] },
+      kotalar: { claude: { program: "claude", durum: "uyari" } },
+    });
+    // Her pending piece and her stop timer went with it.
+    expect([s.bekleyenKare(), s.sayaclar.size]).toEqual([0, 0]);
+    s.kareyiOynat();
+    expect(duyulan).toEqual([]);
+    // Her late events change nothing; the next account's conversation opens as usual.
+    s.olay({ sohbetId: "s1", tur: "tur_bitti", veri: { durum: "success" } });
+    expect(s.m.masaDurumu().acik).toEqual([]);
+    s.m.ac(sohbetKaydi("s2"));
+    expect(s.m.masaDurumu().secili).toBe("s2");
+  });
+
+  it("a file copy or a picked file that answers after the sign-out lands nowhere, and the rest are not copied", async () => {
+    let birak: (v: unknown) => void = () => {};
+    let n = 0;
+    const s = sahteMasa({
+      sohbetDosyaEkle: () =>
+        ++n === 1
+          ? new Promise((r) => (birak = r))
+          : Promise.resolve([{ kaynakAd: "b.pdf", durum: "hazir", ad: "b.pdf" }]),
+      sohbetDosyaSec: () => Promise.resolve([{ kaynakAd: "c.pdf", durum: "hazir", ad: "c.pdf" }]),
+    });
+    const dosya = (ad: string) => new File(["x"], ad);
+    const ekleme = s.m.dosyalariEkle("masa", { genel: true }, [dosya("a.pdf"), dosya("b.pdf")]);
+    const secim = s.m.secilenleriEkle("masa", { genel: true });
+    s.m.sifirla();
+    birak([{ kaynakAd: "a.pdf", durum: "hazir", ad: "a.pdf" }]);
+    await Promise.all([ekleme, secim]);
+    expect(s.m.masaDurumu().ekler).toEqual({});
+    expect(s.cagrilar.filter(([ad]) => ad === "sohbetDosyaEkle")).toHaveLength(1);
+  });
+});
+
 describe("sohbetEtiketi", () => {
   const davalar: Record<string, { mahkeme?: string; esasNo?: string }> = {
     K1: { mahkeme: "Ankara 3. İş", esasNo: "2024/1234" },

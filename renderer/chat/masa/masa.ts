@@ -172,6 +172,30 @@ function ekKaydi(v: unknown, hedef: YuklemeHedefi, yeniId: () => string): Ek | u
   };
 }
 
+/** The selection with the given fields merged in and its groups pruned; null when nothing changes. */
+function secimBirlestir(s: MasaSecimi, p: Partial<MasaSecimi>): MasaSecimi | null {
+  const ayni =
+    (p.caseKeys === undefined ||
+      (p.caseKeys.length === s.caseKeys.length && p.caseKeys.every((k, i) => k === s.caseKeys[i]))) &&
+    (!("ajan" in p) || p.ajan === s.ajan) &&
+    (!("ajanVarsayilani" in p) || p.ajanVarsayilani === s.ajanVarsayilani) &&
+    (!("mod" in p) || p.mod === s.mod) &&
+    (!("efor" in p) || p.efor === s.efor) &&
+    !("modeller" in p) &&
+    !("gruplar" in p);
+  if (ayni) return null;
+  const y: MasaSecimi = { ...s, ...p };
+  if (p.caseKeys !== undefined) {
+    const secili = new Set(p.caseKeys);
+    const kalan = (y.gruplar ?? []).filter(
+      (g) => g.caseKeys.length > 0 && g.caseKeys.every((k) => secili.has(k)),
+    );
+    if (kalan.length > 0) y.gruplar = kalan;
+    else delete y.gruplar;
+  }
+  return y;
+}
+
 export type SohbetOlayDinleyicisi = (olay: { sohbetId: string; tur: string; veri?: unknown }) => void;
 
 export function createMasa(bag: MasaBagimliliklari) {
@@ -189,6 +213,8 @@ export function createMasa(bag: MasaBagimliliklari) {
   const canliBildirilen = new Set<string>();
   let basladi = false;
   let ekSayaci = 0;
+  // Rises at every `sifirla`: a copy that answers after it belongs to the account that left.
+  let donem = 0;
 
   const oku = () => depo.oku();
   const yaz = (m: Masa) => depo.yaz(m);
@@ -547,8 +573,10 @@ export function createMasa(bag: MasaBagimliliklari) {
       ek: { id: yeniEkId(), kaynakAd: d.name, durum: "yukleniyor", hedef } as Ek,
     }));
     if (yerler.length === 0) return;
+    const d = donem;
     ekleriGuncelle(anahtar, (l) => [...l, ...yerler.map((y) => y.ek)]);
     for (const { dosya, ek } of yerler) {
+      if (d !== donem) return;
       let yeni: Ek[];
       try {
         yeni = sonuclar(await kaynak.sohbetDosyaEkle({ hedef, dosya }), hedef);
@@ -563,8 +591,9 @@ export function createMasa(bag: MasaBagimliliklari) {
   }
 
   async function secilenleriEkle(anahtar: string, hedef: YuklemeHedefi): Promise<void> {
+    const d = donem;
     const yeni = sonuclar(await kaynak.sohbetDosyaSec({ hedef }), hedef);
-    if (yeni.length > 0) ekleriGuncelle(anahtar, (l) => [...l, ...yeni]);
+    if (yeni.length > 0 && d === donem) ekleriGuncelle(anahtar, (l) => [...l, ...yeni]);
   }
 
   async function ekiKaldir(anahtar: string, ek: Ek): Promise<void> {
@@ -574,31 +603,29 @@ export function createMasa(bag: MasaBagimliliklari) {
 
   function secimYaz(p: Partial<MasaSecimi>): void {
     const m = oku();
-    const s = m.secim;
-    const ayni =
-      (p.caseKeys === undefined ||
-        (p.caseKeys.length === s.caseKeys.length && p.caseKeys.every((k, i) => k === s.caseKeys[i]))) &&
-      (!("ajan" in p) || p.ajan === s.ajan) &&
-      (!("ajanVarsayilani" in p) || p.ajanVarsayilani === s.ajanVarsayilani) &&
-      (!("mod" in p) || p.mod === s.mod) &&
-      (!("efor" in p) || p.efor === s.efor) &&
-      !("modeller" in p) &&
-      !("gruplar" in p);
-    if (ayni) return;
-    const y: MasaSecimi = { ...s, ...p };
-    if (p.caseKeys !== undefined) {
-      const secili = new Set(p.caseKeys);
-      const kalan = (y.gruplar ?? []).filter(
-        (g) => g.caseKeys.length > 0 && g.caseKeys.every((k) => secili.has(k)),
-      );
-      if (kalan.length > 0) y.gruplar = kalan;
-      else delete y.gruplar;
-    }
-    yaz({ ...m, secim: y });
+    const y = secimBirlestir(m.secim, p);
+    if (y) yaz({ ...m, secim: y });
   }
 
   async function kotaYenile(ajan: AjanTuru): Promise<void> {
     kotaYaz(ajan, await kaynak.sohbetKota(ajan));
+  }
+
+  /**
+   * The online account signed out: everything on the desk was its own (conversations, drafts,
+   * attachments, the chosen cases). The programs' quotas stay: the AI programs are the computer's.
+   */
+  function sifirla(): void {
+    donem += 1;
+    if (kareVar) {
+      kare.iptal(kareTutamagi);
+      kareVar = false;
+    }
+    bekleyen.clear();
+    for (const t of durdurmaSayaclari.values()) zaman.iptal(t);
+    durdurmaSayaclari.clear();
+    canliBildirilen.clear();
+    yaz({ ...BOS_MASA, kotalar: oku().kotalar });
   }
 
   function sohbetOlayiDinle(d: SohbetOlayDinleyicisi): () => void {
@@ -641,6 +668,7 @@ export function createMasa(bag: MasaBagimliliklari) {
     calisanYap,
     /** Applies pending text pieces now; the frame clock calls it otherwise. */
     parcalariBosalt,
+    sifirla,
   };
 }
 

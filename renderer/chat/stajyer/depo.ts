@@ -66,27 +66,31 @@ function kartOku(v: unknown): StajyerKarti | null {
   };
 }
 
+/** The state after one chat event, or null when the event is not this conversation's or is unusable. */
+function olayiUygula(s: StajyerDurumu, v: unknown): StajyerDurumu | null {
+  if (!kayitMi(v) || !s.sohbetId || v.sohbetId !== s.sohbetId) return null;
+  if (v.tur !== "stajyer_onay") return { ...s, sohbet: indir(s.sohbet, v as OlayGirdisi) };
+  const kart = kartOku(v.veri);
+  if (!kart) return null;
+  const i = s.kartlar.findIndex((k) => k.kart.onayId === kart.onayId);
+  const kartlar =
+    i >= 0
+      ? s.kartlar.map((k, j) => (j === i ? { ...k, kart } : k))
+      : [...s.kartlar, { kart, sira: s.sohbet.balonlar.length }];
+  return { ...s, kartlar };
+}
+
 export function createStajyerDeposu(kaynak: StajyerKaynagi) {
   const depo: Depo<StajyerDurumu> = createDepo(BOS);
   let abone = false;
+  // Rises at every `sifirla`: an answer that comes after it belongs to the account that left.
+  let donem = 0;
   const yaz = (p: Partial<StajyerDurumu>) => depo.yaz({ ...depo.oku(), ...p });
   const indirgee = (g: OlayGirdisi) => yaz({ sohbet: indir(depo.oku().sohbet, g) });
 
   function olay(v: unknown): void {
-    const s = depo.oku();
-    if (!kayitMi(v) || !s.sohbetId || v.sohbetId !== s.sohbetId) return;
-    if (v.tur === "stajyer_onay") {
-      const kart = kartOku(v.veri);
-      if (!kart) return;
-      const i = s.kartlar.findIndex((k) => k.kart.onayId === kart.onayId);
-      const kartlar =
-        i >= 0
-          ? s.kartlar.map((k, j) => (j === i ? { ...k, kart } : k))
-          : [...s.kartlar, { kart, sira: s.sohbet.balonlar.length }];
-      yaz({ kartlar });
-      return;
-    }
-    indirgee(v as OlayGirdisi);
+    const y = olayiUygula(depo.oku(), v);
+    if (y) depo.yaz(y);
   }
 
   async function ac(ajan: AjanTuru, secenek: { yeni?: boolean; model?: string } = {}): Promise<void> {
@@ -94,6 +98,7 @@ export function createStajyerDeposu(kaynak: StajyerKaynagi) {
       abone = true;
       kaynak.onSohbetOlay(olay);
     }
+    const d = donem;
     yaz({ aciliyor: true, hata: undefined });
     try {
       const r = await kaynak.stajyerAc({
@@ -115,6 +120,7 @@ export function createStajyerDeposu(kaynak: StajyerKaynagi) {
           }
         }
       }
+      if (d !== donem) return;
       depo.yaz({
         sohbetId: r.sohbetId,
         kapsam: r.kapsam,
@@ -124,6 +130,7 @@ export function createStajyerDeposu(kaynak: StajyerKaynagi) {
         aciliyor: false,
       });
     } catch (e) {
+      if (d !== donem) return;
       yaz({ aciliyor: false, hata: { kod: errorCode(e) ?? "HATA", metin: kaynak.hataMetni(e) } });
     }
   }
@@ -132,11 +139,13 @@ export function createStajyerDeposu(kaynak: StajyerKaynagi) {
     const t = metin.trim();
     const s = depo.oku();
     if (!s.sohbetId || t === "") return;
+    const d = donem;
     indirgee({ tur: "kullanici", metin: t });
     try {
       await kaynak.sohbetGonder({ sohbetId: s.sohbetId, metin: t });
       return;
     } catch (e) {
+      if (d !== donem) return;
       if (errorCode(e) !== "SOHBET_YOK" || !s.ajan) {
         indirgee({
           sohbetId: s.sohbetId,
@@ -150,7 +159,7 @@ export function createStajyerDeposu(kaynak: StajyerKaynagi) {
     const onceki = depo.oku();
     await ac(onceki.ajan as AjanTuru);
     const sonra = depo.oku();
-    if (!sonra.sohbetId) return;
+    if (!sonra.sohbetId || d !== donem) return;
     depo.yaz(
       sonra.sohbetId === onceki.sohbetId
         ? { ...sonra, sohbet: onceki.sohbet, kartlar: onceki.kartlar }
@@ -159,6 +168,7 @@ export function createStajyerDeposu(kaynak: StajyerKaynagi) {
     try {
       await kaynak.sohbetGonder({ sohbetId: sonra.sohbetId, metin: t });
     } catch (e) {
+      if (d !== donem) return;
       indirgee({
         sohbetId: sonra.sohbetId,
         tur: "hata",
@@ -176,6 +186,11 @@ export function createStajyerDeposu(kaynak: StajyerKaynagi) {
       if (id) void kaynak.sohbetDurdur({ sohbetId: id }).catch(() => {});
     },
     onayla: (onayId: string, karar: "onay" | "red") => kaynak.stajyerOnayYanit({ onayId, karar }),
+    /** The online account signed out: its intern conversation and cards leave the page. */
+    sifirla(): void {
+      donem += 1;
+      depo.yaz(BOS);
+    },
   };
 }
 

@@ -155,4 +155,31 @@ describe("the intern store", () => {
     expect(e.depo.oku().sohbet.balonlar.at(-1)).toMatchObject({ tur: "hata", kod: "KOPTU" });
     expect(e.depo.oku().sohbet.calisiyor).toBe(false);
   });
+
+  it("forgets the account's intern conversation at the sign-out; answers that come after it land nowhere", async () => {
+    let acilis: (v: unknown) => void = () => {};
+    let gonderim: (e: unknown) => void = () => {};
+    const { k, yayinla } = kaynak();
+    const d = createStajyerDeposu(k);
+    await d.ac("claude");
+    yayinla({ sohbetId: "s1", tur: "stajyer_onay", veri: kart("bekliyor") });
+    k.sohbetGonder = () => new Promise((_r, red) => (gonderim = red));
+    const gonder = d.gonder("müvekkil Ayşe Yılmaz için not");
+    (k.stajyerAc as ReturnType<typeof vi.fn>).mockImplementationOnce(() => new Promise((r) => (acilis = r)));
+    const ac = d.ac("claude");
+
+    d.sifirla();
+    expect(d.depo.oku()).toEqual({
+      sohbet: expect.objectContaining({ balonlar: [] }),
+      kartlar: [],
+      aciliyor: false,
+    });
+    gonderim(Object.assign(new Error("koptu"), { code: "KOPTU" }));
+    acilis({ sohbetId: "s1", kapsam: "stajyer-0", ajan: "claude", yeni: false });
+    await Promise.all([gonder, ac]);
+    yayinla({ sohbetId: "s1", tur: "metin", veri: { metin: "geç gelen" } });
+    expect(d.depo.oku().sohbetId).toBeUndefined();
+    expect(d.depo.oku().sohbet.balonlar).toEqual([]);
+    expect(d.depo.oku().kartlar).toEqual([]);
+  });
 });

@@ -93,6 +93,50 @@ describe("the client card", () => {
     expect(screen.queryByText(/iç ayrıntı/)).toBeNull();
   });
 
+  it("lists the open deadlines of the client's cases from Istanbul's day, a missed one as past", async () => {
+    // 00:30 on 3 January in Istanbul, still 2 January on a machine that keeps UTC.
+    vi.useFakeTimers({ now: new Date("2027-01-02T21:30:00Z"), toFake: ["Date"] });
+    try {
+      const bagli = "Ankara 1. İcra\u00002025/1";
+      const sure = (id: string, sonGun: string, kalanGun: number, ek: Record<string, unknown> = {}) => ({
+        id,
+        caseKey: bagli,
+        baslik: `Süre ${id}`,
+        sonGun,
+        kalanGun,
+        ...ek,
+      });
+      kur(m({ davalar: [bagli] }), {
+        once: (k) =>
+          k.yanit("sureler", {
+            // As the list was read before midnight: its own counts are a day behind.
+            satirlar: [
+              sure("istinaf", "2026-09-07", -117),
+              sure("dun", "2027-01-02", 0),
+              sure("bugun", "2027-01-03", 1),
+              sure("yarin", "2027-01-04", 2),
+              sure("bitti", "2027-01-05", 3, { tamamlandi: "2027-01-01T08:00:00.000Z" }),
+              { ...sure("baska", "2027-01-05", 3), caseKey: "Ankara 2. İcra\u00002025/2" },
+            ],
+            katalog: [],
+          }),
+      });
+      const liste = await screen.findByRole("list", { name: "Yaklaşan süreler" });
+      expect(
+        within(liste)
+          .getAllByRole("listitem")
+          .map((li) => li.textContent),
+      ).toEqual([
+        "Süre istinafSon gün 07.09.2026118 gün geçti",
+        "Süre dunSon gün 02.01.20271 gün geçti",
+        "Süre bugunSon gün 03.01.2027Bugün son gün",
+        "Süre yarinSon gün 04.01.20271 gün kaldı",
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("labels a case missing from the map, offers only exclusion there, and never offers a download for another portal's or an out-of-scope case", () => {
     const { sekme } = kur(
       m({

@@ -2,7 +2,10 @@ import { useQuery } from "@tanstack/react-query";
 import { type ReactNode, useState } from "react";
 import { caseKey, parseCaseKey } from "../../../base/common/case-key.ts";
 import { BOZUK_DEPO_KODLARI } from "../../../base/common/errors/depo-kodlari.ts";
+import { bugunIstanbul } from "../../../base/common/istanbul-saati.ts";
+import { acikSure } from "../../../base/common/kalan-gun.ts";
 import type { Muvekkil } from "../../../bridge/yanitlar/buro.ts";
+import { kalanMetni } from "../../agenda/sureler/sozluk.ts";
 import { downloadQueue, useDownloadQueue } from "../../cases/index.ts";
 import { RecordList, RecordRow } from "../../cases/kayit/index.ts";
 import { trGun } from "../../cases/ortak/index.ts";
@@ -14,6 +17,7 @@ import {
   LoadingState,
   SectionHeader,
   Select,
+  StatusDot,
   SURUYOR,
   TabPanel,
   Tabs,
@@ -59,7 +63,7 @@ function Bolum<T>({
   yukleniyor: string;
   hata: string;
   bos: string;
-  satirlar: (d: T) => { anahtar: string; baslik: string; alt?: string }[];
+  satirlar: (d: T) => { anahtar: string; baslik: string; alt?: string; durum?: ReactNode }[];
 }) {
   let icerik: ReactNode;
   if (q.data === undefined) {
@@ -79,7 +83,7 @@ function Bolum<T>({
       ) : (
         <RecordList etiket={baslik}>
           {s.map((x) => (
-            <RecordRow key={x.anahtar} baslik={x.baslik} altMetin={x.alt} />
+            <RecordRow key={x.anahtar} baslik={x.baslik} altMetin={x.alt} durum={x.durum} />
           ))}
         </RecordList>
       );
@@ -162,11 +166,24 @@ export function OzetSekmesi({ m, dosyalar }: { m: Muvekkil; dosyalar: DosyaHarit
         yukleniyor="Süreler yükleniyor…"
         hata="Süreler okunamadı."
         bos="Bu müvekkilin dosyalarına bağlı açık süre yok."
-        satirlar={(d) =>
-          d.satirlar
-            .filter((s) => bagli.has(s.caseKey) && !s.tamamlandi && s.sonGun)
-            .map((s) => ({ anahtar: s.id, baslik: s.baslik, alt: `Son gün ${trGun(s.sonGun ?? "")}` }))
-        }
+        satirlar={(d) => {
+          // Counted from Istanbul's day now, so a list read before midnight is not a day behind.
+          const bugun = bugunIstanbul();
+          return d.satirlar.flatMap((s) => {
+            const a = bagli.has(s.caseKey) ? acikSure(s, bugun) : undefined;
+            if (!a) return [];
+            // The deadlines page's words and tone: a missed deadline reads as past.
+            const { metin, ton } = kalanMetni({ kalanGun: a.kalan });
+            return [
+              {
+                anahtar: s.id,
+                baslik: s.baslik,
+                alt: `Son gün ${trGun(a.sonGun)}`,
+                durum: <StatusDot tone={ton}>{metin}</StatusDot>,
+              },
+            ];
+          });
+        }}
       />
       <section className="buro-bolum" aria-label="Dosya değişiklikleri">
         <SectionHeader etiket="Dosya değişiklikleri" />

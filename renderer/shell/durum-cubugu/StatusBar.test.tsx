@@ -177,6 +177,13 @@ describe("the status bar's detailed-analysis item", () => {
       null,
       false,
     ],
+    [
+      "scanning once a count exists",
+      durum("calisiyor", { davalar: { denetlenen: 3, toplam: 10 } }),
+      "Detaylı analiz · %50",
+      50,
+      false,
+    ],
     ["paused", durum("duraklatildi"), "Detaylı analiz duraklatıldı", null, false],
     ["idle", durum("bosta"), null, null, true],
   ] as const)("%s", async (_ad, d, kisa, yuzde, bosGorunur) => {

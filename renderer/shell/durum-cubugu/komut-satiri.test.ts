@@ -76,6 +76,20 @@ describe("the command-line job store", () => {
     expect(d.ids()).toEqual([]);
   });
 
+  it("forgets every job at the sign-out, a list that answers later included, and takes later pushes", async () => {
+    const d = kur();
+    d.yay(is("is_1", "hazir", once(1000)));
+    d.yay(is("is_2", "indiriliyor", once(2000)));
+    let haber = 0;
+    d.depo.abone(() => void haber++);
+    d.depo.unut();
+    expect([d.ids(), haber]).toEqual([[], 1]);
+    await d.listeCevapla([is("is_3", "bekliyor", once(500))]);
+    expect(d.ids()).toEqual([]);
+    d.yay(is("is_4", "bekliyor", once(10)));
+    expect(d.ids()).toEqual(["is_4:bekliyor"]);
+  });
+
   it("stays empty on a bridge without the operations", () => {
     const depo = createKomutSatiriDeposu({ kopru: () => ({}) });
     expect(depo.oku()).toEqual([]);

@@ -65,6 +65,8 @@ export function createKomutSatiriDeposu({ kopru, simdi = Date.now }: KomutSatiri
   const isler = new Map<string, KomutSatiriGorunumu>();
   let liste: readonly KomutSatiriGorunumu[] = Object.freeze([]);
   let basladi = false;
+  // Rises at every `unut`: a list asked for before it is the account's that left.
+  let donem = 0;
   const okuyucular = new Set<() => void>();
 
   function yay(): void {
@@ -97,9 +99,10 @@ export function createKomutSatiriDeposu({ kopru, simdi = Date.now }: KomutSatiri
         });
       }
       if (typeof k.komutSatiriIsleri === "function") {
+        const d = donem;
         k.komutSatiriIsleri().then(
           (yanit) => {
-            if (!Array.isArray(yanit)) return;
+            if (!Array.isArray(yanit) || d !== donem) return;
             for (const v of yanit) {
               const is = komutSatiriKaydi(v);
               // A record pushed before the list arrived is newer than the list's.
@@ -127,11 +130,19 @@ export function createKomutSatiriDeposu({ kopru, simdi = Date.now }: KomutSatiri
         okuyucular.delete(okuyucu);
       };
     },
+    /** The online account signed out: its jobs leave the list (the main process forgets them too). */
+    unut(): void {
+      donem += 1;
+      isler.clear();
+      yay();
+    },
   };
 }
 
 /** The UI's one store of command-line jobs; it starts at its first reader. */
 const komutSatiriDeposu = createKomutSatiriDeposu({ kopru: () => api as unknown as KomutSatiriKoprusu });
+
+export const komutSatiriIsleriniUnut = (): void => komutSatiriDeposu.unut();
 
 export const useKomutSatiriIsleri = (): readonly KomutSatiriGorunumu[] =>
   useSyncExternalStore(komutSatiriDeposu.abone, komutSatiriDeposu.oku, komutSatiriDeposu.oku);

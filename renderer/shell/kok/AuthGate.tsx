@@ -1,7 +1,9 @@
 import { HesapKapisi, hesapKimligi, hizliAramayiSifirla, TARVELO_DURUMU } from "../../account/index.ts";
 import { downloadQueue } from "../../cases/kuyruk/download-queue.ts";
+import { sohbetiUnut } from "../../chat/cikis.ts";
 import { AppShell } from "../cerceve/AppShell.tsx";
 import { durumuTemizle } from "../durum/gorunum-durumu.ts";
+import { durumCubugunuUnut } from "../durum-cubugu/unut.ts";
 import { REACHABLE_KEY } from "../sorgu/anahtarlar.ts";
 import { hesapBazliSorgulariDusur, tumSorgulariDusur } from "../sorgu/hesap-bazli.ts";
 import { queryClient } from "../sorgu/istemci.ts";
@@ -11,12 +13,15 @@ import { RotaTablosu } from "./Rotalar.tsx";
 /**
  * Signing out (here or elsewhere, a rejected sign-in included) forgets all the account left in
  * the page: every cached read but the account state and UYAP's reachability (no one's), the
- * case lists' view states and the quick search; waiting and running downloads stop, as the
- * settings' sign-out stops them.
+ * case lists' view states, the quick search, the chat page's desk and the status bar's jobs;
+ * waiting and running downloads stop, as the settings' sign-out stops them, and the session's
+ * downloads are forgotten.
  */
-export function oturumKapandi(): void {
-  downloadQueue.clearQueue();
-  downloadQueue.cancel();
+export function oturumKapandi(n: { ilk: boolean } = { ilk: false }): void {
+  downloadQueue.gecmisiUnut();
+  durumCubugunuUnut();
+  // What the page stored per account stays when the page only began signed out.
+  sohbetiUnut(undefined, { dallar: !n.ilk });
   durumuTemizle();
   hesapBazliSorgulariDusur(true);
   tumSorgulariDusur(queryClient, [TARVELO_DURUMU[0], REACHABLE_KEY[0]]);

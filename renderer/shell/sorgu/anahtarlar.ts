@@ -10,6 +10,8 @@ export {
 const anahtar = <K extends AnaKanal>(kanal: K) => Object.freeze([kanal] as const);
 
 export const YEREL_DAVALAR_ANAHTARI = anahtar("cases:listLocal");
+/** The case archive: its marks are hidden with the case folders until a UYAP sign-in. */
+export const ARSIV_ANAHTARI = anahtar("arsiv:durum");
 export const REACHABLE_KEY = anahtar("uyap:reachable");
 export const TEPSI_ANAHTARI = anahtar("uyap:trayStatus");
 export const PORTFOY_DAVALARI_ANAHTARI = anahtar("portfoy:davalar");

@@ -72,6 +72,20 @@ describe("account-scoped queries", () => {
     },
   );
 
+  it.each([false, true])(
+    "a drop with live=%s marks the local cases and the archive to be read anew, keeping their answers",
+    (canli) => {
+      const q = doluIstemci();
+      q.setQueryData(["arsiv:durum"], { davalar: [] });
+      sorgulariDusur(q, canli);
+      for (const k of [["cases:listLocal"], ["arsiv:durum"]]) {
+        expect(q.getQueryState(k)?.isInvalidated, k[0]).toBe(true);
+        expect(q.getQueryData(k), k[0]).toBeDefined();
+      }
+      expect(q.getQueryState(["settings:get"])?.isInvalidated).toBe(false);
+    },
+  );
+
   it("a query a screen shows is read anew at once and still hears later refreshes", async () => {
     const q = doluIstemci();
     let okuma = 0;

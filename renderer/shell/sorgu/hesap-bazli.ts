@@ -1,5 +1,5 @@
 import type { QueryClient } from "@tanstack/react-query";
-import { YEREL_DAVALAR_ANAHTARI } from "./anahtarlar.ts";
+import { ARSIV_ANAHTARI, YEREL_DAVALAR_ANAHTARI } from "./anahtarlar.ts";
 import { queryClient } from "./istemci.ts";
 
 /** Cached reads that belong to the signed-in UYAP account, by key head. */
@@ -42,8 +42,10 @@ export function sorgulariDusur(istemci: QueryClient, canliDahil: boolean): void 
     istemci.removeQueries({ queryKey: [bas], predicate: (q) => q.getObserversCount() === 0 });
     void istemci.resetQueries({ queryKey: [bas] });
   }
-  // The case folders stay hidden from an online sign-out until a UYAP sign-in: read them anew.
+  // The case folders and their archive marks stay hidden from an online sign-out until a UYAP
+  // sign-in: read them anew.
   void istemci.invalidateQueries({ queryKey: YEREL_DAVALAR_ANAHTARI });
+  void istemci.invalidateQueries({ queryKey: ARSIV_ANAHTARI });
 }
 
 export function hesapBazliSorgulariDusur(canliDahil: boolean): void {

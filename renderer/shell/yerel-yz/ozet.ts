@@ -21,7 +21,7 @@ export interface AnalizOzeti {
   ton: OzetTonu;
   canli: boolean;
   metin: string;
-  /** Short text of the status bar. */
+  /** Short text of the status bar; empty while no work is under way. */
   kisa: string;
 }
 
@@ -52,7 +52,7 @@ export function analizOzeti(d: KuyrukDurumu): AnalizOzeti {
   const yuzde = toplam > 0 ? Math.floor((bitti * 100) / toplam) : undefined;
   const taraniyor = d.davalar.denetlenen < d.davalar.toplam;
   const kurulumBekliyor = sayilan.length === 0;
-  const yuzdeli = (m: string) => (yuzde !== undefined ? `${m} · %${yuzde}` : m);
+  const yuzdeli = (m: string) => (yuzde !== undefined ? `${m} · %${sayi.format(yuzde)}` : m);
   const sonuc = (
     metin: string,
     ton: OzetTonu,
@@ -70,15 +70,17 @@ export function analizOzeti(d: KuyrukDurumu): AnalizOzeti {
     ton,
     canli: o.canli ?? false,
     metin,
-    kisa: o.kisa ?? metin,
+    // Only work under way has a place on the status bar.
+    kisa: o.kisa ?? "",
   });
   switch (d.hal) {
     case "calisiyor": {
+      // Once a count exists the percentage tells more than the scan still going on.
       const tarama = taraniyor && toplam === 0;
       return sonuc(yuzdeli(tarama ? "Davalar taranıyor" : "Analiz ediliyor"), "ok", {
         surecte: true,
         canli: true,
-        kisa: taraniyor ? "Detaylı analiz · davalar taranıyor" : yuzdeli("Detaylı analiz"),
+        kisa: tarama ? "Detaylı analiz · davalar taranıyor" : yuzdeli("Detaylı analiz"),
       });
     }
     case "duraklatiliyor":

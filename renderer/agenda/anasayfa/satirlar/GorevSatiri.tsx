@@ -1,5 +1,5 @@
 import { useQueryClient } from "@tanstack/react-query";
-import { kalanGun, kalanGunMetni } from "../../../../base/common/kalan-gun.ts";
+import { acikSure } from "../../../../base/common/kalan-gun.ts";
 import { Button, IconButton, Menu, takvimRengi, useSansur } from "../../../kit/index.ts";
 import { bildir } from "../../../kit/toast/toast-deposu.ts";
 import { cagir } from "../../../shell/bildirim/sorgular.ts";
@@ -40,8 +40,10 @@ function tamamlayici(
 }
 
 /** " · 3 gün kaldı", " · Bugün son gün", " · 2 gün geçti": the deadlines page's count and words. */
-export const kalanEki = (gun: string | undefined, bugun: string) =>
-  gun ? ` · ${kalanGunMetni(kalanGun(bugun, gun))}` : "";
+export function kalanEki(gun: string | undefined, bugun: string): string {
+  const a = acikSure({ sonGun: gun }, bugun);
+  return a ? ` · ${a.metin}` : "";
+}
 
 export function GorevSatiri({
   satir,

@@ -1,10 +1,12 @@
+import { BILDIRIM_KAYNAKLARI, type GorulmeKaynagi } from "../../../../bridge/bildirim-durumu.ts";
 import type { OzellikNotu } from "../../../cases/imzali-udf/ozellik-notlari.ts";
 import { saatOnce } from "../../../kit/metin/goreli-zaman.ts";
 import { anahtar, dava, etiket } from "../veri/index.ts";
-import { etkisiz, type SunumTablosu } from "./tablo.ts";
+import { etkisiz, kopya, type SunumTablosu } from "./tablo.ts";
 
-// Notices, suggestions and feature notes. The notice rows marked read or removed are kept in
-// two sets that live with the table; a closed suggestion is not remembered.
+// Notices, suggestions and feature notes. The sources' last-seen stamps and the notice rows
+// marked read or removed live with the table, so a stamp a screen sets is what the next read
+// gives on every page; a closed suggestion is not remembered.
 
 function ozellikNotu(): OzellikNotu & { tetik: string; ozellik: string } {
   return {
@@ -22,14 +24,22 @@ function ozellikNotu(): OzellikNotu & { tetik: string; ozellik: string } {
 }
 
 export function bildirimYanitlari() {
+  const gorulme: Partial<Record<GorulmeKaynagi, string>> = {};
   const okunanSatirlar = new Set<string>();
   const kaldirilanSatirlar = new Set<string>();
   const satirDurumu = () => ({ okunan: [...okunanSatirlar], kaldirilan: [...kaldirilanSatirlar] });
+  // Written once: a note whose time moved with every read would come back unread after it was
+  // opened, as a row is marked read by its id and time.
+  const not = ozellikNotu();
   return {
-    ozellikNotlari: async () => ({ notlar: [ozellikNotu()], uyarilar: [] }),
+    ozellikNotlari: async () => ({ notlar: [kopya(not)], uyarilar: [] }),
     ozellikNotuKapat: etkisiz,
-    bildirimDurum: async () => ({ sonGorulme: {} }),
-    bildirimGoruldu: async () => ({ sonGorulme: { sure: new Date().toISOString() } }),
+    bildirimDurum: async () => ({ sonGorulme: { ...gorulme } }),
+    bildirimGoruldu: async (a) => {
+      const an = new Date().toISOString();
+      for (const k of a?.kaynaklar ?? BILDIRIM_KAYNAKLARI) gorulme[k] = an;
+      return { sonGorulme: { ...gorulme } };
+    },
     bildirimSatirDurum: async () => satirDurumu(),
     bildirimSatirOkundu: async (a) => {
       for (const k of a?.anahtarlar ?? []) okunanSatirlar.add(k);

@@ -78,6 +78,8 @@ export function buroYanitlari() {
       disaridaSayisi: 0,
     }),
     muvekkilDisaridakiler: async () => ({ satirlar: [] }),
+    // The made-up office has no damaged store to settle.
+    kenarListe: async () => [],
     muvekkilTespit: async () => {
       await bekle(600);
       return { muvekkiller: kopya([...muvekkiller]), yeni: 0, dusenBag: 0, kaldirilan: 0, belirsiz: 0 };

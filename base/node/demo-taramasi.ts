@@ -2,7 +2,9 @@ import { inflateSync } from "node:zlib";
 
 // The picture the simulated scans show: known Turkish lines (each of ç ğ ı ö ş ü and their
 // capitals occurs), so that text read from a scan can be checked. A bilevel raster, one bit a
-// pixel, a set bit black, rows top to bottom; kept deflated here.
+// pixel, a set bit black, rows top to bottom; kept deflated here. Two stand-ins share it: the
+// simulated UYAP draws its scans with it, and the agent host's rule-based reader knows the
+// picture when a page image shows it.
 
 export const TARAMA_SATIRLARI = [
   "T.C. İSTANBUL ASLİYE HUKUK MAHKEMESİ",
