@@ -12,7 +12,12 @@ import {
   ONEMLI_GUN_DOSYASI,
   SURE_DOSYASI,
 } from "../../shell/kenardakiler/dosyalar.ts";
-import { gecersizOf, KenardakiKopyalar } from "../../shell/kenardakiler/KenardakiKopyalar.tsx";
+import {
+  gecersizOf,
+  KenardakiKopyalar,
+  useKenardakiler,
+} from "../../shell/kenardakiler/KenardakiKopyalar.tsx";
+import { bozukDepoDosyasi } from "../../shell/sorgu/bozuk-depo.ts";
 import { useGezin, useKonum } from "../../shell/yonlendirici/gecmis.tsx";
 import { AKISTA_GIZLENEN, Akis, GelenEvraklar, type GelenTebligat } from "../gelen/index.ts";
 import { type CipTuru, durumCipi } from "../kaynak/cip.ts";
@@ -83,6 +88,10 @@ const alan = (state: unknown, ad: string): unknown =>
   typeof state === "object" && state !== null ? (state as Record<string, unknown>)[ad] : undefined;
 const varMi = (state: unknown, ad: string) =>
   typeof state === "object" && state !== null && Object.hasOwn(state, ad);
+
+/** Whether a failure is a damaged store's own text, its file not told by a listed copy. */
+const depoMetniMi = (e: unknown, kopyali: ReadonlySet<string>) =>
+  BOZUK_DEPO_KODLARI.has(hataKodu(e) ?? "") && !kopyali.has(bozukDepoDosyasi(e) ?? "");
 
 /** The records each store of the page's lists could not take, as their answers told them. */
 function gecersizler(
@@ -309,9 +318,11 @@ export function AnaSayfa() {
     ["dosya değişiklikleri", g.fark],
   ] as const;
   const bozuk = kaynaklar.filter(([, q]) => q.isError);
-  // A damaged store's own text names its file and where the original stays.
+  // A damaged store's own text names its file and where the original stays; once a copy of the
+  // file is listed, the copy's notice below tells it, so the page names each store once.
+  const kopyali = new Set(useKenardakiler(ANA_SAYFA_DOSYALARI).map((k) => k.dosya));
   const dosyaHatalari = bozukCumleleri(
-    bozuk.filter(([, q]) => BOZUK_DEPO_KODLARI.has(hataKodu(q.error) ?? "")).map(([, q]) => trHata(q.error)),
+    bozuk.filter(([, q]) => depoMetniMi(q.error, kopyali)).map(([, q]) => trHata(q.error)),
   );
   const uyari =
     bozuk.length > 0 ? (

@@ -26,7 +26,7 @@ export function kenarMetni(k: KenardakiKopya, secenek: { gizli?: boolean } = {})
       ? `${k.dosya} okunamadığı için`
       : `${k.dosya} dosyasında ${gecersizKayitVar(k.gecersiz)}; dosya bu kayıtlar düşmeden önce`;
   const gorunen = secenek.gizli
-    ? "Bu dosyanın tutarları, kopya için karar verene dek gösterilmiyor."
+    ? "Bu dosyanın kayıtları, kopya için karar verene dek gösterilmiyor."
     : k.gecersiz === undefined
       ? "Burada görünenler ondan sonra başlayan yeni dosyadan; kopyadaki kayıtlar eksik olabilir."
       : "Burada görünenler o kayıtlar olmadan yazılan dosyadan; okunamayan kayıtlar kopyada duruyor.";
