@@ -12,7 +12,10 @@ export function IcraDepoUyarilari({
   dosyalar = ONBELLEK_DOSYALARI,
   durumlar: d,
   metin,
+  baskaYerde,
 }: {
+  /** Files whose copies another notice of the same page tells. */
+  baskaYerde?: readonly string[];
   /** The finance cache's by default. */
   dosyalar?: readonly string[];
   /** The stores' states the answer carried. */
@@ -39,6 +42,7 @@ export function IcraDepoUyarilari({
       yerine={not(hasarli.filter((b) => b.saklanan !== undefined))}
       yerinde={not(hasarli.filter((b) => b.saklanan === undefined))}
       gecersiz={Object.fromEntries(liste.map((b) => [b.dosya, b.gecersiz ?? 0]))}
+      {...(baskaYerde ? { baskaYerde } : {})}
     />
   );
 }

@@ -52,6 +52,14 @@ describe("the store notices of a screen", () => {
     await waitFor(() => expect(notlar()).toEqual(["Cari okunamadı."]));
   });
 
+  it("leave a copy that another notice of the page tells to it, its store's own text given way all the same", async () => {
+    const yerine = { "muvekkil-cari.json": <Notice ton="warn">Cari okunamadı.</Notice> };
+    const k = ac([kopya()], { dosyalar: ["muvekkil-cari.json"], yerine, baskaYerde: ["muvekkil-cari.json"] });
+    await waitFor(() => expect(k.sayi("kenarListe")).toBe(1));
+    await waitFor(() => expect(screen.queryByText("Cari okunamadı.")).toBeNull());
+    expect(notlar()).toEqual([]);
+  });
+
   it("name a copy kept for unreadable records as such, with the figures beside it from the file written after", async () => {
     ac([kopya({ gecersiz: 2, okunan: 5 })], { dosyalar: ["muvekkil-cari.json"] });
     await waitFor(() => expect(notlar()).toHaveLength(1));

@@ -33,6 +33,8 @@ export interface KenardakiKopyalarProps {
   gizli?: readonly string[];
   /** Records each file's reader could not take, as the store's answer told them. */
   gecersiz?: Readonly<Partial<Record<string, number>>>;
+  /** Files whose copies another notice of the same page tells: this stack only heeds them. */
+  baskaYerde?: readonly string[];
 }
 
 function useCozum() {
@@ -90,13 +92,14 @@ function KopyaNotu({
   );
 }
 
-export function KenardakiKopyalar({ dosyalar, yerine, yerinde, gizli, gecersiz }: KenardakiKopyalarProps) {
+export function KenardakiKopyalar(p: KenardakiKopyalarProps) {
+  const { dosyalar, yerine, yerinde, gizli, gecersiz } = p;
   const kopyalar = useKenardakiler(dosyalar);
   const coz = useCozum();
   const notlar: ReactNode[] = [];
   for (const dosya of dosyalar) {
     const kendi = kopyalar.filter((k) => k.dosya === dosya);
-    for (const k of kendi)
+    for (const k of p.baskaYerde?.includes(dosya) ? [] : kendi)
       notlar.push(<KopyaNotu key={k.kopya} k={k} gizli={gizli?.includes(dosya) === true} coz={coz} />);
     const yerineki = yerine?.[dosya];
     if (kendi.length === 0 && yerineki) notlar.push(<Fragment key={`${dosya}:yerine`}>{yerineki}</Fragment>);
