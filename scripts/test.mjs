@@ -74,6 +74,7 @@ function counts(file) {
 const steps = [
   run("type-check", process.execPath, [path.join(root, "scripts", "tip-denetimi.mjs")]),
   run("lint", bin("biome"), ["check", "--error-on-warnings", "."]),
+  run("length caps", process.execPath, [path.join(root, "scripts", "uzunluk-siniri.mjs")]),
   run("import rules", "npm", ["run", "--silent", "lint:imports"]),
   await derle(),
 ];

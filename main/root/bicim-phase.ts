@@ -6,7 +6,7 @@ import {
   createBicimProfilleriDeposu,
   PROFIL_DOSYASI,
 } from "../chat/index.ts";
-import { kayitYeriSor } from "../spine/index.ts";
+import { belgelereKayitYolu } from "./belgelere-kayit.ts";
 import { asamaTanimi } from "./phase-runner.ts";
 import type { Temel } from "./root-context.ts";
 
@@ -39,17 +39,7 @@ export const bicimAsamasi = asamaTanimi<{ temel: Temel }>()({
           });
           return r.canceled ? null : (r.filePaths[0] ?? null);
         },
-        async kaydetYolu(baslik, ad) {
-          const yer = await kayitYeriSor(
-            { dialogs: platform.dialogs, pencere: t.anaPencere, defter: t.kayitDefteri },
-            {
-              title: baslik,
-              defaultPath: path.join(platform.app.getPath("documents"), ad),
-              filters: UDF_FILTRESI,
-            },
-          );
-          return yer?.yol ?? null;
-        },
+        kaydetYolu: (baslik, ad) => belgelereKayitYolu(t, baslik, ad, UDF_FILTRESI),
       }),
     };
   },

@@ -1,7 +1,6 @@
-import path from "node:path";
 import { tablonunHandlerlari } from "../../bridge/islemler.ts";
 import { createSkillServisi, type SkillServisi, skillHandlerlari } from "../chat/index.ts";
-import { kayitYeriSor } from "../spine/index.ts";
+import { belgelereKayitYolu } from "./belgelere-kayit.ts";
 import type { SohbetVerisi } from "./chat-phase.ts";
 import { asamaTanimi } from "./phase-runner.ts";
 import type { Temel } from "./root-context.ts";
@@ -34,18 +33,7 @@ export const skillAsamasi = asamaTanimi<{ temel: Temel; sohbet?: SohbetVerisi }>
                   });
                   return r.canceled ? null : (r.filePaths[0] ?? null);
                 },
-                async kaydet({ baslik, ad, filtreler }) {
-                  // A typed path never lands on the program's own files, nor over a file unasked.
-                  const yer = await kayitYeriSor(
-                    { dialogs: platform.dialogs, pencere: t.anaPencere, defter: t.kayitDefteri },
-                    {
-                      title: baslik,
-                      defaultPath: path.join(platform.app.getPath("documents"), ad),
-                      filters: filtreler,
-                    },
-                  );
-                  return yer?.yol ?? null;
-                },
+                kaydet: ({ baslik, ad, filtreler }) => belgelereKayitYolu(t, baslik, ad, filtreler),
               },
             }
           : null,

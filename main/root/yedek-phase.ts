@@ -7,8 +7,9 @@ import {
   type YedekBagimliliklari,
   yedekHandlerlari,
 } from "../office/index.ts";
-import { AYAR_DOSYASI, AYAR_SON_IYI, kayitYeriSor } from "../spine/index.ts";
+import { AYAR_DOSYASI, AYAR_SON_IYI } from "../spine/index.ts";
 import type { AjandaVerisi } from "./ajanda-phase.ts";
+import { belgelereKayitYolu } from "./belgelere-kayit.ts";
 import type { SohbetVerisi } from "./chat-phase.ts";
 import { asamaTanimi } from "./phase-runner.ts";
 import type { Temel } from "./root-context.ts";
@@ -48,18 +49,7 @@ export const yedekAsamasi = asamaTanimi<{
         denetle: (v) => t.settings.yedekDenetle(v),
       },
       ayarDosyalari: [path.join(t.userData, AYAR_DOSYASI), path.join(t.userData, AYAR_SON_IYI)],
-      async kaydetYolu(ad) {
-        // A typed path never lands on the program's own files, nor over a file unasked.
-        const yer = await kayitYeriSor(
-          { dialogs: platform.dialogs, pencere: t.anaPencere, defter: t.kayitDefteri },
-          {
-            title: "Yedeği kaydet",
-            defaultPath: path.join(platform.app.getPath("documents"), ad),
-            filters: FILTRE,
-          },
-        );
-        return yer?.yol ?? null;
-      },
+      kaydetYolu: (ad) => belgelereKayitYolu(t, "Yedeği kaydet", ad, FILTRE),
       async acYolu() {
         const r = await platform.dialogs.showOpenDialog(t.anaPencere(), {
           title: "Geri yüklenecek yedeği seçin",

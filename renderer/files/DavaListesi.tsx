@@ -86,7 +86,7 @@ function DavaSatiri({
       onKeyDown={onTus}
     >
       <span className="dosyalar-dava-esas">{d.esasNo ? sansur.dosyaNo(d.esasNo) : M.esasYok}</span>
-      <span className="dosyalar-dava-mahkeme" title={d.mahkeme}>
+      <span className="dosyalar-dava-mahkeme" data-tip={d.mahkeme}>
         {d.mahkeme ?? ""}
       </span>
       <span className="dosyalar-dava-durum">

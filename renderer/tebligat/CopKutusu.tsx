@@ -1,5 +1,5 @@
 import type { useIslem } from "../agenda/sureler/islem.ts";
-import { RecordRow } from "../cases/kayit/index.ts";
+import { ParcaliBaslik, RecordRow } from "../cases/kayit/index.ts";
 import { trGun } from "../cases/ortak/gun.ts";
 import {
   Button,
@@ -13,7 +13,7 @@ import {
   useSansur,
 } from "../kit/index.ts";
 import { type SecimYazici, satirSecimi } from "./kutu-gorunumu.ts";
-import { durumEtiketi, gorunurDurum, kaynaklarMetni, satirBasligi } from "./sozluk.ts";
+import { durumEtiketi, gorunurDurum, kaynaklarMetni, maskeliBaslik } from "./sozluk.ts";
 import type { TebligatSatiri } from "./tipler.ts";
 
 // The trash view: removed notices, each with its own restore button.
@@ -67,7 +67,7 @@ export function CopKutusu({
         return (
           <RecordRow
             zaman={s.konuldu ? trGun(s.konuldu) : "—"}
-            baslik={sansur.dosyaNo(satirBasligi(s))}
+            baslik={<ParcaliBaslik parcalar={maskeliBaslik(s, sansur.dosyaNo)} />}
             altMetin={[kaynaklarMetni(s), s.barkod ?? "", s.alici ? `Alıcı: ${sansur.ad(s.alici)}` : ""]
               .filter((p) => p !== "")
               .join(" · ")}

@@ -1,12 +1,12 @@
 import type { YargiKolu } from "../../bridge/sure-tipleri.ts";
-import { RecordRow, type RecordRowSecim } from "../cases/kayit/index.ts";
+import { ParcaliBaslik, RecordRow, type RecordRowSecim } from "../cases/kayit/index.ts";
 import { Button, Menu, useSansur } from "../kit/index.ts";
 import { SatirAltMetni } from "./SatirAltMetni.tsx";
 import { SatirDurumu } from "./SatirDurumu.tsx";
 import { SatirPanelleri } from "./SatirPanelleri.tsx";
 import { altParcalar, satirOzellikleri } from "./satir-kurallari.ts";
 import { satirMenusu } from "./satir-menusu.ts";
-import { satirBasligi, vekileTebligUyarisi } from "./sozluk.ts";
+import { maskeliBaslik, vekileTebligUyarisi } from "./sozluk.ts";
 import { TebligatAyrinti, tarihHucresi } from "./TebligatAyrinti.tsx";
 import type { TebligatSatiri } from "./tipler.ts";
 import { useSatirIslemleri } from "./useSatirIslemleri.ts";
@@ -56,7 +56,7 @@ export function TebligatSatirKutusu({
     <>
       <RecordRow
         zaman={tarihHucresi(t)}
-        baslik={sansur.dosyaNo(satirBasligi(t))}
+        baslik={<ParcaliBaslik parcalar={maskeliBaslik(t, sansur.dosyaNo)} />}
         altMetin={parcalar.some((p) => p !== "") ? <SatirAltMetni parcalar={parcalar} /> : undefined}
         durum={
           <SatirDurumu

@@ -2,6 +2,7 @@ import { istanbulSaat, istanbulTarih, istanbulTarihSaat } from "../../base/commo
 import type { SureKatalogGirdisi, YargiKolu } from "../../bridge/sure-tipleri.ts";
 import { kalanMetni } from "../agenda/sureler/sozluk.ts";
 import { tebligSayilir } from "../agenda/sureler/teblig.ts";
+import { type BaslikParcasi, PARCA_AYRACI } from "../cases/kayit/index.ts";
 import { trGun } from "../cases/ortak/gun.ts";
 import { UETS_HESAP_YOK_METNI } from "../kit/form/uets-metni.ts";
 import type { Ton } from "../kit/index.ts";
@@ -88,11 +89,26 @@ export function gunGecerliMi(n: number): boolean {
 
 const dolu = (s: unknown): s is string => typeof s === "string" && s.trim() !== "";
 
-export function satirBasligi(t: TebligatSatiri): string {
+/** The row title's parts in order; the file number is marked, as it is never cut. */
+export function satirBasligiParcalari(t: TebligatSatiri): BaslikParcasi[] {
   const konu = t.belgeAdlari?.[0] ?? (t.kaynak !== "uets" ? t.konu : undefined);
-  const parcalar = [dolu(t.birim) ? t.birim : t.gonderen, t.dosyaNo, konu].filter(dolu);
-  if (parcalar.length > 0) return parcalar.join(" · ");
-  return t.barkod ?? "Tebligat";
+  const parcalar = [
+    { metin: dolu(t.birim) ? t.birim : t.gonderen },
+    { metin: t.dosyaNo, kesilmez: true },
+    { metin: konu },
+  ].filter((p): p is BaslikParcasi => dolu(p.metin));
+  return parcalar.length > 0 ? parcalar : [{ metin: t.barkod ?? "Tebligat" }];
+}
+
+/** The parts as the row shows them: each through the file-number mask. */
+export function maskeliBaslik(t: TebligatSatiri, dosyaNo: (metin: string) => string) {
+  return satirBasligiParcalari(t).map((p) => ({ ...p, metin: dosyaNo(p.metin) }));
+}
+
+export function satirBasligi(t: TebligatSatiri): string {
+  return satirBasligiParcalari(t)
+    .map((p) => p.metin)
+    .join(PARCA_AYRACI);
 }
 
 export function gorunurDurum(t: Pick<TebligatSatiri, "sonDurum" | "durumAyrinti">): string {

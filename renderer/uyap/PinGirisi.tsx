@@ -1,4 +1,4 @@
-import { type KeyboardEvent, useRef, useState } from "react";
+import { type KeyboardEvent, useEffect, useRef, useState } from "react";
 import { Button, TextField } from "../kit/index.ts";
 import { SertifikaSecici } from "./SertifikaSecici.tsx";
 import type { SertifikaSecimi } from "./sertifika.ts";
@@ -6,15 +6,27 @@ import type { SertifikaSecimi } from "./sertifika.ts";
 // The e-signature sign-in's shared pieces: one action at a time, and the certificate, PIN field
 // and sign-in button.
 
-/** Runs one sign-in action at a time; two presses within one render must not start two. */
-export function useGirisEylemi<E extends string>() {
+/**
+ * Runs one sign-in action at a time; two presses within one render must not start two. The form
+ * has one error box, `kutu`: the latest word, its own refusal or the session's failure line
+ * (`oturumHatasi`). An action supersedes the line it was started under, and a failure the session
+ * reports later supersedes the action's refusal.
+ */
+export function useGirisEylemi<E extends string>(oturumHatasi?: string) {
   const [bekleyen, setBekleyen] = useState<E | null>(null);
   const [hata, setHata] = useState<string | null>(null);
+  const [asilan, setAsilan] = useState<string | undefined>(undefined);
   const surenRef = useRef(false);
+  const satirRef = useRef(oturumHatasi);
+  satirRef.current = oturumHatasi;
+  useEffect(() => {
+    if (oturumHatasi !== undefined) setHata(null);
+  }, [oturumHatasi]);
   async function calistir(eylem: E, is: () => Promise<void>): Promise<void> {
     if (surenRef.current) return;
     surenRef.current = true;
     setHata(null);
+    setAsilan(satirRef.current);
     setBekleyen(eylem);
     try {
       await is();
@@ -23,7 +35,8 @@ export function useGirisEylemi<E extends string>() {
       setBekleyen(null);
     }
   }
-  return { bekleyen, mesgul: bekleyen !== null, hata, setHata, calistir };
+  const satir = oturumHatasi !== undefined && oturumHatasi !== asilan ? oturumHatasi : undefined;
+  return { bekleyen, mesgul: bekleyen !== null, hata, setHata, calistir, kutu: hata ?? satir ?? null };
 }
 
 /** The certificate choice, the PIN field (Enter signs in) and the sign-in button. */

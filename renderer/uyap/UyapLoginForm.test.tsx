@@ -117,6 +117,13 @@ describe("refusals in words", () => {
     await waitFor(() => expect(screen.getByRole("alert").textContent).toBe("e-Devlet penceresi zaten açık."));
   });
 
+  it("tells a failure the session reports, as the form is drawn anew after the sign-in", async () => {
+    await kur({ oturum: { state: "needs_pin", lastFailure: "SIGN_PIN_WRONG", oturumVardi: false } });
+    expect(screen.getAllByRole("alert").map((a) => a.textContent)).toEqual([
+      "Giriş başarısız: PIN hatalı — kart 3 hatalı denemede bloke olur.",
+    ]);
+  });
+
   it("shows nothing when the user closed the e-Devlet window, and clears an earlier error", async () => {
     const { kopru, u } = await kur();
     kopru.uyapLogin.mockRejectedValueOnce(kopruHatasi("NO_CARD"));

@@ -4,13 +4,14 @@ import { api } from "../shell/api.ts";
 import { errorCode } from "../shell/hata.ts";
 import { useSessionState } from "../shell/oturum/avukat.ts";
 import { useTrayStatus } from "../shell/oturum/tepsi.ts";
-import { ADALET_YENIDEN, girisHataMesaji, YENIDEN_BAGLANILIYOR } from "./mesajlar.ts";
+import { ADALET_YENIDEN, girisHataMesaji, oturumHatasi, YENIDEN_BAGLANILIYOR } from "./mesajlar.ts";
 import { PinGirisi, useGirisEylemi } from "./PinGirisi.tsx";
 import { type SertifikaSecimi, useSertifikaSecimi } from "./sertifika.ts";
 import "./uyap.css";
 
 // The lawyer's sign-in to the UYAP portal. It only starts a sign-in: the session events move
-// whatever screen holds it.
+// whatever screen holds it. A refused sign-in and the session's failure share one box at the
+// top, which always tells the latest of them.
 
 export const FORM_METINLERI = Object.freeze({
   tepsiHazir: "Adalet e-imza uygulaması hazır",
@@ -55,7 +56,7 @@ export function UyapLoginForm() {
   const tepsi = useTrayStatus(oturum.state !== "active");
   const secim = useSertifikaSecimi();
   const [pin, setPin] = useState("");
-  const { bekleyen, mesgul, hata, setHata, calistir } = useGirisEylemi<Eylem>();
+  const { bekleyen, mesgul, kutu, setHata, calistir } = useGirisEylemi<Eylem>(oturumHatasi(oturum));
   const hazir = pin !== "" && !secim.secimGerekli;
   const oturumVardi = oturum.oturumVardi !== false;
 
@@ -98,6 +99,7 @@ export function UyapLoginForm() {
   const listeBos = secim.liste.length === 0;
   return (
     <div className="uyap-giris">
+      {kutu !== null && <Notice ton="accent">{kutu}</Notice>}
       {tepsi === true && (
         <div className="uyap-giris-tepsi">
           <StatusDot tone="ok">
@@ -157,7 +159,6 @@ export function UyapLoginForm() {
       >
         {FORM_METINLERI.edevletGiris}
       </Button>
-      {hata !== null && <Notice ton="accent">{hata}</Notice>}
     </div>
   );
 }

@@ -129,11 +129,23 @@ describe("UyapOturumKapisi", () => {
   ])("%s: the card reads its line", async (_ad, kayit, metin) => {
     const { yay } = await kur();
     yay("oturum", { certificateId: null, ...kayit });
-    expect(kartMetni()).toBe(metin);
-    // A failure is an error the user must see, not the card's grey text.
-    expect(screen.queryAllByRole("alert").some((a) => a.textContent === metin)).toBe(
-      "lastFailure" in kayit && kayit.state !== "idle" && metin !== VARSAYILAN,
-    );
+    // A failure is an error the user must see, in the form's one box, not the card's grey text.
+    const hata = "lastFailure" in kayit && kayit.state !== "idle" && metin !== VARSAYILAN;
+    expect(screen.queryAllByRole("alert").map((a) => a.textContent)).toEqual(hata ? [metin] : []);
+    expect(kartMetni()).toBe(hata ? undefined : metin);
+  });
+
+  it("tells only the latest word: a refusal replaces the failure's box, a later failure the refusal", async () => {
+    const { kopru, durum } = await kur();
+    durum("error", { lastFailure: "SIGN_PIN_WRONG", oturumVardi: false });
+    const kutular = () => screen.queryAllByRole("alert").map((a) => a.textContent);
+    expect(kutular()).toEqual(["Giriş başarısız: PIN hatalı — kart 3 hatalı denemede bloke olur."]);
+    kopru.uyapLogin.mockRejectedValueOnce(kopruHatasi("LOGIN_THROTTLED"));
+    const u = userEvent.setup();
+    await u.type(screen.getByLabelText("e-imza PIN"), "123456{Enter}");
+    await waitFor(() => expect(kutular()).toEqual(["Çok sık deneme; birazdan tekrar deneyin."]));
+    durum("error", { lastFailure: "NO_CARD", oturumVardi: false });
+    expect(kutular()).toEqual(["Giriş başarısız: Kart/sertifika bulunamadı — kartı takılı tutun."]);
   });
 
   it("tells a citizen-only user that these pages need the lawyer's card", async () => {

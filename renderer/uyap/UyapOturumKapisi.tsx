@@ -1,11 +1,11 @@
 import type { ReactNode } from "react";
 import type { GirisAdimi } from "../../base/common/giris-adimi.ts";
-import { LoadingState, Notice } from "../kit/index.ts";
+import { LoadingState } from "../kit/index.ts";
 import { useSessionResolved, useSessionState } from "../shell/oturum/avukat.ts";
 import type { OturumKaydi } from "../shell/oturum/kayit.ts";
 import { useVatandasSessionState } from "../shell/oturum/vatandas.ts";
 import { AccessGate } from "./AccessGate.tsx";
-import { oturumDustuSatiri, YENIDEN_BAGLANILIYOR } from "./mesajlar.ts";
+import { oturumDustuSatiri, oturumHatasi, YENIDEN_BAGLANILIYOR } from "./mesajlar.ts";
 import { UyapLoginForm } from "./UyapLoginForm.tsx";
 
 // Pages that read the lawyer portal show only while its session is open. The gate keeps no
@@ -78,12 +78,6 @@ export function kapiMetni(avukat: OturumKaydi, vatandas: OturumKaydi): string {
   return metin.trimEnd();
 }
 
-/** A refused or failed sign-in: its line is shown as an error, not as the card's grey text. */
-export function kapiHatasi(avukat: OturumKaydi): string | undefined {
-  if (avukat.state === "idle" || !avukat.lastFailure) return undefined;
-  return oturumDustuSatiri(avukat);
-}
-
 export function UyapOturumKapisi({ children }: { children?: ReactNode }) {
   const cozuldu = useSessionResolved();
   const oturum = useSessionState();
@@ -96,19 +90,13 @@ export function UyapOturumKapisi({ children }: { children?: ReactNode }) {
   if (oturum.state === "needs_pin" && oturum.yenidenBaglaniyor === true) {
     return <LoadingState>{YENIDEN_BAGLANILIYOR}</LoadingState>;
   }
-  const hata = kapiHatasi(oturum);
+  // A failure is told in the form's error box, which a later refusal replaces.
+  const hatali = oturumHatasi(oturum) !== undefined;
   return (
     <AccessGate
       baslik={KAPI_METINLERI.baslik}
       metin={
-        hata === undefined ? (
-          kapiMetni(oturum, vatandas)
-        ) : (
-          <>
-            {vatandas.state === "active" && <p>{KAPI_METINLERI.vatandasAcik}</p>}
-            <Notice ton="accent">{hata}</Notice>
-          </>
-        )
+        hatali ? vatandas.state === "active" && KAPI_METINLERI.vatandasAcik : kapiMetni(oturum, vatandas)
       }
       eylem={<UyapLoginForm />}
     />

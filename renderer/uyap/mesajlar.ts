@@ -66,3 +66,12 @@ export function oturumDustuSatiri({
   if (mesaj !== undefined) return OTURUM_SATIRLARI.yenidenBaglanmaBasarisiz + mesaj;
   return OTURUM_SATIRLARI.dustu;
 }
+
+/**
+ * A refused or failed sign-in, as the form's error box tells it: nothing while signed out or
+ * when the record names no failure.
+ */
+export function oturumHatasi(k: OturumDustuGirdisi): string | undefined {
+  if (k.state === "idle" || !k.lastFailure) return undefined;
+  return oturumDustuSatiri(k);
+}

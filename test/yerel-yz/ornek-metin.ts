@@ -1,12 +1,8 @@
-// The known text of the OCR fixtures: each of ç ğ ı ö ş ü and Ç Ğ İ Ö Ş Ü occurs.
-export const ORNEK_METIN = [
-  "T.C. İSTANBUL ASLİYE HUKUK MAHKEMESİ",
-  "Davacı vekili Av. Gülşen Çağlar dilekçe sundu.",
-  "Öztürk İnşaat Şirketi adına duruşma açık yapıldı.",
-  "Tanık ifadeleri ışığında bilirkişi raporu incelendi.",
-  "Duruşma günü öğleden sonraya ertelendi.",
-  "ÇOCUĞUN ÜSTÜN YARARI GÖZETİLEREK KARAR VERİLDİ.",
-].join("\n");
+import { TARAMA_SATIRLARI } from "../../base/node/demo-taramasi.ts";
+
+// The known text of the OCR fixtures, the simulated scans' own lines: each of ç ğ ı ö ş ü and
+// Ç Ğ İ Ö Ş Ü occurs.
+export const ORNEK_METIN = TARAMA_SATIRLARI.join("\n");
 
 export const GAZETE_SUTUNLARI = [
   "Öztürk İnşaat Şirketi ortaklar kurulu, sermaye artırımı kararını oybirliğiyle almış ve şirketin yeni sermayesi tescil edilmiştir. Ortakların payları aynı oranda artırılmıştır.",

@@ -50,14 +50,27 @@ export async function icsDosyaYaz(yol: string, icerik: string | Uint8Array, degi
   }
 }
 
+/**
+ * The publish target for the dialog's answer: a folder (one that exists, or a path ending in a
+ * separator) gets the proposed file in it, as the sync dialog asks for the cloud drive's folder;
+ * any other answer is read as `icsYolunuCoz` reads it.
+ */
+export async function yayinYolunuCoz(cevap: string, belgeler: string): Promise<string> {
+  const ham = cevap.trim();
+  const klasor = path.resolve(belgeler, ham);
+  const klasorMu = /[\\/]$/.test(ham) || (await stat(klasor).catch(() => null))?.isDirectory() === true;
+  // The file's own name is checked as any typed one: a folder of that name is refused.
+  return icsYolunuCoz(klasorMu ? path.join(klasor, ICS_DOSYA_ADI) : ham, belgeler);
+}
+
 export interface DialogDeps extends KayitYeriDeps {
   belgeler(): string;
   /** The run's saves: refuses the program's own files, remembers what was written. */
   defter: { denetle(yol: string): Promise<void>; kaydedildi(yol: string): void };
 }
 
-/** The file the answer names, asked about before an existing one is replaced. */
-function yolSor(d: DialogDeps, baslik: string, ad: string, filtre: string) {
+/** The file the answer names (as `coz` reads it), asked about before an existing one is replaced. */
+function yolSor(d: DialogDeps, baslik: string, ad: string, filtre: string, coz = icsYolunuCoz) {
   return kayitYeriSor(
     d,
     {
@@ -65,7 +78,7 @@ function yolSor(d: DialogDeps, baslik: string, ad: string, filtre: string) {
       defaultPath: path.join(d.belgeler(), ad),
       filters: [{ name: filtre, extensions: ["ics"] }],
     },
-    (cevap) => icsYolunuCoz(cevap, d.belgeler()),
+    (cevap) => coz(cevap, d.belgeler()),
   );
 }
 
@@ -79,8 +92,11 @@ export function createIcsDialoglari(d: DialogDeps) {
       d.defter.kaydedildi(yer.yol);
       return { yol: yer.yol };
     },
-    /** The publish target dialog; writes nothing. */
+    /**
+     * The publish target dialog; writes nothing. A folder gets the proposed file in it; a file
+     * already there is replaced only when the user says so.
+     */
     icsYayinHedefSecDialog: async (): Promise<string | null> =>
-      (await yolSor(d, YAYIN_HEDEF_BASLIGI, ICS_DOSYA_ADI, "Takvim (ICS)"))?.yol ?? null,
+      (await yolSor(d, YAYIN_HEDEF_BASLIGI, ICS_DOSYA_ADI, "Takvim (ICS)", yayinYolunuCoz))?.yol ?? null,
   };
 }

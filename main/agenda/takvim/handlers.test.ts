@@ -23,14 +23,19 @@ afterEach(async () => {
 const durusma = { baslik: "Duruşma", isoTarih: "2026-05-04T10:30", tur: "durusma", kimlik: "durusma:k1" };
 const sure = { baslik: "Cevap süresi", isoTarih: "2026-05-08", tur: "songun", kimlik: "sure:s1" };
 
-function kur(o: { aktif?: string | null; cevaplar?: (string | null)[] } = {}) {
+function kur(o: { aktif?: string | null; cevaplar?: (string | null)[]; degistir?: boolean[] } = {}) {
   const cevaplar = [...(o.cevaplar ?? [])];
   const showSaveDialog = vi.fn(async () => {
     const c = cevaplar.shift() ?? null;
     return c === null ? { canceled: true } : { canceled: false, filePath: c };
   });
-  // Asked before an existing file is replaced: "Değiştir".
-  const showMessageBox = vi.fn(async () => ({ response: 0, checkboxChecked: false }));
+  // Asked before an existing file is replaced: "Değiştir" (the first button) unless the test
+  // queues a "Vazgeç" (false).
+  const degistir = [...(o.degistir ?? [])];
+  const showMessageBox = vi.fn(async (_w: unknown, _o: { message: string; detail?: string }) => ({
+    response: degistir.length === 0 || degistir.shift() === true ? 0 : 1,
+    checkboxChecked: false,
+  }));
   const gosterilen: string[] = [];
   const defter = createKayitDefteri({
     userData: kok,
@@ -53,7 +58,18 @@ function kur(o: { aktif?: string | null; cevaplar?: (string | null)[] } = {}) {
     icsYayinDosyaYaz: yaz,
     simdi: () => new Date("2026-03-10T08:00:00Z"),
   });
-  return { h, showSaveDialog, cevaplar, ledger, yaz, defter, gosterilen, oturumKapat: () => (hesap = null) };
+  return {
+    h,
+    showSaveDialog,
+    showMessageBox,
+    cevaplar,
+    degistir,
+    ledger,
+    yaz,
+    defter,
+    gosterilen,
+    oturumKapat: () => (hesap = null),
+  };
 }
 
 const siralar = (metin: string) =>
@@ -99,14 +115,19 @@ describe("export", () => {
       path.relative(belgeler, path.join(kok, "ajanda", "y")),
       path.join(belgeler, "veri", "secure", "a.ics"),
     ];
-    const { h, gosterilen, defter } = kur({ cevaplar: [...yazilanlar, ...yazilanlar] });
+    // The publish target may also be a folder: the program's own ones are refused alike.
+    const klasorler = [path.join(kok, "ajanda"), path.join(belgeler, "veri") + path.sep];
+    const { h, gosterilen, defter, showMessageBox } = kur({
+      cevaplar: [...yazilanlar, ...yazilanlar, ...klasorler],
+    });
     for (const _ of yazilanlar)
       await expect(h.takvimIcsAktar({ etkinlikler: [durusma] })).rejects.toMatchObject({
         code: "INVALID_INPUT",
         message: KORUNAN_YOL_METNI,
       });
-    for (const _ of yazilanlar)
+    for (const _ of [...yazilanlar, ...klasorler])
       await expect(h.takvimYayinHedefSec()).rejects.toMatchObject({ message: KORUNAN_YOL_METNI });
+    expect(showMessageBox).not.toHaveBeenCalled();
     expect(await readFile(path.join(kok, "ajanda", "x.ics"), "utf8")).toBe("AJANDA");
     expect(await readdir(path.join(kok, "ajanda"))).toEqual(["x.ics"]);
     // An export that was written can be shown in its folder.
@@ -167,6 +188,66 @@ describe("publishing", () => {
     cevaplar.push(path.join(belgeler, "bulut", "yeni.ics"));
     await h.takvimYayinHedefSec();
     expect(await h.takvimYayinDurum()).toEqual({ hedefYol: path.join(belgeler, "bulut", "yeni.ics") });
+  });
+
+  it("a chosen folder gets tarvelo-takvim.ics in it, with or without its closing separator", async () => {
+    const bulut = path.join(belgeler, "Google Drive");
+    await mkdir(bulut);
+    const hedef = path.join(bulut, "tarvelo-takvim.ics");
+    for (const cevap of [bulut, `${bulut}${path.sep}`, "Google Drive"]) {
+      const { h, showMessageBox } = kur({ cevaplar: [cevap] });
+      expect(await h.takvimYayinHedefSec()).toEqual({ hedefYol: hedef });
+      expect(await h.takvimYayinla({ etkinlikler: [durusma] })).toEqual({ adet: 1 });
+      expect(await readdir(bulut)).toEqual(["tarvelo-takvim.ics"]);
+      await rm(hedef);
+      expect(showMessageBox).not.toHaveBeenCalled();
+    }
+    // A folder that is not there yet is told at the write, and none is made up.
+    const { h } = kur({ cevaplar: [path.join(belgeler, "yok") + path.sep] });
+    expect(await h.takvimYayinHedefSec()).toEqual({
+      hedefYol: path.join(belgeler, "yok", "tarvelo-takvim.ics"),
+    });
+    await expect(h.takvimYayinla({ etkinlikler: [durusma] })).rejects.toMatchObject({
+      code: YAYIN_KLASORU_YOK,
+    });
+    await expect(readdir(path.join(belgeler, "yok"))).rejects.toMatchObject({ code: "ENOENT" });
+  });
+
+  it("asks before the file in the chosen folder replaces one already there", async () => {
+    const bulut = path.join(belgeler, "bulut");
+    await mkdir(bulut);
+    const hedef = path.join(bulut, "tarvelo-takvim.ics");
+    await writeFile(hedef, "BASKASININ");
+    const onceki = path.join(belgeler, "onceki.ics");
+    // "Vazgeç" takes the user back to the path, where a cancel keeps the target in force.
+    const { h, showMessageBox, cevaplar, degistir } = kur({
+      cevaplar: [onceki, bulut, null],
+      degistir: [false],
+    });
+    await h.takvimYayinHedefSec();
+    expect(await h.takvimYayinHedefSec()).toEqual({ hedefYol: onceki });
+    expect(showMessageBox).toHaveBeenCalledTimes(1);
+    expect(showMessageBox.mock.calls[0]?.[1]).toMatchObject({
+      message: "tarvelo-takvim.ics zaten var. Değiştirilsin mi?",
+    });
+    expect(await readFile(hedef, "utf8")).toBe("BASKASININ");
+    // "Değiştir": the file becomes the target and the next publish replaces it.
+    cevaplar.push(`${bulut}${path.sep}`);
+    degistir.push(true);
+    expect(await h.takvimYayinHedefSec()).toEqual({ hedefYol: hedef });
+    await h.takvimYayinla({ etkinlikler: [durusma] });
+    expect(await readFile(hedef, "utf8")).toContain("BEGIN:VCALENDAR");
+  });
+
+  it("a folder holding a folder of the file's name is refused, and the target stays", async () => {
+    const bulut = path.join(belgeler, "bulut");
+    await mkdir(path.join(bulut, "tarvelo-takvim.ics"), { recursive: true });
+    const { h } = kur({ cevaplar: [bulut] });
+    await expect(h.takvimYayinHedefSec()).rejects.toMatchObject({
+      code: "INVALID_INPUT",
+      message: DOSYA_METINLERI.KLASOR,
+    });
+    expect(await h.takvimYayinDurum()).toEqual({ hedefYol: null });
   });
 
   it("a failed write keeps the ledger, so the next publish counts the same", async () => {

@@ -5,6 +5,7 @@ import { ETKINLIK_ETIKET } from "../model/kategori.ts";
 import {
   AY_ADLARI,
   ayHucreleri,
+  dosyaNoAyir,
   GUN_ADLARI,
   haftaGunu,
   hucreDurumu,
@@ -199,6 +200,7 @@ function Hucre(p: {
   const noktalar = etkinlikler.slice(0, NOKTA_SAYISI).map((e, sira) => ({ anahtar: `${sira}`, tur: e.tur }));
   const ilk = etkinlikler[0];
   const ilkEtiket = ilk ? hucreEtiketi(ilk) : null;
+  const ilkAd = dosyaNoAyir(ilkEtiket?.ad ?? "");
   const sinif = [
     "takvim-hucre",
     durum.bugun && "takvim-hucre-bugun",
@@ -248,7 +250,8 @@ function Hucre(p: {
           </span>
           <span className="takvim-ilk">
             {ilkEtiket.saat && <span className="takvim-saat">{ilkEtiket.saat}</span>}
-            <span className="takvim-ad">{p.etiketGoster(ilk, ilkEtiket.ad)}</span>
+            {ilkAd.mahkeme !== "" && <span className="takvim-ad">{p.etiketGoster(ilk, ilkAd.mahkeme)}</span>}
+            {ilkAd.dosyaNo && <span className="takvim-dosya-no">{p.etiketGoster(ilk, ilkAd.dosyaNo)}</span>}
             {n > 1 && <span className="takvim-fazla">+{n - 1}</span>}
           </span>
         </span>

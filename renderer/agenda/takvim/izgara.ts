@@ -88,6 +88,15 @@ export function hucreEtiketi(e: Pick<TakvimEtkinligi, "isoZaman" | "etiket">): {
   return m ? { saat: m[1] as string, ad: m[2] as string } : { ad: e.etiket };
 }
 
+/**
+ * A name that ends in a file number ("Bursa 5. Asliye Hukuk Mahkemesi 2026/479") split into the
+ * court and the number, so a narrow cell can cut the court and keep the number whole.
+ */
+export function dosyaNoAyir(ad: string): { mahkeme: string; dosyaNo?: string } {
+  const m = /^(.*?)\s*(\d{4}\/\d+)$/s.exec(ad.trim());
+  return m ? { mahkeme: m[1] as string, dosyaNo: m[2] as string } : { mahkeme: ad };
+}
+
 const SONGUN_TURLERI: ReadonlySet<EtkinlikTuru> = new Set(["songun", "tahmini", "harc", "tanik"]);
 
 export function seritTuru(etkinlikler: readonly TakvimEtkinligi[]): "gecmis" | "songun" | null {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { cakismalariBul, durusmaAnahtari, makamaYonelme, mazeretDilekcesi } from "./cakisma.ts";
-import { ayHucreleri, hucreDurumu, hucreEtiketi, klavyeHedefi, seritTuru } from "./izgara.ts";
+import { ayHucreleri, dosyaNoAyir, hucreDurumu, hucreEtiketi, klavyeHedefi, seritTuru } from "./izgara.ts";
 import { BOS_SUZGEC, suzgecCoz, suzgecMetni, suzgecSayisi, takvimSuzgeciUygula } from "./suzgec.ts";
 
 describe("month grid", () => {
@@ -42,6 +42,18 @@ describe("month grid", () => {
       ad: "Ankara 1. İş 2024/5",
     });
     expect(hucreEtiketi({ etiket: "10:00 toplantı" })).toEqual({ ad: "10:00 toplantı" });
+    // The file number is kept apart from the court, so a narrow cell cuts the court alone.
+    for (const [ad, beklenen] of [
+      ["Ankara 1. İş 2024/5", { mahkeme: "Ankara 1. İş", dosyaNo: "2024/5" }],
+      [
+        "İstanbul 13. Ağır Ceza Mahkemesi 2023/541",
+        { mahkeme: "İstanbul 13. Ağır Ceza Mahkemesi", dosyaNo: "2023/541" },
+      ],
+      ["2026/12", { mahkeme: "", dosyaNo: "2026/12" }],
+      ["Cevap dilekçesi", { mahkeme: "Cevap dilekçesi" }],
+      ["Harç 2024/5 yatırılacak", { mahkeme: "Harç 2024/5 yatırılacak" }],
+    ] as const)
+      expect(dosyaNoAyir(ad)).toEqual(beklenen);
     const gorev = { gun: "2025-03-04", tur: "songun" as const, etiket: "Cevap" };
     expect(seritTuru([{ ...gorev, gecmisSonGun: true }])).toBe("gecmis");
     expect(seritTuru([gorev])).toBe("songun");

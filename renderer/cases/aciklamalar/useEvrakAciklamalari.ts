@@ -1,9 +1,9 @@
 import { type QueryClient, useQuery, useQueryClient } from "@tanstack/react-query";
 import { useCallback, useEffect } from "react";
 import type { AciklamaYaniti } from "../../../bridge/yanitlar/davalar.ts";
-import { AYARLAR } from "../../account/sorgular.ts";
 import { useSansur } from "../../kit/sansur/sansur-deposu.ts";
 import { api } from "../../shell/api.ts";
+import { AYARLAR_ANAHTARI } from "../../shell/sorgu/anahtarlar.ts";
 import { aboneOl } from "./abonelik.ts";
 import {
   aciklamaAnahtari,
@@ -51,7 +51,7 @@ export function useEvrakAciklamalari(caseKey: string, etkin = true): EvrakAcikla
   useEffect(() => aboneOl(qc), [qc]);
 
   const ayarlar = useQuery({
-    queryKey: AYARLAR,
+    queryKey: AYARLAR_ANAHTARI,
     queryFn: () => api.settingsGet(),
     retry: false,
   });

@@ -31,8 +31,10 @@ export interface RecordRowProps {
 }
 
 /**
- * Pointer entry on the title or the second text, and focus reaching the title (or the toggle
- * button around it), refresh their tooltips.
+ * The pointer coming over the title or the second text, and focus reaching the title (or the
+ * toggle button around it), refresh their tooltips. The pointer's own event, on the element,
+ * comes before the tooltip host hears it at the document: the tip is in place when the host
+ * looks (a mouse entry would come too late, and the first hover would show nothing).
  */
 function useKesikIpucu(baslik: RefObject<HTMLElement | null>, alt: RefObject<HTMLElement | null>) {
   useEffect(() => {
@@ -41,18 +43,24 @@ function useKesikIpucu(baslik: RefObject<HTMLElement | null>, alt: RefObject<HTM
     const baslikIcin = () => kesikIpucu(b);
     const altIcin = () => kesikIpucu(a);
     const odakKaynagi = b?.closest<HTMLElement>(".kayit-govde--dugme") ?? b;
-    b?.addEventListener("mouseenter", baslikIcin);
+    b?.addEventListener("pointerover", baslikIcin);
     odakKaynagi?.addEventListener("focusin", baslikIcin);
-    a?.addEventListener("mouseenter", altIcin);
+    a?.addEventListener("pointerover", altIcin);
     return () => {
-      b?.removeEventListener("mouseenter", baslikIcin);
+      b?.removeEventListener("pointerover", baslikIcin);
       odakKaynagi?.removeEventListener("focusin", baslikIcin);
-      a?.removeEventListener("mouseenter", altIcin);
+      a?.removeEventListener("pointerover", altIcin);
     };
   });
 }
 
 const var_ = (d: ReactNode) => d !== undefined && d !== null && d !== false;
+
+/**
+ * An amount as the screens write it ("2.494,45") or a file number ("2026/124"): a second text
+ * holding one wraps, so it is never cut.
+ */
+const KESILMEZ = /\d,\d{2}(?!\d)|\d{4}\/\d/;
 
 /** The generic list row: check box, time, text block, state and actions, with an optional body. */
 export function RecordRow({
@@ -79,7 +87,14 @@ export function RecordRow({
           {baslik}
         </span>
         {var_(altMetin) && (
-          <span ref={altRef} className="kayit-alt">
+          <span
+            ref={altRef}
+            className={
+              typeof altMetin === "string" && KESILMEZ.test(altMetin)
+                ? "kayit-alt kayit-alt--sarar"
+                : "kayit-alt"
+            }
+          >
             {altMetin}
           </span>
         )}

@@ -3,8 +3,10 @@ import { QueryClientProvider, useQuery } from "@tanstack/react-query";
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { TipHost } from "../../kit/index.ts";
 import { createQueryClient } from "../../shell/sorgu/istemci.ts";
 import { Okuma } from "./Okuma.tsx";
+import { ParcaliBaslik } from "./ParcaliBaslik.tsx";
 import { RecordList, RecordRow } from "./RecordRow.tsx";
 import { SinirliListe } from "./SinirliListe.tsx";
 
@@ -121,15 +123,15 @@ describe("RecordRow", () => {
     const alt = screen.getByText("ikinci metin");
 
     genislikVer(baslik, 100, 100);
-    fireEvent.mouseEnter(baslik);
+    fireEvent.pointerOver(baslik);
     expect(baslik.hasAttribute("data-tip")).toBe(false);
 
     genislikVer(baslik, 240, 100);
-    fireEvent.mouseEnter(baslik);
+    fireEvent.pointerOver(baslik);
     expect(baslik.getAttribute("data-tip")).toBe("Uzun bir başlık metni");
 
     genislikVer(baslik, 100, 300);
-    fireEvent.mouseEnter(baslik);
+    fireEvent.pointerOver(baslik);
     expect(baslik.hasAttribute("data-tip")).toBe(false);
 
     genislikVer(baslik, 240, 100);
@@ -137,8 +139,71 @@ describe("RecordRow", () => {
     expect(baslik.getAttribute("data-tip")).toBe("Uzun bir başlık metni");
 
     genislikVer(alt, 90, 30);
-    fireEvent.mouseEnter(alt);
+    fireEvent.pointerOver(alt);
     expect(alt.getAttribute("data-tip")).toBe("ikinci metin");
+  });
+
+  it("shows the whole cut title on the first hover, the tooltip host reading it as the pointer comes", () => {
+    vi.useFakeTimers();
+    render(
+      <>
+        <TipHost />
+        <RecordList etiket="l">
+          <RecordRow baslik="Ankara 2. Asliye Hukuk Mahkemesi · 2023/464" onSec={() => {}} />
+        </RecordList>
+      </>,
+    );
+    const baslik = screen.getByText("Ankara 2. Asliye Hukuk Mahkemesi · 2023/464");
+    genislikVer(baslik, 320, 120);
+    fireEvent.pointerOver(baslik);
+    act(() => vi.advanceTimersByTime(250));
+    expect(screen.getByRole("tooltip").textContent).toBe("Ankara 2. Asliye Hukuk Mahkemesi · 2023/464");
+  });
+
+  it("lets a second text that holds an amount or a file number wrap instead of cutting it", () => {
+    render(
+      <RecordList etiket="l">
+        <RecordRow baslik="+2.494,45 TL" altMetin="Vekalet ücreti · Net 2.494,45 TL" />
+        <RecordRow baslik="+100,00 TL" altMetin="Karşı vekâlet payı · 2026/124 · İstanbul 18. Asliye Hukuk" />
+        <RecordRow baslik="Tebligat" altMetin="UYAP · 5006405284210 · Alıcı: Av. Elif Yalçın" />
+      </RecordList>,
+    );
+    expect(screen.getByText(/Vekalet ücreti/).className).toContain("kayit-alt--sarar");
+    expect(screen.getByText(/Karşı vekâlet/).className).toContain("kayit-alt--sarar");
+    expect(screen.getByText(/Alıcı:/).className).not.toContain("kayit-alt--sarar");
+  });
+
+  it("a title in parts keeps its file number whole and offers the whole title when a part is cut", () => {
+    render(
+      <RecordList etiket="l">
+        <RecordRow
+          baslik={
+            <ParcaliBaslik
+              parcalar={[
+                { metin: "İstanbul 18. Asliye Hukuk Mahkemesi" },
+                { metin: "2026/124", kesilmez: true },
+                { metin: "e-Tebligat Mazbatası" },
+              ]}
+            />
+          }
+        />
+      </RecordList>,
+    );
+    const parcalar = [...document.querySelectorAll<HTMLElement>(".kayit-parca")];
+    expect(parcalar.map((p) => [p.textContent, p.hasAttribute("data-kesilmez")])).toEqual([
+      ["İstanbul 18. Asliye Hukuk Mahkemesi", false],
+      [" · 2026/124", true],
+      [" · e-Tebligat Mazbatası", false],
+    ]);
+    const baslik = document.querySelector<HTMLElement>(".kayit-baslik") as HTMLElement;
+    genislikVer(baslik, 200, 200);
+    fireEvent.pointerOver(baslik);
+    expect(baslik.hasAttribute("data-tip")).toBe(false);
+    genislikVer(parcalar[0] as HTMLElement, 230, 90);
+    fireEvent.pointerOver(parcalar[0] as HTMLElement);
+    expect(baslik.getAttribute("data-tip")).toBe(
+      "İstanbul 18. Asliye Hukuk Mahkemesi · 2026/124 · e-Tebligat Mazbatası",
+    );
   });
 
   it("builds the body on first opening only and keeps it when closed", () => {

@@ -3,8 +3,12 @@
 
 export const IPUCU_OZNITELIGI = "data-tip";
 
+const kesik = (el: Element) => el.scrollWidth > el.clientWidth;
+
+/** The text's tooltip: its whole text when it, or a part of it, is cut. */
 export function kesikIpucu(el: HTMLElement | null | undefined): void {
   if (!el) return;
-  if (el.scrollWidth > el.clientWidth) el.setAttribute(IPUCU_OZNITELIGI, el.textContent ?? "");
+  if (kesik(el) || [...el.querySelectorAll(".kayit-parca")].some(kesik))
+    el.setAttribute(IPUCU_OZNITELIGI, el.textContent ?? "");
   else el.removeAttribute(IPUCU_OZNITELIGI);
 }

@@ -63,6 +63,14 @@ describe("DavaCipleri", () => {
     } else expect(cipler().textContent).not.toContain("dava daha");
   });
 
+  it("names a case the local list does not hold by its court and number, never by its raw key", async () => {
+    const uzak = "Bursa 2. Aile Mahkemesi\u00002024/7";
+    ciz({ yerel: [] }, <DavaCipleri secili={[uzak]} onKaldir={() => {}} />);
+    await waitFor(() => expect(cipler().textContent).toContain("Bursa 2. Aile Mahkemesi 2024/7"));
+    expect(cipler().textContent).not.toContain("\u0000");
+    expect(screen.getByRole("button", { name: "Bursa 2. Aile Mahkemesi 2024/7 çıkar" })).toBeTruthy();
+  });
+
   it("shows groups first, then single cases with their preparation text, and removes each", async () => {
     const kaldir = vi.fn();
     const grupKaldir = vi.fn();

@@ -1,19 +1,24 @@
+import { parseCaseKey, SEP } from "../../../base/common/case-key.ts";
 import type { YerelDava as BridgeYerelDava } from "../../../bridge/yanitlar/davalar.ts";
 import { AJAN_KISA_ADI, type AjanTuru } from "../program/ajanlar.ts";
 import { GENEL_SOHBET } from "./masa-metinleri.ts";
 
 export type YerelDava = Pick<BridgeYerelDava, "mahkeme" | "esasNo">;
 
-/** A case's court and file number (masked as the privacy mode asks); the key when unknown. */
+/**
+ * A case's court and file number (masked as the privacy mode asks): the local copy's, else the
+ * key's own parts. The key itself is never shown: its parts are joined by NUL characters.
+ */
 export function davaAdi(
   caseKey: string,
   dava: YerelDava | undefined,
   dosyaNo: (s: string) => string,
 ): string {
-  const mahkeme = typeof dava?.mahkeme === "string" ? dava.mahkeme : "";
-  const esas = typeof dava?.esasNo === "string" ? dosyaNo(dava.esasNo) : "";
-  const ad = `${mahkeme} ${esas}`.trim();
-  return ad === "" ? caseKey : ad;
+  const anahtar = parseCaseKey(caseKey);
+  const mahkeme = typeof dava?.mahkeme === "string" && dava.mahkeme !== "" ? dava.mahkeme : anahtar?.birimAdi;
+  const no = typeof dava?.esasNo === "string" && dava.esasNo !== "" ? dava.esasNo : anahtar?.dosyaNo;
+  const ad = `${mahkeme ?? ""} ${no ? dosyaNo(no) : ""}`.trim();
+  return ad === "" ? caseKey.split(SEP).filter(Boolean).join(" ") : ad;
 }
 
 export function sohbetEtiketi(

@@ -392,6 +392,19 @@ describe("sohbetEtiketi", () => {
       "Ankara 3. İş 2024/**34 +2 · ChatGPT",
     ],
     [{ genel: false, caseKeys: ["K9"], ajan: "kimi" as const }, "K9 · Kimi"],
+    // A case with no local copy is named from its key's parts, never the key with its NULs.
+    [
+      { genel: false, caseKeys: ["İzmir 2. İş Mahkemesi\u00002023/1188"], ajan: "kimi" as const },
+      "İzmir 2. İş Mahkemesi 2023/**88 · Kimi",
+    ],
+    [
+      {
+        genel: false,
+        caseKeys: ["vatandas\u0000Bursa 1. Sulh Hukuk Mahkemesi\u00002025/1201"],
+        ajan: "claude" as const,
+      },
+      "Bursa 1. Sulh Hukuk Mahkemesi 2025/**01 · Claude",
+    ],
   ])("%j", (s, beklenen) => {
     expect(sohbetEtiketi(s, (k) => davalar[k], maske)).toBe(beklenen);
   });

@@ -41,7 +41,10 @@ const kayit = () => JSON.parse(localStorage.getItem(ANAHTAR) ?? "null") as Yolcu
 const diyalog = () => screen.findByRole("dialog");
 const ilerle = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
-beforeEach(() => localStorage.clear());
+beforeEach(() => {
+  localStorage.clear();
+  sessionStorage.clear();
+});
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
@@ -170,6 +173,38 @@ describe("start guide", () => {
     act(() => notifySession({ state: "active", certificateId: null }));
     await diyalog();
     expect(screen.getByRole("heading", { name: "İlk davanızı indirin" })).toBeTruthy();
+  });
+
+  it("counts and marks only the steps done, not the ones “Başka bir uygulama kullanıyorum” passes over", async () => {
+    kur({});
+    fireEvent.click(within(await diyalog()).getByRole("button", { name: "Başka bir uygulama kullanıyorum" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    const ilerleme = () => screen.getByRole("button", { name: /Başlangıca devam et/ }).textContent;
+    await waitFor(() => expect(ilerleme()).toContain("0 / 5"));
+    act(() => baslangicRehberiniAc());
+    const d = await diyalog();
+    const isaretler = () =>
+      [...d.querySelectorAll(".rehber-isaret")].map((li) => li.getAttribute("data-durum") ?? "-");
+    expect(isaretler()).toEqual(["-", "-", "secili", "-", "-"]);
+    act(() => notifySession({ state: "active", certificateId: null }));
+    await waitFor(() => expect(isaretler()).toEqual(["-", "-", "tamam", "secili", "-"]));
+    expect(ilerleme()).toContain("1 / 5");
+  });
+
+  it("a guide closed in this run stays closed when the page is loaded again, until a new step", async () => {
+    const gecmis = { connection: "configured", restarted: true } as const;
+    kur(gecmis);
+    fireEvent.click(within(await diyalog()).getByRole("button", { name: "Daha sonra" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    // The presentation mode reloads the page: the shell and the guide are mounted anew.
+    cleanup();
+    kur(gecmis);
+    const ilerleme = () => screen.getByRole("button", { name: /Başlangıca devam et/ }).textContent;
+    await waitFor(() => expect(ilerleme()).toContain("2 / 5"));
+    await act(async () => {});
+    expect(screen.queryByRole("dialog")).toBeNull();
+    act(() => notifySession({ state: "active", certificateId: null }));
+    expect(within(await diyalog()).getByRole("heading", { name: "İlk davanızı indirin" })).toBeTruthy();
   });
 
   it("the folder step names the ready case, counts its missing documents and shows a failed reveal until closed", async () => {

@@ -30,16 +30,19 @@ import { useSessionResolved, useSessionState } from "../../shell/oturum/avukat.t
 import { YEREL_DAVALAR_ANAHTARI } from "../../shell/sorgu/anahtarlar.ts";
 import { useGezin } from "../../shell/yonlendirici/gecmis.tsx";
 import {
+  type AcilisGirdisi,
+  acilisBellegi,
+  acilisiHatirla,
   acilisKarari,
   adimSayisi,
   baglaHali,
   eksikEvrak,
-  ILK_ACILIS,
   ilkDavaHazirlaniyor,
   kayitli,
   rehberOlgulari,
   rehberUygulamasi,
   siradakiAdim,
+  yapilanAdimlar,
 } from "./kurallar.ts";
 import { rehberMetni } from "./metinler.ts";
 import { RehberSemasi } from "./RehberSemasi.tsx";
@@ -68,6 +71,33 @@ const yerelDavalar = (v: unknown): YerelDava[] =>
   Array.isArray(v)
     ? v.filter((d): d is YerelDava => typeof d === "object" && d !== null && typeof d.caseKey === "string")
     : [];
+
+/**
+ * The automatic opening over the facts each render sees; `karar` hears each decision. The
+ * answer marks the next new step as reached without opening.
+ */
+function useOtomatikAcilis(
+  hesap: string,
+  hazirMi: boolean,
+  { istek, adimNo, ertelendi }: AcilisGirdisi,
+  karar: (k: { ac: boolean; istekle: boolean }) => void,
+): () => void {
+  const [ilk] = useState(() => acilisBellegi(hesap, globalThis.sessionStorage));
+  const acilis = useRef(ilk);
+  const kararRef = useRef(karar);
+  kararRef.current = karar;
+  useEffect(() => {
+    if (!hazirMi) return;
+    const k = acilisKarari(acilis.current, { istek, adimNo, ertelendi });
+    if (k.durum.enYuksek !== acilis.current.enYuksek)
+      acilisiHatirla(hesap, k.durum.enYuksek, globalThis.sessionStorage);
+    acilis.current = k.durum;
+    kararRef.current(k);
+  }, [hesap, hazirMi, istek, adimNo, ertelendi]);
+  return () => {
+    acilis.current = { ...acilis.current, sessiz: true };
+  };
+}
 
 export function Rehber({ journey, istek }: { journey: OnboardingDegeri; istek: number }) {
   const { state: y, update, accountKey } = journey;
@@ -105,7 +135,6 @@ export function Rehber({ journey, istek }: { journey: OnboardingDegeri; istek: n
   const [baslatiliyor, setBaslatiliyor] = useState(false);
   const [klasorAciliyor, setKlasorAciliyor] = useState(false);
   const [gosterme, setGosterme] = useState(false);
-  const acilis = useRef(ILK_ACILIS);
   const anaRef = useRef<HTMLButtonElement>(null);
 
   const d = durumQ.data;
@@ -118,6 +147,8 @@ export function Rehber({ journey, istek }: { journey: OnboardingDegeri; istek: n
   const olgular = rehberOlgulari(y, d, id, oturum.state === "active", hazir !== undefined);
   const adim = siradakiAdim(olgular);
   const no = adimNo(adim);
+  const yapilan = yapilanAdimlar(olgular);
+  const yapilanSayisi = yapilan.size;
   const hal = baglaHali(d, durumQ.isError, id);
   const windows = d?.platform === "win32";
   const gezgin = dosyaYoneticisi(d?.platform);
@@ -125,17 +156,14 @@ export function Rehber({ journey, istek }: { journey: OnboardingDegeri; istek: n
   const baglanti = d?.connections[id];
   const hazirMi = oturumGeldi && !davalarQ.isPending && (ertelendi || !durumQ.isPending);
 
-  useEffect(() => {
-    if (!hazirMi) return;
-    const k = acilisKarari(acilis.current, { istek, adimNo: no, ertelendi });
-    acilis.current = k.durum;
+  const sessizGec = useOtomatikAcilis(accountKey, hazirMi, { istek, adimNo: no, ertelendi }, (k) => {
     if (k.istekle) setGosterme(false);
     if (k.ac) setAcik(true);
-  }, [hazirMi, istek, no, ertelendi]);
+  });
 
   useEffect(() => {
-    if (hazirMi) rehberIlerlemesiniBildir({ tamamlanan: no - 1, toplam: adimSayisi });
-  }, [hazirMi, no]);
+    if (hazirMi) rehberIlerlemesiniBildir({ tamamlanan: yapilanSayisi, toplam: adimSayisi });
+  }, [hazirMi, yapilanSayisi]);
   useEffect(() => () => rehberIlerlemesiniBildir(null), []);
 
   // The record follows a live registration, so a later start reads the same application.
@@ -189,7 +217,7 @@ export function Rehber({ journey, istek }: { journey: OnboardingDegeri; istek: n
     }
   };
   const baskaUygulama = () => {
-    acilis.current = { ...acilis.current, sessiz: true };
+    sessizGec();
     update({ connectLater: true });
     git("/settings", { bolum: "ayar-baglanti" });
   };
@@ -470,7 +498,7 @@ export function Rehber({ journey, istek }: { journey: OnboardingDegeri; istek: n
                 <li
                   key={a}
                   className="rehber-isaret"
-                  data-durum={i + 1 === no ? "secili" : i + 1 < no ? "tamam" : undefined}
+                  data-durum={i + 1 === no ? "secili" : yapilan.has(a) ? "tamam" : undefined}
                   aria-current={i + 1 === no ? "step" : undefined}
                 />
               ))}

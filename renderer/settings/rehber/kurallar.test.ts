@@ -14,6 +14,7 @@ import {
   rehberOlgulari,
   rehberUygulamasi,
   siradakiAdim,
+  yapilanAdimlar,
 } from "./kurallar.ts";
 import { acilisYeri, dosyaYoneticisi, kurulumMesgul } from "./sabitler.ts";
 
@@ -141,6 +142,39 @@ describe("facts and the next step", () => {
     ["a stored uyap stage passes both first steps", { stage: "uyap" }, undefined, true, false, "dava"],
   ])("%s", (_ad, y, d, uyap, hazir, adim) => {
     expect(siradakiAdim(rehberOlgulari(yol(y), d, "claude", uyap, hazir))).toBe(adim);
+  });
+
+  it.each<[string, Partial<Yolculuk>, SetupState | undefined, boolean, boolean, string[]]>([
+    ["nothing set up", {}, undefined, false, false, []],
+    ["connecting later does nothing by itself", { connectLater: true }, undefined, false, false, []],
+    ["a stored uyap stage does nothing by itself", { stage: "uyap" }, undefined, false, false, []],
+    ["connecting later, then signed in", { connectLater: true }, undefined, true, false, ["uyap"]],
+    [
+      "connecting later, then an application connected in the settings",
+      { connectLater: true },
+      durum({ connections: { claude: bag() } }),
+      false,
+      false,
+      ["bagla"],
+    ],
+    [
+      "connected and reopened",
+      { restarted: true },
+      durum({ connections: { claude: bag() } }),
+      false,
+      false,
+      ["bagla", "yeniden-baslat"],
+    ],
+    [
+      "a ready case also stands for the sign-in that brought it",
+      { connection: "configured", restarted: true },
+      undefined,
+      false,
+      true,
+      ["bagla", "yeniden-baslat", "uyap", "dava"],
+    ],
+  ])("done indeed: %s", (_ad, y, d, uyap, hazir, yapilan) => {
+    expect([...yapilanAdimlar(rehberOlgulari(yol(y), d, "claude", uyap, hazir))]).toEqual(yapilan);
   });
 
   it("kayitli needs registered exactly true", () => {

@@ -29,10 +29,16 @@ export function rehberUygulamasi(y: Yolculuk, d: SetupState | undefined): McpCli
 }
 
 export interface RehberOlgulari {
+  /** The connect step is behind: connected, or passed over. */
   baglandi: boolean;
+  /** The restart step is behind: confirmed, or passed over. */
   yenidenBaslatildi: boolean;
   uyapAcik: boolean;
   davaHazir: boolean;
+  /** An application is connected indeed, not merely passed over. */
+  baglantiVar: boolean;
+  /** The user confirmed the restart. */
+  yenidenAcildi: boolean;
 }
 
 export function rehberOlgulari(
@@ -44,12 +50,32 @@ export function rehberOlgulari(
 ): RehberOlgulari {
   const gecildi = y.connectLater === true || y.stage === "uyap";
   const baglanti = d?.connections[id];
-  const baglandi =
-    gecildi ||
-    (baglanti
-      ? baglanti.registered === true
-      : y.connection === "authorized" || y.connection === "configured");
-  return { baglandi, yenidenBaslatildi: gecildi || y.restarted === true, uyapAcik, davaHazir };
+  const baglantiVar = baglanti
+    ? baglanti.registered === true
+    : y.connection === "authorized" || y.connection === "configured";
+  const yenidenAcildi = y.restarted === true;
+  return {
+    baglandi: gecildi || baglantiVar,
+    yenidenBaslatildi: gecildi || yenidenAcildi,
+    uyapAcik,
+    davaHazir,
+    baglantiVar,
+    yenidenAcildi,
+  };
+}
+
+/**
+ * The steps done indeed. A step passed over ("Başka bir uygulama kullanıyorum") is behind the
+ * user but not done, so it is neither counted nor marked; the sign-in counts as done once a
+ * case is ready, which it brought. The last step ends the guide, so it is never among them.
+ */
+export function yapilanAdimlar(o: RehberOlgulari): ReadonlySet<RehberAdimi> {
+  const yapilan = new Set<RehberAdimi>();
+  if (o.baglantiVar) yapilan.add("bagla");
+  if (o.yenidenAcildi) yapilan.add("yeniden-baslat");
+  if (o.uyapAcik || o.davaHazir) yapilan.add("uyap");
+  if (o.davaHazir) yapilan.add("dava");
+  return yapilan;
 }
 
 export function siradakiAdim(o: RehberOlgulari): RehberAdimi {
@@ -106,6 +132,33 @@ export interface AcilisDurumu {
 }
 
 export const ILK_ACILIS: AcilisDurumu = Object.freeze({ enYuksek: -1, sonIstek: 0, sessiz: false });
+
+// The highest step shown outlives a reload of the page within one run of the program (the
+// presentation mode reloads it on entry and exit), so a guide the user closed is not opened
+// again for a step it already showed. Session storage is gone with a restart, where the guide
+// opens afresh.
+
+type OturumDeposu = Pick<Storage, "getItem" | "setItem">;
+const gosterilenAnahtari = (hesap: string) => `${hesap}:gosterilen`;
+
+/** The opening memory a mount starts from: the step shown earlier in this run, if any. */
+export function acilisBellegi(hesap: string, depo: OturumDeposu | undefined): AcilisDurumu {
+  try {
+    const n = Number(depo?.getItem(gosterilenAnahtari(hesap)) ?? "");
+    return Number.isInteger(n) && n >= 1 ? { ...ILK_ACILIS, enYuksek: n } : ILK_ACILIS;
+  } catch {
+    return ILK_ACILIS;
+  }
+}
+
+export function acilisiHatirla(hesap: string, enYuksek: number, depo: OturumDeposu | undefined): void {
+  if (enYuksek < 1) return;
+  try {
+    depo?.setItem(gosterilenAnahtari(hesap), String(enYuksek));
+  } catch {
+    // Without the store the next reload opens the guide once more.
+  }
+}
 
 export interface AcilisGirdisi {
   istek: number;

@@ -97,11 +97,7 @@ const BOS_ADLAR: Record<string, unknown> = Object.freeze({});
 /** The AI programs switched off in the settings. */
 export function useKapaliProgramlar(): ReadonlySet<string> {
   const q = useQuery({ queryKey: AYARLAR_ANAHTARI, queryFn: () => oku("settingsGet"), retry: false });
-  return useMemo(() => {
-    const kapali = (q.data as { sohbet?: { kapaliAjanlar?: unknown } } | null | undefined)?.sohbet
-      ?.kapaliAjanlar;
-    return new Set(Array.isArray(kapali) ? kapali.filter((x): x is string => typeof x === "string") : []);
-  }, [q.data]);
+  return useMemo(() => new Set(q.data?.sohbet.kapaliAjanlar), [q.data]);
 }
 
 /** Half-done chats; none while the chat is off. Read again each time the panel opens. */

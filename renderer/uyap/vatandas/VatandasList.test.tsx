@@ -75,6 +75,28 @@ describe("citizen sign-in card", () => {
     expect(kopru.cagrilar.find((c) => c.ad === "vatandasLogin")?.arg).toEqual({ pin: "246810" });
     expect((pin as HTMLInputElement).value).toBe("246810");
   });
+
+  it("tells only the latest word: a refusal after a failed sign-in replaces its line", async () => {
+    kopru.hata("vatandasLogin", "LOGIN_THROTTLED");
+    ciz();
+    act(() =>
+      kopru.yay("vatandas:state", {
+        state: "error",
+        certificateId: null,
+        lastFailure: "SIGN_PIN_WRONG",
+        oturumVardi: false,
+      }),
+    );
+    const kart = await screen.findByRole("region", { name: "Vatandaş Portalı" });
+    const pin = await screen.findByLabelText("Kart PIN");
+    const sozler = () => kart.textContent ?? "";
+    await waitFor(() => expect(sozler()).toContain("Giriş başarısız: PIN hatalı"));
+    fireEvent.change(pin, { target: { value: "123456" } });
+    fireEvent.keyDown(pin, { key: "Enter" });
+    await waitFor(() => expect(sozler()).toContain("Çok sık deneme; birazdan tekrar deneyin."));
+    expect(sozler()).not.toContain("PIN hatalı");
+    expect(kart.querySelectorAll(".ui-notice")).toHaveLength(1);
+  });
 });
 
 describe("citizen list", () => {

@@ -43,7 +43,7 @@ import { errorCode } from "../../shell/hata.ts";
 import { useTrayStatus } from "../../shell/oturum/tepsi.ts";
 import { useVatandasSessionState } from "../../shell/oturum/vatandas.ts";
 import { AccessGate } from "../AccessGate.tsx";
-import { girisHataMesaji, oturumDustuSatiri, YENIDEN_BAGLANILIYOR } from "../mesajlar.ts";
+import { girisHataMesaji, oturumDustuSatiri, oturumHatasi, YENIDEN_BAGLANILIYOR } from "../mesajlar.ts";
 import { PinGirisi, useGirisEylemi } from "../PinGirisi.tsx";
 import {
   EksikListeNotu,
@@ -106,16 +106,14 @@ function VatandasGirisKarti() {
   const tepsi = useTrayStatus(true);
   const secim = useSertifikaSecimi();
   const [pin, setPin] = useState("");
-  const { bekleyen, mesgul, hata, setHata, calistir } = useGirisEylemi<"pin" | "edevlet">();
+  // A refused or failed sign-in is told in the form's one error box, the latest word first.
+  const hatali = oturum.state === "error" || oturum.state === "needs_pin";
+  const hataSatiri = hatali ? oturumHatasi(oturum) : undefined;
+  const { bekleyen, mesgul, kutu, setHata, calistir } = useGirisEylemi<"pin" | "edevlet">(hataSatiri);
 
   const durumSatiri = (() => {
     if (oturum.state === "needs_edevlet") return M.edevletDustu;
-    if (oturum.state === "error" || oturum.state === "needs_pin")
-      return oturumDustuSatiri({
-        state: oturum.state,
-        lastFailure: oturum.lastFailure,
-        oturumVardi: oturum.oturumVardi,
-      });
+    if (hatali) return hataSatiri === undefined ? oturumDustuSatiri(oturum) : undefined;
     return OTURUM_GECISI[oturum.state];
   })();
 
@@ -160,6 +158,7 @@ function VatandasGirisKarti() {
         }
         eylem={
           <div className="uyap-giris">
+            {kutu !== null && <Notice ton="accent">{kutu}</Notice>}
             {tepsi === false && <Notice ton="accent">{M.tepsiYok}</Notice>}
             <PinGirisi
               secim={secim}
@@ -178,7 +177,6 @@ function VatandasGirisKarti() {
             >
               {M.edevlet}
             </Button>
-            {hata !== null && <Notice ton="accent">{hata}</Notice>}
           </div>
         }
       />
