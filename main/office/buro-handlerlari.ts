@@ -1,6 +1,5 @@
 import { randomUUID } from "node:crypto";
 import { IpcError } from "../../base/common/errors/index.ts";
-import { gecersizAlani } from "../../base/common/gecersiz-kayit.ts";
 import type { HandlerGirdisi, Handlerlar } from "../../bridge/api.ts";
 import type {
   DisaridakiSatir,
@@ -96,12 +95,11 @@ export function buroHandlerlari(d: BuroDeps) {
     return ad ? ad : undefined;
   }
 
-  async function okuma(o: Ortam, hesap: string) {
+  async function oku(o: Ortam, hesap: string): Promise<MuvekkilIcerik> {
     const r = await o.depolar.muvekkiller(hesap).oku();
-    o.bozuk.isaretle("muvekkiller", hesap, r.bozuk);
-    return r;
+    o.bozuk.isaretle("muvekkiller", hesap, r);
+    return r.icerik;
   }
-  const oku = async (o: Ortam, hesap: string): Promise<MuvekkilIcerik> => (await okuma(o, hesap)).icerik;
 
   async function degistir<R>(
     o: Ortam,
@@ -109,7 +107,7 @@ export function buroHandlerlari(d: BuroDeps) {
     is: (icerik: MuvekkilIcerik) => { icerik?: MuvekkilIcerik; sonuc?: R },
   ): Promise<R> {
     const r = await o.depolar.muvekkiller(hesap).degistir(is);
-    o.bozuk.isaretle("muvekkiller", hesap, r.bozuk);
+    o.bozuk.isaretle("muvekkiller", hesap, r);
     return r.sonuc as R;
   }
 
@@ -184,17 +182,16 @@ export function buroHandlerlari(d: BuroDeps) {
       const o = deps();
       const hesap = await o.d.hesap.etkin();
       if (!hesap) return { muvekkiller: [], dosyalar: {}, disaridaSayisi: 0 };
-      const { icerik, gecersiz } = await okuma(o, hesap);
+      const icerik = await oku(o, hesap);
       const b = await baglam(o, avukatAdiCoz(o, icerik));
       const benzerler = benzerKayitlar(icerik.muvekkiller);
       const sonuc: MuvekkilListesi = {
         muvekkiller: icerik.muvekkiller,
         dosyalar: dosyaHaritasi(icerik, b),
         disaridaSayisi: icerik.disarida.length,
-        ...gecersizAlani(gecersiz),
+        ...o.bozuk.alanlar("muvekkiller", hesap),
       };
       if (Object.keys(benzerler).length > 0) sonuc.benzerler = benzerler;
-      if (o.bozuk.mi("muvekkiller", hesap)) sonuc.bozuk = true;
       return sonuc;
     },
 
@@ -314,7 +311,7 @@ export function buroHandlerlari(d: BuroDeps) {
       // The register's own refusals first, then the ledger: its entries are never orphaned.
       sil(await oku(o, hesap));
       const cari = await o.depolar.cari(hesap).oku();
-      o.bozuk.isaretle("cari", hesap, cari.bozuk);
+      o.bozuk.isaretle("cari", hesap, cari);
       if (cari.icerik.hareketler.some((h) => h.muvekkilId === id || h.muvekkilAdaylari?.includes(id))) {
         throw gecersiz(CARI_KAYDI_VAR);
       }

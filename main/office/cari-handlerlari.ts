@@ -9,7 +9,6 @@ import {
   type Kaynak,
 } from "../../base/common/cari.ts";
 import { IpcError } from "../../base/common/errors/index.ts";
-import { gecersizAlani } from "../../base/common/gecersiz-kayit.ts";
 import { bugunIstanbul } from "../../base/common/istanbul-saati.ts";
 import type { HandlerGirdisi, Handlerlar } from "../../bridge/api.ts";
 import type { CariListesi, CariOzet, CariOzetSatiri } from "../../bridge/yanitlar/cari.ts";
@@ -82,10 +81,10 @@ export function cariHandlerlari(d: CariDeps) {
     return h;
   }
 
-  async function cariOku(o: Ortam, hesap: string): Promise<CariIcerik & { gecersiz: number }> {
+  async function cariOku(o: Ortam, hesap: string): Promise<CariIcerik> {
     const r = await o.depolar.cari(hesap).oku();
-    o.bozuk.isaretle("cari", hesap, r.bozuk);
-    return { ...r.icerik, gecersiz: r.gecersiz };
+    o.bozuk.isaretle("cari", hesap, r);
+    return r.icerik;
   }
 
   /** One queued change of the ledger: `is` returns the new entries, or throws a refusal. */
@@ -98,13 +97,13 @@ export function cariHandlerlari(d: CariDeps) {
       const { hareketler, sonuc } = is(icerik.hareketler);
       return hareketler ? { icerik: { ...icerik, hareketler }, sonuc } : { sonuc };
     });
-    o.bozuk.isaretle("cari", hesap, r.bozuk);
+    o.bozuk.isaretle("cari", hesap, r);
     return r.sonuc as R;
   }
 
   async function muvekkilIdleri(o: Ortam, hesap: string): Promise<Map<string, string>> {
     const r = await o.depolar.muvekkiller(hesap).oku();
-    o.bozuk.isaretle("muvekkiller", hesap, r.bozuk);
+    o.bozuk.isaretle("muvekkiller", hesap, r);
     return new Map(r.icerik.muvekkiller.map((m) => [m.id, m.ad]));
   }
 
@@ -134,15 +133,14 @@ export function cariHandlerlari(d: CariDeps) {
       const o = deps();
       const hesap = await o.d.hesap.etkin();
       if (!hesap) return { hareketler: [] };
-      const { hareketler, gecersiz } = await cariOku(o, hesap);
+      const { hareketler } = await cariOku(o, hesap);
       const liste: CariListesi = {
         hareketler: hareketler.filter(
           (h) =>
             h.muvekkilId === muvekkilId || (h.muvekkilId === "" && h.muvekkilAdaylari?.includes(muvekkilId)),
         ),
-        ...gecersizAlani(gecersiz),
+        ...o.bozuk.alanlar("cari", hesap),
       };
-      if (o.bozuk.mi("cari", hesap)) liste.bozuk = true;
       return liste;
     },
 
@@ -150,7 +148,7 @@ export function cariHandlerlari(d: CariDeps) {
       const o = deps();
       const hesap = await o.d.hesap.etkin();
       if (!hesap) return { muvekkiller: [], dosyaEmanet: {}, secimBekleyen: 0 };
-      const { hareketler, gecersiz } = await cariOku(o, hesap);
+      const { hareketler } = await cariOku(o, hesap);
       const gruplar = new Map<string, CariHareket[]>();
       const grup = (id: string) => {
         const g = gruplar.get(id) ?? [];
@@ -179,9 +177,8 @@ export function cariHandlerlari(d: CariDeps) {
         muvekkiller,
         dosyaEmanet: dosyaEmanetleri(hareketler.filter((h) => h.muvekkilId !== "")),
         secimBekleyen,
-        ...gecersizAlani(gecersiz),
+        ...o.bozuk.alanlar("cari", hesap),
       };
-      if (o.bozuk.mi("cari", hesap)) ozet.bozuk = true;
       return ozet;
     },
 

@@ -89,9 +89,17 @@ const alan = (state: unknown, ad: string): unknown =>
 const varMi = (state: unknown, ad: string) =>
   typeof state === "object" && state !== null && Object.hasOwn(state, ad);
 
-/** Whether a failure is a damaged store's own text, its file not told by a listed copy. */
-const depoMetniMi = (e: unknown, kopyali: ReadonlySet<string>) =>
-  BOZUK_DEPO_KODLARI.has(hataKodu(e) ?? "") && !kopyali.has(bozukDepoDosyasi(e) ?? "");
+/**
+ * The damaged stores' own texts among the failures: each names its file and where the original
+ * stays; once a copy of the file is listed, the copy's notice tells it, so the page names each
+ * store once.
+ */
+function useDosyaHatalari(hatalar: readonly unknown[]): string[] {
+  const kopyali = new Set(useKenardakiler(ANA_SAYFA_DOSYALARI).map((k) => k.dosya));
+  const kendi = (e: unknown) =>
+    BOZUK_DEPO_KODLARI.has(hataKodu(e) ?? "") && !kopyali.has(bozukDepoDosyasi(e) ?? "");
+  return bozukCumleleri(hatalar.filter(kendi).map((e) => trHata(e)));
+}
 
 /** The records each store of the page's lists could not take, as their answers told them. */
 function gecersizler(
@@ -318,12 +326,7 @@ export function AnaSayfa() {
     ["dosya değişiklikleri", g.fark],
   ] as const;
   const bozuk = kaynaklar.filter(([, q]) => q.isError);
-  // A damaged store's own text names its file and where the original stays; once a copy of the
-  // file is listed, the copy's notice below tells it, so the page names each store once.
-  const kopyali = new Set(useKenardakiler(ANA_SAYFA_DOSYALARI).map((k) => k.dosya));
-  const dosyaHatalari = bozukCumleleri(
-    bozuk.filter(([, q]) => depoMetniMi(q.error, kopyali)).map(([, q]) => trHata(q.error)),
-  );
+  const dosyaHatalari = useDosyaHatalari(bozuk.map(([, q]) => q.error));
   const uyari =
     bozuk.length > 0 ? (
       <Notice
