@@ -169,3 +169,34 @@ export function haritaAcik(uzakYz: UzakYzAyari | undefined, yerel: YerelBayrakla
   if (k === "yerel") return yerel.yerelOcr === true || yerel.yerelNot === true;
   return false;
 }
+
+/** The settings a map job's switches are read from. */
+export type HaritaAyari = YerelBayraklar & { uzakYz?: UzakYzAyari | undefined };
+
+/**
+ * Whether a map job runs on this computer: its source is local and its local switch is on. A job
+ * without a stored source counts as local while the switch is on, as before remote AI existed.
+ */
+export function yerelIsAcik(a: Readonly<HaritaAyari>, is: HaritaIsi): boolean {
+  const yerel = (is === "ocr" ? a.yerelOcr : a.yerelNot) === true;
+  const kaynak = a.uzakYz?.isler?.[is] ?? (yerel ? "yerel" : "uzak");
+  return kaynak === "yerel" && yerel;
+}
+
+/** Whether a map job sent out remotely can run: the user's consent is stored and a program that does it is chosen. */
+export function uzakIsKullanilabilir(uzakYz: UzakYzAyari | undefined, is: HaritaIsi): boolean {
+  return (
+    isKaynagi(uzakYz, is) === "uzak" &&
+    uzakYz?.onay !== undefined &&
+    uzakProgramIsiDestekler(isProgrami(uzakYz, is), is)
+  );
+}
+
+/**
+ * Whether a case's descriptions carry a job's part (the reading marks for "ocr", the notes for
+ * "ozet"): the job is remote and can run, or local and switched on. The main side's reader and
+ * the case screens decide by this one rule.
+ */
+export function aciklamaParcasiAcik(a: Readonly<HaritaAyari>, is: HaritaIsi): boolean {
+  return uzakIsKullanilabilir(a.uzakYz, is) || yerelIsAcik(a, is);
+}

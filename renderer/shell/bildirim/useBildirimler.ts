@@ -27,13 +27,13 @@ import {
   tumunuOkunduAnahtarlari,
 } from "./kur.ts";
 import { ANAHTAR, cagir, oku, YENILEME } from "./sorgular.ts";
+import { useBilirkisiOnerileri } from "./useBilirkisiOnerileri.ts";
 
 // The notification centre's data, the same for the bell and the home page's feed.
 
 const SAATLIK = { retry: false, refetchInterval: YENILEME } as const;
-// One empty list each, so the built rows are not rebuilt on every redraw.
+// One empty list, so the built rows are not rebuilt on every redraw.
 const YARIM_YOK: Record<string, unknown>[] = [];
-const ONERI_YOK = [] as const;
 
 /** One source as the builder reads it; the same record while the query's state stands. */
 function useKaynak(q: UseQueryResult<unknown>, beklemedenBos = false): SorguKaynagi {
@@ -119,19 +119,6 @@ export function useYarimKalanlar(acik: boolean): Record<string, unknown>[] {
   return sohbet ? (q.data ?? YARIM_YOK) : YARIM_YOK;
 }
 
-/** Closed suggestions and their closing. The suggestions themselves come with the agenda model. */
-export function useBilirkisiOnerileri() {
-  const istemci = useQueryClient();
-  const kapat = useCallback(
-    async (id: string) => {
-      const yanit = await cagir("oneriKapat", { id });
-      istemci.setQueryData(ANAHTAR.oneri, yanit);
-    },
-    [istemci],
-  );
-  return { oneriler: ONERI_YOK, kapat };
-}
-
 const yoksay = (p: Promise<unknown> | undefined) => {
   void p?.catch(() => {});
 };
@@ -184,7 +171,6 @@ export function useBildirimler(acik: boolean): BildirimlerSonucu {
     ...SAATLIK,
   });
   const yzNotu = useQuery({ queryKey: ANAHTAR.yzNotu, queryFn: () => oku("ozellikNotlari"), ...SAATLIK });
-  useQuery({ queryKey: ANAHTAR.oneri, queryFn: () => oku("oneriDurum"), retry: false });
   const portalDurum = useQuery({
     queryKey: ANAHTAR.portalDurum,
     queryFn: () => oku("portalDurum"),
@@ -355,11 +341,12 @@ export function useBildirimler(acik: boolean): BildirimlerSonucu {
     [satirDurumYaz],
   );
 
+  const oneriKapatan = oneri.kapat;
   const oneriKapat = useCallback(
     (id: string) => {
-      oneri.kapat(id).catch((e) => bildir({ metin: `Öneri kapatılamadı: ${trHata(e)}`, ton: "hata" }));
+      oneriKapatan(id).catch((e) => bildir({ metin: `Öneri kapatılamadı: ${trHata(e)}`, ton: "hata" }));
     },
-    [oneri],
+    [oneriKapatan],
   );
 
   return {
