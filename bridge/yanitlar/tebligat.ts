@@ -1,9 +1,10 @@
 // Replies of the tebligat and UETS operations.
 
 import type { KepOnDoldurma, KepSecimi, KepSonucu } from "../onizleme-tipleri.ts";
+import type { TebligatKaynagi, UetsHesabi } from "../semalar/tebligat-kaydi.ts";
 import type { SureBirimi, YargiKolu } from "../sure-tipleri.ts";
 
-export type TebligatKaynagi = "uets" | "ptt" | "uyap-evrak";
+export type { TebligatKaynagi, UetsHesabi } from "../semalar/tebligat-kaydi.ts";
 export type MuhatapSinifi = "biz" | "muvekkil" | "karsi" | "ucuncu" | "belirsiz";
 
 export interface SureTabani {
@@ -93,14 +94,6 @@ export interface TebligatListesi {
   satirlar: TebligatSatiri[];
   kontrol: TebligatSatiri[];
   kaynaklar: { uets: KaynakDurumu; dava: KaynakDurumu };
-}
-
-export interface UetsHesabi {
-  id: string;
-  tur: string;
-  ad: string;
-  yetkilendiren?: string;
-  pasif?: boolean;
 }
 
 export interface UetsDurumu {

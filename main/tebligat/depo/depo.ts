@@ -2,7 +2,7 @@ import { readFile, stat } from "node:fs/promises";
 import path from "node:path";
 import type { PttSorgu } from "../../../base/common/ptt-sorgusu.ts";
 import { atomikYaz, type KenarDefteri, kenarDefteri, yolKuyrugu } from "../../../base/node/storage/index.ts";
-import { TEBLIGAT_KAYIT_METINLERI } from "../../../bridge/semalar/tebligat.ts";
+import { TEBLIGAT_KAYIT_METINLERI } from "../../../bridge/semalar/tebligat-kaydi.ts";
 import { isoDogrula, istanbulGunu } from "../../../pelvora/sure/index.ts";
 import { bekleyenDurum } from "../../agenda/index.ts";
 import { barkodNormalMetin } from "../kurallar/barkod.ts";

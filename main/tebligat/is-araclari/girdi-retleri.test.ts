@@ -5,7 +5,23 @@ import { RET_GIRDILERI, type RetSonucu, retAnahtari, retiOku } from "./test-gird
 // Every bad argument of the tebligat and UETS operations is told to the lawyer in the words it
 // was told before the handlers' own checks moved into the channels' schemas.
 
-const beklenen = BEKLENEN as Record<string, RetSonucu>;
+/**
+ * Where the words changed on purpose: a note the schema let through unbounded but for a size
+ * far past the store's, or of another kind, was refused in the schema's generic words; the
+ * note's one bound now lives in the schema, in the store's words.
+ */
+const AYRILANLAR: Readonly<Record<string, RetSonucu>> = {
+  'tebligatGuncelle {"id":"g-1","not":"<10001 karakter>"}': {
+    kod: "INVALID_INPUT",
+    mesaj: "Not en çok 1000 karakter olabilir.",
+  },
+  'tebligatGuncelle {"id":"g-1","not":5}': {
+    kod: "INVALID_INPUT",
+    mesaj: "Not en çok 1000 karakter olabilir.",
+  },
+};
+
+const beklenen = { ...(BEKLENEN as Record<string, RetSonucu>), ...AYRILANLAR };
 
 describe("refusals of the tebligat and UETS operations", () => {
   it("the table names each case once, and every case of the expectation is still asked", () => {
