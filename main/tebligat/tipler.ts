@@ -1,16 +1,15 @@
 // The tebligat record of the per-account store and the orders the store and the rows share.
 // The record is its schema's output (bridge/semalar/tebligat-kaydi); these are its parts.
 
-import {
-  type Icerik,
-  type IcerikDosyasi,
-  type Kanit,
-  type Olay,
-  type PTT_DURUMLARI,
-  type PttHareketi,
-  TEBLIGAT_KAYIT_SINIRLARI,
-  type TebligatKaydi,
-  type TebligDayanak,
+import type {
+  Icerik,
+  IcerikDosyasi,
+  Kanit,
+  Olay,
+  PTT_DURUMLARI,
+  PttHareketi,
+  TebligatKaydi,
+  TebligDayanak,
 } from "../../bridge/semalar/tebligat-kaydi.ts";
 
 export type { Icerik, IcerikDosyasi, Kanit, Olay, PttHareketi, TebligatKaydi, TebligDayanak };
@@ -74,10 +73,6 @@ export function uyeOnceligi(k: Pick<TebligatKaydi, "kaynak" | "kanit">): number 
 }
 
 export const VARSAYILAN_YASAL_SURE = 15;
-export const YASAL_SURE_EN_AZ = TEBLIGAT_KAYIT_SINIRLARI.YASAL_SURE_EN_AZ;
-export const YASAL_SURE_EN_COK = TEBLIGAT_KAYIT_SINIRLARI.YASAL_SURE_EN_COK;
-export const ALAN_EN_COK = TEBLIGAT_KAYIT_SINIRLARI.ALAN;
-export const NOT_EN_COK = TEBLIGAT_KAYIT_SINIRLARI.NOT;
 
 const hareketKimligi = (h: PttHareketi) => `${h.tarih}|${h.saat ?? ""}|${h.aciklama}`;
 

@@ -244,14 +244,14 @@ describe("postal records", () => {
     );
   });
 
+  // The texts' bounds are the operation's schema's (the refusal table of the handlers holds
+  // them); the barcode's form is the store's, and a blank one never becomes a record.
   it.each([
-    [{ barkod: "  " }, "Barkod zorunlu."],
     [{ barkod: "12" }, "Barkod 13+ haneli sayı ya da UPU biçimi (RR123456789TR) olmalı."],
-    [{ barkod: "1234567890123", gonderen: "x".repeat(201) }, "Gönderen en çok 200 karakter olabilir."],
-    [{ barkod: "1234567890123", yasalSureGun: 91 }, "Yasal süre 1-90 gün arasında olmalı."],
-    [{ barkod: "1234567890123", not: "x".repeat(1001) }, "Not en çok 1000 karakter olabilir."],
+    [{ barkod: "  " }, "Barkod 13+ haneli sayı ya da UPU biçimi (RR123456789TR) olmalı."],
   ])("refuses %j", async (g, mesaj) => {
     await expect(depo().ekle({ gonderen: "", alici: "", ...g })).rejects.toThrow(mesaj);
+    await expect(readFile(yol, "utf8")).rejects.toMatchObject({ code: "ENOENT" });
   });
 
   it("a failed first query still adds the record; only an invalid barcode fails", async () => {

@@ -3,16 +3,16 @@ import { degistir } from "./dosya.ts";
 import { anMetni, type DepoDurumu } from "./durum.ts";
 import { kopya } from "./ice-al.ts";
 import { canliGerekli, DEPO_METINLERI, grubu, TebligatHatasi } from "./ortak.ts";
-import { notMetni, yasalSure } from "./posta-islemleri.ts";
 
 // The lawyer's changes to a notice: each on the live members of its group, but for the one
 // member's addressee mark.
 
 export function grupIslemleri(d: DepoDurumu) {
   return {
-    guncelle(id: string, g: { yasalSureGun?: unknown; not?: unknown }): Promise<TebligatKaydi> {
-      const sure = g.yasalSureGun === undefined ? undefined : yasalSure(g.yasalSureGun);
-      const not = g.not === undefined ? undefined : notMetni(g.not).trim();
+    /** The legal period and the note, as the operation's schema bounded them; a blank note goes. */
+    guncelle(id: string, g: { yasalSureGun?: number; not?: string }): Promise<TebligatKaydi> {
+      const sure = g.yasalSureGun;
+      const not = g.not?.trim();
       return degistir(d, (l) => {
         const k = canliGerekli(l, id);
         for (const u of grubu(l, k)) {

@@ -1,4 +1,3 @@
-import { TEBLIGAT_KAYIT_METINLERI } from "../../../bridge/semalar/tebligat-kaydi.ts";
 import type { TebligatKaydi } from "../tipler.ts";
 
 // The texts, the failure and the lookups the store's operation groups share.
@@ -9,8 +8,6 @@ export const DEPO_METINLERI = {
   PTT_DEGIL: "Bu tebligat PTT üzerinden sorgulanamaz.",
   TEBLIG_YOK: "Bu kaynakta tebliğ günü yok; seçilemez.",
   BARKOD_BICIMI: "Barkod 13+ haneli sayı ya da UPU biçimi (RR123456789TR) olmalı.",
-  YASAL_SURE: TEBLIGAT_KAYIT_METINLERI.YASAL_SURE,
-  NOT_UZUN: TEBLIGAT_KAYIT_METINLERI.NOT_UZUN,
   ILK_SORGU: "İlk sorgu bekleniyor",
   SORGU_YAPILMADI: "İlk sorgu yapılmadı — PTT'den yenile ile sorgulayın",
   SORGULANAMADI: "Sorgulanamadı — Yenile ile tekrar deneyin",

@@ -1,16 +1,7 @@
-import { TEBLIGAT_KAYIT_METINLERI } from "../../../bridge/semalar/tebligat-kaydi.ts";
 import { isoDogrula, istanbulGunu } from "../../../pelvora/sure/index.ts";
 import { barkodNormalMetin } from "../kurallar/barkod.ts";
 import type { PttSonucu as PttYaniti } from "../ptt/yanit-coz.ts";
-import {
-  ALAN_EN_COK,
-  hareketBirlestir,
-  NOT_EN_COK,
-  type TebligatKaydi,
-  VARSAYILAN_YASAL_SURE,
-  YASAL_SURE_EN_AZ,
-  YASAL_SURE_EN_COK,
-} from "../tipler.ts";
+import { hareketBirlestir, type TebligatKaydi, VARSAYILAN_YASAL_SURE } from "../tipler.ts";
 import { degistir, kuyrukta, oku } from "./dosya.ts";
 import { anMetni, type DepoDurumu } from "./durum.ts";
 import { kopya } from "./ice-al.ts";
@@ -33,26 +24,6 @@ const pttKodu = (e: unknown): string | undefined => {
   const k = (e as { kod?: unknown })?.kod;
   return typeof k === "string" ? k : undefined;
 };
-
-function alanMetni(etiket: string, v: unknown, zorunlu: boolean): string {
-  const t = typeof v === "string" ? v.trim() : "";
-  if (zorunlu && t === "") throw new TebligatHatasi(TEBLIGAT_KAYIT_METINLERI.alanZorunlu(etiket));
-  if (t.length > ALAN_EN_COK) throw new TebligatHatasi(TEBLIGAT_KAYIT_METINLERI.alanUzun(etiket));
-  return t;
-}
-
-function yasalSure(v: unknown): number {
-  if (!Number.isInteger(v) || (v as number) < YASAL_SURE_EN_AZ || (v as number) > YASAL_SURE_EN_COK)
-    throw new TebligatHatasi(DEPO_METINLERI.YASAL_SURE);
-  return v as number;
-}
-
-function notMetni(v: unknown): string {
-  if (typeof v !== "string" || v.length > NOT_EN_COK) throw new TebligatHatasi(DEPO_METINLERI.NOT_UZUN);
-  return v;
-}
-
-export { notMetni, yasalSure };
 
 /** A query's answer on the record: its movements merged, its state, its delivery day. */
 function pttUygula(d: DepoDurumu, k: TebligatKaydi, r: PttSonucu): void {
@@ -147,22 +118,25 @@ async function sor(
 
 export function postaIslemleri(d: DepoDurumu) {
   return {
+    /**
+     * A barcode the lawyer enters, its texts as the operation's schema took them: only the
+     * barcode's form is the store's to judge, the store being the one that reads it.
+     */
     async ekle(g: {
-      barkod: unknown;
-      gonderen: unknown;
-      alici: unknown;
-      caseKey?: unknown;
-      yasalSureGun?: unknown;
-      not?: unknown;
+      barkod: string;
+      gonderen: string;
+      alici: string;
+      caseKey?: string;
+      yasalSureGun?: number;
+      not?: string;
     }): Promise<TebligatKaydi> {
-      const ham = alanMetni("Barkod", g.barkod, true);
-      const barkod = barkodNormalMetin(ham);
+      const barkod = barkodNormalMetin(g.barkod);
       if (!barkod) throw new TebligatHatasi(DEPO_METINLERI.BARKOD_BICIMI);
-      const gonderen = alanMetni("Gönderen", g.gonderen, false);
-      const alici = alanMetni("Alıcı", g.alici, false);
-      const sure = yasalSure(g.yasalSureGun ?? VARSAYILAN_YASAL_SURE);
-      const not = g.not === undefined ? undefined : notMetni(g.not).trim();
-      const caseKey = typeof g.caseKey === "string" ? g.caseKey.trim() : "";
+      const gonderen = g.gonderen.trim();
+      const alici = g.alici.trim();
+      const sure = g.yasalSureGun ?? VARSAYILAN_YASAL_SURE;
+      const not = g.not?.trim();
+      const caseKey = g.caseKey?.trim() ?? "";
       const ciftMi = (l: readonly TebligatKaydi[]) =>
         l.some((k) => !k.silindiAt && k.kaynak === "ptt" && k.kimlik === barkod);
       await kuyrukta(d, async () => {
