@@ -141,6 +141,34 @@ describe("the store file", () => {
   });
 });
 
+describe("a damaged file the lawyer settles", () => {
+  it.each([
+    ["that is not JSON", "{bozuk"],
+    ["of a newer version", JSON.stringify({ surum: 3, kayitlar: [] })],
+    ["with an invalid record", JSON.stringify({ surum: 2, kayitlar: [{ id: "g-1" }] })],
+  ])(
+    "a file %s: going on without the copy starts a fresh file, the copy kept and no longer told",
+    async (_ad, metin) => {
+      await writeFile(yol, metin);
+      const d = depo();
+      await expect(d.liste()).rejects.toMatchObject({ code: "TEBLIGAT_DEPOSU_BOZUK" });
+      const defter = kenarDefteri(dizin);
+      const [acik] = await defter.acik("tebligatlar.json");
+      expect(acik).toBeDefined();
+      await defter.coz(yol, acik?.kopya as string, "vazgecildi", () => false);
+      expect(await d.liste()).toEqual([]);
+      await d.iceAl([gelen()]);
+      expect((await d.liste()).map((k) => k.kimlik)).toEqual(["D::e1"]);
+      expect((await dosya()).surum).toBe(2);
+      expect(await readFile(path.join(dizin, acik?.kopya as string), "utf8")).toBe(metin);
+      expect(await defter.acik("tebligatlar.json")).toEqual([]);
+      // The next start of the store finds the fresh file and tells nothing.
+      expect(await depo().liste()).toHaveLength(1);
+      expect(await bozuklar()).toEqual([acik?.kopya]);
+    },
+  );
+});
+
 describe("iceAl", () => {
   it("a second import of the same records counts them updated and writes nothing", async () => {
     const d = depo();
