@@ -1,5 +1,5 @@
 import type { KanalHandlerlari } from "../../../bridge/api.ts";
-import type { BilgiSorunlari, DetayYaniti, NotYazici } from "../../../pelvora/notes/index.ts";
+import type { BilgiSorunlari, UyapDetayYaniti, NotYazici } from "../../../pelvora/notes/index.ts";
 import type { PortalCercevesi } from "../portal-layer/cerceve.ts";
 import { createAyrintiOkumalari } from "./ayrintilar.ts";
 import { createDurusmaSorgusu, type DurusmaKaydi } from "./durusma.ts";
@@ -26,7 +26,7 @@ export interface DavaAyrintiDeps {
   /** Changes with every new session and list generation; the current session's by default. */
   durusmaPencereAnahtari?: () => string;
   durusmaOnbellegineYaz?: (satirlar: DurusmaKaydi[], aralik: TarihAraligi) => Promise<void>;
-  portfoyeTaraflariYaz?: (caseKey: string, yanit: DetayYaniti) => void;
+  portfoyeTaraflariYaz?: (caseKey: string, yanit: UyapDetayYaniti) => void;
   safahatTaramasi?: SafahatTaramasi;
   safahatStatePath?: () => string | null;
   safahatFarklariniIsle?: (gruplar: Map<string, SafahatFarki[]>) => Promise<void>;

@@ -1,7 +1,7 @@
 import { caseKey as davaAnahtariOf } from "../../../base/common/case-key.ts";
 import { koduYaDa, metinKodu } from "../../../base/common/errors/kod.ts";
 import type { ListeDavasi as BridgeListeDavasi } from "../../../bridge/yanitlar/davalar.ts";
-import type { DetayYaniti } from "../../../pelvora/notes/index.ts";
+import type { UyapDetayYaniti } from "../../../pelvora/notes/index.ts";
 import type { DavaKaydi, PortfolioStore, PortfoyTarafKaydi, TarafKaydi } from "../../cases/index.ts";
 import { bayatKimlikMi } from "../case-details/bayat-kimlik.ts";
 import type { PortalCercevesi } from "../portal-layer/cerceve.ts";
@@ -307,7 +307,7 @@ export function createTarafSupurmesi(deps: TarafSupurmeDeps) {
     }
   }
 
-  function portfoyeTaraflariYaz(caseKey: string, yanit: DetayYaniti): void {
+  function portfoyeTaraflariYaz(caseKey: string, yanit: UyapDetayYaniti): void {
     const portfolio = deps.portfolio;
     if (!portfolio) return;
     const kayit = tarafKaydiCevir(caseKey, yanit, new Date(now()).toISOString());

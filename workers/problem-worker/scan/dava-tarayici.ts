@@ -38,13 +38,13 @@ export interface DavaTarayiciDeps {
 }
 
 export type DavaTarayici = (
-  lc: DavaSatiri,
+  lc: DavaKunyesi,
   dir: string,
   kabukEszamanli: number,
 ) => Promise<DavaBulgusu | null>;
 
-/** The row's fields an entry carries. */
-export type DavaSatiri = Pick<LocalCase, "caseKey" | "portal" | "esasNo" | "mahkeme">;
+/** The local case row's fields an entry carries. */
+export type DavaKunyesi = Pick<LocalCase, "caseKey" | "portal" | "esasNo" | "mahkeme">;
 
 /** Missing when examining fails because nothing is there; any other failure counts as present. */
 async function dosyaDurumu(d: DavaTarayiciDeps, abs: string): Promise<DosyaDurumu> {

@@ -2,8 +2,8 @@
 // process.
 export {
   ACIKLAMA_OKUYUCU_YOK,
-  type AciklamaAnlikGoruntusu,
-  type AciklamaOkuyucu,
+  type AciklamaOcrGoruntusu,
+  type AciklamaOcrOkuyucu,
   AciklamaOkuyucuYokHatasi,
   aciklamaOkuyucusuYok,
 } from "./aciklama.ts";

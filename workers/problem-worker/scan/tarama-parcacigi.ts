@@ -8,7 +8,7 @@ import {
   manifestNormalle,
 } from "../../../pelvora/case-folder/index.ts";
 import { parcacikIsleyicisi } from "../../../pelvora/local-cases/parcacik-havuzu.ts";
-import { createDavaTarayici, type DavaBulgusu, type DavaSatiri } from "./dava-tarayici.ts";
+import { createDavaTarayici, type DavaBulgusu, type DavaKunyesi } from "./dava-tarayici.ts";
 import { kisalt } from "./girdi-kodu.ts";
 import { AZAMI_BOYUT, bastanGirisKabugu, isLoginShellFile, ON_BAYT } from "./giris-kabugu.ts";
 import type { TaramaBulgusu, TaramaCevabi, TaramaIsi } from "./havuz.ts";
@@ -97,7 +97,7 @@ const tara = createDavaTarayici({
 });
 
 /** The row's fields are left out of the answer (the scanner adds its own): any will do here. */
-const SATIR: DavaSatiri = { caseKey: "", portal: "avukat" };
+const SATIR: DavaKunyesi = { caseKey: "", portal: "avukat" };
 const kodlayici = new TextEncoder();
 
 /** Until the batch's texts are put in place, and for a folder whose text was not asked for. */

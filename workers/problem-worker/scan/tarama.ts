@@ -16,7 +16,7 @@ import {
 } from "../../../pelvora/case-folder/index.ts";
 import type { LocalCase } from "../../../pelvora/local-cases/index.ts";
 import { manifestDamgasi, paylasilanTopluFs, type TopluFs } from "../../../pelvora/local-cases/index.ts";
-import { type AciklamaOkuyucu, aciklamaOkuyucusuYok } from "./aciklama.ts";
+import { type AciklamaOcrOkuyucu, aciklamaOkuyucusuYok } from "./aciklama.ts";
 import { type DamgaTablosu, metinTablosu, type OnbellekGirdisi, sayiTablosu } from "./damga-tablosu.ts";
 import { createDavaTarayici, type DavaBulgusu } from "./dava-tarayici.ts";
 import { ac } from "./girdi-kodu.ts";
@@ -79,7 +79,7 @@ export interface SorunTaramasiDeps {
   fs?: DavaFs;
   readManifest?: (dir: string) => Promise<Manifest | null>;
   /** The description snapshot with OCR only; by default none can be read (no local OCR). */
-  aciklamaOku?: AciklamaOkuyucu;
+  aciklamaOku?: AciklamaOcrOkuyucu;
   /** Saved-login-page test of an existing file of the given size. */
   girisKabuguMu?: (abs: string, boyut: number) => Promise<boolean>;
   log?: (satir: string) => void;
@@ -300,8 +300,8 @@ async function davaDamgalari(
 }
 
 /** The documents of the manifest whose picture already has a local OCR text. */
-async function yerelOcrSay(aciklamaOku: AciklamaOkuyucu, dir: string, m: Manifest): Promise<number> {
-  let goruntu: Awaited<ReturnType<AciklamaOkuyucu>>;
+async function yerelOcrSay(aciklamaOku: AciklamaOcrOkuyucu, dir: string, m: Manifest): Promise<number> {
+  let goruntu: Awaited<ReturnType<AciklamaOcrOkuyucu>>;
   try {
     goruntu = await aciklamaOku(dir);
   } catch {
