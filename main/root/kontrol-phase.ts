@@ -18,7 +18,7 @@ import {
   createPortalKlonu,
   createSicilYuvasi,
   davaIcerikUclari,
-  type Handlerlar,
+  type UcHandlerlari,
   icerikUclari,
   isUclari,
   type OtomasyonFreni,
@@ -63,7 +63,7 @@ export const kontrolAsamasi = asamaTanimi<{
   sunar: [],
   kur({ temel: t, uyap: u, davalar: d, ayarlar, yerelYz, icra, fren: ortakFren }) {
     const odemeler = icra?.servis;
-    const handlers: Handlerlar = {
+    const handlers: UcHandlerlari = {
       ...u.handlers,
       ...d.handlers,
       // The cached enforcement payments; no UI channel serves them.

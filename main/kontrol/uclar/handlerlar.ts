@@ -72,7 +72,7 @@ export interface YalnizKontrolHandlerlari {
 }
 
 /** The handlers as the endpoints reach them; one this build lacks answers "not available". */
-export type Handlerlar = Partial<KanalliHandlerlar & YalnizKontrolHandlerlari>;
+export type UcHandlerlari = Partial<KanalliHandlerlar & YalnizKontrolHandlerlari>;
 
 /** The handler itself, or a coded "not available" that names what is missing. */
 export function hazir<F extends (...args: never[]) => unknown>(f: F | undefined, ne: string): F {

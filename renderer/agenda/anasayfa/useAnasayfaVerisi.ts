@@ -31,7 +31,7 @@ import {
   muvekkilAdlari,
   type YerelDava,
 } from "./liste.ts";
-import type { AnaDurusma, DurusmaNotu } from "./tipler.ts";
+import type { AnaDurusma, DurusmaNotuOzeti } from "./tipler.ts";
 
 // Everything the home page reads: the five hearing windows, the agenda answers, hearing notes,
 // client names and settings, and the person filter built on the local cases.
@@ -155,7 +155,7 @@ export function useAnasayfaVerisi(bugun: string, ayImleci: Ay, panelGunu: string
   const eslestir = useMemo(() => durusmaEslesmesi(yereller), [yereller]);
   const notHaritasi = useMemo(() => {
     const k = (notlar.data as { kayitlar?: unknown } | null)?.kayitlar;
-    return (k && typeof k === "object" ? k : {}) as Record<string, DurusmaNotu>;
+    return (k && typeof k === "object" ? k : {}) as Record<string, DurusmaNotuOzeti>;
   }, [notlar.data]);
   const muvekkiller = useMemo(
     () => (muvekkilAcik ? muvekkilAdlari(alanListesi<Muvekkil>(muvekkil.data, "muvekkiller")) : null),

@@ -8,7 +8,7 @@ export {
   ekranaGit,
   ekranDenetimiAyarla,
   ekranEngeli,
-  type Gezgin,
+  type EkranGezgini,
   konusmaGezginiAyarla,
   konusmayaGit,
 } from "./aktarim.ts";

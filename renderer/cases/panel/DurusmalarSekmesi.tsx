@@ -5,7 +5,7 @@ import { Okuma } from "../kayit/index.ts";
 import { Bolum, Not } from "../ortak/index.ts";
 import {
   DURUSMALAR_ANAHTARI,
-  type DurusmaKaydi,
+  type PanelDurusmasi,
   durusmalariAyir,
   durusmaMetni,
   durusmaPenceresi,
@@ -24,7 +24,7 @@ export const DURUSMA_METINLERI = Object.freeze({
   gecmisYok: "Takvimin kapsadığı son altı ayda duruşma yok.",
 });
 
-const satirlar = (liste: readonly DurusmaKaydi[]) =>
+const satirlar = (liste: readonly PanelDurusmasi[]) =>
   liste.map((d) => ({
     anahtar: `${d.kayitId ?? ""}-${d.tarih ?? ""}`,
     zaman: tarihSaat(d.tarih ?? ""),

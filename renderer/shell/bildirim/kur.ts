@@ -4,7 +4,7 @@ import {
   akisSatirlari,
   bildirimOlaylari,
   evrakOlaylari,
-  type IcerideKalanKaydi,
+  type BildirimIcerideKalani,
   ihaleOlaylari,
   safahatOlaylari,
   tahsilatOlaylari,
@@ -13,7 +13,7 @@ import { bildirimSatirlari } from "../../agenda/bildirim/satirlar.ts";
 import type {
   BildirimDavasi,
   BilirkisiBildirimi,
-  DurusmaKaydi,
+  BildirimDurusmasi,
   SonGorulme,
 } from "../../agenda/bildirim/tipler.ts";
 import { tarihGunu } from "../../agenda/bildirim/zaman.ts";
@@ -126,7 +126,7 @@ export function bildirimleriKur(g: KurGirdisi): KurSonucu {
       ihaleOlaylari(alanListesi(kayitMi(akisVerisi) ? akisVerisi.ihaleler : [], "ihaleler") as never),
       evrakOlaylari(davalar),
       tahsilatOlaylari(
-        alanListesi<IcerideKalanKaydi>(iceride, "kayitlar"),
+        alanListesi<BildirimIcerideKalani>(iceride, "kayitlar"),
         g.tarafAdlari,
         kayitMi(iceride) && kayitMi(iceride.siniflar) ? iceride.siniflar : {},
       ),
@@ -142,7 +142,7 @@ export function bildirimleriKur(g: KurGirdisi): KurSonucu {
       gorevler: alanListesi(veri("gorev"), "satirlar") as never,
       gunler: alanListesi(veri("onemliGun"), "gunler") as never,
       davalar,
-      durusmalar: alanListesi<DurusmaKaydi>(veri("durusma"), "durusmalar"),
+      durusmalar: alanListesi<BildirimDurusmasi>(veri("durusma"), "durusmalar"),
       farklar: alanListesi(veri("fark"), "satirlar") as never,
       durum,
       bugun,

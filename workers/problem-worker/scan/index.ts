@@ -37,4 +37,4 @@ export {
   type TaramaSecenekleri,
   WORKER_TARAMA,
 } from "./tipler.ts";
-export { bilgiGuncellenemediGirdisi, type DiskBulgulari, type DosyaDurumu, davaSorunlari } from "./turler.ts";
+export { bilgiGuncellenemediGirdisi, type DiskBulgulari, type EvrakDosyasiDurumu, davaSorunlari } from "./turler.ts";

@@ -13,7 +13,7 @@ import { kisalt } from "./girdi-kodu.ts";
 import { AZAMI_BOYUT, bastanGirisKabugu, isLoginShellFile, ON_BAYT } from "./giris-kabugu.ts";
 import type { TaramaBulgusu, TaramaCevabi, TaramaIsi } from "./havuz.ts";
 import { kayitMetni, kayitOf } from "./kayit.ts";
-import type { DosyaDurumu } from "./turler.ts";
+import type { EvrakDosyasiDurumu } from "./turler.ts";
 
 // The program of the scan's helper threads: the scanner's own reading of a case folder, made
 // over synchronous calls (a thread has nothing else to do meanwhile).
@@ -60,7 +60,7 @@ const basTamponu = Buffer.allocUnsafe(ON_BAYT);
  * its status and head come from the open file, one path lookup instead of two. A failure to
  * open that is not a missing path counts as present, as a failed head read does.
  */
-function belgeDurumu(abs: string): Promise<DosyaDurumu> {
+function belgeDurumu(abs: string): Promise<EvrakDosyasiDurumu> {
   let fd: number;
   try {
     fd = fs.openSync(abs, ACMA);
