@@ -25,7 +25,7 @@ export {
 export {
   type ElektronikTaban,
   elektronikTebligTabani,
-  type SureTabani,
+  type TebligTabani,
   sureTabani,
 } from "./teblig-tabani.ts";
 export { TETIK_KURALLARI, TETIK_TURLERI, type TetikTuru, tebligatTarihiCoz, tetikTuruMu } from "./tetik.ts";

@@ -10,7 +10,7 @@ import {
   kesintiDokumu,
   reddiyatSinifla,
   type SinifDuzeltmeleri,
-  type TarafAdlari,
+  type KismiTarafAdlari,
   tahsilatSinifla,
   tarafAdlariOf,
 } from "./siniflandirma.ts";
@@ -52,7 +52,7 @@ const birlestir = (...p: (string | false | null | undefined)[]) => p.filter(Bool
 
 export function cariAdaylari(g: {
   dosyalar: readonly DosyaFinansi[];
-  adlar: Readonly<Record<string, TarafAdlari | undefined>>;
+  adlar: Readonly<Record<string, KismiTarafAdlari | undefined>>;
   duzeltmeler: SinifDuzeltmeleri;
   muvekkilleri: Readonly<Record<string, readonly string[] | undefined>>;
 }): CariAdayi[] {
@@ -240,7 +240,7 @@ export function useCariAdayUretimi(muvekkiller?: readonly AdayMuvekkili[] | null
 
   useEffect(() => {
     if (!hazir || !finansQ.data) return;
-    const adlar: Record<string, TarafAdlari> = {};
+    const adlar: Record<string, KismiTarafAdlari> = {};
     for (const k of anahtarlar) adlar[k] = tarafAdlariOf(adlarHam[k]);
     const adaylar = cariAdaylari({
       dosyalar: finansQ.data,

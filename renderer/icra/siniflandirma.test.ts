@@ -11,11 +11,11 @@ import {
   kesintiDokumu,
   ozet,
   reddiyatSinifla,
-  type TarafAdlari,
+  type KismiTarafAdlari,
   tahsilatSinifla,
 } from "./siniflandirma.ts";
 
-const ADLAR: TarafAdlari = {
+const ADLAR: KismiTarafAdlari = {
   vekil: ["Ahmet YILMAZ"],
   muvekkil: ["Ayşe Demir Kaya"],
   karsiTaraf: ["Veli Çelik"],

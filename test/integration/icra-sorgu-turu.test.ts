@@ -10,7 +10,7 @@ import {
   icraListeyiCevir,
   icraSorguDurumu,
   icraSorguTuru,
-  type ListeDavasi,
+  type AdayListeDavasi,
   type SorguTurDeps,
 } from "../../main/icra/index.ts";
 import { ayarlariOku, demoVeriUret } from "../../sidecar/demo/uret.ts";
@@ -31,10 +31,10 @@ const anlar: { method: string; ms: number }[] = [];
 
 async function liste(): Promise<AdayListesi> {
   const { birims } = await s.client.rpc<{ birims: unknown[] }>("listBirims");
-  const cases: ListeDavasi[] = [];
+  const cases: AdayListeDavasi[] = [];
   for (const birim of birims)
     cases.push(
-      ...(await s.client.rpc<{ cases: ListeDavasi[] }>("searchCases", { birim, kapali: false })).cases,
+      ...(await s.client.rpc<{ cases: AdayListeDavasi[] }>("searchCases", { birim, kapali: false })).cases,
     );
   return icraListeyiCevir({ cases });
 }

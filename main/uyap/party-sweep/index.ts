@@ -21,7 +21,7 @@ export {
 export {
   createTarafSupurmesi,
   type IcraSifatlari,
-  type ListeDavasi,
+  type TarafSupurmeDavasi,
   SIRA_YOKLAMA_MS,
   TAMPON_SURESI_MS,
   TAMPON_TAVANI,

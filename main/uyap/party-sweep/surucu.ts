@@ -30,7 +30,8 @@ export interface IcraSifatlari {
   icraVekillikleri(taraflar: readonly PortfoyTarafKaydi[], avukatAdi: string): readonly string[];
 }
 
-export type ListeDavasi = Partial<Pick<BridgeListeDavasi, "dosyaId" | "dosyaNo" | "birimAdi">>;
+/** A list row as the party sweep reads it. */
+export type TarafSupurmeDavasi = Partial<Pick<BridgeListeDavasi, "dosyaId" | "dosyaNo" | "birimAdi">>;
 
 export interface TarafSupurmeDeps {
   cerceve: Pick<PortalCercevesi, "withAuthRetry" | "withVatandasAuthRetry" | "avukatDurumu" | "kancaEkle"> & {
@@ -50,7 +51,7 @@ export interface TarafSupurmeDeps {
   portalListesi?: (
     kapali: boolean,
     durdur: () => boolean,
-  ) => Promise<{ cases?: readonly ListeDavasi[]; guncelleniyor?: unknown }>;
+  ) => Promise<{ cases?: readonly TarafSupurmeDavasi[]; guncelleniyor?: unknown }>;
   sifatlar?: IcraSifatlari;
   /** The sweep's inner loop; the core one by default. */
   supur?: typeof taraflariSupur;

@@ -27,9 +27,9 @@ import {
   type AnaSure,
   type AnaTebligat,
   davaEtiketi,
-  type Muvekkil,
+  type AnaMuvekkil,
   muvekkilAdlari,
-  type YerelDava,
+  type AnaDava,
 } from "./liste.ts";
 import type { AnaDurusma, DurusmaNotuOzeti } from "./tipler.ts";
 
@@ -150,7 +150,7 @@ export function useAnasayfaVerisi(bugun: string, ayImleci: Ay, panelGunu: string
     () => dizi<OnemliGun>(gundem.onemliGun.status, gundem.onemliGun.data, "gunler"),
     [gundem.onemliGun.status, gundem.onemliGun.data],
   );
-  const yereller = useMemo(() => alanListesi<YerelDava>(gundem.davalar.data, "cases"), [gundem.davalar.data]);
+  const yereller = useMemo(() => alanListesi<AnaDava>(gundem.davalar.data, "cases"), [gundem.davalar.data]);
   const etiketler = useMemo(() => new Map(yereller.map((d) => [d.caseKey, davaEtiketi(d)])), [yereller]);
   const eslestir = useMemo(() => durusmaEslesmesi(yereller), [yereller]);
   const notHaritasi = useMemo(() => {
@@ -158,7 +158,7 @@ export function useAnasayfaVerisi(bugun: string, ayImleci: Ay, panelGunu: string
     return (k && typeof k === "object" ? k : {}) as Record<string, DurusmaNotuOzeti>;
   }, [notlar.data]);
   const muvekkiller = useMemo(
-    () => (muvekkilAcik ? muvekkilAdlari(alanListesi<Muvekkil>(muvekkil.data, "muvekkiller")) : null),
+    () => (muvekkilAcik ? muvekkilAdlari(alanListesi<AnaMuvekkil>(muvekkil.data, "muvekkiller")) : null),
     [muvekkilAcik, muvekkil.data],
   );
 
@@ -169,7 +169,7 @@ export function useAnasayfaVerisi(bugun: string, ayImleci: Ay, panelGunu: string
   const { avukat, vatandas, bilirkisi, arabulucu } = kisi.oturum;
   const { sahipBul, secim } = useMemo(() => {
     const o = { avukat, vatandas, bilirkisi, arabulucu };
-    const sahip = (d: YerelDava) => davaKisisi(d, o);
+    const sahip = (d: AnaDava) => davaKisisi(d, o);
     const harita = new Map(yereller.map((d) => [d.caseKey, sahip(d)]));
     return {
       sahipBul: (k: string) => harita.get(k),

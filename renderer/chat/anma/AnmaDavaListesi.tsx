@@ -25,7 +25,7 @@ import {
   type AnmaKapsami,
   davaGruplari,
   davaKapsamlari,
-  type PortfoyDavasi,
+  type AnmaPortfoyDavasi,
   tarafOzeti,
   uyaptakiler,
 } from "./model.ts";
@@ -74,7 +74,7 @@ export function AnmaDavaListesi({
   dosyaNo: (s: string) => string;
   onSec: (caseKey: string) => void;
   onTumunuSec: (caseKeys: string[]) => void;
-  portfoy?: readonly PortfoyDavasi[];
+  portfoy?: readonly AnmaPortfoyDavasi[];
   onEkle?: (caseKeys: string[]) => void;
 }) {
   const sansur = useSansur();
