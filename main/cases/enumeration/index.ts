@@ -44,7 +44,7 @@ export type {
   UnitType,
   UyapKolu,
   Uyku,
-  VatandasDavasi,
+  SayilanVatandasDavasi,
 } from "./tipler.ts";
 export {
   enumerateBireysel,

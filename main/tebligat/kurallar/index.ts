@@ -26,7 +26,7 @@ export {
   davaEtiketi,
   type SatirDavasi,
   type TebligatKunyesi,
-  type TebligatSatiri,
+  type TamTebligatSatiri,
   type TebligatSuresi,
   tabanHaritasi,
   tebligatKunyeleri,

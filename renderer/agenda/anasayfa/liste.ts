@@ -6,7 +6,7 @@ import { AJANDA_GENEL_CASE, gercekGunMu } from "../model/gun.ts";
 import type { GundemGorevi, GundemOgesi, GundemSuresi } from "../model/gundem.ts";
 import { durusmaTuru, type EtkinlikTuru, sonGunTuru } from "../model/kategori.ts";
 import { type OnemliGun, onemliGunEtkinlikleri, onemliGunTekrarlari } from "../model/onemli.ts";
-import { type TebligatSatiri, tebligatSonGunleri } from "../model/tebligat.ts";
+import { type GundemTebligati, tebligatSonGunleri } from "../model/tebligat.ts";
 import type { TakvimEtkinligi } from "../takvim/izgara.ts";
 import type { IcsGirdisi, YayinListesi } from "../takvim/turler.ts";
 import type { AnaDurusma } from "./tipler.ts";
@@ -75,7 +75,7 @@ export function muvekkilAdlari(liste: readonly AnaMuvekkil[]): Map<string, strin
 }
 
 export type AnaSure = GundemSuresi & { dayanak?: string; davaEtiket?: string; not?: string };
-export type AnaTebligat = TebligatSatiri & {
+export type AnaTebligat = GundemTebligati & {
   davaEtiket?: string;
   konu?: string;
   tahminiSonGun?: { gun: string; varsayilan?: string } | null;

@@ -12,7 +12,7 @@ export {
   sonGunNotu,
   type TebligatGelisi,
   type TebligatKanali,
-  type TebligatSatiri,
+  type TebligatGunKaydi,
   type TebligatSonGunu,
   tebligatGeldi,
   tebligatKanali,
