@@ -77,7 +77,7 @@ export async function run(): Promise<void> {
         sohbetDosyaEkle: hic,
         sohbetDosyaSec: hic,
         sohbetDosyaKaldir: hic,
-        settingsGet: hic,
+        settingsGet: async () => ({ sohbet: {} }),
       },
       kare: {
         iste: (cb) => {

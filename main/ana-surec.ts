@@ -1,7 +1,6 @@
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import { redactOAuth } from "../base/common/errors/index.ts";
-import { icraSorguAyariNormalle } from "../base/common/icra-sorgu.ts";
 import { createDesktopPlatform } from "../platform/desktop.ts";
 import { yarimKalanGeriYuklemeyiTamamla } from "./office/index.ts";
 import { cikisVeKapanisKur, type KapanisBaglantisi } from "./root/shutdown-wiring.ts";
@@ -100,7 +99,7 @@ export async function anaSureciCalistir(deps: AnaSurecDeps): Promise<void> {
         for (const satir of yarimKalanGeriYuklemeyiTamamla(path.join(userData, YEDEKLER_DIZINI)))
           logLine(satir);
       }
-      const store = createSettingsStore({ userData, icraSorguAyariNormalle, log: (l) => logLine(l) });
+      const store = createSettingsStore({ userData, log: (l) => logLine(l) });
       return Object.assign(store, {
         tema: () => store.get().tema,
         yaziBoyutu: () => store.get().yaziBoyutu,

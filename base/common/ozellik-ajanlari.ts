@@ -1,5 +1,8 @@
-import { AJAN_TURLERI, type AjanTuru, acikAjanlar, ajanMi, MODEL_KIMLIGI } from "./ajan-turleri.ts";
-import { icerirMi, kayitMi, tamSayiAraliktaMi } from "./deger.ts";
+import { z } from "zod";
+import { AJAN_TURLERI, type AjanTuru, acikAjanlar, MODEL_KIMLIGI } from "./ajan-turleri.ts";
+import { bosIseYok, esnek, esnekKayit } from "./ayarlar/okuma.ts";
+import { birKez } from "./bir-kez.ts";
+import { icerirMi } from "./deger.ts";
 import type { SohbetAyari } from "./sohbet-ayari.ts";
 
 export const OZELLIK_IDLERI = [
@@ -14,7 +17,7 @@ export const OZELLIK_IDLERI = [
 export type OzellikId = (typeof OZELLIK_IDLERI)[number];
 
 /** Features that follow other settings and never hold an assignment of their own. */
-const ATANMAZ: readonly OzellikId[] = ["sohbet", "kararArama"];
+const ATANMAZ = ["sohbet", "kararArama"] as const satisfies readonly OzellikId[];
 
 export const TETIK_OZELLIKLERI = ["icraSorgu", "uets", "uyapEntegrasyon"] as const;
 export type TetikOzelligi = (typeof TETIK_OZELLIKLERI)[number];
@@ -32,73 +35,71 @@ export const GUNLUK_TAVAN_EN_AZ = 1;
 export const GUNLUK_TAVAN_EN_COK = 50;
 export const GUNLUK_TAVAN_VARSAYILAN = 10;
 
-export type Atama = { tur: "kapali" } | { tur: "ajan"; ajan: AjanTuru; model?: string };
-
-export interface OrkestraAyari {
-  sablon: "denetcili";
-  denetci?: AjanTuru;
-}
-
-export interface OzellikAjanlari {
-  atamalar?: Partial<Record<OzellikId, Atama>>;
-  orkestra?: Partial<Record<TetikOzelligi, OrkestraAyari>>;
-  tetikler?: Partial<Record<TetikId, true>>;
-  gunlukTavan?: number;
-}
-
 /** The agent kinds allowed for a feature, in the fixed order. */
 export function ozellikProgramlari(ozellik: OzellikId): AjanTuru[] {
   const grokYok = ozellik === "stajyer" || icerirMi(TETIK_OZELLIKLERI, ozellik);
   return AJAN_TURLERI.filter((a) => !(grokYok && a === "grok"));
 }
 
+type AtananOzellik = Exclude<OzellikId, (typeof ATANMAZ)[number]>;
+const ATANAN_OZELLIKLER = OZELLIK_IDLERI.filter((o): o is AtananOzellik => !icerirMi(ATANMAZ, o));
+
+/** A feature switched off, or given to one of its programs with an optional model (never for "api"). */
+function atamaSemasi(ozellik: AtananOzellik) {
+  const ajana = z
+    .object({
+      tur: z.literal("ajan"),
+      ajan: z.enum(ozellikProgramlari(ozellik) as [AjanTuru, ...AjanTuru[]]),
+      model: esnek(z.string().regex(MODEL_KIMLIGI)),
+    })
+    .transform(({ ajan, model }): { tur: "ajan"; ajan: AjanTuru; model?: string } =>
+      ajan !== "api" && model !== undefined ? { tur: "ajan", ajan, model } : { tur: "ajan", ajan },
+    );
+  const kapali = z.object({ tur: z.literal("kapali") }).transform(() => ({ tur: "kapali" as const }));
+  // A petition always has its program.
+  return ozellik === "dilekce" ? ajana : z.union([kapali, ajana]);
+}
+
+/** A supervised run of a trigger feature; the supervisor is any agent kind but "grok". */
+const orkestraSemasi = () =>
+  z
+    .object({ sablon: z.literal("denetcili"), denetci: esnek(z.enum(AJAN_TURLERI).exclude(["grok"])) })
+    .transform(({ denetci }) =>
+      denetci ? { sablon: "denetcili" as const, denetci } : { sablon: "denetcili" as const },
+    );
+
+const alanlari = <K extends string, S extends z.ZodType>(adlar: readonly K[], sema: (ad: K) => S) =>
+  Object.fromEntries(adlar.map((a) => [a, sema(a)])) as Record<K, S>;
+
+const ozellikAlanlari = birKez(() =>
+  esnekKayit({
+    // The features that follow other settings are never read from a file.
+    atamalar: esnekKayit({
+      ...alanlari(ATANAN_OZELLIKLER, atamaSemasi),
+      ...alanlari(ATANMAZ, () => z.never()),
+    }).transform(bosIseYok),
+    orkestra: esnekKayit(alanlari(TETIK_OZELLIKLERI, orkestraSemasi)).transform(bosIseYok),
+    tetikler: esnekKayit(alanlari(TETIK_IDLERI, () => z.literal(true))).transform(bosIseYok),
+    gunlukTavan: z.number().int().min(GUNLUK_TAVAN_EN_AZ).max(GUNLUK_TAVAN_EN_COK),
+  }),
+);
+
+/** The feature-agent settings as stored: every part read on its own, the empty or invalid ones left out. */
+export const ozellikAjanlariSemasi = ozellikAlanlari;
+export type OzellikAjanlari = z.output<ReturnType<typeof ozellikAlanlari>>;
+export type Atama = z.output<ReturnType<typeof atamaSemasi>>;
+/** Assignments as a reader may be handed them: by any feature id. */
+export type OzellikAtamalari = Partial<Record<OzellikId, Atama>>;
+export type OrkestraAyari = z.output<ReturnType<typeof orkestraSemasi>>;
+
 export function atamaNormalle(ozellik: unknown, deger: unknown): Atama | undefined {
-  if (!icerirMi(OZELLIK_IDLERI, ozellik) || ATANMAZ.includes(ozellik) || !kayitMi(deger)) return undefined;
-  if (deger.tur === "kapali") return ozellik === "dilekce" ? undefined : { tur: "kapali" };
-  if (deger.tur !== "ajan" || !ajanMi(deger.ajan) || !ozellikProgramlari(ozellik).includes(deger.ajan)) {
-    return undefined;
-  }
-  const atama: Atama = { tur: "ajan", ajan: deger.ajan };
-  if (deger.ajan !== "api" && typeof deger.model === "string" && MODEL_KIMLIGI.test(deger.model)) {
-    atama.model = deger.model;
-  }
-  return atama;
+  if (!icerirMi(ATANAN_OZELLIKLER, ozellik)) return undefined;
+  const r = atamaSemasi(ozellik).safeParse(deger);
+  return r.success ? r.data : undefined;
 }
 
 export function ozellikAjanlariNormalle(deger: unknown): OzellikAjanlari {
-  if (!kayitMi(deger)) return {};
-  const s: OzellikAjanlari = {};
-  if (kayitMi(deger.atamalar)) {
-    const kaynak = deger.atamalar;
-    const atamalar: Partial<Record<OzellikId, Atama>> = {};
-    for (const o of OZELLIK_IDLERI) {
-      const a = Object.hasOwn(kaynak, o) ? atamaNormalle(o, kaynak[o]) : undefined;
-      if (a) atamalar[o] = a;
-    }
-    if (Object.keys(atamalar).length > 0) s.atamalar = atamalar;
-  }
-  if (kayitMi(deger.orkestra)) {
-    const kaynak = deger.orkestra;
-    const orkestra: Partial<Record<TetikOzelligi, OrkestraAyari>> = {};
-    for (const o of TETIK_OZELLIKLERI) {
-      const g = kaynak[o];
-      if (!kayitMi(g) || g.sablon !== "denetcili") continue;
-      orkestra[o] =
-        ajanMi(g.denetci) && g.denetci !== "grok"
-          ? { sablon: "denetcili", denetci: g.denetci }
-          : { sablon: "denetcili" };
-    }
-    if (Object.keys(orkestra).length > 0) s.orkestra = orkestra;
-  }
-  if (kayitMi(deger.tetikler)) {
-    const kaynak = deger.tetikler;
-    const tetikler: Partial<Record<TetikId, true>> = {};
-    for (const t of TETIK_IDLERI) if (kaynak[t] === true) tetikler[t] = true;
-    if (Object.keys(tetikler).length > 0) s.tetikler = tetikler;
-  }
-  if (tamSayiAraliktaMi(deger.gunlukTavan, GUNLUK_TAVAN_EN_AZ, GUNLUK_TAVAN_EN_COK))
-    s.gunlukTavan = deger.gunlukTavan;
-  return s;
+  return ozellikAlanlari().parse(deger);
 }
 
 export function tetikAcik(ozellikAjanlari: OzellikAjanlari | undefined, tetik: TetikId): boolean {
@@ -117,7 +118,7 @@ export type OzellikAjaniSonucu =
 /** Which program runs a feature: its own assignment first, else the chat defaults. */
 export function ozellikAjaniCoz(
   ozellik: OzellikId,
-  ayarlar: { ozellikAjanlari?: OzellikAjanlari; sohbet?: SohbetAyari } | undefined,
+  ayarlar: { ozellikAjanlari?: { atamalar?: OzellikAtamalari }; sohbet?: SohbetAyari } | undefined,
 ): OzellikAjaniSonucu {
   const sohbet = ayarlar?.sohbet;
   const izinli = ozellikProgramlari(ozellik);
@@ -133,7 +134,9 @@ export function ozellikAjaniCoz(
       ? { durum: "ajan", ajan, model, kaynak }
       : { durum: "ajan", ajan, kaynak };
 
-  const atama = ATANMAZ.includes(ozellik) ? undefined : ayarlar?.ozellikAjanlari?.atamalar?.[ozellik];
+  const atama = icerirMi(ATANAN_OZELLIKLER, ozellik)
+    ? ayarlar?.ozellikAjanlari?.atamalar?.[ozellik]
+    : undefined;
   if (atama?.tur === "kapali") return { durum: "kapali" };
   if (atama?.tur === "ajan") {
     if (!acik.includes(atama.ajan)) return { durum: "yok" };

@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
 import {
+  aciklamaParcasiAcik,
+  type HaritaAyari,
   isKaynagi,
   isProgrami,
   uzakEforu,
@@ -71,5 +73,70 @@ describe("remote-AI readers", () => {
   ] as const)("%s on %s: supported %s, effort %s", (program, is, destekler, efor) => {
     expect(uzakProgramIsiDestekler(program, is)).toBe(destekler);
     expect(uzakEforu(program, is)).toBe(efor);
+  });
+});
+
+describe("which parts a case's descriptions carry", () => {
+  const onay = "2026-01-05";
+  // [settings, reading marks ("ocr"), notes ("ozet")]
+  it.each<[string, HaritaAyari, boolean, boolean]>([
+    ["remote by default, consent and a program that reads", { uzakYz: { ajan: "claude", onay } }, true, true],
+    [
+      "remote, local switches off do not matter",
+      { yerelOcr: false, yerelNot: false, uzakYz: { ajan: "codex", onay } },
+      true,
+      true,
+    ],
+    ["remote program that writes notes but does not read", { uzakYz: { ajan: "gemini", onay } }, false, true],
+    [
+      "remote without consent, whatever the local switches say",
+      { yerelOcr: true, yerelNot: true, uzakYz: { isler: { ocr: "uzak", ozet: "uzak" }, ajan: "claude" } },
+      false,
+      false,
+    ],
+    ["remote without a program", { uzakYz: { onay } }, false, false],
+    [
+      "remote per-job program chosen for notes only",
+      { uzakYz: { programlar: { ozet: "gemini" }, onay } },
+      false,
+      true,
+    ],
+    [
+      "local with both switches",
+      { yerelOcr: true, yerelNot: true, uzakYz: { isler: { ocr: "yerel", ozet: "yerel" } } },
+      true,
+      true,
+    ],
+    [
+      "local with its switch off",
+      { yerelOcr: false, yerelNot: true, uzakYz: { isler: { ocr: "yerel", ozet: "yerel" } } },
+      false,
+      true,
+    ],
+    ["no source stored: a switch on keeps the job local", { yerelOcr: true }, true, false],
+    [
+      "switched off",
+      {
+        yerelOcr: true,
+        yerelNot: true,
+        uzakYz: { isler: { ocr: "kapali", ozet: "kapali" }, ajan: "claude", onay },
+      },
+      false,
+      false,
+    ],
+    [
+      "local source ignores a ready remote program",
+      { uzakYz: { isler: { ocr: "yerel", ozet: "yerel" }, ajan: "claude", onay } },
+      false,
+      false,
+    ],
+    [
+      "switches that are not exactly true",
+      { yerelOcr: "true", yerelNot: 1, uzakYz: { isler: { ocr: "yerel", ozet: "yerel" } } },
+      false,
+      false,
+    ],
+  ])("%s", (_ad, ayar, ocr, not) => {
+    expect([aciklamaParcasiAcik(ayar, "ocr"), aciklamaParcasiAcik(ayar, "ozet")]).toEqual([ocr, not]);
   });
 });

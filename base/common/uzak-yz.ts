@@ -1,4 +1,6 @@
-import { kayitMi } from "./deger.ts";
+import { z } from "zod";
+import { bosIseYok, esnekKayit } from "./ayarlar/okuma.ts";
+import { birKez } from "./bir-kez.ts";
 
 // Remote-AI settings: one set of rules for the settings store and the screens.
 
@@ -40,37 +42,34 @@ export const UZAK_TAVAN_VARSAYILAN = 100;
 
 const ONAY_TARIHI = /^\d{4}-\d{2}-\d{2}$/;
 
-export interface UzakYzAyari {
-  ajan?: UzakProgram;
-  isler?: { [J in UzakIs]?: IsKaynagi<J> };
-  programlar?: Partial<Record<UzakIs, UzakProgram>>;
-  gunlukTavan?: number;
-  /** Day on which the user approved remote processing. */
-  onay?: string;
-}
+const uzakProgram = () => z.enum(UZAK_PROGRAMLAR);
+
+const uzakYzAlanlari = birKez(() =>
+  esnekKayit({
+    /** The remote program for every job. */
+    ajan: uzakProgram(),
+    /** Where each job runs. */
+    isler: esnekKayit({
+      ocr: z.enum(IS_KAYNAKLARI.ocr),
+      ozet: z.enum(IS_KAYNAKLARI.ozet),
+      hesap: z.enum(IS_KAYNAKLARI.hesap),
+    }).transform(bosIseYok),
+    /** The program of a job, over `ajan`. */
+    programlar: esnekKayit({ ocr: uzakProgram(), ozet: uzakProgram(), hesap: uzakProgram() }).transform(
+      bosIseYok,
+    ),
+    gunlukTavan: z.number().int().min(UZAK_TAVAN_EN_AZ).max(UZAK_TAVAN_EN_COK),
+    /** Day on which the user approved remote processing. */
+    onay: z.string().regex(ONAY_TARIHI),
+  }),
+);
+
+/** The remote-AI settings as stored: every field read on its own, the invalid ones left out. */
+export const uzakYzSemasi = uzakYzAlanlari;
+export type UzakYzAyari = z.output<ReturnType<typeof uzakYzAlanlari>>;
 
 export function uzakYzNormalle(deger: unknown): UzakYzAyari {
-  if (!kayitMi(deger)) return {};
-  const s: UzakYzAyari = {};
-  if (icerirMi(UZAK_PROGRAMLAR, deger.ajan)) s.ajan = deger.ajan;
-  if (kayitMi(deger.isler)) {
-    const kaynak = deger.isler;
-    const isler: Record<string, string> = {};
-    for (const j of UZAK_ISLERI) if (icerirMi(IS_KAYNAKLARI[j], kaynak[j])) isler[j] = kaynak[j] as string;
-    if (Object.keys(isler).length > 0) s.isler = isler as UzakYzAyari["isler"];
-  }
-  if (kayitMi(deger.programlar)) {
-    const kaynak = deger.programlar;
-    const programlar: Partial<Record<UzakIs, UzakProgram>> = {};
-    for (const j of UZAK_ISLERI) {
-      const p = kaynak[j];
-      if (icerirMi(UZAK_PROGRAMLAR, p)) programlar[j] = p;
-    }
-    if (Object.keys(programlar).length > 0) s.programlar = programlar;
-  }
-  if (tavanGecerli(deger.gunlukTavan)) s.gunlukTavan = deger.gunlukTavan;
-  if (typeof deger.onay === "string" && ONAY_TARIHI.test(deger.onay)) s.onay = deger.onay;
-  return s;
+  return uzakYzAlanlari().parse(deger);
 }
 
 /**
@@ -169,4 +168,35 @@ export function haritaAcik(uzakYz: UzakYzAyari | undefined, yerel: YerelBayrakla
   if (k === "uzak") return haritaUzakEksigi(uzakYz) === undefined;
   if (k === "yerel") return yerel.yerelOcr === true || yerel.yerelNot === true;
   return false;
+}
+
+/** The settings a map job's switches are read from. */
+export type HaritaAyari = YerelBayraklar & { uzakYz?: UzakYzAyari | undefined };
+
+/**
+ * Whether a map job runs on this computer: its source is local and its local switch is on. A job
+ * without a stored source counts as local while the switch is on, as before remote AI existed.
+ */
+export function yerelIsAcik(a: Readonly<HaritaAyari>, is: HaritaIsi): boolean {
+  const yerel = (is === "ocr" ? a.yerelOcr : a.yerelNot) === true;
+  const kaynak = a.uzakYz?.isler?.[is] ?? (yerel ? "yerel" : "uzak");
+  return kaynak === "yerel" && yerel;
+}
+
+/** Whether a map job sent out remotely can run: the user's consent is stored and a program that does it is chosen. */
+export function uzakIsKullanilabilir(uzakYz: UzakYzAyari | undefined, is: HaritaIsi): boolean {
+  return (
+    isKaynagi(uzakYz, is) === "uzak" &&
+    uzakYz?.onay !== undefined &&
+    uzakProgramIsiDestekler(isProgrami(uzakYz, is), is)
+  );
+}
+
+/**
+ * Whether a case's descriptions carry a job's part (the reading marks for "ocr", the notes for
+ * "ozet"): the job is remote and can run, or local and switched on. The main side's reader and
+ * the case screens decide by this one rule.
+ */
+export function aciklamaParcasiAcik(a: Readonly<HaritaAyari>, is: HaritaIsi): boolean {
+  return uzakIsKullanilabilir(a.uzakYz, is) || yerelIsAcik(a, is);
 }

@@ -3,37 +3,12 @@
 // Renderer-safe: no Node.js imports.
 
 import { z } from "zod";
-import {
-  CLI_ERISIM_DUZEYLERI,
-  DIZIN_ALANLARI,
-  EVRAK_SECIM_KIPLERI,
-  INDIRME_KIPLERI,
-  KISISEL_SINIR,
-  TEMALAR,
-} from "../../base/common/ayar-secenekleri.ts";
-import { isUsableCaseKey } from "../../base/common/case-key.ts";
-import { YAZI_BOYUTU_ADIMLARI } from "../../base/common/window/constants.ts";
-import { DAVA_ANAHTARI_AZAMI, secim } from "./ortak.ts";
+import { DIZIN_ALANLARI } from "../../base/common/ayar-secenekleri.ts";
+import { AYAR_DENETIM_METINLERI, ayarDavaAnahtari, ayarSemasi } from "../../base/common/ayarlar/index.ts";
+import { sohbetDegisikligiSemasi } from "../../base/common/sohbet-ayari.ts";
 import { birKez, tembelSemalar } from "./tembel.ts";
 
-/** The settings operations' refusal words. */
-export const AYAR_DENETIM_METINLERI = {
-  BOOLEAN: " boolean olmalı",
-  GECERSIZ_TEMA: "geçersiz tema",
-  GECERSIZ_YAZI_BOYUTU: "geçersiz yazı boyutu",
-  GECERSIZ_CLI: "geçersiz CLI erişim düzeyi",
-  CASE_KEY_BOS: "caseKey boş olamaz",
-  HARIC_BOOLEAN: "haric boolean olmalı",
-  TEMBEL_ALANLAR: "tembelAlanlar bilinen alanlardan oluşmalı",
-  INDIRME_KIPI: "indirmeKipi hepsiniIndir | karma | hepsiniGoruntule olmalı",
-  EVRAK_SECIM_KIPI: "evrakSecimKipi haric | yalniz olmalı",
-  KALEM_AYAR: " kalem→{mod, turler} nesnesi olmalı",
-  SOHBET_NESNE: "sohbet ayarı nesne olmalı",
-  OZELLIK_NESNE: "geçersiz özellik ajanları ayarı",
-  UZAK_YZ_NESNE: "geçersiz uzak yapay zekâ ayarı",
-  KISISEL_SINIR: " karakterlik metin olmalı",
-  SUNUM_MODU: "sunum modu true/false olmalı",
-} as const;
+export { AYAR_DENETIM_METINLERI };
 
 const M = AYAR_DENETIM_METINLERI;
 
@@ -69,89 +44,64 @@ export const MANTIKSAL_AYARLAR = [
 ] as const;
 export type MantiksalAyar = (typeof MANTIKSAL_AYARLAR)[number];
 
-export const mantiksalAyar = (alan: MantiksalAyar) => {
-  const mesaj = `${alan}${M.BOOLEAN}`;
-  return degerli(z.boolean({ error: mesaj }), mesaj);
-};
+// Each setter's `deger` is its key's schema, which carries the setter's own refusal words.
 
-const secimAyari = <T extends string>(degerler: readonly [T, ...T[]], mesaj: string) =>
-  degerli(secim(degerler, mesaj), mesaj);
+export const mantiksalAyar = (alan: MantiksalAyar) => degerli(ayarSemasi(alan), `${alan}${M.BOOLEAN}`);
 
-const kalemAyari = (alan: string) => {
+/** An item map: bounded before it is read against its items. */
+const kalemAyari = (alan: "karmaAyar" | "haricAyar" | "yalnizAyar") => {
   const mesaj = `${alan}${M.KALEM_AYAR}`;
   return degerli(
     z
       .record(z.string({ error: mesaj }).max(64, { error: mesaj }), z.unknown(), { error: mesaj })
-      .refine((k) => Object.keys(k).length <= KALEM_AZAMI, { error: mesaj }),
+      .refine((k) => Object.keys(k).length <= KALEM_AZAMI, { error: mesaj })
+      .pipe(ayarSemasi(alan)),
     mesaj,
   );
 };
 
-const davaAnahtari = () =>
-  z
-    .string({ error: M.CASE_KEY_BOS })
-    .max(DAVA_ANAHTARI_AZAMI, { error: M.CASE_KEY_BOS })
-    .refine(isUsableCaseKey, { error: M.CASE_KEY_BOS });
+/** A record of settings read field by field by its key's schema. */
+const kayitAyari = (alan: "ozellikAjanlari" | "uzakYz", mesaj: string) =>
+  degerli(z.looseObject({}, { error: mesaj }).pipe(ayarSemasi(alan)), mesaj);
 
 const topluHaricAlanlari = birKez(() => ({
-  caseKey: davaAnahtari().optional(),
+  caseKey: ayarDavaAnahtari().optional(),
   haric: z.boolean({ error: M.HARIC_BOOLEAN }).optional(),
 }));
 
-const kisisel = (alan: string) =>
-  z
-    .string({ error: `${alan} en çok ${KISISEL_SINIR}${M.KISISEL_SINIR}` })
-    .max(KISISEL_SINIR * 4, { error: `${alan} en çok ${KISISEL_SINIR}${M.KISISEL_SINIR}` });
-
-// The chat fields the screens change; each value's own rule and words are the setter's.
-const sohbetAlanlari = () =>
-  z.strictObject(
-    {
-      varsayilanAjan: z.unknown().optional(),
-      apiEtkinBaglanti: z.unknown().optional(),
-      kapaliAjanlar: z.unknown().optional(),
-      varsayilanMod: z.unknown().optional(),
-      ozetOtomatik: z.unknown().optional(),
-      hazirGorevler: z.unknown().optional(),
-      varsayilanEfor: z.unknown().optional(),
-      varsayilanModeller: z.unknown().optional(),
-      kisiselTalimat: kisisel("kisiselTalimat").optional(),
-      kisiselProfil: kisisel("kisiselProfil").optional(),
-    },
-    { error: M.SOHBET_NESNE },
-  );
-
 export const AYAR_SEMALARI = tembelSemalar({
   sunumModu: () => z.strictObject({ acik: z.boolean({ error: M.SUNUM_MODU }) }, { error: M.SUNUM_MODU }),
-  cliErisimi: () => secimAyari(CLI_ERISIM_DUZEYLERI, M.GECERSIZ_CLI),
-  tema: () => secimAyari(TEMALAR, M.GECERSIZ_TEMA),
-  yaziBoyutu: () =>
-    degerli(z.literal(YAZI_BOYUTU_ADIMLARI, { error: M.GECERSIZ_YAZI_BOYUTU }), M.GECERSIZ_YAZI_BOYUTU),
-  // The fields travel beside `deger` or inside it.
+  cliErisimi: () => degerli(ayarSemasi("cliErisimi"), M.GECERSIZ_CLI),
+  tema: () => degerli(ayarSemasi("tema"), M.GECERSIZ_TEMA),
+  yaziBoyutu: () => degerli(ayarSemasi("yaziBoyutu"), M.GECERSIZ_YAZI_BOYUTU),
+  // One case key with its flag; the fields travel beside `deger` or inside it.
   topluGuncellemeHaric: () =>
-    z.strictObject(
-      {
-        ...topluHaricAlanlari(),
-        deger: z.strictObject(topluHaricAlanlari(), { error: M.CASE_KEY_BOS }).optional(),
-      },
-      { error: M.CASE_KEY_BOS },
-    ),
+    z
+      .strictObject(
+        {
+          ...topluHaricAlanlari(),
+          deger: z.strictObject(topluHaricAlanlari(), { error: M.CASE_KEY_BOS }).optional(),
+        },
+        { error: M.CASE_KEY_BOS },
+      )
+      .transform(({ deger, ...ust }) => deger ?? ust)
+      .refine((k) => k.caseKey !== undefined, { error: M.CASE_KEY_BOS })
+      .refine((k) => k.haric !== undefined, { error: M.HARIC_BOOLEAN })
+      .transform((k) => ({ caseKey: k.caseKey as string, haric: k.haric as boolean })),
+  // A repeated area is refused rather than folded: the caller sent something it did not mean.
   tembelAlanlar: () =>
     degerli(
-      z
-        .array(secim(DIZIN_ALANLARI, M.TEMBEL_ALANLAR), { error: M.TEMBEL_ALANLAR })
-        .max(DIZIN_ALANLARI.length * 4, {
-          error: M.TEMBEL_ALANLAR,
-        }),
+      ayarSemasi("tembelAlanlar")
+        .max(DIZIN_ALANLARI.length * 4, { error: M.TEMBEL_ALANLAR })
+        .refine((l) => new Set(l).size === l.length, { error: M.TEMBEL_ALANLAR }),
       M.TEMBEL_ALANLAR,
     ),
-  indirmeKipi: () => secimAyari(INDIRME_KIPLERI, M.INDIRME_KIPI),
-  evrakSecimKipi: () => secimAyari(EVRAK_SECIM_KIPLERI, M.EVRAK_SECIM_KIPI),
+  indirmeKipi: () => degerli(ayarSemasi("indirmeKipi"), M.INDIRME_KIPI),
+  evrakSecimKipi: () => degerli(ayarSemasi("evrakSecimKipi"), M.EVRAK_SECIM_KIPI),
   karmaAyar: () => kalemAyari("karmaAyar"),
   haricAyar: () => kalemAyari("haricAyar"),
   yalnizAyar: () => kalemAyari("yalnizAyar"),
-  sohbet: () => degerli(sohbetAlanlari(), M.SOHBET_NESNE),
-  // Which features and triggers are on: the setter normalises the fields it knows.
-  ozellikAjanlari: () => degerli(z.looseObject({}, { error: M.OZELLIK_NESNE }), M.OZELLIK_NESNE),
-  uzakYz: () => degerli(z.looseObject({}, { error: M.UZAK_YZ_NESNE }), M.UZAK_YZ_NESNE),
+  sohbet: () => degerli(sohbetDegisikligiSemasi(), M.SOHBET_NESNE),
+  ozellikAjanlari: () => kayitAyari("ozellikAjanlari", M.OZELLIK_NESNE),
+  uzakYz: () => kayitAyari("uzakYz", M.UZAK_YZ_NESNE),
 });

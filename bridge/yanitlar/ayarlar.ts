@@ -7,7 +7,9 @@ import type {
   IndirmeKipi,
   Tema,
 } from "../../base/common/ayar-secenekleri.ts";
+import type { AyarDegeri, AyarDegerleri } from "../../base/common/ayarlar/index.ts";
 import type { KalemAyarHaritasi } from "../../base/common/indirme-protokolu.ts";
+import type { OzellikAjanlari } from "../../base/common/ozellik-ajanlari.ts";
 import type { SohbetAyari } from "../../base/common/sohbet-ayari.ts";
 import type { UzakYzAyari } from "../../base/common/uzak-yz.ts";
 import type { MantiksalAyar } from "../semalar/ayarlar.ts";
@@ -15,33 +17,33 @@ import type { MantiksalAyar } from "../semalar/ayarlar.ts";
 /** The remote AI setting as the settings record carries it (normalised by the store). */
 export type { UzakYzAyari };
 
-/**
- * The settings record that "settings:get" answers: the stored keys and the program's facts
- * beside them. Each screen checks the values it reads, since a file that another version
- * wrote may hold anything.
- */
-export interface AyarGorunumu {
-  appVersion?: unknown;
-  downloadDir?: unknown;
-  indirmeKokuYedekte?: unknown;
-  tema?: unknown;
-  yaziBoyutu?: unknown;
-  bilgileriGizle?: unknown;
-  otomatikSurdur?: unknown;
-  otomatikEsitle?: unknown;
-  tembelVarsayilan?: unknown;
-  tembelAlanlar?: unknown;
-  yerelOcr?: unknown;
-  yerelNot?: unknown;
-  uzakYz?: UzakYzAyari;
-  [anahtar: string]: unknown;
+/** The program's facts that the settings screens show beside the stored settings. */
+export interface AyarOlgulari {
+  /** The download root in use. */
+  downloadDir: string;
+  /** Present while the download root is the fallback in the per-user data folder. */
+  indirmeKokuYedekte?: true;
+  /** The local control service's discovery file. */
+  cliTokenYolu: string;
+  /** The command-line program's launcher; the empty text when this build ships none. */
+  cliKomutYolu: string;
+  appVersion: string;
+  tepsiDestegi: boolean;
+  /** Why this desktop shows no tray icon, while it shows none. */
+  tepsiYokNedeni?: string;
+  tepsiYeri: "menu-cubugu" | "gorev-cubugu";
+  /** Told once when `settings.json` could not be used at this start. */
+  ayarlarBozukUyarisi?: string;
 }
 
+/**
+ * The record that "settings:get" answers: every stored setting with its default applied, as
+ * the key table types it, and the program's facts beside them.
+ */
+export type AyarGorunumu = AyarDegerleri & AyarOlgulari;
+
 /** The accepted licence-agreement version and the moment of acceptance (ISO time). */
-export interface LisansOnayi {
-  surum: string;
-  tarih: string;
-}
+export type LisansOnayi = AyarDegeri<"lisansOnayi">;
 
 /**
  * The UYAP client's document-type names by item key, passed on as the client gives it; the
@@ -59,7 +61,7 @@ export interface AyarYanitlari extends MantiksalYanitlar {
   "settings:setTema": { tema: Tema };
   "settings:setYaziBoyutu": { yaziBoyutu: number };
   "settings:pickDownloadDir": { downloadDir: string } | null;
-  "settings:setOzellikAjanlari": { ozellikAjanlari: Record<string, unknown> };
+  "settings:setOzellikAjanlari": { ozellikAjanlari: OzellikAjanlari };
   "settings:setCliErisimi": { cliErisimi: CliErisimi };
   /** The cases now kept out of bulk updates. */
   "settings:setTopluGuncellemeHaric": { topluGuncellemeHaric: string[] };

@@ -64,6 +64,8 @@ export interface MuvekkilListesi {
   benzerler?: Record<string, string[]>;
   /** The register was found unreadable during this run and set aside. */
   bozuk?: true;
+  /** Records of the register file its reader could not take (none when absent). */
+  gecersiz?: number;
 }
 
 /** Why a detection or colleague run did nothing. */

@@ -97,7 +97,7 @@ export function buroHandlerlari(d: BuroDeps) {
 
   async function oku(o: Ortam, hesap: string): Promise<MuvekkilIcerik> {
     const r = await o.depolar.muvekkiller(hesap).oku();
-    o.bozuk.isaretle("muvekkiller", hesap, r.bozuk);
+    o.bozuk.isaretle("muvekkiller", hesap, r);
     return r.icerik;
   }
 
@@ -107,7 +107,7 @@ export function buroHandlerlari(d: BuroDeps) {
     is: (icerik: MuvekkilIcerik) => { icerik?: MuvekkilIcerik; sonuc?: R },
   ): Promise<R> {
     const r = await o.depolar.muvekkiller(hesap).degistir(is);
-    o.bozuk.isaretle("muvekkiller", hesap, r.bozuk);
+    o.bozuk.isaretle("muvekkiller", hesap, r);
     return r.sonuc as R;
   }
 
@@ -189,9 +189,9 @@ export function buroHandlerlari(d: BuroDeps) {
         muvekkiller: icerik.muvekkiller,
         dosyalar: dosyaHaritasi(icerik, b),
         disaridaSayisi: icerik.disarida.length,
+        ...o.bozuk.alanlar("muvekkiller", hesap),
       };
       if (Object.keys(benzerler).length > 0) sonuc.benzerler = benzerler;
-      if (o.bozuk.mi("muvekkiller", hesap)) sonuc.bozuk = true;
       return sonuc;
     },
 
@@ -311,7 +311,7 @@ export function buroHandlerlari(d: BuroDeps) {
       // The register's own refusals first, then the ledger: its entries are never orphaned.
       sil(await oku(o, hesap));
       const cari = await o.depolar.cari(hesap).oku();
-      o.bozuk.isaretle("cari", hesap, cari.bozuk);
+      o.bozuk.isaretle("cari", hesap, cari);
       if (cari.icerik.hareketler.some((h) => h.muvekkilId === id || h.muvekkilAdaylari?.includes(id))) {
         throw gecersiz(CARI_KAYDI_VAR);
       }

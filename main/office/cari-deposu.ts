@@ -1,4 +1,5 @@
 import { type CariHareket, hareketCoz } from "../../base/common/cari.ts";
+import { dusenKayit } from "../../base/common/gecersiz-kayit.ts";
 import { type DepoDeps, type JsonDeposu, jsonDeposu } from "./json-deposu.ts";
 
 // The client-account ledger file of one account (`muvekkil-cari.json`).
@@ -37,10 +38,15 @@ export function cariIcerikCoz(veri: Record<string, unknown>): CariIcerik {
   return { hareketler };
 }
 
+/** Entries of the file that the reader left out. */
+export const cariDusen = (veri: Record<string, unknown>, c: CariIcerik): number =>
+  dusenKayit(Array.isArray(veri.hareketler) ? veri.hareketler.length : 0, c.hareketler.length);
+
 export function createCariDeposu(yol: string, d: DepoDeps): CariDeposu {
   return jsonDeposu(yol, d, {
     coz: cariIcerikCoz,
     bos: () => ({ hareketler: [] }),
     say: (c) => c.hareketler.length,
+    dusen: cariDusen,
   });
 }

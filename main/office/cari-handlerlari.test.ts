@@ -222,6 +222,24 @@ describe("the ledger found unreadable", () => {
   });
 });
 
+describe("entries of the ledger its reader cannot take", () => {
+  it("are counted in the list and the summary, and in neither once a write set the file aside", async () => {
+    const yol = path.join(t.dizin, HESAP, "muvekkil-cari.json");
+    await mkdir(path.dirname(yol), { recursive: true });
+    const iyi = { id: "h1", muvekkilId: "m1", tarih: "2026-01-02", hesap: "cari", yon: "borc" };
+    const h = { ...iyi, tur: "vekalet_ucreti", tutarKurus: 100, kaynak: "elle", dogrulandi: true };
+    await writeFile(yol, JSON.stringify({ surum: 1, hareketler: [h, { id: "h2", tutarKurus: 1.5 }] }));
+    expect((await t.cari.cariOzet()).gecersiz).toBe(1);
+    const liste = await t.cari.cariListe({ muvekkilId: "m1" });
+    expect(liste.gecersiz).toBe(1);
+    expect(liste.hareketler.map((x) => x.id)).toEqual(["h1"]);
+    expect(liste.bozuk).toBeUndefined();
+    await t.cari.cariSil({ id: "h1" });
+    expect(await t.cari.cariOzet()).not.toHaveProperty("gecersiz");
+    expect((await t.dosyalar()).some((f) => f.startsWith("muvekkil-cari.json.bozuk-"))).toBe(true);
+  });
+});
+
 describe("saving a statement", () => {
   it.each([
     ['Ayşe: "Kaya" <A/Ş>', "Ayşe   Kaya   A Ş ekstre 2026-01-01 2026-03-31"],

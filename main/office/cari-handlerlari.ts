@@ -83,7 +83,7 @@ export function cariHandlerlari(d: CariDeps) {
 
   async function cariOku(o: Ortam, hesap: string): Promise<CariIcerik> {
     const r = await o.depolar.cari(hesap).oku();
-    o.bozuk.isaretle("cari", hesap, r.bozuk);
+    o.bozuk.isaretle("cari", hesap, r);
     return r.icerik;
   }
 
@@ -97,13 +97,13 @@ export function cariHandlerlari(d: CariDeps) {
       const { hareketler, sonuc } = is(icerik.hareketler);
       return hareketler ? { icerik: { ...icerik, hareketler }, sonuc } : { sonuc };
     });
-    o.bozuk.isaretle("cari", hesap, r.bozuk);
+    o.bozuk.isaretle("cari", hesap, r);
     return r.sonuc as R;
   }
 
   async function muvekkilIdleri(o: Ortam, hesap: string): Promise<Map<string, string>> {
     const r = await o.depolar.muvekkiller(hesap).oku();
-    o.bozuk.isaretle("muvekkiller", hesap, r.bozuk);
+    o.bozuk.isaretle("muvekkiller", hesap, r);
     return new Map(r.icerik.muvekkiller.map((m) => [m.id, m.ad]));
   }
 
@@ -139,8 +139,8 @@ export function cariHandlerlari(d: CariDeps) {
           (h) =>
             h.muvekkilId === muvekkilId || (h.muvekkilId === "" && h.muvekkilAdaylari?.includes(muvekkilId)),
         ),
+        ...o.bozuk.alanlar("cari", hesap),
       };
-      if (o.bozuk.mi("cari", hesap)) liste.bozuk = true;
       return liste;
     },
 
@@ -177,8 +177,8 @@ export function cariHandlerlari(d: CariDeps) {
         muvekkiller,
         dosyaEmanet: dosyaEmanetleri(hareketler.filter((h) => h.muvekkilId !== "")),
         secimBekleyen,
+        ...o.bozuk.alanlar("cari", hesap),
       };
-      if (o.bozuk.mi("cari", hesap)) ozet.bozuk = true;
       return ozet;
     },
 

@@ -7,6 +7,8 @@ import { atomikYaz, kenarDefteri, yolKuyrugu } from "../../base/node/storage/ind
 // file inside the file's path queue; a file that is not a JSON object is moved aside (kept for
 // recovery by hand) in the folder's record of set-aside copies, and every call reports `bozuk`
 // while a copy of it stays unsettled there, across restarts, whatever the new file holds.
+// Entries the reader cannot take are counted with every read, and the file as it stood is
+// copied aside there before a write leaves them out.
 //
 // The content last read or written is kept, frozen, with the file's stamp at that moment, and
 // a call that finds the same stamp takes it instead of parsing the file again: a ledger at its
@@ -21,6 +23,7 @@ export type KenaraAl = (
     log?: (satir: string) => void;
     say?: (veri: unknown) => number | null;
   },
+  a?: { kopyala?: boolean; gecersiz?: number },
 ) => Promise<string>;
 
 export interface DepoDeps {
@@ -34,6 +37,8 @@ export interface JsonOkumasi<I> {
   icerik: I;
   /** Found unusable now, or set aside earlier and not yet settled by the lawyer. */
   bozuk: boolean;
+  /** Entries of the file the reader could not take. */
+  gecersiz: number;
 }
 
 export interface Degisim<I, R> {
@@ -44,7 +49,9 @@ export interface Degisim<I, R> {
 export interface JsonDeposu<I> {
   oku(): Promise<JsonOkumasi<I>>;
   /** `is` runs synchronously on the content read in the same queue slot; a throw writes nothing. */
-  degistir<R>(is: (icerik: I) => Degisim<I, R>): Promise<{ sonuc: R | undefined; bozuk: boolean }>;
+  degistir<R>(
+    is: (icerik: I) => Degisim<I, R>,
+  ): Promise<{ sonuc: R | undefined; bozuk: boolean; gecersiz: number }>;
 }
 
 const damgaOf = (st: Stats) => `${st.dev}:${st.ino}:${st.size}:${st.mtimeMs}`;
@@ -61,7 +68,13 @@ function dondur<T>(deger: T): T {
 export function jsonDeposu<I>(
   yol: string,
   d: DepoDeps,
-  t: { coz(veri: Record<string, unknown>): I; bos(): I; say(icerik: I): number },
+  t: {
+    coz(veri: Record<string, unknown>): I;
+    bos(): I;
+    say(icerik: I): number;
+    /** Entries of the parsed file that `coz` left out. */
+    dusen(veri: Record<string, unknown>, icerik: I): number;
+  },
 ): JsonDeposu<I> {
   const simdi = d.simdi ?? Date.now;
   const sira = () => yolKuyrugu(yol);
@@ -72,7 +85,9 @@ export function jsonDeposu<I>(
       ? t.say(t.coz(veri as Record<string, unknown>))
       : null;
 
-  let kopya: { damga: string; icerik: I } | null = null;
+  const kenarDeps = { simdiMs: simdi, say, ...(d.log ? { log: d.log } : {}) };
+
+  let kopya: { damga: string; icerik: I; gecersiz: number } | null = null;
 
   async function damgasi(): Promise<string | null> {
     try {
@@ -85,19 +100,24 @@ export function jsonDeposu<I>(
 
   async function oku(): Promise<JsonOkumasi<I>> {
     const o = await dosyaOku();
-    return o.bozuk ? o : { icerik: o.icerik, bozuk: (await defter.acik(dosya)).length > 0 };
+    if (o.bozuk) return o;
+    // A copy kept for records that did not read leaves the file's own figures sound.
+    const acik = (await defter.acik(dosya)).filter((k) => k.gecersiz === undefined);
+    return { ...o, bozuk: acik.length > 0 };
   }
 
   async function dosyaOku(): Promise<JsonOkumasi<I>> {
     // Taken before the read: a file replaced in between gets a stamp of its own next time.
     const damga = await damgasi();
-    if (damga !== null && kopya?.damga === damga) return { icerik: kopya.icerik, bozuk: false };
+    if (damga !== null && kopya?.damga === damga)
+      return { icerik: kopya.icerik, bozuk: false, gecersiz: kopya.gecersiz };
     kopya = null;
     let metin: string;
     try {
       metin = await readFile(yol, "utf8");
     } catch (e) {
-      if ((e as NodeJS.ErrnoException)?.code === "ENOENT") return { icerik: t.bos(), bozuk: false };
+      if ((e as NodeJS.ErrnoException)?.code === "ENOENT")
+        return { icerik: t.bos(), bozuk: false, gecersiz: 0 };
       throw e;
     }
     let veri: unknown;
@@ -108,12 +128,13 @@ export function jsonDeposu<I>(
     }
     if (typeof veri === "object" && veri !== null && !Array.isArray(veri)) {
       const icerik = dondur(t.coz(veri as Record<string, unknown>));
-      if (damga !== null) kopya = { damga, icerik };
-      return { icerik, bozuk: false };
+      const gecersiz = t.dusen(veri as Record<string, unknown>, icerik);
+      if (damga !== null) kopya = { damga, icerik, gecersiz };
+      return { icerik, bozuk: false, gecersiz };
     }
     // A copy that cannot be made fails the call: nothing is written over the file.
-    await d.kenaraAl(yol, { simdiMs: simdi, say, ...(d.log ? { log: d.log } : {}) });
-    return { icerik: t.bos(), bozuk: true };
+    await d.kenaraAl(yol, kenarDeps);
+    return { icerik: t.bos(), bozuk: true, gecersiz: 0 };
   }
 
   return {
@@ -122,14 +143,20 @@ export function jsonDeposu<I>(
       return sira()(async () => {
         const o = await oku();
         const { icerik, sonuc } = is(o.icerik);
+        let yeniGecersiz = o.gecersiz;
         if (icerik) {
+          // The entries the reader left out survive in a copy, and the screens name it.
+          if (o.gecersiz > 0) await d.kenaraAl(yol, kenarDeps, { kopyala: true, gecersiz: o.gecersiz });
           kopya = null;
           await atomikYaz(yol, { surum: 1, ...icerik }, { kompakt: true, kalici: true });
           // What a read of the file would give: the reader's own copy of what was written.
           const damga = await damgasi().catch(() => null);
-          if (damga !== null) kopya = { damga, icerik: dondur(t.coz({ surum: 1, ...icerik })) };
+          const yazilan = { surum: 1, ...icerik } as Record<string, unknown>;
+          const okunacak = dondur(t.coz(yazilan));
+          yeniGecersiz = t.dusen(yazilan, okunacak);
+          if (damga !== null) kopya = { damga, icerik: okunacak, gecersiz: yeniGecersiz };
         }
-        return { sonuc, bozuk: o.bozuk };
+        return { sonuc, bozuk: o.bozuk, gecersiz: yeniGecersiz };
       });
     },
   };

@@ -73,6 +73,7 @@ export function kenarHandlerlari(d: KenarHandlerlariDeps) {
             zaman: k.zaman,
             boyut: k.boyut,
             ...(k.okunan !== undefined ? { okunan: k.okunan } : {}),
+            ...(k.gecersiz !== undefined ? { gecersiz: k.gecersiz } : {}),
             geriAlinir: k.dosya in OKURLAR,
           });
       return r;

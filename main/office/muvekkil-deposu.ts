@@ -1,5 +1,5 @@
 import { type DepoDeps, type JsonDeposu, jsonDeposu } from "./json-deposu.ts";
-import { type MuvekkilIcerik, muvekkilIcerikCoz } from "./muvekkil.ts";
+import { type MuvekkilIcerik, muvekkilDusen, muvekkilIcerikCoz } from "./muvekkil.ts";
 
 // The client register file of one account (`muvekkiller.json`).
 
@@ -10,5 +10,6 @@ export function createMuvekkilDeposu(yol: string, d: DepoDeps): MuvekkilDeposu {
     coz: muvekkilIcerikCoz,
     bos: () => ({ muvekkiller: [], disarida: [] }),
     say: (m) => m.muvekkiller.length,
+    dusen: muvekkilDusen,
   });
 }

@@ -2,6 +2,7 @@
 // rule is left out, so the next write holds only sound content.
 
 import { kayitMi } from "../../base/common/deger.ts";
+import { dusenKayit } from "../../base/common/gecersiz-kayit.ts";
 import { TALEP_DURUMLARI } from "../../bridge/semalar/buro.ts";
 import type {
   DislamaKaydi,
@@ -89,6 +90,15 @@ export function disaridaCoz(v: unknown): DislamaKaydi | undefined {
   const kayit = muvekkilCoz(v.kayit);
   if (kayit) d.kayit = kayit;
   return d;
+}
+
+/** Clients and excluded names of the file that the reader left out. */
+export function muvekkilDusen(veri: Record<string, unknown>, c: MuvekkilIcerik): number {
+  const uzunluk = (v: unknown) => (Array.isArray(v) ? v.length : 0);
+  return (
+    dusenKayit(uzunluk(veri.muvekkiller), c.muvekkiller.length) +
+    dusenKayit(uzunluk(veri.disarida), c.disarida.length)
+  );
 }
 
 export function muvekkilIcerikCoz(veri: Record<string, unknown>): MuvekkilIcerik {

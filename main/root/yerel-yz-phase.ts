@@ -22,7 +22,13 @@ import {
   uzakYzKur,
   yerelYzHandlerlari,
 } from "../local-ai/index.ts";
-import { type AyarKaydi, type IndirmeKoku, resolveYerelYzKuyruguPath } from "../spine/index.ts";
+import {
+  type AyarKaydi,
+  aciklamaParcasiAcik,
+  type IndirmeKoku,
+  resolveYerelYzKuyruguPath,
+  yerelIsAcik,
+} from "../spine/index.ts";
 import type { AjandaVerisi } from "./ajanda-phase.ts";
 import type { DavaVerisi } from "./cases-phase.ts";
 import type { HesapAsamasi } from "./hesap-phase.ts";
@@ -56,9 +62,7 @@ export interface UzakBaglantisi {
 
 /** Whether the user has a job type switched on to run on this computer. */
 export function yerelAyarAcik(a: Readonly<AyarKaydi>, tur: IsTuru): boolean {
-  const yerel = (tur === "ocr" ? a.yerelOcr : a.yerelNot) === true;
-  const kaynak = a.uzakYz?.isler?.[tur === "ocr" ? "ocr" : "ozet"] ?? (yerel ? "yerel" : "uzak");
-  return kaynak === "yerel" && yerel;
+  return yerelIsAcik(a, tur === "ocr" ? "ocr" : "ozet");
 }
 
 /** ms of an ISO time, 0 when it does not parse. */
@@ -176,8 +180,8 @@ export const yerelYzAsamasi = asamaTanimi<{
         yerelNot: yerelAyarAcik(settings.get(), "not"),
       }),
       aciklamaAyar: () => ({
-        yerelOcr: yerelAyarAcik(settings.get(), "ocr") || uzakOcrAcik(),
-        yerelNot: yerelAyarAcik(settings.get(), "not") || uzakNotAcik(),
+        yerelOcr: aciklamaParcasiAcik(settings.get(), "ocr"),
+        yerelNot: aciklamaParcasiAcik(settings.get(), "ozet"),
       }),
       uzakNot: {
         aktif: () => uzak.aktif("ozet"),

@@ -42,7 +42,6 @@ export { SENDER_REDDI_KODU, SENDER_REDDI_METNI } from "./ipc/sender-guard.ts";
 export { wrap } from "./ipc/wrap.ts";
 export * from "./save-dialogs/index.ts";
 export * from "./settings/index.ts";
-export type { LisansOnayi } from "./settings/lisans.ts";
 export * from "./settings-ops/index.ts";
 export {
   canliTutmayanZamanlayici,

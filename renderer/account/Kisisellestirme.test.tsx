@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AYARLAR_ANAHTARI as AYARLAR } from "../shell/sorgu/anahtarlar.ts";
 import { Kisisellestirme } from "./Kisisellestirme.tsx";
-import { AYARLAR } from "./sorgular.ts";
 import { ciz, kopruHatasi, sahteKopruKaldir, sahteKopruKur } from "./test-kopru.tsx";
 
 beforeEach(() => vi.useFakeTimers());

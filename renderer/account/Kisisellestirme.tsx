@@ -1,8 +1,10 @@
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { useEffect, useRef, useState } from "react";
+import type { AyarGorunumu } from "../../bridge/yanitlar/ayarlar.ts";
 import { Button, ErrorState, LoadingState, Textarea, trHata } from "../kit/index.ts";
+import { AYARLAR_ANAHTARI } from "../shell/sorgu/anahtarlar.ts";
 import { kopru } from "./kopru.ts";
-import { AYARLAR, ayarlariOku } from "./sorgular.ts";
+import { ayarlariOku } from "./sorgular.ts";
 
 export const KISISEL_SINIR = 4000;
 export const GECIKME_MS = 800;
@@ -117,22 +119,18 @@ export function KisiselAlan({ ad, yardim, yerTutucu, alan, kayitli, kaydet }: Ki
   );
 }
 
-function metinAlani(ayarlar: unknown, alan: Alan): string {
-  if (typeof ayarlar !== "object" || ayarlar === null) return "";
-  const sohbet = (ayarlar as { sohbet?: unknown }).sohbet;
-  if (typeof sohbet !== "object" || sohbet === null) return "";
-  const v = (sohbet as Record<string, unknown>)[alan];
-  return typeof v === "string" ? v : "";
+function metinAlani(ayarlar: AyarGorunumu | undefined, alan: Alan): string {
+  return ayarlar?.sohbet[alan] ?? "";
 }
 
 /** The user's general instruction and profile for AI chats. */
 export function Kisisellestirme() {
   const istemci = useQueryClient();
-  const ayarlar = useQuery({ queryKey: AYARLAR, queryFn: ayarlariOku, retry: false });
+  const ayarlar = useQuery({ queryKey: AYARLAR_ANAHTARI, queryFn: ayarlariOku, retry: false });
 
   const kaydet = async (alan: Alan, metin: string) => {
     await kopru().settingsSetSohbet({ deger: { [alan]: metin } });
-    void istemci.invalidateQueries({ queryKey: AYARLAR });
+    void istemci.invalidateQueries({ queryKey: AYARLAR_ANAHTARI });
   };
 
   if (ayarlar.isPending) return <LoadingState>Yükleniyor…</LoadingState>;

@@ -2,11 +2,13 @@ import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { type ReactNode, useRef, useState } from "react";
 import { kayitMi } from "../../base/common/deger.ts";
 import { MASAUSTU_LISANS_SURUMU } from "../../base/common/lisans-surumu.ts";
+import type { AyarGorunumu } from "../../bridge/yanitlar/ayarlar.ts";
 import { Button, Checkbox, Notice } from "../kit/index.ts";
+import { AYARLAR_ANAHTARI } from "../shell/sorgu/anahtarlar.ts";
 import { BosSayfa, KapiSayfasi } from "./Kapi.tsx";
 import { kopru } from "./kopru.ts";
 import { LisansMetni } from "./LisansMetni.tsx";
-import { AYARLAR, ayarlariOku } from "./sorgular.ts";
+import { ayarlariOku } from "./sorgular.ts";
 
 export { MASAUSTU_LISANS_SURUMU };
 
@@ -16,10 +18,8 @@ export interface LisansOnayiKaydi {
 }
 
 /** True when the settings hold an acceptance of the current agreement version. */
-export function lisansKabulEdildi(ayarlar: unknown): boolean {
-  if (!kayitMi(ayarlar) || !kayitMi(ayarlar.lisansOnayi)) return false;
-  const { surum, tarih } = ayarlar.lisansOnayi;
-  return surum === MASAUSTU_LISANS_SURUMU && typeof tarih === "string" && tarih !== "";
+export function lisansKabulEdildi(ayarlar: Pick<AyarGorunumu, "lisansOnayi"> | undefined): boolean {
+  return ayarlar?.lisansOnayi?.surum === MASAUSTU_LISANS_SURUMU;
 }
 
 function onayKaydiMi(v: unknown): v is LisansOnayiKaydi {
@@ -28,7 +28,7 @@ function onayKaydiMi(v: unknown): v is LisansOnayiKaydi {
 
 /** Shows the guarded content only once the current agreement version has been accepted. */
 export function LisansKapisi({ children }: { children?: ReactNode }) {
-  const ayarlar = useQuery({ queryKey: AYARLAR, queryFn: ayarlariOku, retry: false });
+  const ayarlar = useQuery({ queryKey: AYARLAR_ANAHTARI, queryFn: ayarlariOku, retry: false });
   if (ayarlar.isPending) return <BosSayfa />;
   if (lisansKabulEdildi(ayarlar.data)) return <>{children}</>;
   return <LisansOnayi />;
@@ -51,11 +51,12 @@ export function LisansOnayi() {
     try {
       const onay: unknown = await kopru().settingsLisansOnayla();
       if (onayKaydiMi(onay)) {
-        istemci.setQueryData(AYARLAR, (eski: unknown) =>
-          kayitMi(eski) ? { ...eski, lisansOnayi: onay } : eski,
+        istemci.setQueryData<AyarGorunumu>(
+          AYARLAR_ANAHTARI,
+          (eski) => eski && { ...eski, lisansOnayi: onay },
         );
       }
-      void istemci.invalidateQueries({ queryKey: AYARLAR });
+      void istemci.invalidateQueries({ queryKey: AYARLAR_ANAHTARI });
     } catch {
       setHata(true);
     } finally {

@@ -33,5 +33,5 @@ export { LisansKapisi, LisansOnayi, lisansKabulEdildi, MASAUSTU_LISANS_SURUMU } 
 export { LisansMetni } from "./LisansMetni.tsx";
 export { LOGO_ACIK, LOGO_KOYU, Logo } from "./Logo.tsx";
 export { measure } from "./olcu.ts";
-export { AYARLAR, TARVELO_DURUMU, type TarveloDurumu } from "./sorgular.ts";
+export { TARVELO_DURUMU, type TarveloDurumu } from "./sorgular.ts";
 export { TarveloGate } from "./TarveloGate.tsx";

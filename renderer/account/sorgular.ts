@@ -3,8 +3,6 @@ import { kopru } from "./kopru.ts";
 
 // Query keys of the cached reads these screens share with the rest of the UI.
 
-/** The settings record (`settings:get`). */
-export const AYARLAR = ["settings:get"] as const;
 /** The online account's status (`tarvelo:status`). */
 export const TARVELO_DURUMU = ["tarvelo:status"] as const;
 

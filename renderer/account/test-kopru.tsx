@@ -3,6 +3,7 @@ import { render } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { type Mock, vi } from "vitest";
 import { BAYRAK } from "../settings/sunum/mod.ts";
+import { ayarYanitiniTamamla } from "../shell/test-ayarlar.ts";
 
 // For component tests: a bridge object with only the operations a test gives, put where the
 // screens look for it, and a fresh query cache per drawing.
@@ -20,7 +21,11 @@ interface SahteKopru {
 export function sahteKopruKur(islemler: SahteIslemler = {}): SahteKopru {
   const aboneler = new Map<string, Set<(v: unknown) => void>>();
   const api: Record<string, SahteIslem> = {};
-  for (const [ad, fn] of Object.entries(islemler)) api[ad] = vi.fn(async (...a: unknown[]) => fn(...a));
+  // The main side answers the whole settings record, defaults included.
+  for (const [ad, fn] of Object.entries(islemler))
+    api[ad] = vi.fn(async (...a: unknown[]) =>
+      ad === "settingsGet" ? ayarYanitiniTamamla(fn(...a)) : fn(...a),
+    );
   const vekil = new Proxy(api, {
     get(hedef, ad: string) {
       if (ad in hedef) return hedef[ad];

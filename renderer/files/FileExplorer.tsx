@@ -102,15 +102,7 @@ export function FileExplorer() {
 
   const tum = useMemo(() => davalariYenidenEskiye(yerelDavaListesi(yerel.data)), [yerel.data]);
   const kapaliKume = useMemo(() => new Set(anahtarListesi(kapali.data)), [kapali.data]);
-  const haricKume = useMemo(
-    () =>
-      new Set(
-        anahtarListesi(
-          (ayarlar.data as { topluGuncellemeHaric?: unknown } | undefined)?.topluGuncellemeHaric,
-        ),
-      ),
-    [ayarlar.data],
-  );
+  const haricKume = useMemo(() => new Set(ayarlar.data?.topluGuncellemeHaric), [ayarlar.data]);
   const profilVar = aktifProfilVar(profiller);
   const suzgecte = profilVar && yalnizAktif;
   const gorunen = useMemo(() => (suzgecte ? profilSuzgeci(tum, profiller) : tum), [suzgecte, tum, profiller]);

@@ -1,5 +1,6 @@
 import type { QueryClient } from "@tanstack/react-query";
 import { kayitMi } from "../../base/common/deger.ts";
+import type { AyarGorunumu } from "../../bridge/yanitlar/ayarlar.ts";
 import { trHata } from "../kit/index.ts";
 import { AYARLAR_ANAHTARI, ayarlariYenidenOku } from "./sorgular.ts";
 
@@ -35,9 +36,7 @@ export function createAyarYaz({ istemci, hataTut }: AyarYazDeps): AyarYaz {
       // stored, so the setter's answer of the stored field goes into it.
       if (alanYaniti && kayitMi(yanit)) {
         const alanlar = yanit;
-        istemci.setQueryData(AYARLAR_ANAHTARI, (eski: unknown) =>
-          kayitMi(eski) ? { ...eski, ...alanlar } : eski,
-        );
+        istemci.setQueryData<AyarGorunumu>(AYARLAR_ANAHTARI, (eski) => eski && { ...eski, ...alanlar });
       }
     }
     return true;

@@ -46,6 +46,3 @@ export interface BolumGirdisi {
   /** Passed through from the navigation state; the document-map card reads "kuyruk". */
   odak?: unknown;
 }
-
-/** A boolean setting: on unless stored false, or on only when stored true. */
-export const acikMi = (v: unknown, varsayilan: boolean): boolean => (varsayilan ? v !== false : v === true);

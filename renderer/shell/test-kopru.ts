@@ -2,6 +2,7 @@
 // an answer; events are pushed with `yay`.
 
 import { OLAY_LISTESI, type OlayKanali } from "../../bridge/olaylar.ts";
+import { ayarYanitiniTamamla } from "./test-ayarlar.ts";
 
 type Islev = (...a: unknown[]) => unknown;
 
@@ -55,7 +56,9 @@ export function sahteKopruKur(hedef: { api?: unknown } = globalThis as { api?: u
     nesne,
     cagrilar,
     yanit(ad, deger) {
-      yanitlar.set(ad, typeof deger === "function" ? (deger as Islev) : () => deger);
+      const f = typeof deger === "function" ? (deger as Islev) : () => deger;
+      // The main side answers the whole settings record, defaults included.
+      yanitlar.set(ad, ad === "settingsGet" ? (...a) => ayarYanitiniTamamla(f(...a)) : f);
     },
     hata(ad, kod, mesaj) {
       yanitlar.set(ad, () => {

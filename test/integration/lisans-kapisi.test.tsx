@@ -2,12 +2,12 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { createLicenceHandlers, lisansOnaylayici } from "../../main/account/licence.ts";
-import type { LisansOnayi } from "../../main/spine/settings/lisans.ts";
+import type { LisansOnayi } from "../../main/spine/settings/index.ts";
 import { MASAUSTU_LISANS_URL } from "../../renderer/account/ayarlar.ts";
 import { LisansKapisi, MASAUSTU_LISANS_SURUMU } from "../../renderer/account/LisansKapisi.tsx";
-import { AYARLAR } from "../../renderer/account/sorgular.ts";
 import { ciz, kopruHatasi, sahteKopruKaldir, sahteKopruKur } from "../../renderer/account/test-kopru.tsx";
 import { markdownCiziciYukle } from "../../renderer/kit/metin/TembelMarkdown.tsx";
+import { AYARLAR_ANAHTARI as AYARLAR } from "../../renderer/shell/sorgu/anahtarlar.ts";
 
 afterEach(() => {
   cleanup();
@@ -55,7 +55,6 @@ describe("licence-agreement gate", () => {
   it.each([
     ["nothing accepted", {}],
     ["an older version", { lisansOnayi: { surum: "2026-01-01", tarih: "2026-01-02T00:00:00.000Z" } }],
-    ["an empty time", { lisansOnayi: { surum: MASAUSTU_LISANS_SURUMU, tarih: "" } }],
     ["a malformed record", { lisansOnayi: "evet" }],
   ])("with %s the agreement shows first", async (_ad, ayarlar) => {
     anaTaraf(ayarlar);

@@ -1,4 +1,5 @@
 import { IpcError } from "../../../base/common/errors/index.ts";
+import { gecersizAlani } from "../../../base/common/gecersiz-kayit.ts";
 import { kuyrukKur } from "../../../base/node/storage/index.ts";
 import type { HandlerGirdisi, KanalHandlerlari } from "../../../bridge/api.ts";
 import type { AnaKanal } from "../../../bridge/islemler.ts";
@@ -74,6 +75,13 @@ const ret = (mesaj: string): never => {
 };
 
 type Girdi<K extends Extract<AnaKanal, `sure:${string}`>> = HandlerGirdisi<K>;
+
+/** The page's list: the rows, the catalogue, and the records the store could not take. */
+const listeVerisi = (satirlar: SureSatiriVerisi[], gecersiz = 0): SureListesiVerisi => ({
+  satirlar,
+  katalog: [...KATALOG_OZETI],
+  ...gecersizAlani(gecersiz),
+});
 
 export function createSureIslemleri(d: SureIslemleriDeps) {
   const simdi = d.simdi ?? Date.now;
@@ -171,9 +179,9 @@ export function createSureIslemleri(d: SureIslemleriDeps) {
   return {
     async sureler(): Promise<SureListesiVerisi> {
       const anahtar = await d.hesap.etkin();
-      if (!anahtar) return { satirlar: [], katalog: [...KATALOG_OZETI] };
-      const kayitlar = await d.depolar.sureler(anahtar).hepsi();
-      return { satirlar: await satirlar(anahtar, kayitlar), katalog: [...KATALOG_OZETI] };
+      if (!anahtar) return listeVerisi([]);
+      const { kayitlar, gecersiz } = await d.depolar.sureler(anahtar).sayili();
+      return listeVerisi(await satirlar(anahtar, kayitlar), gecersiz);
     },
 
     async sureEkle(g: Girdi<"sure:ekle">): Promise<{ satir: SureSatiriVerisi }> {

@@ -76,7 +76,7 @@ describe("feature-agent operations", () => {
     });
     expect(await h.settingsSetOzellikAjanlari({ deger: {} })).toEqual({ ozellikAjanlari: {} });
     for (const deger of [[], "x", null])
-      expect(await reddi(h.settingsSetOzellikAjanlari({ deger }))).toEqual([
+      expect(await reddi(koprudenCagir(h, "settingsSetOzellikAjanlari", { deger }))).toEqual([
         "INVALID_INPUT",
         "geçersiz özellik ajanları ayarı",
       ]);

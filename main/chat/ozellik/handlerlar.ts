@@ -1,8 +1,8 @@
 // The feature-agent operations of the UI bridge: the active account's notes and warnings,
 // closing one, and the feature-agent settings.
 
-import { kayitMi } from "../../../base/common/deger.ts";
 import { IpcError } from "../../../base/common/errors/index.ts";
+import type { OzellikAjanlari } from "../../../base/common/ozellik-ajanlari.ts";
 import type { HandlerGirdisi, Handlerlar } from "../../../bridge/api.ts";
 import type { OzellikNotDeposu } from "./not-deposu.ts";
 
@@ -10,7 +10,7 @@ export interface OzellikHandlerDeps {
   /** The active account's id, or null. */
   hesap(): Promise<string | null>;
   depo(hesap: string): OzellikNotDeposu;
-  ayarlar: { get(): { ozellikAjanlari?: unknown }; setOzellikAjanlari(deger: unknown): void };
+  ayarlar: { get(): { ozellikAjanlari?: OzellikAjanlari }; setOzellikAjanlari(deger: OzellikAjanlari): void };
 }
 
 export function createOzellikHandlerlari(d: OzellikHandlerDeps) {
@@ -26,11 +26,10 @@ export function createOzellikHandlerlari(d: OzellikHandlerDeps) {
       await d.depo(hesap).kapat(id);
       return undefined;
     },
-    async settingsSetOzellikAjanlari(girdi?: unknown) {
-      const deger = kayitMi(girdi) ? girdi.deger : undefined;
-      if (!kayitMi(deger)) throw new IpcError("INVALID_INPUT", "geçersiz özellik ajanları ayarı");
+    // The bridge has read the record by its key's schema.
+    async settingsSetOzellikAjanlari({ deger }: HandlerGirdisi<"settings:setOzellikAjanlari">) {
       d.ayarlar.setOzellikAjanlari(deger);
-      return { ozellikAjanlari: (d.ayarlar.get().ozellikAjanlari ?? {}) as Record<string, unknown> };
+      return { ozellikAjanlari: d.ayarlar.get().ozellikAjanlari ?? {} };
     },
   } satisfies Handlerlar<"ozellikHandlerlari">;
 }

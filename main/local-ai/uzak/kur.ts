@@ -8,6 +8,7 @@ import {
   type UzakYzAyari,
   uzakEforu,
   uzakGunlukTavan,
+  uzakIsKullanilabilir,
   uzakProgramIsiDestekler,
   uzakProgramModeli,
 } from "../../spine/index.ts";
@@ -147,8 +148,7 @@ export function uzakYzKur(d: UzakYzKurDeps): UzakYz {
     ocr,
     not,
     aktif: (is) => isKaynagi(uzakYz(), is) === "uzak",
-    kullanilabilir: (is) =>
-      isKaynagi(uzakYz(), is) === "uzak" && uzakYz()?.onay !== undefined && !!program(is),
+    kullanilabilir: (is) => uzakIsKullanilabilir(uzakYz(), is),
     ocrKurulumu() {
       const p = program("ocr");
       return p ? uzakOcrKurulumu(p) : undefined;

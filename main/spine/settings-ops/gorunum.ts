@@ -2,15 +2,8 @@ import os from "node:os";
 import path from "node:path";
 import { IpcError } from "../../../base/common/errors/index.ts";
 import type { AnaHandlerlar, HandlerGirdisi } from "../../../bridge/api.ts";
-import {
-  AYAR_ANAHTAR_LISTESI,
-  ayarBozukMetni,
-  ayarDegeri,
-  KARMA_VARSAYILAN,
-  type SettingsStore,
-  type Tema,
-  YALNIZ_VARSAYILAN,
-} from "../settings/index.ts";
+import type { AyarGorunumu } from "../../../bridge/yanitlar/ayarlar.ts";
+import { ayarBozukMetni, ayarDegerleri, type SettingsStore, type Tema } from "../settings/index.ts";
 import { CLI_KESIF_DOSYASI, AYAR_METINLERI as M } from "./metinler.ts";
 
 // The settings view and the settings that act on the window or the download root: the record
@@ -36,39 +29,27 @@ export interface AyarGorunumuDeps {
   yerelDizinYenile?: (() => Promise<unknown>) | null;
 }
 
-/** The record `settings:get` answers when no settings store is configured. */
-export function yedekAyarKaydi(): Record<string, unknown> {
+/** The record `settings:get` answers when no settings store is configured: the defaults. */
+export function yedekAyarKaydi(): AyarGorunumu {
   return {
+    ...ayarDegerleri(undefined),
     downloadDir: "",
     cliTokenYolu: "",
     cliKomutYolu: "",
     appVersion: "",
-    cliErisimi: "kapali",
-    tema: "koyu",
-    otomatikSurdur: true,
-    bilgileriGizle: false,
-    haricAyar: {},
-    evrakSecimKipi: "haric",
-    yalnizAyar: structuredClone(YALNIZ_VARSAYILAN),
-    indirmeKipi: "hepsiniGoruntule",
-    karmaAyar: structuredClone(KARMA_VARSAYILAN),
+    tepsiDestegi: false,
+    tepsiYeri: "gorev-cubugu",
   };
 }
 
 export function createAyarGorunumu(deps: AyarGorunumuDeps) {
   const ev = deps.ev ?? os.homedir();
   return {
-    settingsGet(): Record<string, unknown> {
+    settingsGet(): AyarGorunumu {
       if (!deps.settings) return yedekAyarKaydi();
-      const kayit = deps.settings.get();
       const bozuk = deps.settings.bozukBildirimi();
-      const alanlar: Record<string, unknown> = {};
-      for (const k of AYAR_ANAHTAR_LISTESI) {
-        const v = ayarDegeri(kayit, k);
-        if (v !== undefined) alanlar[k] = v;
-      }
       return {
-        ...alanlar,
+        ...ayarDegerleri(deps.settings.get()),
         ...(deps.kokAlanlari?.() ?? { downloadDir: "" }),
         cliTokenYolu: path.join(ev, ...CLI_KESIF_DOSYASI),
         cliKomutYolu: deps.cliKomutYolu ?? "",

@@ -12,12 +12,6 @@ export const AYAR_METINLERI = {
   KLASOR_SECICI_YOK: "klasör seçici yapılandırılmamış",
   TURLER_YOK: "UYAP istemcisi yapılandırılmamış",
   YEREL_YZ_KILITLI: "Bu bilgisayarda içerik notları açılamaz.",
-  GECERSIZ_AJAN: "geçersiz ajan",
-  GECERSIZ_API: "geçersiz API bağlantısı",
-  GECERSIZ_KAPALI: "geçersiz kapalı program listesi (en az biri açık kalmalı)",
-  GECERSIZ_MOD: "geçersiz varsayılan mod",
-  GECERSIZ_EFOR: "geçersiz varsayılan düşünme",
-  GECERSIZ_MODEL: "geçersiz varsayılan model",
   TTSG_ACILDI: "[ttsg] ajan girişi ayarı açıldı",
   TTSG_KAPANDI: "[ttsg] ajan girişi ayarı kapandı",
 } as const;

@@ -88,8 +88,8 @@ describe("other setters", () => {
     ["no list", "icra"],
   ])("refuses %s as a whole and keeps the stored value", async (_ad, deger) => {
     const { y } = kur();
-    await y.settingsSetTembelAlanlar({ deger: ["konkordato"] });
-    await expect(y.settingsSetTembelAlanlar({ deger })).rejects.toMatchObject({
+    await koprudenCagir(y, "settingsSetTembelAlanlar", { deger: ["konkordato"] });
+    await expect(koprudenCagir(y, "settingsSetTembelAlanlar", { deger })).rejects.toMatchObject({
       code: "INVALID_INPUT",
       message: "tembelAlanlar bilinen alanlardan oluşmalı",
     });
@@ -98,26 +98,34 @@ describe("other setters", () => {
 
   it("stores the areas in the fixed order", async () => {
     const { y } = kur();
-    expect(await y.settingsSetTembelAlanlar({ deger: ["konkordato", "icra"] })).toEqual({
+    expect(await koprudenCagir(y, "settingsSetTembelAlanlar", { deger: ["konkordato", "icra"] })).toEqual({
       tembelAlanlar: ["icra", "konkordato"],
     });
   });
 
   it("drops the case list field from the file when its last key goes", async () => {
     const { y } = kur();
-    expect(await y.settingsSetTopluGuncellemeHaric({ caseKey: "A\u00001", haric: true })).toEqual({
+    expect(
+      await koprudenCagir(y, "settingsSetTopluGuncellemeHaric", { caseKey: "A\u00001", haric: true }),
+    ).toEqual({
       topluGuncellemeHaric: ["A\u00001"],
     });
-    await y.settingsSetTopluGuncellemeHaric({ caseKey: "A\u00001", haric: true });
+    await koprudenCagir(y, "settingsSetTopluGuncellemeHaric", { caseKey: "A\u00001", haric: true });
     expect((await dosya()).topluGuncellemeHaric).toEqual(["A\u00001"]);
-    expect(await y.settingsSetTopluGuncellemeHaric({ caseKey: "A\u00001", haric: false })).toEqual({
+    expect(
+      await koprudenCagir(y, "settingsSetTopluGuncellemeHaric", { caseKey: "A\u00001", haric: false }),
+    ).toEqual({
       topluGuncellemeHaric: [],
     });
     expect("topluGuncellemeHaric" in (await dosya())).toBe(false);
-    await expect(y.settingsSetTopluGuncellemeHaric({ caseKey: " ", haric: true })).rejects.toMatchObject({
+    await expect(
+      koprudenCagir(y, "settingsSetTopluGuncellemeHaric", { caseKey: " ", haric: true }),
+    ).rejects.toMatchObject({
       message: M.CASE_KEY_BOS,
     });
-    await expect(y.settingsSetTopluGuncellemeHaric({ caseKey: "A", haric: "evet" })).rejects.toMatchObject({
+    await expect(
+      koprudenCagir(y, "settingsSetTopluGuncellemeHaric", { caseKey: "A\u00001", haric: "evet" }),
+    ).rejects.toMatchObject({
       message: M.HARIC_BOOLEAN,
     });
   });
@@ -144,11 +152,11 @@ describe("other setters", () => {
 
   it("cleans an item map and refuses one that is no record", async () => {
     const { y } = kur();
-    await expect(y.settingsSetHaricAyar({ deger: [] })).rejects.toMatchObject({
+    await expect(koprudenCagir(y, "settingsSetHaricAyar", { deger: [] })).rejects.toMatchObject({
       message: "haricAyar kalem→{mod, turler} nesnesi olmalı",
     });
     expect(
-      await y.settingsSetHaricAyar({
+      await koprudenCagir(y, "settingsSetHaricAyar", {
         deger: {
           mali: { mod: "secili", turler: ["Makbuz", " "] },
           talimat: { mod: "secili", turler: [] },
@@ -169,21 +177,27 @@ describe("other setters", () => {
     };
     const { y } = kur({ sohbet });
     await expect(
-      y.settingsSetSohbet({ deger: { kapaliAjanlar: ["claude", "codex", "gemini", "grok", "kimi", "api"] } }),
+      koprudenCagir(y, "settingsSetSohbet", {
+        deger: { kapaliAjanlar: ["claude", "codex", "gemini", "grok", "kimi", "api"] },
+      }),
     ).rejects.toMatchObject({ message: M.GECERSIZ_KAPALI });
-    await expect(y.settingsSetSohbet({ deger: { kisiselTalimat: "a".repeat(4001) } })).rejects.toMatchObject({
+    await expect(
+      koprudenCagir(y, "settingsSetSohbet", { deger: { kisiselTalimat: "a".repeat(4001) } }),
+    ).rejects.toMatchObject({
       message: "kisiselTalimat en çok 4000 karakterlik metin olmalı",
     });
-    await expect(y.settingsSetSohbet({ deger: { varsayilanModeller: { api: "m" } } })).rejects.toMatchObject({
+    await expect(
+      koprudenCagir(y, "settingsSetSohbet", { deger: { varsayilanModeller: { api: "m" } } }),
+    ).rejects.toMatchObject({
       message: M.GECERSIZ_MODEL,
     });
     expect(sohbet.ajanlarDegisti).not.toHaveBeenCalled();
-    const r = await y.settingsSetSohbet({
+    const r = await koprudenCagir(y, "settingsSetSohbet", {
       deger: { apiEtkinBaglanti: "0123456789abcdef", kisiselTalimat: "  kısa  " },
     });
     expect(r).toEqual({ sohbet: { apiEtkinBaglanti: "0123456789abcdef", kisiselTalimat: "kısa" } });
     expect(sohbet.apiSohbetleriniKapat).toHaveBeenCalledOnce();
-    await y.settingsSetSohbet({ deger: { varsayilanMod: "salt_okuma" } });
+    await koprudenCagir(y, "settingsSetSohbet", { deger: { varsayilanMod: "salt_okuma" } });
     // Only the fields given change; the same connection closes nothing.
     expect(settings.get().sohbet).toMatchObject({
       apiEtkinBaglanti: "0123456789abcdef",
@@ -209,7 +223,7 @@ describe("other setters", () => {
       cliErisimiDegisti: vi.fn(),
     };
     const { y } = kur({ sohbet });
-    await y.settingsSetSohbet({ deger: { apiEtkinBaglanti: "0123456789abcdef" } });
+    await koprudenCagir(y, "settingsSetSohbet", { deger: { apiEtkinBaglanti: "0123456789abcdef" } });
     sira.push("cevap");
     expect(sira).toEqual(["ajanlar", "api", "cevap"]);
   });
@@ -223,7 +237,7 @@ describe("other setters", () => {
       cliErisimiDegisti: vi.fn(),
     };
     const { y, log } = kur({ sohbet });
-    expect(await y.settingsSetSohbet({ deger: { kisiselTalimat: "kısa" } })).toEqual({
+    expect(await koprudenCagir(y, "settingsSetSohbet", { deger: { kisiselTalimat: "kısa" } })).toEqual({
       sohbet: { kisiselTalimat: "kısa" },
     });
     expect(log).toHaveBeenCalledWith("[ayarlar] sohbet yan etkisi düştü");

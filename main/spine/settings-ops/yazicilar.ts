@@ -1,25 +1,15 @@
-import { kayitMi } from "../../../base/common/deger.ts";
 import { IpcError } from "../../../base/common/errors/index.ts";
 import type { HandlerGirdisi, KanalHandlerlari } from "../../../bridge/api.ts";
 import { MANTIKSAL_AYARLAR, type MantiksalAyar } from "../../../bridge/semalar/ayarlar.ts";
 import type { KalemTurleri } from "../../../bridge/yanitlar/ayarlar.ts";
 import type { Yanit } from "../../../bridge/yanitlar/index.ts";
-import {
-  type AyarAnahtari,
-  ayarDegeri,
-  type CliErisimi,
-  DIZIN_ALANLARI,
-  HARIC_KALEMLER,
-  KARMA_KALEMLER,
-  type SettingsStore,
-  YALNIZ_KALEMLER,
-} from "../settings/index.ts";
-import { degerOf as deger, gecersiz, kalemAyari, sohbetDenetle } from "./denetim.ts";
+import { type AyarAnahtari, ayarDegeri, type CliErisimi, type SettingsStore } from "../settings/index.ts";
 import { AYAR_METINLERI as M } from "./metinler.ts";
 
-// The settings setters: each checks the value, writes it through
-// the settings store and carries out the setting's side effects, and answers the written field
-// with its stored value. Side effects of services that this build lacks are skipped.
+// The settings setters: each takes the value its key's schema let through at the bridge, writes
+// it through the settings store, carries out the setting's side effects, and answers the
+// written field with its stored value. Side effects of services that this build lacks are
+// skipped.
 
 export { MANTIKSAL_AYARLAR, type MantiksalAyar };
 
@@ -59,9 +49,20 @@ export interface AyarYazicilariDeps extends AyarYanEtkileri {
   log(line: string): void;
 }
 
-/** The channels here whose handlers are held to their declared reply. */
+/** The channels here whose handlers are held to their declared argument and reply. */
 type YazilanKanal =
-  "settings:setSohbet" | "settings:setTembelAlanlar" | "karma:turler" | "haric:turler" | "yalniz:turler";
+  | "settings:setCliErisimi"
+  | "settings:setTopluGuncellemeHaric"
+  | "settings:setTembelAlanlar"
+  | "settings:setIndirmeKipi"
+  | "settings:setEvrakSecimKipi"
+  | "settings:setKarmaAyar"
+  | "settings:setHaricAyar"
+  | "settings:setYalnizAyar"
+  | "settings:setSohbet"
+  | "karma:turler"
+  | "haric:turler"
+  | "yalniz:turler";
 
 const buyukHarf = (s: string) => s.charAt(0).toUpperCase() + s.slice(1);
 
@@ -174,61 +175,49 @@ export function createAyarYazicilari(deps: AyarYazicilariDeps) {
       if (!deps.cliErisimiUygula) throw new IpcError("INTERNAL", M.CLI_YOK);
       s.setCliErisimi(v);
       await deps.cliErisimiUygula(v);
-      const yazilan = oku("cliErisimi") ?? v;
+      const yazilan = oku("cliErisimi");
       etki("cliErisimi", () => deps.sohbet?.cliErisimiDegisti(yazilan));
       return { cliErisimi: yazilan };
     },
 
-    async settingsSetTopluGuncellemeHaric(girdi?: unknown) {
-      const g = kayitMi(girdi) ? girdi : {};
-      // The fields travel beside `deger` or inside it.
-      const k = kayitMi(g.deger) ? g.deger : g;
-      if (typeof k.caseKey !== "string" || k.caseKey.trim() === "") throw gecersiz(M.CASE_KEY_BOS);
-      if (typeof k.haric !== "boolean") throw gecersiz(M.HARIC_BOOLEAN);
-      return { topluGuncellemeHaric: depo().setTopluGuncellemeHaric(k.caseKey, k.haric) };
+    async settingsSetTopluGuncellemeHaric({
+      caseKey,
+      haric,
+    }: HandlerGirdisi<"settings:setTopluGuncellemeHaric">) {
+      return { topluGuncellemeHaric: depo().setTopluGuncellemeHaric(caseKey, haric) };
     },
 
-    async settingsSetTembelAlanlar(girdi?: unknown) {
-      const v = deger(girdi);
-      const bilinen = (a: unknown) => (DIZIN_ALANLARI as readonly unknown[]).includes(a);
-      // A repeated area is refused rather than folded: the caller sent something it did not mean.
-      if (!Array.isArray(v) || !v.every(bilinen) || new Set(v).size !== v.length) {
-        throw gecersiz(M.TEMBEL_ALANLAR);
-      }
+    async settingsSetTembelAlanlar({ deger: v }: HandlerGirdisi<"settings:setTembelAlanlar">) {
       depo().setTembelAlanlar(v);
-      return { tembelAlanlar: oku("tembelAlanlar") ?? [] };
+      return { tembelAlanlar: oku("tembelAlanlar") };
     },
 
     async settingsSetIndirmeKipi({ deger: v }: HandlerGirdisi<"settings:setIndirmeKipi">) {
       depo().setIndirmeKipi(v);
-      return { indirmeKipi: oku("indirmeKipi") ?? v };
+      return { indirmeKipi: oku("indirmeKipi") };
     },
 
     async settingsSetEvrakSecimKipi({ deger: v }: HandlerGirdisi<"settings:setEvrakSecimKipi">) {
       depo().setEvrakSecimKipi(v);
-      return { evrakSecimKipi: oku("evrakSecimKipi") ?? v };
+      return { evrakSecimKipi: oku("evrakSecimKipi") };
     },
 
-    async settingsSetKarmaAyar(girdi?: unknown) {
-      const v = kalemAyari("karmaAyar", KARMA_KALEMLER, deger(girdi));
+    async settingsSetKarmaAyar({ deger: v }: HandlerGirdisi<"settings:setKarmaAyar">) {
       depo().setKarmaAyar(v);
-      return { karmaAyar: oku("karmaAyar") ?? v };
+      return { karmaAyar: oku("karmaAyar") };
     },
 
-    async settingsSetHaricAyar(girdi?: unknown) {
-      const v = kalemAyari("haricAyar", HARIC_KALEMLER, deger(girdi));
+    async settingsSetHaricAyar({ deger: v }: HandlerGirdisi<"settings:setHaricAyar">) {
       depo().setHaricAyar(v);
-      return { haricAyar: oku("haricAyar") ?? v };
+      return { haricAyar: oku("haricAyar") };
     },
 
-    async settingsSetYalnizAyar(girdi?: unknown) {
-      const v = kalemAyari("yalnizAyar", YALNIZ_KALEMLER, deger(girdi));
+    async settingsSetYalnizAyar({ deger: v }: HandlerGirdisi<"settings:setYalnizAyar">) {
       depo().setYalnizAyar(v);
-      return { yalnizAyar: oku("yalnizAyar") ?? v };
+      return { yalnizAyar: oku("yalnizAyar") };
     },
 
-    async settingsSetSohbet(girdi?: unknown) {
-      const alanlar = sohbetDenetle(deger(girdi));
+    async settingsSetSohbet({ deger: alanlar }: HandlerGirdisi<"settings:setSohbet">) {
       const s = depo();
       const onceki = s.get().sohbet?.apiEtkinBaglanti;
       s.setSohbet(alanlar);
@@ -237,7 +226,7 @@ export function createAyarYazicilari(deps: AyarYazicilariDeps) {
       await bekleyenEtki("sohbet", () => deps.sohbet?.ajanlarDegisti());
       if (yeni?.apiEtkinBaglanti !== onceki)
         await bekleyenEtki("sohbet", () => deps.sohbet?.apiSohbetleriniKapat());
-      return { sohbet: yeni ?? {} };
+      return { sohbet: yeni };
     },
 
     karmaTurler: turler("karmaTurler"),

@@ -1,10 +1,15 @@
-import { isUsableCaseKey } from "../../../base/common/case-key.ts";
+import type { z } from "zod";
 import type { KalemAyarHaritasi } from "../../../base/common/indirme-protokolu.ts";
 import { argumanYapisiniDenetle } from "../../../bridge/semalar/denetim.ts";
-import { AYAR_ANAHTARLARI, type AyarAnahtari, type AyarTanimi } from "./anahtarlar.ts";
-import { kayitMi } from "./deger.ts";
+import {
+  AYAR_ANAHTARLARI,
+  type AyarAnahtari,
+  type AyarDegeri,
+  ayarDavaAnahtari,
+  ayarSemasi,
+  TOPLU_HARIC_AZAMI,
+} from "./anahtarlar.ts";
 import { AyarGirdiHatasi } from "./hatalar.ts";
-import { kalemAyarNormalize } from "./kalem-ayar.ts";
 
 // What a setter may store: values of its key's shape only, bounded, and never a record with a
 // key that reaches a prototype. Whatever calls the store (the UI operations, the local control
@@ -12,10 +17,6 @@ import { kalemAyarNormalize } from "./kalem-ayar.ts";
 
 /** Largest value of one setter, measured as the bridge measures an argument. */
 export const AYAR_DEGERI_SINIRI = 64 * 1024;
-/** Most cases kept out of bulk updates. */
-export const TOPLU_HARIC_AZAMI = 10_000;
-/** Longest case key in that list. */
-export const AYAR_DAVA_ANAHTARI_AZAMI = 500;
 /** Most document kinds of one item, and the longest kind. */
 export const KALEM_TURU_AZAMI = 500;
 export const KALEM_TURU_UZUNLUGU = 200;
@@ -36,13 +37,14 @@ export function yapiDenetle(anahtar: string, deger: unknown): void {
 }
 
 export function ayarDavaAnahtariMi(v: unknown): v is string {
-  return typeof v === "string" && v.length <= AYAR_DAVA_ANAHTARI_AZAMI && isUsableCaseKey(v);
+  return ayarDavaAnahtari().safeParse(v).success;
 }
 
 /** An item map in its normal form; one with more kinds than the bounds allow is refused. */
-function kalemAyari(anahtar: string, kalemler: readonly string[], deger: unknown): KalemAyarHaritasi {
-  if (!kayitMi(deger)) red(anahtar, "kalem→{mod, turler} nesnesi olmalı");
-  const temiz = kalemAyarNormalize(deger, kalemler) ?? {};
+function kalemAyari(anahtar: string, sema: z.ZodType<KalemAyarHaritasi>, deger: unknown): KalemAyarHaritasi {
+  const r = sema.safeParse(deger);
+  if (!r.success) red(anahtar, "kalem→{mod, turler} nesnesi olmalı");
+  const temiz = r.data;
   for (const ayar of Object.values(temiz)) {
     if (ayar.mod !== "secili") continue;
     if (ayar.turler.length > KALEM_TURU_AZAMI || ayar.turler.some((t) => t.length > KALEM_TURU_UZUNLUGU))
@@ -51,25 +53,23 @@ function kalemAyari(anahtar: string, kalemler: readonly string[], deger: unknown
   return temiz;
 }
 
-/**
- * The value a plain setter stores under its key, checked against the key's definition: a
- * boolean, one of the allowed values, or an item map in its normal form.
- */
-export function duzDeger(anahtar: AyarAnahtari, deger: unknown): unknown {
+/** The keys a plain setter writes: a boolean, one of the allowed values, or an item map. */
+export type DuzAnahtar = {
+  [K in AyarAnahtari]: (typeof AYAR_ANAHTARLARI)[K]["tur"] extends "mantiksal" | "secim" | "kalemAyar"
+    ? K
+    : never;
+}[AyarAnahtari];
+
+/** The value a plain setter stores under its key, checked against the key's schema. */
+export function duzDeger<K extends DuzAnahtar>(anahtar: K, deger: unknown): AyarDegeri<K> {
   yapiDenetle(anahtar, deger);
-  const tanim: AyarTanimi = AYAR_ANAHTARLARI[anahtar];
-  switch (tanim.tur) {
-    case "mantiksal":
-      if (typeof deger !== "boolean") red(anahtar, "boolean olmalı");
-      return deger;
-    case "secim":
-      if (typeof deger !== "string" || !tanim.degerler.includes(deger)) red(anahtar, "geçersiz değer");
-      return deger;
-    case "kalemAyar":
-      return kalemAyari(anahtar, tanim.kalemler, deger);
-    default:
-      return red(anahtar, "bu anahtar düz yazılamaz");
-  }
+  const tur = AYAR_ANAHTARLARI[anahtar].tur;
+  const sema: z.ZodType = ayarSemasi(anahtar);
+  if (tur === "kalemAyar")
+    return kalemAyari(anahtar, sema as z.ZodType<KalemAyarHaritasi>, deger) as AyarDegeri<K>;
+  const r = sema.safeParse(deger);
+  if (!r.success) red(anahtar, tur === "mantiksal" ? "boolean olmalı" : "geçersiz değer");
+  return r.data as AyarDegeri<K>;
 }
 
 /** The kept-out list with one key added or removed; a key that is no case key is refused. */

@@ -1,19 +1,15 @@
+// The agent vocabulary lives with the UI-shared rules; the settings module speaks it too.
+export * from "../../../base/common/ajan-turleri.ts";
 export * from "../../../base/common/indirme-protokolu.ts";
+// The feature-agent rule is shared with the settings card, so both run one resolution.
+export * from "../../../base/common/ozellik-ajanlari.ts";
+export * from "../../../base/common/sohbet-ayari.ts";
 export * from "../../../base/common/uzak-yz.ts";
 export * from "./ajan-turleri.ts";
 export * from "./anahtarlar.ts";
 export { AyarGirdiHatasi, AyarYazmaHatasi } from "./hatalar.ts";
 export * from "./indirme.ts";
-export {
-  haricAyarNormalize,
-  kalemAyarNormalize,
-  karmaAyarNormalize,
-  yalnizAyarNormalize,
-} from "./kalem-ayar.ts";
-export { type LisansOnayi, lisansOnayiNormalize } from "./lisans.ts";
-export { ayarlariNormalle, type NormalleSecenek } from "./normalle.ts";
 export * from "./ozellik-ajanlari.ts";
-export * from "./sohbet.ts";
 export {
   AYAR_DOSYASI,
   AYAR_SON_IYI,

@@ -1,8 +1,7 @@
 import { DIZIN_ALANLARI, type DizinAlani, type DizinDavasi } from "../../../base/common/ayar-secenekleri.ts";
-import { INDIRME_KIPLERI, type IndirmeKipi } from "../../../base/common/indirme-protokolu.ts";
-import { icerirMi } from "./deger.ts";
 
 export { DIZIN_ALANLARI, type DizinAlani } from "../../../base/common/ayar-secenekleri.ts";
+export { indirmeKipiCoz } from "../../../base/common/ayarlar/index.ts";
 
 /** The known areas of a list in the fixed order; nothing for anything but a list. */
 export function tembelAlanlariNormalle(deger: unknown): DizinAlani[] | undefined {
@@ -31,12 +30,4 @@ export function yalnizDizinVarsayilani(
   if (ayarlar?.tembelVarsayilan === true) return true;
   const alan = dizinAlani(dava);
   return alan !== undefined && (ayarlar?.tembelAlanlar ?? []).includes(alan);
-}
-
-/** The download mode in force; the older `udfPdf` flag decides when no mode is stored. */
-export function indirmeKipiCoz(
-  ayarlar: { indirmeKipi?: unknown; udfPdf?: unknown } | undefined,
-): IndirmeKipi {
-  if (icerirMi(INDIRME_KIPLERI, ayarlar?.indirmeKipi)) return ayarlar.indirmeKipi as IndirmeKipi;
-  return ayarlar?.udfPdf === false ? "hepsiniIndir" : "hepsiniGoruntule";
 }

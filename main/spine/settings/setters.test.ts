@@ -40,13 +40,13 @@ const SETTERLAR: [string, Setter, unknown, unknown][] = [
   ["topluGuncellemeHaric (flag)", (s, v) => s.setTopluGuncellemeHaric(KEY, v as never), true, "evet"],
   // A record setter given no record stores its normaliser's empty form: documented, not a type fault.
   ["icraOtomatikSorgu", (s, v) => s.setIcraOtomatikSorgu(v), { acik: true }, undefined],
-  ["sohbet", (s, v) => s.setSohbet(v), { varsayilanMod: "otomatik" }, undefined],
-  ["ozellikAjanlari", (s, v) => s.setOzellikAjanlari(v), { gunlukTavan: 5 }, undefined],
-  ["uzakYz", (s, v) => s.setUzakYz(v), { gunlukTavan: 5 }, undefined],
+  ["sohbet", (s, v) => s.setSohbet(v as never), { varsayilanMod: "otomatik" }, undefined],
+  ["ozellikAjanlari", (s, v) => s.setOzellikAjanlari(v as never), { gunlukTavan: 5 }, undefined],
+  ["uzakYz", (s, v) => s.setUzakYz(v as never), { gunlukTavan: 5 }, undefined],
   ["lisansOnayi", (s, v) => s.setLisansOnayi(v as never), { surum: "1", tarih: "2026-01-01" }, "1"],
   ["yedektenYukle", (s, v) => s.yedektenYukle(v), { tema: "acik" }, undefined],
   // A value that is no list stores the empty list, as documented.
-  ["tembelAlanlar", (s, v) => s.setTembelAlanlar(v), ["icra"], undefined],
+  ["tembelAlanlar", (s, v) => s.setTembelAlanlar(v as never), ["icra"], undefined],
 ];
 
 let dir: string;

@@ -4,7 +4,6 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { DISK_DOLU, DISK_DOLU_METNI, toWireError } from "../../../base/common/errors/index.ts";
-import { icraSorguAyariNormalle } from "../../../base/common/icra-sorgu.ts";
 import {
   type AyarDosyaSistemi,
   ayarBozukMetni,
@@ -318,22 +317,22 @@ describe("setters with rules", () => {
       }),
     );
     const s = magaza();
-    s.setSohbet({ apiEtkinBaglanti: null, varsayilanEfor: "derin" });
+    s.setSohbet({ apiEtkinBaglanti: null, varsayilanEfor: "derin" } as never);
     expect(s.get().sohbet).toEqual({
       varsayilanMod: "otomatik",
       varsayilanEfor: "xhigh",
       kisiselTalimat: "kısa",
     });
-    s.setSohbet({ varsayilanMod: undefined, varsayilanEfor: "", kisiselTalimat: "  " });
+    s.setSohbet({ varsayilanMod: undefined, varsayilanEfor: "", kisiselTalimat: "  " } as never);
     expect(s.get().sohbet).toBeUndefined();
     expect(await diskte()).toEqual({});
   });
 
   it("setTembelAlanlar, setOzellikAjanlari and setUzakYz store normalised values and drop empty ones", async () => {
     const s = magaza({ simdi: () => SAAT });
-    s.setTembelAlanlar(["konkordato", "icra", "x"]);
-    s.setOzellikAjanlari({ atamalar: { uets: { tur: "ajan", ajan: "grok" } }, gunlukTavan: 5 });
-    s.setUzakYz({ ajan: "codex", isler: { ocr: "bulut" } });
+    s.setTembelAlanlar(["konkordato", "icra", "x"] as never);
+    s.setOzellikAjanlari({ atamalar: { uets: { tur: "ajan", ajan: "grok" } }, gunlukTavan: 5 } as never);
+    s.setUzakYz({ ajan: "codex", isler: { ocr: "bulut" } } as never);
     s.setYerelOcr(true);
     expect(await diskte()).toEqual({
       tembelAlanlar: ["icra", "konkordato"],
@@ -341,9 +340,9 @@ describe("setters with rules", () => {
       uzakYz: { ajan: "codex" },
       yerelOcr: true,
     });
-    s.setTembelAlanlar("icra");
+    s.setTembelAlanlar("icra" as never);
     s.setOzellikAjanlari({ gunlukTavan: 0 });
-    s.setUzakYz([]);
+    s.setUzakYz([] as never);
     expect(await diskte()).toEqual({ yerelOcr: true });
   });
 
@@ -358,7 +357,7 @@ describe("setters with rules", () => {
   });
 
   it("setIcraOtomatikSorgu stores its normaliser's answer for any value", async () => {
-    const s = magaza({ icraSorguAyariNormalle });
+    const s = magaza();
     s.setIcraOtomatikSorgu({ acik: true, fazla: 1 });
     expect(await diskte()).toEqual({
       icraOtomatikSorgu: { acik: true, kurulumYapildi: false, turler: {}, yalnizKesinlesen: true },

@@ -1,27 +1,26 @@
 import * as nodeFs from "node:fs";
 import path from "node:path";
-import type { IndirmeKipi } from "../../../base/common/indirme-protokolu.ts";
+import { icraSorguAyariNormalle } from "../../../base/common/icra-sorgu.ts";
+import { type SohbetDegisikligi, sohbetNormalize } from "../../../base/common/sohbet-ayari.ts";
 import { uzakYzNormalle } from "../../../base/common/uzak-yz.ts";
-import { yaziBoyutuGecerli } from "../../../base/common/window/constants.ts";
 import { DOSYA_IZNI, geciciDosyaAdi } from "../../../base/node/storage/gecici-ad.ts";
 import { jsonKopya } from "../../../base/node/storage/json.ts";
 import { klasoruDiskeIsleSync } from "../../../base/node/storage/kalici.ts";
 import {
   AYAR_ANAHTAR_LISTESI,
   type AyarAnahtari,
+  type AyarDegeri,
   type AyarKaydi,
-  type IcraSorguAyari,
+  ayarlariOku,
+  ayarSemasi,
   YAZI_OLCEGI,
   YEDEKTE_KORUNAN_ANAHTARLAR,
 } from "./anahtarlar.ts";
 import { doluMetinMi, kayitMi } from "./deger.ts";
-import { duzDeger, KLASOR_AZAMI, topluHaricListesi, yapiDenetle } from "./deger-denetimi.ts";
+import { type DuzAnahtar, duzDeger, KLASOR_AZAMI, topluHaricListesi, yapiDenetle } from "./deger-denetimi.ts";
 import { AyarGirdiHatasi, AyarYazmaHatasi } from "./hatalar.ts";
 import { tembelAlanlariNormalle } from "./indirme.ts";
-import { type LisansOnayi, lisansOnayiNormalize } from "./lisans.ts";
-import { ayarlariNormalle } from "./normalle.ts";
 import { ozellikAjanlariNormalle } from "./ozellik-ajanlari.ts";
-import { sohbetNormalize } from "./sohbet.ts";
 
 export const AYAR_DOSYASI = "settings.json";
 /** The store's copy of its last good write, read when `settings.json` is damaged. */
@@ -59,12 +58,11 @@ export interface SettingsStoreDeps {
   log: (line: string) => void;
   /** Clock in milliseconds; names the file a corrupt settings file is moved aside to. */
   simdi?: () => number;
-  /** Normaliser of `icraOtomatikSorgu`; without it a stored record is kept as it is. */
-  icraSorguAyariNormalle?: (deger: unknown) => IcraSorguAyari;
   fs?: AyarDosyaSistemi;
 }
 
-type Setter<K extends AyarAnahtari> = (deger: NonNullable<AyarKaydi[K]>) => void;
+/** A setter takes its key's value; a value that does not fit the key's schema is refused. */
+type Setter<K extends AyarAnahtari> = (deger: AyarDegeri<K>) => void;
 
 export interface SettingsStore {
   /** The record in memory; read-only for callers, who apply the key table's defaults. */
@@ -102,14 +100,16 @@ export interface SettingsStore {
   setYaziBoyutu(deger: number): void;
   /** Adds or removes a case key; answers the new list. */
   setTopluGuncellemeHaric(caseKey: string, haric: boolean): string[];
+  /** Stores what the enforcement queries' normaliser makes of any value. */
   setIcraOtomatikSorgu(deger: unknown): void;
-  setTembelAlanlar(liste: unknown): void;
-  setIndirmeKipi(kip: IndirmeKipi): void;
+  /** Stores the known areas in their fixed order; anything but a list stores none. */
+  setTembelAlanlar: Setter<"tembelAlanlar">;
+  setIndirmeKipi: Setter<"indirmeKipi">;
   /** Lays the given chat fields over the current ones; null, empty or blank clears a field. */
-  setSohbet(kismi: unknown): void;
-  setOzellikAjanlari(deger: unknown): void;
-  setUzakYz(deger: unknown): void;
-  setLisansOnayi(onay: LisansOnayi): void;
+  setSohbet(kismi: SohbetDegisikligi): void;
+  setOzellikAjanlari: Setter<"ozellikAjanlari">;
+  setUzakYz: Setter<"uzakYz">;
+  setLisansOnayi: Setter<"lisansOnayi">;
   /** Replaces the settings by a backup's, keeping this computer's and this user's consent keys. */
   yedektenYukle(yedek: unknown): void;
   /** Reads a backup's settings as `yedektenYukle` would, changing nothing; fails as it would. */
@@ -144,7 +144,6 @@ export function createSettingsStore(deps: SettingsStoreDeps): SettingsStore {
   const sonIyi = path.join(deps.userData, AYAR_SON_IYI);
   const klasoruIsle = fs.klasoruDiskeIsle ?? (fs === nodeFs ? klasoruDiskeIsleSync : () => {});
   let bildirim: AyarBozukBildirimi | undefined;
-  const secenek = { icraSorguAyariNormalle: deps.icraSorguAyariNormalle };
   let kayit: AyarKaydi | undefined;
   // An unreadable file still in place: it is moved aside before anything replaces it.
   let kenaraAlinacak = false;
@@ -213,7 +212,7 @@ export function createSettingsStore(deps: SettingsStoreDeps): SettingsStore {
     }
     if (!kayitMi(ham)) return { durum: "bozuk", neden: "bir JSON nesnesi değil" };
     try {
-      return { durum: "var", kayit: ayarlariNormalle(ham, secenek) };
+      return { durum: "var", kayit: ayarlariOku(ham) };
     } catch (err) {
       return {
         durum: "bozuk",
@@ -295,7 +294,7 @@ export function createSettingsStore(deps: SettingsStoreDeps): SettingsStore {
   }
 
   const duz =
-    <K extends AyarAnahtari>(anahtar: K): Setter<K> =>
+    <K extends DuzAnahtar>(anahtar: K): Setter<K> =>
     (deger) =>
       degistir(anahtar, duzDeger(anahtar, deger) as AyarKaydi[K]);
 
@@ -341,8 +340,9 @@ export function createSettingsStore(deps: SettingsStoreDeps): SettingsStore {
     },
 
     setYaziBoyutu(deger) {
-      if (!yaziBoyutuGecerli(deger)) throw new AyarGirdiHatasi(`geçersiz yazı boyutu: ${String(deger)}`);
-      kaydet({ ...yukle(), yaziBoyutu: deger as AyarKaydi["yaziBoyutu"], yaziOlcegi: YAZI_OLCEGI });
+      const r = ayarSemasi("yaziBoyutu").safeParse(deger);
+      if (!r.success) throw new AyarGirdiHatasi(`geçersiz yazı boyutu: ${String(deger)}`);
+      kaydet({ ...yukle(), yaziBoyutu: r.data, yaziOlcegi: YAZI_OLCEGI });
     },
 
     setTopluGuncellemeHaric(caseKey, haric) {
@@ -353,11 +353,7 @@ export function createSettingsStore(deps: SettingsStoreDeps): SettingsStore {
 
     setIcraOtomatikSorgu(deger) {
       yapiDenetle("icraOtomatikSorgu", deger);
-      const normalle = deps.icraSorguAyariNormalle;
-      degistir(
-        "icraOtomatikSorgu",
-        normalle ? normalle(deger) : kayitMi(deger) ? (jsonKopya(deger) as IcraSorguAyari) : undefined,
-      );
+      degistir("icraOtomatikSorgu", icraSorguAyariNormalle(deger));
     },
 
     setTembelAlanlar(liste) {
@@ -366,8 +362,8 @@ export function createSettingsStore(deps: SettingsStoreDeps): SettingsStore {
       degistir("tembelAlanlar", alanlar.length > 0 ? alanlar : undefined);
     },
 
-    setIndirmeKipi(kip) {
-      duzDeger("indirmeKipi", kip);
+    setIndirmeKipi(deger) {
+      const kip = duzDeger("indirmeKipi", deger);
       kaydet({ ...yukle(), indirmeKipi: kip, udfPdf: kip !== "hepsiniIndir" });
     },
 
@@ -389,19 +385,20 @@ export function createSettingsStore(deps: SettingsStoreDeps): SettingsStore {
 
     setLisansOnayi(onay) {
       yapiDenetle("lisansOnayi", onay);
-      if (!lisansOnayiNormalize(onay)) throw new AyarGirdiHatasi("lisansOnayi: geçersiz onay");
-      degistir("lisansOnayi", { surum: onay.surum, tarih: onay.tarih });
+      const r = ayarSemasi("lisansOnayi").safeParse(onay);
+      if (!r.success) throw new AyarGirdiHatasi("lisansOnayi: geçersiz onay");
+      degistir("lisansOnayi", r.data);
     },
 
     yedekDenetle(yedek) {
       yapiDenetle("yedek", yedek);
-      ayarlariNormalle(yedek, secenek);
+      ayarlariOku(yedek);
     },
 
     yedektenYukle(yedek) {
       yapiDenetle("yedek", yedek);
       const simdiki = yukle();
-      const yeni: Record<string, unknown> = { ...ayarlariNormalle(yedek, secenek) };
+      const yeni: Record<string, unknown> = { ...ayarlariOku(yedek) };
       for (const k of YEDEKTE_KORUNAN_ANAHTARLAR) {
         if (simdiki[k] !== undefined) yeni[k] = simdiki[k];
         else delete yeni[k];

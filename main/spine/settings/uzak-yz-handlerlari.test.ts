@@ -2,6 +2,7 @@ import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { koprudenCagir } from "../ipc/test-kopru-cagrisi.ts";
 import { createSettingsStore } from "./store.ts";
 import { uzakYzHandlerlari } from "./uzak-yz-handlerlari.ts";
 
@@ -33,12 +34,16 @@ describe("storing the remote-AI settings", () => {
   it("stores the known fields, tells the queue, and an empty value removes the setting", async () => {
     const { s, h, bildirim } = kur();
     expect(
-      await h.settingsSetUzakYz({ deger: { ajan: "codex", isler: { hesap: "otomatik" }, fazla: 1 } }),
+      await koprudenCagir(h, "settingsSetUzakYz", {
+        deger: { ajan: "codex", isler: { hesap: "otomatik" }, fazla: 1 },
+      }),
     ).toEqual({
       uzakYz: { ajan: "codex", isler: { hesap: "otomatik" } },
     });
     expect(s.get().uzakYz).toEqual({ ajan: "codex", isler: { hesap: "otomatik" } });
-    expect(await h.settingsSetUzakYz({ deger: { bilinmeyen: true } })).toEqual({ uzakYz: {} });
+    expect(await koprudenCagir(h, "settingsSetUzakYz", { deger: { bilinmeyen: true } })).toEqual({
+      uzakYz: {},
+    });
     expect(s.get().uzakYz).toBeUndefined();
     expect(bildirim()).toBe(2);
   });
@@ -48,7 +53,7 @@ describe("storing the remote-AI settings", () => {
     async (girdi) => {
       const { s, h, bildirim } = kur();
       await h.settingsSetUzakYz({ deger: { ajan: "codex" } });
-      expect(await hata(h.settingsSetUzakYz(girdi))).toEqual({
+      expect(await hata(koprudenCagir(h, "settingsSetUzakYz", girdi))).toEqual({
         code: "INVALID_INPUT",
         message: "geçersiz uzak yapay zekâ ayarı",
       });

@@ -1,10 +1,7 @@
 // The UI operation that stores the remote-AI settings of the document map's settings card.
 
-import { kayitMi } from "../../../base/common/deger.ts";
-import { IpcError } from "../../../base/common/errors/index.ts";
-import { uzakYzNormalle } from "../../../base/common/uzak-yz.ts";
-import type { Handlerlar } from "../../../bridge/api.ts";
-import type { UzakYzAyari } from "../../../bridge/yanitlar/ayarlar.ts";
+import type { UzakYzAyari } from "../../../base/common/uzak-yz.ts";
+import type { HandlerGirdisi, Handlerlar } from "../../../bridge/api.ts";
 
 export interface UzakYzHandlerDeps {
   /** Stores the normalised value, tells whoever reads it, and gives what is stored now. */
@@ -13,10 +10,9 @@ export interface UzakYzHandlerDeps {
 
 export function uzakYzHandlerlari(d: UzakYzHandlerDeps) {
   return {
-    async settingsSetUzakYz(girdi?: unknown) {
-      const deger = kayitMi(girdi) ? girdi.deger : undefined;
-      if (!kayitMi(deger)) throw new IpcError("INVALID_INPUT", "geçersiz uzak yapay zekâ ayarı");
-      return { uzakYz: d.ayarYaz(uzakYzNormalle(deger)) ?? {} };
+    // The bridge has read the record by its key's schema.
+    async settingsSetUzakYz({ deger }: HandlerGirdisi<"settings:setUzakYz">) {
+      return { uzakYz: d.ayarYaz(deger) ?? {} };
     },
   } satisfies Handlerlar<"uzakYzHandlerlari">;
 }

@@ -74,7 +74,7 @@ export function useAnasayfaVerisi(bugun: string, ayImleci: Ay, panelGunu: string
   const oturum = useSessionState();
   const gundem = useGundemSorgulari(false);
   const ayar = useQuery({ queryKey: AYARLAR_ANAHTARI, queryFn: () => oku("settingsGet"), retry: false });
-  const muvekkilAcik = (ayar.data as { takvimdeMuvekkilAdi?: unknown } | null)?.takvimdeMuvekkilAdi === true;
+  const muvekkilAcik = ayar.data?.takvimdeMuvekkilAdi ?? false;
   const muvekkil = useQuery({
     queryKey: MUVEKKIL_ANAHTARI,
     queryFn: () => oku("muvekkilListe"),

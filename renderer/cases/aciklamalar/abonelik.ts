@@ -1,6 +1,6 @@
 import type { QueryClient } from "@tanstack/react-query";
-import { AYARLAR } from "../../account/sorgular.ts";
 import { api, islemVar } from "../../shell/api.ts";
+import { AYARLAR_ANAHTARI } from "../../shell/sorgu/anahtarlar.ts";
 import { aciklamaAnahtariMi } from "./aciklama-json.ts";
 
 // One pair of event subscriptions for the whole UI process, shared by every mounted list that
@@ -23,7 +23,7 @@ function ac(): () => void {
   if (islemVar("onYerelNot")) {
     kapaticilar.push(
       api.onYerelNot(() => {
-        for (const qc of abone.keys()) void qc.invalidateQueries({ queryKey: AYARLAR });
+        for (const qc of abone.keys()) void qc.invalidateQueries({ queryKey: AYARLAR_ANAHTARI });
       }),
     );
   }

@@ -106,6 +106,33 @@ describe("useEvrakAciklamalari", () => {
     expect(kopru.sayi("fsEvrakAciklamalari")).toBe(1);
   });
 
+  it.each([
+    ["a program that reads and writes", "claude", "karar notu", "okundu"],
+    ["a program that writes notes only", "gemini", "karar notu", "-"],
+  ])("shows what the remote source wrote with the local switches off: %s", async (_ad, ajan, not, ocr) => {
+    const kopru = sahteKopruKur();
+    kopru.yanit("settingsGet", { yerelNot: false, yerelOcr: false, uzakYz: { ajan, onay: "2026-01-05" } });
+    kopru.yanit("fsEvrakAciklamalari", {
+      surum: "v1",
+      json: metin({ notlar: [["k1", "karar notu"]], ocr: ["k2"] }),
+    });
+    ciz(<Gosterge />);
+    await waitFor(() => expect(screen.getByTestId("not").textContent).toBe(not));
+    expect(screen.getByTestId("ocr").textContent).toBe(ocr);
+    expect(screen.getByTestId("arama").textContent).toBe("arama");
+  });
+
+  it("asks nothing while the remote source waits for consent", async () => {
+    const kopru = sahteKopruKur();
+    kopru.yanit("settingsGet", { yerelNot: false, yerelOcr: false, uzakYz: { ajan: "claude" } });
+    kopru.yanit("fsEvrakAciklamalari", { surum: "v1", json: metin({ notlar: [["k1", "karar notu"]] }) });
+    ciz(<Gosterge />);
+    await waitFor(() => expect(kopru.sayi("settingsGet")).toBe(1));
+    await act(async () => {});
+    expect(kopru.sayi("fsEvrakAciklamalari")).toBe(0);
+    expect(screen.getByTestId("arama").textContent).toBe("-");
+  });
+
   it("hides note texts under the privacy mask but keeps the search and reading marks", async () => {
     const kopru = sahteKopruKur();
     kopru.yanit("settingsGet", { yerelNot: true, yerelOcr: true });

@@ -1,9 +1,10 @@
 import { type QueryClient, useQuery, useQueryClient } from "@tanstack/react-query";
 import { useCallback, useEffect } from "react";
+import { aciklamaParcasiAcik } from "../../../base/common/uzak-yz.ts";
 import type { AciklamaYaniti } from "../../../bridge/yanitlar/davalar.ts";
-import { AYARLAR } from "../../account/sorgular.ts";
 import { useSansur } from "../../kit/sansur/sansur-deposu.ts";
 import { api } from "../../shell/api.ts";
+import { AYARLAR_ANAHTARI } from "../../shell/sorgu/anahtarlar.ts";
 import { aboneOl } from "./abonelik.ts";
 import {
   aciklamaAnahtari,
@@ -51,12 +52,14 @@ export function useEvrakAciklamalari(caseKey: string, etkin = true): EvrakAcikla
   useEffect(() => aboneOl(qc), [qc]);
 
   const ayarlar = useQuery({
-    queryKey: AYARLAR,
+    queryKey: AYARLAR_ANAHTARI,
     queryFn: () => api.settingsGet(),
     retry: false,
   });
-  const notAcik = ayarlar.data?.yerelNot === true;
-  const ocrAcik = ayarlar.data?.yerelOcr === true;
+  // The same rule as the main side's reader: a remote job that can run counts as on.
+  const ayar = ayarlar.data;
+  const notAcik = ayar != null && aciklamaParcasiAcik(ayar, "ozet");
+  const ocrAcik = ayar != null && aciklamaParcasiAcik(ayar, "ocr");
   const acik = notAcik || ocrAcik;
 
   const q = useQuery({

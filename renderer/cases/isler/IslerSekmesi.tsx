@@ -11,6 +11,7 @@ import { trHata } from "../../kit/hata/hata-metni.ts";
 import { TimelineList } from "../../kit/sayfa/Listeler.tsx";
 import { bildir } from "../../kit/toast/toast-deposu.ts";
 import { api } from "../../shell/api.ts";
+import { useBilirkisiOnerileri } from "../../shell/bildirim/useBilirkisiOnerileri.ts";
 import { hazirDegilMi } from "../../shell/hata.ts";
 import { useGezinVarsa } from "../../shell/yonlendirici/gecmis.tsx";
 import { Okuma } from "../kayit/index.ts";
@@ -30,20 +31,6 @@ type GorevSatiri = Pick<AjandaSatiri, "caseKey" | "sonGun"> & {
 };
 
 type SureSatiri = Pick<SureSatiriVerisi, "id" | "caseKey" | "baslik" | "sonGun" | "kalanGun" | "tamamlandi">;
-
-interface BilirkisiOnerisi {
-  id: string;
-  caseKey: string;
-  tur: string;
-  tarih: string;
-  hedef: unknown;
-}
-
-/** What the expert-report suggestion source gives: the suggestions and their closing. */
-export interface BilirkisiOnerileri {
-  oneriler: readonly BilirkisiOnerisi[];
-  kapat: (id: string) => Promise<void>;
-}
 
 const satirlarOf = <T,>(y: unknown): T[] => {
   const s = (y as { satirlar?: unknown } | null | undefined)?.satirlar;
@@ -66,17 +53,11 @@ export function kalanMetni(kalanGun: number | undefined): string | undefined {
 const her = { retry: false, refetchOnMount: "always" } as const;
 
 /** What is to be done in one case: tasks, a note form, deadlines and served notifications. */
-export function IslerSekmesi({
-  caseKey,
-  bilirkisiOnerileri,
-}: {
-  caseKey: string;
-  bilirkisiOnerileri?: BilirkisiOnerileri;
-}) {
+export function IslerSekmesi({ caseKey }: { caseKey: string }) {
   return (
     <div className="isler-sekmesi">
       <Gorevler caseKey={caseKey} />
-      <Sureler caseKey={caseKey} bilirkisiOnerileri={bilirkisiOnerileri} />
+      <Sureler caseKey={caseKey} />
       <Tebligatlar caseKey={caseKey} />
     </div>
   );
@@ -160,22 +141,17 @@ function Gorevler({ caseKey }: { caseKey: string }) {
   );
 }
 
-function Sureler({
-  caseKey,
-  bilirkisiOnerileri,
-}: {
-  caseKey: string;
-  bilirkisiOnerileri?: BilirkisiOnerileri;
-}) {
+function Sureler({ caseKey }: { caseKey: string }) {
   const q = useQuery({ queryKey: SURELER_ANAHTARI, queryFn: () => api.sureler(), ...her });
   const gezinVar = useGezinVarsa() !== undefined;
   const sureler = satirlarOf<SureSatiri>(q.data).filter(
     (s) => s.caseKey === caseKey && s.tamamlandi === undefined,
   );
-  const oneriler = (bilirkisiOnerileri?.oneriler ?? []).filter((o) => o.caseKey === caseKey);
+  const bilirkisi = useBilirkisiOnerileri();
+  const oneriler = bilirkisi.oneriler.filter((o) => o.caseKey === caseKey);
 
   const kapat = (id: string) => {
-    bilirkisiOnerileri?.kapat(id).catch((e: unknown) => {
+    bilirkisi.kapat(id).catch((e: unknown) => {
       bildir({ metin: M.oneriKapatilamadi + trHata(e), ton: "hata" });
     });
   };

@@ -1,10 +1,5 @@
 // The jobs tab of the case detail panel, the notification day rules and the bulk labels.
-export {
-  acikGorevler,
-  type BilirkisiOnerileri,
-  IslerSekmesi,
-  kalanMetni,
-} from "./IslerSekmesi.tsx";
+export { acikGorevler, IslerSekmesi, kalanMetni } from "./IslerSekmesi.tsx";
 export { NotEkleFormu, notGirdisi } from "./NotEkleFormu.tsx";
 export { BILIRKISI_ONERI_BASLIGI, ISLER_METINLERI } from "./sabitler.ts";
 export {

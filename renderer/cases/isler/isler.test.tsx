@@ -1,9 +1,17 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { gunMetni } from "../../agenda/bildirim/zaman.ts";
 import { trHata } from "../../kit/hata/hata-metni.ts";
 import { toastDeposu, toastKapat } from "../../kit/toast/toast-deposu.ts";
+import {
+  bilirkisiKaynaklari,
+  ONERI_KIMLIGI,
+  RAPORLU_DAVA,
+  raporluDava,
+} from "../../shell/bildirim/test-bilirkisi.ts";
 import { kopruHatasi, sahteKopruKur } from "../../shell/test-kopru.ts";
+import { GecmisSaglayici } from "../../shell/yonlendirici/gecmis.tsx";
 import { ciz } from "../aciklamalar/test-ciz.tsx";
 import { IslerSekmesi } from "./IslerSekmesi.tsx";
 import { NotEkleFormu } from "./NotEkleFormu.tsx";
@@ -138,33 +146,53 @@ describe("jobs tab", () => {
     ).toEqual(["02.05.2025RR123Teslim edildi", "—Duruşma günü"]);
   });
 
-  it("offers the expert-report suggestion with closing, and reports a failed close", async () => {
-    temelKopru();
-    const kapat = vi.fn(() => Promise.reject(kopruHatasi("INVALID_INPUT", "öneri yok")));
-    ciz(
-      <IslerSekmesi
-        caseKey={K}
-        bilirkisiOnerileri={{
-          oneriler: [{ id: "o1", caseKey: K, tur: "Bilirkişi raporu", tarih: "2025-03-04", hedef: {} }],
-          kapat,
-        }}
-      />,
-    );
-    expect(
-      screen.getByText(
-        "Bilirkişi raporu · 04.03.2025 tarihli. HMK m.281: tebliğden itibaren iki hafta; tebliğ tarihini siz girersiniz.",
-      ),
-    ).toBeTruthy();
+  it("offers the case's expert-report suggestion from its sources, and closes it for good", async () => {
+    const kopru = temelKopru();
+    bilirkisiKaynaklari(kopru);
+    ciz(<IslerSekmesi caseKey={RAPORLU_DAVA} />);
+    const metin = `Bilirkişi Raporu · ${gunMetni(raporluDava().bilirkisiRaporlari[0]?.tarih ?? "")} tarihli. HMK m.281: tebliğden itibaren iki hafta; tebliğ tarihini siz girersiniz.`;
+    expect(await screen.findByText(metin)).toBeTruthy();
+    expect(screen.getByText("Bilirkişi raporu geldi — itiraz süresini kur")).toBeTruthy();
     // Outside the page navigation there is no "Süre kur".
     expect(screen.queryByRole("button", { name: "Süre kur" })).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "Kapat" }));
+    await waitFor(() => expect(screen.queryByText(metin)).toBeNull());
+    expect(kopru.cagrilar.find((c) => c.ad === "oneriKapat")?.arg).toEqual({ id: ONERI_KIMLIGI });
+  });
+
+  it("shows another case's suggestion nowhere but in that case, and offers Süre kur in the page", async () => {
+    const kopru = temelKopru();
+    bilirkisiKaynaklari(kopru);
+    ciz(
+      <GecmisSaglayici>
+        <IslerSekmesi caseKey={K} />
+      </GecmisSaglayici>,
+    );
+    await screen.findByText("Bu dosya için takip edilen süre yok.");
+    await waitFor(() => expect(kopru.sayi("oneriDurum")).toBe(1));
+    expect(screen.queryByText("Bilirkişi raporu geldi — itiraz süresini kur")).toBeNull();
+    cleanup();
+    ciz(
+      <GecmisSaglayici>
+        <IslerSekmesi caseKey={RAPORLU_DAVA} />
+      </GecmisSaglayici>,
+    );
+    expect(await screen.findByRole("button", { name: "Süre kur" })).toBeTruthy();
+  });
+
+  it("reports a failed close and keeps the suggestion", async () => {
+    const kopru = temelKopru();
+    bilirkisiKaynaklari(kopru);
+    kopru.hata("oneriKapat", "INVALID_INPUT", "öneri yok");
+    ciz(<IslerSekmesi caseKey={RAPORLU_DAVA} />);
+    fireEvent.click(await screen.findByRole("button", { name: "Kapat" }));
     await waitFor(() =>
       expect(toastDeposu.oku().at(-1)).toMatchObject({
         metin: `Öneri kapatılamadı: ${trHata(kopruHatasi("INVALID_INPUT", "öneri yok"))}`,
         ton: "hata",
       }),
     );
-    expect(kapat).toHaveBeenCalledWith("o1");
+    expect(screen.getByText("Bilirkişi raporu geldi — itiraz süresini kur")).toBeTruthy();
   });
 });
 

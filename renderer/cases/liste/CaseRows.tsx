@@ -1,5 +1,6 @@
 import { useQuery } from "@tanstack/react-query";
 import { useEffect, useMemo, useRef, useState } from "react";
+import type { AyarGorunumu } from "../../../bridge/yanitlar/ayarlar.ts";
 import {
   Badge,
   Button,
@@ -100,7 +101,7 @@ export interface CaseRowsProps {
   kuyruk?: DownloadQueue;
 }
 
-const BOS_AYAR: Ayarlar = {};
+const BOS_AYAR: Partial<AyarGorunumu> = {};
 
 export { tekilSatirlar };
 
@@ -389,7 +390,7 @@ export function CaseRows({
                     {SATIR_METINLERI.sohbetteAc}
                   </Button>
                   <KlasoruGosterDugmesi caseKey={detayKey} />
-                  <DetayliHaritalaDugmesi caseKey={detayKey} ayar={ayar as never} />
+                  <DetayliHaritalaDugmesi caseKey={detayKey} ayar={ayar} />
                 </>
               )}
               {arsiv && (

@@ -1,4 +1,5 @@
 import { DIZIN_ALANLARI, type DizinAlani, type DizinDavasi } from "../../../base/common/ayar-secenekleri.ts";
+import type { AyarGorunumu } from "../../../bridge/yanitlar/ayarlar.ts";
 import { trKucuk } from "../../kit/index.ts";
 
 // Whether a new download is index only by default. The main process applies the same rule when
@@ -14,11 +15,8 @@ export const TEMBEL_ALAN_ETIKETI: Readonly<Record<TembelAlani, string>> = Object
   konkordato: "Konkordato komiserliği dosyaları",
 });
 
-/** The settings fields of the index-only default. */
-export interface DizinAyarlari {
-  tembelVarsayilan?: unknown;
-  tembelAlanlar?: unknown;
-}
+/** The settings fields of the index-only default; none while the settings are being read. */
+export type DizinAyarlari = Partial<Pick<AyarGorunumu, "tembelVarsayilan" | "tembelAlanlar">>;
 
 export function dizinAlani(dava: DizinDavasi): TembelAlani | undefined {
   const tur = trKucuk(dava.dosyaTur ?? "");
@@ -35,6 +33,5 @@ export function yalnizDizinVarsayilani(
   if (ayarlar?.tembelVarsayilan === true) return true;
   if (!dava) return false;
   const alan = dizinAlani(dava);
-  const alanlar = ayarlar?.tembelAlanlar;
-  return alan !== undefined && Array.isArray(alanlar) && alanlar.includes(alan);
+  return alan !== undefined && (ayarlar?.tembelAlanlar ?? []).includes(alan);
 }

@@ -2,6 +2,7 @@ import { useQueryClient } from "@tanstack/react-query";
 import { useState } from "react";
 import { api } from "../../shell/api.ts";
 import { errorCode } from "../../shell/hata.ts";
+import { AYARLAR_ANAHTARI } from "../../shell/sorgu/anahtarlar.ts";
 import { SERBEST_DEVAM_METNI } from "../kartlar/index.ts";
 import { masa } from "../masa/index.ts";
 import {
@@ -119,7 +120,7 @@ export function useAkisAyarlari(b: AyarBaglami) {
     setDegisiyor(true);
     try {
       await api.settingsSetCliErisimi({ deger: "kapali" });
-      void qc.invalidateQueries({ queryKey: ["settings:get"] });
+      void qc.invalidateQueries({ queryKey: AYARLAR_ANAHTARI });
       uyarilar.setCliEngel(null);
     } catch (e) {
       uyarilar.hataGoster(e);

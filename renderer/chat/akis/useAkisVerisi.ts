@@ -2,7 +2,7 @@ import { useQuery, useQueryClient } from "@tanstack/react-query";
 import type { YerelDava } from "../../../bridge/yanitlar/davalar.ts";
 import { useSansur } from "../../kit/sansur/sansur-deposu.ts";
 import { api } from "../../shell/api.ts";
-import { YEREL_DAVALAR_ANAHTARI } from "../../shell/sorgu/anahtarlar.ts";
+import { AYARLAR_ANAHTARI, YEREL_DAVALAR_ANAHTARI } from "../../shell/sorgu/anahtarlar.ts";
 import { usePortfoyDavalari, useYerelDavalar } from "../anma/index.ts";
 import { useSohbetEvraklari } from "../hafiza/index.ts";
 import { davaAdi, type SohbetKaydi, useEkler, useMasa } from "../masa/index.ts";
@@ -25,11 +25,11 @@ export function useAkisVerisi(sohbet: SohbetKaydi, durum: SohbetDurumu, saltOkun
   const evrak = useSohbetEvraklari(sohbet.caseKeys);
   const program = useQuery({ ...programDurumSorgusu(sohbet.ajan), enabled: !saltOkunur });
   const ayarSorgusu = useQuery({
-    queryKey: ["settings:get"],
+    queryKey: AYARLAR_ANAHTARI,
     queryFn: () => api.settingsGet(),
     retry: false,
   });
-  const serbestIzinli = (ayarSorgusu.data as { sohbetSerbest?: unknown } | undefined)?.sohbetSerbest === true;
+  const serbestIzinli = ayarSorgusu.data?.sohbetSerbest ?? false;
   const { kapaliMi } = useAcikAjanlar();
   const ekler = useEkler(id);
   const kota = useMasa((m) => m.kotalar[sohbet.ajan]);

@@ -1,4 +1,5 @@
 import { kayitMi, metinMi } from "../../../base/common/deger.ts";
+import type { AyarGorunumu } from "../../../bridge/yanitlar/ayarlar.ts";
 import { createDepo } from "../../kit/cekirdek/depo.ts";
 import { sohbetHataMetni } from "../metinler/index.ts";
 import { gorunurEvre } from "../olay/evre.ts";
@@ -39,7 +40,7 @@ export interface MasaKaynagi {
   sohbetDosyaEkle(a: { hedef: YuklemeHedefi; dosya: File }): Promise<unknown>;
   sohbetDosyaSec(a: { hedef: YuklemeHedefi }): Promise<unknown>;
   sohbetDosyaKaldir(a: { hedef: YuklemeHedefi; ad: string }): Promise<unknown>;
-  settingsGet(): Promise<unknown>;
+  settingsGet(): Promise<Pick<AyarGorunumu, "sohbet">>;
 }
 
 /** The display-frame clock; without frames a 16 ms timer stands in. */
@@ -357,11 +358,7 @@ export function createMasa(bag: MasaBagimliliklari) {
     void Promise.resolve()
       .then(() => kaynak.settingsGet())
       .then(
-        (a) => {
-          const sohbet = kayitMi(a) && kayitMi(a.sohbet) ? a.sohbet : {};
-          const kapali = Array.isArray(sohbet.kapaliAjanlar) ? sohbet.kapaliAjanlar : [];
-          return AJAN_TURLERI.filter((x) => !kapali.includes(x));
-        },
+        (a) => AJAN_TURLERI.filter((x) => !(a.sohbet.kapaliAjanlar ?? []).includes(x)),
         () => [...AJAN_TURLERI],
       )
       .then((ajanlar) => {

@@ -1,3 +1,4 @@
+import { ayarGorunumu } from "../../shell/test-ayarlar.ts";
 import type { AjanTuru } from "../program/ajanlar.ts";
 import { createMasa, type KareSaati, type MasaKaynagi, type MasaZamanlayicisi } from "./masa.ts";
 import type { SohbetKaydi } from "./turler.ts";
@@ -30,7 +31,8 @@ export function sahteMasa(
     sohbetDosyaEkle: istek("sohbetDosyaEkle"),
     sohbetDosyaSec: istek("sohbetDosyaSec"),
     sohbetDosyaKaldir: istek("sohbetDosyaKaldir"),
-    settingsGet: () => istek("settingsGet")(),
+    // The main side answers the whole settings record; a test's part is laid over the defaults.
+    settingsGet: async () => ayarGorunumu((await istek("settingsGet")()) ?? {}),
   };
   let kareler: (() => void)[] = [];
   const kare: KareSaati = {

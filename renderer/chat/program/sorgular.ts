@@ -1,16 +1,18 @@
 import { useQueries, useQuery } from "@tanstack/react-query";
 import { api } from "../../shell/api.ts";
+import { AYARLAR_ANAHTARI } from "../../shell/sorgu/anahtarlar.ts";
 import { AJAN_TURLERI, type AjanTuru } from "./ajanlar.ts";
 import { KAPALI, type ProgramDurumKaydi } from "./durum.ts";
 
 // Which programs the settings leave on, what each reports about itself, and its model list.
 
 export function useAcikAjanlar() {
-  const q = useQuery({ queryKey: ["settings:get"], queryFn: () => api.settingsGet(), retry: false });
+  const q = useQuery({ queryKey: AYARLAR_ANAHTARI, queryFn: () => api.settingsGet(), retry: false });
   const yuklendi = q.isSuccess || q.isError;
-  const kapali = (q.data as { sohbet?: { kapaliAjanlar?: unknown } } | undefined)?.sohbet?.kapaliAjanlar;
-  const acik: readonly AjanTuru[] =
-    q.isSuccess && Array.isArray(kapali) ? AJAN_TURLERI.filter((a) => !kapali.includes(a)) : AJAN_TURLERI;
+  const kapali = q.data?.sohbet.kapaliAjanlar ?? [];
+  const acik: readonly AjanTuru[] = q.isSuccess
+    ? AJAN_TURLERI.filter((a) => !kapali.includes(a))
+    : AJAN_TURLERI;
   return { yuklendi, acik, kapaliMi: (a: AjanTuru) => yuklendi && !acik.includes(a) };
 }
 

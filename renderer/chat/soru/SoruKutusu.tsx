@@ -7,6 +7,7 @@ import { ErrorState } from "../../kit/dugme/Durumlar.tsx";
 import { useSansur } from "../../kit/index.ts";
 import { api } from "../../shell/api.ts";
 import { errorCode } from "../../shell/hata.ts";
+import { AYARLAR_ANAHTARI } from "../../shell/sorgu/anahtarlar.ts";
 import { useGezin } from "../../shell/yonlendirici/gecmis.tsx";
 import { DavaCipleri, DavaSecimi, KAPSAMLAR_ANAHTARI, SonDavalar, useYerelDavalar } from "../anma/index.ts";
 import { useDavaHazirla } from "../hazirlik/index.ts";
@@ -71,14 +72,6 @@ import { SORU } from "./soru-metinleri.ts";
 
 const ARASTIRMA_ANAHTARI = ["sohbet", "arastirma"] as const;
 
-interface SohbetAyarlari {
-  varsayilanAjan?: unknown;
-  varsayilanMod?: unknown;
-  varsayilanEfor?: unknown;
-  varsayilanModeller?: Partial<Record<AjanTuru, unknown>>;
-  hazirGorevler?: unknown;
-}
-
 const HAZIRLIK = EVRE_METNI.hazirlaniyor;
 
 /**
@@ -101,9 +94,8 @@ export function SoruKutusu({
   const yerel = useYerelDavalar();
   const hazirla = useDavaHazirla();
   const program = useProgramDurumlari();
-  const ayarlar = useQuery({ queryKey: ["settings:get"], queryFn: () => api.settingsGet(), retry: false });
-  const ayar = ayarlar.data as { sohbet?: SohbetAyarlari; sohbetSerbest?: unknown } | undefined;
-  const sohbetAyari = ayar?.sohbet ?? {};
+  const ayarlar = useQuery({ queryKey: AYARLAR_ANAHTARI, queryFn: () => api.settingsGet(), retry: false });
+  const sohbetAyari = ayarlar.data?.sohbet ?? {};
 
   const alan = useRef<HTMLTextAreaElement>(null);
   const [listeAcik, setListeAcik] = useState(false);
@@ -137,7 +129,7 @@ export function SoruKutusu({
     ...(secim.ajan && { secilen: secim.ajan }),
     secilenVarsayilani: secim.ajanVarsayilani ?? null,
   });
-  const istenenMod = secim.mod ?? (modMu(sohbetAyari.varsayilanMod) ? sohbetAyari.varsayilanMod : "otomatik");
+  const istenenMod = secim.mod ?? sohbetAyari.varsayilanMod ?? "otomatik";
   const mod: AjanModu = modMu(istenenMod) ? istenenMod : "otomatik";
   const secilenDurum = programDurumu(durumlar[ajan] ?? {});
   const kota = useMasa((m) => m.kotalar[ajan]);
@@ -145,7 +137,8 @@ export function SoruKutusu({
   const dolu = secilenDurum.hazir && sayilanKota?.durum === "dolu";
   const hazir = secilenDurum.hazir && !dolu;
   const modelListesi = useQuery(modelSorgusu(ajan, secilenDurum.hazir)).data;
-  const model = gosterilenModel(modelListesi, secim.modeller?.[ajan], sohbetAyari.varsayilanModeller?.[ajan]);
+  const varsayilanModel = ajan === "api" ? undefined : sohbetAyari.varsayilanModeller?.[ajan];
+  const model = gosterilenModel(modelListesi, secim.modeller?.[ajan], varsayilanModel);
   const eforlar = eforSecenekleri(ajan, modelListesi, model);
   const etkinEfor = eforUygula(secim.efor ?? sohbetAyari.varsayilanEfor, eforlar);
   const arastirma = useQuery({
@@ -291,7 +284,7 @@ export function SoruKutusu({
     setCliKapatiliyor(true);
     try {
       await api.settingsSetCliErisimi({ deger: "kapali" });
-      void qc.invalidateQueries({ queryKey: ["settings:get"] });
+      void qc.invalidateQueries({ queryKey: AYARLAR_ANAHTARI });
       setCliKapatiliyor(false);
       await gonder();
     } catch (e) {
@@ -374,7 +367,7 @@ export function SoruKutusu({
                 durumlar={durumlar}
                 ajan={ajan}
                 mod={mod}
-                serbestAcik={ayar?.sohbetSerbest === true}
+                serbestAcik={ayarlar.data?.sohbetSerbest ?? false}
                 disabled={basliyor}
                 yon="alt"
                 onAjan={(a: AjanTuru) =>

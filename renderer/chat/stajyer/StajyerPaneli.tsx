@@ -22,11 +22,6 @@ import { STAJYER } from "./stajyer-metinleri.ts";
 
 // The intern's side panel: the program it runs on, its one conversation and the approval cards.
 
-interface Ayarlar {
-  ozellikAjanlari?: { atamalar?: { stajyer?: unknown } };
-  sohbet?: { varsayilanAjan?: unknown };
-}
-
 function BalonGorunumu({ b, sonAjan, suruyor }: { b: Balon; sonAjan: boolean; suruyor: boolean }) {
   switch (b.tur) {
     case "kullanici":
@@ -86,7 +81,7 @@ export function StajyerPaneli({
   const d = useStajyerDurumuOf(depo);
   const gezin = useGezin();
   const ayarlar = useQuery({ queryKey: AYARLAR_ANAHTARI, queryFn: () => api.settingsGet(), retry: false });
-  const a = (ayarlar.data ?? {}) as Ayarlar;
+  const a = ayarlar.data;
   const { durumlar } = useProgramDurumlari();
   const [saklanan, setSaklanan] = useState(() => saklananProgram(yerelOku(PROGRAM_ANAHTARI)));
   const hazirlar = useMemo(
@@ -95,9 +90,9 @@ export function StajyerPaneli({
   );
   const secim = programSec({
     hazirlar,
-    atama: a.ozellikAjanlari?.atamalar?.stajyer,
+    atama: a?.ozellikAjanlari?.atamalar?.stajyer,
     saklanan,
-    varsayilan: a.sohbet?.varsayilanAjan,
+    varsayilan: a?.sohbet.varsayilanAjan,
   });
   const kapat = () => stajyerPaneliniAyarla(false);
   useEscKatmani(yerlesim === "ortu", "panel", kapat);

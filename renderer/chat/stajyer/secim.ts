@@ -1,3 +1,4 @@
+import type { Atama } from "../../../base/common/ozellik-ajanlari.ts";
 import { NAV } from "../../shell/nav/nav.ts";
 import type { AjanTuru } from "../program/ajanlar.ts";
 
@@ -42,16 +43,16 @@ export interface ProgramSecimi {
 /** `hazirlar` in `PROGRAMLAR` order; undefined while the statuses are not known. */
 export function programSec(o: {
   hazirlar: readonly AjanTuru[] | undefined;
-  atama: unknown;
+  atama: Atama | undefined;
   saklanan: AjanTuru | undefined;
-  varsayilan: unknown;
+  varsayilan: AjanTuru | undefined;
 }): ProgramSecimi {
-  const atama = o.atama as { tur?: unknown; ajan?: unknown; model?: unknown } | undefined;
+  const atama = o.atama;
   if (atama?.tur === "kapali") return { kapali: true };
   const hazirlar = o.hazirlar ?? [];
-  const atanan = atama?.tur === "ajan" ? PROGRAMLAR.find((p) => p === atama.ajan) : undefined;
+  const atanan = atama?.tur === "ajan" ? atama.ajan : undefined;
   if (atanan) {
-    const model = typeof atama?.model === "string" && atama.model !== "" ? atama.model : undefined;
+    const model = atama?.tur === "ajan" ? atama.model : undefined;
     return hazirlar.includes(atanan)
       ? { program: atanan, atanmis: true, ...(model ? { model } : {}) }
       : { atanmis: true, atanmisHazirDegil: atanan };

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import type { Atama } from "../../../base/common/ozellik-ajanlari.ts";
 import { createStajyerDeposu, type StajyerKaynagi } from "./depo.ts";
 import { akisSirasi } from "./StajyerPaneli.tsx";
 import { ekranAdi, programSec, stajyerYerlesimi } from "./secim.ts";
@@ -23,9 +24,9 @@ describe("the intern's pure rules", () => {
     expect(
       programSec({
         hazirlar: girdi.hazirlar as never,
-        atama: (girdi as { atama?: unknown }).atama,
+        atama: (girdi as { atama?: Atama }).atama,
         saklanan: (girdi as { saklanan?: never }).saklanan,
-        varsayilan: (girdi as { varsayilan?: unknown }).varsayilan,
+        varsayilan: (girdi as { varsayilan?: never }).varsayilan,
       }),
     ).toEqual(beklenen);
   });

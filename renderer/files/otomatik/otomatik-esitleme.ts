@@ -54,7 +54,7 @@ export async function adaylariOku(avukat: string | null): Promise<EsitlemeAdayi[
     avukat,
     kapali: new Set(anahtarListesi(kapali)),
     arsiv: new Set(arsivKeys),
-    haric: new Set(anahtarListesi(kayitMi(ayarlar) ? ayarlar.topluGuncellemeHaric : undefined)),
+    haric: new Set(ayarlar.topluGuncellemeHaric),
   });
 }
 

@@ -7,7 +7,7 @@ import { SURE } from "../hareket/sure.ts";
 import { useEscKatmani } from "./esc-katmani.ts";
 import { useKaydirmaKilidi } from "./kaydirma-kilidi.ts";
 import { odaklanabilirler, useOdakIadesi, useOdakTuzagi } from "./odak.ts";
-import { useUstKatmanKaydi } from "./ust-katman.ts";
+import { useDialogAcilisi, useUstKatmanKaydi } from "./ust-katman.ts";
 
 export interface DialogProps {
   acik: boolean;
@@ -69,6 +69,7 @@ export function Dialog({
   useEscKatmani(acik, "dialog", onKapat);
   useKaydirmaKilidi(acik);
   useUstKatmanKaydi(goster, "dialog");
+  useDialogAcilisi(acik);
 
   if (!goster) return null;
   const cikiyor = durum === "cikiyor";

@@ -1,15 +1,8 @@
-import {
-  type CSSProperties,
-  type ReactNode,
-  type RefObject,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from "react";
+import { type CSSProperties, type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from "react";
 import { GovdeKatmani } from "../cekirdek/GovdeKatmani.tsx";
 import { useCikis } from "../hareket/cikis.ts";
 import { SURE } from "../hareket/sure.ts";
+import { useDisaridaKapan } from "./disarida-kapan.ts";
 import { useEscKatmani } from "./esc-katmani.ts";
 import { useKapanistaOdak } from "./odak.ts";
 import { type PopoverKonumu, popoverKonumu } from "./popover-konumu.ts";
@@ -47,11 +40,10 @@ export function Popover({
   const { goster, durum, onAnimationEnd } = useCikis(acik, SURE[2]);
   const kutuRef = useRef<HTMLDivElement>(null);
   const [konum, setKonum] = useState<PopoverKonumu | null>(null);
-  const kapatRef = useRef(onKapat);
-  kapatRef.current = onKapat;
 
   useEscKatmani(acik, "popover", onKapat);
   useUstKatmanKaydi(goster, "popover");
+  const { Saglayici, yol } = useDisaridaKapan(acik, kutuRef, capa, onKapat);
 
   useLayoutEffect(() => {
     if (!acik) return;
@@ -77,18 +69,6 @@ export function Popover({
   // Back to the anchor, unless the user has already put focus somewhere else.
   useKapanistaOdak(acik, kutuRef, () => capa.current);
 
-  useEffect(() => {
-    if (!acik) return;
-    const basildi = (e: MouseEvent) => {
-      const t = e.target;
-      if (!(t instanceof Node)) return;
-      if (kutuRef.current?.contains(t) || capa.current?.contains(t)) return;
-      kapatRef.current();
-    };
-    document.addEventListener("mousedown", basildi, true);
-    return () => document.removeEventListener("mousedown", basildi, true);
-  }, [acik, capa]);
-
   if (!goster) return null;
   const stil: CSSProperties = konum
     ? { left: konum.left, top: konum.top, bottom: konum.bottom, maxHeight: konum.maxHeight, width: genislik }
@@ -109,7 +89,7 @@ export function Popover({
         style={stil}
         onAnimationEnd={onAnimationEnd}
       >
-        {children}
+        <Saglayici value={yol}>{children}</Saglayici>
       </div>
     </GovdeKatmani>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useId, useSyncExternalStore } from "react";
+import { createContext, useContext, useEffect, useId, useMemo, useRef, useSyncExternalStore } from "react";
 
 // Names of the overlays on screen ("dialog:«id»"), so that views the platform draws over the
 // page can hide while any overlay is open.
@@ -39,4 +39,45 @@ export function useUstKatmanKaydi(acik: boolean, tur: string): void {
     ustKatmanAyarla(ad, true);
     return () => ustKatmanAyarla(ad, false);
   }, [acik, tur, id]);
+}
+
+// A popover stands above the dialogs, for those opened from inside a dialog. One that was open
+// beneath a dialog opened later (a shortcut, a pushed question) would cover it: it closes, as it
+// does on a press outside it. A dialog opened from a popover's own content leaves it open.
+/** The popovers whose content a component is drawn in, outermost first. */
+const PopoverYolu = createContext<readonly string[]>([]);
+const dialogDinleyicileri = new Set<(yol: readonly string[]) => void>();
+
+/** A dialog's part: tells the open popovers, once each time it opens, where it was opened from. */
+export function useDialogAcilisi(acik: boolean): void {
+  const yol = useContext(PopoverYolu);
+  const yolRef = useRef(yol);
+  yolRef.current = yol;
+  useEffect(() => {
+    if (!acik) return;
+    for (const d of [...dialogDinleyicileri]) d(yolRef.current);
+  }, [acik]);
+}
+
+/**
+ * A popover's part: closes it when a dialog opens outside its content. Gives the wrapper its
+ * content is drawn in.
+ */
+export function usePopoverYolu(acik: boolean, kapat: () => void) {
+  const id = useId();
+  const ust = useContext(PopoverYolu);
+  const yol = useMemo(() => [...ust, id], [ust, id]);
+  const kapatRef = useRef(kapat);
+  kapatRef.current = kapat;
+  useEffect(() => {
+    if (!acik) return;
+    const d = (dialogYolu: readonly string[]) => {
+      if (!dialogYolu.includes(id)) kapatRef.current();
+    };
+    dialogDinleyicileri.add(d);
+    return () => {
+      dialogDinleyicileri.delete(d);
+    };
+  }, [acik, id]);
+  return { Saglayici: PopoverYolu.Provider, yol };
 }

@@ -3,7 +3,6 @@ import {
   type KeyboardEvent,
   type ReactNode,
   type RefObject,
-  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -12,6 +11,7 @@ import { GovdeKatmani } from "../cekirdek/GovdeKatmani.tsx";
 import { IconButton } from "../dugme/IconButton.tsx";
 import { useCikis } from "../hareket/cikis.ts";
 import { SURE } from "../hareket/sure.ts";
+import { useDisaridaKapan } from "../katman/disarida-kapan.ts";
 import { useEscKatmani } from "../katman/esc-katmani.ts";
 import { useKapanistaOdak } from "../katman/odak.ts";
 import { useUstKatmanKaydi } from "../katman/ust-katman.ts";
@@ -92,6 +92,7 @@ export function Menu({ etiket, ogeler, disabled = false, tetikleyici }: MenuProp
   const kapat = () => setAcik(false);
   useEscKatmani(acik, "popover", kapat);
   useUstKatmanKaydi(goster, "popover");
+  useDisaridaKapan(acik, menuRef, tetikRef, kapat);
 
   const ayracSayisi = ogeler.filter((o) => o === "ayrac").length;
   useLayoutEffect(() => {
@@ -122,18 +123,6 @@ export function Menu({ etiket, ogeler, disabled = false, tetikleyici }: MenuProp
     };
   }, [acik]);
   useKapanistaOdak(acik, menuRef, () => tetikRef.current);
-
-  useEffect(() => {
-    if (!acik) return;
-    const basildi = (e: MouseEvent) => {
-      const t = e.target;
-      if (!(t instanceof Node)) return;
-      if (menuRef.current?.contains(t) || tetikRef.current?.contains(t)) return;
-      setAcik(false);
-    };
-    document.addEventListener("mousedown", basildi, true);
-    return () => document.removeEventListener("mousedown", basildi, true);
-  }, [acik]);
 
   const tetikTusu = (e: KeyboardEvent<HTMLElement>) => {
     if (acik || disabled) return;

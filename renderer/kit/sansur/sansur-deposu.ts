@@ -34,7 +34,7 @@ export function createSansurDeposu(kopru: () => SansurKoprusu | undefined) {
     if (!k) return;
     try {
       const ayarlar = await k.settingsGet();
-      uygula(ayarlar?.bilgileriGizle === true);
+      uygula(ayarlar.bilgileriGizle);
     } catch {
       // A failed read leaves the mask as it is.
     }

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { ayarGorunumu } from "../../shell/test-ayarlar.ts";
 import { adSansurle, dosyaNoSansurle, epostaSansurle, telefonSansurle, tutarSansurle } from "./sansur.ts";
 import { createSansurDeposu } from "./sansur-deposu.ts";
 
@@ -31,7 +32,7 @@ describe("privacy mask store", () => {
   it("hands out the very same two records and tells listeners only on a real change", () => {
     const gonder = vi.fn(async ({ deger }: { deger: boolean }) => ({ bilgileriGizle: deger }));
     const d = createSansurDeposu(() => ({
-      settingsGet: async () => ({}),
+      settingsGet: async () => ayarGorunumu(),
       settingsSetBilgileriGizle: gonder,
     }));
     const kapali = d.oku();
@@ -51,7 +52,7 @@ describe("privacy mask store", () => {
   });
 
   it("reads the setting once at start and a choice made first is not overwritten", async () => {
-    const oku = vi.fn(async () => ({ bilgileriGizle: true }));
+    const oku = vi.fn(async () => ayarGorunumu({ bilgileriGizle: true }));
     const d = createSansurDeposu(() => ({
       settingsGet: oku,
       settingsSetBilgileriGizle: async ({ deger }) => ({ bilgileriGizle: deger }),

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ayarGorunumu } from "../../shell/test-ayarlar.ts";
 import { medyaSorgulariniKur } from "../cekirdek/test-ortami.ts";
-import { ACIK_SORGUSU, TEMA_ANAHTARI } from "./tema.ts";
+import { ACIK_SORGUSU, TEMA_ANAHTARI, type Tema } from "./tema.ts";
 import { createTemaDeposu, type TemaKoprusu } from "./tema-deposu.ts";
 
 let medya: ReturnType<typeof medyaSorgulariniKur>;
@@ -15,11 +16,11 @@ afterEach(() => {
   document.documentElement.removeAttribute("data-theme");
 });
 
-function kopru(tema: unknown = "koyu"): TemaKoprusu & { gonderilen: unknown[] } {
+function kopru(tema: Tema = "koyu"): TemaKoprusu & { gonderilen: unknown[] } {
   const gonderilen: unknown[] = [];
   return {
     gonderilen,
-    settingsGet: vi.fn(async () => ({ tema })),
+    settingsGet: vi.fn(async () => ayarGorunumu({ tema })),
     settingsSetTema: vi.fn(async (g) => {
       gonderilen.push(g.deger);
       return { tema: g.deger };

@@ -98,7 +98,7 @@ export function createTemaDeposu(deps: TemaDeposuBagimliliklari) {
       const k = deps.kopru();
       if (!k) return;
       try {
-        const m = normalizeTema((await k.settingsGet())?.tema);
+        const m = (await k.settingsGet()).tema;
         if (m === current) return;
         current = m;
         yerelYaz(m);

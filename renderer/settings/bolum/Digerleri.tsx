@@ -1,5 +1,4 @@
 import { INDIRME_SAYFASI_URL } from "../../../base/common/surum.ts";
-import { uzakYzNormalle } from "../../../base/common/uzak-yz.ts";
 import { McpSetup } from "../../agents/mcp/index.ts";
 import { SohbetAskiNotu } from "../../chat/hafiza/SohbetAskiNotu.tsx";
 import { SettingsGroup } from "../../kit/index.ts";
@@ -12,7 +11,7 @@ import { GizlilikBagli, LisanslarBagli, SurumBagli } from "../genel/bagli.tsx";
 import { SunumModuKarti } from "../genel/SunumModuKarti.tsx";
 import { CliErisimiKarti } from "../hesap/CliErisimiKarti.tsx";
 import { TtsgAjanKarti } from "../hesap/TtsgAjanKarti.tsx";
-import { acikMi, type BolumGirdisi } from "../yazicilar.ts";
+import type { BolumGirdisi } from "../yazicilar.ts";
 import { AnahtarSatiri } from "./Genel.tsx";
 
 // The sections whose cards mostly come from other parts of the program.
@@ -23,10 +22,10 @@ export function EvrakHaritasiBolumu({ ayar: sorgu, yazici, odak }: BolumGirdisi)
     <AyarBekle sorgu={sorgu}>
       {(ayar) => (
         <EvrakHaritasiKarti
-          ayar={uzakYzNormalle(ayar.uzakYz)}
+          ayar={ayar.uzakYz ?? {}}
           onDegistir={yazici("settingsSetUzakYz")}
-          yerelOcr={ayar.yerelOcr === true}
-          yerelNot={ayar.yerelNot === true}
+          yerelOcr={ayar.yerelOcr}
+          yerelNot={ayar.yerelNot}
           onOcr={yazici("settingsSetYerelOcr")}
           onNot={yazici("settingsSetYerelNot")}
           yerelGorunur={yerelYz.data?.gorunur === true}
@@ -60,7 +59,7 @@ export function GizlilikBolumu({ ayar: sorgu, yazici }: BolumGirdisi) {
             <AnahtarSatiri
               etiket="Başlıkta müvekkil adı"
               aciklama="Takvim aboneliğine (.ics) ve Google Takvim'e yazılan duruşma ve iş başlıklarına Büro'daki müvekkil adı eklenir. Kapalıyken başlıkta yalnız esas no ve mahkeme bulunur. Dış takvim üçüncü bir hizmette tutulduğu için müvekkil adını oraya yazmadan önce KVKK yükümlülüklerinizi değerlendirin."
-              deger={acikMi(ayar.takvimdeMuvekkilAdi, false)}
+              deger={ayar.takvimdeMuvekkilAdi}
               yaz={yazici("settingsSetTakvimdeMuvekkilAdi")}
             />
           </SettingsGroup>
@@ -71,23 +70,21 @@ export function GizlilikBolumu({ ayar: sorgu, yazici }: BolumGirdisi) {
   );
 }
 
-const metinOf = (v: unknown, yoksa: string) => (typeof v === "string" ? v : yoksa);
-
 export function KomutBolumu({ ayar: sorgu, yazici }: BolumGirdisi) {
   return (
     <AyarBekle sorgu={sorgu}>
       {(ayar) => {
-        const cliErisimi = metinOf(ayar.cliErisimi, "kapali");
+        const cliErisimi = ayar.cliErisimi;
         return (
           <>
             <CliErisimiKarti
               deger={cliErisimi}
-              tokenYolu={metinOf(ayar.cliTokenYolu, "")}
-              komutYolu={metinOf(ayar.cliKomutYolu, "")}
+              tokenYolu={ayar.cliTokenYolu}
+              komutYolu={ayar.cliKomutYolu}
               onDegistir={yazici("settingsSetCliErisimi")}
             />
             <TtsgAjanKarti
-              deger={ayar.ttsgAjanGirisi === true}
+              deger={ayar.ttsgAjanGirisi}
               cliErisimi={cliErisimi}
               onDegistir={yazici("settingsSetTtsgAjanGirisi")}
             />
@@ -105,11 +102,8 @@ export function HakkindaBolumu({ ayar: sorgu }: BolumGirdisi) {
     <AyarBekle sorgu={sorgu}>
       {(ayar) => (
         <>
-          <SurumBagli surum={typeof ayar.appVersion === "string" ? ayar.appVersion : ""} />
-          <SurumNotlariKarti
-            kuruluSurum={typeof ayar.appVersion === "string" ? ayar.appVersion : ""}
-            onSayfaAc={indirmeSayfasiniAc}
-          />
+          <SurumBagli surum={ayar.appVersion} />
+          <SurumNotlariKarti kuruluSurum={ayar.appVersion} onSayfaAc={indirmeSayfasiniAc} />
           <LisanslarBagli />
         </>
       )}

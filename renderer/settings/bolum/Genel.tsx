@@ -12,7 +12,7 @@ import { AccountCard } from "../hesap/AccountCard.tsx";
 import { UetsYontemSatiri } from "../hesap/UetsYontemSatiri.tsx";
 import { UyapSessionCard } from "../hesap/UyapSessionCard.tsx";
 import { icraSorgusu } from "../sorgular.ts";
-import { acikMi, type BolumGirdisi } from "../yazicilar.ts";
+import type { BolumGirdisi } from "../yazicilar.ts";
 
 // Section "Genel": reminders, background reading, UETS and closing.
 
@@ -55,9 +55,9 @@ function IcraSorguSatiri({ ayarYaz }: Pick<BolumGirdisi, "ayarYaz">) {
 function TepsiSatiri({ ayar, yazici }: { ayar: AyarGorunumu; yazici: BolumGirdisi["yazici"] }) {
   const menu = ayar.tepsiYeri === "menu-cubugu";
   const etiket = menu ? "Menü çubuğunda simge göster" : "Kapatınca tepside çalışmaya devam et";
-  if (ayar.tepsiDestegi !== true) {
+  if (!ayar.tepsiDestegi) {
     // Without a tray on this desktop the row says why instead of offering a switch.
-    if (typeof ayar.tepsiYokNedeni !== "string" || ayar.tepsiYokNedeni === "") return null;
+    if (!ayar.tepsiYokNedeni) return null;
     return <SettingsRow baslik={etiket} aciklama={ayar.tepsiYokNedeni} />;
   }
   const aciklama = menu
@@ -68,11 +68,7 @@ function TepsiSatiri({ ayar, yazici }: { ayar: AyarGorunumu; yazici: BolumGirdis
       baslik={etiket}
       aciklama={aciklama}
       kontrol={
-        <AyarAnahtari
-          etiket={etiket}
-          deger={acikMi(ayar.tepsiyeKucult, false)}
-          yaz={yazici("settingsSetTepsiyeKucult")}
-        />
+        <AyarAnahtari etiket={etiket} deger={ayar.tepsiyeKucult} yaz={yazici("settingsSetTepsiyeKucult")} />
       }
     />
   );
@@ -111,13 +107,13 @@ export function GenelBolumu({ ayar: sorgu, yazici, ayarYaz }: BolumGirdisi) {
               <AnahtarSatiri
                 etiket="Süre hatırlatmaları"
                 aciklama="İş Araçları › Süreler'deki süreler son güne belirlediğiniz gün kala (varsayılan 7, 3 ve 1) sistem bildirimiyle hatırlatılır; uygulama o gün kapalıysa sonraki açılışta bir kez gelir. &quot;Bilgileri gizle&quot; açıksa bildirim dava bilgisini taşımaz."
-                deger={acikMi(ayar.sureHatirlatmalari, true)}
+                deger={ayar.sureHatirlatmalari}
                 yaz={yazici("settingsSetSureHatirlatmalari")}
               />
               <AnahtarSatiri
                 etiket="Arka planda biten işler"
                 aciklama="Uygulama arka plandayken indirme ya da sohbet yanıtı bitince bildirim gösterir."
-                deger={acikMi(ayar.arkaPlanBildirimleri, true)}
+                deger={ayar.arkaPlanBildirimleri}
                 yaz={yazici("settingsSetArkaPlanBildirimleri")}
               />
             </SettingsGroup>
@@ -125,13 +121,13 @@ export function GenelBolumu({ ayar: sorgu, yazici, ayarYaz }: BolumGirdisi) {
               <AnahtarSatiri
                 etiket="UYAP'tan arka planda okuma"
                 aciklama="UYAP oturumunuz açıkken ve siz UYAP'ı kullandıktan kısa süre sonra; portal bildirimlerinizi, ihale günlerinizi, kapalı icra dosyalarındaki tahsilat ve reddiyat kayıtlarını ve dosya hareketlerindeki önemli değişiklikleri okur. Sonuçlar Ana Sayfa › Bildirimler'de görünür. Yalnız okur; UYAP'ta hiçbir şeyi değiştirmez ve hesabınızın zaten görebildiği ekranlara, seyrek aralıklarla bakar. Kapatınca arka plan okuması durur; bu ekranlar son okunan kayıtları göstermeye devam eder."
-                deger={acikMi(ayar.portalArkaPlanOkuma, true)}
+                deger={ayar.portalArkaPlanOkuma}
                 yaz={yazici("settingsSetPortalArkaPlanOkuma")}
               />
               <AnahtarSatiri
                 etiket="Otomatik taraf bilgisini yalnız indirilen dosyalarda çek"
                 aciklama="Dosya listesi alındığında taraf bilgileri her dosya için bir kez, arka planda sorulur; çok sayıda dosyanız varsa bu ilk tarama uzun sürer. Açarsanız yalnız bilgisayarınıza indirdiğiniz dosyalar sorulur. İndirmediğiniz dosyalarda taraf adıyla arama, Büro ekranları, icra vekillik süzgeci ve tebligat eşleştirmesi çalışmaz."
-                deger={acikMi(ayar.tarafYalnizIndirilen, false)}
+                deger={ayar.tarafYalnizIndirilen}
                 yaz={yazici("settingsSetTarafYalnizIndirilen")}
               />
               <IcraSorguSatiri ayarYaz={ayarYaz} />
@@ -141,7 +137,7 @@ export function GenelBolumu({ ayar: sorgu, yazici, ayarYaz }: BolumGirdisi) {
               <AnahtarSatiri
                 etiket="İçeriği otomatik indir"
                 aciklama="Açıkken her UETS taramasında yeni gelen tebligatların içeriği (taramada en çok 20) indirilip dava klasörüne kaydedilir. UETS'te okundu olarak görünür ve erişim kaydı oluşur; tebliğ tarihi değişmez (ulaşmadan sonraki 5. günün sonu)."
-                deger={acikMi(ayar.uetsOtomatikIndir, false)}
+                deger={ayar.uetsOtomatikIndir}
                 yaz={yazici("settingsSetUetsOtomatikIndir")}
               />
             </SettingsGroup>
@@ -149,7 +145,7 @@ export function GenelBolumu({ ayar: sorgu, yazici, ayarYaz }: BolumGirdisi) {
               <AnahtarSatiri
                 etiket="Kapatırken onay iste"
                 aciklama="Kapalıyken uygulama sormadan kapanır. Süren bir indirme ya da komut satırı işi varsa yarıda kalmaması için yine sorulur."
-                deger={acikMi(ayar.cikisOnayi, true)}
+                deger={ayar.cikisOnayi}
                 yaz={yazici("settingsSetCikisOnayi")}
               />
               <TepsiSatiri ayar={ayar} yazici={yazici} />

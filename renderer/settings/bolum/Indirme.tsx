@@ -6,13 +6,12 @@ import { Button, Checkbox, Notice, SettingsGroup, SettingsRow } from "../../kit/
 import { api } from "../../shell/api.ts";
 import { AyarBekle } from "../AyarBekle.tsx";
 import { HaricEvrakKarti } from "../indirme/HaricEvrakKarti.tsx";
-import { haritaOf } from "../indirme/harita.ts";
 import { IndirmePolitikasiSatirlari } from "../indirme/IndirmePolitikasiSatirlari.tsx";
 import { KOK_YEDEKTE_METNI } from "../metinler.ts";
 import { useSiraliYazici } from "../sirali-yazici.ts";
 import { turSorgusu } from "../sorgular.ts";
 import { tembelAlanlariDegistir } from "../tembel-alanlar.ts";
-import { acikMi, type BolumGirdisi } from "../yazicilar.ts";
+import type { BolumGirdisi } from "../yazicilar.ts";
 import { AnahtarSatiri } from "./Genel.tsx";
 
 // Section "İndirme": the download folder, category folders, resuming, daily sync, the download
@@ -20,7 +19,7 @@ import { AnahtarSatiri } from "./Genel.tsx";
 
 function KlasorSatiri({ ayar, ayarYaz }: { ayar: AyarGorunumu; ayarYaz: BolumGirdisi["ayarYaz"] }) {
   const [seciliyor, setSeciliyor] = useState(false);
-  const yol = typeof ayar.downloadDir === "string" && ayar.downloadDir !== "" ? ayar.downloadDir : "—";
+  const yol = ayar.downloadDir !== "" ? ayar.downloadDir : "—";
   const sec = () => {
     if (seciliyor) return;
     setSeciliyor(true);
@@ -40,9 +39,8 @@ function KlasorSatiri({ ayar, ayarYaz }: { ayar: AyarGorunumu; ayarYaz: BolumGir
 }
 
 function TembelAlanSatiri({ ayar, yazici }: { ayar: AyarGorunumu; yazici: BolumGirdisi["yazici"] }) {
-  const hepsi = ayar.tembelVarsayilan === true;
-  const kayitli = Array.isArray(ayar.tembelAlanlar) ? (ayar.tembelAlanlar as unknown[]) : [];
-  const blok = useSiraliYazici<unknown[]>(kayitli, yazici("settingsSetTembelAlanlar"));
+  const hepsi = ayar.tembelVarsayilan;
+  const blok = useSiraliYazici<unknown[]>(ayar.tembelAlanlar, yazici("settingsSetTembelAlanlar"));
   const degis = (alan: TembelAlani, isaretli: boolean) =>
     blok.gonder((onceki) => tembelAlanlariDegistir(onceki, alan, isaretli));
   return (
@@ -85,12 +83,12 @@ export function IndirmeBolumu({ ayar: sorgu, yazici, ayarYaz }: BolumGirdisi) {
       {(ayar) => (
         <>
           <SettingsGroup baslik="İndirme klasörü" aciklama="İndirilen dosyalar bu klasöre kaydedilir.">
-            {ayar.indirmeKokuYedekte === true && <Notice ton="warn">{KOK_YEDEKTE_METNI}</Notice>}
+            {ayar.indirmeKokuYedekte && <Notice ton="warn">{KOK_YEDEKTE_METNI}</Notice>}
             <KlasorSatiri ayar={ayar} ayarYaz={ayarYaz} />
             <AnahtarSatiri
               etiket="Kategori klasörleri"
               aciklama="Açıkken yeni indirdiğiniz dosyalar Hukuk, Ceza, İcra gibi kategori ve mahkeme türü klasörlerinin altına kaydedilir. Kapalıyken doğrudan adınızı taşıyan klasöre iner. Yalnız bundan sonraki indirmeleri etkiler; mevcut dosyalar taşınmaz."
-              deger={acikMi(ayar.kategoriKlasorleri, false)}
+              deger={ayar.kategoriKlasorleri}
               yaz={yazici("settingsSetKategoriKlasorleri")}
             />
           </SettingsGroup>
@@ -105,7 +103,7 @@ export function IndirmeBolumu({ ayar: sorgu, yazici, ayarYaz }: BolumGirdisi) {
                   <code> tarvelo iptal --case-ref &lt;ref&gt;</code> ile durdurulabilir.
                 </>
               }
-              deger={acikMi(ayar.otomatikSurdur, true)}
+              deger={ayar.otomatikSurdur}
               yaz={yazici("settingsSetOtomatikSurdur")}
             />
           </SettingsGroup>
@@ -113,7 +111,7 @@ export function IndirmeBolumu({ ayar: sorgu, yazici, ayarYaz }: BolumGirdisi) {
             <AnahtarSatiri
               etiket="Açık dosyaları günde bir kez kendiliğinden eşitle"
               aciklama="Açıkken, UYAP oturumunuz açık ve indirme kuyruğu boşken indirilmiş dosyalarınız günde bir kez sırayla güncellenir; en uzun süredir eşitlenmeyen dosyadan başlar. Kapanmış, arşivlenmiş ve toplu güncelleme dışında tuttuğunuz dosyalar ile henüz indirilmemiş dosyalar girmez. Uygulama kendiliğinden giriş yapmaz; oturum düşerse o günün turu durur. Çok dosyada tur uzun sürer ve portala o kadar istek gider."
-              deger={acikMi(ayar.otomatikEsitle, false)}
+              deger={ayar.otomatikEsitle}
               yaz={yazici("settingsSetOtomatikEsitle")}
             />
           </SettingsGroup>
@@ -129,13 +127,13 @@ export function IndirmeBolumu({ ayar: sorgu, yazici, ayarYaz }: BolumGirdisi) {
                   indir" ile tam indirilebilir.
                 </>
               }
-              deger={acikMi(ayar.tembelVarsayilan, false)}
+              deger={ayar.tembelVarsayilan}
               yaz={yazici("settingsSetTembelVarsayilan")}
             />
             <TembelAlanSatiri ayar={ayar} yazici={yazici} />
             <IndirmePolitikasiSatirlari
               kip={ayar.indirmeKipi}
-              karma={haritaOf(ayar.karmaAyar)}
+              karma={ayar.karmaAyar}
               turler={karma.data}
               onKip={yazici("settingsSetIndirmeKipi")}
               onKarma={yazici("settingsSetKarmaAyar")}
@@ -143,9 +141,9 @@ export function IndirmeBolumu({ ayar: sorgu, yazici, ayarYaz }: BolumGirdisi) {
           </SettingsGroup>
           <HaricEvrakKarti
             kip={ayar.evrakSecimKipi}
-            ayar={haritaOf(ayar.haricAyar)}
+            ayar={ayar.haricAyar}
             turler={haric.data}
-            yalnizAyar={ayar.yalnizAyar === undefined ? undefined : haritaOf(ayar.yalnizAyar)}
+            yalnizAyar={ayar.yalnizAyar}
             yalnizTurler={yalniz.data}
             onKip={yazici("settingsSetEvrakSecimKipi")}
             onDegistir={yazici("settingsSetHaricAyar")}

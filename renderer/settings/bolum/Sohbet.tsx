@@ -1,8 +1,5 @@
 import { useQueries } from "@tanstack/react-query";
-import { AJAN_TURLERI, ajanMi, type ProgramAjani } from "../../../base/common/ajan-turleri.ts";
-import { kayitMi } from "../../../base/common/deger.ts";
-import type { OzellikAjanlari } from "../../../base/common/ozellik-ajanlari.ts";
-import type { SohbetAyari } from "../../../base/common/sohbet-ayari.ts";
+import { AJAN_TURLERI, type ProgramAjani } from "../../../base/common/ajan-turleri.ts";
 import { ApiBaglantilariKarti } from "../../agents/api/index.ts";
 import { OzellikAjanlariKarti } from "../../agents/ozellik/OzellikAjanlariKarti.tsx";
 import { SohbetProgramlariKarti } from "../../agents/programlar/SohbetProgramlariKarti.tsx";
@@ -46,15 +43,15 @@ export function SohbetBolumu({ ayar: sorgu, ayarYaz }: BolumGirdisi) {
   return (
     <AyarBekle sorgu={sorgu}>
       {(ayar) => {
-        const sohbet = (kayitMi(ayar.sohbet) ? ayar.sohbet : {}) as SohbetAyari;
-        const kapali = Array.isArray(sohbet.kapaliAjanlar) ? sohbet.kapaliAjanlar.filter(ajanMi) : [];
-        const ozellik = (kayitMi(ayar.ozellikAjanlari) ? ayar.ozellikAjanlari : {}) as OzellikAjanlari;
+        const sohbet = ayar.sohbet;
+        const kapali = sohbet.kapaliAjanlar ?? [];
+        const ozellik = ayar.ozellikAjanlari ?? {};
         return (
           <>
             <YapayZekaSohbetKarti
               sohbet={sohbet}
-              serbest={ayar.sohbetSerbest === true}
-              cliErisimi={typeof ayar.cliErisimi === "string" ? ayar.cliErisimi : "kapali"}
+              serbest={ayar.sohbetSerbest}
+              cliErisimi={ayar.cliErisimi}
               modeller={modeller}
               sohbetYaz={sohbetYaz}
               serbestYaz={(deger) => ayarYaz(() => api.settingsSetSohbetSerbest({ deger }))}

@@ -1,8 +1,8 @@
-import type { KalemAyarHaritasi } from "../../../base/common/indirme-protokolu.ts";
+import type { EvrakSecimKipi, KalemAyarHaritasi } from "../../../base/common/indirme-protokolu.ts";
 import { Icon, RadioGroup, SettingsGroup, SettingsRow } from "../../kit/index.ts";
 import type { TurHaritasi } from "../sorgular.ts";
 import { KalemBlogu } from "./KalemBlogu.tsx";
-import { KALEMLER, SECIM_KIPLERI, secimKipiMi, YALNIZ_HEPSI, YALNIZ_KALEMLERI } from "./katalog.ts";
+import { KALEMLER, SECIM_KIPLERI, YALNIZ_HEPSI, YALNIZ_KALEMLERI } from "./katalog.ts";
 import { useAcikKalemler } from "./useAcikKalemler.ts";
 
 export const SECIMSIZ_UYARISI = "Hiçbir tür işaretli değil; seçim uygulanmaz, her şey iner.";
@@ -27,7 +27,7 @@ export function HaricEvrakKarti({
   onDegistir,
   onYalniz,
 }: {
-  kip: unknown;
+  kip: EvrakSecimKipi;
   ayar: KalemAyarHaritasi;
   turler: TurHaritasi | undefined;
   /** The stored only-these map; none when the settings carry none. */
@@ -37,7 +37,7 @@ export function HaricEvrakKarti({
   onDegistir: (harita: KalemAyarHaritasi) => Promise<boolean>;
   onYalniz: (harita: KalemAyarHaritasi) => Promise<boolean>;
 }) {
-  const secim = secimKipiMi(kip) ? kip : "haric";
+  const secim = kip;
   const haricAcik = useAcikKalemler();
   const yalnizAcik = useAcikKalemler();
   return (

@@ -1,4 +1,4 @@
-import type { KalemAyarHaritasi } from "../../../base/common/indirme-protokolu.ts";
+import type { IndirmeKipi, KalemAyarHaritasi } from "../../../base/common/indirme-protokolu.ts";
 import { RadioGroup, SettingsRow } from "../../kit/index.ts";
 import type { TurHaritasi } from "../sorgular.ts";
 import { KalemBlogu } from "./KalemBlogu.tsx";
@@ -16,7 +16,7 @@ export function IndirmePolitikasiSatirlari({
   onKip,
   onKarma,
 }: {
-  kip: unknown;
+  kip: IndirmeKipi;
   karma: KalemAyarHaritasi;
   turler: TurHaritasi | undefined;
   onKip: (kip: string) => Promise<boolean>;
@@ -31,7 +31,7 @@ export function IndirmePolitikasiSatirlari({
           gizliEtiket
           name="indirme-kipi"
           secenekler={KIPLER}
-          deger={typeof kip === "string" ? kip : ""}
+          deger={kip}
           onDegis={(v) => void onKip(v)}
         />
       </SettingsRow>

@@ -171,7 +171,8 @@ describe("the only-these block", () => {
 
 describe("the format rows", () => {
   it.each([
-    ["no stored format marks none", undefined, null],
+    // Unset, the format reads as the store's default, all PDF copies.
+    ["no stored format marks the default", undefined, "Hepsi PDF kopya"],
     ["the mixed format without a map shows its rows unticked", "karma", "Karma: önemli evraklar imzalı asıl"],
     ["the signed original", "hepsiniIndir", "Hepsi imzalı asıl (UDF)"],
   ])("%s", async (_ad, indirmeKipi, isaretli) => {

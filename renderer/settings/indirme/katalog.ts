@@ -2,7 +2,6 @@ import {
   EVRAK_SECIM_KIPLERI,
   type EvrakSecimKipi,
   HARIC_KALEMLER,
-  INDIRME_KIPLERI,
   type IndirmeKipi,
   KARMA_KALEMLER,
   type KalemAyarHaritasi,
@@ -70,11 +69,6 @@ const SECIM_METINLERI: Record<EvrakSecimKipi, Omit<Secenek<EvrakSecimKipi>, "deg
 export const SECIM_KIPLERI: readonly Secenek<EvrakSecimKipi>[] = Object.freeze(
   EVRAK_SECIM_KIPLERI.map((deger) => ({ deger, ...SECIM_METINLERI[deger] })),
 );
-
-export const indirmeKipiMi = (v: unknown): v is IndirmeKipi =>
-  typeof v === "string" && (INDIRME_KIPLERI as readonly string[]).includes(v);
-export const secimKipiMi = (v: unknown): v is EvrakSecimKipi =>
-  typeof v === "string" && (EVRAK_SECIM_KIPLERI as readonly string[]).includes(v);
 
 type Metinler = Omit<KalemTanimi, "anahtar">;
 

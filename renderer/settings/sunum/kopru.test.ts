@@ -89,22 +89,28 @@ describe("the presentation bridge's settings", () => {
     ["a real record without the fields", async () => ({ downloadDir: "/x" })],
   ])("gives the demo's own record for %s", async (_ad, settingsGet) => {
     const { s } = kur({ settingsGet });
-    const k = await (s.settingsGet as () => Promise<Record<string, unknown>>)();
-    expect(Object.hasOwn(k, "yaziBoyutu")).toBe(false);
+    const k = await (s.settingsGet as TarveloApi["settingsGet"])();
+    // The demo's record is whole: what the real one does not give reads as its default.
+    expect(k.yaziBoyutu).toBe(100);
     expect(k.downloadDir).toBe("/Belgeler/Tarvelo");
   });
 
   it("a setter replaces the whole field in memory only, and an answer edited by a screen changes nothing", async () => {
     const { g, s } = kur();
     const yaz = s.settingsSetSohbet as (a: unknown) => Promise<unknown>;
-    expect(await yaz({ deger: { varsayilanModel: "m" } })).toEqual({ sohbet: { varsayilanModel: "m" } });
-    const k = (await (s.settingsGet as () => Promise<Record<string, unknown>>)()) as { sohbet: object };
-    expect(k.sohbet).toEqual({ varsayilanModel: "m" });
+    await (s.settingsSetCikisOnayi as (a: unknown) => Promise<unknown>)({ deger: false });
+    expect(await yaz({ deger: { varsayilanMod: "salt_okuma" } })).toEqual({
+      sohbet: { varsayilanMod: "salt_okuma" },
+    });
+    const k = await (s.settingsGet as TarveloApi["settingsGet"])();
+    expect(k.sohbet).toEqual({ varsayilanMod: "salt_okuma" });
+    expect(k.cikisOnayi).toBe(false);
     (k.sohbet as Record<string, unknown>).ekleme = 1;
+    // A write without a value takes the field away: it reads as its default again.
     await (s.settingsSetCikisOnayi as (a: unknown) => Promise<unknown>)({});
-    const sonra = await (s.settingsGet as () => Promise<Record<string, unknown>>)();
-    expect(sonra.sohbet).toEqual({ varsayilanModel: "m" });
-    expect(Object.hasOwn(sonra, "cikisOnayi")).toBe(false);
+    const sonra = await (s.settingsGet as TarveloApi["settingsGet"])();
+    expect(sonra.sohbet).toEqual({ varsayilanMod: "salt_okuma" });
+    expect(sonra.cikisOnayi).toBe(true);
     expect(g.settingsSetTema).not.toHaveBeenCalled();
   });
 
@@ -124,7 +130,7 @@ describe("the presentation bridge's settings", () => {
     const a = sunumApi(g as unknown as TarveloApi, { cik: async () => {} });
     await a.settingsSetCikisOnayi({ deger: false });
     const b = sunumApi(g as unknown as TarveloApi, { cik: async () => {} });
-    expect(((await b.settingsGet()) as Record<string, unknown>).cikisOnayi).toBe(true);
+    expect((await b.settingsGet()).cikisOnayi).toBe(true);
   });
 });
 

@@ -1,5 +1,7 @@
+import { ayarDegerleri, ayarlariOku } from "../../../base/common/ayarlar/index.ts";
 import { MASAUSTU_LISANS_SURUMU } from "../../../base/common/lisans-surumu.ts";
 import type { TarveloApi } from "../../../bridge/api.ts";
+import type { AyarGorunumu } from "../../../bridge/yanitlar/ayarlar.ts";
 import { trGun } from "../../cases/ortak/gun.ts";
 import { gunOnce, gunSonra, saatOnce } from "../../kit/metin/goreli-zaman.ts";
 import { createSunumKanallari, type SunumKanallari } from "./kanallar.ts";
@@ -47,10 +49,19 @@ export interface SunumApiBagimliliklari {
   simdi?: () => Date;
 }
 
+/** The program's facts the demo shows where the real record gives none. */
+const SUNUM_OLGULARI = {
+  downloadDir: "/Belgeler/Tarvelo",
+  cliTokenYolu: "",
+  cliKomutYolu: "",
+  appVersion: "",
+  tepsiDestegi: false,
+  tepsiYeri: "gorev-cubugu",
+} as const satisfies Partial<AyarGorunumu>;
+
 /** The demo's own settings record, fresh at each build. */
 export function sunumAyarlari(simdi: Date): Record<string, unknown> {
   return {
-    downloadDir: "/Belgeler/Tarvelo",
     cliErisimi: "kapali",
     sureHatirlatmalari: true,
     arkaPlanBildirimleri: true,
@@ -113,19 +124,21 @@ export function sunumApi(gercek: TarveloApi, d: SunumApiBagimliliklari = {}): Ta
   const tablo: YanitTablosu = {
     ...(d.tablo ?? sunumTablosu)(kanallar, () => ayarlar.uzakYz as Record<string, unknown> | undefined),
   };
-  tablo.settingsGet = async () => {
-    let asil: unknown = null;
+  tablo.settingsGet = async (): Promise<AyarGorunumu> => {
+    let asil: AyarGorunumu | undefined;
     try {
       asil = await gercek.settingsGet();
     } catch {
       // Without the real record the demo's own stands alone.
     }
-    const kayit = kopya(ayarlar);
-    if (asil !== null && typeof asil === "object") {
-      for (const alan of GERCEK_AYARLAR) {
-        if (Object.hasOwn(asil, alan)) kayit[alan] = (asil as Record<string, unknown>)[alan];
-      }
-    }
+    // The demo's writes read as the store reads a file, so the record is whole and typed.
+    const kayit: AyarGorunumu = {
+      ...SUNUM_OLGULARI,
+      ...ayarDegerleri(ayarlariOku(ayarlar)),
+    };
+    if (asil)
+      for (const alan of GERCEK_AYARLAR)
+        if (asil[alan] !== undefined) Object.assign(kayit, { [alan]: asil[alan] });
     return kayit;
   };
 

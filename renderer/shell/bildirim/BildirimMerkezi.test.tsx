@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen } from "@testing-library/react";
+import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { ciz } from "../../cases/aciklamalar/test-ciz.tsx";
 import { sahteKopruKur } from "../test-kopru.ts";
 import { GecmisSaglayici } from "../yonlendirici/gecmis.tsx";
 import { BildirimMerkezi } from "./BildirimMerkezi.tsx";
+import { bilirkisiKaynaklari, ONERI_KIMLIGI } from "./test-bilirkisi.ts";
 
 afterEach(cleanup);
 
@@ -42,5 +43,23 @@ describe("the bell's panel", () => {
     ac(bos);
     await screen.findByText("Yeni bildirim yok.");
     expect(screen.queryByText(/dosyası okunamadı/)).toBeNull();
+  });
+
+  it("lists an expert-report suggestion under Öneriler and closes it", async () => {
+    const k = sahteKopruKur();
+    bilirkisiKaynaklari(k);
+    ciz(
+      <GecmisSaglayici>
+        <BildirimMerkezi />
+      </GecmisSaglayici>,
+    );
+    fireEvent.click(screen.getByRole("button", { name: /^Bildirimler/ }));
+    const bolum = await screen.findByRole("region", { name: "Öneriler" });
+    const satir = within(bolum).getByRole("listitem");
+    expect(satir.textContent).toContain("Bilirkişi raporu geldi — itiraz süresini kur");
+    expect(satir.textContent).toContain(`2025/41 · İstanbul 3. Asliye Hukuk Mahkemesi · rapor `);
+    fireEvent.click(within(satir).getByRole("button", { name: "Öneriyi kapat" }));
+    await waitFor(() => expect(screen.queryByRole("region", { name: "Öneriler" })).toBeNull());
+    expect(k.cagrilar.find((c) => c.ad === "oneriKapat")?.arg).toEqual({ id: ONERI_KIMLIGI });
   });
 });

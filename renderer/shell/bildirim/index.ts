@@ -3,9 +3,9 @@ export { BildirimMerkezi } from "./BildirimMerkezi.tsx";
 export { IcraGizleSecenegi } from "./IcraGizleSecenegi.tsx";
 export {
   useBildirimler,
-  useBilirkisiOnerileri,
   useGundemSorgulari,
   useKapaliProgramlar,
   useTarafAdlari,
   useYarimKalanlar,
 } from "./useBildirimler.ts";
+export { type BilirkisiOnerileriSonucu, useBilirkisiOnerileri } from "./useBilirkisiOnerileri.ts";

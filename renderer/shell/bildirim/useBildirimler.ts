@@ -27,13 +27,13 @@ import {
   tumunuOkunduAnahtarlari,
 } from "./kur.ts";
 import { ANAHTAR, cagir, oku, YENILEME } from "./sorgular.ts";
+import { useBilirkisiOnerileri } from "./useBilirkisiOnerileri.ts";
 
 // The notification centre's data, the same for the bell and the home page's feed.
 
 const SAATLIK = { retry: false, refetchInterval: YENILEME } as const;
-// One empty list each, so the built rows are not rebuilt on every redraw.
+// One empty list, so the built rows are not rebuilt on every redraw.
 const YARIM_YOK: Record<string, unknown>[] = [];
-const ONERI_YOK = [] as const;
 
 /** One source as the builder reads it; the same record while the query's state stands. */
 function useKaynak(q: UseQueryResult<unknown>, beklemedenBos = false): SorguKaynagi {
@@ -97,11 +97,7 @@ const BOS_ADLAR: Record<string, unknown> = Object.freeze({});
 /** The AI programs switched off in the settings. */
 export function useKapaliProgramlar(): ReadonlySet<string> {
   const q = useQuery({ queryKey: AYARLAR_ANAHTARI, queryFn: () => oku("settingsGet"), retry: false });
-  return useMemo(() => {
-    const kapali = (q.data as { sohbet?: { kapaliAjanlar?: unknown } } | null | undefined)?.sohbet
-      ?.kapaliAjanlar;
-    return new Set(Array.isArray(kapali) ? kapali.filter((x): x is string => typeof x === "string") : []);
-  }, [q.data]);
+  return useMemo(() => new Set(q.data?.sohbet.kapaliAjanlar), [q.data]);
 }
 
 /** Half-done chats; none while the chat is off. Read again each time the panel opens. */
@@ -121,19 +117,6 @@ export function useYarimKalanlar(acik: boolean): Record<string, unknown>[] {
     if (acik && sohbet) void refetch();
   }, [acik, sohbet, refetch]);
   return sohbet ? (q.data ?? YARIM_YOK) : YARIM_YOK;
-}
-
-/** Closed suggestions and their closing. The suggestions themselves come with the agenda model. */
-export function useBilirkisiOnerileri() {
-  const istemci = useQueryClient();
-  const kapat = useCallback(
-    async (id: string) => {
-      const yanit = await cagir("oneriKapat", { id });
-      istemci.setQueryData(ANAHTAR.oneri, yanit);
-    },
-    [istemci],
-  );
-  return { oneriler: ONERI_YOK, kapat };
 }
 
 const yoksay = (p: Promise<unknown> | undefined) => {
@@ -188,7 +171,6 @@ export function useBildirimler(acik: boolean): BildirimlerSonucu {
     ...SAATLIK,
   });
   const yzNotu = useQuery({ queryKey: ANAHTAR.yzNotu, queryFn: () => oku("ozellikNotlari"), ...SAATLIK });
-  useQuery({ queryKey: ANAHTAR.oneri, queryFn: () => oku("oneriDurum"), retry: false });
   const portalDurum = useQuery({
     queryKey: ANAHTAR.portalDurum,
     queryFn: () => oku("portalDurum"),
@@ -359,11 +341,12 @@ export function useBildirimler(acik: boolean): BildirimlerSonucu {
     [satirDurumYaz],
   );
 
+  const oneriKapatan = oneri.kapat;
   const oneriKapat = useCallback(
     (id: string) => {
-      oneri.kapat(id).catch((e) => bildir({ metin: `Öneri kapatılamadı: ${trHata(e)}`, ton: "hata" }));
+      oneriKapatan(id).catch((e) => bildir({ metin: `Öneri kapatılamadı: ${trHata(e)}`, ton: "hata" }));
     },
-    [oneri],
+    [oneriKapatan],
   );
 
   return {

@@ -54,14 +54,6 @@ const StajyerPaneli = tembelEkran(
   async () => (await import("../../chat/stajyer/StajyerPaneli.tsx")).StajyerPaneli,
 );
 
-interface ShellAyarlari {
-  appVersion?: unknown;
-  otomatikSurdur?: unknown;
-  otomatikEsitle?: unknown;
-  indirmeKokuYedekte?: unknown;
-  ayarlarBozukUyarisi?: unknown;
-}
-
 /** The frame of the main window once every gate is passed. */
 export function AppShell({ children }: { children?: ReactNode }) {
   const gezin = useGezin();
@@ -88,8 +80,8 @@ export function AppShell({ children }: { children?: ReactNode }) {
     queryFn: () => api.casesListLocal(),
     retry: false,
   });
-  const a = (ayarlar.data ?? {}) as ShellAyarlari;
-  const surum = typeof a.appVersion === "string" ? a.appVersion : "";
+  const a = ayarlar.data;
+  const surum = a?.appVersion ?? "";
   const yeniEvrak = davalar.isSuccess ? yeniEvrakliDavaSayisi(yerelDavaSatirlari(davalar.data)) : 0;
 
   // Case screens hand the user over to the chat and settings screens through this navigator.
@@ -101,13 +93,13 @@ export function AppShell({ children }: { children?: ReactNode }) {
       ekranDenetimiAyarla(null);
     };
   }, [gezin]);
-  useIndirmeKokuUyarisi(a.indirmeKokuYedekte === true, gezin);
-  useAyarlarBozukUyarisi(a.ayarlarBozukUyarisi);
+  useIndirmeKokuUyarisi(a?.indirmeKokuYedekte ?? false, gezin);
+  useAyarlarBozukUyarisi(a?.ayarlarBozukUyarisi);
   useAnaSurecGezinmesi(gezin);
   useHesabimdanCikis(pathname);
   const avukatOturumu = useSessionState();
-  useIndirmeKuyruguOturumu(downloadQueue, avukatOturumu.state, a.otomatikSurdur);
-  useOtomatikEsitleme(a.otomatikEsitle === true, avukatOturumu);
+  useIndirmeKuyruguOturumu(downloadQueue, avukatOturumu.state, a?.otomatikSurdur);
+  useOtomatikEsitleme(a?.otomatikEsitle ?? false, avukatOturumu);
   useArkaPlanBildirimleri();
   useStajyerKoprusu();
   const stajyerYeri = useStajyerYerlesimi();

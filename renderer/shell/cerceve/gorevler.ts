@@ -13,10 +13,10 @@ export const INDIRME_KOKU_UYARISI =
 export const INDIRME_KOKU_UYARI_SURESI = 30_000;
 
 /** The main side's word that the settings file was damaged at this start, told once. */
-export function useAyarlarBozukUyarisi(metin: unknown): void {
+export function useAyarlarBozukUyarisi(metin: string | undefined): void {
   const gosterildi = useRef(false);
   useEffect(() => {
-    if (typeof metin !== "string" || metin === "" || gosterildi.current) return;
+    if (!metin || gosterildi.current) return;
     gosterildi.current = true;
     bildir({ metin, ton: "uyari", sure: INDIRME_KOKU_UYARI_SURESI });
   }, [metin]);
@@ -91,7 +91,8 @@ export function useHesabimdanCikis(yol: string): void {
 export function useIndirmeKuyruguOturumu(
   kuyruk: { onSessionActive(): void; setOtomatikSurdur(acik: boolean): void },
   oturumDurumu: string | undefined,
-  otomatikSurdur: unknown,
+  /** Unknown while the settings are being read: the queue resumes by itself until told otherwise. */
+  otomatikSurdur: boolean | undefined,
 ): void {
   useEffect(() => {
     kuyruk.setOtomatikSurdur(otomatikSurdur !== false);

@@ -7,7 +7,7 @@ describe("the download queue follows the session and its setting", () => {
   it("resumes on each sign-in that becomes active, and takes the setting with true as default", () => {
     const kuyruk = { onSessionActive: vi.fn(), setOtomatikSurdur: vi.fn() };
     const { rerender } = renderHook(({ durum, ayar }) => useIndirmeKuyruguOturumu(kuyruk, durum, ayar), {
-      initialProps: { durum: "logging_in" as string | undefined, ayar: undefined as unknown },
+      initialProps: { durum: "logging_in" as string | undefined, ayar: undefined as boolean | undefined },
     });
     expect(kuyruk.setOtomatikSurdur).toHaveBeenLastCalledWith(true);
     expect(kuyruk.onSessionActive).not.toHaveBeenCalled();

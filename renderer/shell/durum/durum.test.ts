@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { ayarGorunumu } from "../test-ayarlar.ts";
 import { durumuOku, durumuYaz, type GorunumDurumu, yeniEvrakAcilisi } from "./gorunum-durumu.ts";
 import { bekleyenHedefiAl, indirilenlerHedefi } from "./indirilenler-hedefi.ts";
 import { stajyerKisayoluMu } from "./stajyer.ts";
@@ -19,7 +20,7 @@ describe("font size", () => {
   it("returns to the main side's size when it refuses a change, and follows its event", async () => {
     let olay: ((v: unknown) => void) | undefined;
     const d = createYaziBoyutuDeposu(() => ({
-      settingsGet: async () => ({ yaziBoyutu: 120 }),
+      settingsGet: async () => ayarGorunumu({ yaziBoyutu: 120 }),
       settingsSetYaziBoyutu: () => Promise.reject(new Error("[[code:INVALID_INPUT]] geçersiz")),
       onYaziBoyutu: (cb) => {
         olay = cb;

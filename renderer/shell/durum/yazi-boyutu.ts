@@ -30,7 +30,7 @@ export function createYaziBoyutuDeposu(kopru: () => YaziBoyutuKoprusu) {
   const ayardanOku = async (): Promise<void> => {
     try {
       const a = await kopru().settingsGet?.();
-      uygula(a?.yaziBoyutu);
+      if (a) depo.yaz(a.yaziBoyutu);
     } catch {
       // The last known size stays.
     }

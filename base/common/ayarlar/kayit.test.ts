@@ -1,11 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { icraSorguAyariNormalle } from "../../../base/common/icra-sorgu.ts";
-import { YALNIZ_VARSAYILAN } from "../../../base/common/indirme-protokolu.ts";
-import { ayarDegeri } from "./anahtarlar.ts";
-import { haricAyarNormalize, kalemAyarNormalize } from "./kalem-ayar.ts";
-import { ayarlariNormalle } from "./normalle.ts";
+import { haricAyarNormalize, kalemAyarNormalize, YALNIZ_VARSAYILAN } from "../indirme-protokolu.ts";
+import { ayarDegeri, TOPLU_HARIC_AZAMI } from "./anahtarlar.ts";
+import { ayarlariOku as ayarlariNormalle } from "./kayit.ts";
 
-describe("ayarlariNormalle", () => {
+describe("ayarlariOku", () => {
   it("takes only the table's keys with valid values and drops everything else", () => {
     const girdi = {
       tema: "acik",
@@ -110,17 +108,10 @@ describe("ayarlariNormalle", () => {
   });
 
   it("passes an enforcement-query record to its normaliser and drops any other value", () => {
-    const normalle = icraSorguAyariNormalle;
-    expect(
-      ayarlariNormalle({ icraOtomatikSorgu: { acik: true, x: 1 } }, { icraSorguAyariNormalle: normalle }),
-    ).toEqual({
+    expect(ayarlariNormalle({ icraOtomatikSorgu: { acik: true, x: 1 } })).toEqual({
       icraOtomatikSorgu: { acik: true, kurulumYapildi: false, turler: {}, yalnizKesinlesen: true },
     });
-    expect(ayarlariNormalle({ icraOtomatikSorgu: [1] }, { icraSorguAyariNormalle: normalle })).toEqual({});
-    // Without the normaliser the stored record survives as JSON.
-    expect(ayarlariNormalle({ icraOtomatikSorgu: { acik: true, turler: { banka: 7 } } })).toEqual({
-      icraOtomatikSorgu: { acik: true, turler: { banka: 7 } },
-    });
+    expect(ayarlariNormalle({ icraOtomatikSorgu: [1] })).toEqual({});
   });
 
   it("keeps a licence acceptance only with both texts", () => {
@@ -177,5 +168,16 @@ describe("ayarDegeri", () => {
     if (yalniz) delete yalniz.tebligat;
     expect(ayarDegeri({}, "yalnizAyar")).toHaveProperty("tebligat");
     expect(Object.keys(YALNIZ_VARSAYILAN)).toHaveLength(24);
+  });
+});
+
+describe("the kept-out list", () => {
+  it("reads back no longer than a setter may make it", () => {
+    const anahtarlar = Array.from(
+      { length: TOPLU_HARIC_AZAMI + 1 },
+      (_, i) => `1. Asliye Hukuk\u00002024/${i + 1}`,
+    );
+    const okunan = ayarlariNormalle({ topluGuncellemeHaric: anahtarlar }).topluGuncellemeHaric;
+    expect(okunan).toEqual(anahtarlar.slice(0, TOPLU_HARIC_AZAMI));
   });
 });

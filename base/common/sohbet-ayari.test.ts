@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { sohbetNormalize } from "./sohbet.ts";
+import { sohbetNormalize } from "./sohbet-ayari.ts";
 
 const HEPSI = ["claude", "codex", "gemini", "grok", "kimi", "api"];
 

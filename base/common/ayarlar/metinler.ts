@@ -1,0 +1,25 @@
+// The settings setters' refusal words: the bridge's check and the setters answer the same.
+
+export const AYAR_DENETIM_METINLERI = {
+  BOOLEAN: " boolean olmalı",
+  GECERSIZ_TEMA: "geçersiz tema",
+  GECERSIZ_YAZI_BOYUTU: "geçersiz yazı boyutu",
+  GECERSIZ_CLI: "geçersiz CLI erişim düzeyi",
+  CASE_KEY_BOS: "caseKey boş olamaz",
+  HARIC_BOOLEAN: "haric boolean olmalı",
+  TEMBEL_ALANLAR: "tembelAlanlar bilinen alanlardan oluşmalı",
+  INDIRME_KIPI: "indirmeKipi hepsiniIndir | karma | hepsiniGoruntule olmalı",
+  EVRAK_SECIM_KIPI: "evrakSecimKipi haric | yalniz olmalı",
+  KALEM_AYAR: " kalem→{mod, turler} nesnesi olmalı",
+  SOHBET_NESNE: "sohbet ayarı nesne olmalı",
+  GECERSIZ_AJAN: "geçersiz ajan",
+  GECERSIZ_API: "geçersiz API bağlantısı",
+  GECERSIZ_KAPALI: "geçersiz kapalı program listesi (en az biri açık kalmalı)",
+  GECERSIZ_MOD: "geçersiz varsayılan mod",
+  GECERSIZ_EFOR: "geçersiz varsayılan düşünme",
+  GECERSIZ_MODEL: "geçersiz varsayılan model",
+  OZELLIK_NESNE: "geçersiz özellik ajanları ayarı",
+  UZAK_YZ_NESNE: "geçersiz uzak yapay zekâ ayarı",
+  KISISEL_SINIR: " karakterlik metin olmalı",
+  SUNUM_MODU: "sunum modu true/false olmalı",
+} as const;
