@@ -1,9 +1,9 @@
 // Replies of the case operations: local folders, portal lists, details, documents, downloads.
 
 import type { BozukDava } from "../../base/common/case-folder/bozuk-dava.ts";
-import type { DetayAlani } from "../../base/common/dava-detayi.ts";
 import type { EvrakHazirligi, ReadinessSummary } from "../../base/common/case-folder/hazirlik-ozeti.ts";
 import type { IndirmeBasarisizligi } from "../../base/common/case-folder/indirme-basarisizligi.ts";
+import type { DetayAlani } from "../../base/common/dava-detayi.ts";
 import type { IsDurumu, IsTipi } from "../../base/common/is-durumu.ts";
 
 export type { DetayAlani, EvrakHazirligi, IndirmeBasarisizligi, ReadinessSummary };

@@ -18,7 +18,6 @@ import {
   createPortalKlonu,
   createSicilYuvasi,
   davaIcerikUclari,
-  type UcHandlerlari,
   icerikUclari,
   isUclari,
   type OtomasyonFreni,
@@ -27,6 +26,7 @@ import {
   sicilUclari,
   type TazeKayit,
   temelUclar,
+  type UcHandlerlari,
   type YayinOlayi,
 } from "../kontrol/index.ts";
 import type { AyarAsamasi } from "./ayarlar-phase.ts";

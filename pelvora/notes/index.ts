@@ -7,11 +7,11 @@ export {
 export { detayDamgala, detayDamgasi, detayGovdesi } from "./damga.ts";
 export {
   type DetayAlani,
-  type UyapDetayTarafi,
-  type UyapDetayYaniti,
   detayBos,
   detayMdDolu,
   renderDetailsMd,
+  type UyapDetayTarafi,
+  type UyapDetayYaniti,
 } from "./detay.ts";
 export {
   type DurusmaSatiri,

@@ -6,7 +6,7 @@ import { caseKey } from "../../base/common/case-key.ts";
 import { atomikYazIcerik } from "../../base/node/storage/index.ts";
 import type { BilgiSorunu } from "./bilgi-sorunlari.ts";
 import { detayDamgala, detayDamgasi } from "./damga.ts";
-import { type UyapDetayYaniti, renderDetailsMd } from "./detay.ts";
+import { renderDetailsMd, type UyapDetayYaniti } from "./detay.ts";
 import { renderDurusmalarMd } from "./durusma.ts";
 import { gecmisDizini, gecmisSurumleri } from "./gecmis.ts";
 import { createNotYazici } from "./not-yazici.ts";

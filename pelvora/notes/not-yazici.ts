@@ -5,7 +5,7 @@ import { IpcError } from "../../base/common/errors/index.ts";
 import { createYolKuyrugu } from "../../base/node/storage/index.ts";
 import type { BilgiSorunlari } from "./bilgi-sorunlari.ts";
 import { detayDamgala, detayDamgasi, detayGovdesi } from "./damga.ts";
-import { type UyapDetayYaniti, detayBos, detayMdDolu, renderDetailsMd } from "./detay.ts";
+import { detayBos, detayMdDolu, renderDetailsMd, type UyapDetayYaniti } from "./detay.ts";
 import { type DurusmaSatiri, durusmalariBirlestir, type GunAraligi } from "./durusma.ts";
 import { gecmiseAl } from "./gecmis.ts";
 import { DETAILS_FILE, DURUSMA_FILE, NOT_DOSYALARI, SAFAHAT_FILE } from "./sabitler.ts";

@@ -23,7 +23,7 @@ import {
   HAZIRLIK_TON,
   DOSYA_METINLERI as M,
 } from "./metinler.ts";
-import type { PanelEvragi, GezginDavasi } from "./tipler.ts";
+import type { GezginDavasi, PanelEvragi } from "./tipler.ts";
 
 export interface EvrakPaneliProps {
   dava: GezginDavasi | undefined;

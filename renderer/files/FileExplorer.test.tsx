@@ -193,7 +193,11 @@ describe("downloads view: case pane", () => {
 
   it("updates the open cases through one enqueueMany after the confirm, leaving out closed, kept-out and damaged ones", async () => {
     const liste = davalar(14);
-    const [kapali, haric, bozuk] = [liste[2], liste[5], liste[9]] as [GezginDavasi, GezginDavasi, GezginDavasi];
+    const [kapali, haric, bozuk] = [liste[2], liste[5], liste[9]] as [
+      GezginDavasi,
+      GezginDavasi,
+      GezginDavasi,
+    ];
     liste[9] = { ...bozuk, bozuk: true };
     const kopru = kopruKur(liste, { topluGuncellemeHaric: [haric.caseKey] }, [kapali.caseKey]);
     const coklu = vi.spyOn(downloadQueue, "enqueueMany").mockImplementation(() => {});

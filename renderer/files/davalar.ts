@@ -5,7 +5,7 @@ import { sahipEslesir } from "../../base/common/sahip-adi.ts";
 import { turkceKatla } from "../../base/common/turkce.ts";
 import { fark, zaman } from "../cases/ortak/gun.ts";
 import { type Grup, DOSYA_METINLERI as M, type Sira } from "./metinler.ts";
-import type { OturumBilgisi, ProfilDurumlari, ReadinessSummary, GezginDavasi } from "./tipler.ts";
+import type { GezginDavasi, OturumBilgisi, ProfilDurumlari, ReadinessSummary } from "./tipler.ts";
 
 const KARSILASTIRICI = new Intl.Collator("tr-TR");
 

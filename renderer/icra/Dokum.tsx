@@ -18,8 +18,8 @@ import {
   HARC_TURLERI,
   KAYNAK_ETIKETI,
   KAYNAKLAR,
-  type SinifDuzeltmeleri,
   type KismiTarafAdlari,
+  type SinifDuzeltmeleri,
 } from "./siniflandirma.ts";
 
 export const HAREKET_SATIR_SINIRI = 200;

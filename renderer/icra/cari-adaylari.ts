@@ -6,11 +6,11 @@ import { api } from "../shell/api.ts";
 import { useTarafAdlari } from "../shell/bildirim/useBildirimler.ts";
 import {
   adEslesir,
+  type KismiTarafAdlari,
   kayitIdleri,
   kesintiDokumu,
   reddiyatSinifla,
   type SinifDuzeltmeleri,
-  type KismiTarafAdlari,
   tahsilatSinifla,
   tarafAdlariOf,
 } from "./siniflandirma.ts";

@@ -6,12 +6,12 @@ import {
   dosyaSiniflari,
   harcTuru,
   KAYNAK_ETIKETI,
+  type KismiTarafAdlari,
   katla,
   kayitIdleri,
   kesintiDokumu,
   ozet,
   reddiyatSinifla,
-  type KismiTarafAdlari,
   tahsilatSinifla,
 } from "./siniflandirma.ts";
 

@@ -264,7 +264,10 @@ export const TAHSILAT_TUR_KURALLARI: {
 const kuralUyar = (katli: string, k: TurKurali) =>
   icerir(katli, k.anahtarlar) || (k.kelimeler ?? []).some((w) => kelimeVar(katli, w));
 
-export function otomatikKaynak(t: Pick<Tahsilat, "tur" | "odeyen">, adlar: KismiTarafAdlari): TahsilatKaynagi {
+export function otomatikKaynak(
+  t: Pick<Tahsilat, "tur" | "odeyen">,
+  adlar: KismiTarafAdlari,
+): TahsilatKaynagi {
   const tur = katla(t.tur ?? "");
   const odeyen = t.odeyen ?? "";
   const guclu = TAHSILAT_TUR_KURALLARI.guclu.find((k) => kuralUyar(tur, k));

@@ -4,7 +4,7 @@
 import { readFileSync, writeFileSync } from "node:fs";
 import { parseArgs } from "node:util";
 import protobuf from "protobufjs";
-import { ETIKETLER, GIRDI_OLCEK, GIRIS, KATMANLAR, type AgKatmani, yerlesim } from "./ag.ts";
+import { type AgKatmani, ETIKETLER, GIRDI_OLCEK, GIRIS, KATMANLAR, yerlesim } from "./ag.ts";
 import { duzlemOlcegi } from "./normal.ts";
 
 const SEMA = `

@@ -5,12 +5,12 @@ import { caseKey } from "../../base/common/case-key.ts";
 import { icraSorguAyariNormalle } from "../../base/common/icra-sorgu.ts";
 import { sha16 } from "../../base/node/storage/index.ts";
 import {
+  type AdayListeDavasi,
   type AdayListesi,
   createPortalDepolari,
   icraListeyiCevir,
   icraSorguDurumu,
   icraSorguTuru,
-  type AdayListeDavasi,
   type SorguTurDeps,
 } from "../../main/icra/index.ts";
 import { ayarlariOku, demoVeriUret } from "../../sidecar/demo/uret.ts";

@@ -2,7 +2,7 @@ import type { SurelerDeposu } from "../depolar/sureler.ts";
 import type { HesapBaglami } from "../hesap-baglami.ts";
 import { bugunIstanbul } from "../sure/bugun.ts";
 import { hatirlatilacaklar } from "../sure/hatirlatma.ts";
-import { surelerHesapla, type SureDavasi } from "../sure/hesaplama.ts";
+import { type SureDavasi, surelerHesapla } from "../sure/hesaplama.ts";
 
 // One reminder pass: a notification per deadline whose reminder day has come, and at most one
 // a day about tebligat records whose last day is near or that still wait for a deadline.

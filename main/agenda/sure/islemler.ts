@@ -15,7 +15,7 @@ import {
   ozelSureDogrula,
   sureEkleDogrula,
 } from "./dogrulama.ts";
-import { KATALOG_OZETI, surelerHesapla, type TebligatKunyesi, type SureDavasi } from "./hesaplama.ts";
+import { KATALOG_OZETI, type SureDavasi, surelerHesapla, type TebligatKunyesi } from "./hesaplama.ts";
 import type { TebligAdayi } from "./taban.ts";
 
 // The deadline operations, the bridge's `sureHandlerlari` table: each asks the account context

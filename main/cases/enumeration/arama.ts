@@ -2,7 +2,7 @@ import { metinKodu } from "../../../base/common/errors/kod.ts";
 import type { RpcParams } from "../../../pelvora/sidecar-client/index.ts";
 import { butceBeklemesiMs, pencereyiBekle } from "./bekleme.ts";
 import { ARAMA_METINLERI, BUTCE_AZAMI_DENEME, BUTCE_DOLU, butceDolu } from "./sabitler.ts";
-import type { BeklemeSecenekleri, UyapKolu, SayilanVatandasDavasi } from "./tipler.ts";
+import type { BeklemeSecenekleri, SayilanVatandasDavasi, UyapKolu } from "./tipler.ts";
 
 // One search call and the two ways a search continues: by page (unit searches) and by the file
 // types still pending (the citizen portal). A full window makes a foreground client wait and

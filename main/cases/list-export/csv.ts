@@ -75,7 +75,12 @@ export type CsvDurusmaTarafi = Required<Pick<BridgeDurusmaTarafi, "isim" | "soya
 export type CsvDurusmasi = Required<
   Pick<BridgeDurusmaKaydi, "dosyaNo" | "dosyaTuru" | "birimAdi" | "tarih" | "islemTuru" | "islemSonucu">
 > &
-  Pick<BridgeDurusmaKaydi, "tarihHam"> & { kayitId: 0; dosyaId: ""; birimId: ""; taraflar: CsvDurusmaTarafi[] };
+  Pick<BridgeDurusmaKaydi, "tarihHam"> & {
+    kayitId: 0;
+    dosyaId: "";
+    birimId: "";
+    taraflar: CsvDurusmaTarafi[];
+  };
 
 const nesne = (v: unknown): Record<string, unknown> =>
   typeof v === "object" && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {};

@@ -3,7 +3,7 @@ import { toWireError } from "../../../base/common/errors/index.ts";
 import type { IndirmeBasarisizligi, IsSonucu } from "../../../bridge/yanitlar/davalar.ts";
 import { ucTanimla } from "../cephe.ts";
 import { govde, istege, metin, secimli } from "../girdi.ts";
-import { type UcHandlerlari, hazir, jsonKaydi } from "./handlerlar.ts";
+import { hazir, jsonKaydi, type UcHandlerlari } from "./handlerlar.ts";
 
 describe("the handler record of the endpoints", () => {
   it("gives a handler that is there and refuses one that is not with a coded not-available", async () => {

@@ -13,7 +13,7 @@ import type { KontrolOlayAkisi } from "../olay-akisi.ts";
 import type { KontrolYerelDavasi } from "./adres.ts";
 import { type AdresCozucu, adresAlanlari, caseRefAlani } from "./adres.ts";
 import type { KatalogKaydi } from "./dava-icerik.ts";
-import { type UcHandlerlari, hazir, semayla } from "./handlerlar.ts";
+import { hazir, semayla, type UcHandlerlari } from "./handlerlar.ts";
 import { daireAlani, ilAlani, type KapsamCozucu, listeAlani } from "./kapsam.ts";
 
 export const TUMU_ONAY_ESIGI = 25;

@@ -19,7 +19,7 @@ import {
   type KontrolYerelDavasi,
   sorguOf,
 } from "./adres.ts";
-import { type UcHandlerlari, hazir, semayla } from "./handlerlar.ts";
+import { hazir, semayla, type UcHandlerlari } from "./handlerlar.ts";
 
 // Portal lists as an outside caller names them, the fresh-list cache a later clone reads, and
 // the portal's current case id for live queries. The cache and the not-clonable set live in

@@ -25,8 +25,8 @@ export { type OnizlemeOgesi, onizlemeListesi } from "./onizleme.ts";
 export {
   davaEtiketi,
   type SatirDavasi,
-  type TebligatKunyesi,
   type TamTebligatSatiri,
+  type TebligatKunyesi,
   type TebligatSuresi,
   tabanHaritasi,
   tebligatKunyeleri,

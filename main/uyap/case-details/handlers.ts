@@ -1,5 +1,5 @@
 import type { KanalHandlerlari } from "../../../bridge/api.ts";
-import type { BilgiSorunlari, UyapDetayYaniti, NotYazici } from "../../../pelvora/notes/index.ts";
+import type { BilgiSorunlari, NotYazici, UyapDetayYaniti } from "../../../pelvora/notes/index.ts";
 import type { PortalCercevesi } from "../portal-layer/cerceve.ts";
 import { createAyrintiOkumalari } from "./ayrintilar.ts";
 import { createDurusmaSorgusu, type UyapDurusmasi } from "./durusma.ts";

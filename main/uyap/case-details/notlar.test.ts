@@ -4,10 +4,10 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { caseKey } from "../../../base/common/case-key.ts";
 import {
   DETAILS_FILE,
-  type UyapDetayYaniti,
   gecmiseAl,
   kisaKimlik,
   SAFAHAT_FILE,
+  type UyapDetayYaniti,
 } from "../../../pelvora/notes/index.ts";
 import { koprudenCagir } from "../../spine/ipc/test-kopru-cagrisi.ts";
 import { hata } from "../test-istemci.ts";

@@ -2,7 +2,6 @@ import { koduYaDa } from "../../../base/common/errors/kod.ts";
 import {
   type BilgiSorunlari,
   DETAILS_FILE,
-  type UyapDetayYaniti,
   detayBos,
   detayMdDolu,
   kisaKimlik,
@@ -11,6 +10,7 @@ import {
   SAFAHAT_FILE,
   type SafahatSatiri,
   sonDoluSurum,
+  type UyapDetayYaniti,
 } from "../../../pelvora/notes/index.ts";
 import type { PortalCercevesi } from "../portal-layer/cerceve.ts";
 import { AYRINTI_METINLERI, davaBulunamadi } from "./metinler.ts";
@@ -200,8 +200,8 @@ export function createDetayNotlari(deps: DetayNotlariDeps) {
         return;
       }
       const yeniden = vatandas ? cerceve.withVatandasAuthRetry : cerceve.withAuthRetry;
-      const sor = (id: string) =>
-        yeniden((c) => c.rpc<UyapDetayYaniti>(vatandas ? "vatandasCaseDetails" : "caseDetails", { dosyaId: id }));
+      const yontem = vatandas ? "vatandasCaseDetails" : "caseDetails";
+      const sor = (id: string) => yeniden((c) => c.rpc<UyapDetayYaniti>(yontem, { dosyaId: id }));
       let id = (await tazeId(vatandas, caseKey, false)) ?? (dosyaId || null);
       if (!id) throw davaBulunamadi();
       let yanit = await sor(id);

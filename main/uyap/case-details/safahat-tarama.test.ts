@@ -5,7 +5,7 @@ import { caseKey } from "../../../base/common/case-key.ts";
 import { createCloneArbiter } from "../../cases/arbiter/index.ts";
 import { koprudenCagir } from "../../spine/ipc/test-kopru-cagrisi.ts";
 import { createDavaAyrintiHandlerlari } from "./handlers.ts";
-import type { TaramaHareketi, SafahatDurumu, SafahatFarki, SafahatTaramasi } from "./safahat-tarama.ts";
+import type { SafahatDurumu, SafahatFarki, SafahatTaramasi, TaramaHareketi } from "./safahat-tarama.ts";
 import { type NotDuzenegi, notDuzenegiKur } from "./test-duzenek.ts";
 
 const BIRIM = "Ankara 5. İcra Dairesi";

@@ -48,7 +48,9 @@ export function createSafahatOkumalari(deps: SafahatDeps) {
         if (k && now() - k.an <= SAFAHAT_ONBELLEK_TTL_MS) return k.sonuc;
       }
       const dosyaId = await deps.detayKimligi(g);
-      const yanit = await deps.cerceve.withAuthRetry((c) => c.rpc<UyapSafahatYaniti>("caseSafahat", { dosyaId }));
+      const yanit = await deps.cerceve.withAuthRetry((c) =>
+        c.rpc<UyapSafahatYaniti>("caseSafahat", { dosyaId }),
+      );
       const an = now();
       const sonuc: AlinmisSafahat = { ...yanit, alindi: new Date(an).toISOString() };
       if (anahtar) {

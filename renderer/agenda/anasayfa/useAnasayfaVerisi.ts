@@ -24,12 +24,12 @@ import type { OnemliGun } from "../model/onemli.ts";
 import { GOOGLE_DURUM_ANAHTARI } from "../takvim/useGoogleEsitleme.ts";
 import { YAYIN_DURUM_ANAHTARI } from "../takvim/useTakvimYayini.ts";
 import {
+  type AnaDava,
+  type AnaMuvekkil,
   type AnaSure,
   type AnaTebligat,
   davaEtiketi,
-  type AnaMuvekkil,
   muvekkilAdlari,
-  type AnaDava,
 } from "./liste.ts";
 import type { AnaDurusma, DurusmaNotuOzeti } from "./tipler.ts";
 

@@ -3,7 +3,7 @@ import { reddiyatSatiri, tahsilatSatiri } from "../../cases/finans/test-finans.t
 import { adSansurle, dosyaNoSansurle, tutarSansurle } from "../../kit/sansur/sansur.ts";
 import { akisBirlestir, akisSatirlari, ihaleOlaylari, safahatOlaylari, tahsilatOlaylari } from "./akis.ts";
 import { bildirimSatirlari } from "./satirlar.ts";
-import type { SatirGirdisi, BildirimTebligati } from "./tipler.ts";
+import type { BildirimTebligati, SatirGirdisi } from "./tipler.ts";
 import { goreliZaman, gunEkle, kurusMetni, sonrakiTemsil } from "./zaman.ts";
 
 const BUGUN = "2026-03-10";

@@ -2,14 +2,14 @@ import { type AcikSure, acikSure } from "../../../base/common/kalan-gun.ts";
 import { okunmamisMi } from "../../kit/bildirim/bolumler.ts";
 import { tebligatAni } from "../model/tebligat.ts";
 import type {
+  BildirimDurusmasi,
   BildirimSatiri,
   BildirimSuresi,
-  BildirimDurusmasi,
+  BildirimTebligati,
   FarkOzeti,
   Sansur,
   SatirGirdisi,
   SonGorulme,
-  BildirimTebligati,
 } from "./tipler.ts";
 import { anGunu, gunEkle, gunFarki, gunMetni, kalanMetni, saatMetni, sonrakiTemsil } from "./zaman.ts";
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { caseKey } from "../../../base/common/case-key.ts";
 import { type GundemGirdisi, gundemKur } from "./gundem.ts";
 import { onemliGunEtkinlikleri, onemliGunTekrarlari } from "./onemli.ts";
-import { sureKapaliNedeni, type GundemTebligati, tebligatSonGunleri } from "./tebligat.ts";
+import { type GundemTebligati, sureKapaliNedeni, tebligatSonGunleri } from "./tebligat.ts";
 
 const GUN = "2025-05-06";
 const BIRIM = "Ankara 2. Asliye Hukuk Mahkemesi";

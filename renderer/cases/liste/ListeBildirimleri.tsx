@@ -1,7 +1,7 @@
 import { Button, ErrorState, LoadingState, Notice, trHata } from "../../kit/index.ts";
 import type { Arsiv } from "../arsiv/index.ts";
 import { TarafIlerlemesi } from "../rozetler/index.ts";
-import { type SecimdekiIl, IlTaramaKutusu } from "./CbsDenetimleri.tsx";
+import { IlTaramaKutusu, type SecimdekiIl } from "./CbsDenetimleri.tsx";
 import type { Durum } from "./durum.ts";
 import { getirmeSuruyor } from "./getirme.ts";
 import { CBS_METINLERI, type Duzey, LISTE_METINLERI as M, TUM_ILLER } from "./sabitler.ts";

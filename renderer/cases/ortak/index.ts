@@ -5,10 +5,10 @@ export {
   bekleyenSecimiAl,
   bekleyenTaslagiAl,
   type EkranDenetimi,
+  type EkranGezgini,
   ekranaGit,
   ekranDenetimiAyarla,
   ekranEngeli,
-  type EkranGezgini,
   konusmaGezginiAyarla,
   konusmayaGit,
 } from "./aktarim.ts";

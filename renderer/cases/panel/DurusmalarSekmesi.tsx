@@ -5,10 +5,10 @@ import { Okuma } from "../kayit/index.ts";
 import { Bolum, Not } from "../ortak/index.ts";
 import {
   DURUSMALAR_ANAHTARI,
-  type PanelDurusmasi,
   durusmalariAyir,
   durusmaMetni,
   durusmaPenceresi,
+  type PanelDurusmasi,
   tarihSaat,
 } from "./durusmalar.ts";
 import { gunOf } from "./gunler.ts";

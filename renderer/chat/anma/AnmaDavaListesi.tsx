@@ -23,9 +23,9 @@ import { useEtkinSatir } from "./GrupListesi.tsx";
 import {
   type AnmaDavasi,
   type AnmaKapsami,
+  type AnmaPortfoyDavasi,
   davaGruplari,
   davaKapsamlari,
-  type AnmaPortfoyDavasi,
   tarafOzeti,
   uyaptakiler,
 } from "./model.ts";

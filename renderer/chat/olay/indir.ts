@@ -16,8 +16,8 @@ import type {
   Balon,
   Evre,
   IndirmeOnerisi,
-  OlayGirdisi,
   OlaydakiSkillOnerisi,
+  OlayGirdisi,
   SohbetDurumu,
   SohbetTurSonucu,
 } from "./turler.ts";

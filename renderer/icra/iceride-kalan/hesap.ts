@@ -6,10 +6,10 @@ import type {
   Tahsilat,
 } from "../../../bridge/yanitlar/icra.ts";
 import {
+  type KismiTarafAdlari,
   katla,
   kayitIdleri,
   type SinifDuzeltmeleri,
-  type KismiTarafAdlari,
   tahsilatSinifla,
 } from "../siniflandirma.ts";
 

@@ -2,9 +2,9 @@ import { kayitMi } from "../../../base/common/deger.ts";
 import {
   akisBirlestir,
   akisSatirlari,
+  type BildirimIcerideKalani,
   bildirimOlaylari,
   evrakOlaylari,
-  type BildirimIcerideKalani,
   ihaleOlaylari,
   safahatOlaylari,
   tahsilatOlaylari,
@@ -12,8 +12,8 @@ import {
 import { bildirimSatirlari } from "../../agenda/bildirim/satirlar.ts";
 import type {
   BildirimDavasi,
-  BilirkisiBildirimi,
   BildirimDurusmasi,
+  BilirkisiBildirimi,
   SonGorulme,
 } from "../../agenda/bildirim/tipler.ts";
 import { tarihGunu } from "../../agenda/bildirim/zaman.ts";

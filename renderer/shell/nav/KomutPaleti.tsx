@@ -18,7 +18,7 @@ import { useGezin, useKonum } from "../yonlendirici/gecmis.tsx";
 import { KOMUT_PALETI_ETIKETI } from "./KomutPaletiDugmesi.tsx";
 import { GRUP_ADI, type Komut, komutKisayoluMu, komutSuz } from "./komutlar.ts";
 import { komutPaletiAcicisiniKaydet } from "./palet-acici.ts";
-import { komutlariKur, paletListeHedefi, type PaletDavasi } from "./palet-komutlari.ts";
+import { komutlariKur, type PaletDavasi, paletListeHedefi } from "./palet-komutlari.ts";
 
 const TARAFLAR_ANAHTARI = ["taraflar:durum"] as const;
 const PORTFOY_ANAHTARI = ["portfoy:davalar"] as const;

@@ -11,7 +11,10 @@ import { type Komut, sayfaKomutlari } from "./komutlar.ts";
 
 export type PaletDavasi = Pick<BridgeYerelDava, "caseKey" | "esasNo" | "mahkeme" | "portal">;
 
-export type PaletPortfoyDavasi = Pick<BridgePortfoyDavasi, "caseKey" | "dosyaNo" | "birimAdi" | "liste" | "icra">;
+export type PaletPortfoyDavasi = Pick<
+  BridgePortfoyDavasi,
+  "caseKey" | "dosyaNo" | "birimAdi" | "liste" | "icra"
+>;
 
 export interface KomutKaynaklari {
   davalar: readonly PaletDavasi[];

@@ -11,7 +11,7 @@ import {
 import type { BelgeDurumu, LocalCase, TopluFs } from "../../../pelvora/local-cases/index.ts";
 import { AZAMI_BOYUT, bastanGirisKabugu, ON_BAYT } from "./giris-kabugu.ts";
 import type { ProblemEntry } from "./tipler.ts";
-import { type EvrakDosyasiDurumu, davaSorunlari } from "./turler.ts";
+import { davaSorunlari, type EvrakDosyasiDurumu } from "./turler.ts";
 
 // One case folder's problems from its manifest and its files, without the cache: the part of a
 // scan that reads the folder. The scanner runs it on its own thread, and the scan's helper

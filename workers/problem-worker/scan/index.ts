@@ -37,4 +37,9 @@ export {
   type TaramaSecenekleri,
   WORKER_TARAMA,
 } from "./tipler.ts";
-export { bilgiGuncellenemediGirdisi, type DiskBulgulari, type EvrakDosyasiDurumu, davaSorunlari } from "./turler.ts";
+export {
+  bilgiGuncellenemediGirdisi,
+  type DiskBulgulari,
+  davaSorunlari,
+  type EvrakDosyasiDurumu,
+} from "./turler.ts";
