@@ -1,7 +1,7 @@
 // The OCR worker's message loop: requests validated, then handled strictly one after another;
 // a refused request is answered at once and changes nothing.
 import { performance } from "node:perf_hooks";
-import type { OcrBasligi } from "../../pelvora/case-folder/index.ts";
+import { type OcrBasligi, ocrBasligiOku } from "../../pelvora/case-folder/ocr-kaydi.ts";
 import { type AcikBelge, BelgeHatasi, belgeDosyadanAc } from "./cozucu.ts";
 import { type Sozluk, sozlukOku } from "./duzelt.ts";
 import { gazeteSayfaOku } from "./gazete.ts";
@@ -79,8 +79,8 @@ export const VARSAYILAN: OcrWorkerBagimliliklari = {
   belgeAc: belgeDosyadanAc,
   dosyaOzeti,
   ilkBaytlar: (yol) => ilkBaytlar(yol, OCR_BASLIK_BAYT),
-  // Without the case library's record reader no existing output is recognised: it is read again.
-  ocrBasligiOku: () => undefined,
+  // The case library's own reader of the header it writes, so an output still current is reused.
+  ocrBasligiOku,
 };
 
 interface Motor {
