@@ -1,0 +1,21 @@
+import { describe, expect, it } from "vitest";
+import ONCEKI from "./girdi-retleri.json" with { type: "json" };
+import { durumAnahtari, GIRDI_DURUMLARI, type Sonuc, sonucOf } from "./test-girdi-retleri.ts";
+
+// Every argument of the table answered as the program answered it before the record schemas
+// took over the handlers' own checks (girdi-retleri.json, recorded from that program), but for
+// the few listed here with what changed and why.
+const DEGISEN: Readonly<Record<string, { simdi: Sonuc; neden: string }>> = {};
+
+const onceki = ONCEKI as Record<string, Sonuc>;
+
+describe("the refusals a lawyer sees, before and after one check per input", () => {
+  it("holds every case of the table and only those", () => {
+    expect(Object.keys(onceki)).toEqual(GIRDI_DURUMLARI.map(durumAnahtari));
+    for (const k of Object.keys(DEGISEN)) expect(onceki).toHaveProperty([k]);
+  });
+
+  it.each(GIRDI_DURUMLARI.map((d) => [durumAnahtari(d), d] as const))("%s", async (k, d) => {
+    expect(await sonucOf(d)).toEqual(DEGISEN[k]?.simdi ?? onceki[k]);
+  });
+});
