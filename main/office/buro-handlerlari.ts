@@ -10,7 +10,6 @@ import type {
   TespitSonucu,
 } from "../../bridge/yanitlar/buro.ts";
 import { adKatla, meslektaslariCikar, muvekkilTespiti, type Taraf } from "../tebligat/index.ts";
-import { gunAlani, idAlani, metinAlani } from "./alanlar.ts";
 import { createBozukHesaplar } from "./bozuk-hesaplar.ts";
 import type { CariIcerik } from "./cari-deposu.ts";
 import {
@@ -21,7 +20,7 @@ import {
   etiketOf,
   type PortfoyKaydi,
 } from "./dosya-baglami.ts";
-import { type Muvekkil, type MuvekkilIcerik, muvekkilCoz, type TALEP_DURUMLARI } from "./muvekkil.ts";
+import { type Muvekkil, type MuvekkilIcerik, muvekkilOkunusu } from "./muvekkil.ts";
 import {
   benzerKayitlar,
   cariBirlestir,
@@ -29,8 +28,8 @@ import {
   disla,
   dislandiMi,
   kayitlariBirlestir,
-  listeAlani,
   MuvekkilBulunamadi,
+  tekilListe,
   tespitiUygula,
 } from "./muvekkil-islemleri.ts";
 import { createMuvekkilListe } from "./muvekkil-liste.ts";
@@ -38,8 +37,9 @@ import type { OfisOrtakDeps } from "./ofis-deps.ts";
 import { tarafAdlariCoz } from "./taraf-adlari.ts";
 
 // The office operations of the UI: the client register of the active account, detection over
-// the lawyer's own cases, colleagues and the party names of cases. Every field is checked
-// before a store is touched; every register change is one queued change of its file.
+// the lawyer's own cases, colleagues and the party names of cases. Every field is checked by
+// the channel's schema before a store is touched; every register change is one queued change of
+// its file.
 
 export interface BuroDeps extends OfisOrtakDeps {
   /** The portfolio records; nothing when the portfolio cannot be read. */
@@ -123,11 +123,11 @@ export function buroHandlerlari(d: BuroDeps) {
     await degistir(o, hesap, (icerik) => {
       const i = icerik.muvekkiller.findIndex((m) => m.id === id);
       if (i < 0) throw new MuvekkilBulunamadi();
-      const yeni = muvekkilCoz({
+      const yeni = muvekkilOkunusu({
         ...is(icerik.muvekkiller[i] as Muvekkil),
         dokunuldu: true,
         guncelleme: o.simdi(),
-      }) as Muvekkil;
+      });
       return { icerik: { ...icerik, muvekkiller: icerik.muvekkiller.with(i, yeni) } };
     });
   }
@@ -232,27 +232,22 @@ export function buroHandlerlari(d: BuroDeps) {
 
     async muvekkilKaydet(g: HandlerGirdisi<"buro:muvekkilKaydet">): Promise<{ muvekkil: Muvekkil }> {
       const o = deps();
-      const id = g.id === undefined || g.id === null ? undefined : idAlani(g.id);
-      const ad = metinAlani(g.ad, "Ad", 1, 200);
+      const id = g.id ?? undefined;
+      const { ad } = g;
       const katli = katla(ad);
       if (katli === "") throw gecersiz("Ad en az bir harf içermeli");
       const verilenTakma =
         g.takmaAdlar === undefined || g.takmaAdlar === null
           ? undefined
-          : listeAlani(g.takmaAdlar, "Takma ad", 200, katla).filter((t) => {
+          : tekilListe(g.takmaAdlar, katla).filter((t) => {
               const k = katla(t);
               return k !== "" && k !== katli;
             });
-      const alan = (v: unknown, etiket: string, enCok: number) =>
-        v === undefined || v === null ? undefined : metinAlani(v, etiket, 0, enCok);
-      const telefon = alan(g.telefon, "Telefon", 40);
-      const eposta = alan(g.eposta, "E-posta", 200);
+      const telefon = g.telefon ?? undefined;
+      const eposta = g.eposta ?? undefined;
       const etiketler =
-        g.etiketler === undefined || g.etiketler === null
-          ? undefined
-          : listeAlani(g.etiketler, "Etiket", 40, kucukHarf);
-      const sonrakiGorusme =
-        g.sonrakiGorusme === undefined || g.sonrakiGorusme === null ? undefined : gunAlani(g.sonrakiGorusme);
+        g.etiketler === undefined || g.etiketler === null ? undefined : tekilListe(g.etiketler, kucukHarf);
+      const sonrakiGorusme = g.sonrakiGorusme ?? undefined;
       const hesap = await hesapGerekli(o);
       const simdi = o.simdi();
       return degistir(o, hesap, (icerik) => {
@@ -287,7 +282,7 @@ export function buroHandlerlari(d: BuroDeps) {
         }
         if (eski) kayit.dokunuldu = true;
         kayit.guncelleme = simdi;
-        const muvekkil = muvekkilCoz(kayit) as Muvekkil;
+        const muvekkil = muvekkilOkunusu(kayit);
         const muvekkiller = eski ? icerik.muvekkiller.with(i, muvekkil) : [...icerik.muvekkiller, muvekkil];
         return { icerik: { ...icerik, muvekkiller }, sonuc: { muvekkil } };
       });
@@ -404,9 +399,8 @@ export function buroHandlerlari(d: BuroDeps) {
       });
     },
 
-    async muvekkilNotEkle({ id, metin: yazilan }: HandlerGirdisi<"buro:muvekkilNotEkle">): Promise<void> {
+    async muvekkilNotEkle({ id, metin }: HandlerGirdisi<"buro:muvekkilNotEkle">): Promise<void> {
       const o = deps();
-      const metin = yazilan.trim();
       const hesap = await hesapGerekli(o);
       const not = { id: o.kimlik(), tarih: o.simdi(), metin };
       await guncelle(o, hesap, id, (m) => {
@@ -417,8 +411,7 @@ export function buroHandlerlari(d: BuroDeps) {
 
     async muvekkilTalepEkle(g: HandlerGirdisi<"buro:muvekkilTalepEkle">): Promise<void> {
       const o = deps();
-      const id = g.id;
-      const metin = g.metin.trim();
+      const { id, metin } = g;
       const caseKey = g.caseKey ?? undefined;
       const hesap = await hesapGerekli(o);
       if (caseKey !== undefined) await kapsamdaOlmali(o, hesap, caseKey);
@@ -448,7 +441,7 @@ export function buroHandlerlari(d: BuroDeps) {
         const t = m.talepler[i] as Muvekkil["talepler"][number];
         return {
           ...m,
-          talepler: m.talepler.with(i, { ...t, durum: durum as (typeof TALEP_DURUMLARI)[number] }),
+          talepler: m.talepler.with(i, { ...t, durum }),
         };
       });
     },
