@@ -13,18 +13,7 @@ import { type AlanOkurlari, istege, suzulmusListe, suzulmusSozluk, yedekli } fro
 export const TALEP_DURUMLARI = ["bekliyor", "yapildi", "reddedildi"] as const;
 export type TalepDurumu = (typeof TALEP_DURUMLARI)[number];
 
-/** What a lawyer may type into a client record, once trimmed. */
-export const MUVEKKIL_SINIRLARI = {
-  ad: 200,
-  takmaAd: 200,
-  telefon: 40,
-  eposta: 200,
-  etiket: 40,
-  /** Aliases or tags of one record. */
-  liste: 20,
-  /** A note's or a request's text. */
-  metin: 2000,
-} as const;
+export { MUVEKKIL_SINIRLARI } from "./muvekkil-sinirlari.ts";
 
 export const muvekkilNotuSemasi = birKez(() =>
   z.object({ id: z.string(), tarih: z.string(), metin: z.string() }),
