@@ -27,13 +27,13 @@ export const TEBLIGAT_KAYIT_METINLERI = {
 } as const;
 const K = TEBLIGAT_KAYIT_METINLERI;
 
-export const TEBLIGAT_KAYNAKLARI = ["uets", "ptt", "uyap-evrak"] as const;
-export const ESLESMELER = ["kullanici", "kesin", "konu", "yok"] as const;
+const TEBLIGAT_KAYNAKLARI = ["uets", "ptt", "uyap-evrak"] as const;
+const ESLESMELER = ["kullanici", "kesin", "konu", "yok"] as const;
 export const PTT_DURUMLARI = ["yolda", "teslim", "iade", "bulunamadi"] as const;
-export const TEBLIGAT_DURUMLARI = [...PTT_DURUMLARI, "ulasti", "okundu", "belirsiz"] as const;
-export const DURUM_AYRINTILARI = ["okundu_sayildi", "acildi", "bila"] as const;
-export const SURE_DURUMLARI = ["bekliyor", "kuruldu", "gerekmez"] as const;
-export const OLAY_SINIFLARI = [
+const TEBLIGAT_DURUMLARI = [...PTT_DURUMLARI, "ulasti", "okundu", "belirsiz"] as const;
+const DURUM_AYRINTILARI = ["okundu_sayildi", "acildi", "bila"] as const;
+const SURE_DURUMLARI = ["bekliyor", "kuruldu", "gerekmez"] as const;
+const OLAY_SINIFLARI = [
   "hesaba_konuldu",
   "alici_acti",
   "okundu_sayildi",
@@ -178,7 +178,7 @@ export type Olay = z.output<typeof OLAY>;
 export type TebligDayanak = z.output<typeof TEBLIG_DAYANAGI>;
 
 /** Longest UETS mailbox id. */
-export const UETS_HESAP_ID_AZAMI = 64;
+const UETS_HESAP_ID_AZAMI = 64;
 
 const doluMetin = () => z.string().min(1);
 /** A UETS mailbox id, as stored and as an operation names one. */
