@@ -119,6 +119,30 @@ describe("a popover under a dialog opened later", () => {
   });
 });
 
+/** The bell's panel: opening downwards, aligned to the bell's right edge. */
+function Zil() {
+  const capa = useRef<HTMLButtonElement>(null);
+  const [acik, setAcik] = useState(false);
+  return (
+    <>
+      <button ref={capa} type="button" onClick={() => setAcik(true)}>
+        Bildirimler
+      </button>
+      <Popover
+        acik={acik}
+        capa={capa}
+        baslik="Bildirimler"
+        onKapat={() => setAcik(false)}
+        genislik={380}
+        yon="alt"
+        hiza="sag"
+      >
+        <button type="button">Tümünü okundu say</button>
+      </Popover>
+    </>
+  );
+}
+
 describe("layers anchored to an element at a large font size", () => {
   // A 900 px window at 150 %: the page is 600 px wide in its own pixels, while an element's box and
   // the window's size read in screen pixels. The bell stands at the window's right edge.
@@ -132,29 +156,6 @@ describe("layers anchored to an element at a large font size", () => {
     delete (document.documentElement as { currentCSSZoom?: number }).currentCSSZoom;
     vi.restoreAllMocks();
   });
-  /** The bell's panel: opening downwards, aligned to the bell's right edge. */
-  function Zil() {
-    const capa = useRef<HTMLButtonElement>(null);
-    const [acik, setAcik] = useState(false);
-    return (
-      <>
-        <button ref={capa} type="button" onClick={() => setAcik(true)}>
-          Bildirimler
-        </button>
-        <Popover
-          acik={acik}
-          capa={capa}
-          baslik="Bildirimler"
-          onKapat={() => setAcik(false)}
-          genislik={380}
-          yon="alt"
-          hiza="sag"
-        >
-          <button type="button">Tümünü okundu say</button>
-        </Popover>
-      </>
-    );
-  }
   const capayaKoy = (el: HTMLElement) =>
     vi
       .spyOn(el, "getBoundingClientRect")
