@@ -1,8 +1,10 @@
 import { z } from "zod";
-import { tembelSemalar } from "./semalar/tembel.ts";
+import { istege, suzulmusListe, yedekli } from "../base/common/kayit-semasi.ts";
+import { birKez, tembelSemalar } from "./semalar/tembel.ts";
 
 // Shapes of the notification centre's state operations: the sources it stamps as seen, the
-// row keys it marks read or removed and the suggestion ids it closes. Renderer-safe.
+// row keys it marks read or removed and the suggestion ids it closes, with the schemas of the
+// per-account buckets its stores keep. Renderer-safe.
 
 /** The sources whose last-seen time is kept, in this order. */
 export const BILDIRIM_KAYNAKLARI = [
@@ -71,15 +73,35 @@ export const BILDIRIM_SEMALARI = tembelSemalar({
     ),
 });
 
+/** The texts of a stored list, the last `sinir` of them. */
+const sonMetinler = (sinir: number) => suzulmusListe(z.string()).transform((l) => l.slice(-sinir));
+
+const gorulmeAlanlari = () =>
+  Object.fromEntries(BILDIRIM_KAYNAKLARI.map((k) => [k, istege(z.string())])) as {
+    [K in GorulmeKaynagi]: ReturnType<typeof istege<z.ZodString>>;
+  };
+
+// The stores' buckets, one per account, as read back: only what they recognise, and anything
+// else (a damaged bucket) as an empty one. Built on first use, as the operations' schemas are.
+
+/** The last-seen time of each known source, in the sources' order. */
+export const gorulmeKovasi = birKez(() => yedekli(z.object(gorulmeAlanlari()), () => ({})));
+
+export const satirKovasi = birKez(() =>
+  yedekli(z.object({ okunan: sonMetinler(SATIR_SINIRI), kaldirilan: sonMetinler(SATIR_SINIRI) }), () => ({
+    okunan: [],
+    kaldirilan: [],
+  })),
+);
+
+export const oneriKovasi = birKez(() =>
+  yedekli(z.object({ kapatilan: sonMetinler(ONERI_SINIRI) }), () => ({ kapatilan: [] })),
+);
+
 export interface GorulmeDurumu {
-  sonGorulme: Partial<Record<GorulmeKaynagi, string>>;
+  sonGorulme: z.output<ReturnType<typeof gorulmeKovasi>>;
 }
 
-export interface SatirDurumu {
-  okunan: string[];
-  kaldirilan: string[];
-}
+export type SatirDurumu = z.output<ReturnType<typeof satirKovasi>>;
 
-export interface OneriDurumu {
-  kapatilan: string[];
-}
+export type OneriDurumu = z.output<ReturnType<typeof oneriKovasi>>;

@@ -66,4 +66,6 @@ export interface SureKatalogGirdisi {
 export interface SureListesiVerisi {
   satirlar: SureSatiriVerisi[];
   katalog: SureKatalogGirdisi[];
+  /** Records of the deadlines file its reader could not take (none when absent). */
+  gecersiz?: number;
 }

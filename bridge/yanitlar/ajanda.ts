@@ -82,8 +82,9 @@ export interface OnemliGun {
 }
 
 export interface AjandaYanitlari {
-  "ajanda:gorevler": { satirlar: AjandaSatiri[] };
-  "onemliGun:liste": { gunler: OnemliGun[] };
+  /** `gecersiz`: entries of the store file its reader could not take (none when absent). */
+  "ajanda:gorevler": { satirlar: AjandaSatiri[]; gecersiz?: number };
+  "onemliGun:liste": { gunler: OnemliGun[]; gecersiz?: number };
   "durusma:sorgula": { durusmalar?: DurusmaKaydi[] };
   "durusma:onbellek": { guncelleme?: string; durusmalar?: DurusmaKaydi[] } | null;
   "googleTakvim:durum": GoogleDurumu;
@@ -97,7 +98,7 @@ export interface AjandaYanitlari {
   /** The task as stored, with its id. */
   "ajanda:gorevEkle": { gorev: Gorev };
   "onemliGun:ekle": { gun: OnemliGun };
-  "durusma:kayitListe": { kayitlar: Record<string, DurusmaNotu> };
+  "durusma:kayitListe": { kayitlar: Record<string, DurusmaNotu>; gecersiz?: number };
   /** The note as stored, and how many follow-up tasks it added. */
   "durusma:kayitYaz": { kayit: DurusmaNotu; gorevler: number };
   // Changes that answer nothing.

@@ -17,12 +17,16 @@ export interface CariOzet {
   secimBekleyen: number;
   /** The ledger was found unreadable during this run and set aside. */
   bozuk?: true;
+  /** Entries of the ledger file its reader could not take (none when absent). */
+  gecersiz?: number;
 }
 
 export interface CariListesi {
   hareketler: CariHareket[];
   /** The ledger was found unreadable during this run and set aside. */
   bozuk?: true;
+  /** Entries of the ledger file its reader could not take (none when absent). */
+  gecersiz?: number;
 }
 
 export interface CariYanitlari {

@@ -166,14 +166,20 @@ export interface IcerideKalanKaydi {
  * A store file found unusable: its name in the account folder, and the name its original was
  * kept under once set aside (absent while it is still in place).
  */
+/** What the screens tell of an enforcement store's file. */
 export interface DepoBozuklugu {
   dosya: string;
+  /** The latest unsettled set-aside copy of the unusable file. */
   saklanan?: string;
   /**
    * The screens show no figure while this holds: the file is in place, or it held what only the
    * lawyer wrote (a rebuilt cache's figures come afresh from UYAP).
    */
   gosterilmez: boolean;
+  /** The file could not be set aside: nothing is written over it. */
+  kenaraAlinamadi?: true;
+  /** Records of the file its reader could not take. */
+  gecersiz?: number;
 }
 
 export interface IcerideKalanYaniti {

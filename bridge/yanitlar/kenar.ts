@@ -11,6 +11,8 @@ export interface KenardakiKopya {
   boyut: number;
   /** Records its store still reads in its readable head; absent when none read. */
   okunan?: number;
+  /** Set aside because these of its records did not read, the file itself reading. */
+  gecersiz?: number;
   /** Whether the program can take it back itself (the store reads it again). */
   geriAlinir: boolean;
 }

@@ -35,8 +35,11 @@ export interface KuyrukDurumu {
   elleSira?: true;
   kapsam?: "secili";
   kapsamVarsayilan?: true;
-  /** The queue's record file was unreadable at start; `kenar` is where its original was kept. */
-  okunamayanKayit?: { kenar?: string };
+  /**
+   * The queue's record file was unreadable at start; `kenar` is where its original was kept,
+   * `alinamadi` that it could not be set aside (so nothing is written over it).
+   */
+  okunamayanKayit?: { kenar?: string; alinamadi?: true };
 }
 
 export interface BasarisizSatir {

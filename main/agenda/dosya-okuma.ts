@@ -48,17 +48,28 @@ export interface KenaraAlDeps {
   fs?: Partial<KenarFs>;
 }
 
+export interface KenaraAlma {
+  /** Copy the file, which the store's next write replaces, instead of moving it. */
+  kopyala?: boolean;
+  /** The records the store's reader could not take from the file, which did read. */
+  gecersiz?: number;
+}
+
 /**
  * Sets the file aside as `<name>.bozuk-<ms>` in its folder's record of unsettled copies (the
  * same bytes only once) and gives the copy's path; the file untouched when that fails.
  */
-export async function kenaraAl(yol: string, d: KenaraAlDeps = {}): Promise<string> {
+export async function kenaraAl(yol: string, d: KenaraAlDeps = {}, a: KenaraAlma = {}): Promise<string> {
   const dizin = path.dirname(yol);
   const defter = kenarDefteri(dizin, {
     ...(d.simdiMs ? { simdi: d.simdiMs } : {}),
     ...(d.log ? { log: d.log } : {}),
     ...(d.fs ? { fs: d.fs } : {}),
   });
-  const k = await defter.kenaraAl(yol, { tasi: true, ...(d.say ? { say: d.say } : {}) });
+  const k = await defter.kenaraAl(yol, {
+    tasi: a.kopyala !== true,
+    ...(d.say ? { say: d.say } : {}),
+    ...(a.gecersiz ? { gecersiz: a.gecersiz } : {}),
+  });
   return k === null ? yol : path.join(dizin, k.kopya);
 }

@@ -154,6 +154,11 @@ const tarihSirasi = (a: OdemeKaydi, b: OdemeKaydi) => {
   return metinSira(b.tarih, a.tarih);
 };
 
+/** What the given stores tell of their files, those with nothing to tell left out. */
+async function durumlari(depolar: readonly { bozukluk(): Promise<DepoBozuklugu | null> }[]) {
+  return (await Promise.all(depolar.map((x) => x.bozukluk()))).filter((b) => b !== null);
+}
+
 export function portalServisiKur(d: PortalServisDeps) {
   const simdi = d.simdi ?? Date.now;
   const bekle = d.bekle ?? ((ms: number) => new Promise<void>((r) => setTimeout(r, ms)));
@@ -304,7 +309,7 @@ export function portalServisiKur(d: PortalServisDeps) {
     if (!hesap) return { hesap, k: null, bozuk: null };
     const depo = d.depolar.onbellek(hesap);
     const k = await depo.oku();
-    return { hesap, k, bozuk: depo.bozukluk() };
+    return { hesap, k, bozuk: await depo.bozukluk() };
   }
 
   return {
@@ -338,7 +343,7 @@ export function portalServisiKur(d: PortalServisDeps) {
       const onbellek = d.depolar.onbellek(hesap);
       const isaretDeposu = d.depolar.isaretler(hesap);
       const [k, isaretler] = await Promise.all([onbellek.oku(), isaretDeposu.oku()]);
-      const bozuk = [onbellek.bozukluk(), isaretDeposu.bozukluk()].filter((b) => b !== null);
+      const bozuk = await durumlari([onbellek, isaretDeposu]);
       const kalanlar = new Map<string, number>();
       const odemeler = Object.values(k.odemeler).filter((o) => (o.kalanToplamKurus ?? 0) > 0);
       if (odemeler.length > 0) {
@@ -472,7 +477,7 @@ export function portalServisiKur(d: PortalServisDeps) {
       const hesap = await d.hesap.etkin();
       const depo = hesap ? d.depolar.icraSorgu(hesap) : null;
       const k = depo ? await depo.oku() : icraSorguNormalle(undefined);
-      const bozuk = depo?.bozukluk() ?? null;
+      const bozuk = (await depo?.bozukluk()) ?? null;
       let sonTahsilat: ReadonlyMap<string, string> = new Map();
       if (hesap) {
         try {

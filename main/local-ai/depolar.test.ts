@@ -2,6 +2,7 @@ import fsp from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { kenarDefteri } from "../../base/node/storage/index.ts";
 import { createKuyrukDeposu, islemdeCoz, kuyrukCoz } from "./kuyruk-deposu.ts";
 import { createSonAcilisDeposu, davaAcilisiKaydedici, sonAcilisAnahtari } from "./son-acilis.ts";
 import { sahteSaat } from "./test-saat.ts";
@@ -99,6 +100,39 @@ describe("queue store", () => {
     // Told beyond the log: the queue's state names the file set aside.
     expect(depo.okunamayan?.()).toEqual({ kenar });
     expect(createKuyrukDeposu({ kok }).okunamayan?.()).toBeNull();
+  });
+
+  it("sets an unreadable record aside in the folder's record of copies, told after a restart too", async () => {
+    await fsp.writeFile(path.join(kok, "kuyruk.json"), '{"surum":1,"davalar":{"0123456789abcdef":{}},');
+    const depo = createKuyrukDeposu({ kok });
+    await depo.bosalt();
+    const [k] = await kenarDefteri(kok).acik("kuyruk.json");
+    expect(k).toMatchObject({ dosya: "kuyruk.json", okunan: 1 });
+    expect(depo.okunamayan?.()).toEqual({ kenar: k?.kopya });
+  });
+
+  it("on a full disk writes nothing over an unreadable record, says so, and sets it aside once room is back", async () => {
+    const bozuk = '{"surum":1,"elleSira":[';
+    await fsp.writeFile(path.join(kok, "kuyruk.json"), bozuk);
+    let dolu = true;
+    const depo = createKuyrukDeposu({
+      kok,
+      kenaraAl: async (yol) => {
+        if (dolu) throw Object.assign(new Error("ENOSPC"), { code: "ENOSPC" });
+        await fsp.rename(yol, `${yol}.bozuk-1`);
+        return `${yol}.bozuk-1`;
+      },
+    });
+    depo.kaydet();
+    await depo.bosalt();
+    expect(await fsp.readFile(path.join(kok, "kuyruk.json"), "utf8")).toBe(bozuk);
+    expect(depo.okunamayan?.()).toEqual({ kenar: null, alinamadi: true });
+    dolu = false;
+    depo.kaydet();
+    await depo.bosalt();
+    expect(depo.okunamayan?.()).toEqual({ kenar: "kuyruk.json.bozuk-1" });
+    expect(await fsp.readFile(path.join(kok, "kuyruk.json.bozuk-1"), "utf8")).toBe(bozuk);
+    expect(JSON.parse(await fsp.readFile(path.join(kok, "kuyruk.json"), "utf8")).surum).toBe(1);
   });
 
   it("writes and removes the in-progress marker in its chain, read back at the next start", async () => {

@@ -11,8 +11,7 @@ import {
   sayaclariCoz,
   surumleriCoz,
 } from "../../base/common/yerel-yz/index.ts";
-import { atomikYaz } from "../../base/node/storage/index.ts";
-import { bozukKenaraAl } from "../../pelvora/case-folder/index.ts";
+import { atomikYaz, kenarDefteri } from "../../base/node/storage/index.ts";
 import { varsayilanZamanla, type Zamanla } from "./zamanlayici.ts";
 
 // What the local-AI queue remembers across starts: per-case state, crash counts, generations,
@@ -154,8 +153,25 @@ export interface KuyrukDeposuDeps {
   zamanla?: Zamanla;
   yaz?: (yol: string, veri: unknown) => Promise<void>;
   sil?: (yol: string) => Promise<void>;
-  /** Moves an unreadable file aside before anything replaces it. */
+  /** Moves an unreadable file aside before anything replaces it; gives the copy's path. */
   kenaraAl?: (yol: string) => Promise<unknown>;
+}
+
+/** The queue file set aside through its folder's record of copies, told until settled. */
+function kayittaKenaraAl(yol: string): Promise<string | null> {
+  const dizin = path.dirname(yol);
+  const say = (v: unknown) => {
+    const k = kuyrukCoz(v);
+    return k ? Object.keys(k.davalar).length : null;
+  };
+  return kenarDefteri(dizin)
+    .kenaraAl(yol, { tasi: true, say })
+    .then((k) => (k ? path.join(dizin, k.kopya) : null));
+}
+
+export interface Okunamayan {
+  kenar: string | null;
+  alinamadi?: true;
 }
 
 export interface KuyrukDeposu {
@@ -168,8 +184,11 @@ export interface KuyrukDeposu {
   /** The summary to write with the next batch; `uret` gives its value then. */
   durumOzetiYaz(uret: () => unknown): void;
   bosalt(): Promise<void>;
-  /** The queue file found unreadable when the store was built, and its name once set aside. */
-  okunamayan?(): { kenar: string | null } | null;
+  /**
+   * The queue file found unreadable when the store was built: its copy's name once set aside,
+   * or that it could not be set aside (then nothing is written over it).
+   */
+  okunamayan?(): Okunamayan | null;
 }
 
 export function createKuyrukDeposu(d: KuyrukDeposuDeps): KuyrukDeposu {
@@ -177,7 +196,7 @@ export function createKuyrukDeposu(d: KuyrukDeposuDeps): KuyrukDeposu {
   const zamanla = d.zamanla ?? varsayilanZamanla;
   const yaz = d.yaz ?? ((yol, veri) => atomikYaz(yol, veri, { kompakt: true }));
   const sil = d.sil ?? ((yol) => rm(yol, { force: true }));
-  const kenaraAl = d.kenaraAl ?? ((yol) => bozukKenaraAl(yol));
+  const kenaraAl = d.kenaraAl ?? kayittaKenaraAl;
   const kuyrukYolu = path.join(d.kok, KUYRUK_DOSYASI);
   const islemdeYolu = path.join(d.kok, ISLEMDE_DOSYASI);
   const ozetYolu = path.join(d.kok, DURUM_OZETI_DOSYASI);
@@ -185,18 +204,24 @@ export function createKuyrukDeposu(d: KuyrukDeposuDeps): KuyrukDeposu {
   let zincir: Promise<void> = Promise.resolve();
   const ilk = esZamanliOku(kuyrukYolu);
   const okunan = ilk.durum === "okundu" ? kuyrukCoz(ilk.deger) : undefined;
-  let okunamayan: { kenar: string | null } | null = null;
+  let okunamayan: Okunamayan | null = null;
+  // Scope, selection and manual order must not vanish without a trace at the next save: the
+  // unreadable file is set aside first, and while that fails nothing is written over it.
+  const kenaraAlmayiDene = async (o: Okunamayan) => {
+    try {
+      const yeni = await kenaraAl(kuyrukYolu);
+      if (typeof yeni === "string") o.kenar = path.basename(yeni);
+      delete o.alinamadi;
+    } catch (err) {
+      o.alinamadi = true;
+      log(`[yerel-yz] kuyruk deposu kenara alınamadı kod=${kodOf(err)}`);
+    }
+  };
   if (ilk.durum !== "yok" && !okunan) {
-    // Scope, selection and manual order must not vanish without a trace at the next save.
     log("[yerel-yz] kuyruk deposu okunamadı, kenara alınıyor");
-    const o: { kenar: string | null } = { kenar: null };
+    const o: Okunamayan = { kenar: null };
     okunamayan = o;
-    zincir = kenaraAl(kuyrukYolu).then(
-      (yeni) => {
-        if (typeof yeni === "string") o.kenar = path.basename(yeni);
-      },
-      (err) => log(`[yerel-yz] kuyruk deposu kenara alınamadı kod=${kodOf(err)}`),
-    );
+    zincir = kenaraAlmayiDene(o);
   }
   const kayit = okunan ?? bosKuyrukKaydi();
   const islemde = esZamanliOku(islemdeYolu);
@@ -224,7 +249,9 @@ export function createKuyrukDeposu(d: KuyrukDeposuDeps): KuyrukDeposu {
     ozetUret = null;
     const ozetVeri = u?.();
     return zincirle(async () => {
-      await yaz(kuyrukYolu, kopya);
+      if (okunamayan?.alinamadi) await kenaraAlmayiDene(okunamayan);
+      if (okunamayan?.alinamadi) log("[yerel-yz] kuyruk deposu yazılmadı: okunamayan dosya kenara alınamadı");
+      else await yaz(kuyrukYolu, kopya);
       if (u) await yaz(ozetYolu, ozetVeri);
     });
   }

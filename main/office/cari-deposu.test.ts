@@ -74,29 +74,56 @@ describe("createCariDeposu", () => {
   });
 
   it("reads a missing file as an empty ledger and creates nothing", async () => {
-    expect(await depo().oku()).toEqual({ icerik: { hareketler: [] }, bozuk: false });
+    expect(await depo().oku()).toEqual({ icerik: { hareketler: [] }, bozuk: false, gecersiz: 0 });
     const sonuc = await depo().degistir(() => ({ sonuc: 7 }));
-    expect(sonuc).toEqual({ sonuc: 7, bozuk: false });
+    expect(sonuc).toEqual({ sonuc: 7, bozuk: false, gecersiz: 0 });
     await expect(readdir(dizin)).resolves.toEqual([]);
   });
 
-  it("writes version 1 with the entries, and drops entries that break the read rules at that write", async () => {
+  it("counts the entries that break the read rules, keeps the file aside, then writes version 1 without them", async () => {
     await mkdir(path.dirname(yol), { recursive: true });
-    await writeFile(
-      yol,
-      JSON.stringify({
-        surum: 9,
-        fazla: 1,
-        hareketler: [hareket("a"), { ...hareket("b"), tutarKurus: 1.5 }],
-      }),
-    );
+    const metin = JSON.stringify({
+      surum: 9,
+      fazla: 1,
+      hareketler: [hareket("a"), { ...hareket("b"), tutarKurus: 1.5 }],
+    });
+    await writeFile(yol, metin);
     const d = depo();
-    expect((await d.oku()).icerik.hareketler.map((h) => h.id)).toEqual(["a"]);
-    await d.degistir(({ hareketler }) => ({ icerik: { hareketler: [...hareketler, hareket("c")] } }));
+    const o = await d.oku();
+    expect(o.icerik.hareketler.map((h) => h.id)).toEqual(["a"]);
+    expect(o.gecersiz).toBe(1);
+    // The kept copy counts them alike on the next read.
+    expect((await d.oku()).gecersiz).toBe(1);
+    const r = await d.degistir(({ hareketler }) => ({
+      icerik: { hareketler: [...hareketler, hareket("c")] },
+    }));
+    expect(r.gecersiz).toBe(0);
     expect(JSON.parse(await readFile(yol, "utf8"))).toEqual({
       surum: 1,
       hareketler: [hareket("a"), hareket("c")],
     });
+    expect(await readFile(`${yol}.bozuk-1700000000000`, "utf8")).toBe(metin);
+    expect(await kenarDefteri(path.dirname(yol)).acik("muvekkil-cari.json")).toEqual([
+      expect.objectContaining({ kopya: "muvekkil-cari.json.bozuk-1700000000000", gecersiz: 1, okunan: 1 }),
+    ]);
+    expect(loglar).toContain(
+      "[depo] muvekkil-cari.json içinde 1 geçersiz kayıt var; dosya muvekkil-cari.json.bozuk-1700000000000 olarak kenara alındı",
+    );
+  });
+
+  it("a write that fails to keep the file aside writes nothing over it", async () => {
+    await mkdir(path.dirname(yol), { recursive: true });
+    const metin = JSON.stringify({ surum: 1, hareketler: [hareket("a"), { id: "b" }] });
+    await writeFile(yol, metin);
+    const doluDisk = Object.assign(new Error("ENOSPC"), { code: "ENOSPC" });
+    const d = createCariDeposu(yol, {
+      kenaraAl: (y, deps, a) => kenaraAl(y, { ...deps, fs: { copyFile: () => Promise.reject(doluDisk) } }, a),
+      simdi: () => 1_700_000_000_000,
+    });
+    await expect(
+      d.degistir(({ hareketler }) => ({ icerik: { hareketler: [...hareketler, hareket("c")] } })),
+    ).rejects.toMatchObject({ code: "DEPO_KENARA_ALINAMADI" });
+    expect(await readFile(yol, "utf8")).toBe(metin);
   });
 
   it.each([
@@ -107,7 +134,7 @@ describe("createCariDeposu", () => {
     await mkdir(path.dirname(yol), { recursive: true });
     await writeFile(yol, metin);
     const d = depo();
-    expect(await d.oku()).toEqual({ icerik: { hareketler: [] }, bozuk: true });
+    expect(await d.oku()).toEqual({ icerik: { hareketler: [] }, bozuk: true, gecersiz: 0 });
     const kenar = `${yol}.bozuk-1700000000000`;
     expect(await readFile(kenar, "utf8")).toBe(metin);
     expect(loglar.join("\n")).toContain("muvekkil-cari.json.bozuk-1700000000000");
@@ -118,14 +145,14 @@ describe("createCariDeposu", () => {
       "muvekkil-cari.json",
       "muvekkil-cari.json.bozuk-1700000000000",
     );
-    expect(await d.oku()).toEqual({ icerik: { hareketler: [hareket("yeni")] }, bozuk: false });
+    expect(await d.oku()).toEqual({ icerik: { hareketler: [hareket("yeni")] }, bozuk: false, gecersiz: 0 });
   });
 
   it("reports a corrupt file found by a change and still writes the change beside the kept copy", async () => {
     await mkdir(path.dirname(yol), { recursive: true });
     await writeFile(yol, "bozuk");
     const sonuc = await depo().degistir(() => ({ icerik: { hareketler: [hareket("a")] }, sonuc: "ok" }));
-    expect(sonuc).toEqual({ sonuc: "ok", bozuk: true });
+    expect(sonuc).toEqual({ sonuc: "ok", bozuk: true, gecersiz: 0 });
     expect(await readFile(`${yol}.bozuk-1700000000000`, "utf8")).toBe("bozuk");
     expect(JSON.parse(await readFile(yol, "utf8")).hareketler).toHaveLength(1);
   });

@@ -172,10 +172,17 @@ describe("candidates from the automatic sources", () => {
       aday("k1", { muvekkilId: a }),
       aday("k2", { muvekkilAdaylari: [a, "silinmis", b, a] }),
       aday("k3", { muvekkilAdaylari: ["silinmis"] }),
-      aday("k4", { muvekkilId: b, kaynak: "bilinmeyen", hesap: "cari", yon: "borc", tur: "vekalet_ucreti" }),
+      aday("k4", {
+        muvekkilId: b,
+        kaynak: "bilinmeyen" as never,
+        hesap: "cari",
+        yon: "borc",
+        tur: "vekalet_ucreti",
+      }),
     ];
-    expect(await t.cari.cariAdayEkle({ adaylar: toplu })).toEqual({ eklenen: 3 });
-    expect(await t.cari.cariAdayEkle({ adaylar: toplu })).toEqual({ eklenen: 0 });
+    // As the bridge calls it: its schema books an unknown source as a calculation's.
+    expect(await koprudenCagir(t.cari, "cariAdayEkle", { adaylar: toplu })).toEqual({ eklenen: 3 });
+    expect(await koprudenCagir(t.cari, "cariAdayEkle", { adaylar: toplu })).toEqual({ eklenen: 0 });
     const liste = (await t.cari.cariListe({ muvekkilId: b })).hareketler;
     expect(
       liste.map((h) => [h.kaynakAnahtar, h.muvekkilId, h.muvekkilAdaylari, h.kaynak, h.dogrulandi]),
@@ -219,6 +226,24 @@ describe("the ledger found unreadable", () => {
     });
     // The client's tab hears it too, however it is the first to read.
     expect(await t.cari.cariListe({ muvekkilId: "m1" })).toEqual({ hareketler: [], bozuk: true });
+  });
+});
+
+describe("entries of the ledger its reader cannot take", () => {
+  it("are counted in the list and the summary, and in neither once a write set the file aside", async () => {
+    const yol = path.join(t.dizin, HESAP, "muvekkil-cari.json");
+    await mkdir(path.dirname(yol), { recursive: true });
+    const iyi = { id: "h1", muvekkilId: "m1", tarih: "2026-01-02", hesap: "cari", yon: "borc" };
+    const h = { ...iyi, tur: "vekalet_ucreti", tutarKurus: 100, kaynak: "elle", dogrulandi: true };
+    await writeFile(yol, JSON.stringify({ surum: 1, hareketler: [h, { id: "h2", tutarKurus: 1.5 }] }));
+    expect((await t.cari.cariOzet()).gecersiz).toBe(1);
+    const liste = await t.cari.cariListe({ muvekkilId: "m1" });
+    expect(liste.gecersiz).toBe(1);
+    expect(liste.hareketler.map((x) => x.id)).toEqual(["h1"]);
+    expect(liste.bozuk).toBeUndefined();
+    await t.cari.cariSil({ id: "h1" });
+    expect(await t.cari.cariOzet()).not.toHaveProperty("gecersiz");
+    expect((await t.dosyalar()).some((f) => f.startsWith("muvekkil-cari.json.bozuk-"))).toBe(true);
   });
 });
 

@@ -1,20 +1,27 @@
+import { z } from "zod";
+import { kayitMi } from "../../base/common/deger.ts";
+
 // Addresses of the public registries. They default to the real services; a development build
 // may point them at loopback stand-ins through a JSON file named by `TARVELO_PORTALLAR`.
 
-export interface PortalAdresleri {
+const PORTAL_ADRESLERI_SEMASI = z.object({
   /** The company registry's https origin. */
-  mersisKokeni: string;
+  mersisKokeni: z.string(),
   /** The e-Government gateway's domain; its subdomains are allowed too. */
-  edevletAlani: string;
+  edevletAlani: z.string(),
   /** The trademark office's research page. */
-  arastirmaSayfasi: string;
+  arastirmaSayfasi: z.string(),
   /** The research page's public reCAPTCHA key. */
-  siteAnahtari: string;
+  siteAnahtari: z.string(),
   /** The tax office portal's origin: its gateway, its plate files and its signed-in pages. */
-  gibKokeni: string;
+  gibKokeni: z.string(),
   /** The e-Government login host's origin. */
-  edevletGirisKokeni: string;
-}
+  edevletGirisKokeni: z.string(),
+});
+export type PortalAdresleri = z.output<typeof PORTAL_ADRESLERI_SEMASI>;
+
+/** A development file: any of the settings, each a text; other members are not read. */
+const GELISTIRME_DOSYASI = PORTAL_ADRESLERI_SEMASI.partial();
 
 export const PORTAL_ADRESLERI: PortalAdresleri = Object.freeze({
   mersisKokeni: "https://mersis.gtb.gov.tr",
@@ -74,14 +81,13 @@ export function portalAdresleriniCoz(
   } catch {
     return { hata: "JSON okunamadı" };
   }
-  if (typeof v !== "object" || v === null || Array.isArray(v)) return { hata: "bir kayıt değil" };
-  const r = v as Record<string, unknown>;
-  const a = { ...PORTAL_ADRESLERI };
-  for (const k of Object.keys(a) as (keyof PortalAdresleri)[]) {
-    if (r[k] === undefined) continue;
-    if (typeof r[k] !== "string") return { hata: k };
-    a[k] = r[k] as string;
-  }
+  if (!kayitMi(v)) return { hata: "bir kayıt değil" };
+  const r = GELISTIRME_DOSYASI.safeParse(v);
+  // The first setting, in the settings' order, that is no text.
+  if (!r.success) return { hata: String(r.error.issues[0]?.path[0]) };
+  const a: PortalAdresleri = { ...PORTAL_ADRESLERI };
+  for (const [k, deger] of Object.entries(r.data))
+    if (deger !== undefined) a[k as keyof PortalAdresleri] = deger;
   const hatalar = portalAdresHatalari(a);
   return hatalar.length > 0 ? { hata: hatalar.join(", ") } : { adresler: a };
 }

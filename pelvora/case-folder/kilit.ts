@@ -2,9 +2,11 @@ import { randomBytes } from "node:crypto";
 import fsp from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
+import { z } from "zod";
 import { KILIT_ADI } from "../../base/common/case-folder/sabitler.ts";
 import { IpcError } from "../../base/common/errors/hatalar.ts";
 import { KULLANICI_MESAJLARI } from "../../base/common/errors/kullanici-mesajlari.ts";
+import { gevsek, kayitCoz } from "../../base/common/kayit-semasi.ts";
 import { atomikYaz } from "../../base/node/storage/index.ts";
 import { hataKodu } from "./fs.ts";
 import { jsonOku } from "./json-oku.ts";
@@ -27,13 +29,19 @@ export class CaseLockedError extends IpcError {
   }
 }
 
-interface KilitSahibi {
-  sahip: string;
-  pid: number;
-  host: string;
-  at: string;
-  belirtec: string;
-}
+/** The holder record as written, its fields in the order they are written. */
+const YAZILAN_SAHIP = z.object({
+  sahip: z.string(),
+  pid: z.number(),
+  host: z.string(),
+  at: z.string(),
+  belirtec: z.string(),
+});
+type KilitSahibi = z.output<typeof YAZILAN_SAHIP>;
+
+/** The holder as read back: whose process on which machine, and its token; the rest as far as it reads. */
+const OKUNAN_SAHIP = z.object(gevsek(YAZILAN_SAHIP.shape, ["pid", "host", "belirtec"]));
+type OkunanSahip = z.output<typeof OKUNAN_SAHIP>;
 
 export interface KilitSecenekleri {
   /** false: the case folder must exist already; default true (it is created). */
@@ -57,16 +65,18 @@ function surecYasiyor(pid: number): boolean {
   }
 }
 
-async function sahibiOku(kilitDizini: string): Promise<KilitSahibi | null> {
+/** The holder a parsed record names, or null when it names none. */
+export function kilitSahibiCoz(v: unknown): OkunanSahip | null {
+  return kayitCoz(OKUNAN_SAHIP, v) ?? null;
+}
+
+async function sahibiOku(kilitDizini: string): Promise<OkunanSahip | null> {
   const okuma = await jsonOku(path.join(kilitDizini, SAHIP_DOSYASI));
-  if (okuma.durum !== "okundu" || typeof okuma.deger !== "object" || okuma.deger === null) return null;
-  const s = okuma.deger as Partial<KilitSahibi>;
-  if (typeof s.pid !== "number" || typeof s.host !== "string" || typeof s.belirtec !== "string") return null;
-  return s as KilitSahibi;
+  return okuma.durum === "okundu" ? kilitSahibiCoz(okuma.deger) : null;
 }
 
 /** The holder judged dead, or null when the lock is alive (or gone). */
-async function bayatSahip(kilitDizini: string, simdi: number): Promise<KilitSahibi | "sahipsiz" | null> {
+async function bayatSahip(kilitDizini: string, simdi: number): Promise<OkunanSahip | "sahipsiz" | null> {
   const sahip = await sahibiOku(kilitDizini);
   if (sahip) {
     if (sahip.host !== os.hostname()) return null;
@@ -86,7 +96,7 @@ async function bayatSahip(kilitDizini: string, simdi: number): Promise<KilitSahi
  * processes doing this at once only one removes it; a lock that turns out to be a fresh one is
  * put back.
  */
-async function bayatKaldir(kilitDizini: string, bayat: KilitSahibi | "sahipsiz"): Promise<boolean> {
+async function bayatKaldir(kilitDizini: string, bayat: OkunanSahip | "sahipsiz"): Promise<boolean> {
   const kenar = `${kilitDizini}.bayat-${randomBytes(4).toString("hex")}`;
   try {
     await fsp.rename(kilitDizini, kenar);

@@ -1,5 +1,6 @@
+import { z } from "zod";
 import { KAYNAK_ONEKI, OCR_DIZINI } from "../../base/common/case-folder/sabitler.ts";
-import { metinMi } from "../../base/common/deger.ts";
+import { istege, kayitCoz, yedekli } from "../../base/common/kayit-semasi.ts";
 import { kimlikOzeti } from "./goreli-yol.ts";
 
 // The OCR record of a document and its Markdown output. The output's first line is an HTML
@@ -14,18 +15,24 @@ export const OCR_UYARILARI = ["> Bu metin taranmış evraktan otomatik okundu; h
 const BASLIK_ONEKI = "<!-- tarvelo-ocr ";
 const BASLIK_SONU = " -->";
 
-export interface OcrBasligi {
-  surum: 1;
-  kimlik: string;
-  kaynakGoreliYol: string;
-  kaynakSha256: string;
-  motorSurumu: string;
-  sozlukSurumu: string;
-  sayfa: number;
-  okunamayan: number[];
-  islenmeyen: number[];
-  belirsizSayi: number;
-}
+const sayi = () => z.number().min(0);
+/** Page numbers from 1. */
+const sayfalar = () => z.array(z.int().min(1));
+
+/** The header an output carries on its first line, strict: a header out of shape is none. */
+const OCR_BASLIGI = z.object({
+  surum: z.literal(1),
+  kimlik: z.string().min(1),
+  kaynakGoreliYol: z.string(),
+  kaynakSha256: z.string(),
+  motorSurumu: z.string(),
+  sozlukSurumu: z.string(),
+  sayfa: z.int().min(0),
+  okunamayan: sayfalar(),
+  islenmeyen: sayfalar(),
+  belirsizSayi: sayi(),
+});
+export type OcrBasligi = z.output<typeof OCR_BASLIGI>;
 
 export interface OcrSayfasi {
   /** Page number from 1. */
@@ -35,30 +42,34 @@ export interface OcrSayfasi {
   islenmedi?: boolean;
 }
 
-export interface OcrKaydi {
-  durum: "tamam" | "islenmedi" | "basarisiz";
-  kaynakGoreliYol: string;
-  kaynakBoyut: number | null;
-  kaynakMtime: number | null;
-  cikti?: string;
-  kaynakSha256: string;
-  /** The manifest's digest of the document when it differed from the bytes read. */
-  beyanSha256?: string;
-  motorSurumu: string;
-  sozlukSurumu: string;
-  sayfa: number;
-  okunamayan: number[];
-  islenmeyen: number[];
-  belirsizSayi: number;
-  calismaZamani?: string;
-  karakter?: number;
-  kod?: string;
-  kusak?: number;
-}
-
-const sayiMi = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v) && v >= 0;
-const sayfaListesi = (v: unknown): v is number[] =>
-  Array.isArray(v) && v.every((n) => Number.isSafeInteger(n) && (n as number) >= 1);
+/**
+ * A stored entry of the OCR record file: its state, source and engine are required (a done
+ * entry's output too); page counts and lists take their empty value when out of shape, the
+ * other fields are left out.
+ */
+const OCR_KAYDI = z
+  .object({
+    durum: z.enum(["tamam", "islenmedi", "basarisiz"]),
+    kaynakGoreliYol: z.string(),
+    kaynakBoyut: sayi().nullable(),
+    kaynakMtime: sayi().nullable(),
+    kaynakSha256: z.string(),
+    motorSurumu: z.string(),
+    sozlukSurumu: z.string(),
+    sayfa: yedekli(z.int(), () => 0),
+    okunamayan: yedekli(sayfalar(), () => []),
+    islenmeyen: yedekli(sayfalar(), () => []),
+    belirsizSayi: yedekli(sayi(), () => 0),
+    cikti: istege(z.string()),
+    /** The manifest's digest of the document when it differed from the bytes read. */
+    beyanSha256: istege(z.string().min(1)),
+    calismaZamani: istege(z.string()),
+    karakter: istege(sayi()),
+    kod: istege(z.string()),
+    kusak: istege(z.int()),
+  })
+  .refine((k) => k.durum !== "tamam" || (k.cikti !== undefined && k.cikti !== ""));
+export type OcrKaydi = z.output<typeof OCR_KAYDI>;
 
 /** The output of a document, relative to the case folder. */
 export function ocrCiktiYolu(kimlik: string): string {
@@ -67,24 +78,7 @@ export function ocrCiktiYolu(kimlik: string): string {
 
 /** The validated header, or nothing. */
 export function ocrBasligiCoz(v: unknown): OcrBasligi | undefined {
-  if (typeof v !== "object" || v === null || Array.isArray(v)) return undefined;
-  const b = v as Record<string, unknown>;
-  if (b.surum !== 1 || !metinMi(b.kimlik) || b.kimlik === "" || !metinMi(b.kaynakGoreliYol)) return undefined;
-  if (!metinMi(b.kaynakSha256) || !metinMi(b.motorSurumu) || !metinMi(b.sozlukSurumu)) return undefined;
-  if (!Number.isSafeInteger(b.sayfa) || (b.sayfa as number) < 0 || !sayiMi(b.belirsizSayi)) return undefined;
-  if (!sayfaListesi(b.okunamayan) || !sayfaListesi(b.islenmeyen)) return undefined;
-  return {
-    surum: 1,
-    kimlik: b.kimlik,
-    kaynakGoreliYol: b.kaynakGoreliYol,
-    kaynakSha256: b.kaynakSha256,
-    motorSurumu: b.motorSurumu,
-    sozlukSurumu: b.sozlukSurumu,
-    sayfa: b.sayfa as number,
-    okunamayan: [...b.okunamayan],
-    islenmeyen: [...b.islenmeyen],
-    belirsizSayi: b.belirsizSayi,
-  };
+  return kayitCoz(OCR_BASLIGI, v);
 }
 
 /** The header of an output from its leading text, or nothing. */
@@ -137,33 +131,5 @@ export function ocrMdYaz(baslik: OcrBasligi, sayfalar: readonly OcrSayfasi[], as
 
 /** A stored entry of the OCR record file, checked field by field; nothing when malformed. */
 export function ocrKaydiCoz(e: unknown, _kimlik?: string): OcrKaydi | undefined {
-  if (typeof e !== "object" || e === null || Array.isArray(e)) return undefined;
-  const k = e as Record<string, unknown>;
-  if (k.durum !== "tamam" && k.durum !== "islenmedi" && k.durum !== "basarisiz") return undefined;
-  if (!metinMi(k.kaynakGoreliYol)) return undefined;
-  const boyutOk = k.kaynakBoyut === null || sayiMi(k.kaynakBoyut);
-  const mtimeOk = k.kaynakMtime === null || sayiMi(k.kaynakMtime);
-  if (!boyutOk || !mtimeOk || !metinMi(k.kaynakSha256) || !metinMi(k.motorSurumu) || !metinMi(k.sozlukSurumu))
-    return undefined;
-  if (k.durum === "tamam" && (!metinMi(k.cikti) || k.cikti === "")) return undefined;
-  const r: OcrKaydi = {
-    durum: k.durum,
-    kaynakGoreliYol: k.kaynakGoreliYol,
-    kaynakBoyut: (k.kaynakBoyut as number | null) ?? null,
-    kaynakMtime: (k.kaynakMtime as number | null) ?? null,
-    kaynakSha256: k.kaynakSha256,
-    motorSurumu: k.motorSurumu,
-    sozlukSurumu: k.sozlukSurumu,
-    sayfa: Number.isSafeInteger(k.sayfa) ? (k.sayfa as number) : 0,
-    okunamayan: sayfaListesi(k.okunamayan) ? [...k.okunamayan] : [],
-    islenmeyen: sayfaListesi(k.islenmeyen) ? [...k.islenmeyen] : [],
-    belirsizSayi: sayiMi(k.belirsizSayi) ? k.belirsizSayi : 0,
-  };
-  if (metinMi(k.cikti)) r.cikti = k.cikti;
-  if (metinMi(k.beyanSha256) && k.beyanSha256 !== "") r.beyanSha256 = k.beyanSha256;
-  if (metinMi(k.calismaZamani)) r.calismaZamani = k.calismaZamani;
-  if (sayiMi(k.karakter)) r.karakter = k.karakter;
-  if (metinMi(k.kod)) r.kod = k.kod;
-  if (Number.isSafeInteger(k.kusak)) r.kusak = k.kusak as number;
-  return r;
+  return kayitCoz(OCR_KAYDI, e);
 }

@@ -1,5 +1,8 @@
 import path from "node:path";
+import { z } from "zod";
+import { istege, kayitCoz } from "../../base/common/kayit-semasi.ts";
 import { MCP_TOKEN_DOSYASI, mcpTokenOneki } from "../../base/common/mcp-token-adi.ts";
+import { jsonMetniCoz } from "../../base/node/storage/index.ts";
 
 export function tokenDosyalari(
   depo: string,
@@ -14,16 +17,12 @@ export interface GirisDurumu {
   eposta?: string;
 }
 
+/** What the status reads of the bridge's token file: a refresh token means a sign-in. */
+const GIRIS_KAYDI = z.object({ refreshToken: z.string().min(1), email: istege(z.string().min(1)) });
+
 /** The bridge's stored sign-in as the status shows it; never its tokens. */
 export function girisCoz(metin: string | null): GirisDurumu {
-  if (metin === null) return { durum: "yok" };
-  try {
-    const v = JSON.parse(metin) as { accessToken?: unknown; refreshToken?: unknown; email?: unknown };
-    if (typeof v.refreshToken !== "string" || v.refreshToken === "") return { durum: "yok" };
-    return typeof v.email === "string" && v.email !== ""
-      ? { durum: "var", eposta: v.email }
-      : { durum: "var" };
-  } catch {
-    return { durum: "yok" };
-  }
+  const k = metin === null ? undefined : kayitCoz(GIRIS_KAYDI, jsonMetniCoz(metin));
+  if (!k) return { durum: "yok" };
+  return k.email !== undefined ? { durum: "var", eposta: k.email } : { durum: "var" };
 }

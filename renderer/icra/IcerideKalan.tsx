@@ -21,8 +21,10 @@ import { StatusDot } from "../kit/rozet/StatusDot.tsx";
 import { useSansur } from "../kit/sansur/sansur-deposu.ts";
 import { api } from "../shell/api.ts";
 import { useTarafAdlari } from "../shell/bildirim/useBildirimler.ts";
+import { ICERIDE_KALAN_DOSYALARI, ONBELLEK_DOSYALARI } from "../shell/kenardakiler/dosyalar.ts";
 import { useSessionState } from "../shell/oturum/avukat.ts";
 import { depoBozukMetni } from "./bozuk-metni.ts";
+import { IcraDepoUyarilari } from "./DepoUyarilari.tsx";
 import { IcerideKalanHareketler, siniflarOf } from "./Dokum.tsx";
 import {
   davaYani,
@@ -89,6 +91,18 @@ export function yenidenOkuMetni(s: KapaliOkumaSonucu): Omit<Mesaj, "caseKey"> | 
 const gunNoktali = (gun: string) => gun.slice(0, 10).split("-").reverse().join(".");
 const yerelGun = (d = new Date()) =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
+
+/** The stores' notices; on the home page, whose own notices tell the finance cache's copy. */
+function Uyarilar({ durumlar }: { durumlar: DepoBozuklugu[] | undefined }) {
+  return (
+    <IcraDepoUyarilari
+      dosyalar={ICERIDE_KALAN_DOSYALARI}
+      baskaYerde={ONBELLEK_DOSYALARI}
+      durumlar={durumlar}
+      metin={M.bozuk}
+    />
+  );
+}
 
 export function IcerideKalan({ gorunurMu }: { gorunurMu: (caseKey: string) => boolean }) {
   const qc = useQueryClient();
@@ -364,11 +378,7 @@ export function IcerideKalan({ gorunurMu }: { gorunurMu: (caseKey: string) => bo
         </div>
       )}
       {kayitQ.isPending && <p className="ik-yukleniyor">{M.yukleniyor}</p>}
-      {(kayitQ.data?.bozuk ?? []).map((b) => (
-        <Notice key={b.dosya} ton="warn">
-          {M.bozuk(b)}
-        </Notice>
-      ))}
+      <Uyarilar durumlar={kayitQ.data?.bozuk} />
       {kayitQ.data && !kayitQ.data.bozuk?.some((b) => b.gosterilmez) && (
         <>
           <p className="ik-baslik">{baslik}</p>

@@ -67,6 +67,11 @@ describe("a set-aside ledger after a restart", () => {
     if (await giris.isVisible()) await hesabaGir(page);
     else await page.locator(".ui-splash").waitFor({ state: "detached", timeout: 10_000 });
     await uyapaGir(page);
+    // The session in force: its arrival drops the account's cached reads and closes an open card.
+    await page
+      .getByText(/^Avukat UYAP · (?!giriş yapılmadı|yeniden)/)
+      .first()
+      .waitFor({ timeout: 30_000 });
   }
 
   async function finans() {

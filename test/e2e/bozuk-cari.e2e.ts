@@ -5,9 +5,10 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type CalisanUygulama, gezin, girisliBaslat, hesapKlasoru, TEST_CIKTISI } from "./oturum-akisi.ts";
 
 // A cut client-account ledger: the clients page and the client's Finans tab say which file was
-// unreadable and where its original went, and show no balance from it.
+// unreadable and where its original went, in one notice with the lawyer's choices, and show no
+// balance from it.
 
-const UYARI = /^Müvekkil cari hesap dosyası \(muvekkil-cari\.json\) okunamadı/;
+const UYARI = /^muvekkil-cari\.json okunamadığı için .* muvekkil-cari\.json\.bozuk-\d+ adıyla kenara alındı/;
 
 describe("a damaged client-account ledger", () => {
   let calisan: CalisanUygulama;
@@ -57,6 +58,8 @@ describe("a damaged client-account ledger", () => {
     await page.getByRole("tab", { name: "Finans" }).click();
     const panel = page.getByRole("tabpanel", { name: "Finans" });
     await panel.getByText(UYARI).waitFor({ timeout: 10_000 });
+    // The ledger's own damage text gives way to its copy's notice: one notice, not two.
+    expect(await panel.locator(".ui-notice").count()).toBe(1);
     await page.screenshot({ path: path.join(TEST_CIKTISI, "muvekkil-finans-cari-bozuk.png") });
     const metin = await panel.innerText();
     expect(metin).not.toMatch(/0,00 TL/);

@@ -19,6 +19,8 @@ import {
 // Every store the program keeps, damaged in turn on the built program: its screen names the file
 // and where its original stays, passes for empty nowhere, and the damaged bytes are kept (in
 // place or set aside beside it). Stores read once per start are damaged between two starts.
+// Then every store whose reader leaves out records it cannot take, given a file with one such
+// record: its screen tells the count in the one text all stores use.
 
 interface Yerler {
   userData: string;
@@ -54,15 +56,15 @@ const SATIRLAR: Satir[] = [
     yol: (y) => path.join(y.hesap, "muvekkiller.json"),
     cop: '{"surum": 1, "muvekkiller": [{"id": ',
     ac: (page) => gezin(page, "Müvekkiller"),
-    uyari:
-      /^Müvekkil kaydı okunamadı; eski dosya yedeklendi\. Dosya: hesap klasöründe muvekkiller\.json; özgün dosya muvekkiller\.json\.bozuk-/,
+    // Set aside at the first read: told by its copy, with the lawyer's choices.
+    uyari: /^muvekkiller\.json okunamadığı için .* muvekkiller\.json\.bozuk-\d+ adıyla kenara alındı/,
   },
   {
     tur: "ledger",
     yol: (y) => path.join(y.hesap, "muvekkil-cari.json"),
     cop: '{"surum": 1, "hareketler": [{"id": "h1", "tutarKurus": ',
     ac: (page) => gezin(page, "Müvekkiller"),
-    uyari: /^Müvekkil cari hesap dosyası \(muvekkil-cari\.json\) okunamadı/,
+    uyari: /^muvekkil-cari\.json okunamadığı için .* muvekkil-cari\.json\.bozuk-\d+ adıyla kenara alındı/,
   },
   {
     tur: "tebligat",
@@ -133,7 +135,8 @@ const SATIRLAR: Satir[] = [
     cop: '{"kapali": {"a": ',
     baslangicta: true,
     ac: anaSayfa,
-    uyari: /^portal-onbellek\.json dosyası okunamadı\./,
+    // Rebuilt from UYAP at once: by then set aside, and told by its copy.
+    uyari: /^portal-onbellek\.json (dosyası okunamadı\.|okunamadığı için)/,
     bosMetni: "Yeni bildirim yok.",
   },
   {
@@ -166,7 +169,8 @@ const SATIRLAR: Satir[] = [
         .getByRole("button", { name: "Detaylı Evrak Haritası" })
         .click();
     },
-    uyari: /^Analiz kuyruğunun kayıt dosyası \(kuyruk\.json\) okunamadı/,
+    // Set aside as the queue starts: told by its copy until the lawyer settles it.
+    uyari: /^kuyruk\.json okunamadığı için .* kuyruk\.json\.bozuk-\d+ adıyla kenara alındı/,
   },
   {
     tur: "settings",
@@ -176,6 +180,89 @@ const SATIRLAR: Satir[] = [
     uyapsiz: true,
     ac: async () => {},
     uyari: /^Ayarlar dosyası bozuktu; kenara alındı \(settings\.json\.bozuk-/,
+  },
+];
+
+const tek = (ad: string) => new RegExp(`^${ad.replaceAll(".", "\\.")} dosyasında 1 geçersiz kayıt var`);
+const gorev = { caseKey: "ajanda-genel", gorev: { id: "g1", baslik: "Dilekçe", eklenme: "2026-01-02" } };
+const SURE = {
+  id: "s1",
+  caseKey: "ajanda-genel",
+  katalogId: "hmk-istinaf",
+  tebligTarihi: "2026-01-02",
+  tetikTuru: "normal",
+  hatirlatma: [1],
+  eklenme: "2026-01-02T09:00:00.000Z",
+};
+const isaret = { durum: "talep_edildi", tarih: "2026-01-02", tutarKurus: 100 };
+
+/** Each store's file with one record its reader cannot take beside a sound one. */
+const GECERSIZLI: Satir[] = [
+  {
+    tur: "deadlines",
+    yol: (y) => path.join(y.hesap, "sureler.json"),
+    cop: JSON.stringify({ surum: 1, kayitlar: [SURE, { id: "s2" }] }),
+    ac: (page) => isAraclari(page, "Süreler"),
+    uyari: tek("sureler.json"),
+  },
+  {
+    tur: "tasks",
+    yol: (y) => path.join(y.hesap, "gorevler.json"),
+    cop: JSON.stringify({ surum: 1, kayitlar: [gorev, { caseKey: 5 }] }),
+    ac: anaSayfa,
+    uyari: tek("gorevler.json"),
+  },
+  {
+    tur: "important days",
+    yol: (y) => path.join(y.hesap, "onemli-gunler.json"),
+    cop: JSON.stringify([{ id: "og-1", ad: "Doğum günü", tarih: "2026-05-05", herYil: true }, { id: 7 }]),
+    ac: anaSayfa,
+    uyari: tek("onemli-gunler.json"),
+  },
+  {
+    tur: "hearing notes",
+    yol: (y) => path.join(y.hesap, "durusma-kayitlari.json"),
+    cop: JSON.stringify({ surum: 1, kayitlar: { a: { guncelleme: "", sonuc: "ertelendi" }, b: 5 } }),
+    ac: anaSayfa,
+    uyari: tek("durusma-kayitlari.json"),
+  },
+  {
+    tur: "register",
+    yol: (y) => path.join(y.hesap, "muvekkiller.json"),
+    cop: JSON.stringify({
+      surum: 1,
+      muvekkiller: [{ id: "m1", ad: "Ayşe Kaya", takmaAdlar: [], davalar: [], etiketler: [] }, { ad: 5 }],
+    }),
+    ac: (page) => gezin(page, "Müvekkiller"),
+    uyari: tek("muvekkiller.json"),
+  },
+  {
+    tur: "ledger",
+    yol: (y) => path.join(y.hesap, "muvekkil-cari.json"),
+    cop: JSON.stringify({ surum: 1, hareketler: [{ id: "h1", tutarKurus: 1.5 }] }),
+    ac: (page) => gezin(page, "Müvekkiller"),
+    uyari: tek("muvekkil-cari.json"),
+  },
+  {
+    tur: "held-money marks",
+    yol: (y) => path.join(y.hesap, "portal-isaretleri.json"),
+    cop: JSON.stringify({ surum: 1, durum: { a: isaret, b: { ...isaret, durum: "bilinmez" } } }),
+    async ac(page) {
+      await anaSayfa(page);
+      await page.getByRole("button", { name: "İçeride kalan" }).click();
+    },
+    uyari: tek("portal-isaretleri.json"),
+  },
+  {
+    tur: "automatic queries",
+    yol: (y) => path.join(y.hesap, "icra-sorgu.json"),
+    cop: JSON.stringify({ surum: 1, dosyalar: {}, gecmis: [{ caseKey: 5 }], oneriler: {} }),
+    baslangicta: true,
+    async ac(page) {
+      await gezin(page, "İcra");
+      await page.getByRole("tab", { name: "Otomatik sorgu" }).click();
+    },
+    uyari: tek("icra-sorgu.json"),
   },
 ];
 
@@ -223,8 +310,11 @@ describe("every damaged store told on its screens", () => {
     else await page.locator(".ui-splash").waitFor({ state: "detached", timeout: 10_000 });
   }
 
-  it.each(SATIRLAR)(
-    "$tur",
+  it.each([
+    ...SATIRLAR.map((s) => ({ ...s, ad: `damaged ${s.tur}` })),
+    ...GECERSIZLI.map((s) => ({ ...s, ad: `records the ${s.tur} store cannot read` })),
+  ])(
+    "$ad",
     async (s) => {
       const yol = s.yol(yerler);
       const once = existsSync(yol) ? readFileSync(yol) : null;
@@ -249,10 +339,11 @@ describe("every damaged store told on its screens", () => {
           await page.screenshot({ path: resim });
           throw e;
         });
-        await uyari.scrollIntoViewIfNeeded();
+        // A write may set the file aside meanwhile: its copy's notice then takes the place.
+        await uyari.scrollIntoViewIfNeeded().catch(() => uyari.scrollIntoViewIfNeeded());
         await page.screenshot({ path: resim });
         // While the damaged file is in place (a rebuilt cache may be empty by right).
-        const yerinde = !/saklandı/.test((await uyari.textContent()) ?? "");
+        const yerinde = !/saklandı|kenara alındı/.test((await uyari.textContent()) ?? "");
         if (s.bosMetni !== undefined && yerinde) expect(await page.getByText(s.bosMetni).count()).toBe(0);
         expect(kalanlar(yol)).toContain(s.cop);
       } finally {

@@ -1,4 +1,5 @@
-import { kayitMi } from "../deger.ts";
+import { z } from "zod";
+import { dosyaCoz, istege, kayitCoz, yedekli } from "../kayit-semasi.ts";
 import { IS_TURLERI, type IsTuru } from "./is-turleri.ts";
 
 // The per-case job status file `durum.json`: whether the case was found completely processed at
@@ -8,61 +9,54 @@ import { IS_TURLERI, type IsTuru } from "./is-turleri.ts";
 export const DURUM_DOSYA_ADI = "durum.json";
 export const DURUM_SURUMU = 1;
 
-export interface IsSayaci {
-  toplam: number;
-  guncel: number;
-  basarisiz: number;
+const sayi = () => z.number().min(0);
+
+const IS_SAYACI = z.object({ toplam: sayi(), guncel: sayi(), basarisiz: sayi() });
+export type IsSayaci = z.output<typeof IS_SAYACI>;
+
+/** One optional field per job type, in the types' order, each left out when it does not read. */
+function turBasina<S extends z.ZodType>(s: S) {
+  return z.object(
+    Object.fromEntries(IS_TURLERI.map((t) => [t, istege(s)])) as {
+      [T in IsTuru]: ReturnType<typeof istege<S>>;
+    },
+  );
 }
 
-export type Sayaclar = Partial<Record<IsTuru, IsSayaci>>;
-export type Surumler = Partial<Record<IsTuru, string>>;
+/**
+ * The file as read: the revision, the handler versions (a record, of which only the job types'
+ * texts count), the walk's cursor (rounded down) and the time are required; the counters only
+ * as far as they read.
+ */
+const SURUMLER = turBasina(z.string());
+const SAYACLAR = yedekli(turBasina(IS_SAYACI), () => ({}));
 
-export interface DurumKaydi {
-  surum: 1;
-  revizyon: string | null;
-  isleyiciSurumleri: Surumler;
-  evrakImleci: number;
-  sayilar: Sayaclar;
-  guncellendi: string;
-}
+const DURUM_DOSYASI = {
+  surum: { guncel: DURUM_SURUMU },
+  sema: z.object({
+    surum: z.literal(DURUM_SURUMU),
+    revizyon: z.string().nullable(),
+    isleyiciSurumleri: SURUMLER,
+    evrakImleci: sayi().transform(Math.floor),
+    sayilar: SAYACLAR,
+    guncellendi: z.string(),
+  }),
+};
 
-const sayiMi = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v) && v >= 0;
+export type DurumKaydi = z.output<typeof DURUM_DOSYASI.sema>;
+export type Sayaclar = DurumKaydi["sayilar"];
+export type Surumler = DurumKaydi["isleyiciSurumleri"];
 
-export function sayacCoz(v: unknown): IsSayaci | undefined {
-  if (!kayitMi(v) || !sayiMi(v.toplam) || !sayiMi(v.guncel) || !sayiMi(v.basarisiz)) return undefined;
-  return { toplam: v.toplam, guncel: v.guncel, basarisiz: v.basarisiz };
-}
+/** The job types' counters that read; anything but a record reads as none. */
+export const sayaclariCoz = (v: unknown): Sayaclar => kayitCoz(SAYACLAR, v) ?? {};
 
-export function sayaclariCoz(v: unknown): Sayaclar {
-  const s: Sayaclar = {};
-  if (!kayitMi(v)) return s;
-  for (const t of IS_TURLERI) {
-    const c = sayacCoz(v[t]);
-    if (c) s[t] = c;
-  }
-  return s;
-}
+/** The job types' handler versions that read; anything but a record reads as none. */
+export const surumleriCoz = (v: unknown): Surumler => kayitCoz(SURUMLER, v) ?? {};
 
-export function surumleriCoz(v: unknown): Surumler {
-  const s: Surumler = {};
-  if (!kayitMi(v)) return s;
-  for (const t of IS_TURLERI) if (typeof v[t] === "string") s[t] = v[t] as string;
-  return s;
-}
-
+/** The status file's content, or nothing when this version cannot use it. */
 export function durumCoz(v: unknown): DurumKaydi | undefined {
-  if (!kayitMi(v) || v.surum !== DURUM_SURUMU) return undefined;
-  if (v.revizyon !== null && typeof v.revizyon !== "string") return undefined;
-  if (!sayiMi(v.evrakImleci) || !kayitMi(v.isleyiciSurumleri) || typeof v.guncellendi !== "string")
-    return undefined;
-  return {
-    surum: 1,
-    revizyon: v.revizyon,
-    isleyiciSurumleri: surumleriCoz(v.isleyiciSurumleri),
-    evrakImleci: Math.floor(v.evrakImleci),
-    sayilar: sayaclariCoz(v.sayilar),
-    guncellendi: v.guncellendi,
-  };
+  const o = dosyaCoz(DURUM_DOSYASI, v);
+  return o.durum === "tamam" ? o.icerik : undefined;
 }
 
 /** Absent on both sides counts as agreeing. */

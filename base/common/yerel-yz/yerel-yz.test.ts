@@ -1,5 +1,8 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { durumCoz, kayitDosyaAdiMi, temizMi } from "./index.ts";
+import { kayitMi } from "../deger.ts";
+import { type AyniTip, ayniOkunur, yakinDegerler } from "../test-kayit-esligi.ts";
+import { type DurumKaydi, durumCoz, type IsSayaci, kayitDosyaAdiMi, sayaclariCoz, temizMi } from "./index.ts";
 
 const temel = {
   surum: 1,
@@ -74,3 +77,69 @@ describe("record file names", () => {
     expect(kayitDosyaAdiMi(ad)).toBe(beklenen);
   });
 });
+
+// Today's reader of the status file before the schema, kept as the oracle.
+const TURLER = ["ocr", "not"] as const;
+const sayiMi = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v) && v >= 0;
+function eskiSayaclar(v: unknown) {
+  const s: Record<string, unknown> = {};
+  if (!kayitMi(v)) return s;
+  for (const t of TURLER) {
+    const c = v[t];
+    if (kayitMi(c) && sayiMi(c.toplam) && sayiMi(c.guncel) && sayiMi(c.basarisiz))
+      s[t] = { toplam: c.toplam, guncel: c.guncel, basarisiz: c.basarisiz };
+  }
+  return s;
+}
+function eskiDurumCoz(v: unknown) {
+  if (!kayitMi(v) || v.surum !== 1) return undefined;
+  if (v.revizyon !== null && typeof v.revizyon !== "string") return undefined;
+  if (!sayiMi(v.evrakImleci) || !kayitMi(v.isleyiciSurumleri) || typeof v.guncellendi !== "string")
+    return undefined;
+  const surumler: Record<string, unknown> = {};
+  for (const t of TURLER)
+    if (typeof v.isleyiciSurumleri[t] === "string") surumler[t] = v.isleyiciSurumleri[t];
+  return {
+    surum: 1,
+    revizyon: v.revizyon,
+    isleyiciSurumleri: surumler,
+    evrakImleci: Math.floor(v.evrakImleci),
+    sayilar: eskiSayaclar(v.sayilar),
+    guncellendi: v.guncellendi,
+  };
+}
+
+describe("the status file's schema against today's reader", () => {
+  const sayac = fc.record({ toplam: fc.nat(), guncel: fc.nat(), basarisiz: fc.nat() });
+  const bugunku = fc.record({
+    surum: fc.constant(1),
+    revizyon: fc.option(fc.string(), { nil: null }),
+    isleyiciSurumleri: fc.record({ ocr: fc.string(), not: fc.string() }, { requiredKeys: [] }),
+    evrakImleci: fc.nat(),
+    sayilar: fc.record({ ocr: sayac, not: sayac }, { requiredKeys: [] }),
+    guncellendi: fc.date({ noInvalidDate: true }).map((t) => t.toISOString()),
+  });
+
+  it("reads a file of today's format to the same record, written back byte for byte", () => {
+    fc.assert(
+      fc.property(bugunku, (d) => {
+        ayniOkunur(eskiDurumCoz, durumCoz, d);
+        expect(JSON.stringify(durumCoz(d))).toBe(JSON.stringify(d));
+      }),
+    );
+  });
+
+  it("reads or refuses any file near today's, an older, newer, damaged one or one with extra fields, as today", () => {
+    fc.assert(
+      fc.property(yakinDegerler(temel), (v) => ayniOkunur(eskiDurumCoz, durumCoz, v)),
+      { numRuns: 400 },
+    );
+    fc.assert(fc.property(yakinDegerler(temel.sayilar), (v) => ayniOkunur(eskiSayaclar, sayaclariCoz, v)));
+  });
+});
+
+// A counter's type is its schema's output: a field it gains without the schema reading it fails here.
+const _sayac: AyniTip<IsSayaci, { toplam: number; guncel: number; basarisiz: number }> = true;
+const _durum: AyniTip<DurumKaydi["sayilar"], { ocr?: IsSayaci; not?: IsSayaci }> = true;
+// @ts-expect-error a required field added to the stored counter without its reader reading it
+const _eklenenAlan: AyniTip<IsSayaci, IsSayaci & { yeni: number }> = true;

@@ -39,3 +39,4 @@ export {
 } from "./kenar-defteri.ts";
 export { gercekYol, klasorlerdeMi, korunanYoldaMi, programDosyasiMi } from "./korunan-yol.ts";
 export { createYolKuyrugu, type Kuyrukla, kuyrukKur, yolKuyrugu } from "./kuyruk.ts";
+export { jsonMetniCoz, type SemaDosyasi, type SemaDosyasiSecenegi, semaDosyasiOku } from "./sema-dosyasi.ts";

@@ -6,6 +6,7 @@ import { z } from "zod";
 import { DEPO_KENARA_ALINAMADI, KENAR_KOPYASI_OKUNAMIYOR } from "../../common/errors/depo-kodlari.ts";
 import { diskDoluMu } from "../../common/errors/disk-dolu.ts";
 import { IpcError } from "../../common/errors/index.ts";
+import { gecersizKayitVar } from "../../common/gecersiz-kayit.ts";
 import { kesikJsonOku } from "../../common/kesik-json.ts";
 import { atomikYaz, atomikYazIcerik } from "./atomik-yaz.ts";
 import { dosyaHatasiNedeni, sistemKodu } from "./dosya-hatasi.ts";
@@ -33,6 +34,8 @@ const KAYIT = z.object({
   boyut: z.number().int().nonnegative(),
   /** Records the store's reader still finds in its readable head; absent when none read. */
   okunan: z.number().int().nonnegative().optional(),
+  /** Records the store's reader could not take from a file that did read: the copy keeps them. */
+  gecersiz: z.number().int().positive().optional(),
   cozum: z.enum(["geriAlindi", "vazgecildi"]).optional(),
   cozumZamani: z.string().optional(),
 });
@@ -61,6 +64,8 @@ export interface KenaraAlSecenegi {
   ek?: (ms: number) => string;
   /** The store's reader as a count of the records it would take, or null when it takes none. */
   say?: (veri: unknown) => number | null;
+  /** The file reads, but these of its records do not: the store sets it aside before dropping them. */
+  gecersiz?: number;
 }
 
 /** Refusal of a store whose unusable file could not be set aside: nothing was written. */
@@ -218,6 +223,7 @@ async function kenaraAlIs(c: Baglam, yol: string, s: KenaraAlSecenegi): Promise<
   };
   const okunan = okunanSayisi(bayt, s.say);
   if (okunan !== undefined) yeni.okunan = okunan;
+  if (s.gecersiz) yeni.gecersiz = s.gecersiz;
   const sonraki = [...l, yeni];
   try {
     await c.fs.yaz(c.defterYolu, { surum: 1, kayitlar: sonraki });
@@ -232,7 +238,11 @@ async function kenaraAlIs(c: Baglam, yol: string, s: KenaraAlSecenegi): Promise<
     await c.fs.yaz(c.defterYolu, { surum: 1, kayitlar: l }).catch(() => {});
     throw kenaraAlinamadi(dosya, e);
   }
-  c.log(`[depo] ${dosya} okunamadı; içeriği ${yeni.kopya} olarak kenara alındı`);
+  c.log(
+    s.gecersiz
+      ? `[depo] ${dosya} içinde ${gecersizKayitVar(s.gecersiz)}; dosya ${yeni.kopya} olarak kenara alındı`
+      : `[depo] ${dosya} okunamadı; içeriği ${yeni.kopya} olarak kenara alındı`,
+  );
   const kalan = await buda(c, sonraki, dosya);
   if (kalan.length !== sonraki.length)
     await c.fs.yaz(c.defterYolu, { surum: 1, kayitlar: kalan }).catch(() => {});

@@ -1,10 +1,12 @@
 import { randomUUID } from "node:crypto";
 import { pencereyeSuz } from "../../../base/common/durusma-gunu.ts";
+import { gecersizAlani } from "../../../base/common/gecersiz-kayit.ts";
 import type { AnaHandlerlar, HandlerGirdisi } from "../../../bridge/api.ts";
 import type { AjandaSatiri } from "../../../bridge/yanitlar/ajanda.ts";
 import type { DurusmaNotu } from "../depolar/durusma-kayit.ts";
-import { GOREV_BULUNAMADI, type Gorev } from "../depolar/gorevler.ts";
+import { GOREV_BULUNAMADI, type Gorev, type GorevGirdisi } from "../depolar/gorevler.ts";
 import type { OnemliGun } from "../depolar/onemli-gunler.ts";
+import type { SayiliOkuma } from "../depolar/ortak.ts";
 import type { DurusmaOnbellekDeposu } from "../durusma-onbellek.ts";
 import type { HesapBaglami } from "../hesap-baglami.ts";
 import type { HesapDepolari } from "../hesap-depolari.ts";
@@ -23,6 +25,17 @@ export interface AnasayfaDeps {
 }
 
 export type { AjandaSatiri };
+
+/** A store's read as its channel's answer: the records under their field, and what it dropped. */
+function yanit<A extends string, T>(alan: A, o: SayiliOkuma<T>) {
+  return { [alan]: o.kayitlar, ...gecersizAlani(o.gecersiz) } as Record<A, T> & { gecersiz?: number };
+}
+
+const gorevSatiri = ({ caseKey, gorev }: GorevGirdisi): AjandaSatiri => ({
+  caseKey,
+  gorev,
+  ...(gorev.sonGun ? { sonGun: gorev.sonGun } : {}),
+});
 
 export function createAnasayfaHandlerlari(d: AnasayfaDeps) {
   /** The account a write goes to; asked after the input checks. */
@@ -48,10 +61,10 @@ export function createAnasayfaHandlerlari(d: AnasayfaDeps) {
       };
     },
 
-    async durusmaKayitListe(): Promise<{ kayitlar: Record<string, DurusmaNotu> }> {
+    async durusmaKayitListe(): Promise<{ kayitlar: Record<string, DurusmaNotu>; gecersiz?: number }> {
       const hash = await d.hesap.etkin();
       if (!hash) return { kayitlar: {} };
-      return { kayitlar: await d.depolar.durusmaKayit(hash).liste() };
+      return yanit("kayitlar", await d.depolar.durusmaKayit(hash).sayili());
     },
 
     async durusmaKayitYaz(
@@ -103,17 +116,11 @@ export function createAnasayfaHandlerlari(d: AnasayfaDeps) {
       return { kayit, gorevler: eklenen };
     },
 
-    async ajandaGorevler(): Promise<{ satirlar: AjandaSatiri[] }> {
+    async ajandaGorevler(): Promise<{ satirlar: AjandaSatiri[]; gecersiz?: number }> {
       const hash = await d.hesap.etkin();
       if (!hash) return { satirlar: [] };
-      const liste = await d.depolar.gorevler(hash).liste();
-      return {
-        satirlar: liste.map(({ caseKey, gorev }) => ({
-          caseKey,
-          gorev,
-          ...(gorev.sonGun ? { sonGun: gorev.sonGun } : {}),
-        })),
-      };
+      const { kayitlar, gecersiz } = await d.depolar.gorevler(hash).sayili();
+      return yanit("satirlar", { kayitlar: kayitlar.map(gorevSatiri), gecersiz });
     },
 
     async ajandaGorevEkle(g: HandlerGirdisi<"ajanda:gorevEkle">): Promise<{ gorev: Gorev }> {
@@ -149,10 +156,10 @@ export function createAnasayfaHandlerlari(d: AnasayfaDeps) {
       await d.depolar.gorevler(hash).ertele(caseKey, gorevId, sonGun).catch(gorevHatasi);
     },
 
-    async onemliGunler(): Promise<{ gunler: OnemliGun[] }> {
+    async onemliGunler(): Promise<{ gunler: OnemliGun[]; gecersiz?: number }> {
       const hash = await d.hesap.etkin();
       if (!hash) return { gunler: [] };
-      return { gunler: await d.depolar.onemliGunler(hash).liste() };
+      return yanit("gunler", await d.depolar.onemliGunler(hash).sayili());
     },
 
     async onemliGunEkle({

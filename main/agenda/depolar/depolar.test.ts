@@ -117,6 +117,71 @@ describe("corrupt files of user-written records", () => {
   });
 });
 
+// Each store with one sound and one unreadable record in its own file shape, and a write.
+const gecersizli = [
+  {
+    ad: "sureler.json",
+    icerik: { surum: 1, kayitlar: [{ id: "s1", ...sure, hatirlatma: [1] }, { id: "s2" }] },
+    oku: (y: string) => createSurelerDeposu(y, { kimlik, simdi: saat }).sayili(),
+    yaz: (y: string) => createSurelerDeposu(y, { kimlik, simdi: saat }).ekle(sure),
+  },
+  {
+    ad: "gorevler.json",
+    icerik: {
+      surum: 1,
+      kayitlar: [
+        { caseKey: "x", gorev: { id: "g", baslik: "b", eklenme: "e" } },
+        { caseKey: 5, gorev: {} },
+      ],
+    },
+    oku: (y: string) => createGorevDeposu(y, { kimlik, simdi: saat }).sayili(),
+    yaz: (y: string) => createGorevDeposu(y, { kimlik, simdi: saat }).ekle({ caseKey: "x", baslik: "y" }),
+  },
+  {
+    ad: "onemli-gunler.json",
+    icerik: [gun, { id: "og-2", ad: "Eksik" }],
+    oku: (y: string) => createOnemliGunlerDeposu(y, saat).sayili(),
+    yaz: (y: string) => createOnemliGunlerDeposu(y, saat).ekle({ ...gun, id: "og-3" }),
+  },
+  {
+    ad: "durusma-kayitlari.json",
+    icerik: { surum: 1, kayitlar: { a: { guncelleme: "t", sonuc: "ertelendi" }, b: "metin" } },
+    oku: (y: string) => createDurusmaKayitDeposu(y, saat).sayili(),
+    yaz: (y: string) => createDurusmaKayitDeposu(y, saat).yaz("c", { sonuc: "karar" }),
+  },
+] as const;
+
+describe.each(gecersizli)("records $ad cannot read", ({ ad, icerik, oku, yaz }) => {
+  it("are counted with the read, and the file as it stood is kept aside before a write leaves them out", async () => {
+    const yol = path.join(dir, ad);
+    const metin = JSON.stringify(icerik);
+    await writeFile(yol, metin);
+    const o = await oku(yol);
+    expect(o.gecersiz).toBe(1);
+    expect(Array.isArray(o.kayitlar) ? o.kayitlar : Object.keys(o.kayitlar)).toHaveLength(1);
+    // A read alone moves nothing.
+    expect(await readdir(dir)).toEqual([ad]);
+
+    await yaz(yol);
+    const kopya = `${ad}.bozuk-${saat()}`;
+    expect(await readFile(path.join(dir, kopya), "utf8")).toBe(metin);
+    expect(await kenarDefteri(dir).acik(ad)).toEqual([
+      expect.objectContaining({ dosya: ad, kopya, gecersiz: 1, okunan: 1 }),
+    ]);
+    const sonra = await oku(yol);
+    expect(sonra.gecersiz).toBe(0);
+    expect(Array.isArray(sonra.kayitlar) ? sonra.kayitlar : Object.keys(sonra.kayitlar)).toHaveLength(2);
+  });
+});
+
+it("a file whose records all read is counted clean and never copied aside", async () => {
+  const yol = path.join(dir, "sureler.json");
+  await writeFile(yol, JSON.stringify({ surum: 1, kayitlar: [{ id: "s1", ...sure, hatirlatma: [] }] }));
+  expect((await createSurelerDeposu(yol, { kimlik }).sayili()).gecersiz).toBe(0);
+  await createSurelerDeposu(yol, { kimlik }).ekle(sure);
+  expect(await readdir(dir)).toEqual(["sureler.json"]);
+});
+
 describe("concurrent operations on one file", () => {
   it("lose no update, whoever holds the store", async () => {
     const yol = path.join(dir, "sureler.json");

@@ -1,7 +1,7 @@
 import { kayitMi } from "../../../base/common/deger.ts";
 import type { DurusmaNotu } from "../../../bridge/yanitlar/ajanda.ts";
 import type { KenaraAlDeps } from "../dosya-okuma.ts";
-import { kayitDeposu } from "./ortak.ts";
+import { kayitDeposu, type SayiliOkuma } from "./ortak.ts";
 
 // Hearing notes, keyed by hearing, in `durusma-kayitlari.json`.
 
@@ -31,6 +31,10 @@ export function durusmaKayitlariCoz(veri: unknown): Record<string, DurusmaNotu> 
   return sonuc;
 }
 
+/** Notes in the file, read or not. */
+export const durusmaKayitlariDosyada = (veri: unknown): number =>
+  kayitMi(veri) && kayitMi(veri.kayitlar) ? Object.keys(veri.kayitlar).length : 0;
+
 export function createDurusmaKayitDeposu(
   yol: string,
   simdi: () => number = Date.now,
@@ -40,12 +44,17 @@ export function createDurusmaKayitDeposu(
   const depo = kayitDeposu<Record<string, DurusmaNotu>>({
     yol,
     coz: durusmaKayitlariCoz,
+    dosyada: durusmaKayitlariDosyada,
+    say: (k) => Object.keys(k).length,
     bos: () => ({}),
     deps,
     kalici: true,
   });
   return {
     liste: () => depo.okuma((k) => k),
+    /** The notes with the count of the file's notes the reader could not take. */
+    sayili: () =>
+      depo.okuma((kayitlar, gecersiz): SayiliOkuma<Record<string, DurusmaNotu>> => ({ kayitlar, gecersiz })),
     /** Absent fields stay, the empty text removes one, any other text replaces it. */
     yaz: (anahtar: string, degisiklik: DurusmaDegisikligi) =>
       depo.degisim(

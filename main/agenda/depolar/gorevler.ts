@@ -1,6 +1,6 @@
 import { kayitMi } from "../../../base/common/deger.ts";
 import type { Gorev } from "../../../bridge/yanitlar/ajanda.ts";
-import { kayitDeposu } from "./ortak.ts";
+import { kayitDeposu, type SayiliOkuma } from "./ortak.ts";
 
 // Agenda tasks in `gorevler.json`. A file that cannot be used stops every task operation and is
 // left alone until it is repaired or removed.
@@ -46,6 +46,10 @@ export function gorevlerCoz(veri: unknown): GorevGirdisi[] | null {
   return sonuc;
 }
 
+/** Entries in the file, read or not. */
+export const gorevlerDosyada = (veri: unknown): number =>
+  kayitMi(veri) && Array.isArray(veri.kayitlar) ? veri.kayitlar.length : 0;
+
 export const GOREV_BULUNAMADI = "görev bulunamadı";
 
 export function createGorevDeposu(yol: string, s: GorevDeposuDeps) {
@@ -53,8 +57,10 @@ export function createGorevDeposu(yol: string, s: GorevDeposuDeps) {
   const depo = kayitDeposu<GorevGirdisi[]>({
     yol,
     coz: gorevlerCoz,
+    dosyada: gorevlerDosyada,
+    say: (k) => k.length,
     bos: () => [],
-    deps: {},
+    deps: { simdiMs: simdi },
     bozukta: "reddet",
     kalici: true,
   });
@@ -73,6 +79,8 @@ export function createGorevDeposu(yol: string, s: GorevDeposuDeps) {
 
   return {
     liste: () => depo.okuma((k) => k),
+    /** The entries with the count of the file's entries the reader could not take. */
+    sayili: () => depo.okuma((kayitlar, gecersiz): SayiliOkuma<GorevGirdisi[]> => ({ kayitlar, gecersiz })),
     ekle: (g: { caseKey: string; baslik: string; not?: string; sonGun?: string; saat?: string }) =>
       depo.degisim((k) => {
         const gorev: Gorev = { id: s.kimlik(), eklenme: new Date(simdi()).toISOString(), baslik: g.baslik };

@@ -1,7 +1,7 @@
 import { kayitMi } from "../../../base/common/deger.ts";
 import type { OnemliGun as BridgeOnemliGun } from "../../../bridge/yanitlar/ajanda.ts";
 import type { KenaraAlDeps } from "../dosya-okuma.ts";
-import { kayitDeposu } from "./ortak.ts";
+import { kayitDeposu, type SayiliOkuma } from "./ortak.ts";
 
 // Important days: a bare array of day records in `onemli-gunler.json`.
 
@@ -25,11 +25,16 @@ function gecerli(v: unknown): v is OnemliGun {
 export const onemliGunlerCoz = (veri: unknown): OnemliGun[] | null =>
   Array.isArray(veri) ? veri.filter(gecerli) : null;
 
+/** Records in the file, read or not. */
+export const onemliGunlerDosyada = (veri: unknown): number => (Array.isArray(veri) ? veri.length : 0);
+
 export function createOnemliGunlerDeposu(yol: string, simdiMs?: () => number, log?: (satir: string) => void) {
   const deps: KenaraAlDeps = { ...(simdiMs ? { simdiMs } : {}), ...(log ? { log } : {}) };
   const depo = kayitDeposu<OnemliGun[]>({
     yol,
     coz: onemliGunlerCoz,
+    dosyada: onemliGunlerDosyada,
+    say: (k) => k.length,
     bos: () => [],
     deps,
     okunamayanda: "reddet",
@@ -37,6 +42,8 @@ export function createOnemliGunlerDeposu(yol: string, simdiMs?: () => number, lo
   });
   return {
     liste: () => depo.okuma((k) => k),
+    /** The days with the count of the file's records the reader could not take. */
+    sayili: () => depo.okuma((kayitlar, gecersiz): SayiliOkuma<OnemliGun[]> => ({ kayitlar, gecersiz })),
     ekle: (gun: OnemliGun) =>
       depo.degisim(
         (k) => ({ yaz: [...k, gun], sonuc: undefined }),

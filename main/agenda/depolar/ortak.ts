@@ -1,14 +1,20 @@
+import { dusenKayit } from "../../../base/common/gecersiz-kayit.ts";
 import { atomikYaz, yolKuyrugu } from "../../../base/node/storage/index.ts";
 import { bozukDosyaHatasi, jsonDosyaOku, type KenaraAlDeps, kenaraAl } from "../dosya-okuma.ts";
 
 // The write discipline of the stores of records the user wrote: one operation at a time per
 // file, read whole, change in memory, write whole; an unusable file refuses reads and is moved
-// aside before the next write.
+// aside before the next write. Records the reader cannot take are counted for the screens, and
+// the file as it stood is copied aside before a write that would leave them out.
 
 export interface KayitDeposuTanimi<T> {
   yol: string;
   /** The records of parsed content, or null when its shape is not this store's. */
   coz(veri: unknown): T | null;
+  /** Records in parsed content of this store's shape, taken or not. */
+  dosyada(veri: unknown): number;
+  /** Records `coz` took. */
+  say(kayitlar: T): number;
   bos(): T;
   deps: KenaraAlDeps;
   /**
@@ -23,34 +29,53 @@ export interface KayitDeposuTanimi<T> {
 
 export interface KayitOkumasi<T> {
   kayitlar: T;
+  /** Records of the file the reader could not take. */
+  gecersiz: number;
   bozuk: boolean;
   okunamadi: boolean;
 }
 
+/** The records a store read and how many of the file's it could not take. */
+export interface SayiliOkuma<T> {
+  kayitlar: T;
+  gecersiz: number;
+}
+
 export function kayitDeposu<T>(t: KayitDeposuTanimi<T>) {
   const sira = () => yolKuyrugu(t.yol);
+  const say = (veri: unknown) => {
+    const k = t.coz(veri);
+    return k === null ? null : t.say(k);
+  };
+  const kenarDeps: KenaraAlDeps = { say, ...t.deps };
 
   async function oku(): Promise<KayitOkumasi<T>> {
     const o = await jsonDosyaOku(t.yol);
-    if (o.durum === "yok") return { kayitlar: t.bos(), bozuk: false, okunamadi: false };
+    if (o.durum === "yok") return { kayitlar: t.bos(), gecersiz: 0, bozuk: false, okunamadi: false };
     const kayitlar = o.durum === "var" ? t.coz(o.veri) : null;
-    if (kayitlar !== null) return { kayitlar, bozuk: false, okunamadi: false };
-    return { kayitlar: t.bos(), bozuk: true, okunamadi: o.durum === "bozuk" && o.okunamadi };
+    if (o.durum === "var" && kayitlar !== null)
+      return {
+        kayitlar,
+        gecersiz: dusenKayit(t.dosyada(o.veri), t.say(kayitlar)),
+        bozuk: false,
+        okunamadi: false,
+      };
+    return { kayitlar: t.bos(), gecersiz: 0, bozuk: true, okunamadi: o.durum === "bozuk" && o.okunamadi };
   }
 
   return {
     /** A read: fails with the file's coded error while the file cannot be used. */
-    okuma<R>(is: (kayitlar: T) => R): Promise<R> {
+    okuma<R>(is: (kayitlar: T, gecersiz: number) => R): Promise<R> {
       return sira()(async () => {
         const o = await oku();
         if (o.bozuk) throw bozukDosyaHatasi(t.yol);
-        return is(o.kayitlar);
+        return is(o.kayitlar, o.gecersiz);
       });
     },
     /**
      * A change: `is` gives the records to write (or null to write nothing) and the answer. An
      * unusable file is moved aside just before the write, so a change that writes nothing
-     * leaves it in place.
+     * leaves it in place; a file with records the reader dropped is copied aside first.
      */
     degisim<R>(is: (kayitlar: T) => { yaz: T | null; sonuc: R }, yazilacak: (k: T) => unknown): Promise<R> {
       return sira()(async () => {
@@ -59,7 +84,8 @@ export function kayitDeposu<T>(t: KayitDeposuTanimi<T>) {
         if (o.bozuk && kural === "reddet") throw bozukDosyaHatasi(t.yol);
         const { yaz, sonuc } = is(o.kayitlar);
         if (yaz !== null) {
-          if (o.bozuk) await kenaraAl(t.yol, t.deps);
+          if (o.bozuk) await kenaraAl(t.yol, kenarDeps);
+          else if (o.gecersiz > 0) await kenaraAl(t.yol, kenarDeps, { kopyala: true, gecersiz: o.gecersiz });
           await atomikYaz(t.yol, yazilacak(yaz), { kalici: t.kalici });
         }
         return sonuc;

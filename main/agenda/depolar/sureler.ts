@@ -1,7 +1,7 @@
 import { kayitMi } from "../../../base/common/deger.ts";
 import type { EkSure, OzelSure } from "../sure/dogrulama.ts";
 import { VARSAYILAN_HATIRLATMA } from "../sure/dogrulama.ts";
-import { kayitDeposu } from "./ortak.ts";
+import { kayitDeposu, type SayiliOkuma } from "./ortak.ts";
 
 // Statutory deadlines of one account in `sureler.json`.
 
@@ -67,11 +67,17 @@ const siralaTekil = (g: readonly number[]) => [...new Set(g)].sort((a, b) => a -
 export const surelerCoz = (veri: unknown): SureKaydi[] | null =>
   kayitMi(veri) && Array.isArray(veri.kayitlar) ? veri.kayitlar.filter(gecerli) : null;
 
+/** Records in the file, read or not. */
+export const surelerDosyada = (veri: unknown): number =>
+  kayitMi(veri) && Array.isArray(veri.kayitlar) ? veri.kayitlar.length : 0;
+
 export function createSurelerDeposu(yol: string, s: SurelerDeposuDeps) {
   const simdi = s.simdi ?? Date.now;
   const depo = kayitDeposu<SureKaydi[]>({
     yol,
     coz: surelerCoz,
+    dosyada: surelerDosyada,
+    say: (k) => k.length,
     bos: () => [],
     deps: { simdiMs: simdi, ...(s.log ? { log: s.log } : {}) },
     kalici: true,
@@ -80,6 +86,8 @@ export function createSurelerDeposu(yol: string, s: SurelerDeposuDeps) {
 
   return {
     hepsi: () => depo.okuma((k) => k),
+    /** The records with the count of the file's records the reader could not take. */
+    sayili: () => depo.okuma((kayitlar, gecersiz): SayiliOkuma<SureKaydi[]> => ({ kayitlar, gecersiz })),
     ekle: (g: YeniSure) =>
       depo.degisim((k) => {
         // Field order of the file: the table order, empty optional fields left out.

@@ -1,4 +1,5 @@
 import { IpcError } from "../../../base/common/errors/index.ts";
+import { gecersizAlani } from "../../../base/common/gecersiz-kayit.ts";
 import { kuyrukKur } from "../../../base/node/storage/index.ts";
 import type { HandlerGirdisi, KanalHandlerlari } from "../../../bridge/api.ts";
 import type { AnaKanal } from "../../../bridge/islemler.ts";
@@ -14,7 +15,7 @@ import {
   ozelSureDogrula,
   sureEkleDogrula,
 } from "./dogrulama.ts";
-import { KATALOG_OZETI, surelerHesapla, type TebligatKunyesi, type YerelDava } from "./hesaplama.ts";
+import { KATALOG_OZETI, type SureDavasi, surelerHesapla, type TebligatKunyesi } from "./hesaplama.ts";
 import type { TebligAdayi } from "./taban.ts";
 
 // The deadline operations, the bridge's `sureHandlerlari` table: each asks the account context
@@ -63,7 +64,7 @@ export interface SureIslemleriDeps {
   hesap: Pick<HesapBaglami, "etkin">;
   depolar: { sureler(anahtar: string): SurelerDeposu };
   /** The local case rows, for case labels. */
-  davalar(): Promise<readonly YerelDava[]>;
+  davalar(): Promise<readonly SureDavasi[]>;
   simdi?: () => number;
   tebligat?: () => SureTebligatKaynagi | null;
   log?: (satir: string) => void;
@@ -74,6 +75,13 @@ const ret = (mesaj: string): never => {
 };
 
 type Girdi<K extends Extract<AnaKanal, `sure:${string}`>> = HandlerGirdisi<K>;
+
+/** The page's list: the rows, the catalogue, and the records the store could not take. */
+const listeVerisi = (satirlar: SureSatiriVerisi[], gecersiz = 0): SureListesiVerisi => ({
+  satirlar,
+  katalog: [...KATALOG_OZETI],
+  ...gecersizAlani(gecersiz),
+});
 
 export function createSureIslemleri(d: SureIslemleriDeps) {
   const simdi = d.simdi ?? Date.now;
@@ -95,7 +103,7 @@ export function createSureIslemleri(d: SureIslemleriDeps) {
     return a as string;
   }
 
-  const davalar = () => d.davalar().catch(() => [] as YerelDava[]);
+  const davalar = () => d.davalar().catch(() => [] as SureDavasi[]);
 
   async function satirlar(anahtar: string, kayitlar: readonly SureKaydi[]): Promise<SureSatiriVerisi[]> {
     const bugun = bugunIstanbul(simdi());
@@ -171,9 +179,9 @@ export function createSureIslemleri(d: SureIslemleriDeps) {
   return {
     async sureler(): Promise<SureListesiVerisi> {
       const anahtar = await d.hesap.etkin();
-      if (!anahtar) return { satirlar: [], katalog: [...KATALOG_OZETI] };
-      const kayitlar = await d.depolar.sureler(anahtar).hepsi();
-      return { satirlar: await satirlar(anahtar, kayitlar), katalog: [...KATALOG_OZETI] };
+      if (!anahtar) return listeVerisi([]);
+      const { kayitlar, gecersiz } = await d.depolar.sureler(anahtar).sayili();
+      return listeVerisi(await satirlar(anahtar, kayitlar), gecersiz);
     },
 
     async sureEkle(g: Girdi<"sure:ekle">): Promise<{ satir: SureSatiriVerisi }> {

@@ -1,15 +1,17 @@
 import ical, { ICalAlarmType, type ICalCalendar, ICalCalendarMethod, type ICalEvent } from "ical-generator";
+import { z } from "zod";
 import { type IcsEtkinligi, tarihParcalari } from "../../../bridge/semalar/takvim.ts";
 import { alarmGunleri, icerikOzeti, icsUid, sonGunMu, yayinUid } from "./kimlik.ts";
 
 // The calendar text of an event list. The library folds by octets and escapes as the format
 // asks; what is ours is which values go in.
 
-/** One published event's entry in the ledger. */
-export interface DefterGirdisi {
-  ozet: string;
-  seq: number;
-}
+/** One published event's entry in the ledger: its content's digest and its SEQUENCE. */
+export const DEFTER_GIRDISI = z.object({
+  ozet: z.string(),
+  seq: z.number().min(0).refine(Number.isInteger),
+});
+export type DefterGirdisi = z.output<typeof DEFTER_GIRDISI>;
 export type Defter = Record<string, DefterGirdisi>;
 
 const SAAT = 3_600;

@@ -1,8 +1,10 @@
 import { randomUUID } from "node:crypto";
 import { readFile, stat } from "node:fs/promises";
-import { kayitMi } from "../../../base/common/deger.ts";
-import { atomikHazirla, yolKuyrugu } from "../../../base/node/storage/index.ts";
-import type { Defter, DefterGirdisi } from "./metin.ts";
+import { z } from "zod";
+import { type Kayit, kayitMi } from "../../../base/common/deger.ts";
+import { dosyaCoz, istege, kayitCoz as semaIleCoz, yedekli } from "../../../base/common/kayit-semasi.ts";
+import { atomikHazirla, jsonMetniCoz, yolKuyrugu } from "../../../base/node/storage/index.ts";
+import { DEFTER_GIRDISI, type Defter } from "./metin.ts";
 
 // The publish ledger: per account, the target file and the SEQUENCE of every event ever
 // published. State the program can rebuild, so an unusable file reads as empty and the next
@@ -10,12 +12,6 @@ import type { Defter, DefterGirdisi } from "./metin.ts";
 
 export const ICS_YAYIN_DOSYASI = "ics-yayin.json";
 const SURUM = 2;
-
-export interface YayinKaydi {
-  hedefYol: string | null;
-  defter: Defter;
-  sonYayin?: string;
-}
 
 /** What a change answers: the new record, its result and, optionally, a write it depends on. */
 export interface YayinDegisimi<R> {
@@ -39,23 +35,20 @@ export interface IcsYayinDeposu {
   ): Promise<R>;
 }
 
-function girdiMi(v: unknown): v is DefterGirdisi {
-  return kayitMi(v) && typeof v.ozet === "string" && Number.isInteger(v.seq) && (v.seq as number) >= 0;
-}
-
 /**
  * Ledgers already read, each with its checked copy. Both are frozen: a ledger is never changed
  * in place (a publish answers a new one), so the same one is checked only once.
  */
 const gecerliDefterler = new WeakMap<object, Defter>();
 
+/** The entries that read as an entry; the rest are left out. */
 function defterCoz(v: Record<string, unknown>): Defter {
   const bilinen = gecerliDefterler.get(v);
   if (bilinen) return bilinen;
   const defter: Defter = {};
   for (const uid of Object.keys(v)) {
-    const g = v[uid];
-    if (girdiMi(g)) defter[uid] = Object.freeze({ ozet: g.ozet, seq: g.seq });
+    const g = DEFTER_GIRDISI.safeParse(v[uid]);
+    if (g.success && uid !== "__proto__") defter[uid] = Object.freeze(g.data);
   }
   Object.freeze(defter);
   gecerliDefterler.set(defter, defter);
@@ -63,14 +56,20 @@ function defterCoz(v: Record<string, unknown>): Defter {
   return defter;
 }
 
-/** An account's record, read leniently; entries of another shape are left out. */
+/** An account's record, field by field; a field of another shape reads as none. */
+const YAYIN_KAYDI = z.object({
+  hedefYol: yedekli(z.string().nullable(), () => null),
+  defter: z
+    .unknown()
+    .optional()
+    .transform((v): Defter => (kayitMi(v) ? defterCoz(v) : {})),
+  sonYayin: istege(z.string()),
+});
+export type YayinKaydi = z.output<typeof YAYIN_KAYDI>;
+
+/** An account's record, read leniently; a value that is no record reads as an empty one. */
 export function kayitCoz(v: unknown): YayinKaydi {
-  if (!kayitMi(v)) return { hedefYol: null, defter: {} };
-  return {
-    hedefYol: typeof v.hedefYol === "string" ? v.hedefYol : null,
-    defter: kayitMi(v.defter) ? defterCoz(v.defter) : {},
-    ...(typeof v.sonYayin === "string" ? { sonYayin: v.sonYayin } : {}),
-  };
+  return semaIleCoz(YAYIN_KAYDI, v) ?? { hedefYol: null, defter: {} };
 }
 
 /**
@@ -85,14 +84,15 @@ async function dosyaIzi(yol: string): Promise<DosyaIzi | null> {
   return b ? `${b.dev}:${b.ino}:${b.size}:${b.mtimeNs}` : null;
 }
 
-function hesaplariCoz(metin: string): Record<string, unknown> {
-  try {
-    const veri = JSON.parse(metin) as unknown;
-    if (kayitMi(veri) && veri.surum === SURUM && kayitMi(veri.hesaplar)) return { ...veri.hesaplar };
-  } catch {
-    // Unreadable: no records.
-  }
-  return {};
+/**
+ * The file: the records by account, each read only when its account is (the others are written
+ * back as they were). Not JSON, another shape or another version: no records.
+ */
+const YAYIN_DOSYASI = { surum: { guncel: SURUM }, sema: z.object({ hesaplar: z.custom<Kayit>(kayitMi) }) };
+
+export function hesaplariCoz(metin: string): Record<string, unknown> {
+  const o = dosyaCoz(YAYIN_DOSYASI, jsonMetniCoz(metin));
+  return o.durum === "tamam" ? { ...o.icerik.hesaplar } : {};
 }
 
 // The file's text is JSON with two-space indentation. A ledger already checked is written from

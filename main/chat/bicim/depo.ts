@@ -1,7 +1,10 @@
 import { randomUUID } from "node:crypto";
-import { readFile, rename } from "node:fs/promises";
-import { kayitMi } from "../../../base/common/deger.ts";
-import { atomikYaz, yolKuyrugu } from "../../../base/node/storage/index.ts";
+import { rename } from "node:fs/promises";
+import { z } from "zod";
+import { type Kayit, kayitMi } from "../../../base/common/deger.ts";
+import { dosyaCoz, suzulmusListe } from "../../../base/common/kayit-semasi.ts";
+import { atomikYaz, semaDosyasiOku, yolKuyrugu } from "../../../base/node/storage/index.ts";
+import { kayitliProfilZarfi } from "../../../bridge/semalar/belge.ts";
 import type { BicimProfili, DilekceIskeleti } from "../../../udf/index.ts";
 
 // The lawyer's petition format profiles in one JSON file. A damaged file is moved aside and
@@ -37,6 +40,44 @@ export interface BicimProfilleriDeposu {
 
 const bos = (): ProfilIcerigi => ({ profiller: [], varsayilanId: null });
 
+/** What the file must be before the checks are loaded: a record. */
+const KAYIT = z.custom<Kayit>(kayitMi);
+
+/**
+ * The file read back: the profiles whose body passes the checks (a skeleton that does not is
+ * dropped, the profile kept), and the default only when it names one of them. No version is
+ * looked at.
+ */
+export function profilDosyasi(d: BicimDogrulayicilari) {
+  const profil = kayitliProfilZarfi().transform((g, ctx): KayitliProfil => {
+    const { id, guncelleme, iskelet, ...govde } = g;
+    const p = d.profilDogrula(govde);
+    if (!p) {
+      ctx.addIssue({ code: "custom", message: "profil" });
+      return z.NEVER;
+    }
+    const i = iskelet === undefined ? null : d.iskeletDogrula(iskelet);
+    return { ...p, id, guncelleme, ...(i ? { iskelet: i } : {}) };
+  });
+  return {
+    sema: z.object({ profiller: suzulmusListe(profil), varsayilanId: z.unknown().optional() }).transform(
+      ({ profiller, varsayilanId }): ProfilIcerigi => ({
+        profiller,
+        varsayilanId:
+          typeof varsayilanId === "string" && profiller.some((p) => p.id === varsayilanId)
+            ? varsayilanId
+            : null,
+      }),
+    ),
+  };
+}
+
+/** The file's content as read through `d`; nothing when it is no record (the file is then set aside). */
+export function profilDosyasiCoz(d: BicimDogrulayicilari, v: unknown): ProfilIcerigi | undefined {
+  const o = dosyaCoz(profilDosyasi(d), v);
+  return o.durum === "tamam" ? o.icerik : undefined;
+}
+
 export function govdesi(p: KayitliProfil): BicimProfili {
   const { id: _id, guncelleme: _g, iskelet: _i, ...govde } = p;
   return govde;
@@ -51,43 +92,16 @@ export function createBicimProfilleriDeposu(deps: {
   const simdi = deps.simdi ?? Date.now;
 
   async function yukle(): Promise<{ icerik: ProfilIcerigi; bozuk: boolean }> {
-    let metin: string;
-    try {
-      metin = await readFile(deps.dosya, "utf8");
-    } catch (e) {
-      if ((e as NodeJS.ErrnoException).code === "ENOENT") return { icerik: bos(), bozuk: false };
-      throw e;
+    // The checks are loaded only for a file that is there and a record.
+    const o = await semaDosyasiOku(deps.dosya, { sema: KAYIT });
+    if (o.durum === "yok") return { icerik: bos(), bozuk: false };
+    if (o.durum === "hata") throw o.hata;
+    if (o.durum === "okundu") {
+      const icerik = profilDosyasiCoz(await deps.dogrulayicilar(), o.icerik);
+      if (icerik) return { icerik, bozuk: false };
     }
-    let v: unknown;
-    try {
-      v = JSON.parse(metin);
-    } catch {
-      v = undefined;
-    }
-    if (!kayitMi(v)) {
-      await rename(deps.dosya, `${deps.dosya}.bozuk-${simdi()}`);
-      return { icerik: bos(), bozuk: true };
-    }
-    const d = await deps.dogrulayicilar();
-    const profiller: KayitliProfil[] = [];
-    for (const g of Array.isArray(v.profiller) ? v.profiller : []) {
-      if (!kayitMi(g) || typeof g.id !== "string" || g.id === "" || g.id.length > 100) continue;
-      const { id, guncelleme, iskelet, ...govde } = g;
-      const p = d.profilDogrula(govde);
-      if (!p) continue;
-      const i = iskelet === undefined ? null : d.iskeletDogrula(iskelet);
-      profiller.push({
-        ...p,
-        id,
-        guncelleme: typeof guncelleme === "string" ? guncelleme : "",
-        ...(i ? { iskelet: i } : {}),
-      });
-    }
-    const vid =
-      typeof v.varsayilanId === "string" && profiller.some((p) => p.id === v.varsayilanId)
-        ? v.varsayilanId
-        : null;
-    return { icerik: { profiller, varsayilanId: vid }, bozuk: false };
+    await rename(deps.dosya, `${deps.dosya}.bozuk-${simdi()}`);
+    return { icerik: bos(), bozuk: true };
   }
 
   const oku = () => sira(yukle);

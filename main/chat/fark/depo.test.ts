@@ -1,13 +1,22 @@
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
+import fc from "fast-check";
 import { afterEach, describe, expect, it } from "vitest";
+import { type Kayit, kayitMi } from "../../../base/common/deger.ts";
 import { sha16 } from "../../../base/common/sha16.ts";
+import {
+  type AyniTip,
+  altKayitMi,
+  ayniOkunur,
+  yakinDegerler,
+} from "../../../base/common/test-kayit-esligi.ts";
 import { koprudenCagir } from "../../spine/ipc/test-kopru-cagrisi.ts";
 import { durumFarklariniIsle, safahatFarklariniIsle } from "./besleme.ts";
 import {
   createFarkTakipDeposu,
   DURUM_DOSYASI,
+  durumDosyasiCoz,
   type FarkKaydi,
   KAYIT_TAVANI,
   kayitlariCoz,
@@ -323,3 +332,196 @@ describe("feeding", () => {
     ]);
   });
 });
+
+// Today's readers before the schemas, kept as the oracles the schemas are compared with.
+const sayiMi = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v);
+function eskiDurumDosyasiCoz(v: unknown) {
+  if (!kayitMi(v) || v.surum !== 1) return undefined;
+  const d: Kayit & { davalar: Kayit; okundu: Kayit; ozet: Kayit } = {
+    surum: 1,
+    davalar: {},
+    okundu: {},
+    ozet: {},
+  };
+  if (kayitMi(v.davalar))
+    for (const [k, g] of Object.entries(v.davalar)) {
+      if (!kayitMi(g)) continue;
+      const girdi: Kayit = {};
+      if (typeof g.dosyaDurum === "string") girdi.dosyaDurum = g.dosyaDurum;
+      if (Array.isArray(g.safahatIdler))
+        girdi.safahatIdler = g.safahatIdler.filter((x) => typeof x === "string");
+      d.davalar[k] = girdi;
+    }
+  if (kayitMi(v.okundu))
+    for (const [k, t] of Object.entries(v.okundu)) if (typeof t === "string") d.okundu[k] = t;
+  if (kayitMi(v.ozet))
+    for (const [k, o] of Object.entries(v.ozet)) {
+      if (!kayitMi(o) || !sayiMi(o.okunmamis) || !sayiMi(o.okunmamisCiddi)) continue;
+      d.ozet[k] = {
+        okunmamis: o.okunmamis,
+        okunmamisCiddi: o.okunmamisCiddi,
+        ...(typeof o.sonFarkAt === "string" ? { sonFarkAt: o.sonFarkAt } : {}),
+      };
+    }
+  if (typeof v.tabanAt === "string") d.tabanAt = v.tabanAt;
+  return d;
+}
+function eskiKayitlariCoz(metin: string): unknown[] {
+  const r: unknown[] = [];
+  for (const satir of metin.split("\n")) {
+    if (satir.trim() === "") continue;
+    let k: unknown;
+    try {
+      k = JSON.parse(satir);
+    } catch {
+      continue;
+    }
+    if (!kayitMi(k) || k.v !== 1 || typeof k.at !== "string" || typeof k.ozet !== "string") continue;
+    if (k.tur !== "durum" && k.tur !== "safahat") continue;
+    r.push(k);
+  }
+  return r;
+}
+
+const kimlikArb = fc.stringMatching(/^[0-9a-f]{16}$/);
+const zamanArb = fc.date({ noInvalidDate: true }).map((t) => t.toISOString());
+/** A state file as this program writes it. */
+const bugunkuDurum = fc.record(
+  {
+    surum: fc.constant(1),
+    davalar: fc.dictionary(
+      kimlikArb,
+      fc.record(
+        { dosyaDurum: fc.string(), safahatIdler: fc.array(fc.string(), { maxLength: 3 }) },
+        { requiredKeys: [] },
+      ),
+      { maxKeys: 3 },
+    ),
+    okundu: fc.dictionary(kimlikArb, zamanArb, { maxKeys: 3 }),
+    ozet: fc.dictionary(
+      kimlikArb,
+      fc.record(
+        { okunmamis: fc.nat(9), okunmamisCiddi: fc.nat(9), sonFarkAt: zamanArb },
+        { requiredKeys: ["okunmamis", "okunmamisCiddi"] },
+      ),
+      { maxKeys: 3 },
+    ),
+    tabanAt: zamanArb,
+  },
+  { requiredKeys: ["surum", "davalar", "okundu", "ozet"] },
+);
+const bugunkuKayit = fc.oneof(
+  fc.record({
+    v: fc.constant(1),
+    at: zamanArb,
+    tur: fc.constant("durum"),
+    ozet: fc.string(),
+    ciddi: fc.boolean(),
+    oncekiDurum: fc.string(),
+    yeniDurum: fc.string(),
+  }),
+  fc.record({
+    v: fc.constant(1),
+    at: zamanArb,
+    tur: fc.constant("safahat"),
+    ozet: fc.string(),
+    ciddi: fc.boolean(),
+    safahatlar: fc.array(fc.record({ aciklama: fc.string(), tarih: fc.string() }), { maxLength: 3 }),
+  }),
+);
+
+describe("the stored files' schemas against today's readers", () => {
+  const ornekDurum = {
+    surum: 1,
+    davalar: { a1: { dosyaDurum: "Açık", safahatIdler: ["s1", "s2"] } },
+    okundu: { a1: "2026-03-05T09:00:00.000Z" },
+    ozet: { a1: { okunmamis: 1, okunmamisCiddi: 0, sonFarkAt: "2026-03-05T09:00:00.000Z" } },
+    tabanAt: "2026-03-01T00:00:00.000Z",
+  };
+
+  it("reads a state file of today's format to the same values, and writes it back byte for byte", () => {
+    fc.assert(
+      fc.property(bugunkuDurum, (d) => {
+        ayniOkunur(eskiDurumDosyasiCoz, durumDosyasiCoz, d);
+        expect(JSON.stringify(durumDosyasiCoz(d))).toBe(JSON.stringify(d));
+      }),
+    );
+  });
+
+  it("reads any state file near today's, damaged or with extra fields, as today's reader did", () => {
+    fc.assert(
+      fc.property(yakinDegerler(ornekDurum), (v) => ayniOkunur(eskiDurumDosyasiCoz, durumDosyasiCoz, v)),
+      {
+        numRuns: 400,
+      },
+    );
+  });
+
+  it.each([
+    ["today's file", ornekDurum, ornekDurum],
+    ["an older version (none before the first)", { ...ornekDurum, surum: 0 }, undefined],
+    ["a newer version", { ...ornekDurum, surum: 2 }, undefined],
+    [
+      "a damaged entry per map",
+      {
+        ...ornekDurum,
+        davalar: { a1: "x", a2: { dosyaDurum: 3, safahatIdler: ["s", 4] } },
+        ozet: { a1: { okunmamis: "1", okunmamisCiddi: 0 } },
+      },
+      { ...ornekDurum, davalar: { a2: { safahatIdler: ["s"] } }, ozet: {} },
+    ],
+    [
+      "an extra field",
+      { ...ornekDurum, yeniAlan: true, ozet: { a1: { ...ornekDurum.ozet.a1, ek: 1 } } },
+      ornekDurum,
+    ],
+  ])("state: %s", (_ad, girdi, beklenen) => {
+    expect(durumDosyasiCoz(structuredClone(girdi))).toStrictEqual(beklenen);
+    ayniOkunur(eskiDurumDosyasiCoz, durumDosyasiCoz, girdi);
+  });
+
+  const satirlar = (ks: unknown[]) => ks.map((k) => `${JSON.stringify(k)}\n`).join("");
+
+  it("reads record lines of today's format to the same records, each written back as it was", () => {
+    fc.assert(
+      fc.property(fc.array(bugunkuKayit, { maxLength: 5 }), (ks) => {
+        const metin = satirlar(ks);
+        expect(kayitlariCoz(metin)).toStrictEqual(eskiKayitlariCoz(metin));
+        expect(satirlar(kayitlariCoz(metin))).toBe(metin);
+      }),
+    );
+  });
+
+  it("keeps the records today's reader kept, each less its unfit or unknown fields", () => {
+    const ornek = {
+      v: 1,
+      at: "2026-03-05T09:00:00.000Z",
+      tur: "safahat",
+      ozet: "1 yeni",
+      ciddi: true,
+      safahatlar: [{ aciklama: "a", tarih: "t" }],
+    };
+    fc.assert(
+      fc.property(fc.array(yakinDegerler(ornek), { maxLength: 4 }), (ks) => {
+        const metin = satirlar(ks);
+        const eski = eskiKayitlariCoz(metin);
+        const yeni = kayitlariCoz(metin);
+        expect(yeni.map((k) => k.at)).toEqual(eski.map((k) => (k as Kayit).at));
+        expect(altKayitMi(yeni, eski)).toBe(true);
+      }),
+      { numRuns: 300 },
+    );
+    // One rule for a damaged record: its unfit fields left out, unknown ones too.
+    expect(
+      kayitlariCoz(satirlar([{ ...ornek, ciddi: "evet", safahatlar: [{ aciklama: 1 }], ek: 2 }])),
+    ).toStrictEqual([{ v: 1, at: ornek.at, tur: "safahat", ozet: "1 yeni" }]);
+  });
+});
+
+// The read-back record is the written one with every field but its kind, time and summary left
+// to the file; a field the written record gains without the schema reading it back fails here.
+type OkunanKayit = ReturnType<typeof kayitlariCoz>[number];
+type BeklenenKayit = Partial<FarkKaydi> & Pick<FarkKaydi, "v" | "at" | "tur" | "ozet">;
+const _okunanKayit: AyniTip<OkunanKayit, BeklenenKayit> = true;
+// @ts-expect-error a required field added to the stored record without its reader reading it
+const _eklenenAlan: AyniTip<OkunanKayit, BeklenenKayit & { yeni: string }> = true;

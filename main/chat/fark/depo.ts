@@ -5,12 +5,20 @@
 
 import { appendFile, mkdir, readdir, readFile, rename, writeFile } from "node:fs/promises";
 import path from "node:path";
-import { kayitMi } from "../../../base/common/deger.ts";
+import { z } from "zod";
 import { bugunIstanbul } from "../../../base/common/istanbul-saati.ts";
+import {
+  ayiklananListe,
+  dosyaCoz,
+  gevsek,
+  istege,
+  kayitCoz,
+  suzulmusSozluk,
+} from "../../../base/common/kayit-semasi.ts";
 import { sha16 } from "../../../base/common/sha16.ts";
-import { atomikYaz, yolKuyrugu } from "../../../base/node/storage/index.ts";
+import { atomikYaz, jsonMetniCoz, semaDosyasiOku, yolKuyrugu } from "../../../base/node/storage/index.ts";
 import type { FarkOzetSatiri } from "../../../bridge/yanitlar/fark.ts";
-import { bozukKenaraAl, jsonOku, trTarihGunu } from "../../../pelvora/case-folder/index.ts";
+import { bozukKenaraAl, trTarihGunu } from "../../../pelvora/case-folder/index.ts";
 
 export const FARK_KLASORU = "fark-takip";
 export const DURUM_DOSYASI = "durum.json";
@@ -32,35 +40,42 @@ export const ciddiSafahatMi = (aciklama: string) => {
   return CIDDI_IFADELER.some((i) => k.includes(i));
 };
 
-interface DavaGirdisi {
-  dosyaDurum?: string;
-  safahatIdler?: string[];
-}
+const DAVA_GIRDISI = z.object({
+  dosyaDurum: istege(z.string()),
+  safahatIdler: istege(ayiklananListe(z.string())),
+});
 
-interface DavaOzeti {
-  okunmamis: number;
-  okunmamisCiddi: number;
-  sonFarkAt?: string;
-}
+/** The state file: per map, only entries of the right kind; anything else reads as empty. */
+const DURUM_DOSYASI_TANIMI = {
+  surum: { guncel: 1 },
+  sema: z.object({
+    surum: z.literal(1),
+    davalar: suzulmusSozluk(DAVA_GIRDISI),
+    okundu: suzulmusSozluk(z.string()),
+    ozet: suzulmusSozluk(
+      z.object({ okunmamis: z.number(), okunmamisCiddi: z.number(), sonFarkAt: istege(z.string()) }),
+    ),
+    tabanAt: istege(z.string()),
+  }),
+};
+type Durum = z.output<typeof DURUM_DOSYASI_TANIMI.sema>;
 
-interface Durum {
-  surum: 1;
-  davalar: Record<string, DavaGirdisi>;
-  okundu: Record<string, string>;
-  ozet: Record<string, DavaOzeti>;
-  tabanAt?: string;
-}
+/** A change as this program records it, its fields in the order they are written. */
+const YAZILAN_KAYIT = z.object({
+  v: z.literal(1),
+  at: z.string(),
+  tur: z.enum(["durum", "safahat"]),
+  ozet: z.string(),
+  ciddi: z.boolean(),
+  oncekiDurum: z.string().optional(),
+  yeniDurum: z.string().optional(),
+  safahatlar: z.array(z.object({ aciklama: z.string(), tarih: z.string() })).optional(),
+});
+export type FarkKaydi = z.output<typeof YAZILAN_KAYIT>;
 
-export interface FarkKaydi {
-  v: 1;
-  at: string;
-  tur: "durum" | "safahat";
-  ozet: string;
-  ciddi: boolean;
-  oncekiDurum?: string;
-  yeniDurum?: string;
-  safahatlar?: { aciklama: string; tarih: string }[];
-}
+/** A record as a file gives it back: its kind, time and summary always, the rest as far as it reads. */
+const OKUNAN_KAYIT = z.object(gevsek(YAZILAN_KAYIT.shape, ["v", "at", "tur", "ozet"]));
+type OkunanKayit = z.output<typeof OKUNAN_KAYIT>;
 
 export interface SafahatGirdisi {
   safahatId: string;
@@ -68,61 +83,31 @@ export interface SafahatGirdisi {
   tarih: string;
 }
 
-const sayiMi = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v);
 const bos = (): Durum => ({ surum: 1, davalar: {}, okundu: {}, ozet: {} });
 
-/** Keeps, per map, only entries of the right kind; anything else reads as empty. */
-export function durumCoz(v: unknown): Durum {
-  const d = bos();
-  if (!kayitMi(v)) return d;
-  if (kayitMi(v.davalar))
-    for (const [k, g] of Object.entries(v.davalar)) {
-      if (!kayitMi(g)) continue;
-      const girdi: DavaGirdisi = {};
-      if (typeof g.dosyaDurum === "string") girdi.dosyaDurum = g.dosyaDurum;
-      if (Array.isArray(g.safahatIdler))
-        girdi.safahatIdler = g.safahatIdler.filter((x): x is string => typeof x === "string");
-      d.davalar[k] = girdi;
-    }
-  if (kayitMi(v.okundu))
-    for (const [k, t] of Object.entries(v.okundu)) if (typeof t === "string") d.okundu[k] = t;
-  if (kayitMi(v.ozet))
-    for (const [k, o] of Object.entries(v.ozet)) {
-      if (!kayitMi(o) || !sayiMi(o.okunmamis) || !sayiMi(o.okunmamisCiddi)) continue;
-      d.ozet[k] = {
-        okunmamis: o.okunmamis,
-        okunmamisCiddi: o.okunmamisCiddi,
-        ...(typeof o.sonFarkAt === "string" ? { sonFarkAt: o.sonFarkAt } : {}),
-      };
-    }
-  if (typeof v.tabanAt === "string") d.tabanAt = v.tabanAt;
-  return d;
+/** The state file's content as this version reads it; nothing when it cannot use it. */
+export function durumDosyasiCoz(v: unknown): Durum | undefined {
+  const o = dosyaCoz(DURUM_DOSYASI_TANIMI, v);
+  return o.durum === "tamam" ? o.icerik : undefined;
 }
 
 /** The valid records of a record file's text, in file order. */
-export function kayitlariCoz(metin: string): FarkKaydi[] {
-  const r: FarkKaydi[] = [];
+export function kayitlariCoz(metin: string): OkunanKayit[] {
+  const r: OkunanKayit[] = [];
   for (const satir of metin.split("\n")) {
     if (satir.trim() === "") continue;
-    let k: unknown;
-    try {
-      k = JSON.parse(satir);
-    } catch {
-      continue;
-    }
-    if (!kayitMi(k) || k.v !== 1 || typeof k.at !== "string" || typeof k.ozet !== "string") continue;
-    if (k.tur !== "durum" && k.tur !== "safahat") continue;
-    r.push(k as unknown as FarkKaydi);
+    const k = kayitCoz(OKUNAN_KAYIT, jsonMetniCoz(satir));
+    if (k) r.push(k);
   }
   return r;
 }
 
 /** Unread: recorded after the case's read time, or every record of a case never read. */
-const okunmamisMi = (k: FarkKaydi, okundu: string | undefined) =>
+const okunmamisMi = (k: OkunanKayit, okundu: string | undefined) =>
   okundu === undefined || Date.parse(k.at) > Date.parse(okundu);
 
 /** Every unread record, and before them the newest read ones that fit under the cap. */
-export function kayitlariKirp(kayitlar: readonly FarkKaydi[], okundu: string | undefined): FarkKaydi[] {
+export function kayitlariKirp(kayitlar: readonly OkunanKayit[], okundu: string | undefined): OkunanKayit[] {
   const okunmamis = kayitlar.filter((k) => okunmamisMi(k, okundu));
   const okunan = kayitlar.filter((k) => !okunmamisMi(k, okundu));
   const yer = Math.max(0, KAYIT_TAVANI - okunmamis.length);
@@ -159,11 +144,11 @@ export function createFarkTakipDeposu(klasor: string, deps: FarkDeposuDeps = {})
   // A state file this version cannot use is moved aside before the next write replaces it.
   const kullanilamaz = new WeakSet<Durum>();
   const oku = async (): Promise<Durum> => {
-    const o = await jsonOku(durumYolu);
+    const o = await semaDosyasiOku(durumYolu, DURUM_DOSYASI_TANIMI);
     if (o.durum === "yok") return bos();
     // Unreadable (not merely damaged): never written over.
     if (o.durum === "hata") throw o.hata;
-    if (o.durum === "okundu" && kayitMi(o.deger) && o.deger.surum === 1) return durumCoz(o.deger);
+    if (o.durum === "okundu") return o.icerik;
     const d = bos();
     kullanilamaz.add(d);
     return d;
@@ -176,7 +161,7 @@ export function createFarkTakipDeposu(klasor: string, deps: FarkDeposuDeps = {})
     await atomikYaz(durumYolu, d);
   };
 
-  async function kayitlariOku(id: string): Promise<FarkKaydi[]> {
+  async function kayitlariOku(id: string): Promise<OkunanKayit[]> {
     try {
       return kayitlariCoz(await readFile(kayitYolu(id), "utf8"));
     } catch (e) {

@@ -1,8 +1,21 @@
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
+import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { kayitMi } from "../../../base/common/deger.ts";
+import { dosyaCoz } from "../../../base/common/kayit-semasi.ts";
+import { type AyniTip, ayniOkunur, yakinDegerler } from "../../../base/common/test-kayit-esligi.ts";
+import {
+  BILDIRIM_KAYNAKLARI,
+  type GorulmeKaynagi,
+  ONERI_SINIRI,
+  SATIR_SINIRI,
+  type SatirDurumu,
+} from "../../../bridge/bildirim-durumu.ts";
 import { koprudenCagir } from "../../spine/ipc/test-kopru-cagrisi.ts";
+import { bildirimDosyalari } from "./depolar.ts";
+import { hesapliDosyaTanimi } from "./hesapli-dosya.ts";
 import {
   BILDIRIM_DURUMU_DOSYASI,
   BILDIRIM_SATIR_DOSYASI,
@@ -195,3 +208,178 @@ describe("bad input and damaged files", () => {
     });
   });
 });
+
+// Today's readers before the schemas, kept as the oracles the schemas are compared with: the
+// buckets by account, or "kenara" for a file set aside.
+const eskiMetinListesi = (v: unknown, sinir: number) =>
+  Array.isArray(v) ? v.filter((x): x is string => typeof x === "string").slice(-sinir) : [];
+const eskiGorulme = (v: unknown) => {
+  const sonuc: Record<string, string> = {};
+  if (!kayitMi(v)) return sonuc;
+  for (const k of BILDIRIM_KAYNAKLARI) if (typeof v[k] === "string") sonuc[k] = v[k] as string;
+  return sonuc;
+};
+const ESKI_KOVALAR = {
+  gorulme: {
+    surum: 2,
+    kovaCoz: eskiGorulme,
+    eskiBicim: (v: Record<string, unknown>) => (kayitMi(v.sonGorulme) ? eskiGorulme(v.sonGorulme) : null),
+  },
+  satir: {
+    surum: 1,
+    kovaCoz: (v: unknown) =>
+      kayitMi(v)
+        ? {
+            okunan: eskiMetinListesi(v.okunan, SATIR_SINIRI),
+            kaldirilan: eskiMetinListesi(v.kaldirilan, SATIR_SINIRI),
+          }
+        : { okunan: [], kaldirilan: [] },
+  },
+  oneri: {
+    surum: 1,
+    kovaCoz: (v: unknown) => ({ kapatilan: kayitMi(v) ? eskiMetinListesi(v.kapatilan, ONERI_SINIRI) : [] }),
+  },
+};
+type Tur = keyof typeof ESKI_KOVALAR;
+function eskiOku(tur: Tur, v: unknown, hesap: string): Map<string, unknown> | "kenara" {
+  const d: {
+    surum: number;
+    kovaCoz: (v: unknown) => unknown;
+    eskiBicim?: (v: Record<string, unknown>) => unknown;
+  } = ESKI_KOVALAR[tur];
+  const kovalar = new Map<string, unknown>();
+  if (kayitMi(v) && v.surum === d.surum && kayitMi(v.hesaplar)) {
+    for (const [h, kova] of Object.entries(v.hesaplar)) kovalar.set(h, d.kovaCoz(kova));
+    return kovalar;
+  }
+  const eski = kayitMi(v) && v.surum === undefined ? d.eskiBicim?.(v) : null;
+  if (eski) return kovalar.set(hesap, eski);
+  return "kenara";
+}
+const TANIMLAR = {
+  gorulme: hesapliDosyaTanimi(bildirimDosyalari().gorulme),
+  satir: hesapliDosyaTanimi(bildirimDosyalari().satir),
+  oneri: hesapliDosyaTanimi(bildirimDosyalari().oneri),
+};
+function yeniOku(tur: Tur, v: unknown, hesap: string): Map<string, unknown> | "kenara" {
+  const o =
+    tur === "gorulme"
+      ? dosyaCoz(TANIMLAR.gorulme, v, { hesap })
+      : tur === "satir"
+        ? dosyaCoz(TANIMLAR.satir, v, { hesap })
+        : dosyaCoz(TANIMLAR.oneri, v, { hesap });
+  return o.durum === "tamam" ? new Map(Object.entries(o.icerik.hesaplar)) : "kenara";
+}
+
+const HESAP = "0123456789abcdef";
+const zamanArb = fc.date({ noInvalidDate: true }).map((t) => t.toISOString());
+const hesapArb = fc.oneof(fc.constant("_"), fc.stringMatching(/^[0-9a-f]{16}$/));
+const anahtarArb = fc.string({ minLength: 1, maxLength: 12 });
+/** Files as the stores write them. */
+const BUGUNKU: Record<Tur, fc.Arbitrary<unknown>> = {
+  gorulme: fc.record({
+    surum: fc.constant(2),
+    hesaplar: fc.dictionary(
+      hesapArb,
+      fc.record(
+        Object.fromEntries(BILDIRIM_KAYNAKLARI.map((k) => [k, zamanArb])) as Record<
+          GorulmeKaynagi,
+          fc.Arbitrary<string>
+        >,
+        {
+          requiredKeys: [],
+        },
+      ),
+      { maxKeys: 3 },
+    ),
+  }),
+  satir: fc.record({
+    surum: fc.constant(1),
+    hesaplar: fc.dictionary(
+      hesapArb,
+      fc.record({
+        okunan: fc.array(anahtarArb, { maxLength: 4 }),
+        kaldirilan: fc.array(anahtarArb, { maxLength: 4 }),
+      }),
+      { maxKeys: 3 },
+    ),
+  }),
+  oneri: fc.record({
+    surum: fc.constant(1),
+    hesaplar: fc.dictionary(hesapArb, fc.record({ kapatilan: fc.array(anahtarArb, { maxLength: 4 }) }), {
+      maxKeys: 3,
+    }),
+  }),
+};
+const ORNEKLER: Record<Tur, unknown> = {
+  gorulme: {
+    surum: 2,
+    hesaplar: { [HESAP]: { sure: "2026-03-01T10:00:00.000Z", akis: "2026-03-01T10:00:00.000Z" } },
+  },
+  satir: { surum: 1, hesaplar: { _: { okunan: ["a|1"], kaldirilan: ["b|2"] } } },
+  oneri: { surum: 1, hesaplar: { [HESAP]: { kapatilan: ["o1"] } } },
+};
+const TURLER: Tur[] = ["gorulme", "satir", "oneri"];
+
+describe("the stores' schemas against today's readers", () => {
+  it.each(TURLER)("%s: a file of today's format reads to the same buckets", (tur) => {
+    fc.assert(
+      fc.property(BUGUNKU[tur], (v) =>
+        ayniOkunur(
+          (x) => eskiOku(tur, x, HESAP),
+          (x) => yeniOku(tur, x, HESAP),
+          v,
+        ),
+      ),
+    );
+  });
+
+  it.each(TURLER)("%s: any file near today's, damaged or with extra fields, reads as today", (tur) => {
+    fc.assert(
+      fc.property(yakinDegerler(ORNEKLER[tur]), (v) =>
+        ayniOkunur(
+          (x) => eskiOku(tur, x, HESAP),
+          (x) => yeniOku(tur, x, HESAP),
+          v,
+        ),
+      ),
+      { numRuns: 300 },
+    );
+  });
+
+  it.each([
+    [
+      "the single-account form of earlier versions",
+      { sonGorulme: { sure: "t1", baska: "x" } },
+      new Map([[HESAP, { sure: "t1" }]]),
+    ],
+    ["the single-account form without stamps", { sonGorulme: 3 }, "kenara"],
+    ["a newer version", { surum: 3, hesaplar: {} }, "kenara"],
+    [
+      "a damaged bucket and a damaged stamp",
+      { surum: 2, hesaplar: { a: [1], b: { sure: 5, akis: "t" } } },
+      new Map([
+        ["a", {}],
+        ["b", { akis: "t" }],
+      ]),
+    ],
+    [
+      "an extra field",
+      { surum: 2, ek: 1, hesaplar: { a: { sure: "t", ek: 2 } } },
+      new Map([["a", { sure: "t" }]]),
+    ],
+  ])("gorulme: %s", (_ad, v, beklenen) => {
+    expect(yeniOku("gorulme", v, HESAP)).toEqual(beklenen);
+    ayniOkunur(
+      (x) => eskiOku("gorulme", x, HESAP),
+      (x) => yeniOku("gorulme", x, HESAP),
+      v,
+    );
+  });
+});
+
+// A bucket's type is its schema's output: a field the row marks gain without their schema
+// reading it fails here.
+const _satirDurumu: AyniTip<SatirDurumu, { okunan: string[]; kaldirilan: string[] }> = true;
+// @ts-expect-error a required field added to the stored bucket without its reader reading it
+const _eklenenAlan: AyniTip<SatirDurumu, { okunan: string[]; kaldirilan: string[]; yeni: string[] }> = true;

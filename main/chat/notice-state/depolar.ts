@@ -1,14 +1,18 @@
-import { kayitMi } from "../../../base/common/deger.ts";
+import { birKez } from "../../../base/common/bir-kez.ts";
+import { type Kayit, kayitMi } from "../../../base/common/deger.ts";
 import {
   BILDIRIM_KAYNAKLARI,
   type GorulmeDurumu,
   type GorulmeKaynagi,
+  gorulmeKovasi,
   ONERI_SINIRI,
   type OneriDurumu,
+  oneriKovasi,
   SATIR_SINIRI,
   type SatirDurumu,
+  satirKovasi,
 } from "../../../bridge/bildirim-durumu.ts";
-import { createHesapliDosya, ekle, type Kayit, metinListesi } from "./hesapli-dosya.ts";
+import { createHesapliDosya, ekle, type HesapGocBaglami } from "./hesapli-dosya.ts";
 
 // The notification centre's three small stores: the last-seen time of each source, the row
 // keys marked read or removed, and the closed suggestions. Each keeps one bucket per account.
@@ -29,13 +33,6 @@ interface DepoDeps {
 
 type Gorulme = GorulmeDurumu["sonGorulme"];
 
-function gorulmeCoz(v: unknown): Gorulme {
-  const sonuc: Gorulme = {};
-  if (!kayitMi(v)) return sonuc;
-  for (const k of BILDIRIM_KAYNAKLARI) if (typeof v[k] === "string") sonuc[k] = v[k] as string;
-  return sonuc;
-}
-
 /**
  * The silent start: a bucket that holds stamps but lacks a silent-starting source gets it at
  * `an`. Null when nothing is to add.
@@ -49,15 +46,28 @@ function sessizEkle(k: Gorulme, an: string): Gorulme | null {
   return yeni;
 }
 
+/** The three files' versions and buckets. */
+export const bildirimDosyalari = birKez(() => ({
+  gorulme: {
+    surum: 2,
+    kova: gorulmeKovasi(),
+    // The single-account form of earlier versions, {sonGorulme: {...}}, is the current account's.
+    surumsuz: 1,
+    gocler: {
+      1: (v: Kayit, { hesap }: HesapGocBaglami) =>
+        kayitMi(v.sonGorulme) ? { hesaplar: { [hesap]: v.sonGorulme } } : null,
+    },
+  },
+  satir: { surum: 1, kova: satirKovasi() },
+  oneri: { surum: 1, kova: oneriKovasi() },
+}));
+
 export function createBildirimDurumuDeposu(deps: DepoDeps) {
   const simdi = () => (deps.simdi ?? (() => new Date()))().toISOString();
-  const dosya = createHesapliDosya<Gorulme>({
+  const dosya = createHesapliDosya({
+    ...bildirimDosyalari().gorulme,
     dosyaYolu: deps.dosyaYolu,
-    surum: 2,
     hesap: deps.hesap,
-    kovaCoz: gorulmeCoz,
-    // The single-account form of earlier versions: {sonGorulme: {...}}.
-    eskiBicim: (v: Kayit) => (kayitMi(v.sonGorulme) ? gorulmeCoz(v.sonGorulme) : null),
     okunamadi: "bildirim durumu okunamadı",
     log: deps.log,
   });
@@ -97,17 +107,10 @@ export function createBildirimDurumuDeposu(deps: DepoDeps) {
 
 export function createBildirimSatirDurumuDeposu(deps: DepoDeps) {
   const bos = (): SatirDurumu => ({ okunan: [], kaldirilan: [] });
-  const dosya = createHesapliDosya<SatirDurumu>({
+  const dosya = createHesapliDosya({
+    ...bildirimDosyalari().satir,
     dosyaYolu: deps.dosyaYolu,
-    surum: 1,
     hesap: deps.hesap,
-    kovaCoz: (v) =>
-      kayitMi(v)
-        ? {
-            okunan: metinListesi(v.okunan, SATIR_SINIRI),
-            kaldirilan: metinListesi(v.kaldirilan, SATIR_SINIRI),
-          }
-        : bos(),
     okunamadi: "bildirim satır durumu okunamadı",
     log: deps.log,
   });
@@ -125,11 +128,10 @@ export function createBildirimSatirDurumuDeposu(deps: DepoDeps) {
 
 export function createOneriDurumuDeposu(deps: DepoDeps) {
   const bos = (): OneriDurumu => ({ kapatilan: [] });
-  const dosya = createHesapliDosya<OneriDurumu>({
+  const dosya = createHesapliDosya({
+    ...bildirimDosyalari().oneri,
     dosyaYolu: deps.dosyaYolu,
-    surum: 1,
     hesap: deps.hesap,
-    kovaCoz: (v) => ({ kapatilan: kayitMi(v) ? metinListesi(v.kapatilan, ONERI_SINIRI) : [] }),
     okunamadi: "öneri durumu okunamadı",
     log: deps.log,
   });

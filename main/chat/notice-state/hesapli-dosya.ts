@@ -1,36 +1,57 @@
 import path from "node:path";
-import { type Kayit, kayitMi } from "../../../base/common/deger.ts";
+import { z } from "zod";
 import { IpcError } from "../../../base/common/errors/index.ts";
-import { atomikYaz, yolKuyrugu } from "../../../base/node/storage/index.ts";
-import { bozukKenaraAl, jsonOku } from "../../../pelvora/case-folder/index.ts";
+import type { SurumKurali } from "../../../base/common/kayit-semasi.ts";
+import { atomikYaz, semaDosyasiOku, yolKuyrugu } from "../../../base/node/storage/index.ts";
+import { bozukKenaraAl } from "../../../pelvora/case-folder/index.ts";
 
 // One small file of the per-user data folder holding one bucket per account:
 // {surum, hesaplar: {<account>: <bucket>}}. Every read-change-write runs in the path's queue.
-// A file that cannot be understood is moved aside and read as empty, so the next write never
-// lands on top of it.
+// A file that cannot be understood (not JSON, another shape, an older form no step reaches, a
+// newer program's) is moved aside and read as empty, so the next write never lands on top of it.
 
 /** The bucket used while no account is known. */
 export const HESAPSIZ = "_";
 
-export type { Kayit };
+/** What an older form's step knows: the account whose bucket it becomes. */
+export interface HesapGocBaglami {
+  hesap: string;
+}
 
-export interface HesapliDosyaDeps<K> {
+export interface HesapliDosyaDeps<S extends z.ZodType> {
   dosyaYolu: string;
   surum: number;
   /** The active account's key, or none; a failing lookup counts as none. */
   hesap: () => string | null | Promise<string | null>;
-  /** A bucket as read: only what it recognises. */
-  kovaCoz: (v: unknown) => K;
-  /** An older whole-file form, read as the bucket of the current account. */
-  eskiBicim?: (v: Kayit) => K | null;
+  /** A bucket's schema: only what it recognises; it takes any value (a damaged bucket reads empty). */
+  kova: S;
+  /** Older whole-file forms, each a step to the next version; a file without one is `surumsuz`. */
+  gocler?: SurumKurali<HesapGocBaglami>["gocler"];
+  surumsuz?: number;
   /** The failure text when the file is there but cannot be read at all. */
   okunamadi: string;
   log: (satir: string) => void;
 }
 
-export function createHesapliDosya<K>(deps: HesapliDosyaDeps<K>) {
+/** The file's version rule and schema: the buckets by account, each read through `kova`. */
+export function hesapliDosyaTanimi<S extends z.ZodType>(
+  deps: Pick<HesapliDosyaDeps<S>, "surum" | "kova" | "gocler" | "surumsuz">,
+) {
+  return {
+    surum: {
+      guncel: deps.surum,
+      ...(deps.gocler ? { gocler: deps.gocler } : {}),
+      ...(deps.surumsuz !== undefined ? { surumsuz: deps.surumsuz } : {}),
+    },
+    sema: z.object({ surum: z.literal(deps.surum), hesaplar: z.record(z.string(), deps.kova) }),
+  };
+}
+
+export function createHesapliDosya<S extends z.ZodType>(deps: HesapliDosyaDeps<S>) {
+  type K = z.output<S>;
   const sira = yolKuyrugu(deps.dosyaYolu);
   const ad = path.basename(deps.dosyaYolu);
+  const tanim = hesapliDosyaTanimi(deps);
 
   async function hesapAnahtari(): Promise<string> {
     try {
@@ -52,25 +73,15 @@ export function createHesapliDosya<K>(deps: HesapliDosyaDeps<K>) {
   }
 
   async function dosyaOku(hesap: string): Promise<Map<string, K>> {
-    const o = await jsonOku(deps.dosyaYolu);
+    const o = await semaDosyasiOku(deps.dosyaYolu, tanim, {}, { hesap });
     const kovalar = new Map<string, K>();
     if (o.durum === "yok") return kovalar;
     if (o.durum === "hata") throw new IpcError("INTERNAL", deps.okunamadi);
-    if (o.durum === "bozuk") {
-      await kenaraAl("okunamadı");
+    if (o.durum === "okundu") {
+      for (const [h, kova] of Object.entries(o.icerik.hesaplar)) kovalar.set(h, kova as K);
       return kovalar;
     }
-    const v = o.deger;
-    if (kayitMi(v) && v.surum === deps.surum && kayitMi(v.hesaplar)) {
-      for (const [h, kova] of Object.entries(v.hesaplar)) kovalar.set(h, deps.kovaCoz(kova));
-      return kovalar;
-    }
-    const eski = kayitMi(v) && v.surum === undefined ? deps.eskiBicim?.(v) : null;
-    if (eski) {
-      kovalar.set(hesap, eski);
-      return kovalar;
-    }
-    await kenaraAl("tanınmayan biçimde");
+    await kenaraAl(o.durum === "bozuk" ? "okunamadı" : "tanınmayan biçimde");
     return kovalar;
   }
 
@@ -96,12 +107,6 @@ export function createHesapliDosya<K>(deps: HesapliDosyaDeps<K>) {
       });
     },
   };
-}
-
-/** The text entries of a list, keeping the last `sinir`. */
-export function metinListesi(v: unknown, sinir: number): string[] {
-  if (!Array.isArray(v)) return [];
-  return v.filter((x): x is string => typeof x === "string").slice(-sinir);
 }
 
 /** Appends the keys not yet there; none new answers null (nothing to write). */

@@ -1,8 +1,22 @@
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
+import fc from "fast-check";
 import { afterEach, describe, expect, it } from "vitest";
-import { createOzellikNotDeposu, OZELLIK_NOTLARI_DOSYASI } from "./not-deposu.ts";
+import { type Kayit, kayitMi } from "../../../base/common/deger.ts";
+import { TETIK_IDLERI } from "../../../base/common/ozellik-ajanlari.ts";
+import {
+  type AyniTip,
+  altKayitMi,
+  ayniOkunur,
+  yakinDegerler,
+} from "../../../base/common/test-kayit-esligi.ts";
+import {
+  createOzellikNotDeposu,
+  notDosyasiCoz,
+  OZELLIK_NOTLARI_DOSYASI,
+  type OzellikNotu,
+} from "./not-deposu.ts";
 
 const klasorler: string[] = [];
 function kur(icerik?: string) {
@@ -107,3 +121,144 @@ describe("feature-note store", () => {
     ]);
   });
 });
+
+// Today's reader before the schema, kept as the oracle the schema is compared with.
+const tetikMi = (v: unknown): v is string => typeof v === "string" && (TETIK_IDLERI as string[]).includes(v);
+function eskiNotDosyasiCoz(v: unknown) {
+  if (!kayitMi(v) || v.surum !== 1) return undefined;
+  const d = {
+    surum: 1,
+    notlar: [] as unknown[],
+    uyarilar: [] as unknown[],
+    sayac: { gun: "", adet: {} as Kayit },
+  };
+  if (Array.isArray(v.notlar))
+    d.notlar = v.notlar.filter((n) => kayitMi(n) && typeof n.id === "string" && typeof n.metin === "string");
+  if (Array.isArray(v.uyarilar))
+    d.uyarilar = v.uyarilar.filter((u) => kayitMi(u) && typeof u.kod === "string" && tetikMi(u.tetik));
+  if (kayitMi(v.sayac)) {
+    if (typeof v.sayac.gun === "string") d.sayac.gun = v.sayac.gun;
+    if (kayitMi(v.sayac.adet))
+      for (const [k, n] of Object.entries(v.sayac.adet))
+        if (tetikMi(k) && typeof n === "number" && Number.isFinite(n)) d.sayac.adet[k] = n;
+  }
+  return d;
+}
+
+const metinArb = fc.string({ maxLength: 8 });
+const tetikArb = fc.constantFrom(...TETIK_IDLERI);
+const hedefArb = fc.oneof(
+  fc.record({ tur: fc.constant("icraOneri"), oneriId: metinArb, caseKey: metinArb }),
+  fc.record(
+    { tur: fc.constant("tebligat"), tebligatId: metinArb, caseKey: metinArb },
+    { requiredKeys: ["tur", "tebligatId"] },
+  ),
+  fc.record({ tur: fc.constant("dava"), caseKey: metinArb }),
+);
+/** A file as this program writes it: every field of its type, in the order it writes them. */
+const bugunkuDosya = fc.record({
+  surum: fc.constant(1),
+  notlar: fc.array(
+    fc.record(
+      {
+        tetik: tetikArb,
+        ozellik: metinArb,
+        baslik: metinArb,
+        konu: metinArb,
+        metin: metinArb,
+        ajan: metinArb,
+        hedef: hedefArb,
+        denetim: metinArb,
+        denetciAjan: metinArb,
+        id: fc.stringMatching(/^[0-9a-f]{16}$/),
+        zaman: fc.date({ noInvalidDate: true }).map((t) => t.toISOString()),
+      },
+      { requiredKeys: ["tetik", "ozellik", "baslik", "konu", "metin", "ajan", "hedef", "id", "zaman"] },
+    ),
+    { maxLength: 4 },
+  ),
+  uyarilar: fc.array(fc.record({ tetik: tetikArb, kod: metinArb, metin: metinArb, zaman: metinArb }), {
+    maxLength: 3,
+  }),
+  sayac: fc.record({
+    gun: fc.constantFrom("", "2026-03-05"),
+    adet: fc.dictionary(tetikArb, fc.nat(50), { maxKeys: 3 }),
+  }),
+});
+
+describe("the note file's schema against today's reader", () => {
+  const ornek = {
+    surum: 1,
+    notlar: [
+      {
+        ...not("m"),
+        denetim: "d",
+        denetciAjan: "codex",
+        id: "aaaaaaaaaaaaaaaa",
+        zaman: "2026-03-05T09:00:00.000Z",
+      },
+    ],
+    uyarilar: [{ tetik: "uetsYeniTebligat", kod: "K", metin: "u", zaman: "2026-03-05T09:00:00.000Z" }],
+    sayac: { gun: "2026-03-05", adet: { uetsYeniTebligat: 2 } },
+  };
+
+  it("reads a file of today's format to the same values, and writes it back byte for byte", () => {
+    fc.assert(
+      fc.property(bugunkuDosya, (dosya) => {
+        ayniOkunur(eskiNotDosyasiCoz, notDosyasiCoz, dosya);
+        expect(JSON.stringify(notDosyasiCoz(dosya))).toBe(JSON.stringify(dosya));
+      }),
+    );
+  });
+
+  it("keeps the notes and warnings today's reader kept, each less its unfit or unknown fields", () => {
+    fc.assert(
+      fc.property(yakinDegerler(ornek), (v) => {
+        const eski = eskiNotDosyasiCoz(structuredClone(v));
+        const yeni = notDosyasiCoz(v);
+        if (eski === undefined) {
+          expect(yeni).toBeUndefined();
+          return;
+        }
+        expect(yeni?.notlar.map((n) => n.id)).toEqual(eski.notlar.map((n) => (n as Kayit).id));
+        expect(yeni?.uyarilar.map((u) => u.kod)).toEqual(eski.uyarilar.map((u) => (u as Kayit).kod));
+        expect(altKayitMi(yeni, eski)).toBe(true);
+        expect(yeni?.sayac).toEqual(eski.sayac);
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  const yazilan = ornek.notlar[0] as Kayit;
+  it.each([
+    ["today's file", ornek, ornek],
+    ["an older version (none before the first): unusable", { ...ornek, surum: 0 }, undefined],
+    ["a newer version: unusable", { ...ornek, surum: 2 }, undefined],
+    [
+      "a damaged note: its unfit fields left out, the note kept",
+      { ...ornek, notlar: [{ ...yazilan, baslik: 5, hedef: { tur: "dava" }, tetik: "yok" }] },
+      { ...ornek, notlar: [{ ...yazilan, baslik: undefined, hedef: undefined, tetik: undefined }] },
+    ],
+    [
+      "an extra field, at the file's, the note's and the target's level: left out",
+      {
+        ...ornek,
+        ek: 1,
+        notlar: [{ ...yazilan, ek: 2, hedef: { tur: "tebligat", tebligatId: "t1", ek: 3 } }],
+      },
+      ornek,
+    ],
+  ])("%s", (_ad, girdi, beklenen) => {
+    const k = notDosyasiCoz(structuredClone(girdi));
+    expect(k).toEqual(beklenen === undefined ? undefined : JSON.parse(JSON.stringify(beklenen)));
+    if (k) expect(Object.values(k.notlar[0] ?? {})).not.toContain(undefined);
+  });
+});
+
+// The read-back note is the written one with every field but its id and text left to the file;
+// a field the written note gains without the schema reading it back fails here.
+type OkunanNot = NonNullable<ReturnType<typeof notDosyasiCoz>>["notlar"][number];
+type BeklenenNot = Partial<OzellikNotu> & Pick<OzellikNotu, "id" | "metin">;
+const _okunanNot: AyniTip<OkunanNot, BeklenenNot> = true;
+// @ts-expect-error a required field added to the stored note without its reader reading it
+const _eklenenAlan: AyniTip<OkunanNot, BeklenenNot & { yeni: string }> = true;

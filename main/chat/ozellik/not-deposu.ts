@@ -4,70 +4,78 @@
 // newer program's notes are never overwritten.
 
 import { randomBytes } from "node:crypto";
-import { kayitMi } from "../../../base/common/deger.ts";
-import { atomikYaz, yolKuyrugu } from "../../../base/node/storage/index.ts";
-import { bozukKenaraAl, jsonOku } from "../../../pelvora/case-folder/index.ts";
+import { z } from "zod";
+import {
+  dosyaCoz,
+  gevsek,
+  suzulmusListe,
+  suzulmusSozluk,
+  yedekli,
+} from "../../../base/common/kayit-semasi.ts";
+import { atomikYaz, semaDosyasiOku, yolKuyrugu } from "../../../base/node/storage/index.ts";
+import { bozukKenaraAl } from "../../../pelvora/case-folder/index.ts";
 import { TETIK_IDLERI, type TetikId } from "../../spine/index.ts";
 
 export const OZELLIK_NOTLARI_DOSYASI = "ozellik-notlari.json";
 export const NOT_TAVANI = 200;
 
-export type NotHedefi =
-  | { tur: "icraOneri"; oneriId: string; caseKey: string }
-  | { tur: "tebligat"; tebligatId: string; caseKey?: string }
-  | { tur: "dava"; caseKey: string };
+const tetik = () => z.enum(TETIK_IDLERI as [TetikId, ...TetikId[]]);
 
-export interface OzellikNotu {
-  id: string;
-  zaman: string;
-  tetik: TetikId;
-  ozellik: string;
-  baslik: string;
-  konu: string;
-  metin: string;
-  ajan: string;
-  hedef: NotHedefi;
-  denetim?: string;
-  denetciAjan?: string;
-}
+const NOT_HEDEFI = z.discriminatedUnion("tur", [
+  z.object({ tur: z.literal("icraOneri"), oneriId: z.string(), caseKey: z.string() }),
+  z.object({ tur: z.literal("tebligat"), tebligatId: z.string(), caseKey: z.string().optional() }),
+  z.object({ tur: z.literal("dava"), caseKey: z.string() }),
+]);
+export type NotHedefi = z.output<typeof NOT_HEDEFI>;
 
-export interface OzellikUyarisi {
-  tetik: TetikId;
-  kod: string;
-  metin: string;
-  zaman: string;
-}
+/** A note as this program writes it, its fields in the order they are written. */
+const YAZILAN_NOT = z.object({
+  tetik: tetik(),
+  ozellik: z.string(),
+  baslik: z.string(),
+  konu: z.string(),
+  metin: z.string(),
+  ajan: z.string(),
+  hedef: NOT_HEDEFI,
+  denetim: z.string().optional(),
+  denetciAjan: z.string().optional(),
+  id: z.string(),
+  zaman: z.string(),
+});
+export type OzellikNotu = z.output<typeof YAZILAN_NOT>;
 
-interface Dosya {
-  surum: 1;
-  notlar: OzellikNotu[];
-  uyarilar: OzellikUyarisi[];
-  sayac: { gun: string; adet: Partial<Record<TetikId, number>> };
-}
+/** A note as a file gives it back: its id and text always, every other field as far as it reads. */
+const OKUNAN_NOT = z.object(gevsek(YAZILAN_NOT.shape, ["id", "metin"]));
+
+const YAZILAN_UYARI = z.object({ tetik: tetik(), kod: z.string(), metin: z.string(), zaman: z.string() });
+const OKUNAN_UYARI = z.object(gevsek(YAZILAN_UYARI.shape, ["tetik", "kod"]));
+
+const tetikMi = (v: string): v is TetikId => (TETIK_IDLERI as string[]).includes(v);
+const bosSayac = () => ({ gun: "", adet: {} });
+const SAYAC = z.object({
+  gun: yedekli(z.string(), () => ""),
+  adet: suzulmusSozluk(z.number(), tetikMi),
+});
+
+const NOT_DOSYASI = {
+  surum: { guncel: 1 },
+  sema: z.object({
+    surum: z.literal(1),
+    notlar: suzulmusListe(OKUNAN_NOT),
+    uyarilar: suzulmusListe(OKUNAN_UYARI),
+    sayac: yedekli(SAYAC, bosSayac),
+  }),
+};
+type Dosya = z.output<typeof NOT_DOSYASI.sema>;
 
 export const uyariKimligi = (tetik: string, kod: string) => `uyari:${tetik}:${kod}`;
 
-const bos = (): Dosya => ({ surum: 1, notlar: [], uyarilar: [], sayac: { gun: "", adet: {} } });
-const tetikMi = (v: unknown): v is TetikId => typeof v === "string" && (TETIK_IDLERI as string[]).includes(v);
+const bos = (): Dosya => ({ surum: 1, notlar: [], uyarilar: [], sayac: bosSayac() });
 
+/** The file's content as this version reads it; nothing when it cannot use it. */
 export function notDosyasiCoz(v: unknown): Dosya | undefined {
-  if (!kayitMi(v) || v.surum !== 1) return undefined;
-  const d = bos();
-  if (Array.isArray(v.notlar))
-    d.notlar = v.notlar.filter(
-      (n): n is OzellikNotu => kayitMi(n) && typeof n.id === "string" && typeof n.metin === "string",
-    );
-  if (Array.isArray(v.uyarilar))
-    d.uyarilar = v.uyarilar.filter(
-      (u): u is OzellikUyarisi => kayitMi(u) && typeof u.kod === "string" && tetikMi(u.tetik),
-    );
-  if (kayitMi(v.sayac)) {
-    if (typeof v.sayac.gun === "string") d.sayac.gun = v.sayac.gun;
-    if (kayitMi(v.sayac.adet))
-      for (const [k, n] of Object.entries(v.sayac.adet))
-        if (tetikMi(k) && typeof n === "number" && Number.isFinite(n)) d.sayac.adet[k] = n;
-  }
-  return d;
+  const o = dosyaCoz(NOT_DOSYASI, v);
+  return o.durum === "tamam" ? o.icerik : undefined;
 }
 
 export interface NotDeposuDeps {
@@ -81,12 +89,12 @@ export function createOzellikNotDeposu(yol: string, deps: NotDeposuDeps = {}) {
   const kenaraAl = deps.kenaraAl ?? ((y: string) => bozukKenaraAl(y, { simdi }));
   const kuyruk = yolKuyrugu(yol);
 
+  // Not JSON, not this store's, or a newer program's: moved aside before the next change.
   const oku = async (): Promise<{ d: Dosya; kullanilamaz: boolean }> => {
-    const o = await jsonOku(yol);
+    const o = await semaDosyasiOku(yol, NOT_DOSYASI);
     if (o.durum === "yok") return { d: bos(), kullanilamaz: false };
     if (o.durum === "hata") throw o.hata;
-    const d = o.durum === "okundu" ? notDosyasiCoz(o.deger) : undefined;
-    return d ? { d, kullanilamaz: false } : { d: bos(), kullanilamaz: true };
+    return o.durum === "okundu" ? { d: o.icerik, kullanilamaz: false } : { d: bos(), kullanilamaz: true };
   };
 
   /** Every change reads, changes and writes the whole file, even when nothing changed. */

@@ -1,8 +1,10 @@
 import { createHash, randomUUID } from "node:crypto";
 import { createReadStream } from "node:fs";
-import { copyFile, lstat, mkdir, readdir, readFile, rename, rm } from "node:fs/promises";
+import { copyFile, lstat, mkdir, readdir, rename, rm } from "node:fs/promises";
 import path from "node:path";
+import { z } from "zod";
 import { IpcError } from "../../../base/common/errors/index.ts";
+import { ayiklananListe, dosyaCoz, gevsek } from "../../../base/common/kayit-semasi.ts";
 import { safeSegment } from "../../../base/common/sahip-adi.ts";
 import {
   AZAMI_BOYUT,
@@ -13,7 +15,7 @@ import {
   type YuklemeSonucu,
   yuklemeHedefiMi,
 } from "../../../base/common/yuklenen.ts";
-import { atomikYaz, yolKuyrugu } from "../../../base/node/storage/index.ts";
+import { atomikYaz, semaDosyasiOku, yolKuyrugu } from "../../../base/node/storage/index.ts";
 import { isConvertibleExt, readManifest } from "../../../pelvora/case-folder/index.ts";
 import { mdYolu } from "../../../pelvora/conversion/index.ts";
 import { bulutSaglayicisi } from "./bulut.ts";
@@ -30,12 +32,26 @@ const GORSEL = new Set([".jpg", ".jpeg", ".png"]);
 
 type Hedef = YuklemeHedefi;
 
-export interface IndeksGirdisi {
-  ad: string;
-  boyut: number;
-  sha256: string;
-  eklendi: string;
-  turev?: string;
+/** An entry of the index as this program writes it, its fields in the order they are written. */
+const YAZILAN_GIRDI = z.object({
+  ad: z.string(),
+  boyut: z.number(),
+  sha256: z.string(),
+  eklendi: z.string(),
+  turev: z.string().optional(),
+});
+export type IndeksGirdisi = z.output<typeof YAZILAN_GIRDI>;
+
+/** The index as read back: a list of entries, each with its name and digest, the rest as far as it reads. */
+const INDEKS = {
+  sema: z.object({ dosyalar: ayiklananListe(z.object(gevsek(YAZILAN_GIRDI.shape, ["ad", "sha256"]))) }),
+};
+type OkunanGirdi = z.output<typeof INDEKS.sema>["dosyalar"][number];
+
+/** The index's entries as this version reads them; nothing when the index is unusable. */
+export function indeksCoz(v: unknown): OkunanGirdi[] | undefined {
+  const o = dosyaCoz(INDEKS, v);
+  return o.durum === "tamam" ? o.icerik.dosyalar : undefined;
 }
 
 export interface YuklenenlerDeps {
@@ -111,35 +127,19 @@ export function createYuklenenler(deps: YuklenenlerDeps) {
   }
 
   /** An unreadable index is moved aside, never replaced, and counts as empty. */
-  async function indeksOku(klasor: string): Promise<IndeksGirdisi[]> {
+  async function indeksOku(klasor: string): Promise<OkunanGirdi[]> {
     const yol = path.join(klasor, YUKLENEN_INDEKSI);
-    let metin: string;
-    try {
-      metin = await readFile(yol, "utf8");
-    } catch (e) {
-      if ((e as NodeJS.ErrnoException).code === "ENOENT") return [];
-      throw e;
-    }
-    let v: unknown;
-    try {
-      v = JSON.parse(metin);
-    } catch {
-      v = undefined;
-    }
-    const dosyalar = (v as { dosyalar?: unknown } | undefined)?.dosyalar;
-    if (!Array.isArray(dosyalar)) {
-      const kenar = `${yol}.bozuk-${simdi().getTime()}`;
-      await rename(yol, kenar);
-      deps.log?.(`[yuklenen] okunamayan dizin kenara alındı: ${path.basename(kenar)}`);
-      return [];
-    }
-    return dosyalar.filter(
-      (g): g is IndeksGirdisi =>
-        typeof g === "object" && g !== null && typeof g.ad === "string" && typeof g.sha256 === "string",
-    );
+    const o = await semaDosyasiOku(yol, INDEKS);
+    if (o.durum === "yok") return [];
+    if (o.durum === "hata") throw o.hata;
+    if (o.durum === "okundu") return o.icerik.dosyalar;
+    const kenar = `${yol}.bozuk-${simdi().getTime()}`;
+    await rename(yol, kenar);
+    deps.log?.(`[yuklenen] okunamayan dizin kenara alındı: ${path.basename(kenar)}`);
+    return [];
   }
 
-  const indeksYaz = (klasor: string, dosyalar: IndeksGirdisi[]) =>
+  const indeksYaz = (klasor: string, dosyalar: OkunanGirdi[]) =>
     atomikYaz(path.join(klasor, YUKLENEN_INDEKSI), { surum: 1, dosyalar }, { kalici: true });
 
   const var_ = (yol: string) =>
@@ -148,9 +148,9 @@ export function createYuklenenler(deps: YuklenenlerDeps) {
       () => false,
     );
 
-  async function adBul(klasor: string, ad: string, dosyalar: IndeksGirdisi[]): Promise<string | null> {
+  async function adBul(klasor: string, ad: string, dosyalar: OkunanGirdi[]): Promise<string | null> {
     // An entry whose file was deleted by hand no longer holds its name.
-    const duranlar: IndeksGirdisi[] = [];
+    const duranlar: OkunanGirdi[] = [];
     for (const g of dosyalar) {
       const tam = icinde(klasor, g.ad);
       if (tam && (await var_(tam))) duranlar.push(g);

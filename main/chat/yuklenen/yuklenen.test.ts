@@ -10,13 +10,27 @@ import {
 } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
+import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MANIFEST_NAME } from "../../../base/common/case-folder/sabitler.ts";
+import {
+  type AyniTip,
+  altKayitMi,
+  ayniOkunur,
+  yakinDegerler,
+} from "../../../base/common/test-kayit-esligi.ts";
 import { koprudenCagir } from "../../spine/ipc/test-kopru-cagrisi.ts";
 import { bulutSaglayicisi } from "./bulut.ts";
 import { yuklenenHandlerlari } from "./handlerlar.ts";
 import { createParcaBirlestirici } from "./parcalar.ts";
-import { createYuklenenler, guvenliAd, YUKLENEN_INDEKSI, type Yuklenenler } from "./servis.ts";
+import {
+  createYuklenenler,
+  guvenliAd,
+  type IndeksGirdisi,
+  indeksCoz,
+  YUKLENEN_INDEKSI,
+  type Yuklenenler,
+} from "./servis.ts";
 
 let kok: string;
 let dava: string;
@@ -317,3 +331,92 @@ describe("upload operations at the bridge", () => {
     expect(cagrilar).toEqual(["dialog", "kaldir"]);
   });
 });
+
+// Today's reader of the index before the schema, kept as the oracle: the entries, or nothing
+// for an index it moved aside.
+function eskiIndeksCoz(v: unknown): unknown[] | undefined {
+  const dosyalar = (v as { dosyalar?: unknown } | undefined)?.dosyalar;
+  if (!Array.isArray(dosyalar)) return undefined;
+  return dosyalar.filter(
+    (g) => typeof g === "object" && g !== null && typeof g.ad === "string" && typeof g.sha256 === "string",
+  );
+}
+
+describe("the index's schema against today's reader", () => {
+  const girdi = {
+    ad: "a.pdf",
+    boyut: 10,
+    sha256: "ab".repeat(32),
+    eklendi: "2026-03-05T09:00:00.000Z",
+    turev: "a.md",
+  };
+  const bugunkuGirdi = fc.record(
+    {
+      ad: fc.string({ minLength: 1 }),
+      boyut: fc.nat(),
+      sha256: fc.stringMatching(/^[0-9a-f]{64}$/),
+      eklendi: fc.date({ noInvalidDate: true }).map((t) => t.toISOString()),
+      turev: fc.string({ minLength: 1 }),
+    },
+    { requiredKeys: ["ad", "boyut", "sha256", "eklendi"] },
+  );
+
+  it("reads an index of today's format to the same entries, written back byte for byte", () => {
+    fc.assert(
+      fc.property(fc.array(bugunkuGirdi, { maxLength: 4 }), (dosyalar) => {
+        const v = { surum: 1, dosyalar };
+        ayniOkunur(eskiIndeksCoz, indeksCoz, v);
+        expect(JSON.stringify({ surum: 1, dosyalar: indeksCoz(v) })).toBe(JSON.stringify(v));
+      }),
+    );
+  });
+
+  it("keeps the entries today's reader kept, each less its unfit or unknown fields", () => {
+    fc.assert(
+      fc.property(yakinDegerler({ surum: 1, dosyalar: [girdi] }), (v) => {
+        const eski = eskiIndeksCoz(structuredClone(v));
+        const yeni = indeksCoz(v);
+        expect(yeni === undefined).toBe(eski === undefined);
+        expect(yeni?.map((g) => g.ad)).toEqual(eski?.map((g) => (g as IndeksGirdisi).ad));
+        expect(altKayitMi(yeni, eski)).toBe(true);
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it.each([
+    ["today's index", { surum: 1, dosyalar: [girdi] }, [girdi]],
+    // No version is looked at: a newer program's index reads as today's did.
+    ["a newer version", { surum: 2, dosyalar: [girdi] }, [girdi]],
+    ["no list of entries", { surum: 1, dosyalar: {} }, undefined],
+    [
+      "a damaged entry: an unfit field left out",
+      { dosyalar: [{ ...girdi, turev: 5 }, { ad: 1 }] },
+      [{ ...girdi, turev: undefined }],
+    ],
+    ["an extra field", { surum: 1, ek: 1, dosyalar: [{ ...girdi, ek: 2 }] }, [girdi]],
+  ])("%s", (_ad, v, beklenen) => {
+    expect(indeksCoz(v)).toEqual(beklenen && JSON.parse(JSON.stringify(beklenen)));
+  });
+
+  it("removes an entry whose damaged derivative path is no text, trashing only its file", async () => {
+    const y = kur();
+    mkdirSync(yukleme, { recursive: true });
+    writeFileSync(path.join(yukleme, "a.pdf"), "x");
+    writeFileSync(
+      path.join(yukleme, YUKLENEN_INDEKSI),
+      JSON.stringify({ surum: 1, dosyalar: [{ ...girdi, turev: 5 }] }),
+    );
+    await y.kaldir({ caseKey: "d1" }, "a.pdf");
+    expect(cop).toEqual([path.join(yukleme, "a.pdf")]);
+    expect(indeks().dosyalar).toEqual([]);
+  });
+});
+
+// An index entry read back is the written one with every field but its name and digest left to
+// the file; a field the written entry gains without the schema reading it back fails here.
+type OkunanGirdi = NonNullable<ReturnType<typeof indeksCoz>>[number];
+type BeklenenGirdi = Partial<IndeksGirdisi> & Pick<IndeksGirdisi, "ad" | "sha256">;
+const _okunanGirdi: AyniTip<OkunanGirdi, BeklenenGirdi> = true;
+// @ts-expect-error a required field added to the stored entry without its reader reading it
+const _eklenenAlan: AyniTip<OkunanGirdi, BeklenenGirdi & { yeni: string }> = true;

@@ -3,7 +3,7 @@ import { atomikYaz, kuyrukKur } from "../../../base/node/storage/index.ts";
 import { gunEkle } from "../cozumleyiciler/index.ts";
 import { bellekKopyasi } from "./bellek-kopyasi.ts";
 import { bozuklukIzi, type DepoBozuklugu, durumluJsonOku } from "./bozukluk.ts";
-import { icraSorguNormalle } from "./normalle.ts";
+import { icraSorguDusen, icraSorguNormalle } from "./normalle.ts";
 import type { IcraOnerisi, IcraSorgu } from "./tipler.ts";
 
 export const ICRA_SORGU_DOSYASI = "icra-sorgu.json";
@@ -15,8 +15,8 @@ export interface IcraSorguDeposu {
   oku(): Promise<IcraSorgu>;
   degistir(degis: (k: IcraSorgu) => void): Promise<IcraSorgu>;
   temizle(): Promise<void>;
-  /** Whether the file was found unusable, as of the last load or write. */
-  bozukluk(): DepoBozuklugu | null;
+  /** What the screens tell of the file, as of the last load or write; null when nothing. */
+  bozukluk(): Promise<DepoBozuklugu | null>;
 }
 
 /** Keeps 400 days (at most 10,000 entries) of history and the 500 newest suggestions. */
@@ -34,11 +34,16 @@ export function icraSorguBuda(k: IcraSorgu, bugun: string): void {
 export function createIcraSorguDeposu(dosya: string): IcraSorguDeposu {
   const sira = kuyrukKur();
   // The query history and the lawyer's answers to suggestions come back from nowhere else.
-  const iz = bozuklukIzi(dosya, { yenidenKurulur: false });
+  const say = (v: unknown) => {
+    const k = icraSorguNormalle(v);
+    return k.gecmis.length + Object.keys(k.oneriler).length;
+  };
+  const iz = bozuklukIzi(dosya, { yenidenKurulur: false, say });
   const kopya = bellekKopyasi(async () => {
     const o = await durumluJsonOku(dosya);
-    iz.okundu(o.bozuk);
-    return icraSorguNormalle(o.veri);
+    const k = icraSorguNormalle(o.veri);
+    iz.okundu(o.bozuk, icraSorguDusen(o.veri, k));
+    return k;
   });
   const oku = kopya.oku;
   const unut = kopya.unut;

@@ -1,6 +1,6 @@
 import { atomikYaz, kuyrukKur } from "../../../base/node/storage/index.ts";
 import { bozuklukIzi, type DepoBozuklugu, durumluJsonOku } from "./bozukluk.ts";
-import { isaretNormalle } from "./normalle.ts";
+import { isaretDusen, isaretNormalle } from "./normalle.ts";
 import type { IcerideKalanIsareti, PortalIsaretleri, SinifDuzeltmesi } from "./tipler.ts";
 
 export const ISARET_DOSYASI = "portal-isaretleri.json";
@@ -10,20 +10,26 @@ export interface IsaretDeposu {
   oku(): Promise<PortalIsaretleri>;
   durumYaz(caseKey: string, isaret: IcerideKalanIsareti | null): Promise<void>;
   sinifYaz(kayitId: string, duzeltme: SinifDuzeltmesi | null): Promise<void>;
-  /** Whether the file was found unusable, as of the last read or write. */
-  bozukluk(): DepoBozuklugu | null;
+  /** What the screens tell of the file, as of the last read or write; null when nothing. */
+  bozukluk(): Promise<DepoBozuklugu | null>;
 }
 
 /** The user's own marks: every write re-reads the file inside the queue, so no mark is lost. */
 export function createIsaretDeposu(dosya: string): IsaretDeposu {
   const sira = kuyrukKur();
-  const iz = bozuklukIzi(dosya, { yenidenKurulur: false });
+  const say = (v: unknown) => {
+    const k = isaretNormalle(v);
+    return Object.keys(k.durum).length + Object.keys(k.siniflar ?? {}).length;
+  };
+  const iz = bozuklukIzi(dosya, { yenidenKurulur: false, say });
   const oku = async () => {
     const o = await durumluJsonOku(dosya);
-    iz.okundu(o.bozuk);
-    return isaretNormalle(o.veri);
+    const k = isaretNormalle(o.veri);
+    iz.okundu(o.bozuk, isaretDusen(o.veri, k));
+    return k;
   };
-  // An unusable file is moved aside first: the lawyer's marks in it are never written over.
+  // An unusable file is moved aside first, one with marks that did not read copied: the
+  // lawyer's marks in it are never written over.
   const yaz = async (k: PortalIsaretleri) => {
     await iz.yazmadan();
     await atomikYaz(dosya, k);

@@ -1,4 +1,5 @@
 import { kayitMi, metinMi } from "../../../base/common/deger.ts";
+import { dusenKayit } from "../../../base/common/gecersiz-kayit.ts";
 import type { IhaleGunu, OdemeKaydi, PortalBildirimi } from "../cozumleyiciler/index.ts";
 import {
   type FinansOnbellekSatiri,
@@ -128,6 +129,28 @@ function sorguKaydiMi(d: unknown): d is SorguKaydi {
     metinMi(d.zaman) &&
     metinMi(d.gun) &&
     iceren(SORGU_SONUCLARI, d.sonuc)
+  );
+}
+
+const girdiSayisi = (v: unknown) => (kayitMi(v) ? Object.keys(v).length : 0);
+const uzunluk = (v: unknown) => (Array.isArray(v) ? v.length : 0);
+
+/** The lawyer's marks of the file that `isaretNormalle` left out. */
+export function isaretDusen(v: unknown, k: PortalIsaretleri): number {
+  if (!kayitMi(v)) return 0;
+  return (
+    dusenKayit(girdiSayisi(v.durum), Object.keys(k.durum).length) +
+    dusenKayit(girdiSayisi(v.siniflar), Object.keys(k.siniflar ?? {}).length)
+  );
+}
+
+/** The followed files, history entries and suggestions that `icraSorguNormalle` left out. */
+export function icraSorguDusen(v: unknown, k: IcraSorgu): number {
+  if (!kayitMi(v)) return 0;
+  return (
+    dusenKayit(girdiSayisi(v.dosyalar), Object.keys(k.dosyalar).length) +
+    dusenKayit(uzunluk(v.gecmis), k.gecmis.length) +
+    dusenKayit(girdiSayisi(v.oneriler), Object.keys(k.oneriler).length)
   );
 }
 

@@ -41,8 +41,8 @@ export interface OnbellekDeposu {
   degistir(degis: (k: PortalOnbellek) => void, secenek?: { ertele?: boolean }): Promise<PortalOnbellek>;
   /** Deletes the file, a leftover temporary copy and every part. */
   temizle(): Promise<void>;
-  /** Whether the main file was found unusable, as of the last load or save. */
-  bozukluk(): DepoBozuklugu | null;
+  /** What the screens tell of the main file, as of the last load or save; null when nothing. */
+  bozukluk(): Promise<DepoBozuklugu | null>;
 }
 
 /** Temporary files left beside the main file by an interrupted write. */

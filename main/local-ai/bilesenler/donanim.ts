@@ -1,4 +1,7 @@
 import { readFile, rename, rm, writeFile } from "node:fs/promises";
+import { z } from "zod";
+import { kayitCoz } from "../../../base/common/kayit-semasi.ts";
+import { jsonMetniCoz } from "../../../base/node/storage/index.ts";
 import type { DonanimGorunumu } from "../../../bridge/yanitlar/yerel-yz.ts";
 import { type VcSonucu, vcGerekliMi } from "./vc.ts";
 
@@ -138,12 +141,9 @@ export const OCR_ZORLA_DOSYASI = "ocr-zorla.json";
 
 const PARMAK_IZI = /^[0-9a-f]{16}$/;
 
+/** The file's JSON value; null when it is missing or no JSON. */
 async function jsonOku(yol: string): Promise<unknown> {
-  try {
-    return JSON.parse(await readFile(yol, "utf8"));
-  } catch {
-    return null;
-  }
+  return (await readFile(yol, "utf8").then(jsonMetniCoz, () => null)) ?? null;
 }
 
 async function yaz(yol: string, veri: unknown): Promise<void> {
@@ -157,48 +157,58 @@ async function yaz(yol: string, veri: unknown): Promise<void> {
   }
 }
 
-export interface DonanimKaydi {
-  surum: 3;
-  gpu: "metal" | "vulkan" | "yok";
-  neden?: GpuNedeni;
-  aygitNo?: number;
-  parmakIzi?: string;
-  uygulama: string;
-  paket: string;
-}
+/** The machine's graphics verdict as written, for one program and package version. */
+const DONANIM_KAYDI = z.object({
+  surum: z.literal(3),
+  gpu: z.enum(["metal", "vulkan", "yok"]),
+  neden: z.enum(GPU_NEDENLERI).optional(),
+  aygitNo: z.int().min(0).optional(),
+  parmakIzi: z.string().regex(PARMAK_IZI).optional(),
+  uygulama: z.string(),
+  paket: z.string(),
+});
+export type DonanimKaydi = z.output<typeof DONANIM_KAYDI>;
 
-export async function donanimKaydiOku(
-  yol: string,
+/**
+ * The verdict stored for this program, package (and device fingerprint, when one is expected);
+ * a record out of shape or for another counts as none. A reason is kept only with no GPU, a
+ * device only with Vulkan.
+ */
+export function donanimKaydiCoz(
+  v: unknown,
   beklenen?: { uygulama: string; paket: string; parmakIzi?: string },
-): Promise<Pick<DonanimKaydi, "gpu" | "neden" | "aygitNo" | "parmakIzi"> | null> {
-  const v = await jsonOku(yol);
-  if (typeof v !== "object" || v === null || Array.isArray(v)) return null;
-  const r = v as Record<string, unknown>;
-  if (r.surum !== 3 || (r.gpu !== "metal" && r.gpu !== "vulkan" && r.gpu !== "yok")) return null;
-  if (r.neden !== undefined && !(GPU_NEDENLERI as readonly unknown[]).includes(r.neden)) return null;
-  if (r.aygitNo !== undefined && !(Number.isSafeInteger(r.aygitNo) && (r.aygitNo as number) >= 0))
-    return null;
-  if (r.parmakIzi !== undefined && !(typeof r.parmakIzi === "string" && PARMAK_IZI.test(r.parmakIzi)))
-    return null;
+): Pick<DonanimKaydi, "gpu" | "neden" | "aygitNo" | "parmakIzi"> | null {
+  const r = kayitCoz(DONANIM_KAYDI, v);
+  if (!r) return null;
   if (beklenen) {
     if (r.uygulama !== beklenen.uygulama || r.paket !== beklenen.paket) return null;
     if (beklenen.parmakIzi !== undefined && r.parmakIzi !== beklenen.parmakIzi) return null;
   }
   return {
     gpu: r.gpu,
-    ...(r.gpu === "yok" && r.neden !== undefined ? { neden: r.neden as GpuNedeni } : {}),
-    ...(r.gpu === "vulkan" && r.aygitNo !== undefined ? { aygitNo: r.aygitNo as number } : {}),
-    ...(r.parmakIzi !== undefined ? { parmakIzi: r.parmakIzi as string } : {}),
+    ...(r.gpu === "yok" && r.neden !== undefined ? { neden: r.neden } : {}),
+    ...(r.gpu === "vulkan" && r.aygitNo !== undefined ? { aygitNo: r.aygitNo } : {}),
+    ...(r.parmakIzi !== undefined ? { parmakIzi: r.parmakIzi } : {}),
   };
+}
+
+export async function donanimKaydiOku(
+  yol: string,
+  beklenen?: { uygulama: string; paket: string; parmakIzi?: string },
+): Promise<Pick<DonanimKaydi, "gpu" | "neden" | "aygitNo" | "parmakIzi"> | null> {
+  return donanimKaydiCoz(await jsonOku(yol), beklenen);
 }
 
 export const donanimKaydiYaz = (yol: string, kayit: DonanimKaydi): Promise<void> => yaz(yol, kayit);
 
+const GPU_ZORLAMA = z.object({ surum: z.literal(1), parmakIzi: z.string().regex(PARMAK_IZI) });
+const OCR_ZORLAMA = z.object({ surum: z.literal(1), acik: z.literal(true) });
+
+/** The device fingerprint the GPU is forced on for; null when none is (or the file is out of shape). */
+export const gpuZorlamaCoz = (v: unknown): string | null => kayitCoz(GPU_ZORLAMA, v)?.parmakIzi ?? null;
+
 export async function gpuZorlamaOku(yol: string): Promise<string | null> {
-  const v = (await jsonOku(yol)) as Record<string, unknown> | null;
-  return v && v.surum === 1 && typeof v.parmakIzi === "string" && PARMAK_IZI.test(v.parmakIzi)
-    ? v.parmakIzi
-    : null;
+  return gpuZorlamaCoz(await jsonOku(yol));
 }
 
 export async function gpuZorlamaYaz(yol: string, parmakIzi: string | null): Promise<void> {
@@ -206,9 +216,10 @@ export async function gpuZorlamaYaz(yol: string, parmakIzi: string | null): Prom
   else await yaz(yol, { surum: 1, parmakIzi });
 }
 
+export const ocrZorlamaCoz = (v: unknown): boolean => kayitCoz(OCR_ZORLAMA, v) !== undefined;
+
 export async function ocrZorlamaOku(yol: string): Promise<boolean> {
-  const v = (await jsonOku(yol)) as Record<string, unknown> | null;
-  return v !== null && typeof v === "object" && v.surum === 1 && v.acik === true;
+  return ocrZorlamaCoz(await jsonOku(yol));
 }
 
 export async function ocrZorlamaYaz(yol: string, acik: boolean): Promise<void> {

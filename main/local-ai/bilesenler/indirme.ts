@@ -2,8 +2,10 @@ import { createHash, type Hash } from "node:crypto";
 import { createReadStream } from "node:fs";
 import { type FileHandle, mkdir, open, readFile, rename, rm, stat } from "node:fs/promises";
 import path from "node:path";
+import { z } from "zod";
 import { YerelYzHata } from "../../../base/common/errors/index.ts";
-import { atomikYaz } from "../../../base/node/storage/index.ts";
+import { istege, kayitCoz } from "../../../base/common/kayit-semasi.ts";
+import { atomikYaz, jsonMetniCoz } from "../../../base/node/storage/index.ts";
 import { dosyaSha256, TAKILMA_MS, zamanli } from "../../agents/index.ts";
 
 // A download that survives a shaky line: bytes go into a partial file beside a small meta
@@ -34,27 +36,16 @@ export interface IndirmeBagimliliklari {
   bekle?: (ms: number) => Promise<void>;
 }
 
-interface Meta {
-  url: string;
-  alinan: number;
-  dogrulayici?: string;
-}
-
+/** The partial file's meta record: where it came from, how much of it, and its validator. */
+const META = z.object({ url: z.string(), alinan: z.number(), dogrulayici: istege(z.string()) });
 const indirmeHatasi = (ayrinti: string) => new YerelYzHata("YEREL_YZ_INDIRME", {}, ayrinti);
 const iptalHatasi = () => new YerelYzHata("YEREL_YZ_IPTAL");
 
-async function metaOku(yol: string): Promise<Meta | null> {
-  try {
-    const v = JSON.parse(await readFile(yol, "utf8")) as Record<string, unknown>;
-    if (typeof v?.url !== "string" || typeof v.alinan !== "number") return null;
-    return {
-      url: v.url,
-      alinan: v.alinan,
-      ...(typeof v.dogrulayici === "string" ? { dogrulayici: v.dogrulayici } : {}),
-    };
-  } catch {
-    return null;
-  }
+/** The meta record a parsed file holds, or null. */
+export const metaCoz = (v: unknown): z.output<typeof META> | null => kayitCoz(META, v) ?? null;
+
+async function metaOku(yol: string): Promise<z.output<typeof META> | null> {
+  return metaCoz(await readFile(yol, "utf8").then(jsonMetniCoz, () => null));
 }
 
 async function boyutu(yol: string): Promise<number> {

@@ -1,8 +1,10 @@
 import { mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
+import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { createPolitikaIstemcisi, type PolitikaCevabi, politikaIstegi } from "./politika.ts";
+import { ayniOkunur, yakinDegerler } from "../../../base/common/test-kayit-esligi.ts";
+import { createPolitikaIstemcisi, onbellekCoz, type PolitikaCevabi, politikaIstegi } from "./politika.ts";
 
 let dizin = "";
 let dosya = "";
@@ -106,6 +108,22 @@ describe("politikaIstegi", () => {
   it("a server that never answers ends at the time limit, the token wait included", async () => {
     await expect(politikaIstegi("http://h", () => new Promise(() => {}), fetch, 30)).rejects.toThrow(
       "politika 30 ms içinde yanıt vermedi",
+    );
+  });
+});
+
+describe("the kept answer's schema against today's reader", () => {
+  // Today's reader before the schema, kept as the oracle.
+  const eski = (v: unknown) => {
+    const r = v as Record<string, unknown> | null;
+    if (typeof r?.kapali !== "boolean" || typeof r.sonBasarili !== "number") return null;
+    return { kapali: r.kapali, sonBasarili: r.sonBasarili };
+  };
+  it("reads any kept answer near today's, damaged or with extra fields, as today", () => {
+    fc.assert(
+      fc.property(yakinDegerler({ kapali: true, sonBasarili: 1_700_000_000_000 }), (v) =>
+        ayniOkunur(eski, onbellekCoz, v),
+      ),
     );
   });
 });

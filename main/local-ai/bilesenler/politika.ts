@@ -1,5 +1,7 @@
 import { readFileSync } from "node:fs";
-import { atomikYaz } from "../../../base/node/storage/index.ts";
+import { z } from "zod";
+import { kayitCoz } from "../../../base/common/kayit-semasi.ts";
+import { atomikYaz, jsonMetniCoz } from "../../../base/node/storage/index.ts";
 
 // Whether local AI is switched off: on this machine by an environment variable, or for every
 // installation by the online service, asked every 6 hours. The last good answer is kept on disk
@@ -68,19 +70,20 @@ export async function politikaIstegi(
   }
 }
 
-interface Onbellek {
-  kapali: boolean;
-  sonBasarili: number;
-}
+/** The last answer kept: whether the service turned local AI off, and when it last answered. */
+const ONBELLEK = z.object({ kapali: z.boolean(), sonBasarili: z.number() });
 
-function onbellekOku(dosya: string): Onbellek | null {
+/** The kept answer a parsed file holds, or null. */
+export const onbellekCoz = (v: unknown): z.output<typeof ONBELLEK> | null => kayitCoz(ONBELLEK, v) ?? null;
+
+function onbellekOku(dosya: string): z.output<typeof ONBELLEK> | null {
+  let metin: string;
   try {
-    const v = JSON.parse(readFileSync(dosya, "utf8")) as Record<string, unknown>;
-    if (typeof v?.kapali !== "boolean" || typeof v.sonBasarili !== "number") return null;
-    return { kapali: v.kapali, sonBasarili: v.sonBasarili };
+    metin = readFileSync(dosya, "utf8");
   } catch {
     return null;
   }
+  return onbellekCoz(jsonMetniCoz(metin));
 }
 
 export function createPolitikaIstemcisi(d: {

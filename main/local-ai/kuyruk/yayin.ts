@@ -55,7 +55,11 @@ export function kuyrukDurumu(m: KuyrukModeli): KuyrukDurumu {
   }
   if (kayit.kapsam === "secili") s.kapsam = "secili";
   const okunamayan = d.depo.okunamayan?.();
-  if (okunamayan) s.okunamayanKayit = okunamayan.kenar !== null ? { kenar: okunamayan.kenar } : {};
+  if (okunamayan)
+    s.okunamayanKayit = {
+      ...(okunamayan.kenar !== null ? { kenar: okunamayan.kenar } : {}),
+      ...(okunamayan.alinamadi ? { alinamadi: true as const } : {}),
+    };
   return s;
 }
 

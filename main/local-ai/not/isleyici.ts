@@ -1,6 +1,7 @@
 import { createHash } from "node:crypto";
-import { kayitMi } from "../../../base/common/deger.ts";
+import { z } from "zod";
 import { YerelYzHata } from "../../../base/common/errors/yerel-yz.ts";
+import { kayitCoz } from "../../../base/common/kayit-semasi.ts";
 import { IsErtelendi, type KuyrukEvragi } from "../../../base/common/yerel-yz/index.ts";
 import { NOT_KAYIT_ADI, OCR_KAYIT_ADI } from "../../../pelvora/case-folder/index.ts";
 import type { CommitKalemi, Isleyici, KuyrukIsi } from "../kuyruk-tipleri.ts";
@@ -69,25 +70,47 @@ export interface NotSurumleri {
   sunucuSurumu: string;
 }
 
-export interface NotKaydi extends NotSurumleri {
-  durum: "tamam" | "basarisiz";
-  not?: string;
-  okunamadi?: true;
-  kapiSurumu?: string;
-  dogrulayiciSurumu?: string;
-  redDenemesi?: number;
-  redNedeni?: string;
-  kirpildi?: boolean;
-  uzunSurumu?: string;
-  parcalar?: ParcaNotu[];
-  altBelgeler?: AltBelge[];
-  girdiKaynagi: string;
-  metinOzeti?: string;
-  girdiParmakIzi?: string;
-  kod?: string;
-  kusak: number;
-  tarih: string;
-}
+const tekSatir = () => z.string().refine((v) => !/[\r\n]/.test(v) && v.trim() !== "");
+const doluMetin = () => z.string().min(1);
+const hex64 = () => z.string().regex(/^[0-9a-f]{64}$/);
+// One-line items, each with an optional one-line page: the whole entry fails on one bad item.
+const PARCA_NOTU = z.object({ not: tekSatir(), sayfa: tekSatir().optional() });
+const ALT_BELGE = z.object({ baslik: tekSatir(), sayfa: tekSatir().optional() });
+
+/**
+ * A document's entry in the note record file, strict: an entry with any field out of shape is
+ * no entry (its note is made again). Its fields in the order they are written.
+ */
+const NOT_KAYDI = z
+  .object({
+    durum: z.enum(["tamam", "basarisiz"]),
+    not: tekSatir().optional(),
+    // Only a true mark is kept.
+    okunamadi: z
+      .boolean()
+      .transform((v): true | undefined => (v ? true : undefined))
+      .optional(),
+    kapiSurumu: doluMetin().optional(),
+    dogrulayiciSurumu: doluMetin().optional(),
+    redDenemesi: z.int().min(1).optional(),
+    redNedeni: tekSatir().max(200).optional(),
+    kirpildi: z.boolean().optional(),
+    uzunSurumu: doluMetin().optional(),
+    parcalar: z.array(PARCA_NOTU).max(AZAMI_PARCA).optional(),
+    altBelgeler: z.array(ALT_BELGE).max(60).optional(),
+    girdiKaynagi: doluMetin(),
+    metinOzeti: hex64().optional(),
+    girdiParmakIzi: hex64().optional(),
+    kod: doluMetin().optional(),
+    modelSurumu: doluMetin(),
+    istemSurumu: doluMetin(),
+    sunucuSurumu: doluMetin(),
+    kusak: z.int().min(0),
+    tarih: doluMetin(),
+  })
+  .refine((k) => k.durum !== "tamam" || k.not !== undefined);
+
+export type NotKaydi = z.output<typeof NOT_KAYDI>;
 
 export interface NotMotorArayuzu {
   hazirla(sinyal: AbortSignal): Promise<NotIstemcisi>;
@@ -137,65 +160,8 @@ export type NotSonucu =
       surumler: NotSurumleri;
     };
 
-const tekSatir = (v: unknown): v is string => typeof v === "string" && !/[\r\n]/.test(v) && v.trim() !== "";
-const doluMetin = (v: unknown): v is string => typeof v === "string" && v.length > 0;
-const hex64 = (v: unknown): boolean => typeof v === "string" && /^[0-9a-f]{64}$/.test(v);
-
-function listeCoz(v: unknown, azami: number, ad: "not" | "baslik"): Array<Record<string, string>> | null {
-  if (!Array.isArray(v) || v.length > azami) return null;
-  const r: Array<Record<string, string>> = [];
-  for (const x of v) {
-    if (!kayitMi(x) || !tekSatir(x[ad])) return null;
-    if (x.sayfa !== undefined && !tekSatir(x.sayfa)) return null;
-    r.push(x.sayfa === undefined ? { [ad]: x[ad] } : { [ad]: x[ad], sayfa: x.sayfa });
-  }
-  return r;
-}
-
 export function notKaydiCoz(v: unknown): NotKaydi | null {
-  if (!kayitMi(v)) return null;
-  const k = v;
-  if (k.durum !== "tamam" && k.durum !== "basarisiz") return null;
-  if (k.durum === "tamam" ? !tekSatir(k.not) : k.not !== undefined && !tekSatir(k.not)) return null;
-  if (k.okunamadi !== undefined && typeof k.okunamadi !== "boolean") return null;
-  for (const ad of ["kapiSurumu", "dogrulayiciSurumu", "uzunSurumu", "kod"] as const)
-    if (k[ad] !== undefined && !doluMetin(k[ad])) return null;
-  const red = k.redDenemesi;
-  if (red !== undefined && !(Number.isSafeInteger(red) && (red as number) >= 1)) return null;
-  if (k.redNedeni !== undefined && !(tekSatir(k.redNedeni) && k.redNedeni.length <= 200)) return null;
-  if (k.kirpildi !== undefined && typeof k.kirpildi !== "boolean") return null;
-  const parcalar = k.parcalar === undefined ? undefined : listeCoz(k.parcalar, AZAMI_PARCA, "not");
-  const altBelgeler = k.altBelgeler === undefined ? undefined : listeCoz(k.altBelgeler, 60, "baslik");
-  if (parcalar === null || altBelgeler === null) return null;
-  if (!doluMetin(k.girdiKaynagi)) return null;
-  if (k.metinOzeti !== undefined && !hex64(k.metinOzeti)) return null;
-  if (k.girdiParmakIzi !== undefined && !hex64(k.girdiParmakIzi)) return null;
-  for (const ad of ["modelSurumu", "istemSurumu", "sunucuSurumu", "tarih"] as const)
-    if (!doluMetin(k[ad])) return null;
-  if (!(Number.isSafeInteger(k.kusak) && (k.kusak as number) >= 0)) return null;
-  const r: Record<string, unknown> = { durum: k.durum };
-  const ekle = (ad: string, deger: unknown): void => {
-    if (deger !== undefined) r[ad] = deger;
-  };
-  ekle("not", k.not);
-  if (k.okunamadi === true) r.okunamadi = true;
-  for (const ad of ["kapiSurumu", "dogrulayiciSurumu", "redDenemesi", "redNedeni", "kirpildi", "uzunSurumu"])
-    ekle(ad, k[ad]);
-  ekle("parcalar", parcalar);
-  ekle("altBelgeler", altBelgeler);
-  for (const ad of [
-    "girdiKaynagi",
-    "metinOzeti",
-    "girdiParmakIzi",
-    "kod",
-    "modelSurumu",
-    "istemSurumu",
-    "sunucuSurumu",
-    "kusak",
-    "tarih",
-  ])
-    ekle(ad, k[ad]);
-  return r as unknown as NotKaydi;
+  return kayitCoz(NOT_KAYDI, v) ?? null;
 }
 
 export const notKaydiGecerliMi = (v: unknown): boolean => notKaydiCoz(v) !== null;

@@ -1,8 +1,18 @@
-import { kayitMi } from "../../../base/common/deger.ts";
-import { durusmaKayitlariCoz, gorevlerCoz, onemliGunlerCoz, surelerCoz } from "../../agenda/index.ts";
+import { dusenKayit } from "../../../base/common/gecersiz-kayit.ts";
+import {
+  durusmaKayitlariCoz,
+  durusmaKayitlariDosyada,
+  gorevlerCoz,
+  gorevlerDosyada,
+  onemliGunlerCoz,
+  onemliGunlerDosyada,
+  surelerCoz,
+  surelerDosyada,
+} from "../../agenda/index.ts";
 import { depoAyristir, depoAyristirGevsek } from "../../tebligat/index.ts";
-import { cariIcerikCoz } from "../cari-deposu.ts";
-import { muvekkilIcerikCoz } from "../muvekkil.ts";
+import { CARI_DOSYASI } from "../cari-deposu.ts";
+import { type JsonDosyasi, jsonIcerigi } from "../json-deposu.ts";
+import { MUVEKKIL_DOSYASI } from "../muvekkil-deposu.ts";
 import type { HesapDosyasi } from "./bicim.ts";
 
 // Each account file judged by the reader its store uses: what the store would refuse or empty
@@ -17,6 +27,18 @@ function tebligatOkunur(v: unknown): boolean {
   }
 }
 
+/**
+ * An office file its store reads whole: its first list there as a list (the others, when
+ * present), and not one entry left out.
+ */
+function butunOkunur<I extends Record<string, unknown>>(tanim: JsonDosyasi<I>, v: unknown): boolean {
+  const o = jsonIcerigi(tanim, v);
+  if (!o || o.gecersiz > 0) return false;
+  const [ilk, ...digerleri] = tanim.listeler;
+  const k = v as Record<string, unknown>;
+  return Array.isArray(k[ilk]) && digerleri.every((ad) => k[ad] === undefined || Array.isArray(k[ad]));
+}
+
 /** The ledger and the register also refuse a list their reader would shorten. */
 export const DOSYA_OKUYUCULARI: Record<HesapDosyasi, (v: unknown) => boolean> = {
   "gorevler.json": (v) => gorevlerCoz(v) !== null,
@@ -24,58 +46,22 @@ export const DOSYA_OKUYUCULARI: Record<HesapDosyasi, (v: unknown) => boolean> = 
   "durusma-kayitlari.json": (v) => durusmaKayitlariCoz(v) !== null,
   "sureler.json": (v) => surelerCoz(v) !== null,
   "tebligatlar.json": tebligatOkunur,
-  "muvekkiller.json": (v) => {
-    if (
-      !kayitMi(v) ||
-      !Array.isArray(v.muvekkiller) ||
-      (v.disarida !== undefined && !Array.isArray(v.disarida))
-    )
-      return false;
-    const c = muvekkilIcerikCoz(v);
-    return (
-      c.muvekkiller.length === v.muvekkiller.length &&
-      c.disarida.length === (Array.isArray(v.disarida) ? v.disarida.length : 0)
-    );
-  },
-  "muvekkil-cari.json": (v) =>
-    kayitMi(v) && Array.isArray(v.hareketler) && cariIcerikCoz(v).hareketler.length === v.hareketler.length,
+  "muvekkiller.json": (v) => butunOkunur(MUVEKKIL_DOSYASI, v),
+  "muvekkil-cari.json": (v) => butunOkunur(CARI_DOSYASI, v),
 };
 
 export const dosyaOkunur = (ad: HesapDosyasi, v: unknown): boolean => DOSYA_OKUYUCULARI[ad](v);
 
-const uzunluk = (v: unknown) => (Array.isArray(v) ? v.length : 0);
-const alanSayisi = (v: unknown) => (kayitMi(v) ? Object.keys(v).length : 0);
-
-/** Records in the file, by the list each store keeps them in. */
-const KAYIT_SAYILARI: Record<HesapDosyasi, (v: unknown) => { dosyada: number; okunan: () => number }> = {
-  "gorevler.json": (v) => ({
-    dosyada: kayitMi(v) ? uzunluk(v.kayitlar) : 0,
-    okunan: () => gorevlerCoz(v)?.length ?? 0,
-  }),
-  "onemli-gunler.json": (v) => ({ dosyada: uzunluk(v), okunan: () => onemliGunlerCoz(v)?.length ?? 0 }),
-  "durusma-kayitlari.json": (v) => ({
-    dosyada: kayitMi(v) ? alanSayisi(v.kayitlar) : 0,
-    okunan: () => alanSayisi(durusmaKayitlariCoz(v)),
-  }),
-  "sureler.json": (v) => ({
-    dosyada: kayitMi(v) ? uzunluk(v.kayitlar) : 0,
-    okunan: () => surelerCoz(v)?.length ?? 0,
-  }),
-  "tebligatlar.json": (v) => {
-    const g = depoAyristirGevsek(v);
-    return { dosyada: g.kayitlar.length + g.gecersiz, okunan: () => g.kayitlar.length };
-  },
-  "muvekkiller.json": (v) => ({
-    dosyada: kayitMi(v) ? uzunluk(v.muvekkiller) + uzunluk(v.disarida) : 0,
-    okunan: () => {
-      const c = muvekkilIcerikCoz(v as Record<string, unknown>);
-      return c.muvekkiller.length + c.disarida.length;
-    },
-  }),
-  "muvekkil-cari.json": (v) => ({
-    dosyada: kayitMi(v) ? uzunluk(v.hareketler) : 0,
-    okunan: () => cariIcerikCoz(v as Record<string, unknown>).hareketler.length,
-  }),
+/** The records of the file its store's reader would leave out, by that store's own count. */
+const DUSEN_SAYILARI: Record<HesapDosyasi, (v: unknown) => number> = {
+  "gorevler.json": (v) => dusenKayit(gorevlerDosyada(v), gorevlerCoz(v)?.length ?? 0),
+  "onemli-gunler.json": (v) => dusenKayit(onemliGunlerDosyada(v), onemliGunlerCoz(v)?.length ?? 0),
+  "durusma-kayitlari.json": (v) =>
+    dusenKayit(durusmaKayitlariDosyada(v), Object.keys(durusmaKayitlariCoz(v) ?? {}).length),
+  "sureler.json": (v) => dusenKayit(surelerDosyada(v), surelerCoz(v)?.length ?? 0),
+  "tebligatlar.json": (v) => depoAyristirGevsek(v).gecersiz,
+  "muvekkiller.json": (v) => jsonIcerigi(MUVEKKIL_DOSYASI, v)?.gecersiz ?? 0,
+  "muvekkil-cari.json": (v) => jsonIcerigi(CARI_DOSYASI, v)?.gecersiz ?? 0,
 };
 
 /**
@@ -85,8 +71,7 @@ const KAYIT_SAYILARI: Record<HesapDosyasi, (v: unknown) => { dosyada: number; ok
 export function dusenKayitlar(ad: HesapDosyasi, v: unknown): number | null {
   if (!dosyaOkunur(ad, v)) return null;
   try {
-    const s = KAYIT_SAYILARI[ad](v);
-    return Math.max(0, s.dosyada - s.okunan());
+    return DUSEN_SAYILARI[ad](v);
   } catch {
     return null;
   }

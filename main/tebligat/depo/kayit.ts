@@ -1,5 +1,6 @@
 import { TEBLIGAT_DEPOSU_BOZUK } from "../../../base/common/errors/depo-kodlari.ts";
 import { IpcError } from "../../../base/common/errors/index.ts";
+import { gecersizKayitVar } from "../../../base/common/gecersiz-kayit.ts";
 import { gecerliGunMu } from "../../../pelvora/sure/index.ts";
 import { barkodNormalMetin, barkodTemizle } from "../kurallar/barkod.ts";
 import {
@@ -39,7 +40,7 @@ export const METIN = {
     "Tebligat kayıt dosyası okunamıyor; otomatik olarak onarılamaz. Dosyanın kopyası korunuyor.",
   ONARILAMAZ_EKI: " Otomatik olarak onarılamaz.",
   gecersiz: (n: number) =>
-    `Tebligat kayıt dosyasında ${n} geçersiz kayıt var. Dosyanın bir kopyası alındı; kayıtlar değiştirilmedi. "${ONAR_EYLEMI}" ile geçerli kayıtlarla devam edebilirsiniz.`,
+    `Tebligat kayıt dosyasında ${gecersizKayitVar(n)}. Dosyanın bir kopyası alındı; kayıtlar değiştirilmedi. "${ONAR_EYLEMI}" ile geçerli kayıtlarla devam edebilirsiniz.`,
 } as const;
 
 type Nesne = Record<string, unknown>;

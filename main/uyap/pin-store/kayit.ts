@@ -1,12 +1,30 @@
-import { kayitMi } from "../../../base/common/deger.ts";
-// The one record the store keeps, in memory as a map so that no certificate id can reach an
-// object's prototype.
+import { z } from "zod";
+import { type Kayit, kayitMi } from "../../../base/common/deger.ts";
+import { kayitCoz as semaIleCoz } from "../../../base/common/kayit-semasi.ts";
 
-export interface PinKaydi {
-  pins: Map<string, string>;
-  lastCertificateId: string | null;
-  lastPortal?: string;
-}
+// The one record the store keeps, in memory as a map so that no certificate id can reach an
+// object's prototype. Nothing in it is lenient: a record of any other shape is a failure.
+
+/** The PINs by certificate id, each a text; any other entry fails the whole record. */
+const PINLER = z.custom<Kayit>(kayitMi).transform((v, ctx) => {
+  const pins = new Map<string, string>();
+  for (const [id, pin] of Object.entries(v)) {
+    if (typeof pin !== "string") {
+      ctx.addIssue({ code: "custom", message: "pin" });
+      return z.NEVER;
+    }
+    pins.set(id, pin);
+  }
+  return pins;
+});
+
+const PIN_KAYDI = z.object({
+  pins: PINLER,
+  lastCertificateId: z.string().nullable(),
+  lastPortal: z.string().optional(),
+});
+
+export type PinKaydi = z.output<typeof PIN_KAYDI>;
 
 export class PinKaydiHatasi extends Error {
   readonly code = "PIN_DOSYASI_BOZUK";
@@ -41,19 +59,7 @@ export function kayitMetni(k: PinKaydi): string {
 
 /** Parses the decrypted text; anything but the record's shape is a failure. */
 export function kayitCoz(metin: string): PinKaydi {
-  const ham: unknown = JSON.parse(metin);
-  if (!kayitMi(ham) || !kayitMi(ham.pins)) throw new PinKaydiHatasi();
-  const pins = new Map<string, string>();
-  for (const [id, pin] of Object.entries(ham.pins)) {
-    if (typeof pin !== "string") throw new PinKaydiHatasi();
-    pins.set(id, pin);
-  }
-  const son = ham.lastCertificateId;
-  if (son !== null && typeof son !== "string") throw new PinKaydiHatasi();
-  const k: PinKaydi = { pins, lastCertificateId: son };
-  if (ham.lastPortal !== undefined) {
-    if (typeof ham.lastPortal !== "string") throw new PinKaydiHatasi();
-    k.lastPortal = ham.lastPortal;
-  }
+  const k = semaIleCoz(PIN_KAYDI, JSON.parse(metin));
+  if (!k) throw new PinKaydiHatasi();
   return k;
 }

@@ -77,6 +77,27 @@ describe("the home page", () => {
     expect(uyari.textContent?.split("sureler.json okunamadı")).toHaveLength(2);
   });
 
+  it("tells a damaged store whose copy is listed by the copy's notice alone, and a reader's dropped records", async () => {
+    const kopya = "tebligatlar.json.bozuk-2027-01-03T05-00-00-000Z";
+    ac(undefined, (k) => {
+      k.hata(
+        "tebligatlar",
+        "TEBLIGAT_DEPOSU_BOZUK",
+        `Tebligat kayıt dosyası okunamadı (bozuk). Kopyası ${kopya}.`,
+      );
+      k.yanit("ajandaGorevler", { satirlar: [], gecersiz: 2 });
+      k.yanit("kenarListe", [
+        { dosya: "tebligatlar.json", kopya, zaman: "2027-01-03T05:00:00.000Z", boyut: 9, geriAlinir: true },
+      ]);
+    });
+    const uyari = await screen.findByText(/^Şunlar okunamadı/);
+    await screen.findByText(/^tebligatlar\.json okunamadığı için/);
+    expect(uyari.textContent).toContain("tebligatlar");
+    expect(uyari.textContent).not.toContain("Tebligat kayıt dosyası okunamadı");
+    expect(document.body.textContent?.split(kopya)).toHaveLength(2);
+    await screen.findByText(/^gorevler\.json dosyasında 2 geçersiz kayıt var/);
+  });
+
   it("opens the notifications with the panel when told so, and takes the state away", async () => {
     sessionStorage.setItem("anasayfa:panel", "kapali");
     ac({ gelismeler: true });

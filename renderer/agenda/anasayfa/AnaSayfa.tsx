@@ -5,8 +5,19 @@ import { Disclosure } from "../../kit/ayar/Disclosure.tsx";
 import { hataKodu, trHata } from "../../kit/hata/hata-metni.ts";
 import { Button, Notice, StatusDot, type Ton } from "../../kit/index.ts";
 import { useBildirimler } from "../../shell/bildirim/index.ts";
-import { ANA_SAYFA_DOSYALARI } from "../../shell/kenardakiler/dosyalar.ts";
-import { KenardakiKopyalar } from "../../shell/kenardakiler/KenardakiKopyalar.tsx";
+import {
+  ANA_SAYFA_DOSYALARI,
+  DURUSMA_NOT_DOSYASI,
+  GOREV_DOSYASI,
+  ONEMLI_GUN_DOSYASI,
+  SURE_DOSYASI,
+} from "../../shell/kenardakiler/dosyalar.ts";
+import {
+  gecersizOf,
+  KenardakiKopyalar,
+  useKenardakiler,
+} from "../../shell/kenardakiler/KenardakiKopyalar.tsx";
+import { bozukDepoDosyasi } from "../../shell/sorgu/bozuk-depo.ts";
 import { useGezin, useKonum } from "../../shell/yonlendirici/gecmis.tsx";
 import { AKISTA_GIZLENEN, Akis, GelenEvraklar, type GelenTebligat } from "../gelen/index.ts";
 import { type CipTuru, durumCipi } from "../kaynak/cip.ts";
@@ -77,6 +88,31 @@ const alan = (state: unknown, ad: string): unknown =>
   typeof state === "object" && state !== null ? (state as Record<string, unknown>)[ad] : undefined;
 const varMi = (state: unknown, ad: string) =>
   typeof state === "object" && state !== null && Object.hasOwn(state, ad);
+
+/**
+ * The damaged stores' own texts among the failures: each names its file and where the original
+ * stays; once a copy of the file is listed, the copy's notice tells it, so the page names each
+ * store once.
+ */
+function useDosyaHatalari(hatalar: readonly unknown[]): string[] {
+  const kopyali = new Set(useKenardakiler(ANA_SAYFA_DOSYALARI).map((k) => k.dosya));
+  const kendi = (e: unknown) =>
+    BOZUK_DEPO_KODLARI.has(hataKodu(e) ?? "") && !kopyali.has(bozukDepoDosyasi(e) ?? "");
+  return bozukCumleleri(hatalar.filter(kendi).map((e) => trHata(e)));
+}
+
+/** The records each store of the page's lists could not take, as their answers told them. */
+function gecersizler(
+  g: Record<"gorev" | "onemliGun" | "sure", { data: unknown }>,
+  notlar: unknown,
+): Record<string, number> {
+  return {
+    [GOREV_DOSYASI]: gecersizOf(g.gorev.data),
+    [ONEMLI_GUN_DOSYASI]: gecersizOf(g.onemliGun.data),
+    [SURE_DOSYASI]: gecersizOf(g.sure.data),
+    [DURUSMA_NOT_DOSYASI]: gecersizOf(notlar),
+  };
+}
 
 export function AnaSayfa() {
   const bugun = useGeceYarisiTazele();
@@ -290,10 +326,7 @@ export function AnaSayfa() {
     ["dosya değişiklikleri", g.fark],
   ] as const;
   const bozuk = kaynaklar.filter(([, q]) => q.isError);
-  // A damaged store's own text names its file and where the original stays.
-  const dosyaHatalari = bozukCumleleri(
-    bozuk.filter(([, q]) => BOZUK_DEPO_KODLARI.has(hataKodu(q.error) ?? "")).map(([, q]) => trHata(q.error)),
-  );
+  const dosyaHatalari = useDosyaHatalari(bozuk.map(([, q]) => q.error));
   const uyari =
     bozuk.length > 0 ? (
       <Notice
@@ -452,7 +485,7 @@ export function AnaSayfa() {
           uyari={
             <>
               {uyari}
-              <KenardakiKopyalar dosyalar={ANA_SAYFA_DOSYALARI} />
+              <KenardakiKopyalar dosyalar={ANA_SAYFA_DOSYALARI} gecersiz={gecersizler(g, v.notlar.data)} />
             </>
           }
           icerik={{

@@ -71,8 +71,9 @@ export function AnasayfaPaneli(p: AnasayfaPaneliProps) {
         />
         <IconButton simge="kapat" boyut="sm" etiket="Paneli kapat" onClick={() => p.setAcik(false)} />
       </div>
-      {p.uyari}
       <div className="an-panel-govde" ref={govde}>
+        {/* Above what it concerns, scrolled with it: a tall notice never runs past the panel. */}
+        <div className="an-panel-uyari kenar-uyarilari">{p.uyari}</div>
         {p.seciliGun ? (
           <TabPanel idOnek={ONEK} deger={gosterilen}>
             {gosterilen === "gun" ? p.icerik.gun() : p.icerik.bildirimler()}

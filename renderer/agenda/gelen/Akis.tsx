@@ -5,6 +5,8 @@ import { Button, Notice } from "../../kit/index.ts";
 import { BildirimListesi } from "../../shell/bildirim/BildirimListesi.tsx";
 import { ANAHTAR } from "../../shell/bildirim/sorgular.ts";
 import { useBildirimler } from "../../shell/bildirim/useBildirimler.ts";
+import { ONBELLEK_DOSYALARI } from "../../shell/kenardakiler/dosyalar.ts";
+import { useKenardakiler } from "../../shell/kenardakiler/KenardakiKopyalar.tsx";
 import { useSessionState } from "../../shell/oturum/avukat.ts";
 import { kisaTarihSaat } from "../bildirim/zaman.ts";
 import { useAcikDigerPortal } from "../kisi/useKisiSuzgeci.ts";
@@ -91,6 +93,9 @@ export function Akis({ seciliKisi, gizlenen = [] }: AkisProps) {
   // The finance cache behind the notices, auctions and collections could not be read.
   const finansBozuk = bozuklukOf(b.akis.akisQ.data);
   const gizli = finansBozuk?.gosterilmez === true;
+  // A file set aside is told once on the page, by its copy's notice once that is listed.
+  const kopyasiVar = useKenardakiler(ONBELLEK_DOSYALARI).length > 0;
+  const finansNotu = finansBozuk && (finansBozuk.saklanan === undefined || !kopyasiVar);
   const neden = bosNedeni({
     portalDurum,
     akisSatiriVar: b.akis.sayi > 0,
@@ -127,7 +132,7 @@ export function Akis({ seciliKisi, gizlenen = [] }: AkisProps) {
       )}
       {seciliKisi && <Notice ton="muted">{AKIS_METINLERI.tumBuro(seciliKisi)}</Notice>}
       {neden && <Notice ton="muted">{neden}</Notice>}
-      {finansBozuk && <Notice ton="warn">{AKIS_METINLERI.finansBozuk(finansBozuk)}</Notice>}
+      {finansNotu && <Notice ton="warn">{AKIS_METINLERI.finansBozuk(finansBozuk)}</Notice>}
       {okunamayan.length > 0 && (
         <Notice
           ton="accent"

@@ -15,8 +15,8 @@ import { type EklemeOnerisi, SureEkleFormu } from "./SureEkleFormu.tsx";
 import { SureListesi } from "./SureListesi.tsx";
 import { SURE_LISTESI_ANAHTARI, sureListesiniYenile } from "./sorgular.ts";
 import "./sureler.css";
-import { SURE_DOSYALARI } from "../../shell/kenardakiler/dosyalar.ts";
-import { KenardakiKopyalar } from "../../shell/kenardakiler/KenardakiKopyalar.tsx";
+import { SURE_DOSYALARI, SURE_DOSYASI } from "../../shell/kenardakiler/dosyalar.ts";
+import { gecersizOf, KenardakiKopyalar } from "../../shell/kenardakiler/KenardakiKopyalar.tsx";
 
 // The deadlines page: the toolbar, the add form, the open deadlines and the completed ones.
 
@@ -72,7 +72,7 @@ export function Sureler({
   return (
     <div className="sureler">
       <Yenileniyor aktif={q.isFetching && q.data !== undefined} />
-      <KenardakiKopyalar dosyalar={SURE_DOSYALARI} />
+      <KenardakiKopyalar dosyalar={SURE_DOSYALARI} gecersiz={{ [SURE_DOSYASI]: gecersizOf(q.data) }} />
       <Toolbar etiket="Süre araçları" eylemler={formAcik ? undefined : ekleDugmesi}>
         <span className="sure-arac-metni">
           Tebliğ tarihinden kanunî son günü adli tatil ve resmî tatillerle hesaplar; kayıtlar bu hesaba

@@ -3,6 +3,7 @@ import "./finans.css";
 import { useEffect, useMemo, useRef, useState } from "react";
 import type { DepoBozuklugu } from "../../../bridge/yanitlar/icra.ts";
 import { bozuklukOf, depoBozukMetni } from "../../icra/bozuk-metni.ts";
+import { IcraDepoUyarilari } from "../../icra/DepoUyarilari.tsx";
 import {
   dosyaSiniflari,
   HARC_ETIKETI,
@@ -176,7 +177,7 @@ export function FinansSekmesi({
         ) : (
           <>
             <Bolum baslik={M.ozet}>
-              {bozuk && <Notice ton="warn">{M.bozuk(bozuk)}</Notice>}
+              <IcraDepoUyarilari durumlar={bozuk} metin={M.bozuk} />
               {tr ? (
                 <DescriptionList etiketGenisligi="dar" satirlar={ozetSatirlari(kayit, sansur)} />
               ) : (

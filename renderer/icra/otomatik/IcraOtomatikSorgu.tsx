@@ -6,7 +6,9 @@ import { Button } from "../../kit/dugme/Button.tsx";
 import { Notice } from "../../kit/dugme/Notice.tsx";
 import { trHata } from "../../kit/hata/hata-metni.ts";
 import { api } from "../../shell/api.ts";
+import { ICRA_SORGU_DOSYALARI } from "../../shell/kenardakiler/dosyalar.ts";
 import { depoBozukMetni } from "../bozuk-metni.ts";
+import { IcraDepoUyarilari } from "../DepoUyarilari.tsx";
 import { Sihirbaz } from "./Sihirbaz.tsx";
 import { SorguDurumu } from "./SorguDurumu.tsx";
 import { ICRA_SORGU_SORGUSU, SORGU_YENILEME_MS, turOzeti } from "./sorgu-metinleri.ts";
@@ -55,9 +57,11 @@ export function IcraOtomatikSorgu() {
 
   return (
     <div className="icra-otomatik">
-      {d.bozuk && (
-        <Notice ton="warn">{`${depoBozukMetni(d.bozuk)}${d.bozuk.gosterilmez ? ` ${BOZUK_GIZLI}` : ""}`}</Notice>
-      )}
+      <IcraDepoUyarilari
+        dosyalar={ICRA_SORGU_DOSYALARI}
+        durumlar={d.bozuk ? [d.bozuk] : []}
+        metin={(b) => `${depoBozukMetni(b)}${b.gosterilmez ? ` ${BOZUK_GIZLI}` : ""}`}
+      />
       {d.ortamKapali && (
         <Notice ton="warn">
           Otomatik icra sorgusu bu kurulumda kapatılmış; ayarlar kaydedilir ama sorgu yapılmaz.

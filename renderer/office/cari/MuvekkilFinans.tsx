@@ -33,8 +33,8 @@ import {
   useSansur,
 } from "../../kit/index.ts";
 import { api } from "../../shell/api.ts";
-import { CARI_DOSYALARI } from "../../shell/kenardakiler/dosyalar.ts";
-import { KenardakiKopyalar } from "../../shell/kenardakiler/KenardakiKopyalar.tsx";
+import { CARI_DOSYALARI, CARI_DOSYASI } from "../../shell/kenardakiler/dosyalar.ts";
+import { gecersizOf, KenardakiKopyalar } from "../../shell/kenardakiler/KenardakiKopyalar.tsx";
 import { type DosyaHaritasi, LISTEDE_YOK } from "../secici/index.ts";
 import { DuzeltDialog, ElleForm, MahsupDialog } from "./Formlar.tsx";
 import { CARI_BOZUK_METNI, cariListeleri, mahsupOnerisi, yaslandir } from "./hesap.ts";
@@ -65,12 +65,19 @@ export interface MuvekkilFinansProps {
   dosyalar: DosyaHaritasi;
 }
 
-function CariBozuk() {
+/**
+ * The ledger's notices: its set-aside copy in place of the plain damage text once listed. While
+ * damaged, nothing else is shown: whatever a fresh ledger would show (zeros, no entries) would be
+ * told as this client's account.
+ */
+function CariUyarilari({ bozuk, gecersiz }: { bozuk: boolean; gecersiz: number }) {
   return (
-    <>
-      <Notice ton="warn">{CARI_BOZUK_METNI}</Notice>
-      <KenardakiKopyalar dosyalar={CARI_DOSYALARI} />
-    </>
+    <KenardakiKopyalar
+      dosyalar={CARI_DOSYALARI}
+      gizli={bozuk ? CARI_DOSYALARI : []}
+      yerine={bozuk ? { [CARI_DOSYASI]: <Notice ton="warn">{CARI_BOZUK_METNI}</Notice> } : {}}
+      gecersiz={{ [CARI_DOSYASI]: gecersiz }}
+    />
   );
 }
 
@@ -115,8 +122,7 @@ export function MuvekkilFinans({ m, dosyalar }: MuvekkilFinansProps) {
       );
     return <LoadingState kompakt>Hesap okunuyor…</LoadingState>;
   }
-  // Whatever a fresh ledger would show (zeros, no entries) would be told as this client's account.
-  if (q.data?.bozuk) return <CariBozuk />;
+  if (q.data?.bozuk) return <CariUyarilari bozuk gecersiz={0} />;
 
   const tutar = (k: number) => sansur.tutar(tlMetni(k));
   const dosyaAdi = (k: string) => sansur.dosyaNo(etiketi(dosyalar, k));
@@ -192,6 +198,7 @@ export function MuvekkilFinans({ m, dosyalar }: MuvekkilFinansProps) {
 
   return (
     <div className="cari-sekme">
+      <CariUyarilari bozuk={false} gecersiz={gecersizOf(q.data)} />
       <section className="buro-bolum" aria-label="Bakiyeler">
         <div className="buro-sayaclar">
           <StatTile

@@ -5,12 +5,12 @@ import { kurusMetni } from "../../cases/finans/index.ts";
 import { RecordList, RecordRow } from "../../cases/kayit/index.ts";
 import { TAZELIK_MS } from "../../cases/ortak/index.ts";
 import { bozuklukOf, depoBozukMetni } from "../../icra/bozuk-metni.ts";
+import { IcraDepoUyarilari } from "../../icra/DepoUyarilari.tsx";
 import { SIRA_BEKLENIYOR_METNI, sirayiBekleyerekOku } from "../../icra/sirayi-bekle.ts";
 import {
   DescriptionList,
   ErrorState,
   LoadingState,
-  Notice,
   SectionHeader,
   trHata,
   useSansur,
@@ -178,7 +178,7 @@ export function MuvekkilTahsilat({ davalar, dosyalar }: MuvekkilTahsilatProps) {
     return <LoadingState kompakt>Tahsilat bilgisi okunuyor…</LoadingState>;
   }
   const bozuk = kayitlar.find((k) => k.bozuk)?.bozuk;
-  const uyari = bozuk && <Notice ton="warn">{finansBozukMetni(bozuk)}</Notice>;
+  const uyari = <IcraDepoUyarilari durumlar={bozuk} metin={finansBozukMetni} />;
   if (bozuk?.gosterilmez) return <div className="cari-sekme">{uyari}</div>;
   const tahsilat = topla(kayitlar.map((k) => k.tahsilat?.toplamTahsilatKurus));
   const reddiyat = topla(kayitlar.map((k) => k.tahsilat?.toplamReddiyatKurus));

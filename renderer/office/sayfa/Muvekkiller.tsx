@@ -59,8 +59,8 @@ import {
   MuvekkilOnizlemesi,
 } from "./Parcalar.tsx";
 import "../buro.css";
-import { BURO_DOSYALARI } from "../../shell/kenardakiler/dosyalar.ts";
-import { KenardakiKopyalar } from "../../shell/kenardakiler/KenardakiKopyalar.tsx";
+import { BURO_DOSYALARI, CARI_DOSYASI, MUVEKKIL_DOSYASI } from "../../shell/kenardakiler/dosyalar.ts";
+import { gecersizOf, KenardakiKopyalar } from "../../shell/kenardakiler/KenardakiKopyalar.tsx";
 
 // "Müvekkiller": the office's client register of the active UYAP account.
 
@@ -69,6 +69,34 @@ export const MUVEKKILLER_ANAHTARI = ["buro:muvekkiller"] as const;
 // The notice's own words, then which file and where its original went.
 export const MUVEKKIL_BOZUK_METNI =
   "Müvekkil kaydı okunamadı; eski dosya yedeklendi. Dosya: hesap klasöründe muvekkiller.json; özgün dosya muvekkiller.json.bozuk- ile başlayan adla saklandı.";
+
+/**
+ * The register's and the ledger's notices: a set-aside copy in place of the store's own damage
+ * text once listed, and the records their readers could not take.
+ */
+function BuroUyarilari(p: {
+  kayit: { bozuk?: true } | undefined;
+  ozet: { bozuk?: true } | undefined;
+  kayitGoruldu: boolean;
+  gor: () => void;
+}) {
+  const kayitBozuk = p.kayit?.bozuk && !p.kayitGoruldu && (
+    <Notice ton="warn" eylemler={<Button onClick={p.gor}>Tamam</Button>}>
+      {MUVEKKIL_BOZUK_METNI}
+    </Notice>
+  );
+  return (
+    <KenardakiKopyalar
+      dosyalar={BURO_DOSYALARI}
+      gizli={p.ozet?.bozuk ? [CARI_DOSYASI] : []}
+      yerine={{
+        [MUVEKKIL_DOSYASI]: kayitBozuk,
+        [CARI_DOSYASI]: p.ozet?.bozuk && <Notice ton="warn">{CARI_BOZUK_METNI}</Notice>,
+      }}
+      gecersiz={{ [MUVEKKIL_DOSYASI]: gecersizOf(p.kayit), [CARI_DOSYASI]: gecersizOf(p.ozet) }}
+    />
+  );
+}
 
 export function Muvekkiller() {
   const sansur = useSansur();
@@ -227,25 +255,15 @@ export function Muvekkiller() {
     <div className="buro-sayfa">
       {ust}
       <Yenileniyor aktif={kayit.isFetching && veri !== undefined} />
-      {veri?.bozuk && !bozukKapali && (
-        <Notice
-          ton="warn"
-          eylemler={
-            <Button
-              onClick={() => {
-                bozukGoruldu();
-                setBozukKapali(true);
-              }}
-            >
-              Tamam
-            </Button>
-          }
-        >
-          {MUVEKKIL_BOZUK_METNI}
-        </Notice>
-      )}
-      {ozet.data?.bozuk && <Notice ton="warn">{CARI_BOZUK_METNI}</Notice>}
-      <KenardakiKopyalar dosyalar={BURO_DOSYALARI} />
+      <BuroUyarilari
+        kayit={veri}
+        ozet={ozet.data}
+        kayitGoruldu={bozukKapali}
+        gor={() => {
+          bozukGoruldu();
+          setBozukKapali(true);
+        }}
+      />
       <p className="buro-not" role="status">
         {not ?? ""}
       </p>

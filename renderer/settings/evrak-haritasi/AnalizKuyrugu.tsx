@@ -15,6 +15,8 @@ import {
   useSansur,
 } from "../../kit/index.ts";
 import { api } from "../../shell/api.ts";
+import { KUYRUK_DOSYALARI, KUYRUK_DOSYASI } from "../../shell/kenardakiler/dosyalar.ts";
+import { KenardakiKopyalar } from "../../shell/kenardakiler/KenardakiKopyalar.tsx";
 import { analizOzeti, okunamayanKayitMetni } from "../../shell/yerel-yz/ozet.ts";
 import { SiraliListe } from "./SiraliListe.tsx";
 import { BASARISIZ_ANAHTARI, BASARISIZ_OZET_ANAHTARI, KALAN_ANAHTARI, KUYRUK_ANAHTARI } from "./sorgular.ts";
@@ -84,6 +86,13 @@ export function AnalizKuyrugu({ odakla = false }: { odakla?: boolean }) {
   );
 }
 
+/** The queue file's notice: its own while not set aside, then the record's copy until settled. */
+function KuyrukKaydiUyarisi({ d }: { d: KuyrukDurumu }) {
+  const okunamayan = okunamayanKayitMetni(d);
+  const yerinde = okunamayan && !d.okunamayanKayit?.kenar && <Notice ton="warn">{okunamayan}</Notice>;
+  return <KenardakiKopyalar dosyalar={KUYRUK_DOSYALARI} yerinde={{ [KUYRUK_DOSYASI]: yerinde }} />;
+}
+
 function KuyrukIcerigi({ d }: { d: KuyrukDurumu }) {
   const qc = useQueryClient();
   const davaAdi = useDavaAdi();
@@ -117,7 +126,6 @@ function KuyrukIcerigi({ d }: { d: KuyrukDurumu }) {
   const oneri = d.kapsamVarsayilan === true && bekleyenSayisi >= KAPSAM_ONERI_ESIGI;
   const siraKilitli = bekleyen === "sira" || bekleyen === "temizle";
   const adi = (s: SiraSatiri) => davaAdi(s);
-  const okunamayan = okunamayanKayitMetni(d);
 
   return (
     <SettingsGroup
@@ -176,7 +184,7 @@ function KuyrukIcerigi({ d }: { d: KuyrukDurumu }) {
           ) : undefined
         }
       >
-        {okunamayan && <Notice ton="warn">{okunamayan}</Notice>}
+        <KuyrukKaydiUyarisi d={d} />
         {z.toplam > 0 && <Progress value={z.yuzde ?? 0} label="Analiz ilerlemesi" />}
         {z.basarisiz > 0 && (
           <div className="ayar-basarisiz">

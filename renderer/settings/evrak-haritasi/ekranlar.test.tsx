@@ -130,11 +130,11 @@ describe("the analysis queue panel", () => {
 
   it.each([
     [
-      { kenar: "kuyruk.json.bozuk-2027-01-02T03-00-00" },
-      "yerel-yz klasöründe kuyruk.json.bozuk-2027-01-02T03-00-00 adıyla saklandı",
+      { alinamadi: true as const },
+      "kenara alınamadı; yerel-yz klasöründe olduğu gibi duruyor ve üzerine yazılmıyor",
     ],
-    [{}, "kenara alınamadı"],
-  ])("tells an unreadable queue record and where its original went (%j)", async (okunamayanKayit, yer) => {
+    [{}, "kenara alınıyor"],
+  ])("tells an unreadable queue record not yet set aside (%j)", async (okunamayanKayit, yer) => {
     kuyrukCiz(kuyruk({ hal: "bosta", okunamayanKayit }));
     const n = await screen.findByText(/^Analiz kuyruğunun kayıt dosyası \(kuyruk\.json\) okunamadı/);
     expect(n.textContent).toContain(yer);
@@ -142,6 +142,28 @@ describe("the analysis queue panel", () => {
     kuyrukCiz(kuyruk({ hal: "bosta" }));
     await screen.findByText(/Analiz/);
     expect(screen.queryByText(/kuyruk\.json/)).toBeNull();
+  });
+
+  it("tells a queue record once set aside by its copy in the record, with the choice, and not by its own text", async () => {
+    const kopya = "kuyruk.json.bozuk-1798858800000";
+    const k = kuyrukCiz(kuyruk({ hal: "bosta", okunamayanKayit: { kenar: kopya } }));
+    k.yanit("kenarListe", [
+      {
+        dosya: "kuyruk.json",
+        kopya,
+        zaman: "2027-01-02T00:00:00.000Z",
+        boyut: 9,
+        okunan: 4,
+        geriAlinir: false,
+      },
+    ]);
+    const n = await screen.findByText(/^kuyruk\.json okunamadığı için/);
+    expect(n.textContent).toContain(
+      `${kopya} adıyla kenara alındı. Kopyanın okunabilen kısmında 4 kayıt var.`,
+    );
+    expect(screen.getByRole("button", { name: "Kopya olmadan devam et" })).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Kopyayı geri al" })).toBeNull();
+    expect(screen.queryByText(/^Analiz kuyruğunun kayıt dosyası/)).toBeNull();
   });
 
   it("shows an operation's answer at once and then the next pushed state", async () => {

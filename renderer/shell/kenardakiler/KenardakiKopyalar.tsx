@@ -1,11 +1,14 @@
 import { useQuery, useQueryClient } from "@tanstack/react-query";
-import { useState } from "react";
+import { Fragment, type ReactNode, useState } from "react";
+import type { KenardakiKopya } from "../../../bridge/yanitlar/kenar.ts";
 import { Button, bildir, Notice, trHata } from "../../kit/index.ts";
 import { api } from "../api.ts";
-import { kenarMetni, KENAR_METINLERI as M } from "./metin.ts";
+import { gecersizMetni, kenarMetni, KENAR_METINLERI as M } from "./metin.ts";
+import "./kenardakiler.css";
 
-// The notice of every unsettled set-aside copy of the given store files, with the lawyer's two
-// choices. Shown beside the figures the store gives, on every screen that shows them.
+// The notices of the given store files, one stack beside the figures they give, on every
+// screen that shows them: each unsettled set-aside copy with the lawyer's two choices, a store's
+// own notice while no copy of its file is listed, and the records a reader could not take.
 
 export const KENAR_ANAHTARI = Object.freeze(["kenar:liste"] as const);
 
@@ -14,11 +17,30 @@ export function useKenardakiler(dosyalar: readonly string[]) {
   return (q.data ?? []).filter((k) => dosyalar.includes(k.dosya));
 }
 
-export function KenardakiKopyalar({ dosyalar }: { dosyalar: readonly string[] }) {
+/** The count of records a store's answer says its reader could not take; 0 when it says none. */
+export function gecersizOf(v: unknown): number {
+  const n = (v as { gecersiz?: unknown } | null | undefined)?.gecersiz;
+  return typeof n === "number" && Number.isInteger(n) && n > 0 ? n : 0;
+}
+
+export interface KenardakiKopyalarProps {
+  dosyalar: readonly string[];
+  /** A store's own notice, shown while no copy of its file is listed (the file still in place). */
+  yerine?: Readonly<Partial<Record<string, ReactNode>>>;
+  /** A store's notice of its file found damaged in place, shown beside any copies listed. */
+  yerinde?: Readonly<Partial<Record<string, ReactNode>>>;
+  /** Files whose figures the screen withholds while a copy of them is unsettled. */
+  gizli?: readonly string[];
+  /** Records each file's reader could not take, as the store's answer told them. */
+  gecersiz?: Readonly<Partial<Record<string, number>>>;
+  /** Files whose copies another notice of the same page tells: this stack only heeds them. */
+  baskaYerde?: readonly string[];
+}
+
+function useCozum() {
   const qc = useQueryClient();
-  const kopyalar = useKenardakiler(dosyalar);
   const [calisan, setCalisan] = useState<string | null>(null);
-  const coz = {
+  return {
     calisiyor: calisan !== null,
     async calistir(g: { dosya: string; kopya: string; karar: "geriAlindi" | "vazgecildi" }) {
       if (calisan !== null) return;
@@ -35,38 +57,62 @@ export function KenardakiKopyalar({ dosyalar }: { dosyalar: readonly string[] })
       }
     },
   };
-  if (kopyalar.length === 0) return null;
+}
+
+function KopyaNotu({
+  k,
+  gizli,
+  coz,
+}: {
+  k: KenardakiKopya;
+  gizli: boolean;
+  coz: ReturnType<typeof useCozum>;
+}) {
+  const karar = (karar: "geriAlindi" | "vazgecildi") => () =>
+    void coz.calistir({ dosya: k.dosya, kopya: k.kopya, karar });
   return (
-    <>
-      {kopyalar.map((k) => (
-        <Notice
-          key={k.kopya}
-          ton="warn"
-          className="kenar-kopyasi"
-          eylemler={
-            <>
-              {k.geriAlinir && (
-                <Button
-                  boyut="sm"
-                  yukleniyor={coz.calisiyor}
-                  onClick={() => void coz.calistir({ dosya: k.dosya, kopya: k.kopya, karar: "geriAlindi" })}
-                >
-                  {M.geriAl}
-                </Button>
-              )}
-              <Button
-                boyut="sm"
-                yukleniyor={coz.calisiyor}
-                onClick={() => void coz.calistir({ dosya: k.dosya, kopya: k.kopya, karar: "vazgecildi" })}
-              >
-                {M.vazgec}
-              </Button>
-            </>
-          }
-        >
-          {kenarMetni(k)}
-        </Notice>
-      ))}
-    </>
+    <Notice
+      ton="warn"
+      className="kenar-kopyasi"
+      eylemler={
+        <>
+          {k.geriAlinir && (
+            <Button boyut="sm" yukleniyor={coz.calisiyor} onClick={karar("geriAlindi")}>
+              {M.geriAl}
+            </Button>
+          )}
+          <Button boyut="sm" yukleniyor={coz.calisiyor} onClick={karar("vazgecildi")}>
+            {M.vazgec}
+          </Button>
+        </>
+      }
+    >
+      {kenarMetni(k, { gizli })}
+    </Notice>
   );
+}
+
+export function KenardakiKopyalar(p: KenardakiKopyalarProps) {
+  const { dosyalar, yerine, yerinde, gizli, gecersiz } = p;
+  const kopyalar = useKenardakiler(dosyalar);
+  const coz = useCozum();
+  const notlar: ReactNode[] = [];
+  for (const dosya of dosyalar) {
+    const kendi = kopyalar.filter((k) => k.dosya === dosya);
+    for (const k of p.baskaYerde?.includes(dosya) ? [] : kendi)
+      notlar.push(<KopyaNotu key={k.kopya} k={k} gizli={gizli?.includes(dosya) === true} coz={coz} />);
+    const yerineki = yerine?.[dosya];
+    if (kendi.length === 0 && yerineki) notlar.push(<Fragment key={`${dosya}:yerine`}>{yerineki}</Fragment>);
+    const yerindeki = yerinde?.[dosya];
+    if (yerindeki) notlar.push(<Fragment key={`${dosya}:yerinde`}>{yerindeki}</Fragment>);
+    const n = gecersiz?.[dosya] ?? 0;
+    if (n > 0)
+      notlar.push(
+        <Notice key={`${dosya}:gecersiz`} ton="warn" className="kenar-gecersiz">
+          {gecersizMetni(dosya, n)}
+        </Notice>,
+      );
+  }
+  if (notlar.length === 0) return null;
+  return <div className="kenar-uyarilari">{notlar}</div>;
 }

@@ -1,8 +1,15 @@
 // The store files whose figures each screen shows: their set-aside copies are told there.
 
-export const CARI_DOSYALARI = ["muvekkil-cari.json"] as const;
-export const BURO_DOSYALARI = ["muvekkiller.json", "muvekkil-cari.json"] as const;
-export const SURE_DOSYALARI = ["sureler.json"] as const;
+export const CARI_DOSYASI = "muvekkil-cari.json";
+export const MUVEKKIL_DOSYASI = "muvekkiller.json";
+export const SURE_DOSYASI = "sureler.json";
+export const GOREV_DOSYASI = "gorevler.json";
+export const ONEMLI_GUN_DOSYASI = "onemli-gunler.json";
+export const DURUSMA_NOT_DOSYASI = "durusma-kayitlari.json";
+
+export const CARI_DOSYALARI = [CARI_DOSYASI] as const;
+export const BURO_DOSYALARI = [MUVEKKIL_DOSYASI, CARI_DOSYASI] as const;
+export const SURE_DOSYALARI = [SURE_DOSYASI] as const;
 export const TEBLIGAT_DOSYALARI = ["tebligatlar.json", "sureler.json"] as const;
 export const ANA_SAYFA_DOSYALARI = [
   "gorevler.json",
@@ -12,6 +19,9 @@ export const ANA_SAYFA_DOSYALARI = [
   "tebligatlar.json",
   "portal-onbellek.json",
 ] as const;
+export const ONBELLEK_DOSYALARI = ["portal-onbellek.json"] as const;
 export const ISARET_DOSYALARI = ["portal-isaretleri.json"] as const;
+export const ICERIDE_KALAN_DOSYALARI = [...ONBELLEK_DOSYALARI, ...ISARET_DOSYALARI] as const;
 export const ICRA_SORGU_DOSYALARI = ["icra-sorgu.json"] as const;
-export const KUYRUK_DOSYALARI = ["kuyruk.json"] as const;
+export const KUYRUK_DOSYASI = "kuyruk.json";
+export const KUYRUK_DOSYALARI = [KUYRUK_DOSYASI] as const;

@@ -47,4 +47,25 @@ describe("a store found damaged", () => {
   ])("names its file: %s", (e, dosya) => {
     expect(bozukDepoDosyasi(e)).toBe(dosya);
   });
+
+  it("a read whose count of records the store could not take changes has the copies read again", async () => {
+    const qc = createQueryClient();
+    let kenar = 0;
+    qc.setQueryDefaults(["kenar:liste"], { queryFn: () => ++kenar });
+    await qc.fetchQuery({ queryKey: ["kenar:liste"] });
+    const oku = (gecersiz?: number) =>
+      qc.fetchQuery({ queryKey: ["sure:liste"], queryFn: () => ({ satirlar: [], gecersiz }), staleTime: 0 });
+    const say = async () => {
+      await Promise.resolve();
+      return qc.getQueryState(["kenar:liste"])?.isInvalidated === true;
+    };
+    await oku(2);
+    expect(await say()).toBe(true);
+    await qc.fetchQuery({ queryKey: ["kenar:liste"], staleTime: 0 });
+    await oku(2);
+    expect(await say()).toBe(false);
+    // A write set the file aside and dropped them: the copy is listed now.
+    await oku(undefined);
+    expect(await say()).toBe(true);
+  });
 });

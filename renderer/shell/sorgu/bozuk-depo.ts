@@ -5,7 +5,8 @@ import { hataKodu, trHata } from "../../kit/hata/hata-metni.ts";
 // A store found damaged takes every figure it gave off every open screen at once: each cached
 // read of that store, not only the one that met the damage, is left with no data and the
 // store's refusal, so no tab count or row of the last good read stays under the notice. A
-// damage answer also has the set-aside copies read again.
+// damage answer, or a read whose count of records the store could not take changed (a write set
+// the file aside before dropping them), also has the set-aside copies read again.
 
 /** The cached reads each store file's figures come from, by their channel. */
 const DEPO_KANALLARI: Readonly<Record<string, readonly string[]>> = {
@@ -30,12 +31,18 @@ const kanalOf = (q: Query) => (typeof q.queryKey[0] === "string" ? q.queryKey[0]
 
 export function bozukDepoyuIzle(qc: QueryClient): () => void {
   const cache = qc.getQueryCache();
+  const gecersizler = new Map<string, number>();
   return cache.subscribe((olay) => {
     if (olay.type !== "updated") return;
     const { action, query } = olay;
     if (action.type === "success") {
-      const veri = action.data as { bozuk?: unknown } | null | undefined;
-      if (kanalOf(query) !== KENAR_KANALI && typeof veri === "object" && veri?.bozuk)
+      if (kanalOf(query) === KENAR_KANALI) return;
+      const veri = action.data as { bozuk?: unknown; gecersiz?: unknown } | null | undefined;
+      const g = typeof veri === "object" && typeof veri?.gecersiz === "number" ? veri.gecersiz : 0;
+      const degisti = g !== (gecersizler.get(query.queryHash) ?? 0);
+      if (g > 0) gecersizler.set(query.queryHash, g);
+      else gecersizler.delete(query.queryHash);
+      if ((typeof veri === "object" && veri?.bozuk) || degisti)
         void qc.invalidateQueries({ queryKey: [KENAR_KANALI] });
       return;
     }

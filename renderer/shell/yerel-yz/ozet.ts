@@ -31,7 +31,9 @@ export function okunamayanKayitMetni(d: Pick<KuyrukDurumu, "okunamayanKayit">): 
   if (!o) return null;
   const yer = o.kenar
     ? `Özgün dosya yerel-yz klasöründe ${o.kenar} adıyla saklandı.`
-    : "Özgün dosya kenara alınamadı; yerel-yz klasöründe duruyor.";
+    : o.alinamadi
+      ? "Özgün dosya kenara alınamadı; yerel-yz klasöründe olduğu gibi duruyor ve üzerine yazılmıyor. Diskte yer açın."
+      : "Özgün dosya kenara alınıyor; yerel-yz klasöründe duruyor.";
   return `Analiz kuyruğunun kayıt dosyası (kuyruk.json) okunamadı; kuyruk baştan kuruldu, elle verdiğiniz sıra ve dava seçimi yeniden gerekebilir. ${yer}`;
 }
 

@@ -1,0 +1,117 @@
+import fc from "fast-check";
+import { expect } from "vitest";
+import { kayitMi } from "./deger.ts";
+
+// Tests of a store's schema against the hand reader it replaced (kept in the test as the
+// oracle): the same answer, key for key and in the same order, over a table and over values
+// generated near a valid record of today's format.
+
+/** A value's text that tells apart key order, keys holding `undefined`, Maps, Sets and prototypes. */
+export function okunusMetni(v: unknown): string {
+  const yaz = (x: unknown): unknown => {
+    if (x === undefined) return "<undefined>";
+    if (x instanceof Map) return { "<Map>": [...x].map(([k, d]) => [yaz(k), yaz(d)]) };
+    if (x instanceof Set) return { "<Set>": [...x].map(yaz) };
+    if (Array.isArray(x)) return x.map(yaz);
+    if (typeof x === "object" && x !== null) {
+      const proto = Object.getPrototypeOf(x);
+      const ad = proto === Object.prototype ? "" : proto === null ? "<null>" : `<${proto.constructor?.name}>`;
+      const r: Record<string, unknown> = ad ? { "<proto>": ad } : {};
+      for (const k of Object.keys(x)) r[`.${k}`] = yaz((x as Record<string, unknown>)[k]);
+      return r;
+    }
+    return x;
+  };
+  return JSON.stringify(yaz(v));
+}
+
+/** The new reader answers what the old one did for `v`. */
+export function ayniOkunur(eski: (v: unknown) => unknown, yeni: (v: unknown) => unknown, v: unknown): void {
+  const beklenen = eski(structuredClone(v));
+  const alinan = yeni(structuredClone(v));
+  expect(okunusMetni(alinan), okunusMetni(v)).toBe(okunusMetni(beklenen));
+}
+
+const YOK = Symbol("yok");
+
+/** Values of other kinds that a damaged or hand-edited file may hold in place of a field. */
+const yabanciDeger: fc.Arbitrary<unknown> = fc.oneof(
+  fc.constantFrom(null, "", " ", "a\nb", 0, -1, 1.5, 2 ** 60, true, false, [], {}),
+  fc.string({ maxLength: 12 }),
+  fc.integer(),
+  fc.jsonValue({ maxDepth: 2 }),
+);
+
+function benzeri(o: unknown): fc.Arbitrary<unknown> {
+  if (typeof o === "string")
+    return fc.oneof(fc.constant(o), fc.constantFrom("", " ", `${o}\n`, o.toUpperCase()), fc.string());
+  if (typeof o === "number")
+    return fc.oneof(fc.constant(o), fc.constantFrom(0, -1, o + 0.5, 2 ** 53, -0), fc.integer());
+  if (typeof o === "boolean") return fc.boolean();
+  return fc.constant(o);
+}
+
+/**
+ * Values near `ornek`, as a file could hold them: every field kept (itself varied), left out or
+ * replaced by a value of another kind, lists of varied items, a few unknown keys added.
+ */
+export function yakinDegerler(ornek: unknown, derinlik = 0): fc.Arbitrary<unknown> {
+  const arb = yakin(ornek, derinlik);
+  return arb.map((v) => JSON.parse(JSON.stringify(v ?? null)) as unknown);
+}
+
+function yakin(o: unknown, derinlik: number): fc.Arbitrary<unknown> {
+  const uzak = derinlik > 4 ? fc.constant(o) : yabanciDeger;
+  if (Array.isArray(o)) {
+    const oge = o.length > 0 ? fc.oneof(...o.map((x) => yakin(x, derinlik + 1))) : yabanciDeger;
+    return fc.oneof(
+      { weight: 6, arbitrary: fc.array(oge, { maxLength: 5 }) },
+      { weight: 1, arbitrary: uzak },
+    );
+  }
+  if (kayitMi(o)) {
+    const alanlar: Record<string, fc.Arbitrary<unknown>> = {};
+    for (const [k, x] of Object.entries(o))
+      alanlar[k] = fc.oneof(
+        { weight: 8, arbitrary: yakin(x, derinlik + 1) },
+        { weight: 1, arbitrary: fc.constant(YOK) },
+        { weight: 1, arbitrary: yabanciDeger },
+      );
+    const kayit = fc
+      .tuple(fc.record(alanlar), fc.dictionary(fc.string({ maxLength: 6 }), yabanciDeger, { maxKeys: 2 }))
+      .map(([r, ek]) => {
+        const sonuc: Record<string, unknown> = {};
+        for (const [k, x] of Object.entries(r)) if (x !== YOK) sonuc[k] = x;
+        for (const [k, x] of Object.entries(ek)) if (!(k in o)) Object.defineProperty(sonuc, k, ozellik(x));
+        return sonuc;
+      });
+    return fc.oneof({ weight: 12, arbitrary: kayit }, { weight: 1, arbitrary: uzak });
+  }
+  return fc.oneof({ weight: 6, arbitrary: benzeri(o) }, { weight: 1, arbitrary: uzak });
+}
+
+const ozellik = (value: unknown): PropertyDescriptor => ({
+  value,
+  enumerable: true,
+  writable: true,
+  configurable: true,
+});
+
+/**
+ * `true` when the two types are the same, `never` otherwise: a store's record type checked
+ * against its schema's output, so a field the type gains without its schema reading it fails
+ * the type check (a probe of it stays beside as a `@ts-expect-error` line).
+ */
+export type AyniTip<A, B> = [A] extends [B] ? ([B] extends [A] ? true : never) : never;
+
+/**
+ * Whether `alt` is `ust` less some of its fields, all the way down: the new reader's record
+ * where the old one passed an unfit or unknown field on and the new one leaves it out.
+ */
+export function altKayitMi(alt: unknown, ust: unknown): boolean {
+  if (Array.isArray(alt))
+    return Array.isArray(ust) && alt.length === ust.length && alt.every((x, i) => altKayitMi(x, ust[i]));
+  if (kayitMi(alt))
+    return kayitMi(ust) && Object.keys(alt).every((k) => Object.hasOwn(ust, k) && altKayitMi(alt[k], ust[k]));
+  return Object.is(alt, ust);
+}

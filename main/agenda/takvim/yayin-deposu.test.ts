@@ -1,0 +1,109 @@
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import fc from "fast-check";
+import { describe, expect, it } from "vitest";
+import { kayitMi } from "../../../base/common/deger.ts";
+import { type AyniTip, ayniOkunur, yakinDegerler } from "../../../base/common/test-kayit-esligi.ts";
+import type { DefterGirdisi } from "./metin.ts";
+import { createIcsYayinDeposu, hesaplariCoz, kayitCoz, type YayinKaydi } from "./yayin-deposu.ts";
+
+// Today's readers before the schemas, kept as the oracles the schemas are compared with.
+function eskiKayitCoz(v: unknown): unknown {
+  if (!kayitMi(v)) return { hedefYol: null, defter: {} };
+  const defter: Record<string, unknown> = {};
+  if (kayitMi(v.defter))
+    for (const uid of Object.keys(v.defter)) {
+      const g = v.defter[uid];
+      if (kayitMi(g) && typeof g.ozet === "string" && Number.isInteger(g.seq) && (g.seq as number) >= 0)
+        defter[uid] = { ozet: g.ozet, seq: g.seq };
+    }
+  return {
+    hedefYol: typeof v.hedefYol === "string" ? v.hedefYol : null,
+    defter,
+    ...(typeof v.sonYayin === "string" ? { sonYayin: v.sonYayin } : {}),
+  };
+}
+function eskiHesaplariCoz(metin: string): Record<string, unknown> {
+  try {
+    const veri = JSON.parse(metin) as unknown;
+    if (kayitMi(veri) && veri.surum === 2 && kayitMi(veri.hesaplar)) return { ...veri.hesaplar };
+  } catch {
+    // Unreadable: no records.
+  }
+  return {};
+}
+
+const ornek = {
+  hedefYol: "/ev/avukat/Takvim/durusmalar.ics",
+  defter: { "durusma:1@tarvelo": { ozet: "ab12", seq: 3 }, "sure:2@tarvelo": { ozet: "cd34", seq: 0 } },
+  sonYayin: "2026-03-05T09:00:00.000Z",
+};
+const bugunkuKayit = fc.record(
+  {
+    hedefYol: fc.option(fc.string(), { nil: null }),
+    defter: fc.dictionary(
+      fc.string({ minLength: 1 }).filter((k) => k !== "__proto__"),
+      fc.record({ ozet: fc.stringMatching(/^[0-9a-f]{8}$/), seq: fc.nat() }),
+      { maxKeys: 4 },
+    ),
+    sonYayin: fc.date({ noInvalidDate: true }).map((t) => t.toISOString()),
+  },
+  { requiredKeys: ["hedefYol", "defter"] },
+);
+
+describe("the publish ledger's schema against today's reader", () => {
+  it("reads an account's record of today's format to the same record, written back byte for byte", () => {
+    fc.assert(
+      fc.property(bugunkuKayit, (k) => {
+        ayniOkunur(eskiKayitCoz, kayitCoz, k);
+        expect(JSON.stringify(kayitCoz(k))).toBe(JSON.stringify(k));
+      }),
+    );
+  });
+
+  it("reads any record near today's, damaged or with extra fields, as today's reader did", () => {
+    fc.assert(
+      fc.property(yakinDegerler(ornek), (v) => ayniOkunur(eskiKayitCoz, kayitCoz, v)),
+      { numRuns: 400 },
+    );
+  });
+
+  it.each([
+    ["today's file", { surum: 2, hesaplar: { h1: ornek } }],
+    ["an older version", { surum: 1, hesaplar: { h1: ornek } }],
+    ["a newer version", { surum: 3, hesaplar: { h1: ornek } }],
+    ["records that are no record", { surum: 2, hesaplar: [ornek] }],
+    ["an extra field", { surum: 2, ek: 1, hesaplar: { h1: { ...ornek, ek: 1 } } }],
+  ])("the file: %s reads its accounts as today", (_ad, v) => {
+    const metin = JSON.stringify(v, null, 2);
+    expect(hesaplariCoz(metin)).toStrictEqual(eskiHesaplariCoz(metin));
+  });
+
+  it("takes the same record's ledger only once, and leaves other accounts' records as they were", async () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), "ics-yayin-"));
+    try {
+      const yol = path.join(dir, "ics-yayin.json");
+      const baska = { hedefYol: 7, defter: { x: { ozet: 1 } }, ek: true };
+      writeFileSync(yol, JSON.stringify({ surum: 2, hesaplar: { h1: ornek, h2: baska } }, null, 2));
+      const depo = createIcsYayinDeposu(yol);
+      const ilk = await depo.oku("h1");
+      expect(ilk).toEqual(ornek);
+      expect((await depo.oku("h1")).defter).toBe(ilk.defter);
+      await depo.guncelle("h1", (k) => ({
+        kayit: { ...k, sonYayin: "2026-03-06T09:00:00.000Z" },
+        sonuc: null,
+      }));
+      expect(JSON.parse(readFileSync(yol, "utf8")).hesaplar.h2).toEqual(baska);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+const _kayit: AyniTip<
+  YayinKaydi,
+  { hedefYol: string | null; defter: Record<string, DefterGirdisi>; sonYayin?: string }
+> = true;
+// @ts-expect-error a required field added to the stored record without its reader reading it
+const _eklenenAlan: AyniTip<YayinKaydi, YayinKaydi & { yeni: string }> = true;
