@@ -8,6 +8,18 @@ import { calistir, type RetSonucu, retDurumlari } from "./test-retler.ts";
 // schema (RET_TABLOSU_YAZ=1 writes the file anew from the code as it stands).
 
 const DOSYA = path.join(import.meta.dirname, "retler.json");
+
+/**
+ * The answers that changed on purpose: a field whose bound the bridge held twice (a loose one
+ * in its own words, the operation's in the lawyer's) keeps only the operation's.
+ */
+const DEGISEN: Readonly<Record<string, RetSonucu>> = {
+  "sure:ekle: not 1001": { kod: "INVALID_INPUT", mesaj: "Not en çok 200 karakter olabilir." },
+  "sure:ekle: hatırlatma 101 gün": {
+    kod: "INVALID_INPUT",
+    mesaj: "Hatırlatma günleri 1–365 arası tam sayılar olmalı.",
+  },
+};
 const yaz = process.env.RET_TABLOSU_YAZ === "1";
 
 describe("refusals of the agenda and deadline operations, before and after", () => {
@@ -31,6 +43,8 @@ describe("refusals of the agenda and deadline operations, before and after", () 
     expect(Object.keys(beklenen).sort()).toEqual(durumlar.map((d) => d.ad).sort());
   });
   it.each(durumlar.map((d) => [d.ad, d] as const))("%s", async (ad, d) => {
-    expect(await calistir(d)).toEqual(beklenen[ad]);
+    const degisen = DEGISEN[ad];
+    if (degisen) expect(beklenen[ad]).not.toEqual(degisen);
+    expect(await calistir(d)).toEqual(degisen ?? beklenen[ad]);
   });
 });
