@@ -9,7 +9,7 @@ import type { SureKaydi, SurelerDeposu, SureTabaniKaydi } from "../depolar/surel
 import type { HesapBaglami } from "../hesap-baglami.ts";
 import { bugunIstanbul } from "./bugun.ts";
 import { AJANDA_GENEL_CASE, sureKuralina } from "./dogrulama.ts";
-import { KATALOG_OZETI, surelerHesapla, type TebligatKunyesi, type YerelDava } from "./hesaplama.ts";
+import { KATALOG_OZETI, type SureDavasi, surelerHesapla, type TebligatKunyesi } from "./hesaplama.ts";
 import type { TebligAdayi } from "./taban.ts";
 
 // The deadline operations, the bridge's `sureHandlerlari` table: each takes its input as the
@@ -60,7 +60,7 @@ export interface SureIslemleriDeps {
   hesap: Pick<HesapBaglami, "etkin">;
   depolar: { sureler(anahtar: string): SurelerDeposu };
   /** The local case rows, for case labels. */
-  davalar(): Promise<readonly YerelDava[]>;
+  davalar(): Promise<readonly SureDavasi[]>;
   simdi?: () => number;
   tebligat?: () => SureTebligatKaynagi | null;
   log?: (satir: string) => void;
@@ -99,7 +99,7 @@ export function createSureIslemleri(d: SureIslemleriDeps) {
     return a as string;
   }
 
-  const davalar = () => d.davalar().catch(() => [] as YerelDava[]);
+  const davalar = () => d.davalar().catch(() => [] as SureDavasi[]);
 
   async function satirlar(anahtar: string, kayitlar: readonly SureKaydi[]): Promise<SureSatiriVerisi[]> {
     const bugun = bugunIstanbul(simdi());
