@@ -170,8 +170,7 @@ export function createAnasayfaHandlerlari(d: AnasayfaDeps) {
       const hash = await yazilacakHesap(d);
       await d.depolar.onemliGunler(hash).sil(id);
     },
-    // The hearing cache keeps UYAP's rows as UYAP gave them; the page reads them field by field.
-  } satisfies Partial<Omit<AnaHandlerlar, "durusmaOnbellek">> & { durusmaOnbellek: unknown };
+  } satisfies Partial<AnaHandlerlar>;
 }
 
 export type AnasayfaHandlerlari = ReturnType<typeof createAnasayfaHandlerlari>;
