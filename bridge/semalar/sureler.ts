@@ -19,6 +19,7 @@ import {
   YARGI_KOLLARI,
   type YazilanSure,
 } from "../../base/common/ajanda/sure-kaydi.ts";
+import { NOT_SINIRI } from "../../base/common/ajanda/sure-sinirlari.ts";
 import { gecerliGunMu, isoGunHatasi } from "../../base/common/iso-gun.ts";
 import { katalogGirdisi } from "../../base/common/sure-katalogu.ts";
 import { tetikTuruMu } from "../../base/common/teblig-tetikleri.ts";
@@ -29,6 +30,7 @@ export {
   EK_SURE_AZAMI,
   EK_SURE_BIRIMLERI,
   ekSureHatasi,
+  NOT_SINIRI,
   OZEL_AD_SINIRI,
   OZEL_SURE_METINLERI,
   type OzelSure,
@@ -42,8 +44,6 @@ export const TAMAMLANDI_BOOLEAN = "tamamlandi boolean olmalı";
 export const HATIRLATMA_HATASI = "Hatırlatma günleri 1–365 arası tam sayılar olmalı.";
 /** A deadline's reminders: at most this many days before it. */
 export const HATIRLATMA_EN_COK = 10;
-/** Longest note of a deadline, counted trimmed. */
-export const NOT_SINIRI = 200;
 const NOT_HATASI = `Not en çok ${NOT_SINIRI} karakter olabilir.`;
 const KIMLIK_AZAMI = 100;
 

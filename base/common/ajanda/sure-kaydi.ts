@@ -3,6 +3,7 @@ import { birKez } from "../bir-kez.ts";
 import { ayiklananListe, gevsek, istege } from "../kayit-semasi.ts";
 import type { SureBirimi } from "../sure-birimleri.ts";
 import { sirasiKorunan } from "./sira.ts";
+import { EK_SURE_AZAMI, EK_SURE_BIRIMLERI, OZEL_AD_SINIRI, YARGI_KOLLARI } from "./sure-sinirlari.ts";
 
 // A statutory deadline as `sureler.json` keeps it, with the custom period and the extension it
 // may carry and the rules they are held to wherever they are given. The written record is the
@@ -11,13 +12,14 @@ import { sirasiKorunan } from "./sira.ts";
 // list, other fields are left out where they do not fit, fields of a later program stay, and
 // the custom period stays as stored, since every computation judges it again. Renderer-safe.
 
-/** The kind of a deadline of the lawyer's own. */
-export const OZEL_SURE_ID = "ozel";
-export const EK_SURE_BIRIMLERI = ["gun", "hafta", "ay"] as const satisfies readonly SureBirimi[];
-export const EK_SURE_AZAMI: Readonly<Record<SureBirimi, number>> = { gun: 365, hafta: 52, ay: 12 };
-export const YARGI_KOLLARI = ["hukuk", "ceza", "idari", "icra"] as const;
-/** Longest name of a custom period, counted trimmed. */
-export const OZEL_AD_SINIRI = 80;
+export {
+  EK_SURE_AZAMI,
+  EK_SURE_BIRIMLERI,
+  OZEL_AD_SINIRI,
+  OZEL_SURE_ID,
+  YARGI_KOLLARI,
+} from "./sure-sinirlari.ts";
+
 const BIRIM_METNI: Readonly<Record<SureBirimi, string>> = { gun: "gün", hafta: "hafta", ay: "ay" };
 
 /** The words for a custom period that is not one. */

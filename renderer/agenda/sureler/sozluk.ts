@@ -1,6 +1,10 @@
-import { OZEL_SURE_ID } from "../../../base/common/ajanda/sure-kaydi.ts";
+import {
+  EK_SURE_AZAMI,
+  NOT_SINIRI,
+  OZEL_AD_SINIRI,
+  OZEL_SURE_ID,
+} from "../../../base/common/ajanda/sure-sinirlari.ts";
 import { kalanGunMetni } from "../../../base/common/kalan-gun.ts";
-import { NOT_SINIRI, OZEL_AD_SINIRI } from "../../../bridge/semalar/sureler.ts";
 import type {
   EkSureTanimi,
   OzelSureTanimi,
@@ -20,7 +24,7 @@ export { NOT_SINIRI, OZEL_AD_SINIRI, OZEL_SURE_ID };
 export const AJANDA_GENEL_CASE = "ajanda-genel";
 export const OZEL_SECENEK_ETIKETI = "Diğer — özel süre";
 
-export const SURE_AZAMI: Readonly<Record<SureBirimi, number>> = { gun: 365, hafta: 52, ay: 12 };
+export const SURE_AZAMI = EK_SURE_AZAMI;
 export const BIRIM_SECENEKLERI: readonly { deger: SureBirimi; etiket: string }[] = [
   { deger: "gun", etiket: "Gün" },
   { deger: "hafta", etiket: "Hafta" },
