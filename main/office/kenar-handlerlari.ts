@@ -23,7 +23,7 @@ import { muvekkilIcerikCoz } from "./muvekkil.ts";
 // in the store file's queue; a store that holds its file in memory for the run (the finance
 // caches, the queue) offers only going on without it.
 
-export interface KenarDeps {
+export interface KenarHandlerlariDeps {
   hesap: { etkin(): Promise<string | null | undefined> };
   hesapDizini(hesap: string): string;
   /** Folders of stores that belong to no account (the local-AI queue's). */
@@ -55,7 +55,7 @@ export const KENAR_METINLERI = {
     "Bu kopya uygulama içinden geri alınamaz: dosyası çalışırken bellekte tutuluyor. Kopya olmadan devam edebilir ya da Tarvelo kapalıyken dosyayı elle yerine koyabilirsiniz.",
 } as const;
 
-export function kenarHandlerlari(d: KenarDeps) {
+export function kenarHandlerlari(d: KenarHandlerlariDeps) {
   async function dizinler(): Promise<string[]> {
     const h = await d.hesap.etkin();
     return [...(h ? [d.hesapDizini(h)] : []), ...(d.genelDizinler ?? [])];
