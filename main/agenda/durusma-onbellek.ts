@@ -1,9 +1,11 @@
 import { readdir, readFile, rm } from "node:fs/promises";
 import path from "node:path";
+import { z } from "zod";
 import { kayitMi } from "../../base/common/deger.ts";
 import { durusmaGunu } from "../../base/common/durusma-gunu.ts";
+import { ayiklananListe, dosyaCoz } from "../../base/common/kayit-semasi.ts";
 import { hesapAnahtariDogrula } from "../../base/node/storage/hesap-anahtari.ts";
-import { atomikYaz, kuyrukKur, yolKuyrugu } from "../../base/node/storage/index.ts";
+import { atomikYaz, jsonMetniCoz, kuyrukKur, yolKuyrugu } from "../../base/node/storage/index.ts";
 
 // The last known hearings of each UYAP account, so the agenda shows them before a sign-in, after
 // a restart and when the live query fails. A fresh answer replaces what the file held for the
@@ -15,33 +17,33 @@ const DOSYA_DESENI = /^durusma-onbellek-(son|[0-9a-f]{16})\.json(\.tmp)?$/;
 
 export const onbellekDosyasi = (hash: string) => `durusma-onbellek-${hash}.json`;
 
+/** A hearing as UYAP answered it: kept whole, read for its id and day. */
 export type OnbellekKaydi = Record<string, unknown> & { kayitId?: unknown; tarih?: unknown };
 
-export interface DurusmaOnbellegi {
-  guncelleme: string;
-  durusmalar: OnbellekKaydi[];
-}
+/** The file: when it was last refreshed, and the hearings that are records. */
+const ONBELLEK = {
+  surum: { guncel: 1 },
+  sema: z.object({
+    guncelleme: z.string(),
+    durusmalar: ayiklananListe(z.custom<OnbellekKaydi>(kayitMi)),
+  }),
+};
+export type DurusmaOnbellegi = z.output<(typeof ONBELLEK)["sema"]>;
 
 export interface OnbellekPenceresi {
   baslangic: string;
   bitis: string;
 }
 
-function coz(metin: string): DurusmaOnbellegi | null {
-  let veri: unknown;
-  try {
-    veri = JSON.parse(metin);
-  } catch {
-    return null;
-  }
-  if (!kayitMi(veri) || veri.surum !== 1 || typeof veri.guncelleme !== "string") return null;
-  if (!Array.isArray(veri.durusmalar)) return null;
-  return { guncelleme: veri.guncelleme, durusmalar: veri.durusmalar.filter(kayitMi) as OnbellekKaydi[] };
+/** The cache of the file's text; null for text that is not one, another version included. */
+export function onbellekCoz(metin: string): DurusmaOnbellegi | null {
+  const o = dosyaCoz(ONBELLEK, jsonMetniCoz(metin));
+  return o.durum === "tamam" ? o.icerik : null;
 }
 
 async function dosyaOku(yol: string): Promise<DurusmaOnbellegi | null> {
   try {
-    return coz(await readFile(yol, "utf8"));
+    return onbellekCoz(await readFile(yol, "utf8"));
   } catch {
     return null;
   }
