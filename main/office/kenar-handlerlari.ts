@@ -1,5 +1,4 @@
 import path from "node:path";
-import { kayitMi } from "../../base/common/deger.ts";
 import { IpcError } from "../../base/common/errors/index.ts";
 import { kenarDefteri } from "../../base/node/storage/index.ts";
 import type { HandlerGirdisi } from "../../bridge/api.ts";
@@ -15,8 +14,9 @@ import {
   surelerCoz,
 } from "../agenda/index.ts";
 import { depoAyristir } from "../tebligat/index.ts";
-import { cariIcerikCoz } from "./cari-deposu.ts";
-import { muvekkilIcerikCoz } from "./muvekkil.ts";
+import { CARI_DOSYASI } from "./cari-deposu.ts";
+import { jsonIcerigi } from "./json-deposu.ts";
+import { MUVEKKIL_DOSYASI } from "./muvekkil-deposu.ts";
 
 // The lawyer's word on the set-aside copies of the account's damaged store files: the list the
 // screens tell, and the two choices. A copy is taken back only through its store's own reader,
@@ -31,18 +31,10 @@ export interface KenarHandlerlariDeps {
   log?: (satir: string) => void;
 }
 
-const nesneyse =
-  (coz: (v: Record<string, unknown>) => unknown) =>
-  (v: unknown): boolean => {
-    if (!kayitMi(v)) return false;
-    coz(v);
-    return true;
-  };
-
 /** Each store the program can take a copy back into, with its own reader. */
 const OKURLAR: Readonly<Record<string, (veri: unknown) => boolean>> = {
-  "muvekkiller.json": nesneyse(muvekkilIcerikCoz),
-  "muvekkil-cari.json": nesneyse(cariIcerikCoz),
+  "muvekkiller.json": (v) => jsonIcerigi(MUVEKKIL_DOSYASI, v) !== null,
+  "muvekkil-cari.json": (v) => jsonIcerigi(CARI_DOSYASI, v) !== null,
   [SURELER_DOSYASI]: (v) => surelerCoz(v) !== null,
   [GOREVLER_DOSYASI]: (v) => gorevlerCoz(v) !== null,
   [ONEMLI_GUNLER_DOSYASI]: (v) => onemliGunlerCoz(v) !== null,
