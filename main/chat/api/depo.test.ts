@@ -1,5 +1,5 @@
 import { createCipheriv, createDecipheriv, randomBytes } from "node:crypto";
-import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import fc from "fast-check";
@@ -221,22 +221,32 @@ describe("the connections' schema against today's reader", () => {
 });
 
 describe("a file holding a connection that does not read", () => {
-  it("lists the others, refuses every change with its own code and leaves the file byte for byte", async () => {
+  it("lists the others, leaves the file as it is until a change, and copies it aside before the change drops the record", async () => {
     const s = anahtarlik();
     const log: string[] = [];
     const d = createApiBaglantiDeposu({ userData: dizin, secrets: s, log: (x) => log.push(x) });
     const g = await d.kaydet(yeni);
     const kayitli = JSON.parse(await dosyaMetni(s)) as { baglantilar: unknown[] };
-    await dosyaYaz(
-      s,
-      JSON.stringify({ baglantilar: [...kayitli.baglantilar, { id: 7, anahtar: "gizli-2" }] }),
-    );
+    const bozuk = { id: 7, anahtar: "gizli-2" };
+    await dosyaYaz(s, JSON.stringify({ baglantilar: [...kayitli.baglantilar, bozuk] }));
     const once = readFileSync(dosya());
     expect((await d.liste()).map((k) => k.id)).toEqual([g.id]);
-    expect(log).toContain("[api] 1 bağlantı kaydı okunamadı; dosya olduğu gibi korunuyor");
-    await expect(d.kaydet({ ...yeni, ad: "Başka" })).rejects.toMatchObject({ code: "API_DOSYASI_BOZUK" });
-    await expect(d.sil(g.id)).rejects.toMatchObject({ code: "API_DOSYASI_BOZUK" });
+    expect(log).toContain("[api] 1 bağlantı kaydı okunamadı");
     expect(readFileSync(dosya()).equals(once)).toBe(true);
+    // A change that is refused writes nothing and copies nothing.
+    await expect(d.kaydet({ ...yeni, id: "ffffffffffffffff" })).rejects.toMatchObject({ code: "NOT_FOUND" });
+    expect(readdirSync(path.dirname(dosya()))).toEqual([API_DOSYASI]);
+    await d.kaydet({ ...yeni, ad: "Başka" });
+    const kopyalar = readdirSync(path.dirname(dosya())).filter((a) => a.startsWith(`${API_DOSYASI}.bozuk-`));
+    expect(kopyalar).toHaveLength(1);
+    const kopya = path.join(path.dirname(dosya()), kopyalar[0] as string);
+    expect(readFileSync(kopya).equals(once)).toBe(true);
+    expect(statSync(kopya).mode & 0o777).toBe(0o600);
+    expect(log).toContain(`[api] okunamayan kaydı olan dosya kenara kopyalandı: ${kopyalar[0]}`);
+    expect((await d.liste()).map((k) => k.ad)).toEqual(["İş", "Başka"]);
+    // The file now reads whole: a further change copies nothing more.
+    await d.sil(g.id);
+    expect(readdirSync(path.dirname(dosya())).filter((a) => a.includes(".bozuk-"))).toHaveLength(1);
   });
 
   it("reads its own file back without changing a byte", async () => {

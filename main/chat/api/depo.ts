@@ -1,5 +1,6 @@
 import { createCipheriv, createDecipheriv, randomBytes } from "node:crypto";
-import { chmod, mkdir, readFile, rename, rm, writeFile } from "node:fs/promises";
+import { constants } from "node:fs";
+import { chmod, copyFile, mkdir, readFile, rename, rm, writeFile } from "node:fs/promises";
 import path from "node:path";
 import { z } from "zod";
 import {
@@ -54,12 +55,6 @@ export function icerikCoz(metin: string): { kayitlar: ApiBaglantisi[]; dusen: nu
 }
 
 const SAKLAMA_YOK = () => new IpcError("API_SAKLAMA_YOK", "Bu bilgisayarda anahtar güvenle saklanamıyor");
-/** A record of the file did not read: a change would drop it, so none is made. */
-const DOSYA_KORUNUYOR = () =>
-  new IpcError(
-    "API_DOSYASI_BOZUK",
-    "API bağlantıları dosyasında okunamayan bir kayıt var; dosyaya dokunulmadı, değişiklik kaydedilmedi.",
-  );
 const gecersiz = (m: string) => new IpcError("INVALID_INPUT", m);
 
 function sifrele(anahtar: Buffer, metin: string): Buffer {
@@ -126,7 +121,7 @@ export function createApiBaglantiDeposu(deps: {
       const a = await anahtarAl(false);
       if (!a) throw Object.assign(new Error("anahtar yok"), { code: "API_ANAHTARI_YOK" });
       const { kayitlar, dusen } = icerikCoz(coz(a, veri));
-      if (dusen > 0) deps.log(`[api] ${dusen} bağlantı kaydı okunamadı; dosya olduğu gibi korunuyor`);
+      if (dusen > 0) deps.log(`[api] ${dusen} bağlantı kaydı okunamadı`);
       return { kayitlar, okunamadi: false, dusen };
     } catch (e) {
       deps.log(
@@ -136,9 +131,22 @@ export function createApiBaglantiDeposu(deps: {
     }
   }
 
+  // The file read for the change in hand holds records that did not read: it is copied aside
+  // (still encrypted under the same key) before the change writes it without them.
+  let kenaraKopyalanacak = false;
+
+  async function kenaraKopyala(): Promise<void> {
+    const kopya = `${dosya}.bozuk-${Date.now()}`;
+    await copyFile(dosya, kopya, constants.COPYFILE_EXCL);
+    await chmod(kopya, 0o600);
+    deps.log(`[api] okunamayan kaydı olan dosya kenara kopyalandı: ${path.basename(kopya)}`);
+  }
+
   async function yaz(kayitlar: ApiBaglantisi[]): Promise<void> {
     const a = await anahtarAl(true);
     if (!a) throw SAKLAMA_YOK();
+    if (kenaraKopyalanacak) await kenaraKopyala();
+    kenaraKopyalanacak = false;
     await mkdir(klasor, { recursive: true, mode: 0o700 });
     await chmod(klasor, 0o700);
     const gecici = `${dosya}.tmp`;
@@ -151,12 +159,15 @@ export function createApiBaglantiDeposu(deps: {
     }
   }
 
-  /** A change needs a file that reads; an unreadable one is kept for when the keychain opens. */
+  /**
+   * A change needs a file that reads; an unreadable one is kept for when the keychain opens, and
+   * one with records that do not read is copied aside by the change's write.
+   */
   async function degisecek(): Promise<ApiBaglantisi[]> {
     if (!(await saklamaVar())) throw SAKLAMA_YOK();
     const { kayitlar, okunamadi, dusen } = await yukle();
     if (okunamadi) throw SAKLAMA_YOK();
-    if (dusen > 0) throw DOSYA_KORUNUYOR();
+    kenaraKopyalanacak = dusen > 0;
     return kayitlar;
   }
 
