@@ -74,6 +74,16 @@ function coz(anahtar: Buffer, veri: Buffer): string {
   return Buffer.concat([d.update(veri.subarray(29)), d.final()]).toString("utf8");
 }
 
+const hataAdi = (e: unknown) => (e as { code?: string }).code ?? (e as Error).name ?? "bilinmiyor";
+
+/** A copy of the file beside it, owner-only and still encrypted under the same key. */
+async function kenaraKopyala(dosya: string, log: (s: string) => void): Promise<void> {
+  const kopya = `${dosya}.bozuk-${Date.now()}`;
+  await copyFile(dosya, kopya, constants.COPYFILE_EXCL);
+  await chmod(kopya, 0o600);
+  log(`[api] okunamayan kaydı olan dosya kenara kopyalandı: ${path.basename(kopya)}`);
+}
+
 export function createApiBaglantiDeposu(deps: {
   userData: string;
   secrets: PlatformSecrets;
@@ -112,9 +122,7 @@ export function createApiBaglantiDeposu(deps: {
       veri = await readFile(dosya);
     } catch (e) {
       if ((e as NodeJS.ErrnoException).code === "ENOENT") return { kayitlar: [], okunamadi: false, dusen: 0 };
-      deps.log(
-        `[api] bağlantılar okunamadı: ${(e as { code?: string }).code ?? (e as Error).name ?? "bilinmiyor"}`,
-      );
+      deps.log(`[api] bağlantılar okunamadı: ${hataAdi(e)}`);
       return { kayitlar: [], okunamadi: true, dusen: 0 };
     }
     try {
@@ -124,9 +132,7 @@ export function createApiBaglantiDeposu(deps: {
       if (dusen > 0) deps.log(`[api] ${dusen} bağlantı kaydı okunamadı`);
       return { kayitlar, okunamadi: false, dusen };
     } catch (e) {
-      deps.log(
-        `[api] bağlantılar okunamadı: ${(e as { code?: string }).code ?? (e as Error).name ?? "bilinmiyor"}`,
-      );
+      deps.log(`[api] bağlantılar okunamadı: ${hataAdi(e)}`);
       return { kayitlar: [], okunamadi: true, dusen: 0 };
     }
   }
@@ -135,17 +141,10 @@ export function createApiBaglantiDeposu(deps: {
   // (still encrypted under the same key) before the change writes it without them.
   let kenaraKopyalanacak = false;
 
-  async function kenaraKopyala(): Promise<void> {
-    const kopya = `${dosya}.bozuk-${Date.now()}`;
-    await copyFile(dosya, kopya, constants.COPYFILE_EXCL);
-    await chmod(kopya, 0o600);
-    deps.log(`[api] okunamayan kaydı olan dosya kenara kopyalandı: ${path.basename(kopya)}`);
-  }
-
   async function yaz(kayitlar: ApiBaglantisi[]): Promise<void> {
     const a = await anahtarAl(true);
     if (!a) throw SAKLAMA_YOK();
-    if (kenaraKopyalanacak) await kenaraKopyala();
+    if (kenaraKopyalanacak) await kenaraKopyala(dosya, deps.log);
     kenaraKopyalanacak = false;
     await mkdir(klasor, { recursive: true, mode: 0o700 });
     await chmod(klasor, 0o700);
