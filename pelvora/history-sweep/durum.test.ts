@@ -146,7 +146,7 @@ describe("the sweep state's schema against today's reader", () => {
     );
   });
 
-  it("keeps a court kind that would reach the prototype out of the cursors", () => {
+  it("keeps a court kind named __proto__ out of the cursors, as before", () => {
     const d = supurmeDurumuNormalle(JSON.parse('{"imlec":{"__proto__":"2025-03-01","1":"2025-03-02"}}'));
     expect(Object.getPrototypeOf(d.imlec)).toBe(Object.prototype);
     expect(d.imlec).toStrictEqual({ "1": "2025-03-02" });
