@@ -5,13 +5,8 @@ import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { kayitMi } from "../../base/common/deger.ts";
 import { pencereyeSuz } from "../../base/common/durusma-gunu.ts";
-<<<<<<< HEAD
 import { okunusMetni, yakinDegerler } from "../../base/common/test-kayit-esligi.ts";
 import { createDurusmaOnbellekDeposu, onbellekDosyasi } from "./durusma-onbellek.ts";
-=======
-import { ayniOkunur, yakinDegerler } from "../../base/common/test-kayit-esligi.ts";
-import { createDurusmaOnbellekDeposu, onbellekCoz, onbellekDosyasi } from "./durusma-onbellek.ts";
->>>>>>> s11-t
 
 const H = "0123456789abcdef";
 const H2 = "fedcba9876543210";
@@ -127,7 +122,6 @@ describe("pencereyeSuz", () => {
   });
 });
 
-<<<<<<< HEAD
 describe("the cache file's schema against today's reader", () => {
   // Today's reader, as it stood: a whole record of version 1, its records whatever they held.
   function eskiCoz(metin: string): unknown {
@@ -230,45 +224,6 @@ describe("the cache file's schema against today's reader", () => {
         expect(okunusMetni(yeni)).toBe(okunusMetni(eski));
       }),
       { numRuns: 200 },
-=======
-// Today's reader of the file before the schema, kept as the oracle.
-function eskiCoz(metin: string): unknown {
-  let veri: unknown;
-  try {
-    veri = JSON.parse(metin);
-  } catch {
-    return null;
-  }
-  if (!kayitMi(veri) || veri.surum !== 1 || typeof veri.guncelleme !== "string") return null;
-  if (!Array.isArray(veri.durusmalar)) return null;
-  return { guncelleme: veri.guncelleme, durusmalar: veri.durusmalar.filter(kayitMi) };
-}
-
-describe("the hearing cache's schema against today's reader", () => {
-  const ornek = {
-    surum: 1,
-    guncelleme: SIMDI,
-    durusmalar: [kayit(1, "2025-07-01T09:30:00"), kayit(2, "2025-07-02")],
-  };
-  const metinle = (oku: (m: string) => unknown) => (v: unknown) => oku(JSON.stringify(v));
-  it.each([
-    ["today's file", ornek],
-    ["an older file without a version", { ...ornek, surum: undefined }],
-    ["a newer version", { ...ornek, surum: 2 }],
-    ["a hearing that is no record, left out", { ...ornek, durusmalar: [1, kayit(3, "2025-07-03")] }],
-    ["no list of hearings", { ...ornek, durusmalar: {} }],
-    ["an extra field", { ...ornek, ek: 1 }],
-  ])("%s", (_ad, v) => ayniOkunur(metinle(eskiCoz), metinle(onbellekCoz), v));
-
-  it("reads damaged text as no cache", () => {
-    expect(onbellekCoz("{")).toBeNull();
-  });
-
-  it("reads any file near today's as today's reader did, each hearing kept whole", () => {
-    fc.assert(
-      fc.property(yakinDegerler(ornek), (v) => ayniOkunur(metinle(eskiCoz), metinle(onbellekCoz), v)),
-      { numRuns: 300 },
->>>>>>> s11-t
     );
   });
 });

@@ -1,7 +1,6 @@
 import { readdir, rm } from "node:fs/promises";
 import path from "node:path";
 import { z } from "zod";
-<<<<<<< HEAD
 import { type DurusmaKaydi, okunanDurusmaKaydi } from "../../base/common/ajanda/durusma-kaydi.ts";
 import { birKez } from "../../base/common/bir-kez.ts";
 import { durusmaGunu } from "../../base/common/durusma-gunu.ts";
@@ -9,13 +8,6 @@ import { ayiklananListe, type DosyaTanimi } from "../../base/common/kayit-semasi
 import { hesapAnahtariDogrula } from "../../base/node/storage/hesap-anahtari.ts";
 import { atomikYaz, kuyrukKur, yolKuyrugu } from "../../base/node/storage/index.ts";
 import { semaDosyasiOku } from "../../base/node/storage/sema-dosyasi.ts";
-=======
-import { kayitMi } from "../../base/common/deger.ts";
-import { durusmaGunu } from "../../base/common/durusma-gunu.ts";
-import { ayiklananListe, dosyaCoz } from "../../base/common/kayit-semasi.ts";
-import { hesapAnahtariDogrula } from "../../base/node/storage/hesap-anahtari.ts";
-import { atomikYaz, jsonMetniCoz, kuyrukKur, yolKuyrugu } from "../../base/node/storage/index.ts";
->>>>>>> s11-t
 
 // The last known hearings of each UYAP account, so the agenda shows them before a sign-in, after
 // a restart and when the live query fails. A fresh answer replaces what the file held for the
@@ -27,30 +19,19 @@ const DOSYA_DESENI = /^durusma-onbellek-(son|[0-9a-f]{16})\.json(\.tmp)?$/;
 
 export const onbellekDosyasi = (hash: string) => `durusma-onbellek-${hash}.json`;
 
-<<<<<<< HEAD
 /** A cached hearing: UYAP's record, read through the hearing's schema. */
 export type OnbellekKaydi = DurusmaKaydi;
-=======
-/** A hearing as UYAP answered it: kept whole, read for its id and day. */
-export type OnbellekKaydi = Record<string, unknown> & { kayitId?: unknown; tarih?: unknown };
->>>>>>> s11-t
 
-/** The file: when it was last refreshed, and the hearings that are records. */
-const ONBELLEK = {
-  surum: { guncel: 1 },
-  sema: z.object({
-    guncelleme: z.string(),
-    durusmalar: ayiklananListe(z.custom<OnbellekKaydi>(kayitMi)),
-  }),
-};
-export type DurusmaOnbellegi = z.output<(typeof ONBELLEK)["sema"]>;
+export interface DurusmaOnbellegi {
+  guncelleme: string;
+  durusmalar: OnbellekKaydi[];
+}
 
 export interface OnbellekPenceresi {
   baslangic: string;
   bitis: string;
 }
 
-<<<<<<< HEAD
 /** The cache file: version 1 only, its time of writing, and its hearings that are records. */
 const ONBELLEK_DOSYASI = birKez(
   (): DosyaTanimi<z.ZodType<DurusmaOnbellegi>> => ({
@@ -58,26 +39,11 @@ const ONBELLEK_DOSYASI = birKez(
     sema: z.object({ guncelleme: z.string(), durusmalar: ayiklananListe(okunanDurusmaKaydi()) }),
   }),
 );
-=======
-/** The cache of the file's text; null for text that is not one, another version included. */
-export function onbellekCoz(metin: string): DurusmaOnbellegi | null {
-  const o = dosyaCoz(ONBELLEK, jsonMetniCoz(metin));
-  return o.durum === "tamam" ? o.icerik : null;
-}
->>>>>>> s11-t
 
 /** The account's cache, or nothing when the file is missing, unreadable or not a cache. */
 async function dosyaOku(yol: string): Promise<DurusmaOnbellegi | null> {
-<<<<<<< HEAD
   const o = await semaDosyasiOku(yol, ONBELLEK_DOSYASI());
   return o.durum === "okundu" ? o.icerik : null;
-=======
-  try {
-    return onbellekCoz(await readFile(yol, "utf8"));
-  } catch {
-    return null;
-  }
->>>>>>> s11-t
 }
 
 export function createDurusmaOnbellekDeposu(d: { kokDizin: string; simdi?: () => string }) {
