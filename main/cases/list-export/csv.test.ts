@@ -320,6 +320,8 @@ describe("save dialogs", () => {
       title: "Listeyi kaydet",
       defaultPath: "Dosyalar 2026-12-31.csv",
       filters: [{ name: "CSV (Excel)", extensions: ["csv"] }],
+      // The dialog shows the file each typed answer becomes.
+      resolvePath: expect.any(Function),
     });
     await aktar.durusmaListeKaydet({
       baslangicTarihi: "2026-01-01",

@@ -139,7 +139,7 @@ describe("registerIpc", () => {
   it.each<[string, unknown[], string, unknown[]]>([
     ["settings:setTema", [{ deger: "acik" }, "ikinci"], "settingsSetTema", [{ deger: "acik" }]],
     ["settings:get", [{ biri: 1 }], "settingsGet", []],
-    ["sure:ek-sure", [{ id: "s" }], "sureEkSureAyarla", [{ id: "s" }]],
+    ["sure:ek-sure", [{ id: "s", ekSure: null }], "sureEkSureAyarla", [{ id: "s", ekSure: null }]],
     [
       "dosya:coz",
       [{ dosyaNo: "2024/1", birimAdi: "B" }],
