@@ -1,3 +1,4 @@
+export { kayitIdGecerli } from "../../../base/common/icra-kayitlari.ts";
 export {
   createIcraSorguDeposu,
   GECMIS_GUN,
@@ -12,7 +13,6 @@ export {
   duzeltmeCoz,
   icraSorguNormalle,
   isaretNormalle,
-  kayitIdGecerli,
   onbellekNormalle,
 } from "./normalle.ts";
 export {

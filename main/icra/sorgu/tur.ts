@@ -11,6 +11,7 @@ import {
   type IcraSorgu,
   type IcraSorguDeposu,
   icraSorguBuda,
+  type SorguDosyasi,
   type SorguKaydi,
 } from "../depolar/index.ts";
 import {
@@ -35,13 +36,12 @@ import {
 } from "./ozet.ts";
 import {
   bilgiAdaylari,
-  dosyaKaydi,
   gecmisKayitlari,
   otomatikPlanla,
   planDosyalari,
   sorguEngeliVarMi,
 } from "./planlayici.ts";
-import type { PlanliSorgu, SorguBorclusu, SorguDosyaKaydi, SorguOzeti } from "./tipler.ts";
+import type { PlanliSorgu, SorguBorclusu, SorguOzeti } from "./tipler.ts";
 
 // One turn of automatic debtor queries for one account: list the files, read the debtor
 // information that is due, then ask the planned queries one by one, recording every query and
@@ -181,10 +181,10 @@ export async function turIc(d: SorguTurDeps): Promise<TurSonucu> {
     return true;
   }
 
-  const dosyaDegistir = (caseKey: string, degis: (r: SorguDosyaKaydi) => void) =>
+  const dosyaDegistir = (caseKey: string, degis: (r: SorguDosyasi) => void) =>
     d.depo.degistir((k) => {
       const r = Object.hasOwn(k.dosyalar, caseKey) ? k.dosyalar[caseKey] : undefined;
-      if (r) degis(dosyaKaydi(r));
+      if (r) degis(r);
     });
 
   let bilgiCagrisi = false;
@@ -261,7 +261,7 @@ export async function turIc(d: SorguTurDeps): Promise<TurSonucu> {
     s: PlanliSorgu,
     b: SorguBorclusu,
     sonuc: Pick<SorguKaydi, "sonuc"> & Record<string, unknown>,
-    ek?: (k: IcraSorgu, r: SorguDosyaKaydi) => void,
+    ek?: (k: IcraSorgu, r: SorguDosyasi) => void,
   ): Promise<void> {
     await d.depo.degistir((k) => {
       k.gecmis.push({
@@ -274,7 +274,7 @@ export async function turIc(d: SorguTurDeps): Promise<TurSonucu> {
         ...sonuc,
       });
       const r = Object.hasOwn(k.dosyalar, s.caseKey) ? k.dosyalar[s.caseKey] : undefined;
-      if (r) ek?.(k, dosyaKaydi(r));
+      if (r) ek?.(k, r);
       icraSorguBuda(k, bugun);
     });
   }
@@ -317,7 +317,7 @@ export async function turIc(d: SorguTurDeps): Promise<TurSonucu> {
     for (const s of plan) {
       if (d.dur()) throw new Durdur("dur");
       const k = await d.depo.oku();
-      const r = Object.hasOwn(k.dosyalar, s.caseKey) ? dosyaKaydi(k.dosyalar[s.caseKey]) : undefined;
+      const r = Object.hasOwn(k.dosyalar, s.caseKey) ? k.dosyalar[s.caseKey] : undefined;
       const b = r?.borclular?.find((x) => x.kisiKurumId === s.kisiKurumId);
       if (!r || !b) continue;
       if (r.ucretliGun === bugun || hataliDosyalar.has(s.caseKey)) continue;
