@@ -2,13 +2,7 @@ import { z } from "zod";
 import { kayitMi } from "../../../base/common/deger.ts";
 import { dusenKayit } from "../../../base/common/gecersiz-kayit.ts";
 import { duzeltmeSemasi, ICERIDE_KALAN_ISARETI } from "../../../base/common/icra-kayitlari.ts";
-import {
-  ONERI_DURUMLARI,
-  SON_TUR,
-  SONUCLAR,
-  SORGU_TURLERI,
-  TASLAKLAR,
-} from "../../../base/common/icra-sorgu.ts";
+import { oneriDurumu, SON_TUR, SONUCLAR, SORGU_TURLERI, TASLAKLAR } from "../../../base/common/icra-sorgu.ts";
 import { istege, kayitCoz, yedekli } from "../../../base/common/kayit-semasi.ts";
 import type { IhaleGunu, OdemeKaydi, PortalBildirimi, TahsilatReddiyat } from "../cozumleyiciler/index.ts";
 import {
@@ -156,7 +150,7 @@ export const ICRA_ONERISI = acikKayit(
     caseKey: z.string(),
     tur: z.enum(SORGU_TURLERI),
     taslakTuru: z.enum(TASLAKLAR),
-    durum: z.enum(ONERI_DURUMLARI),
+    durum: oneriDurumu(),
   },
   { zaman: guvenilenIstege<string>() },
 );
