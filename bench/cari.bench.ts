@@ -105,7 +105,7 @@ export async function run(): Promise<void> {
       yon: "alacak" as const,
       tur: "reddiyat_vekile" as const,
       tutarKurus: 5000 + i,
-      kaynak: "uyap-reddiyat",
+      kaynak: "uyap-reddiyat" as const,
       kaynakAnahtar: `reddiyat-${i}`,
     }));
     const yazimTabani = await orta(disaridan(tam));

@@ -19,7 +19,7 @@ import {
 import { SAYFA_KAYNAGI } from "./sayfa-betigi.ts";
 
 /** The page's side of the request channel: the channel and at most one value. */
-export interface IstekKanali {
+export interface SayfaIstekKanali {
   istek(kanal: string, ...arg: [] | [unknown]): Promise<unknown>;
 }
 
@@ -41,8 +41,8 @@ interface SayfaVerisi {
 }
 
 interface SayfaKurucusu {
-  buildApi(kanal: IstekKanali & OlayDinleyicisi): TarveloApi;
-  buildOnizlemeApi(kanal: IstekKanali): OnizlemeApi;
+  buildApi(kanal: SayfaIstekKanali & OlayDinleyicisi): TarveloApi;
+  buildOnizlemeApi(kanal: SayfaIstekKanali): OnizlemeApi;
 }
 
 const INTERNAL_METNI = KULLANICI_MESAJLARI.INTERNAL ?? "beklenmeyen bir hata oluştu";
@@ -82,11 +82,11 @@ function kurucu(tur: "api" | "onizleme"): SayfaKurucusu {
 }
 
 /** The main window's bridge object over the given channels. */
-export function buildApi(kanal: IstekKanali & OlayDinleyicisi): TarveloApi {
+export function buildApi(kanal: SayfaIstekKanali & OlayDinleyicisi): TarveloApi {
   return kurucu("api").buildApi(kanal);
 }
 
 /** The preview windows' bridge object over the given request channel. */
-export function buildOnizlemeApi(kanal: IstekKanali): OnizlemeApi {
+export function buildOnizlemeApi(kanal: SayfaIstekKanali): OnizlemeApi {
   return kurucu("onizleme").buildOnizlemeApi(kanal);
 }

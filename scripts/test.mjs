@@ -75,6 +75,7 @@ const steps = [
   run("type-check", process.execPath, [path.join(root, "scripts", "tip-denetimi.mjs")]),
   run("lint", bin("biome"), ["check", "--error-on-warnings", "."]),
   run("length caps", process.execPath, [path.join(root, "scripts", "uzunluk-siniri.mjs")]),
+  run("type names", process.execPath, [path.join(root, "scripts", "tip-adlari.mjs")]),
   run("import rules", "npm", ["run", "--silent", "lint:imports"]),
   await derle(),
 ];

@@ -1,6 +1,10 @@
+import { z } from "zod";
+import { birKez } from "./bir-kez.ts";
 import { caseKeyEtiketi } from "./case-key.ts";
 import { csvHucresi } from "./csv.ts";
+import { bosAlanlarsiz } from "./deger.ts";
 import { istanbulTarih } from "./istanbul-saati.ts";
+import { type AlanOkurlari, istege, suzulmusListe, yedekli } from "./kayit-semasi.ts";
 
 // The client-account ledger rules. The main process and the client screens run this same code,
 // so a balance, an open item or a statement line is the same wherever it is shown.
@@ -46,65 +50,72 @@ export const AZAMI_TUTAR = 1_000_000_000_000;
 /** Every sum over the ledger stays an exact whole number below this. */
 export const TOPLAM_SINIRI = Number.MAX_SAFE_INTEGER;
 
-export const TOPLAM_ASIMI = "Bu tutarla cari hesabın toplamı güvenle hesaplanabilecek sınırı aşıyor.";
-
-export interface CariHareket {
-  id: string;
-  /** "" while the entry waits for one of its candidate clients to be chosen. */
-  muvekkilId: string;
-  muvekkilAdaylari?: string[];
-  caseKey?: string;
-  tarih: string;
-  hesap: Hesap;
-  yon: Yon;
-  tur: CariTur;
-  tutarKurus: number;
-  aciklama?: string;
-  kaynak: Kaynak;
-  kaynakAnahtar?: string;
-  dogrulandi: boolean;
-  reddedildi?: true;
-  uyari?: string;
-  mahsupId?: string;
-  olusturma: string;
-}
-
 const GUN_BICIMI = /^\d{4}-\d{2}-\d{2}$/;
 
-const biriMi = <T extends string>(liste: readonly T[], v: unknown): v is T =>
-  typeof v === "string" && (liste as readonly string[]).includes(v);
+export const TOPLAM_ASIMI = "Bu tutarla cari hesabın toplamı güvenle hesaplanabilecek sınırı aşıyor.";
 
-/** One stored entry, or nothing when it breaks a read rule. Checks the day's form only. */
+/** A ledger entry as the program writes it. */
+export const cariHareketSemasi = birKez(() =>
+  z.object({
+    id: z.string(),
+    /** "" while the entry waits for one of its candidate clients to be chosen. */
+    muvekkilId: z.string(),
+    muvekkilAdaylari: z.array(z.string()).optional(),
+    caseKey: z.string().optional(),
+    /** YYYY-MM-DD; a stored entry is held to the form only, not to the calendar. */
+    tarih: z.string().regex(GUN_BICIMI),
+    hesap: z.enum(HESAPLAR),
+    yon: z.enum(YONLER),
+    tur: z.enum(CARI_TURLERI),
+    // Beyond a safe integer the sums would lose kuruş.
+    tutarKurus: z.number().int().positive(),
+    aciklama: z.string().optional(),
+    kaynak: z.enum(KAYNAKLAR),
+    kaynakAnahtar: z.string().optional(),
+    dogrulandi: z.boolean(),
+    reddedildi: z.literal(true).optional(),
+    uyari: z.string().optional(),
+    mahsupId: z.string().optional(),
+    olusturma: z.string(),
+  }),
+);
+export type CariHareket = z.output<ReturnType<typeof cariHareketSemasi>>;
+
+/**
+ * A stored entry: its id, client, day's form, account, direction, kind and amount it cannot do
+ * without; an unknown source reads as typed by hand, anything else is read field by field.
+ */
+export const okunanHareket = birKez(() => {
+  const h = cariHareketSemasi().shape;
+  return z.object({
+    id: h.id,
+    muvekkilId: h.muvekkilId,
+    muvekkilAdaylari: istege(suzulmusListe(z.string()).transform((a) => (a.length > 0 ? a : undefined))),
+    caseKey: istege(z.string()),
+    tarih: h.tarih,
+    hesap: h.hesap,
+    yon: h.yon,
+    tur: h.tur,
+    tutarKurus: h.tutarKurus,
+    aciklama: istege(z.string()),
+    kaynak: yedekli(h.kaynak, () => "elle" as const),
+    kaynakAnahtar: istege(z.string()),
+    dogrulandi: yedekli(z.boolean(), () => false),
+    reddedildi: istege(z.literal(true)),
+    uyari: istege(z.string()),
+    mahsupId: istege(z.string()),
+    olusturma: yedekli(z.string(), () => ""),
+  } satisfies AlanOkurlari<CariHareket>);
+});
+
+/**
+ * One stored entry, or nothing when it breaks a read rule. Checks the day's form only. The entry
+ * is flat, so only its own fields can be left out: dropping their keys is all `kayitCoz` would
+ * do, at half the cost over a ledger of 20,000 entries.
+ */
 export function hareketCoz(deger: unknown): CariHareket | undefined {
-  if (typeof deger !== "object" || deger === null || Array.isArray(deger)) return undefined;
-  const x = deger as Record<string, unknown>;
-  if (typeof x.id !== "string" || typeof x.muvekkilId !== "string") return undefined;
-  if (typeof x.tarih !== "string" || !GUN_BICIMI.test(x.tarih)) return undefined;
-  if (!biriMi(HESAPLAR, x.hesap) || !biriMi(YONLER, x.yon) || !biriMi(CARI_TURLERI, x.tur)) return undefined;
-  // Beyond a safe integer the sums would lose kuruş.
-  if (typeof x.tutarKurus !== "number" || !Number.isSafeInteger(x.tutarKurus) || x.tutarKurus <= 0) {
-    return undefined;
-  }
-  const h: CariHareket = { id: x.id, muvekkilId: x.muvekkilId } as CariHareket;
-  if (Array.isArray(x.muvekkilAdaylari)) {
-    const adaylar = x.muvekkilAdaylari.filter((a): a is string => typeof a === "string");
-    if (adaylar.length > 0) h.muvekkilAdaylari = adaylar;
-  }
-  if (typeof x.caseKey === "string") h.caseKey = x.caseKey;
-  h.tarih = x.tarih;
-  h.hesap = x.hesap;
-  h.yon = x.yon;
-  h.tur = x.tur;
-  h.tutarKurus = x.tutarKurus;
-  if (typeof x.aciklama === "string") h.aciklama = x.aciklama;
-  h.kaynak = biriMi(KAYNAKLAR, x.kaynak) ? x.kaynak : "elle";
-  if (typeof x.kaynakAnahtar === "string") h.kaynakAnahtar = x.kaynakAnahtar;
-  h.dogrulandi = x.dogrulandi === true;
-  if (x.reddedildi === true) h.reddedildi = true;
-  if (typeof x.uyari === "string") h.uyari = x.uyari;
-  if (typeof x.mahsupId === "string") h.mahsupId = x.mahsupId;
-  h.olusturma = typeof x.olusturma === "string" ? x.olusturma : "";
-  return h;
+  const r = okunanHareket().safeParse(deger);
+  return r.success ? bosAlanlarsiz(r.data) : undefined;
 }
 
 /** Approved and not rejected: the only entries that enter balances and statements. */

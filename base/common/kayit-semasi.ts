@@ -217,3 +217,10 @@ export function dosyaCoz<S extends z.ZodType, B = void>(
   const deger = kayitCoz(tanim.sema, icerik);
   return deger === undefined ? YABANCI : { durum: "tamam", icerik: deger, okunan };
 }
+
+/**
+ * A reader's fields for a record type `T`: one for each of its fields, reading to that field's
+ * type. A reader declared `satisfies AlanOkurlari<T>` fails the type check when `T` gains a field
+ * the reader does not read.
+ */
+export type AlanOkurlari<T> = { [K in keyof T]-?: z.ZodType<T[K]> };

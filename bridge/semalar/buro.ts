@@ -1,15 +1,28 @@
 // Argument schemas of the office and client-account operations, refused in the operations'
-// own words. Trimmed lengths, a day's calendar and the register's states stay with the
-// handlers, in the same words. Renderer-safe: no Node.js imports.
+// own words. What a lawyer types into a client record is trimmed and bounded here, once, in the
+// words the forms show, field by field as the record names them; the handlers take what these
+// answer. Renderer-safe: no Node.js imports.
 
 import { z } from "zod";
-import { AZAMI_TUTAR, CARI_TURLERI, HESAPLAR, YONLER } from "../../base/common/cari.ts";
+import {
+  AZAMI_TUTAR,
+  CARI_TURLERI,
+  type CariHareket,
+  HESAPLAR,
+  KAYNAKLAR,
+  type Kaynak,
+  YONLER,
+} from "../../base/common/cari.ts";
 import { gecerliTarih } from "../../base/common/hesap/tarih.ts";
-import type { TalepDurumu } from "../yanitlar/buro.ts";
+import {
+  type Muvekkil,
+  type MuvekkilNotu,
+  type MuvekkilTalebi,
+  MUVEKKIL_SINIRLARI as S,
+  TALEP_DURUMLARI,
+} from "../../base/common/muvekkil.ts";
 import { istege, kayit, liste, METIN_AZAMI, metin, secim } from "./ortak.ts";
 import { birKez, tembelSemalar } from "./tembel.ts";
-
-const GENIS = 10_000;
 
 /** Up to 1000 candidates of a few hundred characters each. */
 export const ADAY_ARGUMAN_SINIRI = 4 * 1024 * 1024;
@@ -18,11 +31,7 @@ export const MUVEKKIL_LISTESI_ARGUMAN_SINIRI = 2 * 1024 * 1024;
 /** Up to 1000 case keys. */
 export const TARAF_ADI_ARGUMAN_SINIRI = 1024 * 1024;
 
-/** Longest list a client record carries (aliases, tags), as the register caps it. */
-export const MUVEKKIL_LISTESI_EN_COK = 20;
 export const GECERSIZ_KAYIT_KIMLIGI = "geçersiz kayıt kimliği";
-/** Longest note or request of a client, once trimmed. */
-const NOT_AZAMI = 2000;
 /** Most records merged into one at once. */
 export const BIRLESTIRME_SINIRI = 50;
 /** Most cases whose party names one call may ask for. */
@@ -35,31 +44,30 @@ const BIRLESTIRME = "Birleştirilecek kayıtları seçin";
 const TARAF_LISTESI = `dosya listesi en çok ${TARAF_ADI_DOSYA_SINIRI} öğe olabilir`;
 const MUVEKKIL_LISTESI = "müvekkil listesi geçersiz";
 const ACIKLAMA = `açıklama en çok ${ACIKLAMA_AZAMI} karakter olabilir`;
+const SONRAKI_GORUSME = "Sonraki görüşme YYYY-AA-GG biçiminde olmalı";
 
-/** A text the handler trims and bounds; a value of another kind is refused in its words. */
-const yazi = (etiket: string) => z.string({ error: `${etiket} metin olmalı` }).max(GENIS);
-/** A text of 1 to `enCok` characters once trimmed; the handler trims it. */
-const doluYazi = (etiket: string, enCok: number) =>
-  z.string({ error: `${etiket} metin olmalı` }).refine((v) => {
-    const n = v.trim().length;
-    return n >= 1 && n <= enCok;
-  }, `${etiket} 1-${enCok} karakter olmalı`);
-/** The states a client's request may be in. */
-export const TALEP_DURUMLARI = [
-  "bekliyor",
-  "yapildi",
-  "reddedildi",
-] as const satisfies readonly TalepDurumu[];
-/** A client's list of texts: aliases or tags. */
-const yazilar = (etiket: string) =>
-  z
-    .array(yazi(etiket), {
-      error: `${etiket} liste olmalı ve en çok ${MUVEKKIL_LISTESI_EN_COK} öğe taşıyabilir`,
-    })
-    .max(
-      MUVEKKIL_LISTESI_EN_COK,
-      `${etiket} liste olmalı ve en çok ${MUVEKKIL_LISTESI_EN_COK} öğe taşıyabilir`,
-    );
+/**
+ * A text typed by hand, trimmed: 1 to `enCok` characters, or with `bosOlur` up to `enCok` (the
+ * empty text clears the field), refused in the field's words.
+ */
+const yazilan = (etiket: string, enCok: number, bosOlur = false) => {
+  const mesaj = bosOlur
+    ? `${etiket} en çok ${enCok} karakter olabilir`
+    : `${etiket} 1-${enCok} karakter olmalı`;
+  return z
+    .string({ error: `${etiket} metin olmalı` })
+    .trim()
+    .min(bosOlur ? 0 : 1, mesaj)
+    .max(enCok, mesaj);
+};
+/** A client's list of typed texts (aliases or tags), each trimmed and 1 to `enCok` long. */
+const yazilanlar = (etiket: string, enCok: number) => {
+  const mesaj = `${etiket} liste olmalı ve en çok ${S.liste} öğe taşıyabilir`;
+  return z.array(yazilan(etiket, enCok), { error: mesaj }).max(S.liste, mesaj);
+};
+/** A real calendar day, YYYY-AA-GG; the empty text clears the field. */
+const silinebilirGun = (mesaj: string) =>
+  z.string({ error: mesaj }).refine((v) => v === "" || gecerliTarih(v), mesaj);
 const kayitKimligi = () =>
   z.string({ error: GECERSIZ_KAYIT_KIMLIGI }).min(1, GECERSIZ_KAYIT_KIMLIGI).max(100, GECERSIZ_KAYIT_KIMLIGI);
 /** A case key of the register: 1 to 500 characters. */
@@ -68,22 +76,26 @@ const dosyaAnahtari = () =>
 /** Absent and null both leave the field as it is. */
 const birakilabilir = <T extends z.ZodType>(s: T) => istege(s.nullable());
 
+type ElleAlan = "ad" | "takmaAdlar" | "telefon" | "eposta" | "etiketler" | "sonrakiGorusme";
+
+/** The fields of a client record a lawyer types, named and typed as the record holds them. */
+const muvekkilAlanlari = () =>
+  ({
+    ad: yazilan("Ad", S.ad),
+    takmaAdlar: birakilabilir(yazilanlar("Takma ad", S.takmaAd)),
+    telefon: birakilabilir(yazilan("Telefon", S.telefon, true)),
+    eposta: birakilabilir(yazilan("E-posta", S.eposta, true)),
+    etiketler: birakilabilir(yazilanlar("Etiket", S.etiket)),
+    sonrakiGorusme: birakilabilir(silinebilirGun(SONRAKI_GORUSME)),
+  }) satisfies { [K in ElleAlan]-?: z.ZodType<Muvekkil[K] | null | undefined> };
+
+/** A note's or a request's text, as the record holds it. */
+const notMetni = (etiket: string) =>
+  yazilan(etiket, S.metin) satisfies z.ZodType<MuvekkilNotu["metin"] & MuvekkilTalebi["metin"]>;
+
 export const BURO_SEMALARI = tembelSemalar({
-  // A client's record: a new one without an id. Trimming, lengths and the day's calendar are
-  // the handler's, in the same words.
-  kaydet: () =>
-    kayit(
-      {
-        id: birakilabilir(kayitKimligi()),
-        ad: yazi("Ad"),
-        takmaAdlar: birakilabilir(yazilar("Takma ad")),
-        telefon: birakilabilir(yazi("Telefon")),
-        eposta: birakilabilir(yazi("E-posta")),
-        etiketler: birakilabilir(yazilar("Etiket")),
-        sonrakiGorusme: birakilabilir(z.string({ error: "Sonraki görüşme YYYY-AA-GG biçiminde olmalı" })),
-      },
-      "Ad metin olmalı",
-    ),
+  // A client's record: a new one without an id.
+  kaydet: () => kayit({ id: birakilabilir(kayitKimligi()), ...muvekkilAlanlari() }, "Ad metin olmalı"),
   kimlik: () => kayit({ id: kayitKimligi() }, GECERSIZ_KAYIT_KIMLIGI),
   disla: () => kayit({ id: kayitKimligi(), caseKey: birakilabilir(dosyaAnahtari()) }, GECERSIZ_KAYIT_KIMLIGI),
   birlestir: () =>
@@ -109,12 +121,12 @@ export const BURO_SEMALARI = tembelSemalar({
       },
       GECERSIZ_KAYIT_KIMLIGI,
     ),
-  notEkle: () => kayit({ id: kayitKimligi(), metin: doluYazi("Not", NOT_AZAMI) }, GECERSIZ_KAYIT_KIMLIGI),
+  notEkle: () => kayit({ id: kayitKimligi(), metin: notMetni("Not") }, GECERSIZ_KAYIT_KIMLIGI),
   talepEkle: () =>
     kayit(
       {
         id: kayitKimligi(),
-        metin: doluYazi("Talep", NOT_AZAMI),
+        metin: notMetni("Talep"),
         caseKey: birakilabilir(dosyaAnahtari()),
       },
       GECERSIZ_KAYIT_KIMLIGI,
@@ -178,23 +190,36 @@ const yon = () => secim(YONLER, "geçersiz yön");
 const tur = () => secim(CARI_TURLERI, "geçersiz hareket türü");
 /** A kind booked by hand: an offset has its own operation. */
 const elleTur = () => tur().refine((t) => t !== "mahsup", MAHSUP_AYRI);
-/** An optional text up to `sinir` characters; the handler trims it and drops a blank one. */
+/** An optional text up to `sinir` characters as sent, trimmed; a blank one is none. */
 const secmeliYazi = (etiket: string, sinir: number) => {
   const mesaj = `${etiket} en çok ${sinir} karakter olabilir`;
-  return istege(z.string({ error: mesaj }).max(sinir, mesaj).nullable());
+  return istege(
+    z
+      .string({ error: mesaj })
+      .max(sinir, mesaj)
+      .nullable()
+      .transform((v) => v?.trim() || undefined),
+  );
 };
+/** The sources whose rows arrive as candidates; any other is booked as a calculation's. */
+const OTOMATIK_KAYNAKLAR: readonly Kaynak[] = KAYNAKLAR.filter((k) => k !== "elle");
+/** An entry's fields as a source or the lawyer gives them, named and typed as the entry holds them. */
+type HareketAlanlari = { [K in keyof CariHareket]?: z.ZodType<CariHareket[K] | undefined> };
 
 // A candidate of an automatic source; its client is resolved against the register, an unknown
 // source is booked as a calculation's.
 const aday = birKez(() =>
   kayit(
     {
-      kaynak: istege(
-        z
-          .string({ error: OTOMATIK_ADAY })
-          .max(METIN_AZAMI, OTOMATIK_ADAY)
-          .refine((k) => k !== "elle", OTOMATIK_ADAY),
-      ),
+      kaynak: z
+        .string({ error: OTOMATIK_ADAY })
+        .max(METIN_AZAMI, OTOMATIK_ADAY)
+        .refine((k) => k !== "elle", OTOMATIK_ADAY)
+        .optional()
+        .transform(
+          (k): Kaynak =>
+            (OTOMATIK_KAYNAKLAR as readonly unknown[]).includes(k) ? (k as Kaynak) : "hesaplama",
+        ),
       kaynakAnahtar: z.string({ error: OTOMATIK_ADAY }).min(1, OTOMATIK_ADAY).max(300, OTOMATIK_ADAY),
       aciklama: secmeliYazi("açıklama", 500),
       uyari: secmeliYazi("uyarı", 300),
@@ -206,7 +231,7 @@ const aday = birKez(() =>
       tutarKurus: tutar(),
       muvekkilId: istege(metin()),
       muvekkilAdaylari: istege(liste(metin(), ADAY_PARTISI)),
-    },
+    } satisfies HareketAlanlari,
     OTOMATIK_ADAY,
   ),
 );
@@ -229,7 +254,7 @@ export const CARI_SEMALARI = tembelSemalar({
         hesap: hesap(),
         yon: yon(),
         tutarKurus: tutar(),
-      },
+      } satisfies HareketAlanlari,
       "geçersiz müvekkil kimliği",
     ),
   // Approval with the fields the user corrected; a shared entry names its client.

@@ -1,52 +1,16 @@
 // Replies of the office operations: the client register, detection, colleagues and the party
 // names of cases. The register's records cross to the UI as stored.
 
-export type TalepDurumu = "bekliyor" | "yapildi" | "reddedildi";
+// The register's records are declared once, as the base layer's schemas.
+import type { Muvekkil } from "../../base/common/muvekkil.ts";
 
-export interface MuvekkilNotu {
-  id: string;
-  tarih: string;
-  metin: string;
-}
-
-export interface MuvekkilTalebi {
-  id: string;
-  metin: string;
-  eklenme: string;
-  durum: TalepDurumu;
-  caseKey?: string;
-}
-
-/** A client record of the register. */
-export interface Muvekkil {
-  id: string;
-  ad: string;
-  takmaAdlar: string[];
-  davalar: string[];
-  telefon?: string;
-  eposta?: string;
-  notlar: MuvekkilNotu[];
-  talepler: MuvekkilTalebi[];
-  etiketler: string[];
-  sonrakiGorusme?: string;
-  /** Made by detection. */
-  otomatik: boolean;
-  /** Changed by the user: detection no longer drops its cases. */
-  dokunuldu?: true;
-  guncelleme: string;
-  /** Case key to why the case is linked. */
-  gerekceler?: Record<string, string>;
-}
-
-/** Names kept out of detection, for one case or (without `caseKey`) for all. */
-export interface DislamaKaydi {
-  id: string;
-  adlar: string[];
-  caseKey?: string;
-  tarih: string;
-  /** The whole record as it stood when the entire client was excluded. */
-  kayit?: Muvekkil;
-}
+export type {
+  DislamaKaydi,
+  Muvekkil,
+  MuvekkilNotu,
+  MuvekkilTalebi,
+  TalepDurumu,
+} from "../../base/common/muvekkil.ts";
 
 export type DosyaDurumu = "acik" | "kapali" | "bilinmiyor";
 

@@ -3,9 +3,10 @@
 import type { BozukDava } from "../../base/common/case-folder/bozuk-dava.ts";
 import type { EvrakHazirligi, ReadinessSummary } from "../../base/common/case-folder/hazirlik-ozeti.ts";
 import type { IndirmeBasarisizligi } from "../../base/common/case-folder/indirme-basarisizligi.ts";
+import type { DetayAlani } from "../../base/common/dava-detayi.ts";
 import type { IsDurumu, IsTipi } from "../../base/common/is-durumu.ts";
 
-export type { EvrakHazirligi, IndirmeBasarisizligi, ReadinessSummary };
+export type { DetayAlani, EvrakHazirligi, IndirmeBasarisizligi, ReadinessSummary };
 
 /** A local case folder ("cases:listLocal"). */
 export interface YerelDava {
@@ -124,11 +125,6 @@ export interface Il {
 export interface Daire {
   birimId: string;
   birimAdi: string;
-}
-
-export interface DetayAlani {
-  etiket: string;
-  deger: string;
 }
 
 export interface DetayTarafi {

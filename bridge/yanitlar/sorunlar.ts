@@ -1,11 +1,11 @@
 // Replies of the problems panel's conversions and batch ignores.
 
-import type { SorunTaramasi } from "../../base/common/case-folder/sorun-kaydi.ts";
+import type { SorunTaramaSonucu } from "../../base/common/case-folder/sorun-kaydi.ts";
 import type { DonusumOzeti } from "../../base/common/donusum-ozeti.ts";
 
 export type {
   SorunKaydi,
-  SorunTaramasi,
+  SorunTaramaSonucu,
   SorunTuru,
 } from "../../base/common/case-folder/sorun-kaydi.ts";
 
@@ -37,7 +37,7 @@ export interface DonusumYaniti {
 }
 
 export interface SorunYanitlari {
-  "problems:list": SorunTaramasi;
+  "problems:list": SorunTaramaSonucu;
   "problems:retryConvert": DonusumYaniti;
   "problems:retryConvertBatch": TopluSonuc;
   "problems:ignoreBatch": TopluSonuc;

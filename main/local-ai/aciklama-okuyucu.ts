@@ -2,7 +2,8 @@ import { createHash } from "node:crypto";
 import path from "node:path";
 import { NOT_KAYIT_ADI, OCR_KAYIT_ADI, TARVELO_DIZINI } from "../../base/common/case-folder/sabitler.ts";
 import { IpcError } from "../../base/common/errors/index.ts";
-import type { AciklamaAnlikGoruntusu, AciklamaSecimi } from "../../pelvora/case-folder/aciklama.ts";
+import type { AciklamaSecimi } from "../../base/common/yerel-yz/index.ts";
+import type { AciklamaAnlikGoruntusu } from "../../pelvora/case-folder/aciklama.ts";
 import { aciklamaOzeti } from "../../pelvora/case-folder/aciklama.ts";
 
 // The case screens' document-map description (OCR marks and content notes) read from the case's

@@ -1,14 +1,10 @@
+import { z } from "zod";
+import { birKez } from "../../base/common/bir-kez.ts";
 import { type CariHareket, hareketCoz } from "../../base/common/cari.ts";
-import { dusenKayit } from "../../base/common/gecersiz-kayit.ts";
-import { type DepoDeps, type JsonDeposu, jsonDeposu } from "./json-deposu.ts";
+import { kayitCoz, yedekli } from "../../base/common/kayit-semasi.ts";
+import { type DepoDeps, type JsonDeposu, type JsonDosyasi, jsonDeposu } from "./json-deposu.ts";
 
 // The client-account ledger file of one account (`muvekkil-cari.json`).
-
-export interface CariIcerik {
-  hareketler: CariHareket[];
-}
-
-export type CariDeposu = JsonDeposu<CariIcerik>;
 
 // Entries this decoder gave. Once deep-frozen (the store freezes what it keeps) they can no
 // longer change, and decoding one again gives its equal: a write of the kept ledger plus a few
@@ -21,32 +17,39 @@ function degismezCozulmus(x: unknown): x is CariHareket {
   return adaylar === undefined || Object.isFrozen(adaylar);
 }
 
-export function cariIcerikCoz(veri: Record<string, unknown>): CariIcerik {
-  const liste = Array.isArray(veri.hareketler) ? veri.hareketler : [];
-  const hareketler: CariHareket[] = [];
-  for (const x of liste) {
-    if (degismezCozulmus(x)) {
-      hareketler.push(x);
-      continue;
-    }
-    const h = hareketCoz(x);
-    if (h) {
-      cozulenler.add(h);
-      hareketler.push(h);
-    }
-  }
-  return { hareketler };
-}
+/** The entries that read, in order; anything but a list reads as none. */
+const hareketListesi = () =>
+  yedekli(
+    z.custom<unknown[]>(Array.isArray).transform((liste) => {
+      const hareketler: CariHareket[] = [];
+      for (const x of liste) {
+        if (degismezCozulmus(x)) {
+          hareketler.push(x);
+          continue;
+        }
+        const h = hareketCoz(x);
+        if (h) {
+          cozulenler.add(h);
+          hareketler.push(h);
+        }
+      }
+      return hareketler;
+    }),
+    (): CariHareket[] => [],
+  );
 
-/** Entries of the file that the reader left out. */
-export const cariDusen = (veri: Record<string, unknown>, c: CariIcerik): number =>
-  dusenKayit(Array.isArray(veri.hareketler) ? veri.hareketler.length : 0, c.hareketler.length);
+/** The ledger file's content; its `surum` is not looked at, any other key is dropped. */
+export const cariIcerigi = birKez(() => z.object({ hareketler: hareketListesi() }));
+export type CariIcerik = z.output<ReturnType<typeof cariIcerigi>>;
+
+export const CARI_DOSYASI: JsonDosyasi<CariIcerik> = { sema: cariIcerigi, listeler: ["hareketler"] };
+
+/** The content of a parsed ledger file (never refused: a bad list reads as empty). */
+export const cariIcerikCoz = (veri: Record<string, unknown>): CariIcerik =>
+  kayitCoz(cariIcerigi(), veri) ?? { hareketler: [] };
+
+export type CariDeposu = JsonDeposu<CariIcerik>;
 
 export function createCariDeposu(yol: string, d: DepoDeps): CariDeposu {
-  return jsonDeposu(yol, d, {
-    coz: cariIcerikCoz,
-    bos: () => ({ hareketler: [] }),
-    say: (c) => c.hareketler.length,
-    dusen: cariDusen,
-  });
+  return jsonDeposu(yol, d, CARI_DOSYASI);
 }

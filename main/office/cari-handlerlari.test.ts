@@ -172,10 +172,17 @@ describe("candidates from the automatic sources", () => {
       aday("k1", { muvekkilId: a }),
       aday("k2", { muvekkilAdaylari: [a, "silinmis", b, a] }),
       aday("k3", { muvekkilAdaylari: ["silinmis"] }),
-      aday("k4", { muvekkilId: b, kaynak: "bilinmeyen", hesap: "cari", yon: "borc", tur: "vekalet_ucreti" }),
+      aday("k4", {
+        muvekkilId: b,
+        kaynak: "bilinmeyen" as never,
+        hesap: "cari",
+        yon: "borc",
+        tur: "vekalet_ucreti",
+      }),
     ];
-    expect(await t.cari.cariAdayEkle({ adaylar: toplu })).toEqual({ eklenen: 3 });
-    expect(await t.cari.cariAdayEkle({ adaylar: toplu })).toEqual({ eklenen: 0 });
+    // As the bridge calls it: its schema books an unknown source as a calculation's.
+    expect(await koprudenCagir(t.cari, "cariAdayEkle", { adaylar: toplu })).toEqual({ eklenen: 3 });
+    expect(await koprudenCagir(t.cari, "cariAdayEkle", { adaylar: toplu })).toEqual({ eklenen: 0 });
     const liste = (await t.cari.cariListe({ muvekkilId: b })).hareketler;
     expect(
       liste.map((h) => [h.kaynakAnahtar, h.muvekkilId, h.muvekkilAdaylari, h.kaynak, h.dogrulandi]),

@@ -6,7 +6,6 @@ import {
   ekstreCsv,
   ekstreHtml,
   gecerli,
-  type Kaynak,
 } from "../../base/common/cari.ts";
 import { IpcError } from "../../base/common/errors/index.ts";
 import { bugunIstanbul } from "../../base/common/istanbul-saati.ts";
@@ -28,8 +27,8 @@ import type { CariIcerik } from "./cari-deposu.ts";
 import type { OfisOrtakDeps } from "./ofis-deps.ts";
 import { createSiraliKimlik } from "./sirali-kimlik.ts";
 
-// The client-account operations of the UI. Every field is checked by the channel's schema
-// before any store is read; every change is one queued change of the account's ledger, whose
+// The client-account operations of the UI. Every field is checked, trimmed and cleaned by the
+// channel's schema before any store is read; every change is one queued change of the account's ledger, whose
 // balance and escrow checks see the very entries then written.
 
 export interface CariDeps extends OfisOrtakDeps {
@@ -40,18 +39,9 @@ export interface CariDeps extends OfisOrtakDeps {
 const gecersiz = (m: string) => new IpcError("INVALID_INPUT", m);
 
 export const HESAP_GEREKLI = "Önce UYAP'a bağlanın — bilgiler hesabınıza kaydedilir.";
-const OTOMATIK_KAYNAKLAR: readonly Kaynak[] = ["uyap-reddiyat", "uyap-odeme", "makbuz", "hesaplama"];
 
 /** Characters that file names forbid on some system, control characters included. */
 const YASAK_AD_KARAKTERI = /[\\/:*?"<>|\u0000-\u001f]/g;
-
-type Aday = HandlerGirdisi<"cari:adayEkle">["adaylar"][number];
-
-/** A typed text trimmed; nothing when absent or blank. */
-function kirp(v: string | null | undefined): string | undefined {
-  const metin = v?.trim();
-  return metin === undefined || metin === "" ? undefined : metin;
-}
 
 /** The statement's suggested file name, without its extension. */
 export function ekstreDosyaAdi(muvekkilAd: string, bas: string, bit: string): string {
@@ -115,19 +105,6 @@ export function cariHandlerlari(d: CariDeps) {
 
   const olusturma = (o: Ortam) => new Date(o.simdi()).toISOString();
 
-  /** A candidate's texts cleaned; the client is resolved later against the register. */
-  function adayCoz(a: Aday) {
-    return {
-      ...a,
-      caseKey: kirp(a.caseKey),
-      aciklama: kirp(a.aciklama),
-      uyari: kirp(a.uyari),
-      kaynak: (OTOMATIK_KAYNAKLAR as readonly unknown[]).includes(a.kaynak)
-        ? (a.kaynak as Kaynak)
-        : ("hesaplama" as const),
-    };
-  }
-
   return {
     async cariListe({ muvekkilId }: HandlerGirdisi<"cari:liste">): Promise<CariListesi> {
       const o = deps();
@@ -186,11 +163,11 @@ export function cariHandlerlari(d: CariDeps) {
       const o = deps();
       if (adaylar.length === 0) return { eklenen: 0 };
       const hesap = await hesapGerekli(o);
-      const cozulen = adaylar.map(adayCoz);
       const idler = await muvekkilIdleri(o, hesap);
       const zaman = olusturma(o);
       const yeniler: CariHareket[] = [];
-      for (const a of cozulen) {
+      // The client is resolved against the register; a candidate naming none of its clients goes.
+      for (const a of adaylar) {
         const muvekkilId = a.muvekkilId !== undefined && idler.has(a.muvekkilId) ? a.muvekkilId : "";
         const secenekler =
           muvekkilId === "" && a.muvekkilAdaylari !== undefined
@@ -225,9 +202,7 @@ export function cariHandlerlari(d: CariDeps) {
     async cariElleEkle(g: HandlerGirdisi<"cari:elleEkle">): Promise<{ hareket: CariHareket }> {
       const o = deps();
       const hesap = await hesapGerekli(o);
-      const { muvekkilId } = g;
-      const aciklama = kirp(g.aciklama);
-      const caseKey = kirp(g.caseKey);
+      const { muvekkilId, aciklama, caseKey } = g;
       const alanlar = { tarih: g.tarih, hesap: g.hesap, yon: g.yon, tur: g.tur, tutarKurus: g.tutarKurus };
       await muvekkilOlmali(o, hesap, muvekkilId);
       const hareket = { id: o.kimlik(), muvekkilId } as CariHareket;
@@ -281,9 +256,7 @@ export function cariHandlerlari(d: CariDeps) {
     async cariMahsup(g: HandlerGirdisi<"cari:mahsup">): Promise<void> {
       const o = deps();
       const hesap = await hesapGerekli(o);
-      const { muvekkilId, tutarKurus, tarih } = g;
-      const caseKey = kirp(g.caseKey);
-      const aciklama = kirp(g.aciklama);
+      const { muvekkilId, tutarKurus, tarih, caseKey, aciklama } = g;
       await muvekkilOlmali(o, hesap, muvekkilId);
       const girdisi = {
         muvekkilId,

@@ -49,10 +49,9 @@ export {
   katliAdlar,
   kayitBirlestir,
   kayitlariBirlestir,
-  LISTE_EN_COK,
-  listeAlani,
   MuvekkilBulunamadi,
   type TespitSecenekleri,
+  tekilListe,
   tespitiUygula,
 } from "./muvekkil-islemleri.ts";
 export type { DosyaKaydet, KaydetSecenegi, OfisDepolari, OfisHesabi, OfisOrtakDeps } from "./ofis-deps.ts";

@@ -1,14 +1,19 @@
 import type { Stats } from "node:fs";
 import { readFile, stat } from "node:fs/promises";
 import path from "node:path";
+import type { z } from "zod";
+import type { Kayit } from "../../base/common/deger.ts";
+import { dusenKayit } from "../../base/common/gecersiz-kayit.ts";
+import { kayitCoz } from "../../base/common/kayit-semasi.ts";
 import { atomikYaz, kenarDefteri, yolKuyrugu } from "../../base/node/storage/index.ts";
 
 // The read-change-write discipline of the office's per-account files: every call reads the
 // file inside the file's path queue; a file that is not a JSON object is moved aside (kept for
 // recovery by hand) in the folder's record of set-aside copies, and every call reports `bozuk`
 // while a copy of it stays unsettled there, across restarts, whatever the new file holds.
-// Entries the reader cannot take are counted with every read, and the file as it stood is
-// copied aside there before a write leaves them out.
+// The content is read through its schema; the entries of its lists that the schema leaves out
+// are counted with every read, and the file as it stood is copied aside there before a write
+// leaves them out.
 //
 // The content last read or written is kept, frozen, with the file's stamp at that moment, and
 // a call that finds the same stamp takes it instead of parsing the file again: a ledger at its
@@ -65,25 +70,50 @@ function dondur<T>(deger: T): T {
   return deger;
 }
 
-export function jsonDeposu<I>(
-  yol: string,
-  d: DepoDeps,
-  t: {
-    coz(veri: Record<string, unknown>): I;
-    bos(): I;
-    say(icerik: I): number;
-    /** Entries of the parsed file that `coz` left out. */
-    dusen(veri: Record<string, unknown>, icerik: I): number;
-  },
-): JsonDeposu<I> {
+/** The fields of `I` that hold lists. */
+type ListeAlani<I> = { [K in keyof I]: I[K] extends readonly unknown[] ? K : never }[keyof I] & string;
+
+/** A store file's content: its schema, and the lists whose entries the schema may leave out. */
+export interface JsonDosyasi<I extends Kayit> {
+  /**
+   * The content's schema, built on first use: unknown keys dropped, each list read entry by
+   * entry; it reads `{}` as the empty content. A record it refuses is no content of the store.
+   */
+  sema: () => z.ZodType<I>;
+  /** The first holds the store's records (the count a set-aside copy is named with). */
+  listeler: readonly [ListeAlani<I>, ...ListeAlani<I>[]];
+}
+
+/** A parsed file's content and how many entries of its lists the schema left out; null when it is none. */
+export function jsonIcerigi<I extends Kayit>(
+  dosya: JsonDosyasi<I>,
+  veri: unknown,
+): { icerik: I; gecersiz: number } | null {
+  if (typeof veri !== "object" || veri === null || Array.isArray(veri)) return null;
+  const icerik = kayitCoz(dosya.sema(), veri);
+  if (icerik === undefined) return null;
+  let gecersiz = 0;
+  for (const ad of dosya.listeler) {
+    const ham = (veri as Kayit)[ad];
+    gecersiz += dusenKayit(Array.isArray(ham) ? ham.length : 0, (icerik[ad] as readonly unknown[]).length);
+  }
+  return { icerik, gecersiz };
+}
+
+export function jsonDeposu<I extends Kayit>(yol: string, d: DepoDeps, tanim: JsonDosyasi<I>): JsonDeposu<I> {
   const simdi = d.simdi ?? Date.now;
   const sira = () => yolKuyrugu(yol);
   const defter = kenarDefteri(path.dirname(yol));
   const dosya = path.basename(yol);
-  const say = (veri: unknown) =>
-    typeof veri === "object" && veri !== null && !Array.isArray(veri)
-      ? t.say(t.coz(veri as Record<string, unknown>))
-      : null;
+  const bos = (): I => {
+    const icerik = kayitCoz(tanim.sema(), {});
+    if (icerik === undefined) throw new Error(`${dosya}: the schema reads no empty content`);
+    return icerik;
+  };
+  const say = (veri: unknown) => {
+    const o = jsonIcerigi(tanim, veri);
+    return o ? (o.icerik[tanim.listeler[0]] as readonly unknown[]).length : null;
+  };
 
   const kenarDeps = { simdiMs: simdi, say, ...(d.log ? { log: d.log } : {}) };
 
@@ -117,7 +147,7 @@ export function jsonDeposu<I>(
       metin = await readFile(yol, "utf8");
     } catch (e) {
       if ((e as NodeJS.ErrnoException)?.code === "ENOENT")
-        return { icerik: t.bos(), bozuk: false, gecersiz: 0 };
+        return { icerik: bos(), bozuk: false, gecersiz: 0 };
       throw e;
     }
     let veri: unknown;
@@ -126,15 +156,15 @@ export function jsonDeposu<I>(
     } catch {
       veri = undefined;
     }
-    if (typeof veri === "object" && veri !== null && !Array.isArray(veri)) {
-      const icerik = dondur(t.coz(veri as Record<string, unknown>));
-      const gecersiz = t.dusen(veri as Record<string, unknown>, icerik);
-      if (damga !== null) kopya = { damga, icerik, gecersiz };
-      return { icerik, bozuk: false, gecersiz };
+    const o = jsonIcerigi(tanim, veri);
+    if (o) {
+      const icerik = dondur(o.icerik);
+      if (damga !== null) kopya = { damga, icerik, gecersiz: o.gecersiz };
+      return { icerik, bozuk: false, gecersiz: o.gecersiz };
     }
     // A copy that cannot be made fails the call: nothing is written over the file.
     await d.kenaraAl(yol, kenarDeps);
-    return { icerik: t.bos(), bozuk: true, gecersiz: 0 };
+    return { icerik: bos(), bozuk: true, gecersiz: 0 };
   }
 
   return {
@@ -151,10 +181,10 @@ export function jsonDeposu<I>(
           await atomikYaz(yol, { surum: 1, ...icerik }, { kompakt: true, kalici: true });
           // What a read of the file would give: the reader's own copy of what was written.
           const damga = await damgasi().catch(() => null);
-          const yazilan = { surum: 1, ...icerik } as Record<string, unknown>;
-          const okunacak = dondur(t.coz(yazilan));
-          yeniGecersiz = t.dusen(yazilan, okunacak);
-          if (damga !== null) kopya = { damga, icerik: okunacak, gecersiz: yeniGecersiz };
+          const okunacak = jsonIcerigi(tanim, { surum: 1, ...icerik });
+          yeniGecersiz = okunacak?.gecersiz ?? 0;
+          if (damga !== null && okunacak)
+            kopya = { damga, icerik: dondur(okunacak.icerik), gecersiz: yeniGecersiz };
         }
         return { sonuc, bozuk: o.bozuk, gecersiz: yeniGecersiz };
       });

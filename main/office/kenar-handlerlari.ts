@@ -1,5 +1,4 @@
 import path from "node:path";
-import { kayitMi } from "../../base/common/deger.ts";
 import { IpcError } from "../../base/common/errors/index.ts";
 import { kenarDefteri } from "../../base/node/storage/index.ts";
 import type { HandlerGirdisi } from "../../bridge/api.ts";
@@ -15,15 +14,16 @@ import {
   surelerCoz,
 } from "../agenda/index.ts";
 import { depoAyristir } from "../tebligat/index.ts";
-import { cariIcerikCoz } from "./cari-deposu.ts";
-import { muvekkilIcerikCoz } from "./muvekkil.ts";
+import { CARI_DOSYASI } from "./cari-deposu.ts";
+import { jsonIcerigi } from "./json-deposu.ts";
+import { MUVEKKIL_DOSYASI } from "./muvekkil-deposu.ts";
 
 // The lawyer's word on the set-aside copies of the account's damaged store files: the list the
 // screens tell, and the two choices. A copy is taken back only through its store's own reader,
 // in the store file's queue; a store that holds its file in memory for the run (the finance
 // caches, the queue) offers only going on without it.
 
-export interface KenarDeps {
+export interface KenarHandlerlariDeps {
   hesap: { etkin(): Promise<string | null | undefined> };
   hesapDizini(hesap: string): string;
   /** Folders of stores that belong to no account (the local-AI queue's). */
@@ -31,18 +31,10 @@ export interface KenarDeps {
   log?: (satir: string) => void;
 }
 
-const nesneyse =
-  (coz: (v: Record<string, unknown>) => unknown) =>
-  (v: unknown): boolean => {
-    if (!kayitMi(v)) return false;
-    coz(v);
-    return true;
-  };
-
 /** Each store the program can take a copy back into, with its own reader. */
 const OKURLAR: Readonly<Record<string, (veri: unknown) => boolean>> = {
-  "muvekkiller.json": nesneyse(muvekkilIcerikCoz),
-  "muvekkil-cari.json": nesneyse(cariIcerikCoz),
+  "muvekkiller.json": (v) => jsonIcerigi(MUVEKKIL_DOSYASI, v) !== null,
+  "muvekkil-cari.json": (v) => jsonIcerigi(CARI_DOSYASI, v) !== null,
   [SURELER_DOSYASI]: (v) => surelerCoz(v) !== null,
   [GOREVLER_DOSYASI]: (v) => gorevlerCoz(v) !== null,
   [ONEMLI_GUNLER_DOSYASI]: (v) => onemliGunlerCoz(v) !== null,
@@ -55,7 +47,7 @@ export const KENAR_METINLERI = {
     "Bu kopya uygulama içinden geri alınamaz: dosyası çalışırken bellekte tutuluyor. Kopya olmadan devam edebilir ya da Tarvelo kapalıyken dosyayı elle yerine koyabilirsiniz.",
 } as const;
 
-export function kenarHandlerlari(d: KenarDeps) {
+export function kenarHandlerlari(d: KenarHandlerlariDeps) {
   async function dizinler(): Promise<string[]> {
     const h = await d.hesap.etkin();
     return [...(h ? [d.hesapDizini(h)] : []), ...(d.genelDizinler ?? [])];

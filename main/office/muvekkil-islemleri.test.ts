@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { CariHareket } from "../../base/common/cari.ts";
 import { caseKey } from "../../base/common/case-key.ts";
-import { muvekkilTespiti } from "../tebligat/kisiler/index.ts";
+import { adKatla, muvekkilTespiti } from "../tebligat/kisiler/index.ts";
 import { type Muvekkil, type MuvekkilIcerik, muvekkilIcerikCoz } from "./muvekkil.ts";
 import {
   benzerKayitlar,
@@ -10,7 +10,7 @@ import {
   disla,
   dislandiMi,
   kayitlariBirlestir,
-  listeAlani,
+  tekilListe,
   tespitiUygula,
 } from "./muvekkil-islemleri.ts";
 
@@ -300,17 +300,11 @@ describe("similar records and list fields", () => {
     expect(benzerKayitlar(cok(1501))).toEqual({});
   });
 
-  it("cleans a typed list and refuses what is not one", () => {
+  // The list's refusals are the channel's schema's (the table of girdi-retleri.test.ts).
+  it("keeps the first spelling of each key of a typed list, in order", () => {
     const tr = (s: string) => s.toLocaleLowerCase("tr");
-    expect(listeAlani([" İlk ", "ilk", "İLK  "], "Etiket", 40, tr)).toEqual(["İlk"]);
-    expect(() => listeAlani(Array(21).fill("x"), "Etiket", 40, tr)).toThrow(
-      "Etiket liste olmalı ve en çok 20 öğe taşıyabilir",
-    );
-    expect(() => listeAlani("x", "Etiket", 40, tr)).toThrow("Etiket liste olmalı");
-    expect(() => listeAlani([3], "Takma ad", 200, tr)).toThrow("Takma ad metin olmalı");
-    expect(() => listeAlani(["  "], "Etiket", 40, tr)).toThrow("Etiket 1-40 karakter olmalı");
-    expect(() => listeAlani(["x".repeat(41)], "Etiket", 40, tr)).toThrow(
-      expect.objectContaining({ code: "INVALID_INPUT" }),
-    );
+    expect(tekilListe(["İlk", "ilk", "Acil", "İLK", "ACİL", "son"], tr)).toEqual(["İlk", "Acil", "son"]);
+    expect(tekilListe(["Şule Ak", "sule ak", "ŞULE AK."], adKatla)).toEqual(["Şule Ak"]);
+    expect(tekilListe([], tr)).toEqual([]);
   });
 });

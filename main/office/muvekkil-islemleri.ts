@@ -1,5 +1,4 @@
 import { IpcError } from "../../base/common/errors/index.ts";
-import { MUVEKKIL_LISTESI_EN_COK } from "../../bridge/semalar/buro.ts";
 import type { MuvekkilAdayi } from "../tebligat/index.ts";
 import { adKatla, benzerSozcuklerMi, unvanSozcukleri } from "../tebligat/index.ts";
 import type { CariIcerik } from "./cari-deposu.ts";
@@ -309,30 +308,13 @@ export function benzerKayitlar(kayitlar: readonly Muvekkil[]): Record<string, st
   return Object.fromEntries(sonuc);
 }
 
-export const LISTE_EN_COK = MUVEKKIL_LISTESI_EN_COK;
-
-/** A list of short texts typed by hand: trimmed, checked, repeats by `anahtar` left out. */
-export function listeAlani(
-  deger: unknown,
-  etiket: string,
-  enUzun: number,
-  anahtar: (metin: string) => string,
-): string[] {
-  if (!Array.isArray(deger) || deger.length > LISTE_EN_COK) {
-    throw new IpcError("INVALID_INPUT", `${etiket} liste olmalı ve en çok ${LISTE_EN_COK} öğe taşıyabilir`);
-  }
+/** The texts in order, each one whose `anahtar` was already met left out: the first spelling stays. */
+export function tekilListe(liste: readonly string[], anahtar: (metin: string) => string): string[] {
   const goruldu = new Set<string>();
-  const sonuc: string[] = [];
-  for (const x of deger) {
-    if (typeof x !== "string") throw new IpcError("INVALID_INPUT", `${etiket} metin olmalı`);
-    const metin = x.trim();
-    if (metin.length < 1 || metin.length > enUzun) {
-      throw new IpcError("INVALID_INPUT", `${etiket} 1-${enUzun} karakter olmalı`);
-    }
+  return liste.filter((metin) => {
     const k = anahtar(metin);
-    if (goruldu.has(k)) continue;
+    if (goruldu.has(k)) return false;
     goruldu.add(k);
-    sonuc.push(metin);
-  }
-  return sonuc;
+    return true;
+  });
 }

@@ -18,7 +18,6 @@ import {
   createPortalKlonu,
   createSicilYuvasi,
   davaIcerikUclari,
-  type Handlerlar,
   icerikUclari,
   isUclari,
   type OtomasyonFreni,
@@ -27,6 +26,7 @@ import {
   sicilUclari,
   type TazeKayit,
   temelUclar,
+  type UcHandlerlari,
   type YayinOlayi,
 } from "../kontrol/index.ts";
 import type { AyarAsamasi } from "./ayarlar-phase.ts";
@@ -63,7 +63,7 @@ export const kontrolAsamasi = asamaTanimi<{
   sunar: [],
   kur({ temel: t, uyap: u, davalar: d, ayarlar, yerelYz, icra, fren: ortakFren }) {
     const odemeler = icra?.servis;
-    const handlers: Handlerlar = {
+    const handlers: UcHandlerlari = {
       ...u.handlers,
       ...d.handlers,
       // The cached enforcement payments; no UI channel serves them.

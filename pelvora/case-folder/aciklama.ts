@@ -1,5 +1,6 @@
 import path from "node:path";
 import { NOT_KAYIT_ADI, OCR_KAYIT_ADI, TARVELO_DIZINI } from "../../base/common/case-folder/sabitler.ts";
+import type { AciklamaSecimi } from "../../base/common/yerel-yz/index.ts";
 import { type DavaFs, nodeDavaFs } from "./fs.ts";
 import { jsonOku } from "./json-oku.ts";
 import { kayitlariCoz } from "./kayit-zarfi.ts";
@@ -15,11 +16,6 @@ export interface EvrakAciklamasi {
 }
 
 export type AciklamaAnlikGoruntusu = ReadonlyMap<string, EvrakAciklamasi>;
-
-export interface AciklamaSecimi {
-  ocr?: boolean;
-  not?: boolean;
-}
 
 export interface AciklamaOzeti {
   notlar: [string, string][];
@@ -38,7 +34,7 @@ async function kayitlar(dosya: string, fs: DavaFs): Promise<Map<string, Record<s
 /** Both parts unless the selection switches one off. */
 export async function aciklamaAnlikGoruntusuOku(
   dir: string,
-  secim: AciklamaSecimi = {},
+  secim: Partial<AciklamaSecimi> = {},
   fs: DavaFs = nodeDavaFs,
 ): Promise<AciklamaAnlikGoruntusu> {
   const gizli = path.join(dir, TARVELO_DIZINI);

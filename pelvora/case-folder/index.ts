@@ -16,7 +16,6 @@ export {
 export {
   type AciklamaAnlikGoruntusu,
   type AciklamaOzeti,
-  type AciklamaSecimi,
   aciklamaAnlikGoruntusuOku,
   aciklamaOzeti,
   type EvrakAciklamasi,

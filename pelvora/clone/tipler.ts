@@ -1,9 +1,11 @@
 import type { DonusumIlerlemesi, DonusumOzeti } from "../../base/common/donusum-ozeti.ts";
-import type { ArsivUyesi, MdPartial } from "../case-folder/manifest-tipleri.ts";
 import type { Portal } from "../case-folder/portal.ts";
+import type { DonusumSonucu } from "../conversion/sonuc.ts";
 import type { RpcOptions, RpcParams } from "../sidecar-client/index.ts";
 
 // What the clone driver passes to `cloneCase` / `syncCase` and what it gets back.
+
+export type { DonusumSonucu };
 
 /** The part of the UYAP client that a download uses. */
 export interface CloneIstemcisi {
@@ -26,19 +28,6 @@ export interface CloneIlerleme {
   errorCode?: string;
   /** Epoch ms at which a UYAP wait ends. */
   beklemeBitis?: number;
-}
-
-/** Conversion outcome of one file, as the conversion answers it. */
-export interface DonusumSonucu {
-  relPath: string;
-  status: "ok" | "unsupported" | "error";
-  mdRelPath?: string;
-  reason?: string;
-  mdPartial?: MdPartial;
-  /** With "error": trying again cannot help. */
-  permanent?: boolean;
-  /** An archive's members, each with its own outcome. */
-  archiveMembers?: ArsivUyesi[];
 }
 
 /**

@@ -5,7 +5,8 @@ import type { BozukDava, LocalCase } from "./tipler.ts";
 // answer is taken up while later folders are still read, so that at the walk's end little is
 // left to put together.
 
-export type Olay =
+/** One finding of the walk: a case's row, a folder that holds no case, or a damaged case. */
+export type YuruyusBulgusu =
   | { tur: "dava"; dir: string; lc: LocalCase; kullanilir: boolean }
   | { tur: "yetim"; dir: string }
   | { tur: "bozuk"; satir: BozukDava };
@@ -24,7 +25,7 @@ export interface AltBulgular {
 
 /** One folder's visit: its findings as they are made, then its sub-folders'; `bitti` once all are in. */
 export class Ziyaret {
-  readonly olaylar: (Olay | AltBulgular)[] = [];
+  readonly olaylar: (YuruyusBulgusu | AltBulgular)[] = [];
   bitti = false;
 }
 
@@ -36,7 +37,7 @@ export function bosAltBulgular(dirs: readonly string[]): AltBulgular {
 
 export interface Ziyaretci {
   dava(dir: string, lc: LocalCase, kullanilir: boolean): void;
-  diger(o: Exclude<Olay, { tur: "dava" }>): void;
+  diger(o: Exclude<YuruyusBulgusu, { tur: "dava" }>): void;
 }
 
 /** Reads the findings under `kok` in order, as far as they are known at each `ilerle`. */

@@ -1,13 +1,11 @@
+import type { DetayAlani } from "../../base/common/dava-detayi.ts";
 import { hucre, metinAlani, notMetni } from "./hucre.ts";
 
 // The case details note: the answer's fields and parties as two tables, in answer order.
 
-export interface DetayAlani {
-  etiket: string;
-  deger: string;
-}
+export type { DetayAlani };
 
-export interface DetayTarafi {
+export interface UyapDetayTarafi {
   rol: string;
   adi: string;
   kisiKurum?: string;
@@ -15,9 +13,9 @@ export interface DetayTarafi {
 }
 
 /** The details answer of the UYAP client process, as far as the note reads it. */
-export interface DetayYaniti {
+export interface UyapDetayYaniti {
   alanlar: readonly DetayAlani[];
-  taraflar: readonly DetayTarafi[];
+  taraflar: readonly UyapDetayTarafi[];
   /** Shown instead of an empty field table. */
   alanlarNot?: string;
   /** Shown instead of an empty parties table. */
@@ -47,7 +45,7 @@ function aciklama(not: unknown, varsayilan: string): string {
 }
 
 /** The note body, without the stamp line. */
-export function renderDetailsMd(yanit: DetayYaniti): string {
+export function renderDetailsMd(yanit: UyapDetayYaniti): string {
   const alanlar = liste(yanit.alanlar);
   const taraflar = liste(yanit.taraflar);
   const s: string[] = [DETAY_BASLIGI, ""];
@@ -71,7 +69,7 @@ export function renderDetailsMd(yanit: DetayYaniti): string {
 }
 
 /** An answer with no fields and no parties: the portal said nothing about the case. */
-export function detayBos(yanit: DetayYaniti): boolean {
+export function detayBos(yanit: UyapDetayYaniti): boolean {
   return liste(yanit?.alanlar).length === 0 && liste(yanit?.taraflar).length === 0;
 }
 

@@ -7,7 +7,7 @@ import { hucre, metinAlani, notMetni, zamanMetni } from "./hucre.ts";
 // note keeps the hearings it already holds outside that range, so a narrow query never
 // drops the case's other hearings.
 
-export interface DurusmaTarafi {
+export interface DurusmaSatiriTarafi {
   isim: string;
   soyad: string;
   sifat: string;
@@ -24,7 +24,7 @@ export interface DurusmaSatiri {
   dosyaTuru: string;
   islemSonucu: string;
   eDurusma?: { metin: string; redNedeni?: string } | null;
-  taraflar?: readonly DurusmaTarafi[];
+  taraflar?: readonly DurusmaSatiriTarafi[];
 }
 
 /** Calendar days, both ends included, as YYYY-MM-DD. */

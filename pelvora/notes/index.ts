@@ -7,15 +7,15 @@ export {
 export { detayDamgala, detayDamgasi, detayGovdesi } from "./damga.ts";
 export {
   type DetayAlani,
-  type DetayTarafi,
-  type DetayYaniti,
   detayBos,
   detayMdDolu,
   renderDetailsMd,
+  type UyapDetayTarafi,
+  type UyapDetayYaniti,
 } from "./detay.ts";
 export {
   type DurusmaSatiri,
-  type DurusmaTarafi,
+  type DurusmaSatiriTarafi,
   durusmalariBirlestir,
   durusmalariGrupla,
   durusmaNotuYazilir,
@@ -43,4 +43,4 @@ export {
   NOT_DOSYALARI,
   SAFAHAT_FILE,
 } from "./sabitler.ts";
-export { renderSafahatMd, type SafahatKaydi } from "./safahat.ts";
+export { renderSafahatMd, type SafahatSatiri } from "./safahat.ts";

@@ -6,22 +6,22 @@ import { caseKey } from "../../base/common/case-key.ts";
 import { atomikYazIcerik } from "../../base/node/storage/index.ts";
 import type { BilgiSorunu } from "./bilgi-sorunlari.ts";
 import { detayDamgala, detayDamgasi } from "./damga.ts";
-import { type DetayYaniti, renderDetailsMd } from "./detay.ts";
+import { renderDetailsMd, type UyapDetayYaniti } from "./detay.ts";
 import { renderDurusmalarMd } from "./durusma.ts";
 import { gecmisDizini, gecmisSurumleri } from "./gecmis.ts";
 import { createNotYazici } from "./not-yazici.ts";
 import { DETAILS_FILE, DURUSMA_FILE, SAFAHAT_FILE } from "./sabitler.ts";
 
 const KEY = caseKey("Ankara 1. Asliye Hukuk Mahkemesi", "2024/15");
-const DOLU: DetayYaniti = { alanlar: [{ etiket: "Esas No", deger: "2024/15" }], taraflar: [] };
-const BASKA: DetayYaniti = {
+const DOLU: UyapDetayYaniti = { alanlar: [{ etiket: "Esas No", deger: "2024/15" }], taraflar: [] };
+const BASKA: UyapDetayYaniti = {
   alanlar: [
     { etiket: "Esas No", deger: "2024/15" },
     { etiket: "Durum", deger: "Açık" },
   ],
   taraflar: [],
 };
-const BOS: DetayYaniti = { alanlar: [], taraflar: [] };
+const BOS: UyapDetayYaniti = { alanlar: [], taraflar: [] };
 
 let klasor: string;
 let saniye: number;

@@ -5,11 +5,11 @@ import { IpcError } from "../../base/common/errors/index.ts";
 import { createYolKuyrugu } from "../../base/node/storage/index.ts";
 import type { BilgiSorunlari } from "./bilgi-sorunlari.ts";
 import { detayDamgala, detayDamgasi, detayGovdesi } from "./damga.ts";
-import { type DetayYaniti, detayBos, detayMdDolu, renderDetailsMd } from "./detay.ts";
+import { detayBos, detayMdDolu, renderDetailsMd, type UyapDetayYaniti } from "./detay.ts";
 import { type DurusmaSatiri, durusmalariBirlestir, type GunAraligi } from "./durusma.ts";
 import { gecmiseAl } from "./gecmis.ts";
 import { DETAILS_FILE, DURUSMA_FILE, NOT_DOSYALARI, SAFAHAT_FILE } from "./sabitler.ts";
-import { renderSafahatMd, type SafahatKaydi } from "./safahat.ts";
+import { renderSafahatMd, type SafahatSatiri } from "./safahat.ts";
 
 // Writing the notes into a case folder. A note is read before it is replaced only where the
 // old content matters (details, hearings); there only a missing file counts as no note: a
@@ -50,10 +50,10 @@ export interface NotYazici {
   detayNotunuYaz(
     klasor: string,
     caseKey: string,
-    yanit: DetayYaniti,
+    yanit: UyapDetayYaniti,
     secenek?: { hesap?: string | null },
   ): Promise<DetayYazimSonucu>;
-  safahatNotunuYaz(klasor: string, kayitlar: readonly SafahatKaydi[]): Promise<void>;
+  safahatNotunuYaz(klasor: string, kayitlar: readonly SafahatSatiri[]): Promise<void>;
   /** The hearings of one case from a query over `aralik`, merged into the note. */
   durusmaNotunuYaz(
     klasor: string,
@@ -107,7 +107,7 @@ export function createNotYazici(deps: NotYaziciDeps): NotYazici {
     yol: string,
     klasor: string,
     caseKey: string,
-    yanit: DetayYaniti,
+    yanit: UyapDetayYaniti,
     hesap: string | null | undefined,
   ): Promise<DetayYazimSonucu> {
     const kim = kisaKimlik(caseKey);

@@ -3,14 +3,14 @@ import { hucre, notMetni } from "./hucre.ts";
 // The proceedings note. Its table is parsed back by the account-activity count: header,
 // separator and cell order are fixed.
 
-export interface SafahatKaydi {
+export interface SafahatSatiri {
   tarih: string;
   tur: string;
   aciklama?: string;
   birim?: string;
 }
 
-export function renderSafahatMd(kayitlar: readonly SafahatKaydi[]): string {
+export function renderSafahatMd(kayitlar: readonly SafahatSatiri[]): string {
   const s: string[] = ["# Safahat", ""];
   const liste = Array.isArray(kayitlar) ? kayitlar : [];
   if (liste.length === 0) {

@@ -25,8 +25,8 @@ export {
 export {
   type ElektronikTaban,
   elektronikTebligTabani,
-  type SureTabani,
   sureTabani,
+  type TebligTabani,
 } from "./teblig-tabani.ts";
 export { TETIK_KURALLARI, TETIK_TURLERI, type TetikTuru, tebligatTarihiCoz, tetikTuruMu } from "./tetik.ts";
 export * from "./tipler.ts";

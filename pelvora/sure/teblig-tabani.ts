@@ -3,7 +3,7 @@ import { TETIK_KURALLARI, type TetikTuru, tetikTuruMu } from "./tetik.ts";
 
 // The day a deadline runs from, as a served notification gives it.
 
-export interface SureTabani {
+export interface TebligTabani {
   gun: string;
   tetikTuru: TetikTuru;
   dayanak: string;
@@ -19,7 +19,7 @@ const TABAN_TURLERI: Readonly<Record<string, TetikTuru>> = {
 };
 
 /** The base of a kind ("ulasma", "teslim_edildi", or a trigger kind) on a day; nothing if none. */
-export function sureTabani(tur: string, gun: string): SureTabani | undefined {
+export function sureTabani(tur: string, gun: string): TebligTabani | undefined {
   if (!gecerliGunMu(gun)) return undefined;
   const tetik = TABAN_TURLERI[tur] ?? (tetikTuruMu(tur) && tur !== "haciz" ? tur : undefined);
   if (!tetik) return undefined;

@@ -19,7 +19,7 @@ export interface PencereDeps {
 /** The helper's own failures, the same in both modes. */
 export type PencereHataKodu = "bozuk" | "webview_yok" | "zaman_asimi" | "ag";
 
-export interface PencereSecenekleri<C> {
+export interface YardimciPencereSecenekleri<C> {
   /** The page script; null when the input could not be read. */
   kanca: string | null;
   /** The page function the script posts through. */
@@ -37,7 +37,7 @@ export interface PencereCalismasi<C> {
   kapat(): Promise<void>;
 }
 
-export function pencereAc<C>(deps: PencereDeps, s: PencereSecenekleri<C>): PencereCalismasi<C> {
+export function pencereAc<C>(deps: PencereDeps, s: YardimciPencereSecenekleri<C>): PencereCalismasi<C> {
   let ctx: BrowserContext | null = null;
   let bitir: (c: C) => void = () => {};
   const sonuc = new Promise<C>((resolve) => {

@@ -27,7 +27,7 @@ import {
   SIRA_SECENEKLERI,
   type Sira,
 } from "./metinler.ts";
-import type { YerelDava } from "./tipler.ts";
+import type { GezginDavasi } from "./tipler.ts";
 
 export interface DavaListesiProps {
   durum: {
@@ -65,7 +65,7 @@ function DavaSatiri({
   onSec,
   onTus,
 }: {
-  d: YerelDava;
+  d: GezginDavasi;
   secili: boolean;
   haric: boolean;
   onSec: () => void;

@@ -23,10 +23,10 @@ import {
   HAZIRLIK_TON,
   DOSYA_METINLERI as M,
 } from "./metinler.ts";
-import type { PanelEvragi, YerelDava } from "./tipler.ts";
+import type { GezginDavasi, PanelEvragi } from "./tipler.ts";
 
 export interface EvrakPaneliProps {
-  dava: YerelDava | undefined;
+  dava: GezginDavasi | undefined;
   caseKey: string | null;
   evraklar: {
     yukleniyor: boolean;

@@ -8,7 +8,7 @@ import { sahteKopruKur } from "../shell/test-kopru.ts";
 import { FileExplorer } from "./FileExplorer.tsx";
 import { DUZEN_ANAHTARI, DOSYA_METINLERI as M } from "./metinler.ts";
 import { YEREL_DAVALAR_ANAHTARI } from "./sorgular.ts";
-import type { YerelDava } from "./tipler.ts";
+import type { GezginDavasi } from "./tipler.ts";
 
 // jsdom lays nothing out: the windowed lists get a 320 px box (ten rows) and a scroll position
 // of their own, as a browser would give them.
@@ -56,7 +56,7 @@ const hazir = { hazir: 2, gorsel: 0, desteklenmiyor: 0, hata: 0, yoksayildi: 0, 
 const MAHKEMELER = ["Ankara 3. İş Mahkemesi", "İstanbul 5. Asliye Hukuk Mahkemesi", "Çorum Sulh Ceza"];
 
 /** `n` cases, newest activity first, their numbers counting up and courts taking turns. */
-function davalar(n: number): YerelDava[] {
+function davalar(n: number): GezginDavasi[] {
   return Array.from({ length: n }, (_, i) => {
     const mahkeme = MAHKEMELER[i % MAHKEMELER.length] as string;
     const esasNo = `2026/${i + 1}`;
@@ -71,7 +71,7 @@ function davalar(n: number): YerelDava[] {
   });
 }
 
-function kopruKur(liste: YerelDava[], ayarlar: Record<string, unknown> = {}, kapali: string[] = []) {
+function kopruKur(liste: GezginDavasi[], ayarlar: Record<string, unknown> = {}, kapali: string[] = []) {
   const kopru = sahteKopruKur();
   kopru.yanit("casesListLocal", liste);
   kopru.yanit("casesKapaliAnahtarlar", kapali);
@@ -159,7 +159,7 @@ describe("downloads view: case pane", () => {
 
   it("opens on the case handed over by the status dock, scrolled into view", async () => {
     const liste = davalar(400);
-    const hedef = liste[350] as YerelDava;
+    const hedef = liste[350] as GezginDavasi;
     const kopru = kopruKur(liste);
     indirilenlerHedefi(hedef.caseKey);
     ciz(<FileExplorer />);
@@ -193,7 +193,11 @@ describe("downloads view: case pane", () => {
 
   it("updates the open cases through one enqueueMany after the confirm, leaving out closed, kept-out and damaged ones", async () => {
     const liste = davalar(14);
-    const [kapali, haric, bozuk] = [liste[2], liste[5], liste[9]] as [YerelDava, YerelDava, YerelDava];
+    const [kapali, haric, bozuk] = [liste[2], liste[5], liste[9]] as [
+      GezginDavasi,
+      GezginDavasi,
+      GezginDavasi,
+    ];
     liste[9] = { ...bozuk, bozuk: true };
     const kopru = kopruKur(liste, { topluGuncellemeHaric: [haric.caseKey] }, [kapali.caseKey]);
     const coklu = vi.spyOn(downloadQueue, "enqueueMany").mockImplementation(() => {});

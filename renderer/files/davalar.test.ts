@@ -16,10 +16,10 @@ import {
 } from "./davalar.ts";
 import { duzenOku, duzenYaz } from "./duzen.ts";
 import { DUZEN_ANAHTARI } from "./metinler.ts";
-import type { YerelDava } from "./tipler.ts";
+import type { GezginDavasi } from "./tipler.ts";
 
-const d = (caseKey: string, ek: Partial<YerelDava> = {}): YerelDava => ({ caseKey, ...ek });
-const anahtarlar = (ds: readonly YerelDava[]) => ds.map((x) => x.caseKey);
+const d = (caseKey: string, ek: Partial<GezginDavasi> = {}): GezginDavasi => ({ caseKey, ...ek });
+const anahtarlar = (ds: readonly GezginDavasi[]) => ds.map((x) => x.caseKey);
 
 describe("case order and grouping", () => {
   const davalar = [

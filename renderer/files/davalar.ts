@@ -5,7 +5,7 @@ import { sahipEslesir } from "../../base/common/sahip-adi.ts";
 import { turkceKatla } from "../../base/common/turkce.ts";
 import { fark, zaman } from "../cases/ortak/gun.ts";
 import { type Grup, DOSYA_METINLERI as M, type Sira } from "./metinler.ts";
-import type { OturumBilgisi, ProfilDurumlari, ReadinessSummary, YerelDava } from "./tipler.ts";
+import type { GezginDavasi, OturumBilgisi, ProfilDurumlari, ReadinessSummary } from "./tipler.ts";
 
 const KARSILASTIRICI = new Intl.Collator("tr-TR");
 
@@ -30,14 +30,14 @@ export function katliEslesir(metin: string, sorgu: string): boolean {
   return kelimeler.every((k) => hedef.includes(k));
 }
 
-export const davaAramasinaUyar = (d: YerelDava, sorgu: string): boolean =>
+export const davaAramasinaUyar = (d: GezginDavasi, sorgu: string): boolean =>
   katliEslesir(`${d.esasNo ?? ""} ${d.mahkeme ?? ""}`, sorgu);
 
 // Each case's folded search text, folded once per row: a keystroke folds only the query.
-const DAVA_DIZINI = new WeakMap<YerelDava, string>();
+const DAVA_DIZINI = new WeakMap<GezginDavasi, string>();
 
 /** The folded text `davaAramasinaUyar` searches, folded once per row. */
-export function katliDavaMetni(d: YerelDava): string {
+export function katliDavaMetni(d: GezginDavasi): string {
   let m = DAVA_DIZINI.get(d);
   if (m === undefined) {
     // The fold of the two parts joined by a blank is their folds joined by one; a court's name
@@ -62,7 +62,7 @@ function katliMahkeme(ad: string): string {
 }
 
 /** The cases that `davaAramasinaUyar` keeps, in their order; the query is folded once. */
-export function davalariAra(davalar: readonly YerelDava[], sorgu: string): readonly YerelDava[] {
+export function davalariAra(davalar: readonly GezginDavasi[], sorgu: string): readonly GezginDavasi[] {
   const kelimeler = katla(sorgu)
     .split(" ")
     .filter((k) => k !== "");
@@ -78,12 +78,12 @@ export const dosyaAdi = (relPath: string): string => relPath.slice(relPath.lastI
 export const evrakAramasinaUyar = (relPath: string, sorgu: string): boolean =>
   katliEslesir(dosyaAdi(relPath), sorgu);
 
-function etkinlik(d: YerelDava): number {
+function etkinlik(d: GezginDavasi): number {
   return Math.max(zaman(d.clonedAt), zaman(d.lastSyncedAt), zaman(d.sonPartiAt));
 }
 
 /** Activity order: latest clone, sync or batch first; a stable sort keeps ties in listing order. */
-export function davalariYenidenEskiye(davalar: readonly YerelDava[]): YerelDava[] {
+export function davalariYenidenEskiye(davalar: readonly GezginDavasi[]): GezginDavasi[] {
   // Each case's time is read once, not at every comparison of a sort over thousands.
   return davalar
     .map((d) => ({ d, t: etkinlik(d) }))
@@ -93,26 +93,26 @@ export function davalariYenidenEskiye(davalar: readonly YerelDava[]): YerelDava[
 
 const ESAS = /^(\d{4})\/(\d+)/;
 
-function esasParcalari(d: YerelDava): [number, number] {
+function esasParcalari(d: GezginDavasi): [number, number] {
   const m = ESAS.exec(d.esasNo ?? "");
   return m ? [Number(m[1]), Number(m[2])] : [-1, -1];
 }
 
-function esasKarsilastir(a: YerelDava, b: YerelDava): number {
+function esasKarsilastir(a: GezginDavasi, b: GezginDavasi): number {
   const [ay, as] = esasParcalari(a);
   const [by, bs] = esasParcalari(b);
   return by - ay || bs - as;
 }
 
-const sonEsitleme = (d: YerelDava): string => d.lastSyncedAt ?? d.clonedAt ?? "";
+const sonEsitleme = (d: GezginDavasi): string => d.lastSyncedAt ?? d.clonedAt ?? "";
 
 export const KARSILASTIR: Readonly<
-  Record<Exclude<Sira, "varsayilan">, (a: YerelDava, b: YerelDava) => number>
+  Record<Exclude<Sira, "varsayilan">, (a: GezginDavasi, b: GezginDavasi) => number>
 > = Object.freeze({
   esas: esasKarsilastir,
-  mahkeme: (a: YerelDava, b: YerelDava) =>
+  mahkeme: (a: GezginDavasi, b: GezginDavasi) =>
     KARSILASTIRICI.compare(a.mahkeme ?? "", b.mahkeme ?? "") || esasKarsilastir(a, b),
-  son: (a: YerelDava, b: YerelDava) => {
+  son: (a: GezginDavasi, b: GezginDavasi) => {
     const x = sonEsitleme(a);
     const y = sonEsitleme(b);
     return x === y ? 0 : x > y ? -1 : 1;
@@ -121,14 +121,14 @@ export const KARSILASTIR: Readonly<
 
 export interface DavaGrubu {
   baslik: string | null;
-  davalar: YerelDava[];
+  davalar: GezginDavasi[];
 }
 
 /** The sorted (and, by court, grouped) case list; the input is in activity order. */
-export function davalariDuzenle(davalar: readonly YerelDava[], sira: Sira, grup: Grup): DavaGrubu[] {
+export function davalariDuzenle(davalar: readonly GezginDavasi[], sira: Sira, grup: Grup): DavaGrubu[] {
   const sirali = sira === "varsayilan" ? [...davalar] : [...davalar].sort(KARSILASTIR[sira]);
   if (grup === "yok") return [{ baslik: null, davalar: sirali }];
-  const gruplar = new Map<string, YerelDava[]>();
+  const gruplar = new Map<string, GezginDavasi[]>();
   for (const d of sirali) {
     const baslik = d.mahkeme && d.mahkeme.trim() !== "" ? d.mahkeme : M.mahkemesiz;
     const g = gruplar.get(baslik);
@@ -141,7 +141,7 @@ export function davalariDuzenle(davalar: readonly YerelDava[], sira: Sira, grup:
 }
 
 /** One row of the windowed case pane: a court's heading or a case. */
-export type PanoSatiri = { tur: "grup"; baslik: string; adet: number } | { tur: "dava"; dava: YerelDava };
+export type PanoSatiri = { tur: "grup"; baslik: string; adet: number } | { tur: "dava"; dava: GezginDavasi };
 
 /** The groups laid out as the fixed-height rows of the case pane, headings inline. */
 export function satirlaraAc(gruplar: readonly DavaGrubu[]): PanoSatiri[] {
@@ -206,7 +206,7 @@ const PORTALLAR = ["avukat", "vatandas", "bilirkisi", "arabulucu"] as const;
 export const aktifProfilVar = (s: ProfilDurumlari): boolean => PORTALLAR.some((p) => aktifAd(s[p]) !== null);
 
 /** With some portal signed in, only the cases in that portal's signed-in person's folder. */
-export function profilSuzgeci(davalar: readonly YerelDava[], s: ProfilDurumlari): YerelDava[] {
+export function profilSuzgeci(davalar: readonly GezginDavasi[], s: ProfilDurumlari): GezginDavasi[] {
   if (!aktifProfilVar(s)) return [...davalar];
   return davalar.filter((d) => {
     const p = d.portal as (typeof PORTALLAR)[number] | undefined;
@@ -216,14 +216,14 @@ export function profilSuzgeci(davalar: readonly YerelDava[], s: ProfilDurumlari)
 }
 
 /** "<esas no> · <court>", missing parts empty, trimmed. */
-export const davaEtiketi = (d: Pick<YerelDava, "esasNo" | "mahkeme"> | undefined): string =>
+export const davaEtiketi = (d: Pick<GezginDavasi, "esasNo" | "mahkeme"> | undefined): string =>
   `${d?.esasNo ?? ""} · ${d?.mahkeme ?? ""}`.trim();
 
 /** Cases of the bulk update: visible, not closed, not kept out, in activity order. */
 export function topluAdaylar(
-  gorunen: readonly YerelDava[],
+  gorunen: readonly GezginDavasi[],
   kapali: ReadonlySet<string>,
   haric: ReadonlySet<string>,
-): YerelDava[] {
+): GezginDavasi[] {
   return gorunen.filter((d) => !kapali.has(d.caseKey) && !haric.has(d.caseKey) && d.bozuk !== true);
 }

@@ -11,7 +11,7 @@ import type {
 export type { EvrakHazirligi, ReadinessSummary };
 
 /** A local case row ("cases:listLocal"); only the fields this view reads. */
-export type YerelDava = Pick<BridgeYerelDava, "caseKey"> &
+export type GezginDavasi = Pick<BridgeYerelDava, "caseKey"> &
   Partial<
     Pick<
       BridgeYerelDava,
@@ -52,10 +52,10 @@ export interface ProfilDurumlari {
 }
 
 /** The local case rows of an answer: a list, or a listing that carries them as `cases`. */
-export function yerelDavaListesi(yanit: unknown): YerelDava[] {
+export function yerelDavaListesi(yanit: unknown): GezginDavasi[] {
   const liste = Array.isArray(yanit) ? yanit : kayitMi(yanit) ? yanit.cases : undefined;
   if (!Array.isArray(liste)) return [];
-  return liste.filter((s): s is YerelDava => kayitMi(s) && typeof s.caseKey === "string");
+  return liste.filter((s): s is GezginDavasi => kayitMi(s) && typeof s.caseKey === "string");
 }
 
 export function anahtarListesi(yanit: unknown): string[] {

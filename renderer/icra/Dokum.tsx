@@ -18,8 +18,8 @@ import {
   HARC_TURLERI,
   KAYNAK_ETIKETI,
   KAYNAKLAR,
+  type KismiTarafAdlari,
   type SinifDuzeltmeleri,
-  type TarafAdlari,
 } from "./siniflandirma.ts";
 
 export const HAREKET_SATIR_SINIRI = 200;
@@ -31,7 +31,7 @@ export type SinifYazici = (kayitId: string, sinif: string | null) => void;
 export interface DokumProps {
   caseKey: string;
   tahsilat: TahsilatReddiyat;
-  adlar: TarafAdlari;
+  adlar: KismiTarafAdlari;
   siniflar: SinifDuzeltmeleri;
   sansur: SansurKaydi;
   sinifYaz: SinifYazici;

@@ -6,11 +6,11 @@ import { api } from "../shell/api.ts";
 import { useTarafAdlari } from "../shell/bildirim/useBildirimler.ts";
 import {
   adEslesir,
+  type KismiTarafAdlari,
   kayitIdleri,
   kesintiDokumu,
   reddiyatSinifla,
   type SinifDuzeltmeleri,
-  type TarafAdlari,
   tahsilatSinifla,
   tarafAdlariOf,
 } from "./siniflandirma.ts";
@@ -52,7 +52,7 @@ const birlestir = (...p: (string | false | null | undefined)[]) => p.filter(Bool
 
 export function cariAdaylari(g: {
   dosyalar: readonly DosyaFinansi[];
-  adlar: Readonly<Record<string, TarafAdlari | undefined>>;
+  adlar: Readonly<Record<string, KismiTarafAdlari | undefined>>;
   duzeltmeler: SinifDuzeltmeleri;
   muvekkilleri: Readonly<Record<string, readonly string[] | undefined>>;
 }): CariAdayi[] {
@@ -240,7 +240,7 @@ export function useCariAdayUretimi(muvekkiller?: readonly AdayMuvekkili[] | null
 
   useEffect(() => {
     if (!hazir || !finansQ.data) return;
-    const adlar: Record<string, TarafAdlari> = {};
+    const adlar: Record<string, KismiTarafAdlari> = {};
     for (const k of anahtarlar) adlar[k] = tarafAdlariOf(adlarHam[k]);
     const adaylar = cariAdaylari({
       dosyalar: finansQ.data,

@@ -6,16 +6,16 @@ import {
   dosyaSiniflari,
   harcTuru,
   KAYNAK_ETIKETI,
+  type KismiTarafAdlari,
   katla,
   kayitIdleri,
   kesintiDokumu,
   ozet,
   reddiyatSinifla,
-  type TarafAdlari,
   tahsilatSinifla,
 } from "./siniflandirma.ts";
 
-const ADLAR: TarafAdlari = {
+const ADLAR: KismiTarafAdlari = {
   vekil: ["Ahmet YILMAZ"],
   muvekkil: ["Ayşe Demir Kaya"],
   karsiTaraf: ["Veli Çelik"],

@@ -74,7 +74,7 @@ export const HARC_ETIKETI: Readonly<Record<HarcTuru, string>> = Object.freeze({
 
 /** The party names of one file; an absent list counts as empty. */
 /** The reply's name lists, each of which may be missing. */
-export type TarafAdlari = { readonly [K in keyof BridgeTarafAdlari]?: readonly string[] };
+export type KismiTarafAdlari = { readonly [K in keyof BridgeTarafAdlari]?: readonly string[] };
 
 /** The user's corrections by record id; members other than `kaynak`/`alici` are ignored. */
 export type SinifDuzeltmeleri = Readonly<Record<string, unknown>>;
@@ -208,7 +208,7 @@ const DEVLET_KELIMELERI = [
   "icra dairesi",
 ];
 
-export function otomatikAlici(r: Pick<Reddiyat, "kime">, nitelik: ReddiyatNiteligi, adlar: TarafAdlari) {
+export function otomatikAlici(r: Pick<Reddiyat, "kime">, nitelik: ReddiyatNiteligi, adlar: KismiTarafAdlari) {
   const kime = r.kime ?? "";
   if (eslesen(kime, adlar.vekil)) return "vekil";
   if (eslesen(kime, adlar.muvekkil)) return "muvekkil";
@@ -223,7 +223,7 @@ function duzeltmeAlani<T extends string>(d: unknown, alan: "kaynak" | "alici", g
   return typeof v === "string" && (gecerli as readonly string[]).includes(v) ? (v as T) : undefined;
 }
 
-export function reddiyatSinifla(r: Reddiyat, adlar: TarafAdlari, duzeltme?: unknown): ReddiyatSinifi {
+export function reddiyatSinifla(r: Reddiyat, adlar: KismiTarafAdlari, duzeltme?: unknown): ReddiyatSinifi {
   const nitelik = nitelikBul(r.neden);
   const d = duzeltmeAlani(duzeltme, "alici", ALICILAR);
   const alici = d ?? otomatikAlici(r, nitelik, adlar);
@@ -264,7 +264,10 @@ export const TAHSILAT_TUR_KURALLARI: {
 const kuralUyar = (katli: string, k: TurKurali) =>
   icerir(katli, k.anahtarlar) || (k.kelimeler ?? []).some((w) => kelimeVar(katli, w));
 
-export function otomatikKaynak(t: Pick<Tahsilat, "tur" | "odeyen">, adlar: TarafAdlari): TahsilatKaynagi {
+export function otomatikKaynak(
+  t: Pick<Tahsilat, "tur" | "odeyen">,
+  adlar: KismiTarafAdlari,
+): TahsilatKaynagi {
   const tur = katla(t.tur ?? "");
   const odeyen = t.odeyen ?? "";
   const guclu = TAHSILAT_TUR_KURALLARI.guclu.find((k) => kuralUyar(tur, k));
@@ -280,7 +283,7 @@ export function otomatikKaynak(t: Pick<Tahsilat, "tur" | "odeyen">, adlar: Taraf
   return "diger";
 }
 
-export function tahsilatSinifla(t: Tahsilat, adlar: TarafAdlari, duzeltme?: unknown): TahsilatSinifi {
+export function tahsilatSinifla(t: Tahsilat, adlar: KismiTarafAdlari, duzeltme?: unknown): TahsilatSinifi {
   const d = duzeltmeAlani(duzeltme, "kaynak", KAYNAKLAR);
   return { kaynak: d ?? otomatikKaynak(t, adlar), duzeltildi: d !== undefined };
 }
@@ -392,7 +395,7 @@ export function kayitIdleri(
   };
 }
 
-const BOS: TarafAdlari = Object.freeze({});
+const BOS: KismiTarafAdlari = Object.freeze({});
 const DUZELTME_YOK: SinifDuzeltmeleri = Object.freeze({});
 
 const duzeltmesi = (d: SinifDuzeltmeleri, id: string) => (Object.hasOwn(d, id) ? d[id] : undefined);
@@ -400,7 +403,7 @@ const duzeltmesi = (d: SinifDuzeltmeleri, id: string) => (Object.hasOwn(d, id) ?
 export function dosyaSiniflari(
   caseKey: string,
   tr: FinansSatirlari,
-  adlar: TarafAdlari = BOS,
+  adlar: KismiTarafAdlari = BOS,
   duzeltmeler: SinifDuzeltmeleri = DUZELTME_YOK,
 ): DosyaSiniflari {
   const ids = kayitIdleri(caseKey, tr);
@@ -424,7 +427,7 @@ export function dosyaSiniflari(
 }
 
 /** The party names of `buro:tarafAdlari` for one file, whatever arrived. */
-export function tarafAdlariOf(v: unknown): TarafAdlari {
+export function tarafAdlariOf(v: unknown): KismiTarafAdlari {
   if (v === null || typeof v !== "object") return BOS;
   const o = v as Record<string, unknown>;
   const liste = (x: unknown) =>

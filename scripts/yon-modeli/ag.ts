@@ -4,14 +4,14 @@
 // for white paper in the normalised input.
 import type { Zar } from "./metin.ts";
 
-export interface Katman {
+export interface AgKatmani {
   giris: number;
   cikis: number;
   k: number;
   adim: number;
 }
 
-export const KATMANLAR: readonly Katman[] = [
+export const KATMANLAR: readonly AgKatmani[] = [
   { giris: 1, cikis: 8, k: 5, adim: 2 },
   { giris: 8, cikis: 16, k: 3, adim: 2 },
   { giris: 16, cikis: 32, k: 3, adim: 2 },
@@ -20,7 +20,7 @@ export const KATMANLAR: readonly Katman[] = [
 export const ETIKETLER = ["0", "180"] as const;
 export const GIRIS = 224;
 
-const cikisBoyu = (n: number, l: Katman) => Math.floor((n - l.k) / l.adim) + 1;
+const cikisBoyu = (n: number, l: AgKatmani) => Math.floor((n - l.k) / l.adim) + 1;
 
 export interface Yerlesim {
   /** Per convolution: offsets of its weights and biases and its output side. */
@@ -43,7 +43,7 @@ export function yerlesim(): Yerlesim {
     return { w, b, boy, girisBoy };
   });
   const fcW = o;
-  o += ETIKETLER.length * (KATMANLAR.at(-1) as Katman).cikis;
+  o += ETIKETLER.length * (KATMANLAR.at(-1) as AgKatmani).cikis;
   const fcB = o;
   o += ETIKETLER.length;
   return { katman, fcW, fcB, toplam: o };
@@ -59,7 +59,7 @@ export function ilkDegerler(z: Zar): Float32Array {
     const at = (y.katman[i] as { w: number }).w;
     for (let j = 0; j < l.cikis * n; j++) p[at + j] = normal() * s;
   });
-  const son = (KATMANLAR.at(-1) as Katman).cikis;
+  const son = (KATMANLAR.at(-1) as AgKatmani).cikis;
   for (let j = 0; j < ETIKETLER.length * son; j++) p[y.fcW + j] = normal() * Math.sqrt(1 / son);
   return p;
 }
@@ -75,7 +75,7 @@ export function girdi(duzlem: Uint8Array): Float32Array {
 }
 
 function evrisim(p: Float32Array, y: Yerlesim, i: number, giris: Float32Array): Float32Array {
-  const l = KATMANLAR[i] as Katman;
+  const l = KATMANLAR[i] as AgKatmani;
   const { w, b, boy, girisBoy } = y.katman[i] as Yerlesim["katman"][number];
   const alan = boy * boy;
   const cikis = new Float32Array(l.cikis * alan);
@@ -110,7 +110,7 @@ export interface Ileri {
 export function ileri(p: Float32Array, g: Float32Array, y = yerlesim()): Ileri {
   const aktivasyon = [g];
   for (let i = 0; i < KATMANLAR.length; i++) aktivasyon.push(evrisim(p, y, i, aktivasyon[i] as Float32Array));
-  const son = KATMANLAR.at(-1) as Katman;
+  const son = KATMANLAR.at(-1) as AgKatmani;
   const alan = (y.katman.at(-1) as { boy: number }).boy ** 2;
   const a = aktivasyon.at(-1) as Float32Array;
   const ortalama = new Float32Array(son.cikis);
@@ -136,7 +136,7 @@ export function geri(p: Float32Array, f: Ileri, etiket: number, grad: Float32Arr
   const e = Array.from(f.logit, (v) => Math.exp(v - enb));
   const top = e.reduce((a, b) => a + b, 0);
   const dl = e.map((v, k) => v / top - (k === etiket ? 1 : 0));
-  const son = KATMANLAR.at(-1) as Katman;
+  const son = KATMANLAR.at(-1) as AgKatmani;
   const dOrt = new Float32Array(son.cikis);
   for (let k = 0; k < n; k++) {
     grad[y.fcB + k] = (grad[y.fcB + k] as number) + (dl[k] as number);
@@ -150,7 +150,7 @@ export function geri(p: Float32Array, f: Ileri, etiket: number, grad: Float32Arr
   let d = new Float32Array(son.cikis * sonAlan);
   for (let c = 0; c < son.cikis; c++) d.fill((dOrt[c] as number) / sonAlan, c * sonAlan, (c + 1) * sonAlan);
   for (let i = KATMANLAR.length - 1; i >= 0; i--) {
-    const l = KATMANLAR[i] as Katman;
+    const l = KATMANLAR[i] as AgKatmani;
     const { w, b, boy, girisBoy } = y.katman[i] as Yerlesim["katman"][number];
     const cikis = f.aktivasyon[i + 1] as Float32Array;
     const giris = f.aktivasyon[i] as Float32Array;

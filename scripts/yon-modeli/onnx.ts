@@ -4,7 +4,7 @@
 import { readFileSync, writeFileSync } from "node:fs";
 import { parseArgs } from "node:util";
 import protobuf from "protobufjs";
-import { ETIKETLER, GIRDI_OLCEK, GIRIS, KATMANLAR, type Katman, yerlesim } from "./ag.ts";
+import { type AgKatmani, ETIKETLER, GIRDI_OLCEK, GIRIS, KATMANLAR, yerlesim } from "./ag.ts";
 import { duzlemOlcegi } from "./normal.ts";
 
 const SEMA = `
@@ -44,7 +44,7 @@ const deger = (name: string, dims: number[]) => ({
  * and u is the mean of the three planes with their normalisation undone.
  */
 function ilkKatman(p: Float32Array): { w: Float32Array; b: Float32Array } {
-  const l = KATMANLAR[0] as Katman;
+  const l = KATMANLAR[0] as AgKatmani;
   const y = yerlesim().katman[0] as { w: number; b: number };
   const kk = l.k * l.k;
   const w = new Float32Array(l.cikis * 3 * kk);
@@ -84,7 +84,7 @@ export function onnxYaz(p: Float32Array): Uint8Array {
           };
     ilk.push(tensor(`w${i}`, [l.cikis, i === 0 ? 3 : l.giris, l.k, l.k], w), tensor(`b${i}`, [l.cikis], b));
   });
-  const son = (KATMANLAR.at(-1) as Katman).cikis;
+  const son = (KATMANLAR.at(-1) as AgKatmani).cikis;
   const n = ETIKETLER.length;
   const fw = p.slice(y.fcW, y.fcW + n * son);
   const fb = p.slice(y.fcB, y.fcB + n);

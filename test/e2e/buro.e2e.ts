@@ -3,6 +3,7 @@ import path from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { caseKey } from "../../base/common/case-key.ts";
+import type { Muvekkil } from "../../base/common/muvekkil.ts";
 import { adKatla, kamuKurumuMu } from "../../main/tebligat/kisiler/index.ts";
 import { apiCagir, apiDene, type CalisanUygulama, girisliBaslat, ilkDava } from "./oturum-akisi.ts";
 
@@ -10,14 +11,6 @@ import { apiCagir, apiDene, type CalisanUygulama, girisliBaslat, ilkDava } from 
 // cases once the party sweep has read them, the register's operations, and a ledger worked
 // through the bridge with figures computed by hand, down to the saved statements.
 
-interface Muvekkil {
-  id: string;
-  ad: string;
-  takmaAdlar: string[];
-  davalar: string[];
-  gerekceler?: Record<string, string>;
-  otomatik: boolean;
-}
 interface Taraf {
   adi?: string;
   rol?: string;

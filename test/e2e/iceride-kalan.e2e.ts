@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import type { DosyaFinansKaydi, IcerideKalanYaniti, Tahsilat } from "../../bridge/yanitlar/icra.ts";
 import { type OnlineStandIn, startOnlineStandIn } from "../../online/server.ts";
 import { adaylariGonder, baglantilar, cariAdaylari } from "../../renderer/icra/cari-adaylari.ts";
-import { type TarafAdlari, tarafAdlariOf } from "../../renderer/icra/siniflandirma.ts";
+import { type KismiTarafAdlari, tarafAdlariOf } from "../../renderer/icra/siniflandirma.ts";
 import { cagriGunlugu } from "../../sidecar/denetim-dosyasi.ts";
 import { type RunningApp, startApp } from "./harness.ts";
 import {
@@ -213,7 +213,7 @@ describe("held money and the enforcement page", () => {
     expect(anahtarlar.length).toBeGreaterThan(0);
     const dosyalar = await apiCagir<DosyaFinansKaydi[]>(page, "portalDosyaFinans", { caseKeys: anahtarlar });
     const ham = await apiCagir<Record<string, unknown>>(page, "buroTarafAdlari", { caseKeys: anahtarlar });
-    const adlar: Record<string, TarafAdlari> = {};
+    const adlar: Record<string, KismiTarafAdlari> = {};
     for (const k of anahtarlar) adlar[k] = tarafAdlariOf(ham[k]);
     const siniflar = (await apiCagir<IcerideKalanYaniti>(page, "portalIcerideKalan")).siniflar ?? {};
     const adaylar = cariAdaylari({ dosyalar, adlar, duzeltmeler: siniflar, muvekkilleri: linkler });

@@ -2,6 +2,7 @@ import { existsSync, readdirSync, readFileSync, renameSync, statSync, writeFileS
 import path from "node:path";
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Muvekkil } from "../../base/common/muvekkil.ts";
 import {
   apiCagir,
   type CalisanUygulama,
@@ -15,12 +16,6 @@ import {
 // card on every tab, the client account worked through its forms, exclusion and restore, the
 // colleagues page, and the selector over a register of 5,000 clients. Every screen and dialog
 // is photographed with the privacy mask off and on.
-
-interface Muvekkil {
-  id: string;
-  ad: string;
-  davalar: string[];
-}
 
 function dosyaBul(kok: string, ad: string): string | undefined {
   for (const g of readdirSync(kok)) {

@@ -5,12 +5,12 @@ import { caseKey } from "../../base/common/case-key.ts";
 import { icraSorguAyariNormalle } from "../../base/common/icra-sorgu.ts";
 import { sha16 } from "../../base/node/storage/index.ts";
 import {
+  type AdayListeDavasi,
   type AdayListesi,
   createPortalDepolari,
   icraListeyiCevir,
   icraSorguDurumu,
   icraSorguTuru,
-  type ListeDavasi,
   type SorguTurDeps,
 } from "../../main/icra/index.ts";
 import { ayarlariOku, demoVeriUret } from "../../sidecar/demo/uret.ts";
@@ -31,10 +31,10 @@ const anlar: { method: string; ms: number }[] = [];
 
 async function liste(): Promise<AdayListesi> {
   const { birims } = await s.client.rpc<{ birims: unknown[] }>("listBirims");
-  const cases: ListeDavasi[] = [];
+  const cases: AdayListeDavasi[] = [];
   for (const birim of birims)
     cases.push(
-      ...(await s.client.rpc<{ cases: ListeDavasi[] }>("searchCases", { birim, kapali: false })).cases,
+      ...(await s.client.rpc<{ cases: AdayListeDavasi[] }>("searchCases", { birim, kapali: false })).cases,
     );
   return icraListeyiCevir({ cases });
 }

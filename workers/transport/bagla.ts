@@ -1,5 +1,5 @@
 import { kayitMi } from "../../base/common/deger.ts";
-import type { DonusumCiktisi, DonusumIstegi, DonusumYaniti } from "./donusum.ts";
+import type { DonusumCiktisi, DonusumIsMesaji, DonusumSonucMesaji } from "./donusum.ts";
 import type { EbeveynPortu } from "./ebeveyn.ts";
 import { SORUNLAR_PARCA_BOYU, type SorunlarYaniti } from "./sorunlar.ts";
 
@@ -14,7 +14,7 @@ export type DonusumIslevi = (absPath: string, relPath: string) => DonusumCiktisi
 export function donusumIsleyicisiniBagla(port: EbeveynPortu, donustur: DonusumIslevi): void {
   port.dinle(async (m) => {
     if (!kayitMi(m) || !Number.isSafeInteger(m.jobId)) return;
-    const { jobId, absPath, relPath } = m as Partial<DonusumIstegi> & { jobId: number };
+    const { jobId, absPath, relPath } = m as Partial<DonusumIsMesaji> & { jobId: number };
     const rel = typeof relPath === "string" ? relPath : "";
     let outcome: DonusumCiktisi;
     if (typeof absPath !== "string" || typeof relPath !== "string") {
@@ -26,7 +26,7 @@ export function donusumIsleyicisiniBagla(port: EbeveynPortu, donustur: DonusumIs
         outcome = { relPath: rel, status: "error", reason: mesajOf(err) };
       }
     }
-    port.gonder({ jobId, outcome } satisfies DonusumYaniti);
+    port.gonder({ jobId, outcome } satisfies DonusumSonucMesaji);
   });
 }
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   createWorkerTransport,
   type DonusumCiktisi,
-  type DonusumIstegi,
+  type DonusumIsMesaji,
   type WorkerTransportDeps,
 } from "./donusum.ts";
 import { sahteFork } from "./test-kol.ts";
@@ -42,7 +42,7 @@ describe("conversion transport", () => {
       { jobId: 1, absPath: "/kok/a.udf", relPath: "a.udf" },
       { jobId: 2, absPath: "/kok/b.tiff", relPath: "b.tiff" },
       { jobId: 3, absPath: "/kok/c.pdf", relPath: "c.pdf" },
-    ] satisfies DonusumIstegi[]);
+    ] satisfies DonusumIsMesaji[]);
     k.yanitla({ jobId: 3, outcome: ok("c.pdf") });
     k.yanitla({ jobId: 99, outcome: ok("x") });
     k.yanitla({ jobId: 1 });

@@ -1,4 +1,5 @@
 import { kayitMi } from "../../base/common/deger.ts";
+import type { DonusumIstegi } from "../../pelvora/conversion-service/index.ts";
 import { createIstekKanali } from "./kanal.ts";
 import type { SatirLog, WorkerFork } from "./kol.ts";
 
@@ -11,12 +12,6 @@ export const DONUSUM_BOSTA_KAPAT_MS = 60_000;
 export const DONUSUM_ZAMAN_ASIMI = "convert timeout";
 export const DONUSUM_WORKER_KAPANDI = "convert worker exited";
 
-/** One document to convert; the outcome's paths are relative to the same base folder. */
-export interface DonusumIsi {
-  absPath: string;
-  relPath: string;
-}
-
 /** The conversion outcome, as the case-folder library's conversion gives it. */
 export interface DonusumCiktisi {
   relPath: string;
@@ -25,13 +20,13 @@ export interface DonusumCiktisi {
   reason?: string;
 }
 
-/** Main to worker. */
-export interface DonusumIstegi extends DonusumIsi {
+/** Main to worker: one document to convert; the outcome's paths are relative to the same base folder. */
+export interface DonusumIsMesaji extends DonusumIstegi {
   jobId: number;
 }
 
 /** Worker to main. */
-export interface DonusumYaniti {
+export interface DonusumSonucMesaji {
   jobId: number;
   outcome: DonusumCiktisi;
 }
@@ -45,7 +40,7 @@ export interface WorkerTransportDeps {
 
 export interface WorkerTransport {
   /** Always fulfils: a stuck or dead worker becomes an error outcome. */
-  transport(is: DonusumIsi): Promise<DonusumCiktisi>;
+  transport(is: DonusumIstegi): Promise<DonusumCiktisi>;
   /** Starts the worker, which loads its readers, before the first document comes. */
   hazirla(): void;
   dispose(): void;
@@ -67,7 +62,7 @@ export function createWorkerTransport(deps: WorkerTransportDeps): WorkerTranspor
   return {
     transport({ absPath, relPath }) {
       return new Promise<DonusumCiktisi>((resolve) => {
-        kanal.iste((jobId): DonusumIstegi => ({ jobId, absPath, relPath }), sureMs, {
+        kanal.iste((jobId): DonusumIsMesaji => ({ jobId, absPath, relPath }), sureMs, {
           yanit: (m) => resolve(m.outcome as unknown as DonusumCiktisi),
           zamanAsimi: () => {
             log(`[donusum-worker] iş ${sureMs}ms yanıtlamadı, worker öldürülüyor: ${relPath}`);

@@ -11,9 +11,8 @@ export {
   DONUSUM_WORKER_KAPANDI,
   DONUSUM_ZAMAN_ASIMI,
   type DonusumCiktisi,
-  type DonusumIsi,
-  type DonusumIstegi,
-  type DonusumYaniti,
+  type DonusumIsMesaji,
+  type DonusumSonucMesaji,
   type WorkerTransport,
   type WorkerTransportDeps,
 } from "./donusum.ts";

@@ -4,7 +4,7 @@
 import type { TessKelimesi } from "./motorlar.ts";
 
 export type Blok = [number, number, number];
-export type Islem = ["equal" | "replace" | "delete" | "insert", number, number, number, number];
+export type DuzenlemeIslemi = ["equal" | "replace" | "delete" | "insert", number, number, number, number];
 
 export const belirsizIsaret = (v6: string, tess: string) => `⟨?${v6} ya da ${tess}⟩`;
 
@@ -96,10 +96,10 @@ export function eslesenBloklar(a: string[], b: string[]): Blok[] {
   return birlesik;
 }
 
-export function opcodelar(a: string[], b: string[]): Islem[] {
+export function opcodelar(a: string[], b: string[]): DuzenlemeIslemi[] {
   let i = 0;
   let j = 0;
-  const c: Islem[] = [];
+  const c: DuzenlemeIslemi[] = [];
   for (const [ai, bj, boy] of eslesenBloklar(a, b)) {
     if (i < ai && j < bj) c.push(["replace", i, ai, j, bj]);
     else if (i < ai) c.push(["delete", i, ai, j, bj]);

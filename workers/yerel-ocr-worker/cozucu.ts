@@ -25,12 +25,12 @@ export class BelgeHatasi extends Error {
   }
 }
 
-export type SayfaSonucu = { tur: "raster"; r: Raster } | { tur: "islenmedi"; kod: IslenmediKodu };
+export type CozulenSayfa = { tur: "raster"; r: Raster } | { tur: "islenmedi"; kod: IslenmediKodu };
 
 export interface AcikBelge {
   sayfaSayisi: number;
   asanSayfa: number;
-  sayfa(n: number): Promise<SayfaSonucu>;
+  sayfa(n: number): Promise<CozulenSayfa>;
   kapat(): void;
 }
 
@@ -55,8 +55,8 @@ interface PdfiumBelgesi {
   destroy(): void;
 }
 
-const bozuk = (): SayfaSonucu => ({ tur: "islenmedi", kod: "BOZUK" });
-const cokBuyuk = (): SayfaSonucu => ({ tur: "islenmedi", kod: "COK_BUYUK" });
+const bozuk = (): CozulenSayfa => ({ tur: "islenmedi", kod: "BOZUK" });
+const cokBuyuk = (): CozulenSayfa => ({ tur: "islenmedi", kod: "COK_BUYUK" });
 
 export function boyutSinirIcinde(w: number, h: number): boolean {
   return (
@@ -104,7 +104,7 @@ export async function belgeAc(b: Uint8Array, m: PdfiumKaynagi): Promise<AcikBelg
   throw new BelgeHatasi("BOZUK");
 }
 
-function tekSayfa(coz: () => SayfaSonucu): AcikBelge {
+function tekSayfa(coz: () => CozulenSayfa): AcikBelge {
   return {
     sayfaSayisi: 1,
     asanSayfa: 0,
@@ -160,7 +160,7 @@ function jpegAc(b: Uint8Array): AcikBelge {
   });
 }
 
-const raster = (r: Raster): SayfaSonucu => ({ tur: "raster", r: motoraHazirla(r) });
+const raster = (r: Raster): CozulenSayfa => ({ tur: "raster", r: motoraHazirla(r) });
 
 export function pngBoyutu(b: Uint8Array): { w: number; h: number } | undefined {
   if (b.length < 24 || String.fromCharCode(...b.subarray(12, 16)) !== "IHDR") return undefined;
@@ -333,7 +333,7 @@ function tiffAc(b: Uint8Array): AcikBelge {
   };
 }
 
-function tiffSayfaCoz(b: Uint8Array, ifd: Ifd): SayfaSonucu {
+function tiffSayfaCoz(b: Uint8Array, ifd: Ifd): CozulenSayfa {
   const w = ilk(ifd, 256) ?? 0;
   const h = ilk(ifd, 257) ?? 0;
   if (!boyutSinirIcinde(w, h) || pikselBiti(ifd) > 32) return cokBuyuk();
@@ -390,7 +390,7 @@ async function pdfAc(b: Uint8Array, m: PdfiumKaynagi): Promise<AcikBelge> {
   };
 }
 
-async function pdfSayfaCiz(belge: PdfiumBelgesi, n: number): Promise<SayfaSonucu> {
+async function pdfSayfaCiz(belge: PdfiumBelgesi, n: number): Promise<CozulenSayfa> {
   try {
     const sayfa = belge.getPage(n - 1);
     const { originalWidth: w, originalHeight: h } = sayfa.getOriginalSize();

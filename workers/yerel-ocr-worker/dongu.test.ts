@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
+import { ocrMdYaz } from "../../pelvora/case-folder/ocr-kaydi.ts";
 import { type AcikBelge, BelgeHatasi } from "./cozucu.ts";
-import { type OcrWorkerBagimliliklari, ocrWorkerBagla } from "./dongu.ts";
+import { OCR_BASLIK_BAYT, type OcrWorkerBagimliliklari, ocrWorkerBagla, VARSAYILAN } from "./dongu.ts";
 import type { MotorSeti } from "./motorlar.ts";
 import type { OcrWorkerMesaji } from "./protokol.ts";
 
@@ -93,6 +94,24 @@ describe("OCR worker message loop", () => {
       kod: "BELGE_YOK",
     });
     expect(await k.sor(belge("/d/y.pdf", "baska"))).toMatchObject({ belgeId: 2 });
+  });
+
+  it("by default knows an output by the header the case library writes", () => {
+    const baslik = {
+      surum: 1 as const,
+      kimlik: "k1",
+      kaynakGoreliYol: "Evraklar/a.pdf",
+      kaynakSha256: SHA,
+      motorSurumu: "m",
+      sozlukSurumu: "s",
+      sayfa: 1,
+      okunamayan: [],
+      islenmeyen: [],
+      belirsizSayi: 0,
+    };
+    const md = ocrMdYaz(baslik, [{ no: 1, metin: "x" }]);
+    expect(VARSAYILAN.ocrBasligiOku(md.slice(0, OCR_BASLIK_BAYT))).toEqual(baslik);
+    expect(VARSAYILAN.ocrBasligiOku("# başlıksız")).toBeUndefined();
   });
 
   it("reuses a matching output and opens the document when a version differs", async () => {

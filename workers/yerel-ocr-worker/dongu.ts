@@ -1,6 +1,7 @@
 // The OCR worker's message loop: requests validated, then handled strictly one after another;
 // a refused request is answered at once and changes nothing.
 import { performance } from "node:perf_hooks";
+import { type OcrBasligi, ocrBasligiOku } from "../../pelvora/case-folder/ocr-kaydi.ts";
 import { type AcikBelge, BelgeHatasi, belgeDosyadanAc } from "./cozucu.ts";
 import { type Sozluk, sozlukOku } from "./duzelt.ts";
 import { gazeteSayfaOku } from "./gazete.ts";
@@ -48,13 +49,10 @@ export interface OcrPortu {
   dinle(d: (m: unknown) => void): void;
 }
 
-/** The header of an existing output, as the case library reads it. */
-export interface OcrBasligi {
-  kaynakSha256: string;
-  motorSurumu: string;
-  sozlukSurumu: string;
+/** The header of an existing output, as the case library reads it: what tells it can be used again. */
+export type MevcutOcrBasligi = Pick<OcrBasligi, "kaynakSha256" | "motorSurumu" | "sozlukSurumu"> & {
   [alan: string]: unknown;
-}
+};
 
 export interface OcrWorkerBagimliliklari {
   moduller: (dizin: string) => ModulKaydi;
@@ -66,7 +64,7 @@ export interface OcrWorkerBagimliliklari {
   dosyaOzeti: (yol: string) => Promise<{ sha256: string; boyut: number }>;
   ilkBaytlar: (yol: string) => Promise<string | null>;
   /** Reads an output's header from its first bytes; nothing when there is none. */
-  ocrBasligiOku: (metin: string) => OcrBasligi | undefined;
+  ocrBasligiOku: (metin: string) => MevcutOcrBasligi | undefined;
 }
 
 /** How many bytes of an existing output carry its header. */
@@ -81,8 +79,8 @@ export const VARSAYILAN: OcrWorkerBagimliliklari = {
   belgeAc: belgeDosyadanAc,
   dosyaOzeti,
   ilkBaytlar: (yol) => ilkBaytlar(yol, OCR_BASLIK_BAYT),
-  // Without the case library's record reader no existing output is recognised: it is read again.
-  ocrBasligiOku: () => undefined,
+  // The case library's own reader of the header it writes, so an output still current is reused.
+  ocrBasligiOku,
 };
 
 interface Motor {

@@ -356,7 +356,7 @@ export function recOnisle(
   return { tensor, genislik: W };
 }
 
-export interface SatirSonucu {
+export interface SatirTanimasi {
   metin: string;
   puan: number;
 }
@@ -367,12 +367,12 @@ export function ctcCoz(
   T: number,
   sinif: number,
   anahtarlar: string[],
-): SatirSonucu[] {
+): SatirTanimasi[] {
   if (sinif !== anahtarlar.length + 2)
     throw new Error(
       `Tanıma modeli ${sinif} sınıf veriyor, anahtar dosyası ${anahtarlar.length} + 2 (blank, boşluk) bekliyor: model ve anahtar dosyası uyumsuz`,
     );
-  const sonuc: SatirSonucu[] = [];
+  const sonuc: SatirTanimasi[] = [];
   for (let n = 0; n < N; n++) {
     let onceki = -1;
     let metin = "";

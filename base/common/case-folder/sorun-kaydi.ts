@@ -44,7 +44,7 @@ export interface SorunKaydi {
 }
 
 /** The problems of every local case, and their documents' readiness in sum. */
-export interface SorunTaramasi {
+export interface SorunTaramaSonucu {
   entries: SorunKaydi[];
   ozet: ReadinessSummary;
   /** Image-only documents that have a local OCR text; only when above 0. */

@@ -2,7 +2,7 @@ import type { SurelerDeposu } from "../depolar/sureler.ts";
 import type { HesapBaglami } from "../hesap-baglami.ts";
 import { bugunIstanbul } from "../sure/bugun.ts";
 import { hatirlatilacaklar } from "../sure/hatirlatma.ts";
-import { surelerHesapla, type YerelDava } from "../sure/hesaplama.ts";
+import { type SureDavasi, surelerHesapla } from "../sure/hesaplama.ts";
 
 // One reminder pass: a notification per deadline whose reminder day has come, and at most one
 // a day about tebligat records whose last day is near or that still wait for a deadline.
@@ -36,14 +36,14 @@ export interface BekleyenDamga {
 export interface HatirlatmaTuruDeps {
   hesap: Pick<HesapBaglami, "etkin">;
   depolar: { sureler(anahtar: string): SurelerDeposu };
-  davalar(): Promise<readonly YerelDava[]>;
+  davalar(): Promise<readonly SureDavasi[]>;
   simdi: Date | number;
   gizle: boolean;
   bekleyenDamga?: BekleyenDamga;
   /** The notification subsystem's row builder; the tebligat step runs only with it. */
   tebligatSatirlari?: (
     anahtar: string,
-    davalar: readonly YerelDava[],
+    davalar: readonly SureDavasi[],
     bugun: string,
   ) => Promise<TebligatSatiriOzu[]>;
   bildir(istek: BildirimIstegi): void;
@@ -116,7 +116,7 @@ async function tebligatAdimi(
   damga: BekleyenDamga,
   satirlariKur: NonNullable<HatirlatmaTuruDeps["tebligatSatirlari"]>,
   anahtar: string,
-  davalar: readonly YerelDava[],
+  davalar: readonly SureDavasi[],
   bugun: string,
 ): Promise<number> {
   const satirlar = await satirlariKur(anahtar, davalar, bugun);

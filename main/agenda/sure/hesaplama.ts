@@ -20,7 +20,7 @@ import { type TebligAdayi, tabanEsit } from "./taban.ts";
 // Every deadline's last day, days left, warnings and explanation, through the deadline engine.
 // Pure: no file access, today is passed in.
 
-export type YerelDava = Pick<BridgeYerelDava, "caseKey" | "esasNo" | "mahkeme">;
+export type SureDavasi = Pick<BridgeYerelDava, "caseKey" | "esasNo" | "mahkeme">;
 
 export interface TebligatKunyesi {
   caseKey?: string;
@@ -90,7 +90,7 @@ export function hesapla(
   return h;
 }
 
-function davaEtiketi(d: YerelDava): string | undefined {
+function davaEtiketi(d: SureDavasi): string | undefined {
   const parcalar = [d.esasNo, d.mahkeme].filter((p): p is string => typeof p === "string" && p.trim() !== "");
   return parcalar.length > 0 ? parcalar.join(" · ") : undefined;
 }
@@ -105,7 +105,7 @@ export const KATALOG_OZETI: readonly KatalogOzeti[] = SURE_KATALOGU.map((g) => (
 
 export function surelerHesapla(
   kayitlar: readonly SureKaydi[],
-  davalar: readonly YerelDava[],
+  davalar: readonly SureDavasi[],
   bugun: string,
   tabanlar?: ReadonlyMap<string, SureTabaniKaydi | "belirsiz">,
   kunyeler?: ReadonlyMap<string, TebligatKunyesi>,
@@ -126,7 +126,7 @@ export function surelerHesapla(
 
 function satir(
   k: SureKaydi,
-  dizin: ReadonlyMap<string, YerelDava>,
+  dizin: ReadonlyMap<string, SureDavasi>,
   bugun: string,
   tabanlar?: ReadonlyMap<string, SureTabaniKaydi | "belirsiz">,
   kunyeler?: ReadonlyMap<string, TebligatKunyesi>,

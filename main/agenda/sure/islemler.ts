@@ -15,7 +15,7 @@ import {
   ozelSureDogrula,
   sureEkleDogrula,
 } from "./dogrulama.ts";
-import { KATALOG_OZETI, surelerHesapla, type TebligatKunyesi, type YerelDava } from "./hesaplama.ts";
+import { KATALOG_OZETI, type SureDavasi, surelerHesapla, type TebligatKunyesi } from "./hesaplama.ts";
 import type { TebligAdayi } from "./taban.ts";
 
 // The deadline operations, the bridge's `sureHandlerlari` table: each asks the account context
@@ -64,7 +64,7 @@ export interface SureIslemleriDeps {
   hesap: Pick<HesapBaglami, "etkin">;
   depolar: { sureler(anahtar: string): SurelerDeposu };
   /** The local case rows, for case labels. */
-  davalar(): Promise<readonly YerelDava[]>;
+  davalar(): Promise<readonly SureDavasi[]>;
   simdi?: () => number;
   tebligat?: () => SureTebligatKaynagi | null;
   log?: (satir: string) => void;
@@ -103,7 +103,7 @@ export function createSureIslemleri(d: SureIslemleriDeps) {
     return a as string;
   }
 
-  const davalar = () => d.davalar().catch(() => [] as YerelDava[]);
+  const davalar = () => d.davalar().catch(() => [] as SureDavasi[]);
 
   async function satirlar(anahtar: string, kayitlar: readonly SureKaydi[]): Promise<SureSatiriVerisi[]> {
     const bugun = bugunIstanbul(simdi());

@@ -2,7 +2,7 @@ import { metinKodu } from "../../../base/common/errors/kod.ts";
 import type { RpcParams } from "../../../pelvora/sidecar-client/index.ts";
 import { butceBeklemesiMs, pencereyiBekle } from "./bekleme.ts";
 import { ARAMA_METINLERI, BUTCE_AZAMI_DENEME, BUTCE_DOLU, butceDolu } from "./sabitler.ts";
-import type { BeklemeSecenekleri, UyapKolu, VatandasDavasi } from "./tipler.ts";
+import type { BeklemeSecenekleri, SayilanVatandasDavasi, UyapKolu } from "./tipler.ts";
 
 // One search call and the two ways a search continues: by page (unit searches) and by the file
 // types still pending (the citizen portal). A full window makes a foreground client wait and
@@ -65,14 +65,14 @@ export async function birimAramasi<S = unknown>(
 }
 
 interface VatandasYaniti {
-  cases?: VatandasDavasi[];
+  cases?: SayilanVatandasDavasi[];
   eksikTurler?: string[];
   bekleyenTurler?: string[];
   bekleMs?: unknown;
 }
 
 export interface VatandasSonucu {
-  cases: VatandasDavasi[];
+  cases: SayilanVatandasDavasi[];
   eksikTurler?: string[];
 }
 
@@ -84,7 +84,7 @@ export async function vatandasDosyalari(
   params: { yalnizAcik?: boolean },
   bekleme: BeklemeSecenekleri = {},
 ): Promise<VatandasSonucu> {
-  const cases: VatandasDavasi[] = [];
+  const cases: SayilanVatandasDavasi[] = [];
   const eksik: string[] = [];
   let sorulan: string[] | undefined;
   let takilma = 0;

@@ -41,10 +41,10 @@ export type {
   EslesenHareket,
   HareketSatiri,
   IlSatiri,
+  SayilanVatandasDavasi,
   UnitType,
   UyapKolu,
   Uyku,
-  VatandasDavasi,
 } from "./tipler.ts";
 export {
   enumerateBireysel,

@@ -27,7 +27,7 @@ export interface CbsBirimi {
 }
 
 /** One file of the citizen portal: the reply's row with its group, branch and state always set. */
-export interface VatandasDavasi
+export interface SayilanVatandasDavasi
   extends Pick<BridgeVatandasDavasi, "dosyaId" | "birimAdi" | "esasNo">,
     Required<Pick<BridgeVatandasDavasi, "group" | "yargiTuru" | "kapali">> {
   [alan: string]: unknown;

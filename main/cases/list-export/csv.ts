@@ -66,25 +66,30 @@ export function varsayilanAd(baslik: ListeBasligi, simdi: Date): string {
 export const DURUSMA_CSV_BASLIGI = "Birim;Dosya no;Dosya türü;Duruşma tarihi;Saat;İşlem türü;Sonuç;Taraflar";
 export const TARAF_TAVANI = 500;
 
-export type DurusmaTarafi = Required<Pick<BridgeDurusmaTarafi, "isim" | "soyad" | "sifat">> & {
+export type CsvDurusmaTarafi = Required<Pick<BridgeDurusmaTarafi, "isim" | "soyad" | "sifat">> & {
   kisiKurumId: "";
   isVekil: false;
 };
 
 /** A hearing as the list export reads it: the reply's hearing with every text field set. */
-export type DurusmaKaydi = Required<
+export type CsvDurusmasi = Required<
   Pick<BridgeDurusmaKaydi, "dosyaNo" | "dosyaTuru" | "birimAdi" | "tarih" | "islemTuru" | "islemSonucu">
 > &
-  Pick<BridgeDurusmaKaydi, "tarihHam"> & { kayitId: 0; dosyaId: ""; birimId: ""; taraflar: DurusmaTarafi[] };
+  Pick<BridgeDurusmaKaydi, "tarihHam"> & {
+    kayitId: 0;
+    dosyaId: "";
+    birimId: "";
+    taraflar: CsvDurusmaTarafi[];
+  };
 
 const nesne = (v: unknown): Record<string, unknown> =>
   typeof v === "object" && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
 const yazi = (v: unknown): string => (typeof v === "string" ? v.slice(0, HUCRE_TAVANI) : "");
 
 /** A hearing row as sent; a malformed one becomes a row of empty texts. */
-export function durusmaKaydi(v: unknown): DurusmaKaydi {
+export function durusmaKaydi(v: unknown): CsvDurusmasi {
   const x = nesne(v);
-  const k: DurusmaKaydi = {
+  const k: CsvDurusmasi = {
     kayitId: 0,
     dosyaId: "",
     birimId: "",
@@ -114,7 +119,7 @@ export function durusmaKaydi(v: unknown): DurusmaKaydi {
 export function durusmaGirdisiniOku(g: HandlerGirdisi<"durusma:listeKaydet">): {
   baslangicTarihi: string;
   bitisTarihi: string;
-  durusmalar: DurusmaKaydi[];
+  durusmalar: CsvDurusmasi[];
 } {
   return {
     baslangicTarihi: g.baslangicTarihi,
@@ -126,19 +131,19 @@ export function durusmaGirdisiniOku(g: HandlerGirdisi<"durusma:listeKaydet">): {
 const ISO_DAKIKA = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})/;
 
 /** The day and the time on Istanbul's clock: a zoneless time as UYAP wrote it, any other converted. */
-function gunSaat(d: DurusmaKaydi): [string, string] {
+function gunSaat(d: CsvDurusmasi): [string, string] {
   const gun = ISO_DAKIKA.test(d.tarih) ? istanbulTarih(d.tarih) : null;
   const saat = gun === null ? null : istanbulSaat(d.tarih);
   if (gun === null || saat === null) return [csvHucresi(d.tarihHam ?? ""), ""];
   return [gun, saat];
 }
 
-function tarafMetni(t: DurusmaTarafi): string {
+function tarafMetni(t: CsvDurusmaTarafi): string {
   const ad = `${t.isim} ${t.soyad}`.trim();
   return t.sifat === "" ? ad : `${ad} (${t.sifat})`;
 }
 
-export function durusmaListeCsv(durusmalar: readonly DurusmaKaydi[]): string {
+export function durusmaListeCsv(durusmalar: readonly CsvDurusmasi[]): string {
   const satirlar = [DURUSMA_CSV_BASLIGI];
   for (const d of durusmalar) {
     satirlar.push(

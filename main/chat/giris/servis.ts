@@ -28,7 +28,7 @@ import {
 } from "./sabitler.ts";
 
 /** What the sign-in reads of the agent host's report on a program. */
-export type ProgramDurumu = Pick<BridgeProgramDurumu, "kurulu" | "yol" | "giris">;
+export type GirisProgramDurumu = Pick<BridgeProgramDurumu, "kurulu" | "yol" | "giris">;
 
 export type GirisGoruntusu =
   | { ajan: Program; asama: "bos" }
@@ -37,7 +37,7 @@ export type GirisGoruntusu =
   | { ajan: Program; asama: "hata"; hata: { kod: GirisHataKodu; mesaj: string } };
 
 export interface ProgramGirisDeps {
-  durum(ajan: Program): Promise<ProgramDurumu>;
+  durum(ajan: Program): Promise<GirisProgramDurumu>;
   baslatici: GirisBaslatici;
   ortam: Ortam;
   grokEv: string;
@@ -243,7 +243,7 @@ export function createProgramGiris(deps: ProgramGirisDeps): ProgramGiris {
         yoklaniyor: false,
       };
       kayitlar.set(ajan, k);
-      let d: ProgramDurumu;
+      let d: GirisProgramDurumu;
       try {
         d = await deps.durum(ajan);
       } catch {

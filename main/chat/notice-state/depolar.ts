@@ -12,7 +12,7 @@ import {
   type SatirDurumu,
   satirKovasi,
 } from "../../../bridge/bildirim-durumu.ts";
-import { createHesapliDosya, ekle, type HesapBaglami } from "./hesapli-dosya.ts";
+import { createHesapliDosya, ekle, type HesapGocBaglami } from "./hesapli-dosya.ts";
 
 // The notification centre's three small stores: the last-seen time of each source, the row
 // keys marked read or removed, and the closed suggestions. Each keeps one bucket per account.
@@ -54,7 +54,7 @@ export const bildirimDosyalari = birKez(() => ({
     // The single-account form of earlier versions, {sonGorulme: {...}}, is the current account's.
     surumsuz: 1,
     gocler: {
-      1: (v: Kayit, { hesap }: HesapBaglami) =>
+      1: (v: Kayit, { hesap }: HesapGocBaglami) =>
         kayitMi(v.sonGorulme) ? { hesaplar: { [hesap]: v.sonGorulme } } : null,
     },
   },

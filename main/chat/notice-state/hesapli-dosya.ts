@@ -14,7 +14,7 @@ import { bozukKenaraAl } from "../../../pelvora/case-folder/index.ts";
 export const HESAPSIZ = "_";
 
 /** What an older form's step knows: the account whose bucket it becomes. */
-export interface HesapBaglami {
+export interface HesapGocBaglami {
   hesap: string;
 }
 
@@ -26,7 +26,7 @@ export interface HesapliDosyaDeps<S extends z.ZodType> {
   /** A bucket's schema: only what it recognises; it takes any value (a damaged bucket reads empty). */
   kova: S;
   /** Older whole-file forms, each a step to the next version; a file without one is `surumsuz`. */
-  gocler?: SurumKurali<HesapBaglami>["gocler"];
+  gocler?: SurumKurali<HesapGocBaglami>["gocler"];
   surumsuz?: number;
   /** The failure text when the file is there but cannot be read at all. */
   okunamadi: string;

@@ -1,11 +1,11 @@
-import { metinMi } from "../../../base/common/deger.ts";
+import { type Kayit, metinMi } from "../../../base/common/deger.ts";
 import { IpcError } from "../../../base/common/errors/index.ts";
 import { CLI_METNI, M } from "./sabitler.ts";
 import type { Ic, Sohbet } from "./tipler.ts";
 
 // The checks and small helpers the chat operations share.
 
-export type Kayit = Record<string, unknown>;
+export type { Kayit };
 
 export const gecersiz = (m: string) => new IpcError("INVALID_INPUT", m);
 export const kod = (e: unknown) => (e as { code?: unknown })?.code;

@@ -8,11 +8,11 @@ import { type Aday, type AdayListesi, ICRA_DOSYA_TUR_KODU } from "../turlar/inde
 export const TALIMAT_DOSYASI = "Talimat Dosyası";
 
 /** A list row as the jobs read it: the portal list always gives the id and the two kinds. */
-export type ListeDavasi = Pick<BridgeListeDavasi, "birimAdi" | "dosyaNo" | "dosyaTur" | "dosyaTurKod"> &
+export type AdayListeDavasi = Pick<BridgeListeDavasi, "birimAdi" | "dosyaNo" | "dosyaTur" | "dosyaTurKod"> &
   Required<Pick<BridgeListeDavasi, "dosyaId" | "isIcra" | "isCbs">>;
 
 export interface DavaListesi {
-  cases: readonly ListeDavasi[];
+  cases: readonly AdayListeDavasi[];
   birimHatalari?: readonly unknown[];
   eksikTurler?: readonly unknown[];
   guncelleniyor?: unknown;
@@ -32,7 +32,7 @@ export function tahsilatTurKodu(d: {
   return d.isIcra ? ICRA_DOSYA_TUR_KODU : null;
 }
 
-function aday(d: ListeDavasi, ek: Partial<Aday> = {}): Aday {
+function aday(d: AdayListeDavasi, ek: Partial<Aday> = {}): Aday {
   return {
     caseKey: caseKey(d.birimAdi, d.dosyaNo),
     dosyaId: d.dosyaId,
@@ -42,7 +42,7 @@ function aday(d: ListeDavasi, ek: Partial<Aday> = {}): Aday {
   };
 }
 
-function cevir(l: DavaListesi, tek: (d: ListeDavasi) => Aday | null): AdayListesi {
+function cevir(l: DavaListesi, tek: (d: AdayListeDavasi) => Aday | null): AdayListesi {
   const adaylar: Aday[] = [];
   for (const d of l.cases) {
     const a = d.dosyaId ? tek(d) : null;

@@ -1,4 +1,4 @@
-export type { DavaListesi, ListeDavasi } from "./adaylar.ts";
+export type { AdayListeDavasi, DavaListesi } from "./adaylar.ts";
 export {
   acikListeyiCevir,
   icraListeyiCevir,

@@ -8,7 +8,7 @@ import { bugunIstanbul } from "../../agenda/index.ts";
 import type { KontrolUcu } from "../cephe.ts";
 import { type Govde, govde, istege, mantik, metin, sayi } from "../girdi.ts";
 import { type AdresCozucu, adresAlanlari, caseRefAlani, type KontrolYerelDavasi } from "./adres.ts";
-import { type Handlerlar, hazir } from "./handlerlar.ts";
+import { hazir, type UcHandlerlari } from "./handlerlar.ts";
 import { hareketYansit, isoGunAlani } from "./icerik.ts";
 import type { KapsamCozucu } from "./kapsam.ts";
 
@@ -20,7 +20,7 @@ export interface KatalogKaydi {
 }
 
 export interface DavaIcerikDeps {
-  handlers: Handlerlar;
+  handlers: UcHandlerlari;
   adres: AdresCozucu;
   kapsam: Pick<KapsamCozucu, "dosyaKimligiyle">;
   /** The index of an index-only clone; null when it has none. */

@@ -3,11 +3,11 @@ import { toWireError } from "../../../base/common/errors/index.ts";
 import type { IndirmeBasarisizligi, IsSonucu } from "../../../bridge/yanitlar/davalar.ts";
 import { ucTanimla } from "../cephe.ts";
 import { govde, istege, metin, secimli } from "../girdi.ts";
-import { type Handlerlar, hazir, jsonKaydi } from "./handlerlar.ts";
+import { hazir, jsonKaydi, type UcHandlerlari } from "./handlerlar.ts";
 
 describe("the handler record of the endpoints", () => {
   it("gives a handler that is there and refuses one that is not with a coded not-available", async () => {
-    const h: Handlerlar = { caseFailures: async () => [{ ad: "a.udf" }] };
+    const h: UcHandlerlari = { caseFailures: async () => [{ ad: "a.udf" }] };
     expect(await hazir(h.caseFailures, "başarısız evrak kayıtları")({ caseKey: "k" })).toEqual([
       { ad: "a.udf" },
     ]);
@@ -21,10 +21,10 @@ describe("the handler record of the endpoints", () => {
   });
 
   it("types each handler by its channel's schema and declared reply", () => {
-    type Hatalar = NonNullable<Handlerlar["caseFailures"]>;
+    type Hatalar = NonNullable<UcHandlerlari["caseFailures"]>;
     expectTypeOf<Awaited<ReturnType<Hatalar>>>().toEqualTypeOf<IndirmeBasarisizligi[]>();
-    expectTypeOf<Awaited<ReturnType<NonNullable<Handlerlar["syncStart"]>>>>().toEqualTypeOf<IsSonucu>();
-    const h: Handlerlar = {};
+    expectTypeOf<Awaited<ReturnType<NonNullable<UcHandlerlari["syncStart"]>>>>().toEqualTypeOf<IsSonucu>();
+    const h: UcHandlerlari = {};
     // @ts-expect-error a case key is a text
     void h.caseFailures?.({ caseKey: 1 });
     // @ts-expect-error the channel's schema names no such field

@@ -3,7 +3,7 @@ import { IpcError } from "../../../base/common/errors/index.ts";
 import type { AnaHandlerlar } from "../../../bridge/api.ts";
 import { semayaUy } from "../../../bridge/semalar/denetim.ts";
 import type { OdemeKaydi } from "../../../bridge/yanitlar/icra.ts";
-import type { SorunTaramasi } from "../../../bridge/yanitlar/sorunlar.ts";
+import type { SorunTaramaSonucu } from "../../../bridge/yanitlar/sorunlar.ts";
 
 /** The page's operations that the endpoints call, each typed by its channel's schema and reply. */
 type KanalliHandlerlar = Pick<
@@ -58,7 +58,7 @@ interface BilgiBulgusu {
 /** Operations served to the control service alone: no page channel reaches them. */
 export interface YalnizKontrolHandlerlari {
   /** The cached problem picture, without a scan. */
-  problemsSnapshot(): Promise<SorunTaramasi & { taranan: number; toplam: number }>;
+  problemsSnapshot(): Promise<SorunTaramaSonucu & { taranan: number; toplam: number }>;
   /** The cached enforcement payments of a day range, each with its case where one matched. */
   portalOdemeListesi(aralik: { baslangic: string; bitis: string }): Promise<{
     odemeler: (OdemeKaydi & { caseKey?: string })[];
@@ -72,7 +72,7 @@ export interface YalnizKontrolHandlerlari {
 }
 
 /** The handlers as the endpoints reach them; one this build lacks answers "not available". */
-export type Handlerlar = Partial<KanalliHandlerlar & YalnizKontrolHandlerlari>;
+export type UcHandlerlari = Partial<KanalliHandlerlar & YalnizKontrolHandlerlari>;
 
 /** The handler itself, or a coded "not available" that names what is missing. */
 export function hazir<F extends (...args: never[]) => unknown>(f: F | undefined, ne: string): F {

@@ -8,7 +8,7 @@ import { bugunIstanbul } from "../../agenda/index.ts";
 import type { KontrolUcu } from "../cephe.ts";
 import { BOS_GOVDE, bicimli, govde, istege } from "../girdi.ts";
 import { type AdresCozucu, adresAlanlari } from "./adres.ts";
-import { type Handlerlar, hazir, semayla } from "./handlerlar.ts";
+import { hazir, semayla, type UcHandlerlari } from "./handlerlar.ts";
 
 // Case content endpoints. "Today" is the lawyer's day in Istanbul, as every screen counts it,
 // never the UTC date, which is a day behind between midnight and three.
@@ -59,7 +59,7 @@ const ODEME_ALANLARI = [
 ] as const satisfies readonly (keyof OdemeKaydi)[];
 
 export function icerikUclari(deps: {
-  handlers: Handlerlar;
+  handlers: UcHandlerlari;
   adres: AdresCozucu;
   now?: () => number;
   log?: (satir: string) => void;

@@ -13,7 +13,7 @@ import type { KontrolOlayAkisi } from "../olay-akisi.ts";
 import type { KontrolYerelDavasi } from "./adres.ts";
 import { type AdresCozucu, adresAlanlari, caseRefAlani } from "./adres.ts";
 import type { KatalogKaydi } from "./dava-icerik.ts";
-import { type Handlerlar, hazir, semayla } from "./handlerlar.ts";
+import { hazir, semayla, type UcHandlerlari } from "./handlerlar.ts";
 import { daireAlani, ilAlani, type KapsamCozucu, listeAlani } from "./kapsam.ts";
 
 export const TUMU_ONAY_ESIGI = 25;
@@ -23,7 +23,7 @@ export const TEMBEL_IPUCU =
   "Dava yalnız dizin olarak alındı (Ayarlar: yeni davalar yalnız dizin), evrak inmedi. Gereken evrakları `evrak-getir <caseRef> <anahtar…>` ile çekin; anahtarlar `evraklar` çıktısındaki dizinde satırlarında. Tamamını indirmek için: `esitle <caseRef> --tam-indir`.";
 
 export interface IsUclariDeps {
-  handlers: Handlerlar;
+  handlers: UcHandlerlari;
   jobs: Pick<JobRegistry, "getir" | "liste" | "durumaGec" | "iptalIstendi" | "aktifIs" | "sayim" | "olustur">;
   arbiter: Pick<CloneArbiter, "mesgul" | "iptalEt">;
   kapi: KuyrukKapisi;
@@ -154,7 +154,7 @@ export function isUclari(deps: IsUclariDeps): KontrolUcu[] {
 
   const sorunUcu = (
     ad: "sorunYoksay" | "sorunGeriAl",
-    islem: (h: Handlerlar) => Handlerlar["problemsIgnoreBatch" | "problemsUnignoreBatch"],
+    islem: (h: UcHandlerlari) => UcHandlerlari["problemsIgnoreBatch" | "problemsUnignoreBatch"],
   ): KontrolUcu =>
     ucTanimla({
       ad,

@@ -19,7 +19,7 @@ import {
   type KontrolYerelDavasi,
   sorguOf,
 } from "./adres.ts";
-import { type Handlerlar, hazir, semayla } from "./handlerlar.ts";
+import { hazir, semayla, type UcHandlerlari } from "./handlerlar.ts";
 
 // Portal lists as an outside caller names them, the fresh-list cache a later clone reads, and
 // the portal's current case id for live queries. The cache and the not-clonable set live in
@@ -157,13 +157,13 @@ async function oturumAcik(durum: (() => OturumDurumKaydi | Promise<OturumDurumKa
 }
 
 /** The case list of one high-court chamber. */
-const daireListesi = (h: Handlerlar, liste: "danistay" | "yargitay") =>
+const daireListesi = (h: UcHandlerlari, liste: "danistay" | "yargitay") =>
   liste === "danistay"
     ? hazir(h.danistayEnumerate, "Danıştay listesi")
     : hazir(h.yargitayEnumerate, "Yargıtay listesi");
 
 export interface KapsamCozucuDeps {
-  handlers: Handlerlar;
+  handlers: UcHandlerlari;
   adres: Pick<AdresCozucu, "yerelCoz">;
   /** The lawyer case-list generation; changes with a new sign-in or a list reset. */
   listeNesli(): string;

@@ -3,7 +3,7 @@ import { CozumHatasi, IpcError } from "../../../base/common/errors/index.ts";
 import { UYAP_SEMALARI } from "../../../bridge/semalar/uyap.ts";
 import { dosyaCoz } from "../../cases/index.ts";
 import type { IndirmeOzeti } from "../mutasyon.ts";
-import { type Handlerlar, hazir, jsonKaydi, semayla } from "./handlerlar.ts";
+import { hazir, jsonKaydi, semayla, type UcHandlerlari } from "./handlerlar.ts";
 import type { PortalKaydi, TazeKayit } from "./kapsam.ts";
 
 // The clone a job runs once it holds the download slot: the case's record is looked up in its
@@ -15,7 +15,7 @@ const dosyalar = (r: unknown): PortalKaydi[] => {
   return Array.isArray(d) ? (d as PortalKaydi[]) : [];
 };
 
-export function createPortalKlonu(handlers: Handlerlar) {
+export function createPortalKlonu(handlers: UcHandlerlari) {
   const h = handlers;
   return async function klonla(
     key: string,

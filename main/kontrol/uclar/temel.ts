@@ -10,7 +10,7 @@ import type { OtomasyonFreni } from "../fren.ts";
 import { BOS_GOVDE, bicimli, govde, istege, mantik, metin, sayi, secimli } from "../girdi.ts";
 import type { KuyrukKapisi } from "../kuyruk-kapisi.ts";
 import { KONTROL_API_VERSION } from "../sinirlar.ts";
-import { type Handlerlar, hazir } from "./handlerlar.ts";
+import { hazir, type UcHandlerlari } from "./handlerlar.ts";
 import {
   daireAlani,
   ilAlani,
@@ -32,7 +32,7 @@ const VEKILLIK = [
 ];
 
 export interface TemelUclarDeps {
-  handlers: Handlerlar;
+  handlers: UcHandlerlari;
   appVersion: string;
   modu(): string;
   jobs?: Pick<JobRegistry, "sayim" | "aktifIs">;

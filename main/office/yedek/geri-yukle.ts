@@ -49,7 +49,8 @@ export interface HafizaServisi {
   degistir(dosyalar: DosyaMetinleri): Promise<{ oncekiKlasor?: string } | undefined>;
 }
 
-export interface SkillServisi {
+/** The skills as a backup takes and restores them. */
+export interface YedekSkillServisi {
   /** Nothing when no skills belong to this moment (no online account signed in). */
   disaAktar(): Promise<DosyaMetinleri | undefined>;
   /** Checks and stages the files; changes no skill. */
@@ -77,7 +78,7 @@ export interface GeriYuklemeGirdisi {
   uygulamaSurumu: string;
   simdi?: () => Date;
   hafiza?: HafizaServisi;
-  skills?: SkillServisi;
+  skills?: YedekSkillServisi;
   log?: (satir: string) => void;
   /** Called before each change; a test's fault injection fails there. */
   adim?: (ad: string) => void | Promise<void>;

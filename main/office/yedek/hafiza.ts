@@ -4,7 +4,7 @@
 
 import { metinKodu } from "../../../base/common/errors/kod.ts";
 import type { DosyaMetinleri } from "./bicim.ts";
-import type { HafizaServisi, SkillServisi } from "./geri-yukle.ts";
+import type { HafizaServisi, YedekSkillServisi } from "./geri-yukle.ts";
 
 export interface SohbetHafizasi {
   hafizaDisaAktar(): Promise<Record<string, unknown>>;
@@ -34,7 +34,7 @@ export interface SohbetSkilleri {
   yedekUygula(hazirlikId: string): Promise<unknown>;
 }
 
-export function sohbetSkilleri(s: SohbetSkilleri): SkillServisi {
+export function sohbetSkilleri(s: SohbetSkilleri): YedekSkillServisi {
   return {
     async disaAktar() {
       try {

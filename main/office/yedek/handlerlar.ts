@@ -13,7 +13,12 @@ import type { Handlerlar } from "../../../bridge/api.ts";
 import { HESAPLAR_DIZINI } from "../../agenda/index.ts";
 import type { DosyaMetinleri } from "./bicim.ts";
 import { yedekDogrula } from "./dogrula.ts";
-import { type AyarKaynagi, type HafizaServisi, type SkillServisi, yedekGeriYukle } from "./geri-yukle.ts";
+import {
+  type AyarKaynagi,
+  type HafizaServisi,
+  type YedekSkillServisi,
+  yedekGeriYukle,
+} from "./geri-yukle.ts";
 import { yedekDosyasiOku } from "./oku.ts";
 import { dosyaSayisi, yedekToplaRaporlu } from "./topla.ts";
 
@@ -45,7 +50,7 @@ export interface YedekBagimliliklari {
   /** Runs the job with UETS work suspended. */
   askiya?<T>(is: () => Promise<T>): Promise<T>;
   hafiza?: HafizaServisi;
-  skills?: SkillServisi;
+  skills?: YedekSkillServisi;
   simdi?: () => Date;
   log?: (satir: string) => void;
 }

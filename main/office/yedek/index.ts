@@ -14,7 +14,7 @@ export {
   GERI_YUKLEME_METINLERI,
   type GeriYuklemeSonucu,
   type HafizaServisi,
-  type SkillServisi,
+  type YedekSkillServisi,
   yedekGeriYukle,
 } from "./geri-yukle.ts";
 export { type SohbetHafizasi, type SohbetSkilleri, sohbetHafizasi, sohbetSkilleri } from "./hafiza.ts";

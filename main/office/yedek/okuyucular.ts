@@ -1,4 +1,3 @@
-import { kayitMi } from "../../../base/common/deger.ts";
 import { dusenKayit } from "../../../base/common/gecersiz-kayit.ts";
 import {
   durusmaKayitlariCoz,
@@ -11,8 +10,9 @@ import {
   surelerDosyada,
 } from "../../agenda/index.ts";
 import { depoAyristir, depoAyristirGevsek } from "../../tebligat/index.ts";
-import { cariDusen, cariIcerikCoz } from "../cari-deposu.ts";
-import { muvekkilDusen, muvekkilIcerikCoz } from "../muvekkil.ts";
+import { CARI_DOSYASI } from "../cari-deposu.ts";
+import { type JsonDosyasi, jsonIcerigi } from "../json-deposu.ts";
+import { MUVEKKIL_DOSYASI } from "../muvekkil-deposu.ts";
 import type { HesapDosyasi } from "./bicim.ts";
 
 // Each account file judged by the reader its store uses: what the store would refuse or empty
@@ -27,6 +27,18 @@ function tebligatOkunur(v: unknown): boolean {
   }
 }
 
+/**
+ * An office file its store reads whole: its first list there as a list (the others, when
+ * present), and not one entry left out.
+ */
+function butunOkunur<I extends Record<string, unknown>>(tanim: JsonDosyasi<I>, v: unknown): boolean {
+  const o = jsonIcerigi(tanim, v);
+  if (!o || o.gecersiz > 0) return false;
+  const [ilk, ...digerleri] = tanim.listeler;
+  const k = v as Record<string, unknown>;
+  return Array.isArray(k[ilk]) && digerleri.every((ad) => k[ad] === undefined || Array.isArray(k[ad]));
+}
+
 /** The ledger and the register also refuse a list their reader would shorten. */
 export const DOSYA_OKUYUCULARI: Record<HesapDosyasi, (v: unknown) => boolean> = {
   "gorevler.json": (v) => gorevlerCoz(v) !== null,
@@ -34,17 +46,8 @@ export const DOSYA_OKUYUCULARI: Record<HesapDosyasi, (v: unknown) => boolean> = 
   "durusma-kayitlari.json": (v) => durusmaKayitlariCoz(v) !== null,
   "sureler.json": (v) => surelerCoz(v) !== null,
   "tebligatlar.json": tebligatOkunur,
-  "muvekkiller.json": (v) => {
-    if (
-      !kayitMi(v) ||
-      !Array.isArray(v.muvekkiller) ||
-      (v.disarida !== undefined && !Array.isArray(v.disarida))
-    )
-      return false;
-    return muvekkilDusen(v, muvekkilIcerikCoz(v)) === 0;
-  },
-  "muvekkil-cari.json": (v) =>
-    kayitMi(v) && Array.isArray(v.hareketler) && cariDusen(v, cariIcerikCoz(v)) === 0,
+  "muvekkiller.json": (v) => butunOkunur(MUVEKKIL_DOSYASI, v),
+  "muvekkil-cari.json": (v) => butunOkunur(CARI_DOSYASI, v),
 };
 
 export const dosyaOkunur = (ad: HesapDosyasi, v: unknown): boolean => DOSYA_OKUYUCULARI[ad](v);
@@ -57,8 +60,8 @@ const DUSEN_SAYILARI: Record<HesapDosyasi, (v: unknown) => number> = {
     dusenKayit(durusmaKayitlariDosyada(v), Object.keys(durusmaKayitlariCoz(v) ?? {}).length),
   "sureler.json": (v) => dusenKayit(surelerDosyada(v), surelerCoz(v)?.length ?? 0),
   "tebligatlar.json": (v) => depoAyristirGevsek(v).gecersiz,
-  "muvekkiller.json": (v) => (kayitMi(v) ? muvekkilDusen(v, muvekkilIcerikCoz(v)) : 0),
-  "muvekkil-cari.json": (v) => (kayitMi(v) ? cariDusen(v, cariIcerikCoz(v)) : 0),
+  "muvekkiller.json": (v) => jsonIcerigi(MUVEKKIL_DOSYASI, v)?.gecersiz ?? 0,
+  "muvekkil-cari.json": (v) => jsonIcerigi(CARI_DOSYASI, v)?.gecersiz ?? 0,
 };
 
 /**

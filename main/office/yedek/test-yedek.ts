@@ -3,7 +3,7 @@ import os from "node:os";
 import path from "node:path";
 import { createSettingsStore } from "../../spine/settings/index.ts";
 import type { DosyaMetinleri } from "./bicim.ts";
-import type { HafizaServisi, SkillServisi } from "./geri-yukle.ts";
+import type { HafizaServisi, YedekSkillServisi } from "./geri-yukle.ts";
 
 // A per-user data folder with one account's files and a settings store, and in-memory memory
 // and skill services that fail where a test says.
@@ -113,7 +113,7 @@ export function sahteHafiza(ilk: DosyaMetinleri, bozuk?: { adim: Bozulma; sonra?
 
 export function sahteSkills(ilk: DosyaMetinleri, bozuk?: { adim: Bozulma; sonra?: boolean }) {
   const s = { dosyalar: { ...ilk }, hazirliklar: new Map<string, DosyaMetinleri>() };
-  const servis: SkillServisi = {
+  const servis: YedekSkillServisi = {
     async disaAktar() {
       if (bozuk?.adim === "disaAktar") throw new Error("okunamadı");
       return { ...s.dosyalar };

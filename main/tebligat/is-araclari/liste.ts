@@ -5,25 +5,25 @@ import type {
 import { istanbulGunu } from "../../../pelvora/sure/index.ts";
 import { eslesmeDizini, genisEslestir } from "../../cases/index.ts";
 import { muhataplaSatirlar } from "../kisiler/index.ts";
-import { type TebligatSatiri, type TebligatSuresi, tebligatSatirlari } from "../kurallar/satirlar.ts";
+import { type TamTebligatSatiri, type TebligatSuresi, tebligatSatirlari } from "../kurallar/satirlar.ts";
 import type { TebligatKaydi } from "../tipler.ts";
 import { depoCagrisi, type IsAraclariBagimliliklari, type IsAraclariDepolari } from "./cerceve.ts";
 
 // The tebligat listing: rows of the open sources, classified by addressee and split into the
 // main list and the review box, with the number of groups per source.
 
-export type ListeSatiri = ReturnType<typeof muhataplaSatirlar<TebligatSatiri>>[number] & {
+export type ListeSatiri = ReturnType<typeof muhataplaSatirlar<TamTebligatSatiri>>[number] & {
   eslesmeOnerisi?: EslesmeOnerisi;
   /** The deadline file could not be read: the row's deadline parts are unknown, not absent. */
   sureOkunamadi?: true;
 };
 /** The listing as built here, with this side's fuller rows. */
-export type TebligatListesi = Omit<TebligatListesiYaniti, "satirlar" | "kontrol"> & {
+export type TamTebligatListesi = Omit<TebligatListesiYaniti, "satirlar" | "kontrol"> & {
   satirlar: ListeSatiri[];
   kontrol: ListeSatiri[];
 };
 
-export const bosListe = (d: IsAraclariBagimliliklari): TebligatListesi => ({
+export const bosListe = (d: IsAraclariBagimliliklari): TamTebligatListesi => ({
   satirlar: [],
   kontrol: [],
   kaynaklar: { uets: { acik: d.uetsAcik?.() ?? true, sayi: 0 }, dava: { acik: true, sayi: 0 } },
@@ -103,7 +103,7 @@ export async function tebligatListesi(
   dp: IsAraclariDepolari,
   anahtar: string,
   surelerOkunamadi = false,
-): Promise<TebligatListesi> {
+): Promise<TamTebligatListesi> {
   const kayitlar = await depoCagrisi(() => dp.tebligatDeposu(anahtar).liste());
   const acik = await kaynakAnahtarlari(d, dp, anahtar);
   const kapali = new Set<TebligatKaynagi>();

@@ -25,8 +25,8 @@ export { type OnizlemeOgesi, onizlemeListesi } from "./onizleme.ts";
 export {
   davaEtiketi,
   type SatirDavasi,
+  type TamTebligatSatiri,
   type TebligatKunyesi,
-  type TebligatSatiri,
   type TebligatSuresi,
   tabanHaritasi,
   tebligatKunyeleri,

@@ -45,7 +45,7 @@ const SATIRDA_YOK = [
 const SATIRDAN_ATILAN: ReadonlySet<string> = new Set([...SATIRDA_YOK, "durumAyrinti"]);
 
 /** A list row: the group's record, the bridge row's added fields, and this side's fuller deadline parts. */
-export type TebligatSatiri = Omit<TebligatKaydi, (typeof SATIRDA_YOK)[number]> &
+export type TamTebligatSatiri = Omit<TebligatKaydi, (typeof SATIRDA_YOK)[number]> &
   Pick<
     BridgeTebligatSatiri,
     | "caseKey"
@@ -196,7 +196,7 @@ function satirOf(
   davalar: ReadonlyMap<string, SatirDavasi>,
   bugun: string,
   sureler?: ReadonlyMap<string, TebligatSuresi>,
-): { satir: TebligatSatiri; anahtar: string } {
+): { satir: TamTebligatSatiri; anahtar: string } {
   const sirali = sirala(uyeler);
   const t = sirali[0] as TebligatKaydi;
   const davaSayisi = new Set(uyeler.map((u) => u.caseKey).filter(Boolean)).size;
@@ -230,7 +230,7 @@ function satirOf(
       Object.defineProperty(satir, a, { value: deger, writable: true, enumerable: true, configurable: true });
     else satir[a] = deger;
   }
-  const s = satir as TebligatSatiri;
+  const s = satir as TamTebligatSatiri;
   const ayrinti = durumAyrintisi(t);
   if (ayrinti) s.durumAyrinti = ayrinti;
   s.grupKaynaklari = [...new Set(sirali.map((u) => u.kaynak))];
@@ -264,7 +264,7 @@ function satirOf(
     : undefined;
   const sure = bagli ? sureler?.get(bagli.sureKaydiId as string) : undefined;
   if (sure) {
-    const k: NonNullable<TebligatSatiri["kurulanSure"]> = { id: sure.id, baslik: sure.baslik };
+    const k: NonNullable<TamTebligatSatiri["kurulanSure"]> = { id: sure.id, baslik: sure.baslik };
     if (sure.katalogId !== undefined) k.katalogId = sure.katalogId;
     if (sure.ozel !== undefined) k.ozel = sure.ozel;
     if (sure.sonGun !== undefined) k.sonGun = sure.sonGun;
@@ -307,7 +307,7 @@ export function tebligatSatirlari(
   bugun: string,
   sureler?: ReadonlyMap<string, TebligatSuresi>,
   kapali?: ReadonlySet<string>,
-): TebligatSatiri[] {
+): TamTebligatSatiri[] {
   const harita = new Map(davalar.map((d) => [d.caseKey, d]));
   return gruplar(kayitlar, kapali)
     .map((g) => satirOf(g, harita, bugun, sureler))

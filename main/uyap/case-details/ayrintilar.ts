@@ -1,12 +1,12 @@
 import type { HandlerGirdisi } from "../../../bridge/api.ts";
-import type { DetayYaniti } from "../../../pelvora/notes/index.ts";
+import type { UyapDetayYaniti } from "../../../pelvora/notes/index.ts";
 import type { PortalCercevesi } from "../portal-layer/cerceve.ts";
 import type { DetayKimligi } from "./kimlik.ts";
 import type { DetayNotlari } from "./notlar.ts";
 
 // One case's details on demand: fields and parties in one answer, kept in the case folder.
 
-export type AyrintiYaniti = DetayYaniti & Record<string, unknown> & { yerelKorundu?: true };
+export type AyrintiYaniti = UyapDetayYaniti & Record<string, unknown> & { yerelKorundu?: true };
 
 export interface AyrintiDeps {
   cerceve: Pick<PortalCercevesi, "withAuthRetry" | "withVatandasAuthRetry">;

@@ -19,7 +19,7 @@ import type { YerelDavalar } from "./tipler.ts";
 export { DURUSMA_MAX_GUN } from "../../../bridge/semalar/uyap-metinleri.ts";
 
 /** A hearing of the reply as the note reads it, with whatever else the portal sent. */
-export type DurusmaKaydi = BridgeDurusmaKaydi &
+export type UyapDurusmasi = BridgeDurusmaKaydi &
   DurusmaSatiri & { dosyaId?: string } & Record<string, unknown>;
 
 export interface DurusmaDeps {
@@ -29,7 +29,7 @@ export interface DurusmaDeps {
   notlar?: Pick<NotYazici, "durusmaNotunuYaz">;
   yerel?: YerelDavalar;
   /** The agenda's hearing cache of the active account; does nothing when none is active. */
-  durusmaOnbellegineYaz?: (satirlar: DurusmaKaydi[], aralik: TarihAraligi) => Promise<void>;
+  durusmaOnbellegineYaz?: (satirlar: UyapDurusmasi[], aralik: TarihAraligi) => Promise<void>;
   log: (satir: string) => void;
   now?: () => number;
 }
@@ -55,7 +55,7 @@ export function kapsanmayanlar(aralik: TarihAraligi, kapsayanlar: readonly Tarih
 const kesisir = (a: TarihAraligi, b: TarihAraligi) => a.baslangic <= b.bitis && b.baslangic <= a.bitis;
 
 /** One hearing once, where queries that overlap both answer it. */
-function teklestir(satirlar: readonly DurusmaKaydi[]): DurusmaKaydi[] {
+function teklestir(satirlar: readonly UyapDurusmasi[]): UyapDurusmasi[] {
   const gorulen = new Set<unknown>();
   return satirlar.filter((s) => {
     if (s.kayitId === undefined) return true;
@@ -66,24 +66,24 @@ function teklestir(satirlar: readonly DurusmaKaydi[]): DurusmaKaydi[] {
 }
 
 /** A row as it may be kept on disk: the file id belongs to one session only. */
-function kimliksiz(satir: DurusmaKaydi): DurusmaKaydi {
+function kimliksiz(satir: UyapDurusmasi): UyapDurusmasi {
   const { dosyaId: _id, ...kalan } = satir;
-  return kalan as DurusmaKaydi;
+  return kalan as UyapDurusmasi;
 }
 
 export function createDurusmaSorgusu(deps: DurusmaDeps) {
   const now = deps.now ?? Date.now;
-  const pencere = createDurusmaPenceresi<DurusmaKaydi>({ now });
+  const pencere = createDurusmaPenceresi<UyapDurusmasi>({ now });
   // Queries still waiting for UYAP. The home page fires several windows at once: a range that
   // one of these covers waits for it instead of asking UYAP for the same days again.
-  const surenler = new Set<{ anahtar: string; aralik: TarihAraligi; sonuc: Promise<DurusmaKaydi[]> }>();
+  const surenler = new Set<{ anahtar: string; aralik: TarihAraligi; sonuc: Promise<UyapDurusmasi[]> }>();
 
-  function uyaptanAl(anahtar: string, sorgu: TarihAraligi): Promise<DurusmaKaydi[]> {
+  function uyaptanAl(anahtar: string, sorgu: TarihAraligi): Promise<UyapDurusmasi[]> {
     const sonuc = (async () => {
-      const satirlar: DurusmaKaydi[] = [];
+      const satirlar: UyapDurusmasi[] = [];
       for (const parca of parcala(sorgu, UYAP_DURUSMA_AZAMI_GUN)) {
         const r = await deps.cerceve.withAuthRetry((c) =>
-          c.rpc<{ durusmalar?: DurusmaKaydi[] }>("durusmaSorgula", {
+          c.rpc<{ durusmalar?: UyapDurusmasi[] }>("durusmaSorgula", {
             baslangicTarihi: parca.baslangic,
             bitisTarihi: parca.bitis,
           }),
@@ -101,8 +101,8 @@ export function createDurusmaSorgusu(deps: DurusmaDeps) {
 
   /** Rows of the range from the queries in flight and UYAP for the rest; null when none overlaps. */
   // Not async: the check and the new query's registration happen in the same instant.
-  function surenlerle(anahtar: string, aralik: TarihAraligi): Promise<DurusmaKaydi[]> | null {
-    const ortak: { aralik: TarihAraligi; sonuc: Promise<DurusmaKaydi[]> | readonly DurusmaKaydi[] }[] = [
+  function surenlerle(anahtar: string, aralik: TarihAraligi): Promise<UyapDurusmasi[]> | null {
+    const ortak: { aralik: TarihAraligi; sonuc: Promise<UyapDurusmasi[]> | readonly UyapDurusmasi[] }[] = [
       ...surenler,
     ].filter((s) => s.anahtar === anahtar && kesisir(s.aralik, aralik));
     // The remembered answer serves its days too, so only the days nobody asked reach UYAP.
@@ -134,7 +134,7 @@ export function createDurusmaSorgusu(deps: DurusmaDeps) {
     return new Set((await deps.yerel.refreshLocal()).map((d) => d.caseKey));
   }
 
-  async function notlaraYaz(satirlar: DurusmaKaydi[], aralik: TarihAraligi): Promise<void> {
+  async function notlaraYaz(satirlar: UyapDurusmasi[], aralik: TarihAraligi): Promise<void> {
     const { notlar, yerel } = deps;
     if (!notlar || !yerel) return;
     let yereller: ReadonlySet<string>;
@@ -157,7 +157,7 @@ export function createDurusmaSorgusu(deps: DurusmaDeps) {
   }
 
   return {
-    async durusmaSorgula(girdi: HandlerGirdisi<"durusma:sorgula">): Promise<{ durusmalar: DurusmaKaydi[] }> {
+    async durusmaSorgula(girdi: HandlerGirdisi<"durusma:sorgula">): Promise<{ durusmalar: UyapDurusmasi[] }> {
       const aralik = { baslangic: girdi.baslangicTarihi, bitis: girdi.bitisTarihi };
       const zorla = girdi.zorla === true;
       const anahtar = deps.pencereAnahtari();
@@ -166,7 +166,7 @@ export function createDurusmaSorgusu(deps: DurusmaDeps) {
         if (hazir) return { durusmalar: hazir };
       }
       const paylasilan = zorla ? null : surenlerle(anahtar, aralik);
-      let cevap: DurusmaKaydi[];
+      let cevap: UyapDurusmasi[];
       if (paylasilan) cevap = await paylasilan;
       else {
         const sorgu = zorla ? aralik : pencere.sorguAraligi(anahtar, aralik);

@@ -1,8 +1,8 @@
 import type { KanalHandlerlari } from "../../../bridge/api.ts";
-import type { BilgiSorunlari, DetayYaniti, NotYazici } from "../../../pelvora/notes/index.ts";
+import type { BilgiSorunlari, NotYazici, UyapDetayYaniti } from "../../../pelvora/notes/index.ts";
 import type { PortalCercevesi } from "../portal-layer/cerceve.ts";
 import { createAyrintiOkumalari } from "./ayrintilar.ts";
-import { createDurusmaSorgusu, type DurusmaKaydi } from "./durusma.ts";
+import { createDurusmaSorgusu, type UyapDurusmasi } from "./durusma.ts";
 import { createEvrakListesi } from "./evrak.ts";
 import type { AyrintiHandlerAdi, AyrintiKanali } from "./kanallar.ts";
 import { createDetayKimligi } from "./kimlik.ts";
@@ -25,8 +25,8 @@ export interface DavaAyrintiDeps {
   kimlikBayat?: (caseKey: string) => void;
   /** Changes with every new session and list generation; the current session's by default. */
   durusmaPencereAnahtari?: () => string;
-  durusmaOnbellegineYaz?: (satirlar: DurusmaKaydi[], aralik: TarihAraligi) => Promise<void>;
-  portfoyeTaraflariYaz?: (caseKey: string, yanit: DetayYaniti) => void;
+  durusmaOnbellegineYaz?: (satirlar: UyapDurusmasi[], aralik: TarihAraligi) => Promise<void>;
+  portfoyeTaraflariYaz?: (caseKey: string, yanit: UyapDetayYaniti) => void;
   safahatTaramasi?: SafahatTaramasi;
   safahatStatePath?: () => string | null;
   safahatFarklariniIsle?: (gruplar: Map<string, SafahatFarki[]>) => Promise<void>;

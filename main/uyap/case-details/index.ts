@@ -1,5 +1,5 @@
 export { bayatKimlikMi, DOSYA_ID_GECERSIZ } from "./bayat-kimlik.ts";
-export { DURUSMA_MAX_GUN, type DurusmaKaydi } from "./durusma.ts";
+export { DURUSMA_MAX_GUN, type UyapDurusmasi } from "./durusma.ts";
 export {
   createDurusmaPenceresi,
   DURUSMA_PENCERE_YASI_MS,
@@ -19,12 +19,12 @@ export type { BilgiBulgusu, BilgiSatiri, IndirmeSonucu } from "./notlar.ts";
 export { SAFAHAT_ONBELLEK_TTL_MS } from "./safahat.ts";
 export {
   GETIR_MAX_GUN,
-  type Hareket,
   type SafahatDurumu,
   type SafahatFarki,
   type SafahatTaramasi,
   type SupurmeOzeti,
   type SupurmeSayaclari,
+  type TaramaHareketi,
   YARGI_TURU_KODLARI,
 } from "./safahat-tarama.ts";
 export { araligiDenetle, parcala, type TarihAraligi } from "./tarih-araligi.ts";

@@ -4,10 +4,10 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { caseKey } from "../../../base/common/case-key.ts";
 import {
   DETAILS_FILE,
-  type DetayYaniti,
   gecmiseAl,
   kisaKimlik,
   SAFAHAT_FILE,
+  type UyapDetayYaniti,
 } from "../../../pelvora/notes/index.ts";
 import { koprudenCagir } from "../../spine/ipc/test-kopru-cagrisi.ts";
 import { hata } from "../test-istemci.ts";
@@ -15,15 +15,15 @@ import { createDavaAyrintiHandlerlari } from "./handlers.ts";
 import { type NotDuzenegi, notDuzenegiKur } from "./test-duzenek.ts";
 
 const KEY = caseKey("Ankara 3. Asliye Hukuk Mahkemesi", "2024/118");
-const DOLU: DetayYaniti = {
+const DOLU: UyapDetayYaniti = {
   alanlar: [{ etiket: "Dosya No", deger: "2024/118" }],
   taraflar: [{ rol: "Davacı", adi: "ZEYNEP KAYA", kisiKurum: "Kişi", vekil: "Av. ELİF YALÇIN" }],
   safahatVar: true,
 };
-const BOS: DetayYaniti = { alanlar: [], taraflar: [], safahatVar: false };
+const BOS: UyapDetayYaniti = { alanlar: [], taraflar: [], safahatVar: false };
 
 let d: NotDuzenegi;
-let yanit: DetayYaniti;
+let yanit: UyapDetayYaniti;
 let klasor: string;
 let tarafYazimlari: string[];
 let tazeIdler: Record<string, string>;

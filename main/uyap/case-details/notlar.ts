@@ -2,15 +2,15 @@ import { koduYaDa } from "../../../base/common/errors/kod.ts";
 import {
   type BilgiSorunlari,
   DETAILS_FILE,
-  type DetayYaniti,
   detayBos,
   detayMdDolu,
   kisaKimlik,
   type NotYazici,
   renderSafahatMd,
   SAFAHAT_FILE,
-  type SafahatKaydi,
+  type SafahatSatiri,
   sonDoluSurum,
+  type UyapDetayYaniti,
 } from "../../../pelvora/notes/index.ts";
 import type { PortalCercevesi } from "../portal-layer/cerceve.ts";
 import { AYRINTI_METINLERI, davaBulunamadi } from "./metinler.ts";
@@ -30,7 +30,7 @@ export interface DetayNotlariDeps {
   yerel?: YerelDavalar;
   tazeDosyaIdOf?: TazeDosyaIdOf;
   /** The party sweep's intake of a details answer's parties. */
-  portfoyeTaraflariYaz?: (caseKey: string, yanit: DetayYaniti) => void;
+  portfoyeTaraflariYaz?: (caseKey: string, yanit: UyapDetayYaniti) => void;
   log: (satir: string) => void;
   now?: () => number;
 }
@@ -129,7 +129,7 @@ export function createDetayNotlari(deps: DetayNotlariDeps) {
   /** True when the local note was kept instead of written. */
   async function persistDetails(
     caseKey: string | null | undefined,
-    yanit: DetayYaniti,
+    yanit: UyapDetayYaniti,
     vatandas = false,
   ): Promise<boolean> {
     if (!caseKey) return false;
@@ -200,8 +200,8 @@ export function createDetayNotlari(deps: DetayNotlariDeps) {
         return;
       }
       const yeniden = vatandas ? cerceve.withVatandasAuthRetry : cerceve.withAuthRetry;
-      const sor = (id: string) =>
-        yeniden((c) => c.rpc<DetayYaniti>(vatandas ? "vatandasCaseDetails" : "caseDetails", { dosyaId: id }));
+      const yontem = vatandas ? "vatandasCaseDetails" : "caseDetails";
+      const sor = (id: string) => yeniden((c) => c.rpc<UyapDetayYaniti>(yontem, { dosyaId: id }));
       let id = (await tazeId(vatandas, caseKey, false)) ?? (dosyaId || null);
       if (!id) throw davaBulunamadi();
       let yanit = await sor(id);
@@ -222,7 +222,7 @@ export function createDetayNotlari(deps: DetayNotlariDeps) {
         const yazildi = await persistNote(
           caseKey,
           SAFAHAT_FILE,
-          renderSafahatMd(liste<SafahatKaydi>(s.safahat)),
+          renderSafahatMd(liste<SafahatSatiri>(s.safahat)),
         );
         if (!yazildi) await korunduKaydet(caseKey);
       }

@@ -5,12 +5,12 @@ import { caseKey } from "../../../base/common/case-key.ts";
 import { createCloneArbiter } from "../../cases/arbiter/index.ts";
 import { koprudenCagir } from "../../spine/ipc/test-kopru-cagrisi.ts";
 import { createDavaAyrintiHandlerlari } from "./handlers.ts";
-import type { Hareket, SafahatDurumu, SafahatFarki, SafahatTaramasi } from "./safahat-tarama.ts";
+import type { SafahatDurumu, SafahatFarki, SafahatTaramasi, TaramaHareketi } from "./safahat-tarama.ts";
 import { type NotDuzenegi, notDuzenegiKur } from "./test-duzenek.ts";
 
 const BIRIM = "Ankara 5. İcra Dairesi";
 const KEY = caseKey(BIRIM, "2024/301");
-const H1: Hareket = {
+const H1: TaramaHareketi = {
   safahatId: "s1",
   dosyaNo: "2024/301",
   birimId: "55",
@@ -18,7 +18,7 @@ const H1: Hareket = {
   aciklama: "Haciz",
   tarih: "2025-02-01",
 };
-const H2: Hareket = { safahatId: "s2", dosyaNo: "2024/999", birimAdi: BIRIM, tarih: "2025-02-02" };
+const H2: TaramaHareketi = { safahatId: "s2", dosyaNo: "2024/999", birimAdi: BIRIM, tarih: "2025-02-02" };
 
 let d: NotDuzenegi;
 let durumYolu: string;

@@ -3,7 +3,7 @@ import { kayitMi } from "../../../base/common/deger.ts";
 import { IpcError } from "../../../base/common/errors/index.ts";
 import { atomikYaz, yolKuyrugu } from "../../../base/node/storage/index.ts";
 import type { HandlerGirdisi } from "../../../bridge/api.ts";
-import type { Hareket as BridgeHareket } from "../../../bridge/yanitlar/davalar.ts";
+import type { Hareket } from "../../../bridge/yanitlar/davalar.ts";
 import { bozukKenaraAl, jsonOku } from "../../../pelvora/case-folder/index.ts";
 import {
   type SupurmeHareketi,
@@ -24,12 +24,12 @@ export { GETIR_MAX_GUN } from "../../../bridge/semalar/uyap-metinleri.ts";
 export { YARGI_TURU_KODLARI };
 
 /** A new history entry of some case, tied to its local case where one matches. */
-export type Hareket = BridgeHareket & SupurmeHareketi;
+export type TaramaHareketi = Hareket & SupurmeHareketi;
 
 /** The sweep's state file: the outside module's format; these fields are read here. */
 export interface SafahatDurumu {
   sonSupurmeAt?: string;
-  hareketler?: Hareket[];
+  hareketler?: TaramaHareketi[];
   [alan: string]: unknown;
 }
 
@@ -48,11 +48,11 @@ export interface SafahatTaramasi {
     baslangic: string;
     bitis: string;
     yargiTuru?: string;
-  }): Promise<{ durum: SafahatDurumu; hareketler: Hareket[]; atlanan: number }>;
+  }): Promise<{ durum: SafahatDurumu; hareketler: TaramaHareketi[]; atlanan: number }>;
 }
 
 export interface SupurmeOzeti extends Omit<SupurmeSayaclari, "yenidenDenemeAt"> {
-  hareketler: Hareket[];
+  hareketler: TaramaHareketi[];
   sonSupurmeAt?: string;
   yenidenDenemeAt?: string;
   eslesenSayisi: number;
@@ -118,7 +118,7 @@ export function createSafahatTaramasi(deps: SafahatTaramaDeps) {
   }
 
   function durumSonucu(
-    satirlar: readonly Hareket[],
+    satirlar: readonly TaramaHareketi[],
     yerel: Awaited<ReturnType<typeof yerelDavalar>>,
     durum: SafahatDurumu,
     sayaclar: SupurmeSayaclari,
@@ -140,8 +140,8 @@ export function createSafahatTaramasi(deps: SafahatTaramaDeps) {
     return ozet;
   }
 
-  function kayitliHareketler(durum: SafahatDurumu): Hareket[] {
-    return Array.isArray(durum.hareketler) ? (durum.hareketler.filter(kayitMi) as Hareket[]) : [];
+  function kayitliHareketler(durum: SafahatDurumu): TaramaHareketi[] {
+    return Array.isArray(durum.hareketler) ? (durum.hareketler.filter(kayitMi) as TaramaHareketi[]) : [];
   }
 
   async function calistir<T>(is: (tarama: SafahatTaramasi) => Promise<T>): Promise<T> {
@@ -162,7 +162,7 @@ export function createSafahatTaramasi(deps: SafahatTaramaDeps) {
     }
   }
 
-  async function farklariIsle(hareketler: readonly Hareket[]): Promise<void> {
+  async function farklariIsle(hareketler: readonly TaramaHareketi[]): Promise<void> {
     if (!deps.safahatFarklariniIsle) return;
     const gruplar = new Map<string, SafahatFarki[]>();
     for (const h of hareketler) {

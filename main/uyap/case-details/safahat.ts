@@ -1,6 +1,6 @@
 import type { HandlerGirdisi } from "../../../bridge/api.ts";
-import type { SafahatYaniti as BridgeSafahatYaniti } from "../../../bridge/yanitlar/davalar.ts";
-import { renderSafahatMd, SAFAHAT_FILE, type SafahatKaydi } from "../../../pelvora/notes/index.ts";
+import type { SafahatYaniti } from "../../../bridge/yanitlar/davalar.ts";
+import { renderSafahatMd, SAFAHAT_FILE, type SafahatSatiri } from "../../../pelvora/notes/index.ts";
 import type { PortalCercevesi } from "../portal-layer/cerceve.ts";
 import type { DetayKimligi } from "./kimlik.ts";
 import type { DetayNotlari } from "./notlar.ts";
@@ -12,11 +12,11 @@ export const SAFAHAT_ONBELLEK_TTL_MS = 10 * 60_000;
 const HESAPSIZ = "-";
 
 /** The reply as the portal gives it: the note's history rows, with whatever else it carries. */
-export type SafahatYaniti = Omit<BridgeSafahatYaniti, "safahat"> & { safahat?: SafahatKaydi[] } & Record<
+export type UyapSafahatYaniti = Omit<SafahatYaniti, "safahat"> & { safahat?: SafahatSatiri[] } & Record<
     string,
     unknown
   >;
-export type AlinmisSafahat = SafahatYaniti & { alindi: string };
+export type AlinmisSafahat = UyapSafahatYaniti & { alindi: string };
 
 export interface SafahatDeps {
   cerceve: Pick<PortalCercevesi, "withAuthRetry" | "withVatandasAuthRetry">;
@@ -27,7 +27,7 @@ export interface SafahatDeps {
   now?: () => number;
 }
 
-function kayitlar(yanit: SafahatYaniti): SafahatKaydi[] {
+function kayitlar(yanit: UyapSafahatYaniti): SafahatSatiri[] {
   return Array.isArray(yanit.safahat) ? yanit.safahat : [];
 }
 
@@ -48,7 +48,9 @@ export function createSafahatOkumalari(deps: SafahatDeps) {
         if (k && now() - k.an <= SAFAHAT_ONBELLEK_TTL_MS) return k.sonuc;
       }
       const dosyaId = await deps.detayKimligi(g);
-      const yanit = await deps.cerceve.withAuthRetry((c) => c.rpc<SafahatYaniti>("caseSafahat", { dosyaId }));
+      const yanit = await deps.cerceve.withAuthRetry((c) =>
+        c.rpc<UyapSafahatYaniti>("caseSafahat", { dosyaId }),
+      );
       const an = now();
       const sonuc: AlinmisSafahat = { ...yanit, alindi: new Date(an).toISOString() };
       if (anahtar) {
@@ -62,10 +64,10 @@ export function createSafahatOkumalari(deps: SafahatDeps) {
     async vatandasSafahat({
       caseKey: anahtar,
       dosyaId,
-    }: HandlerGirdisi<"vatandas:safahat">): Promise<SafahatYaniti> {
+    }: HandlerGirdisi<"vatandas:safahat">): Promise<UyapSafahatYaniti> {
       const caseKey = anahtar || undefined;
       const yanit = await deps.cerceve.withVatandasAuthRetry((c) =>
-        c.rpc<SafahatYaniti>("vatandasSafahat", { dosyaId }),
+        c.rpc<UyapSafahatYaniti>("vatandasSafahat", { dosyaId }),
       );
       await deps.notlar.persistNote(caseKey, SAFAHAT_FILE, renderSafahatMd(kayitlar(yanit)));
       return yanit;

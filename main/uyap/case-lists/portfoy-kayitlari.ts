@@ -1,5 +1,5 @@
 import { caseKey } from "../../../base/common/case-key.ts";
-import type { CaseInfo, ListeKaydi, VatandasDavasi } from "../../cases/index.ts";
+import type { CaseInfo, ListeKaydi, SayilanVatandasDavasi } from "../../cases/index.ts";
 import type { TarafAdayi } from "../party-sweep/index.ts";
 
 // What a list hands on: the portfolio record of each case (never its file id), the scope names
@@ -37,12 +37,12 @@ export function portalKayit(c: CaseInfo, hesap?: string | null): ListeKaydi {
   return k;
 }
 
-export const vatandasAnahtari = (c: Pick<VatandasDavasi, "birimAdi" | "esasNo">) =>
+export const vatandasAnahtari = (c: Pick<SayilanVatandasDavasi, "birimAdi" | "esasNo">) =>
   caseKey(c.birimAdi, c.esasNo, "vatandas");
 
-export const vatandasDurumu = (c: Pick<VatandasDavasi, "kapali">) => (c.kapali ? "Kapalı" : "Açık");
+export const vatandasDurumu = (c: Pick<SayilanVatandasDavasi, "kapali">) => (c.kapali ? "Kapalı" : "Açık");
 
-export function vatandasKaydi(c: VatandasDavasi, hesap?: string | null): ListeKaydi {
+export function vatandasKaydi(c: SayilanVatandasDavasi, hesap?: string | null): ListeKaydi {
   const k: ListeKaydi = {
     caseKey: vatandasAnahtari(c),
     portal: "vatandas",
@@ -66,7 +66,7 @@ export function avukatAdaylari(cases: readonly CaseInfo[]): TarafAdayi[] {
     }));
 }
 
-export function vatandasAdaylari(cases: readonly VatandasDavasi[]): TarafAdayi[] {
+export function vatandasAdaylari(cases: readonly SayilanVatandasDavasi[]): TarafAdayi[] {
   return cases
     .filter((c) => c.dosyaId)
     .map((c) => ({

@@ -21,11 +21,11 @@ export {
 export {
   createTarafSupurmesi,
   type IcraSifatlari,
-  type ListeDavasi,
   SIRA_YOKLAMA_MS,
   TAMPON_SURESI_MS,
   TAMPON_TAVANI,
   type TaraflarDurumu,
+  type TarafSupurmeDavasi,
   type TarafSupurmeDeps,
   type TarafSupurmesi,
   YARIM_TUR_LISTE_ADIMI,

@@ -1,7 +1,7 @@
 import { caseKey as davaAnahtariOf } from "../../../base/common/case-key.ts";
 import { koduYaDa, metinKodu } from "../../../base/common/errors/kod.ts";
 import type { ListeDavasi as BridgeListeDavasi } from "../../../bridge/yanitlar/davalar.ts";
-import type { DetayYaniti } from "../../../pelvora/notes/index.ts";
+import type { UyapDetayYaniti } from "../../../pelvora/notes/index.ts";
 import type { DavaKaydi, PortfolioStore, PortfoyTarafKaydi, TarafKaydi } from "../../cases/index.ts";
 import { bayatKimlikMi } from "../case-details/bayat-kimlik.ts";
 import type { PortalCercevesi } from "../portal-layer/cerceve.ts";
@@ -30,7 +30,8 @@ export interface IcraSifatlari {
   icraVekillikleri(taraflar: readonly PortfoyTarafKaydi[], avukatAdi: string): readonly string[];
 }
 
-export type ListeDavasi = Partial<Pick<BridgeListeDavasi, "dosyaId" | "dosyaNo" | "birimAdi">>;
+/** A list row as the party sweep reads it. */
+export type TarafSupurmeDavasi = Partial<Pick<BridgeListeDavasi, "dosyaId" | "dosyaNo" | "birimAdi">>;
 
 export interface TarafSupurmeDeps {
   cerceve: Pick<PortalCercevesi, "withAuthRetry" | "withVatandasAuthRetry" | "avukatDurumu" | "kancaEkle"> & {
@@ -50,7 +51,7 @@ export interface TarafSupurmeDeps {
   portalListesi?: (
     kapali: boolean,
     durdur: () => boolean,
-  ) => Promise<{ cases?: readonly ListeDavasi[]; guncelleniyor?: unknown }>;
+  ) => Promise<{ cases?: readonly TarafSupurmeDavasi[]; guncelleniyor?: unknown }>;
   sifatlar?: IcraSifatlari;
   /** The sweep's inner loop; the core one by default. */
   supur?: typeof taraflariSupur;
@@ -307,7 +308,7 @@ export function createTarafSupurmesi(deps: TarafSupurmeDeps) {
     }
   }
 
-  function portfoyeTaraflariYaz(caseKey: string, yanit: DetayYaniti): void {
+  function portfoyeTaraflariYaz(caseKey: string, yanit: UyapDetayYaniti): void {
     const portfolio = deps.portfolio;
     if (!portfolio) return;
     const kayit = tarafKaydiCevir(caseKey, yanit, new Date(now()).toISOString());

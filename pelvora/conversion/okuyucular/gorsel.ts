@@ -13,9 +13,9 @@ const IMZALAR: Record<string, number[][]> = {
   png: [[0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]],
 };
 
-export type GorselTuru = keyof typeof IMZALAR;
+export type GorselBicimi = keyof typeof IMZALAR;
 
-export function gorselOkuyucu(tur: GorselTuru) {
+export function gorselOkuyucu(tur: GorselBicimi) {
   return (bayt: Uint8Array): Okuma => {
     const uyar = IMZALAR[tur]?.some((imza) => imza.every((b, i) => bayt[i] === b));
     return uyar ? { tur: "metinsiz", neden: NEDENLER.gorsel } : hata(NEDENLER.gorselBozuk);

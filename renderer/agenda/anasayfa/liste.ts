@@ -6,7 +6,7 @@ import { AJANDA_GENEL_CASE, gercekGunMu } from "../model/gun.ts";
 import type { GundemGorevi, GundemOgesi, GundemSuresi } from "../model/gundem.ts";
 import { durusmaTuru, type EtkinlikTuru, sonGunTuru } from "../model/kategori.ts";
 import { type OnemliGun, onemliGunEtkinlikleri, onemliGunTekrarlari } from "../model/onemli.ts";
-import { type TebligatSatiri, tebligatSonGunleri } from "../model/tebligat.ts";
+import { type GundemTebligati, tebligatSonGunleri } from "../model/tebligat.ts";
 import type { TakvimEtkinligi } from "../takvim/izgara.ts";
 import type { IcsGirdisi, YayinListesi } from "../takvim/turler.ts";
 import type { AnaDurusma } from "./tipler.ts";
@@ -42,9 +42,9 @@ export function durusmaZamani(tarih: string): { iso: string; saatli: boolean } |
   return gercekGunMu(gun) ? { iso: gun, saatli: false } : undefined;
 }
 
-export type YerelDava = Pick<BridgeYerelDava, "caseKey" | "portal" | "esasNo" | "mahkeme" | "sahip">;
+export type AnaDava = Pick<BridgeYerelDava, "caseKey" | "portal" | "esasNo" | "mahkeme" | "sahip">;
 
-export const davaEtiketi = (d: YerelDava) =>
+export const davaEtiketi = (d: AnaDava) =>
   `${d.esasNo || "(esas no yok)"}${d.mahkeme ? ` · ${d.mahkeme}` : ""}`;
 
 export const durusmaEtiketi = (d: Pick<AnaDurusma, "dosyaNo" | "birimAdi">) =>
@@ -53,10 +53,10 @@ export const durusmaEtiketi = (d: Pick<AnaDurusma, "dosyaNo" | "birimAdi">) =>
 export const AD_TAVANI = 2;
 
 /** What the hearing rows read of a client; a stored list may lack either field. */
-export type Muvekkil = Partial<Pick<KayitliMuvekkil, "ad" | "davalar">>;
+export type AnaMuvekkil = Partial<Pick<KayitliMuvekkil, "ad" | "davalar">>;
 
 /** For every case key, the names of its clients: the first two, then "+n". */
-export function muvekkilAdlari(liste: readonly Muvekkil[]): Map<string, string> {
+export function muvekkilAdlari(liste: readonly AnaMuvekkil[]): Map<string, string> {
   const adlar = new Map<string, string[]>();
   for (const m of liste) {
     if (typeof m.ad !== "string" || m.ad.trim() === "" || !Array.isArray(m.davalar)) continue;
@@ -75,7 +75,7 @@ export function muvekkilAdlari(liste: readonly Muvekkil[]): Map<string, string> 
 }
 
 export type AnaSure = GundemSuresi & { dayanak?: string; davaEtiket?: string; not?: string };
-export type AnaTebligat = TebligatSatiri & {
+export type AnaTebligat = GundemTebligati & {
   davaEtiket?: string;
   konu?: string;
   tahminiSonGun?: { gun: string; varsayilan?: string } | null;

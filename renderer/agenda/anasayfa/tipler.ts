@@ -6,14 +6,14 @@ import type { DurusmaKaydi } from "../model/durusma.ts";
 export type AnaDurusma = DurusmaKaydi & { dosyaId?: string };
 
 /** What a hearing row shows of its stored note. */
-export type DurusmaNotu = Pick<KayitliDurusmaNotu, "sonuc" | "sonrakiCelse" | "gorevMetni">;
+export type DurusmaNotuOzeti = Pick<KayitliDurusmaNotu, "sonuc" | "sonrakiCelse" | "gorevMetni">;
 
 /** What one hearing row is drawn from. */
 export interface DurusmaSatirKaydi {
   d: AnaDurusma;
   bugun: string;
   cakisanlar: readonly AnaDurusma[];
-  kayit: DurusmaNotu | undefined;
+  kayit: DurusmaNotuOzeti | undefined;
   oturumAcik: boolean;
   acik: boolean;
   ac: () => void;

@@ -24,14 +24,14 @@ import type { OnemliGun } from "../model/onemli.ts";
 import { GOOGLE_DURUM_ANAHTARI } from "../takvim/useGoogleEsitleme.ts";
 import { YAYIN_DURUM_ANAHTARI } from "../takvim/useTakvimYayini.ts";
 import {
+  type AnaDava,
+  type AnaMuvekkil,
   type AnaSure,
   type AnaTebligat,
   davaEtiketi,
-  type Muvekkil,
   muvekkilAdlari,
-  type YerelDava,
 } from "./liste.ts";
-import type { AnaDurusma, DurusmaNotu } from "./tipler.ts";
+import type { AnaDurusma, DurusmaNotuOzeti } from "./tipler.ts";
 
 // Everything the home page reads: the five hearing windows, the agenda answers, hearing notes,
 // client names and settings, and the person filter built on the local cases.
@@ -150,15 +150,15 @@ export function useAnasayfaVerisi(bugun: string, ayImleci: Ay, panelGunu: string
     () => dizi<OnemliGun>(gundem.onemliGun.status, gundem.onemliGun.data, "gunler"),
     [gundem.onemliGun.status, gundem.onemliGun.data],
   );
-  const yereller = useMemo(() => alanListesi<YerelDava>(gundem.davalar.data, "cases"), [gundem.davalar.data]);
+  const yereller = useMemo(() => alanListesi<AnaDava>(gundem.davalar.data, "cases"), [gundem.davalar.data]);
   const etiketler = useMemo(() => new Map(yereller.map((d) => [d.caseKey, davaEtiketi(d)])), [yereller]);
   const eslestir = useMemo(() => durusmaEslesmesi(yereller), [yereller]);
   const notHaritasi = useMemo(() => {
     const k = (notlar.data as { kayitlar?: unknown } | null)?.kayitlar;
-    return (k && typeof k === "object" ? k : {}) as Record<string, DurusmaNotu>;
+    return (k && typeof k === "object" ? k : {}) as Record<string, DurusmaNotuOzeti>;
   }, [notlar.data]);
   const muvekkiller = useMemo(
-    () => (muvekkilAcik ? muvekkilAdlari(alanListesi<Muvekkil>(muvekkil.data, "muvekkiller")) : null),
+    () => (muvekkilAcik ? muvekkilAdlari(alanListesi<AnaMuvekkil>(muvekkil.data, "muvekkiller")) : null),
     [muvekkilAcik, muvekkil.data],
   );
 
@@ -169,7 +169,7 @@ export function useAnasayfaVerisi(bugun: string, ayImleci: Ay, panelGunu: string
   const { avukat, vatandas, bilirkisi, arabulucu } = kisi.oturum;
   const { sahipBul, secim } = useMemo(() => {
     const o = { avukat, vatandas, bilirkisi, arabulucu };
-    const sahip = (d: YerelDava) => davaKisisi(d, o);
+    const sahip = (d: AnaDava) => davaKisisi(d, o);
     const harita = new Map(yereller.map((d) => [d.caseKey, sahip(d)]));
     return {
       sahipBul: (k: string) => harita.get(k),

@@ -1,4 +1,4 @@
-import type { IcerideKalanKaydi as BridgeIcerideKalanKaydi } from "../../../bridge/yanitlar/icra.ts";
+import type { IcerideKalanKaydi } from "../../../bridge/yanitlar/icra.ts";
 import type { TahsilatReddiyat } from "../../cases/finans/tipler.ts";
 import {
   ALICI_ETIKETI,
@@ -143,8 +143,8 @@ export function evrakOlaylari(davalar: readonly BildirimDavasi[]): AkisOlayi[] {
 }
 
 /** One enforcement file of `portal:icerideKalan`, with its collection data when read. */
-export type IcerideKalanKaydi = Pick<BridgeIcerideKalanKaydi, "caseKey"> &
-  Partial<Pick<BridgeIcerideKalanKaydi, "dosyaNo" | "birimAdi">> & {
+export type BildirimIcerideKalani = Pick<IcerideKalanKaydi, "caseKey"> &
+  Partial<Pick<IcerideKalanKaydi, "dosyaNo" | "birimAdi">> & {
     tahsilat?: Partial<TahsilatReddiyat> | null;
   };
 
@@ -154,7 +154,7 @@ export type IcerideKalanKaydi = Pick<BridgeIcerideKalanKaydi, "caseKey"> &
  * user's class corrections.
  */
 export function tahsilatOlaylari(
-  kayitlar: readonly IcerideKalanKaydi[],
+  kayitlar: readonly BildirimIcerideKalani[],
   adlar: Readonly<Record<string, unknown>> = {},
   siniflar: SinifDuzeltmeleri = {},
 ): AkisOlayi[] {

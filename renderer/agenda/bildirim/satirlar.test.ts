@@ -3,7 +3,7 @@ import { reddiyatSatiri, tahsilatSatiri } from "../../cases/finans/test-finans.t
 import { adSansurle, dosyaNoSansurle, tutarSansurle } from "../../kit/sansur/sansur.ts";
 import { akisBirlestir, akisSatirlari, ihaleOlaylari, safahatOlaylari, tahsilatOlaylari } from "./akis.ts";
 import { bildirimSatirlari } from "./satirlar.ts";
-import type { SatirGirdisi, TebligatSatiri } from "./tipler.ts";
+import type { BildirimTebligati, SatirGirdisi } from "./tipler.ts";
 import { goreliZaman, gunEkle, kurusMetni, sonrakiTemsil } from "./zaman.ts";
 
 const BUGUN = "2026-03-10";
@@ -41,7 +41,7 @@ describe("agenda rows", () => {
   });
 
   it("counts a served deadline down from 7 days overdue and lets it replace its group's news row", () => {
-    const t = (n: number): TebligatSatiri => ({
+    const t = (n: number): BildirimTebligati => ({
       id: "t1",
       grupId: "g1",
       grupKaynaklari: ["ptt"],
@@ -55,7 +55,7 @@ describe("agenda rows", () => {
     expect(r.map((s) => [s.id, s.detay])).toEqual([["tebligat:t1", "7 gün geçti"]]);
   });
 
-  it.each<[string, Partial<TebligatSatiri>, string | null]>([
+  it.each<[string, Partial<BildirimTebligati>, string | null]>([
     ["that arrived 31 days ago with no case", { geldiAni: yerel(gunEkle(BUGUN, -31), 9) }, null],
     [
       "that arrived 5 days ago with a case",
@@ -92,7 +92,7 @@ describe("agenda rows", () => {
   });
 
   it("dates a tebligat row by when the notice came, and counts it new only when that is after the last look", () => {
-    const ortak: Partial<TebligatSatiri> = {
+    const ortak: Partial<BildirimTebligati> = {
       grupKaynaklari: ["uets"],
       gonderen: "Mahkeme",
       caseKey: "k",

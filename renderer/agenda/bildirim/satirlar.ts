@@ -2,14 +2,14 @@ import { type AcikSure, acikSure } from "../../../base/common/kalan-gun.ts";
 import { okunmamisMi } from "../../kit/bildirim/bolumler.ts";
 import { tebligatAni } from "../model/tebligat.ts";
 import type {
+  BildirimDurusmasi,
   BildirimSatiri,
   BildirimSuresi,
-  DurusmaKaydi,
+  BildirimTebligati,
   FarkOzeti,
   Sansur,
   SatirGirdisi,
   SonGorulme,
-  TebligatSatiri,
 } from "./tipler.ts";
 import { anGunu, gunEkle, gunFarki, gunMetni, kalanMetni, saatMetni, sonrakiTemsil } from "./zaman.ts";
 
@@ -96,7 +96,7 @@ function sureSatiri(r: BildirimSuresi, a: AcikSure, g: SatirGirdisi, durum: SonG
   };
 }
 
-function tebligatTuru(t: TebligatSatiri, bugun: string): string | undefined {
+function tebligatTuru(t: BildirimTebligati, bugun: string): string | undefined {
   // New means the notice came lately, not that this machine read it in lately.
   const gelis = anGunu(tebligatAni(t));
   const d = gelis ? gunFarki(bugun, gelis) : Number.NaN;
@@ -304,4 +304,4 @@ export function bildirimSatirlari(g: SatirGirdisi): BildirimSatiri[] {
   ];
 }
 
-export type { DurusmaKaydi };
+export type { BildirimDurusmasi };

@@ -23,7 +23,7 @@ export type BildirimSuresi = Pick<
 > &
   Partial<Pick<SureSatiriVerisi, "caseKey">>;
 
-export type TebligatSatiri = Required<Pick<TebligatSatiriVerisi, "id" | "grupId">> &
+export type BildirimTebligati = Required<Pick<TebligatSatiriVerisi, "id" | "grupId">> &
   Partial<
     Pick<
       TebligatSatiriVerisi,
@@ -63,7 +63,7 @@ export type BildirimDavasi = Pick<
   | "clonedAt"
 >;
 
-export type DurusmaKaydi = Required<Pick<Durusma, "kayitId" | "birimAdi" | "dosyaNo" | "tarih">> &
+export type BildirimDurusmasi = Required<Pick<Durusma, "kayitId" | "birimAdi" | "dosyaNo" | "tarih">> &
   Pick<Durusma, "dosyaTuru" | "islemTuru">;
 
 export interface FarkOzeti {
@@ -78,17 +78,17 @@ export type BilirkisiBildirimi = Omit<BilirkisiOnerisi, "tur" | "hedef"> & { tur
 
 export interface SatirGirdisi {
   sureler: readonly BildirimSuresi[];
-  tebligatlar: readonly TebligatSatiri[];
+  tebligatlar: readonly BildirimTebligati[];
   gorevler: readonly BildirimGorevi[];
   gunler: readonly OnemliGun[];
   davalar: readonly BildirimDavasi[];
-  durusmalar: readonly DurusmaKaydi[];
+  durusmalar: readonly BildirimDurusmasi[];
   farklar: readonly FarkOzeti[];
   /** Last-seen stamps; none while they are missing (every row then counts as unread). */
   durum: SonGorulme | undefined;
   bugun: string;
   sansur: Sansur;
   /** Hearing matcher: the local case key of a hearing, when one matches. */
-  eslestir?: (d: DurusmaKaydi) => string | undefined;
+  eslestir?: (d: BildirimDurusmasi) => string | undefined;
   oneriler?: readonly BilirkisiBildirimi[];
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { caseKey } from "../../../base/common/case-key.ts";
 import { type GundemGirdisi, gundemKur } from "./gundem.ts";
 import { onemliGunEtkinlikleri, onemliGunTekrarlari } from "./onemli.ts";
-import { sureKapaliNedeni, type TebligatSatiri, tebligatSonGunleri } from "./tebligat.ts";
+import { type GundemTebligati, sureKapaliNedeni, tebligatSonGunleri } from "./tebligat.ts";
 
 const GUN = "2025-05-06";
 const BIRIM = "Ankara 2. Asliye Hukuk Mahkemesi";
@@ -143,7 +143,7 @@ describe("tebligat last days", () => {
     ["a linked deadline", { sureKuruldu: true, sureBitis: GUN }, []],
     ["unknown addressee", { bizeMi: null, sureBitis: GUN }, [[GUN, false]]],
   ])("%s", (_ad, ek, beklenen) => {
-    const r = tebligatSonGunleri({ tebligatlar: [{ id: "t", ...ek } as TebligatSatiri], gorunurMu: hepsi });
+    const r = tebligatSonGunleri({ tebligatlar: [{ id: "t", ...ek } as GundemTebligati], gorunurMu: hepsi });
     expect(r.map((x) => [x.gun, x.tahmini])).toEqual(beklenen);
   });
 
@@ -153,7 +153,7 @@ describe("tebligat last days", () => {
     );
     expect(sureKapaliNedeni({ id: "t", bizeMi: true })).toBeUndefined();
     expect(
-      sureKapaliNedeni({ id: "t", muhatap: { sinif: "__proto__" } } as unknown as TebligatSatiri),
+      sureKapaliNedeni({ id: "t", muhatap: { sinif: "__proto__" } } as unknown as GundemTebligati),
     ).toBeUndefined();
   });
 });

@@ -4,7 +4,7 @@ import type { AjandaSatiri, Gorev } from "../../../bridge/yanitlar/ajanda.ts";
 import type { DurusmaKaydi } from "./durusma.ts";
 import { AJANDA_GENEL_CASE } from "./gun.ts";
 import { type OnemliGun, onemliGunTekrarlari } from "./onemli.ts";
-import { type GorunurMu, type TebligatSatiri, tebligatSonGunleri } from "./tebligat.ts";
+import { type GorunurMu, type GundemTebligati, tebligatSonGunleri } from "./tebligat.ts";
 
 // The list of one day: hearings, deadlines, tebligat last days, tasks and important days, in a
 // fixed kind order. On a past day only hearings and important days remain.
@@ -21,7 +21,7 @@ export type GundemSuresi = Pick<
 export type GundemOgesi =
   | { tip: "durusma"; gun: string; saat: string; durusma: DurusmaKaydi; caseKey?: string }
   | { tip: "sure"; gun: string; sure: GundemSuresi; gecmis: boolean }
-  | { tip: "tebligat"; gun: string; tebligat: TebligatSatiri; tahmini: boolean; gecmis: boolean }
+  | { tip: "tebligat"; gun: string; tebligat: GundemTebligati; tahmini: boolean; gecmis: boolean }
   | { tip: "gorev"; gun: string; satir: GundemGorevi; gecmis: boolean }
   | { tip: "onemli"; gun: string; onemli: OnemliGun };
 
@@ -39,7 +39,7 @@ export interface GundemGirdisi {
   durusmalar?: readonly DurusmaKaydi[];
   gorevler?: readonly GundemGorevi[];
   sureler?: readonly GundemSuresi[];
-  tebligatlar?: readonly TebligatSatiri[];
+  tebligatlar?: readonly GundemTebligati[];
   onemliGunler?: readonly OnemliGun[];
   eslestir: (d: DurusmaKaydi) => string | undefined;
   gorunurMu: GorunurMu;

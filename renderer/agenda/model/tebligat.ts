@@ -1,7 +1,7 @@
 import type { TebligatSatiri as TebligatSatiriVerisi } from "../../../bridge/yanitlar/tebligat.ts";
 // The last days that a served notice opens, and why one opens none.
 
-export type TebligatSatiri = Pick<TebligatSatiriVerisi, "id"> &
+export type GundemTebligati = Pick<TebligatSatiriVerisi, "id"> &
   Partial<
     Pick<
       TebligatSatiriVerisi,
@@ -18,16 +18,16 @@ const KAPALI_NEDENI: Readonly<Record<string, string>> = Object.freeze(
   }),
 );
 
-export function sureKapaliNedeni(t: TebligatSatiri): string | undefined {
+export function sureKapaliNedeni(t: GundemTebligati): string | undefined {
   const sinif = t.muhatap?.sinif ?? (t.bizeMi === true ? "biz" : "belirsiz");
   return KAPALI_NEDENI[sinif];
 }
 
 export function tebligatSonGunleri(g: {
-  tebligatlar?: readonly TebligatSatiri[] | null;
+  tebligatlar?: readonly GundemTebligati[] | null;
   gorunurMu: GorunurMu;
-}): { gun: string; tebligat: TebligatSatiri; tahmini: boolean }[] {
-  const sonuc: { gun: string; tebligat: TebligatSatiri; tahmini: boolean }[] = [];
+}): { gun: string; tebligat: GundemTebligati; tahmini: boolean }[] {
+  const sonuc: { gun: string; tebligat: GundemTebligati; tahmini: boolean }[] = [];
   for (const t of g.tebligatlar ?? []) {
     if (t.sureKuruldu || t.bizeMi === false || sureKapaliNedeni(t)) continue;
     if (!g.gorunurMu(t.caseKey ? { caseKey: t.caseKey } : {})) continue;

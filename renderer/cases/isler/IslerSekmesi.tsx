@@ -24,7 +24,7 @@ import {
   SURELER_ANAHTARI,
   TEBLIGATLAR_ANAHTARI,
 } from "./sabitler.ts";
-import { type TebligatSatiri, tebligatSonGunu } from "./tebligat-gunleri.ts";
+import { type TebligatGunKaydi, tebligatSonGunu } from "./tebligat-gunleri.ts";
 
 type GorevSatiri = Pick<AjandaSatiri, "caseKey" | "sonGun"> & {
   gorev: Pick<Gorev, "id" | "baslik" | "not" | "tamamlandi" | "sonGun" | "saat">;
@@ -202,7 +202,7 @@ function Tebligatlar({ caseKey }: { caseKey: string }) {
   if (q.isError) sonHata.current = { hata: q.error };
   else if (!q.isFetching) sonHata.current = null;
   const hata = sonHata.current;
-  const satirlar = satirlarOf<TebligatSatiri>(q.data).filter((t) => t.caseKey === caseKey);
+  const satirlar = satirlarOf<TebligatGunKaydi>(q.data).filter((t) => t.caseKey === caseKey);
   if (hata === null && satirlar.length === 0) return null;
   return (
     <Bolum baslik={M.tebligatlar}>

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { sonGunNotu, type TebligatSatiri, tebligatGeldi, tebligatSonGunu } from "./tebligat-gunleri.ts";
+import { sonGunNotu, type TebligatGunKaydi, tebligatGeldi, tebligatSonGunu } from "./tebligat-gunleri.ts";
 import { topluEtiket, yerelGuncelleEtiketi } from "./toplu-etiket.ts";
 
 // Rows as loose as stored answers may be: nested records can lack fields.
-const t = (o: object): TebligatSatiri => ({ id: "t1", ...o }) as TebligatSatiri;
+const t = (o: object): TebligatGunKaydi => ({ id: "t1", ...o }) as TebligatGunKaydi;
 
 describe("notification arrival", () => {
   it.each<[string, object, unknown]>([

@@ -2,7 +2,7 @@ import type { TebligatSatiri as TebligatSatiriVerisi } from "../../../bridge/yan
 // The day rules of a served notification: when it arrived, its last day and where that last
 // day comes from. The notification screens use the same rules.
 
-export type TebligatSatiri = Pick<TebligatSatiriVerisi, "id"> &
+export type TebligatGunKaydi = Pick<TebligatSatiriVerisi, "id"> &
   Partial<
     Pick<
       TebligatSatiriVerisi,
@@ -40,14 +40,14 @@ export interface TebligatSonGunu {
 
 const dolu = (s: string | null | undefined): s is string => typeof s === "string" && s !== "";
 
-export function tebligatKanali(t: TebligatSatiri): string | undefined {
+export function tebligatKanali(t: TebligatGunKaydi): string | undefined {
   const kaynaklar = t.grupKaynaklari ?? [];
   if (kaynaklar.includes("uets")) return "elektronik";
   if (kaynaklar.includes("ptt")) return "fiziki";
   return dolu(t.kanit?.kanal) ? t.kanit.kanal : undefined;
 }
 
-export function tebligatGeldi(t: TebligatSatiri): TebligatGelisi | undefined {
+export function tebligatGeldi(t: TebligatGunKaydi): TebligatGelisi | undefined {
   if (dolu(t.geldi)) return { gun: t.geldi, teslim: false };
   if (dolu(t.konuldu) && t.kanit?.kanal !== "fiziki" && !(t.grupKaynaklari ?? []).includes("ptt")) {
     return { gun: t.konuldu, teslim: false };
@@ -57,7 +57,7 @@ export function tebligatGeldi(t: TebligatSatiri): TebligatGelisi | undefined {
   return undefined;
 }
 
-export function tebligatSonGunu(t: TebligatSatiri): TebligatSonGunu {
+export function tebligatSonGunu(t: TebligatGunKaydi): TebligatSonGunu {
   if (dolu(t.kurulanSure?.sonGun)) return { gun: t.kurulanSure.sonGun, kaynak: "kurulan" };
   if (t.sureKuruldu === true) return { kaynak: "hesaplanamadi" };
   if (dolu(t.sureBitis)) return { gun: t.sureBitis, kaynak: "yasal" };
@@ -65,7 +65,7 @@ export function tebligatSonGunu(t: TebligatSatiri): TebligatSonGunu {
   return { kaynak: "yok" };
 }
 
-export function sonGunNotu(t: TebligatSatiri, kaynak: SonGunKaynagi): string {
+export function sonGunNotu(t: TebligatGunKaydi, kaynak: SonGunKaynagi): string {
   switch (kaynak) {
     case "kurulan":
       return "kurulan süre";

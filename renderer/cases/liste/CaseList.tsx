@@ -27,7 +27,7 @@ import { bosMetni } from "./liste-gorunumu.ts";
 import {
   DUZEYLER,
   type Duzey,
-  type Kapsam,
+  type ListeKapsami,
   LISTE_METINLERI as M,
   type Sekme,
   TAB_LABEL,
@@ -42,7 +42,7 @@ import "./liste.css";
 // The case list page: its view state, the downloads it queues and the parts it is drawn from.
 
 export interface CaseListProps {
-  kapsam?: Kapsam;
+  kapsam?: ListeKapsami;
   sekmeler?: ReactNode;
   ilkEvrak?: "yeni";
   kuyruk?: DownloadQueue;

@@ -5,15 +5,15 @@ import { CBS_METINLERI, TUM_ILLER } from "./sabitler.ts";
 import { type ListeDavasi, ofisSecenekleri } from "./sayfa-verisi.ts";
 
 /** A province as the selects hold it: the code as the text a select hands back. */
-export type Il = Omit<BridgeIl, "ilKodu"> & { ilKodu: string };
+export type SecimdekiIl = Omit<BridgeIl, "ilKodu"> & { ilKodu: string };
 
 /**
  * The province list as the selects use it. UYAP gives the codes as numbers, while a select
  * hands back texts; codes are kept as texts so that chosen provinces match their entries.
  */
-export function illeriOku(yanit: unknown): Il[] {
+export function illeriOku(yanit: unknown): SecimdekiIl[] {
   if (!Array.isArray(yanit)) return [];
-  const iller: Il[] = [];
+  const iller: SecimdekiIl[] = [];
   for (const x of yanit as { ilKodu?: unknown; ad?: unknown }[]) {
     const kod = typeof x?.ilKodu === "number" ? String(x.ilKodu) : x?.ilKodu;
     if (typeof kod !== "string" || kod === "") continue;
@@ -31,7 +31,7 @@ export function CbsSecimleri({
   birim,
   onBirim,
 }: {
-  iller: readonly Il[];
+  iller: readonly SecimdekiIl[];
   ilKodu: string | null;
   onIl: (kod: string | null) => void;
   source: readonly ListeDavasi[];
@@ -78,7 +78,7 @@ export function IlTaramaKutusu({
   kapali,
   tarama = ilTarama,
 }: {
-  iller: readonly Il[];
+  iller: readonly SecimdekiIl[];
   secilen: readonly string[];
   onSecilen: (kodlar: string[]) => void;
   kapali: boolean;

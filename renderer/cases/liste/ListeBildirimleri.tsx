@@ -1,7 +1,7 @@
 import { Button, ErrorState, LoadingState, Notice, trHata } from "../../kit/index.ts";
 import type { Arsiv } from "../arsiv/index.ts";
 import { TarafIlerlemesi } from "../rozetler/index.ts";
-import { type Il, IlTaramaKutusu } from "./CbsDenetimleri.tsx";
+import { IlTaramaKutusu, type SecimdekiIl } from "./CbsDenetimleri.tsx";
 import type { Durum } from "./durum.ts";
 import { getirmeSuruyor } from "./getirme.ts";
 import { CBS_METINLERI, type Duzey, LISTE_METINLERI as M, TUM_ILLER } from "./sabitler.ts";
@@ -12,7 +12,7 @@ import type { ListeSorgulari } from "./useListeSorgulari.ts";
 // notices of failed or partial reads, unseen documents outside the list and the archive.
 
 /** The prosecutor tab's help, the all-provinces scan and what the last answer covered. */
-export function CbsBilgisi({ d, s, iller }: { d: Durum; s: ListeSorgulari; iller: readonly Il[] }) {
+export function CbsBilgisi({ d, s, iller }: { d: Durum; s: ListeSorgulari; iller: readonly SecimdekiIl[] }) {
   const { cbsSorgu, taramaIlleri, setTaramaIlleri } = s;
   return (
     <div className="liste-cbs">

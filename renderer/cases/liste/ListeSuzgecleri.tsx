@@ -1,7 +1,7 @@
 import { Button, Chip, ChipGrubu, FilterBar, MultiSelect, Select } from "../../kit/index.ts";
 import { secimiDegistir } from "../ortak/index.ts";
 import { DURUSMA_SECENEKLERI, EVRAK_SECENEKLERI, kategoriEtiketi, VEKILLIKLER } from "../siralama/index.ts";
-import { CbsSecimleri, type Il } from "./CbsDenetimleri.tsx";
+import { CbsSecimleri, type SecimdekiIl } from "./CbsDenetimleri.tsx";
 import { BOS_SUZGEC, type Durum } from "./durum.ts";
 import { vekillikBasligi, vekillikEtiketi } from "./liste-gorunumu.ts";
 import { LISTE_METINLERI as M } from "./sabitler.ts";
@@ -28,7 +28,7 @@ export function ListeSuzgecleri({
   g: ListeGorunumu;
   icra: boolean;
   cbs: boolean;
-  iller: readonly Il[];
+  iller: readonly SecimdekiIl[];
   arsivVar: boolean;
   disaAktar: () => void;
   detayiKapat: () => void;

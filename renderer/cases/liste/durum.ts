@@ -1,6 +1,6 @@
 import { durumuOku, type GorunumDurumu, yeniEvrakAcilisi } from "../../shell/durum/gorunum-durumu.ts";
 import { DURUSMA_SUZGECLERI, EVRAK_SUZGECLERI, SIRALAMA_MODLARI, VEKILLIKLER } from "../siralama/index.ts";
-import { type Kapsam, TABS } from "./sabitler.ts";
+import { type ListeKapsami, TABS } from "./sabitler.ts";
 
 // The list's view state: what the lawyer chose on the page, kept per scope between visits.
 
@@ -23,7 +23,7 @@ export const BOS_SUZGEC = {
 };
 
 /** The view of a scope as the page opens: the saved record, checked field by field. */
-export function ilkDurum(kapsam: Kapsam, ilkEvrak?: "yeni"): Durum {
+export function ilkDurum(kapsam: ListeKapsami, ilkEvrak?: "yeni"): Durum {
   let k = durumuOku(kapsam) as Partial<Durum> | undefined;
   if (ilkEvrak === "yeni") k = { ...yeniEvrakAcilisi(k), arsiv: false };
   const icra = kapsam === "icra";

@@ -2,7 +2,7 @@
 
 export const TABS = ["dava", "arabuluculuk", "satis", "cbs"] as const;
 export type Sekme = (typeof TABS)[number] | "icra";
-export type Kapsam = "dosyalarim" | "icra";
+export type ListeKapsami = "dosyalarim" | "icra";
 export type Duzey = "ilk" | "istinaf" | "yuksek";
 
 export const TAB_LABEL: Readonly<Record<(typeof TABS)[number], string>> = Object.freeze({

@@ -5,7 +5,7 @@ import { normalize } from "../../kit/index.ts";
 import { davaAnahtari } from "../is.ts";
 import { dosyaTuruEtiketi, katKey, type LocalCase } from "../ortak/index.ts";
 import { type AramaDizini, aramaDizini } from "./arama-dizini.ts";
-import { type Duzey, type Kapsam, type Sekme, SPLIT } from "./sabitler.ts";
+import { type Duzey, type ListeKapsami, type Sekme, SPLIT } from "./sabitler.ts";
 import { durusmaUygun, evrakUygun } from "./yardimcilar.ts";
 
 export type { ListeDavasi };
@@ -69,7 +69,7 @@ export function tekRol(t: TarafVerisi, key: string): string | undefined {
 }
 
 export interface Suzgecler {
-  kapsam: Kapsam;
+  kapsam: ListeKapsami;
   tab: Sekme;
   q: string;
   kategoriler: readonly string[];

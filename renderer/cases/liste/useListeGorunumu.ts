@@ -15,7 +15,7 @@ import {
   suzgecAktifMi,
   vekillikSayilari,
 } from "./liste-gorunumu.ts";
-import type { Duzey, Kapsam, Sekme } from "./sabitler.ts";
+import type { Duzey, ListeKapsami, Sekme } from "./sabitler.ts";
 import {
   aranmisKonumlar,
   listeAramasi,
@@ -32,7 +32,7 @@ import { durusmaUygun, yeniEvrakVar } from "./yardimcilar.ts";
 
 export function useListeGorunumu(
   d: Durum,
-  o: { kapsam: Kapsam; bugun: string; arsivKumesi: ReadonlySet<string> },
+  o: { kapsam: ListeKapsami; bugun: string; arsivKumesi: ReadonlySet<string> },
   s: ListeSorgulari,
 ) {
   const { kapsam, bugun, arsivKumesi } = o;

@@ -3,11 +3,12 @@
 
 import { bildir } from "../../kit/toast/toast-deposu.ts";
 
-export type Gezgin = (yol: string, durum?: Record<string, unknown>) => void;
+/** Goes to a screen of the window; the shell registers its router's. */
+export type EkranGezgini = (yol: string, durum?: Record<string, unknown>) => void;
 /** Why a screen cannot be shown yet (it comes with a later feature), or null when it can. */
 export type EkranDenetimi = (yol: string) => string | null;
 
-let gezgin: Gezgin | undefined;
+let gezgin: EkranGezgini | undefined;
 let denetim: EkranDenetimi = () => null;
 let bekleyen: string[] | undefined;
 let bekleyenTaslak: string | undefined;
@@ -16,7 +17,7 @@ export const SOHBET_YOLU = "/sohbet";
 export const AYAR_YOLU = "/settings";
 
 /** Registers the navigator (replacing an earlier one); none clears it. */
-export function konusmaGezginiAyarla(yeni?: Gezgin | null): void {
+export function konusmaGezginiAyarla(yeni?: EkranGezgini | null): void {
   gezgin = yeni ?? undefined;
 }
 
@@ -36,7 +37,7 @@ export function ekranEngeli(yol: string): string | null {
 export function ekranaGit(
   yol: string,
   durum?: Record<string, unknown>,
-  git: Gezgin | undefined = gezgin,
+  git: EkranGezgini | undefined = gezgin,
 ): boolean {
   if (ekranEngeli(yol) !== null) return false;
   git?.(yol, durum);

@@ -5,10 +5,10 @@ export {
   bekleyenSecimiAl,
   bekleyenTaslagiAl,
   type EkranDenetimi,
+  type EkranGezgini,
   ekranaGit,
   ekranDenetimiAyarla,
   ekranEngeli,
-  type Gezgin,
   konusmaGezginiAyarla,
   konusmayaGit,
 } from "./aktarim.ts";

@@ -5,10 +5,10 @@ import { Okuma } from "../kayit/index.ts";
 import { Bolum, Not } from "../ortak/index.ts";
 import {
   DURUSMALAR_ANAHTARI,
-  type DurusmaKaydi,
   durusmalariAyir,
   durusmaMetni,
   durusmaPenceresi,
+  type PanelDurusmasi,
   tarihSaat,
 } from "./durusmalar.ts";
 import { gunOf } from "./gunler.ts";
@@ -24,7 +24,7 @@ export const DURUSMA_METINLERI = Object.freeze({
   gecmisYok: "Takvimin kapsadığı son altı ayda duruşma yok.",
 });
 
-const satirlar = (liste: readonly DurusmaKaydi[]) =>
+const satirlar = (liste: readonly PanelDurusmasi[]) =>
   liste.map((d) => ({
     anahtar: `${d.kayitId ?? ""}-${d.tarih ?? ""}`,
     zaman: tarihSaat(d.tarih ?? ""),

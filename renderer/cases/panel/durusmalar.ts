@@ -11,7 +11,7 @@ export const DURUSMA_ILERI_GUN = 185;
 export const DURUSMALAR_ANAHTARI = "dosyaPaneli:durusmalar";
 
 /** The fields the tab reads; the id only keys a row, whatever its kind. */
-export type DurusmaKaydi = Pick<Hearing, "tarih" | "birimAdi" | "dosyaNo" | "islemTuru" | "islemSonucu"> & {
+export type PanelDurusmasi = Pick<Hearing, "tarih" | "birimAdi" | "dosyaNo" | "islemTuru" | "islemSonucu"> & {
   kayitId?: string | number;
 };
 
@@ -38,32 +38,32 @@ export function tarihSaat(metin: string): string {
 }
 
 export interface AyrilmisDurusmalar {
-  yaklasan: DurusmaKaydi[];
-  gecmis: DurusmaKaydi[];
+  yaklasan: PanelDurusmasi[];
+  gecmis: PanelDurusmasi[];
 }
 
 /** The case's hearings split at today's Istanbul day: upcoming oldest first, past newest first. */
 export function durusmalariAyir(
-  durusmalar: readonly DurusmaKaydi[],
+  durusmalar: readonly PanelDurusmasi[],
   hedef: string,
   bugun: string,
 ): AyrilmisDurusmalar {
-  const yaklasan: DurusmaKaydi[] = [];
-  const gecmis: DurusmaKaydi[] = [];
+  const yaklasan: PanelDurusmasi[] = [];
+  const gecmis: PanelDurusmasi[] = [];
   for (const d of durusmalar) {
     if (!d.tarih || caseKey(d.birimAdi, d.dosyaNo) !== hedef) continue;
     const an = zamanOku(d.tarih);
     const gun = an ? gunOf(an) : d.tarih.slice(0, 10);
     (gun >= bugun ? yaklasan : gecmis).push(d);
   }
-  const artan = (a: DurusmaKaydi, b: DurusmaKaydi) =>
+  const artan = (a: PanelDurusmasi, b: PanelDurusmasi) =>
     (a.tarih ?? "") < (b.tarih ?? "") ? -1 : a.tarih === b.tarih ? 0 : 1;
   yaklasan.sort(artan);
   gecmis.sort((a, b) => artan(b, a));
   return { yaklasan, gecmis };
 }
 
-export function durusmaMetni(d: DurusmaKaydi): string {
+export function durusmaMetni(d: PanelDurusmasi): string {
   const parcalar = [d.islemTuru, d.islemSonucu].filter(
     (p): p is string => typeof p === "string" && p.trim() !== "",
   );

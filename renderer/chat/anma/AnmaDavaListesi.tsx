@@ -23,9 +23,9 @@ import { useEtkinSatir } from "./GrupListesi.tsx";
 import {
   type AnmaDavasi,
   type AnmaKapsami,
+  type AnmaPortfoyDavasi,
   davaGruplari,
   davaKapsamlari,
-  type PortfoyDavasi,
   tarafOzeti,
   uyaptakiler,
 } from "./model.ts";
@@ -74,7 +74,7 @@ export function AnmaDavaListesi({
   dosyaNo: (s: string) => string;
   onSec: (caseKey: string) => void;
   onTumunuSec: (caseKeys: string[]) => void;
-  portfoy?: readonly PortfoyDavasi[];
+  portfoy?: readonly AnmaPortfoyDavasi[];
   onEkle?: (caseKeys: string[]) => void;
 }) {
   const sansur = useSansur();

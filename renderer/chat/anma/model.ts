@@ -19,7 +19,7 @@ export interface AnmaDavasi {
   portal?: string;
 }
 
-export type PortfoyDavasi = Pick<
+export type AnmaPortfoyDavasi = Pick<
   BridgePortfoyDavasi,
   "caseKey" | "birimAdi" | "dosyaNo" | "dosyaDurum" | "hesap"
 >;
@@ -75,7 +75,7 @@ export function mahkemeTuru(ad: string): string {
 /** Every case under its court, a key counted once per court; largest courts first. */
 export function mahkemeGruplari(
   yerel: readonly AnmaDavasi[],
-  portfoy: readonly PortfoyDavasi[],
+  portfoy: readonly AnmaPortfoyDavasi[],
 ): AnmaGrubu[] {
   const gruplar = new Map<string, Set<string>>();
   const ekle = (ad: string | undefined, key: string) => {
@@ -210,12 +210,12 @@ export function davaGruplari<T extends AnmaDavasi>(
 }
 
 export function uyaptakiler(
-  portfoy: readonly PortfoyDavasi[],
+  portfoy: readonly AnmaPortfoyDavasi[],
   yerel: readonly AnmaDavasi[],
   sorgu: string,
   secili: readonly string[],
   taraflar: Readonly<Record<string, unknown>> = {},
-): PortfoyDavasi[] {
+): AnmaPortfoyDavasi[] {
   if (sorgu.trim() === "") return [];
   const dislanan = new Set([...secili, ...yerel.map((d) => d.caseKey)]);
   return portfoy.filter((d) => {

@@ -3,7 +3,7 @@ import type { PortfoyKisisi, TarafDurumu } from "../../../bridge/yanitlar/davala
 import { TARAF_DURUMU_ANAHTARI } from "../../cases/liste/sorgular.ts";
 import { api } from "../../shell/api.ts";
 import { PORTFOY_DAVALARI_ANAHTARI } from "../../shell/sorgu/anahtarlar.ts";
-import type { PortfoyDavasi } from "./model.ts";
+import type { AnmaPortfoyDavasi } from "./model.ts";
 
 // The reads behind the mention list; none retries, each list goes on without the others.
 
@@ -20,7 +20,7 @@ const metin = (v: unknown): v is string => typeof v === "string";
 const kayit = (v: unknown): Record<string, unknown> =>
   typeof v === "object" && v !== null ? (v as Record<string, unknown>) : {};
 
-function portfoyDavalari(v: unknown): PortfoyDavasi[] {
+function portfoyDavalari(v: unknown): AnmaPortfoyDavasi[] {
   return dizi(v).flatMap((x) => {
     const r = kayit(x);
     return metin(r.caseKey) && metin(r.birimAdi) && metin(r.dosyaNo)
@@ -44,10 +44,10 @@ function kisiler(v: unknown): PortfoyKisisi[] {
   });
 }
 
-const BOS: readonly PortfoyDavasi[] = Object.freeze([]);
+const BOS: readonly AnmaPortfoyDavasi[] = Object.freeze([]);
 
 /** The lawyer-portfolio cases that are not local; empty until loaded or when unreadable. */
-export function usePortfoyDavalari(etkin = true): readonly PortfoyDavasi[] {
+export function usePortfoyDavalari(etkin = true): readonly AnmaPortfoyDavasi[] {
   const q = useQuery({
     enabled: etkin,
     queryKey: PORTFOY_DAVALARI_ANAHTARI,

@@ -4,7 +4,7 @@ import { Disclosure } from "../../kit/ayar/Disclosure.tsx";
 import { Button } from "../../kit/dugme/Button.tsx";
 import { trHata } from "../../kit/hata/hata-metni.ts";
 import { api } from "../../shell/api.ts";
-import type { SkillOnerisi } from "../olay/turler.ts";
+import type { OlaydakiSkillOnerisi } from "../olay/turler.ts";
 import { SKILL_ANAHTARI, SkillDuzenleyici } from "../skill/index.ts";
 import { KART } from "./kart-metinleri.ts";
 
@@ -17,7 +17,7 @@ const durumu = (v: unknown): SkillOneriDurumu => {
   return d === "kaydedildi" || d === "reddedildi" ? d : "bekliyor";
 };
 
-export function SkillOneriKarti({ oneri, kilitli }: { oneri: SkillOnerisi; kilitli: boolean }) {
+export function SkillOneriKarti({ oneri, kilitli }: { oneri: OlaydakiSkillOnerisi; kilitli: boolean }) {
   const oneriId = oneri.oneriId ?? "";
   const qc = useQueryClient();
   const okuma = useQuery({

@@ -3,7 +3,7 @@ import type { YerelDava as BridgeYerelDava } from "../../../bridge/yanitlar/dava
 import { AJAN_KISA_ADI, type AjanTuru } from "../program/ajanlar.ts";
 import { GENEL_SOHBET } from "./masa-metinleri.ts";
 
-export type YerelDava = Pick<BridgeYerelDava, "mahkeme" | "esasNo">;
+export type EtiketDavasi = Pick<BridgeYerelDava, "mahkeme" | "esasNo">;
 
 /**
  * A case's court and file number (masked as the privacy mode asks): the local copy's, else the
@@ -11,7 +11,7 @@ export type YerelDava = Pick<BridgeYerelDava, "mahkeme" | "esasNo">;
  */
 export function davaAdi(
   caseKey: string,
-  dava: YerelDava | undefined,
+  dava: EtiketDavasi | undefined,
   dosyaNo: (s: string) => string,
 ): string {
   const anahtar = parseCaseKey(caseKey);
@@ -23,7 +23,7 @@ export function davaAdi(
 
 export function sohbetEtiketi(
   s: { genel: boolean; caseKeys: readonly string[]; ajan: AjanTuru },
-  davaBul: (caseKey: string) => YerelDava | undefined,
+  davaBul: (caseKey: string) => EtiketDavasi | undefined,
   dosyaNo: (s: string) => string,
 ): string {
   const kisa = AJAN_KISA_ADI[s.ajan];

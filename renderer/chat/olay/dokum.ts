@@ -1,6 +1,6 @@
 import { baslangic, indir } from "./indir.ts";
 import { DAVAYI_GUNCELLEME, oncekiIndirmeNotu } from "./olay-metinleri.ts";
-import type { Balon, DokumKaydi, OlayGirdisi, SohbetDurumu } from "./turler.ts";
+import type { Balon, HamDokumKaydi, OlayGirdisi, SohbetDurumu } from "./turler.ts";
 
 // An old conversation rebuilt from its stored transcript: its bubbles, notes and errors, but
 // no phase, no running turn and no waiting decisions.
@@ -25,7 +25,7 @@ const sabitSaat = () => 0;
 export function dokumdenDurum(kayitlar: unknown): SohbetDurumu {
   if (!Array.isArray(kayitlar)) return baslangic;
   let s = baslangic;
-  for (const r of kayitlar as DokumKaydi[]) {
+  for (const r of kayitlar as HamDokumKaydi[]) {
     const k = kayit(r);
     const veri = kayit(k.veri);
     if (k.tur === "koptu" || k.tur === "durum") continue;

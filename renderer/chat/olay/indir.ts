@@ -16,8 +16,8 @@ import type {
   Balon,
   Evre,
   IndirmeOnerisi,
+  OlaydakiSkillOnerisi,
   OlayGirdisi,
-  SkillOnerisi,
   SohbetDurumu,
   SohbetTurSonucu,
 } from "./turler.ts";
@@ -180,7 +180,7 @@ export function balonIndir(s: SohbetDurumu, g: OlayGirdisi): SohbetDurumu {
     case "serbest_istegi":
       return ekle(s, { tur: "serbest_istegi", gerekce: metin(v, "gerekce") });
     case "skill_onerisi":
-      return ekle(s, { tur: "skill_onerisi", oneri: { ...v } as SkillOnerisi });
+      return ekle(s, { tur: "skill_onerisi", oneri: { ...v } as OlaydakiSkillOnerisi });
     case "indirme_onerisi":
       return ekle(s, { tur: "onay", oneri: { ...v } as IndirmeOnerisi, durum: "bekliyor" });
     case "sistem": {

@@ -28,7 +28,7 @@ export interface OlayVerileri {
   engel: { arac?: string; neden?: string };
   serbest_istegi: { gerekce?: string };
   karar_onerisi: { id?: string; metin?: string };
-  skill_onerisi: SkillOnerisi;
+  skill_onerisi: OlaydakiSkillOnerisi;
   indirme_onerisi: IndirmeOnerisi;
   sistem: { kod?: string; metin?: string };
   kullanim: {
@@ -47,7 +47,8 @@ export interface OlayVerileri {
 
 export type OlayTuru = keyof OlayVerileri;
 
-export type SkillOnerisi = Partial<
+/** A skill suggestion as the chat event carries it: its texts, any of which may be missing. */
+export type OlaydakiSkillOnerisi = Partial<
   Pick<BridgeSkillOnerisi, "oneriId" | "ad" | "aciklama" | "talimat" | "ozet" | "gerekce">
 >;
 
@@ -117,7 +118,7 @@ export type Balon =
   | { tur: "not"; metin: string; engel?: true }
   | { tur: "hata"; kod: string; metin: string }
   | { tur: "onay"; oneri: IndirmeOnerisi; durum: "bekliyor" | "onaylandi" | "reddedildi" }
-  | { tur: "skill_onerisi"; oneri: SkillOnerisi }
+  | { tur: "skill_onerisi"; oneri: OlaydakiSkillOnerisi }
   | { tur: "serbest_istegi"; gerekce: string };
 
 export type Evre =
@@ -157,4 +158,4 @@ export interface SohbetDurumu {
 }
 
 /** A record of the stored transcript ("sohbet:dokum"), each field checked before it is read. */
-export type DokumKaydi = { [K in keyof BridgeDokumKaydi]?: unknown };
+export type HamDokumKaydi = { [K in keyof BridgeDokumKaydi]?: unknown };

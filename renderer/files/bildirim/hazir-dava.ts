@@ -1,13 +1,13 @@
 import type { DonusumHaritasi } from "../../cases/kuyruk/donusum-ilerlemesi.ts";
 import type { QueueSnapshot } from "../../cases/kuyruk/indirme-kuyrugu.ts";
-import type { YerelDava } from "../tipler.ts";
+import type { GezginDavasi } from "../tipler.ts";
 
 /** The first lawyer case whose documents are ready and that no download or conversion holds. */
 export function firstReadyCase(
-  davalar: readonly YerelDava[],
+  davalar: readonly GezginDavasi[],
   kuyruk: QueueSnapshot,
   donusum: DonusumHaritasi,
-): YerelDava | undefined {
+): GezginDavasi | undefined {
   const bekleyen = new Set(kuyruk.pending.map((p) => p.key));
   const basarisiz = new Set(kuyruk.failed.map((f) => f.key));
   const biten = new Set(kuyruk.finished.map((f) => f.key));

@@ -2,7 +2,7 @@
 
 import { sahipEslesir } from "../../../base/common/sahip-adi.ts";
 import { iki } from "../../cases/ortak/gun.ts";
-import type { YerelDava } from "../tipler.ts";
+import type { GezginDavasi } from "../tipler.ts";
 
 export const OTOMATIK_ESITLE_DURUM_ANAHTARI = "otomatik-esitle:durum";
 export const OTOMATIK_ESITLE_PARTI = 3;
@@ -61,10 +61,10 @@ export interface AdayFiltreleri {
   haric: ReadonlySet<string>;
 }
 
-const sonEsitleme = (d: YerelDava): string => d.lastSyncedAt ?? d.clonedAt ?? "";
+const sonEsitleme = (d: GezginDavasi): string => d.lastSyncedAt ?? d.clonedAt ?? "";
 
 /** The lawyer's own open cases, oldest sync first; ties keep the listing order. */
-export function esitlemeAdaylari(davalar: readonly YerelDava[], f: AdayFiltreleri): EsitlemeAdayi[] {
+export function esitlemeAdaylari(davalar: readonly GezginDavasi[], f: AdayFiltreleri): EsitlemeAdayi[] {
   if (f.avukat === null) return [];
   return davalar
     .filter(

@@ -1,7 +1,7 @@
 import { Button, Segmented, Select, useSansur } from "../../kit/index.ts";
 import type { SorunGorunumu } from "./sorun-gorunumu.ts";
 import { KATEGORILER } from "./sorunlar.ts";
-import type { SorunIslemleri } from "./useSorunIslemleri.ts";
+import type { SorunPaneliIslemleri } from "./useSorunIslemleri.ts";
 
 // The tab's bar: the category, the file, and the bulk repairs that fit the category.
 
@@ -12,7 +12,7 @@ export function SorunAraclari({
   setDosya,
 }: {
   g: SorunGorunumu;
-  i: SorunIslemleri;
+  i: SorunPaneliIslemleri;
   setKategori: (k: string) => void;
   setDosya: (caseKey: string) => void;
 }) {

@@ -1,7 +1,7 @@
 import { Button, useSansur } from "../../kit/index.ts";
 import { SorunSatiri } from "./SorunSatiri.tsx";
 import type { ProblemEntry } from "./sorunlar.ts";
-import type { SorunIslemleri } from "./useSorunIslemleri.ts";
+import type { SorunPaneliIslemleri } from "./useSorunIslemleri.ts";
 
 // One case's rows of the chosen category, the first 200 until asked for all, with the case's
 // own bulk ignore or restore.
@@ -19,7 +19,7 @@ export function SorunGrubu({
   secilenKategori: string;
   limit: number;
   hepsiniGoster: () => void;
-  i: SorunIslemleri;
+  i: SorunPaneliIslemleri;
 }) {
   const sansur = useSansur();
   const grupCalisiyor = islem?.tur === "toplu" && islem.grup === baslik;

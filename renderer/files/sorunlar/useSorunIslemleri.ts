@@ -218,4 +218,4 @@ export function useSorunIslemleri() {
   };
 }
 
-export type SorunIslemleri = ReturnType<typeof useSorunIslemleri>;
+export type SorunPaneliIslemleri = ReturnType<typeof useSorunIslemleri>;

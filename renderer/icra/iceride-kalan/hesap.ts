@@ -6,10 +6,10 @@ import type {
   Tahsilat,
 } from "../../../bridge/yanitlar/icra.ts";
 import {
+  type KismiTarafAdlari,
   katla,
   kayitIdleri,
   type SinifDuzeltmeleri,
-  type TarafAdlari,
   tahsilatSinifla,
 } from "../siniflandirma.ts";
 
@@ -59,7 +59,7 @@ const sayi = (n: unknown): n is number => typeof n === "number" && Number.isFini
 
 export function icerideKalanKalemleri(
   d: DosyaGorunumu,
-  adlar: TarafAdlari = {},
+  adlar: KismiTarafAdlari = {},
   duzeltmeler: SinifDuzeltmeleri = {},
   emanet?: DosyaEmaneti | null,
 ): Kalem[] {
@@ -128,10 +128,11 @@ export function adKatla(ad: string): string {
     .join(" ");
 }
 
-export type PortfoyTarafi = Pick<Partial<BridgePortfoyTarafi>, "rol" | "vekil">;
+/** What telling our side of a file reads of a party: its role and its counsel. */
+export type YanTarafi = Pick<Partial<BridgePortfoyTarafi>, "rol" | "vekil">;
 
 export function yanimizCoz(
-  taraflar: readonly PortfoyTarafi[] | null | undefined,
+  taraflar: readonly YanTarafi[] | null | undefined,
   avukat?: string | null,
 ): Yanimiz {
   const ben = adKatla(avukat ?? "");

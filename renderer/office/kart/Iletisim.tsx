@@ -1,4 +1,5 @@
 import { type FormEvent, useState } from "react";
+import { MUVEKKIL_SINIRLARI } from "../../../base/common/muvekkil-sinirlari.ts";
 import type { Muvekkil } from "../../../bridge/yanitlar/buro.ts";
 import {
   Button,
@@ -53,20 +54,20 @@ export function IletisimFormu({ m, islem, kapat }: { m: Muvekkil; islem: KartIsl
     <form className="cari-form" aria-label="Müvekkil bilgileri" onSubmit={kaydet}>
       <TextField
         etiket="Ad soyad ya da unvan"
-        maxLength={200}
+        maxLength={MUVEKKIL_SINIRLARI.ad}
         value={ad}
         onChange={(e) => setAd(e.target.value)}
       />
       <TextField etiket="Diğer adlar (virgülle)" value={takma} onChange={(e) => setTakma(e.target.value)} />
       <TextField
         etiket="Telefon"
-        maxLength={40}
+        maxLength={MUVEKKIL_SINIRLARI.telefon}
         value={telefon}
         onChange={(e) => setTelefon(e.target.value)}
       />
       <TextField
         etiket="E-posta"
-        maxLength={200}
+        maxLength={MUVEKKIL_SINIRLARI.eposta}
         value={eposta}
         onChange={(e) => setEposta(e.target.value)}
       />

@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { MUVEKKIL_SINIRLARI } from "../../../base/common/muvekkil-sinirlari.ts";
 import type { Muvekkil, TalepDurumu } from "../../../bridge/yanitlar/buro.ts";
 import { RecordList, RecordRow } from "../../cases/kayit/index.ts";
 import { Button, SectionHeader, Select, Textarea, useSansur } from "../../kit/index.ts";
@@ -45,7 +46,7 @@ export function TaleplerSekmesi({
           etiket="Yeni talep"
           gizliEtiket
           placeholder="Müvekkilin talebi"
-          maxLength={2000}
+          maxLength={MUVEKKIL_SINIRLARI.metin}
           value={talep}
           onChange={(e) => setTalep(e.target.value)}
         />
@@ -114,7 +115,7 @@ export function TaleplerSekmesi({
           etiket="Yeni not"
           gizliEtiket
           placeholder="Görüşme notu"
-          maxLength={2000}
+          maxLength={MUVEKKIL_SINIRLARI.metin}
           value={not}
           onChange={(e) => setNot(e.target.value)}
         />

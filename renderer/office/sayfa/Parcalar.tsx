@@ -1,5 +1,6 @@
 import { useQuery } from "@tanstack/react-query";
 import { type FormEvent, useState } from "react";
+import { MUVEKKIL_SINIRLARI } from "../../../base/common/muvekkil-sinirlari.ts";
 import type { Muvekkil } from "../../../bridge/yanitlar/buro.ts";
 import { RecordList, RecordRow } from "../../cases/kayit/index.ts";
 import {
@@ -170,19 +171,19 @@ export function MuvekkilEkleFormu({ kapat, eklendi }: { kapat: () => void; eklen
     <form className="cari-form" aria-label="Müvekkil ekle" onSubmit={(e) => void ekle(e)}>
       <TextField
         etiket="Ad soyad ya da unvan"
-        maxLength={200}
+        maxLength={MUVEKKIL_SINIRLARI.ad}
         value={ad}
         onChange={(e) => setAd(e.target.value)}
       />
       <TextField
         etiket="Telefon (isteğe bağlı)"
-        maxLength={40}
+        maxLength={MUVEKKIL_SINIRLARI.telefon}
         value={telefon}
         onChange={(e) => setTelefon(e.target.value)}
       />
       <TextField
         etiket="E-posta (isteğe bağlı)"
-        maxLength={200}
+        maxLength={MUVEKKIL_SINIRLARI.eposta}
         value={eposta}
         onChange={(e) => setEposta(e.target.value)}
       />

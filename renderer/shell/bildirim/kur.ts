@@ -2,9 +2,9 @@ import { kayitMi } from "../../../base/common/deger.ts";
 import {
   akisBirlestir,
   akisSatirlari,
+  type BildirimIcerideKalani,
   bildirimOlaylari,
   evrakOlaylari,
-  type IcerideKalanKaydi,
   ihaleOlaylari,
   safahatOlaylari,
   tahsilatOlaylari,
@@ -12,8 +12,8 @@ import {
 import { bildirimSatirlari } from "../../agenda/bildirim/satirlar.ts";
 import type {
   BildirimDavasi,
+  BildirimDurusmasi,
   BilirkisiBildirimi,
-  DurusmaKaydi,
   SonGorulme,
 } from "../../agenda/bildirim/tipler.ts";
 import { tarihGunu } from "../../agenda/bildirim/zaman.ts";
@@ -126,7 +126,7 @@ export function bildirimleriKur(g: KurGirdisi): KurSonucu {
       ihaleOlaylari(alanListesi(kayitMi(akisVerisi) ? akisVerisi.ihaleler : [], "ihaleler") as never),
       evrakOlaylari(davalar),
       tahsilatOlaylari(
-        alanListesi<IcerideKalanKaydi>(iceride, "kayitlar"),
+        alanListesi<BildirimIcerideKalani>(iceride, "kayitlar"),
         g.tarafAdlari,
         kayitMi(iceride) && kayitMi(iceride.siniflar) ? iceride.siniflar : {},
       ),
@@ -142,7 +142,7 @@ export function bildirimleriKur(g: KurGirdisi): KurSonucu {
       gorevler: alanListesi(veri("gorev"), "satirlar") as never,
       gunler: alanListesi(veri("onemliGun"), "gunler") as never,
       davalar,
-      durusmalar: alanListesi<DurusmaKaydi>(veri("durusma"), "durusmalar"),
+      durusmalar: alanListesi<BildirimDurusmasi>(veri("durusma"), "durusmalar"),
       farklar: alanListesi(veri("fark"), "satirlar") as never,
       durum,
       bugun,

@@ -18,7 +18,7 @@ import { useGezin, useKonum } from "../yonlendirici/gecmis.tsx";
 import { KOMUT_PALETI_ETIKETI } from "./KomutPaletiDugmesi.tsx";
 import { GRUP_ADI, type Komut, komutKisayoluMu, komutSuz } from "./komutlar.ts";
 import { komutPaletiAcicisiniKaydet } from "./palet-acici.ts";
-import { komutlariKur, paletListeHedefi, type YerelDava } from "./palet-komutlari.ts";
+import { komutlariKur, type PaletDavasi, paletListeHedefi } from "./palet-komutlari.ts";
 
 const TARAFLAR_ANAHTARI = ["taraflar:durum"] as const;
 const PORTFOY_ANAHTARI = ["portfoy:davalar"] as const;
@@ -95,7 +95,7 @@ export function KomutPaleti() {
   const komutlar = useMemo(
     () =>
       komutlariKur({
-        davalar: yerelDavaSatirlari(davalar.data) as YerelDava[],
+        davalar: yerelDavaSatirlari(davalar.data) as PaletDavasi[],
         taraflar: tarafMetinleri(taraflar.data),
         maske: sansur,
         gezin,

@@ -9,20 +9,23 @@ import { type Komut, sayfaKomutlari } from "./komutlar.ts";
 
 // The palette's whole command list: cases first, then portfolio cases, pages and actions.
 
-export type YerelDava = Pick<BridgeYerelDava, "caseKey" | "esasNo" | "mahkeme" | "portal">;
+export type PaletDavasi = Pick<BridgeYerelDava, "caseKey" | "esasNo" | "mahkeme" | "portal">;
 
-export type PortfoyDavasi = Pick<BridgePortfoyDavasi, "caseKey" | "dosyaNo" | "birimAdi" | "liste" | "icra">;
+export type PaletPortfoyDavasi = Pick<
+  BridgePortfoyDavasi,
+  "caseKey" | "dosyaNo" | "birimAdi" | "liste" | "icra"
+>;
 
 export interface KomutKaynaklari {
-  davalar: readonly YerelDava[];
+  davalar: readonly PaletDavasi[];
   /** Case key → the text of the case's party names. */
   taraflar: Readonly<Record<string, string>>;
   /** Masks file numbers in labels; identity while the mask is off. */
   maske: { acik: boolean; dosyaNo: (metin: string) => string };
   gezin: GezinFn;
   indirilenlerdeAc: (caseKey: string) => void;
-  portfoy: readonly PortfoyDavasi[];
-  listedeAc: (p: PortfoyDavasi) => string;
+  portfoy: readonly PaletPortfoyDavasi[];
+  listedeAc: (p: PaletPortfoyDavasi) => string;
   maskeyiDegistir: (acik: boolean) => void;
   kenariDegistir: () => void;
 }
@@ -104,7 +107,7 @@ export const ICRA_SEKME_ANAHTARI = "icra:sekme";
 
 /** Prepares the list screen so that it shows a portfolio case that is not downloaded. */
 export function paletListeHedefi(
-  p: PortfoyDavasi,
+  p: PaletPortfoyDavasi,
   oturumDeposu: Pick<Storage, "setItem"> | null = typeof sessionStorage === "undefined"
     ? null
     : sessionStorage,

@@ -1,12 +1,14 @@
+import type { EvrakAciklamasi } from "../../../pelvora/case-folder/index.ts";
+
 // The description snapshot tells which documents already have a local OCR text. Its reader
 // belongs to the case-folder library; a scan built without one counts the snapshot as
 // unreadable and reports no local OCR.
 
-/** Document id → what the description snapshot knows of it. */
-export type AciklamaAnlikGoruntusu = ReadonlyMap<string, { ocrYolu?: string }>;
+/** Document id → what the description snapshot knows of its OCR text. */
+export type AciklamaOcrGoruntusu = ReadonlyMap<string, Pick<EvrakAciklamasi, "ocrYolu">>;
 
 /** Reads the case's description snapshot with the OCR part only. */
-export type AciklamaOkuyucu = (caseDir: string) => Promise<AciklamaAnlikGoruntusu>;
+export type AciklamaOcrOkuyucu = (caseDir: string) => Promise<AciklamaOcrGoruntusu>;
 
 export const ACIKLAMA_OKUYUCU_YOK = "NOT_AVAILABLE";
 
@@ -18,6 +20,6 @@ export class AciklamaOkuyucuYokHatasi extends Error {
   }
 }
 
-export const aciklamaOkuyucusuYok: AciklamaOkuyucu = async () => {
+export const aciklamaOkuyucusuYok: AciklamaOcrOkuyucu = async () => {
   throw new AciklamaOkuyucuYokHatasi();
 };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { metinTablosu, type OnbellekGirdisi, sayiTablosu } from "./damga-tablosu.ts";
+import { metinTablosu, type SorunOnbellekGirdisi, sayiTablosu } from "./damga-tablosu.ts";
 import { TARAMA_SURUMU } from "./tipler.ts";
 
 // A stamp as the file system gives it: modification time in ms with its fraction, size, inode.
@@ -7,13 +7,13 @@ const M = [1767340000123.4568, 412, 9007199254740991] as const;
 const O = [1767340000999.5, 3, 77] as const;
 const metni = (s: ArrayLike<number>) => `${s[0]}:${s[1]}:${s[2]}`;
 
-function girdi(damga: string, ocrDamga?: string): OnbellekGirdisi {
+function girdi(damga: string, ocrDamga?: string): SorunOnbellekGirdisi {
   const kayit = {
     damga,
     entries: [],
     ozet: { toplam: 0 },
     tarama: TARAMA_SURUMU,
-  } as never as OnbellekGirdisi["kayit"];
+  } as never as SorunOnbellekGirdisi["kayit"];
   if (ocrDamga !== undefined) kayit.ocrDamga = ocrDamga;
   return { kayit, tur: 0 };
 }

@@ -6,7 +6,7 @@ import type { ProblemScanRecord } from "./tipler.ts";
 // numbers: a repeated scan of many unchanged cases then makes no stamp text at all.
 
 /** A cached record with what full scans keep beside it. */
-export interface OnbellekGirdisi {
+export interface SorunOnbellekGirdisi {
   kayit: ProblemScanRecord;
   /** The number of the last full scan that listed the folder (0: none). */
   tur: number;
@@ -27,9 +27,9 @@ export interface DamgaTablosu {
   /** Stamp `x` (2 × case for the manifest, one more for the OCR record) as text; null for no file. */
   metin(x: number): string | null;
   /** The entry's record was made under case `i`'s two stamps (and the manifest has one). */
-  gecerli(g: OnbellekGirdisi, i: number): boolean;
+  gecerli(g: SorunOnbellekGirdisi, i: number): boolean;
   /** Notes on the entry of a record just made under case `i`'s stamps that they are its own. */
-  tanit(g: OnbellekGirdisi, i: number): void;
+  tanit(g: SorunOnbellekGirdisi, i: number): void;
 }
 
 export function metinTablosu(damgalar: readonly (string | null)[]): DamgaTablosu {

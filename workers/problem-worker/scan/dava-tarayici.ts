@@ -11,7 +11,7 @@ import {
 import type { BelgeDurumu, LocalCase, TopluFs } from "../../../pelvora/local-cases/index.ts";
 import { AZAMI_BOYUT, bastanGirisKabugu, ON_BAYT } from "./giris-kabugu.ts";
 import type { ProblemEntry } from "./tipler.ts";
-import { type DosyaDurumu, davaSorunlari } from "./turler.ts";
+import { davaSorunlari, type EvrakDosyasiDurumu } from "./turler.ts";
 
 // One case folder's problems from its manifest and its files, without the cache: the part of a
 // scan that reads the folder. The scanner runs it on its own thread, and the scan's helper
@@ -34,20 +34,20 @@ export interface DavaTarayiciDeps {
   /** Whether `kabukMu` is the caller's own: the batched head read then stands aside. */
   ozelKabuk: boolean;
   /** A plain document's file status by the caller's own means, in place of `fs.stat` and `kabukMu`. */
-  dosyaDurumu?: (abs: string) => Promise<DosyaDurumu>;
+  dosyaDurumu?: (abs: string) => Promise<EvrakDosyasiDurumu>;
 }
 
 export type DavaTarayici = (
-  lc: DavaSatiri,
+  lc: DavaKunyesi,
   dir: string,
   kabukEszamanli: number,
 ) => Promise<DavaBulgusu | null>;
 
-/** The row's fields an entry carries. */
-export type DavaSatiri = Pick<LocalCase, "caseKey" | "portal" | "esasNo" | "mahkeme">;
+/** The local case row's fields an entry carries. */
+export type DavaKunyesi = Pick<LocalCase, "caseKey" | "portal" | "esasNo" | "mahkeme">;
 
 /** Missing when examining fails because nothing is there; any other failure counts as present. */
-async function dosyaDurumu(d: DavaTarayiciDeps, abs: string): Promise<DosyaDurumu> {
+async function dosyaDurumu(d: DavaTarayiciDeps, abs: string): Promise<EvrakDosyasiDurumu> {
   if (d.dosyaDurumu) return d.dosyaDurumu(abs);
   let boyut: number;
   try {
@@ -69,7 +69,7 @@ async function belgeDurumu(
   yolu: (rel: string) => string,
   e: Manifest["evraklar"][number],
   turevler: Map<string, boolean>,
-): Promise<DosyaDurumu> {
+): Promise<EvrakDosyasiDurumu> {
   const md =
     e.mdStatus === "ok" && typeof e.mdPath === "string" && goreliYolGecerli(e.mdPath) ? e.mdPath : null;
   let b: BelgeDurumu;
@@ -123,7 +123,7 @@ function arsivleri(m: Manifest): { yol: string; turevler: string[] }[] {
 /** Markdown paths still to check: of present plain documents, and of archives that are there. */
 function sorulacakTurevler(
   m: Manifest,
-  dosya: ReadonlyMap<number, DosyaDurumu>,
+  dosya: ReadonlyMap<number, EvrakDosyasiDurumu>,
   arsivler: readonly { turevler: string[] }[],
   arsivVar: ReadonlyMap<number, boolean>,
   bilinenTurev: ReadonlyMap<string, boolean>,
@@ -166,7 +166,7 @@ export function createDavaTarayici(d: DavaTarayiciDeps): DavaTarayici {
     const arsivler = arsivleri(m);
     // The documents' files and the archives' presence do not depend on each other.
     const yolu = davaIciYolcu(dir);
-    const dosya = new Map<number, DosyaDurumu>();
+    const dosya = new Map<number, EvrakDosyasiDurumu>();
     const arsivVar = new Map<number, boolean>();
     // Markdown paths already examined together with their document's file: missing or not.
     const bilinenTurev = new Map<string, boolean>();

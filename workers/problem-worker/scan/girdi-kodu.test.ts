@@ -1,15 +1,15 @@
 import { describe, expect, it } from "vitest";
-import type { DavaSatiri } from "./dava-tarayici.ts";
+import type { DavaKunyesi } from "./dava-tarayici.ts";
 import { ac, kisalt } from "./girdi-kodu.ts";
 import { SEBEPLER } from "./metinler.ts";
 import type { ProblemEntry } from "./tipler.ts";
 
-const SATIRLAR: readonly DavaSatiri[] = [
+const SATIRLAR: readonly DavaKunyesi[] = [
   { caseKey: "k", portal: "avukat", esasNo: "2024/1", mahkeme: "Ankara 1. İş Mahkemesi" },
   { caseKey: "v", portal: "vatandas" },
 ];
 
-function girdi(d: DavaSatiri, ek: Record<string, unknown>): ProblemEntry {
+function girdi(d: DavaKunyesi, ek: Record<string, unknown>): ProblemEntry {
   const g: Record<string, unknown> = { caseKey: d.caseKey, portal: d.portal };
   if (d.esasNo !== undefined) g.esasNo = d.esasNo;
   if (d.mahkeme !== undefined) g.mahkeme = d.mahkeme;
@@ -59,7 +59,7 @@ describe("short entries", () => {
   });
 
   it("give the fixed kinds and reasons as numbers", () => {
-    const kisa = kisalt(girdi(SATIRLAR[0] as DavaSatiri, ORNEKLER[0]?.[1] ?? {}));
+    const kisa = kisalt(girdi(SATIRLAR[0] as DavaKunyesi, ORNEKLER[0]?.[1] ?? {}));
     expect(typeof kisa.kind).toBe("number");
     expect(typeof kisa.reason).toBe("number");
   });

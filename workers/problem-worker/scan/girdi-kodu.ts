@@ -1,4 +1,4 @@
-import type { DavaSatiri } from "./dava-tarayici.ts";
+import type { DavaKunyesi } from "./dava-tarayici.ts";
 import { SEBEPLER } from "./metinler.ts";
 import type { ProblemEntry, ProblemKind } from "./tipler.ts";
 
@@ -51,7 +51,7 @@ export function kisalt(g: ProblemEntry): KisaGirdi {
 }
 
 /** The entry again, field for field in its order, with the row's fields first as the scan puts them. */
-export function ac(d: DavaSatiri, k: KisaGirdi): ProblemEntry {
+export function ac(d: DavaKunyesi, k: KisaGirdi): ProblemEntry {
   const g = { caseKey: d.caseKey, portal: d.portal } as Record<string, unknown>;
   if (d.esasNo !== undefined) g.esasNo = d.esasNo;
   if (d.mahkeme !== undefined) g.mahkeme = d.mahkeme;

@@ -4,7 +4,7 @@ import {
   type ParcacikHavuzu,
   parcacikProgrami,
 } from "../../../pelvora/local-cases/parcacik-havuzu.ts";
-import type { DavaBulgusu, DavaSatiri } from "./dava-tarayici.ts";
+import type { DavaBulgusu, DavaKunyesi } from "./dava-tarayici.ts";
 import type { KisaGirdi } from "./girdi-kodu.ts";
 
 // The scan's helper threads: each reads the case folders it is handed (manifest, document
@@ -20,10 +20,10 @@ export type TaramaIsi =
   | readonly [
       dir: string,
       damga: string,
-      caseKey: DavaSatiri["caseKey"],
-      portal: DavaSatiri["portal"],
-      esasNo: DavaSatiri["esasNo"],
-      mahkeme: DavaSatiri["mahkeme"],
+      caseKey: DavaKunyesi["caseKey"],
+      portal: DavaKunyesi["portal"],
+      esasNo: DavaKunyesi["esasNo"],
+      mahkeme: DavaKunyesi["mahkeme"],
     ]
   // The folder alone: its record's text is left to the save.
   | readonly [dir: string];

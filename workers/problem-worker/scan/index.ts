@@ -2,8 +2,8 @@
 // process.
 export {
   ACIKLAMA_OKUYUCU_YOK,
-  type AciklamaAnlikGoruntusu,
-  type AciklamaOkuyucu,
+  type AciklamaOcrGoruntusu,
+  type AciklamaOcrOkuyucu,
   AciklamaOkuyucuYokHatasi,
   aciklamaOkuyucusuYok,
 } from "./aciklama.ts";
@@ -37,4 +37,9 @@ export {
   type TaramaSecenekleri,
   WORKER_TARAMA,
 } from "./tipler.ts";
-export { bilgiGuncellenemediGirdisi, type DiskBulgulari, type DosyaDurumu, davaSorunlari } from "./turler.ts";
+export {
+  bilgiGuncellenemediGirdisi,
+  type DiskBulgulari,
+  davaSorunlari,
+  type EvrakDosyasiDurumu,
+} from "./turler.ts";

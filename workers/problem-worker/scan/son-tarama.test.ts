@@ -11,7 +11,7 @@ import {
   TARVELO_DIZINI,
 } from "../../../pelvora/case-folder/index.ts";
 import { createTopluFs, type LocalCase } from "../../../pelvora/local-cases/index.ts";
-import type { AciklamaOkuyucu } from "./aciklama.ts";
+import type { AciklamaOcrOkuyucu } from "./aciklama.ts";
 import { ayniDamgalar } from "./son-tarama.ts";
 import { createSorunTaramasi, type SorunTaramasi } from "./tarama.ts";
 import { davaKur, satir } from "./test-davasi.ts";
@@ -37,7 +37,7 @@ afterEach(async () => {
 
 const DAVA = 12;
 
-const aciklamaOku: AciklamaOkuyucu = async (dir) =>
+const aciklamaOku: AciklamaOcrOkuyucu = async (dir) =>
   new Map((ocrlu.get(dir) ?? []).map((id) => [id, { ocrYolu: `.tarvelo/ocr/${id}.md` }]));
 
 /** Cases whose second document lost its text, one spare folder no row names yet. */

@@ -8,12 +8,12 @@ import {
   manifestNormalle,
 } from "../../../pelvora/case-folder/index.ts";
 import { parcacikIsleyicisi } from "../../../pelvora/local-cases/parcacik-havuzu.ts";
-import { createDavaTarayici, type DavaBulgusu, type DavaSatiri } from "./dava-tarayici.ts";
+import { createDavaTarayici, type DavaBulgusu, type DavaKunyesi } from "./dava-tarayici.ts";
 import { kisalt } from "./girdi-kodu.ts";
 import { AZAMI_BOYUT, bastanGirisKabugu, isLoginShellFile, ON_BAYT } from "./giris-kabugu.ts";
 import type { TaramaBulgusu, TaramaCevabi, TaramaIsi } from "./havuz.ts";
 import { kayitMetni, kayitOf } from "./kayit.ts";
-import type { DosyaDurumu } from "./turler.ts";
+import type { EvrakDosyasiDurumu } from "./turler.ts";
 
 // The program of the scan's helper threads: the scanner's own reading of a case folder, made
 // over synchronous calls (a thread has nothing else to do meanwhile).
@@ -60,7 +60,7 @@ const basTamponu = Buffer.allocUnsafe(ON_BAYT);
  * its status and head come from the open file, one path lookup instead of two. A failure to
  * open that is not a missing path counts as present, as a failed head read does.
  */
-function belgeDurumu(abs: string): Promise<DosyaDurumu> {
+function belgeDurumu(abs: string): Promise<EvrakDosyasiDurumu> {
   let fd: number;
   try {
     fd = fs.openSync(abs, ACMA);
@@ -97,7 +97,7 @@ const tara = createDavaTarayici({
 });
 
 /** The row's fields are left out of the answer (the scanner adds its own): any will do here. */
-const SATIR: DavaSatiri = { caseKey: "", portal: "avukat" };
+const SATIR: DavaKunyesi = { caseKey: "", portal: "avukat" };
 const kodlayici = new TextEncoder();
 
 /** Until the batch's texts are put in place, and for a folder whose text was not asked for. */

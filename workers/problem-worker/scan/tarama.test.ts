@@ -13,7 +13,7 @@ import {
   TARVELO_DIZINI,
 } from "../../../pelvora/case-folder/index.ts";
 import type { LocalCase } from "../../../pelvora/local-cases/index.ts";
-import type { AciklamaOkuyucu } from "./aciklama.ts";
+import type { AciklamaOcrOkuyucu } from "./aciklama.ts";
 import { dosyaTaramaDeposu, kayitMetinleri } from "./depo.ts";
 import { createTaramaHavuzu, type TaramaHavuzu } from "./havuz.ts";
 import { createSorunTaramasi, ozetEkle, type SorunTaramasi, type SorunTaramasiDeps } from "./tarama.ts";
@@ -501,7 +501,7 @@ describe("cache by manifest stamp", () => {
       rows.push(satir(`k${i}`));
     }
     const ocrlu = new Map<string, Set<string>>();
-    const aciklamaOku: AciklamaOkuyucu = async (dir) =>
+    const aciklamaOku: AciklamaOcrOkuyucu = async (dir) =>
       new Map([...(ocrlu.get(dir) ?? [])].map((id) => [id, { ocrYolu: `.tarvelo/ocr/${id}.md` }]));
     const { t, okunan } = sayanTarayici({ aciklamaOku });
     const taze = () => createSorunTaramasi({ aciklamaOku }).collectProblems(rows, index, WORKER_TARAMA);
@@ -571,7 +571,7 @@ describe("cache by manifest stamp", () => {
       { "Tarama.tif": "t", "Foto.jpg": "f", "Ek.zip": "z" },
     );
     const ocrlu = new Set<string>();
-    const aciklamaOku: AciklamaOkuyucu = async () =>
+    const aciklamaOku: AciklamaOcrOkuyucu = async () =>
       new Map([...ocrlu].map((id) => [id, { ocrYolu: `.tarvelo/ocr/${id}.md` }]));
     const { t, okunan } = sayanTarayici({ aciklamaOku });
     expect((await t.davaTara(satir("o"), dir))?.yerelOcr).toBeUndefined();

@@ -16,8 +16,8 @@ import {
 } from "../../../pelvora/case-folder/index.ts";
 import type { LocalCase } from "../../../pelvora/local-cases/index.ts";
 import { manifestDamgasi, paylasilanTopluFs, type TopluFs } from "../../../pelvora/local-cases/index.ts";
-import { type AciklamaOkuyucu, aciklamaOkuyucusuYok } from "./aciklama.ts";
-import { type DamgaTablosu, metinTablosu, type OnbellekGirdisi, sayiTablosu } from "./damga-tablosu.ts";
+import { type AciklamaOcrOkuyucu, aciklamaOkuyucusuYok } from "./aciklama.ts";
+import { type DamgaTablosu, metinTablosu, type SorunOnbellekGirdisi, sayiTablosu } from "./damga-tablosu.ts";
 import { createDavaTarayici, type DavaBulgusu } from "./dava-tarayici.ts";
 import { ac } from "./girdi-kodu.ts";
 import { isLoginShellFile } from "./giris-kabugu.ts";
@@ -79,7 +79,7 @@ export interface SorunTaramasiDeps {
   fs?: DavaFs;
   readManifest?: (dir: string) => Promise<Manifest | null>;
   /** The description snapshot with OCR only; by default none can be read (no local OCR). */
-  aciklamaOku?: AciklamaOkuyucu;
+  aciklamaOku?: AciklamaOcrOkuyucu;
   /** Saved-login-page test of an existing file of the given size. */
   girisKabuguMu?: (abs: string, boyut: number) => Promise<boolean>;
   log?: (satir: string) => void;
@@ -208,7 +208,7 @@ function parcaParca(
  * The cache to write: every record, and the texts the helper threads made for records still the
  * same, which go into this save only and are held no longer.
  */
-function kayitKopyasi(onbellek: ReadonlyMap<string, OnbellekGirdisi>) {
+function kayitKopyasi(onbellek: ReadonlyMap<string, SorunOnbellekGirdisi>) {
   const kopya: Record<string, ProblemScanRecord> = {};
   const hazir = new Map<string, Uint8Array>();
   for (const [dir, g] of onbellek) {
@@ -300,8 +300,8 @@ async function davaDamgalari(
 }
 
 /** The documents of the manifest whose picture already has a local OCR text. */
-async function yerelOcrSay(aciklamaOku: AciklamaOkuyucu, dir: string, m: Manifest): Promise<number> {
-  let goruntu: Awaited<ReturnType<AciklamaOkuyucu>>;
+async function yerelOcrSay(aciklamaOku: AciklamaOcrOkuyucu, dir: string, m: Manifest): Promise<number> {
+  let goruntu: Awaited<ReturnType<AciklamaOcrOkuyucu>>;
   try {
     goruntu = await aciklamaOku(dir);
   } catch {
@@ -339,7 +339,7 @@ function yedekli(
 
 /** The write of every record as they are now; a failure goes to `hata`. */
 function kopyaYazimi(
-  onbellek: ReadonlyMap<string, OnbellekGirdisi>,
+  onbellek: ReadonlyMap<string, SorunOnbellekGirdisi>,
   d: TaramaDeposu,
   hata: (err: unknown) => void,
 ): () => Promise<void> {
@@ -355,23 +355,23 @@ function kopyaYazimi(
  */
 function listeHafizasi() {
   let dirs: readonly string[] = [];
-  let girdiler: (OnbellekGirdisi | undefined)[] = [];
+  let girdiler: (SorunOnbellekGirdisi | undefined)[] = [];
   return {
     /** The entry noted for the folder at place `n` of the last list, while it is still its own. */
     girdi() {
       const d = dirs;
       const g = girdiler;
-      return (n: number, dir: string): OnbellekGirdisi | undefined => {
+      return (n: number, dir: string): SorunOnbellekGirdisi | undefined => {
         const e = d[n] === dir ? g[n] : undefined;
         return e !== undefined && e.dusuruldu !== true ? e : undefined;
       };
     },
-    tut(yeniDirs: readonly string[], yeniGirdiler: (OnbellekGirdisi | undefined)[]): void {
+    tut(yeniDirs: readonly string[], yeniGirdiler: (SorunOnbellekGirdisi | undefined)[]): void {
       dirs = yeniDirs;
       girdiler = yeniGirdiler;
     },
     /** The entry of a record made for place `i` of the list `liste`, if it is still the last. */
-    not(liste: readonly string[], i: number, g: OnbellekGirdisi): void {
+    not(liste: readonly string[], i: number, g: SorunOnbellekGirdisi): void {
       if (liste === dirs) girdiler[i] = g;
     },
     /** Every place of the last list `liste` holds an entry still cached whose record is `kayitlar`' and valid under the stamps. */
@@ -397,7 +397,7 @@ function listeHafizasi() {
  */
 function ayir(
   havuz: TaramaHavuzu | null,
-  onbellek: ReadonlyMap<string, OnbellekGirdisi>,
+  onbellek: ReadonlyMap<string, SorunOnbellekGirdisi>,
   taranacak: readonly number[],
   dirs: readonly string[],
   damgalar: DamgaTablosu | null,
@@ -418,7 +418,7 @@ function ayir(
 
 /** The stamps of the records just made for the scanned cases, noted on their entries. */
 function tanit(
-  onbellek: ReadonlyMap<string, OnbellekGirdisi>,
+  onbellek: ReadonlyMap<string, SorunOnbellekGirdisi>,
   sonListe: ReturnType<typeof listeHafizasi>,
   taranacak: readonly number[],
   dirs: readonly string[],
@@ -452,7 +452,7 @@ async function dosyaDamgasi(fs: DavaFs, abs: string): Promise<string | null> {
 }
 
 /** The cached record still valid under both stamps, as `davaTara` would answer it at once. */
-function gecerliOnbellek(g: OnbellekGirdisi | undefined, damgalar: DamgaTablosu, i: number) {
+function gecerliOnbellek(g: SorunOnbellekGirdisi | undefined, damgalar: DamgaTablosu, i: number) {
   return g !== undefined && g.dusuruldu !== true && damgalar.gecerli(g, i) ? g.kayit : undefined;
 }
 
@@ -482,7 +482,7 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
     });
   const iptal = deps.iptal ?? ((t: unknown) => clearTimeout(t as ReturnType<typeof setTimeout>));
 
-  const onbellek = new Map<string, OnbellekGirdisi>();
+  const onbellek = new Map<string, SorunOnbellekGirdisi>();
   /** Counts every change of the cache's records, so a kept answer knows it still stands. */
   let surum = 0;
   /** The last full scan's answer while every folder it listed was cached valid and nothing else was. */
@@ -712,11 +712,11 @@ export function createSorunTaramasi(deps: SorunTaramasiDeps = {}): SorunTaramasi
     const yeniler = new Set<string>();
     const satirlar: LocalCase[] = [];
     const dirs: string[] = [];
-    const girdiler: (OnbellekGirdisi | undefined)[] = [];
+    const girdiler: (SorunOnbellekGirdisi | undefined)[] = [];
     const eskiGirdi = sonListe.girdi();
     satirKlasorleri(cases, index, (lc, dir) => {
       // A second row of the same key points at the same indexed folder: it would repeat its entries.
-      let g: OnbellekGirdisi | undefined;
+      let g: SorunOnbellekGirdisi | undefined;
       if (tur !== 0) g = eskiGirdi(dirs.length, dir) ?? onbellek.get(dir);
       if (g === undefined) {
         if (yeniler.has(dir)) return true;

@@ -1,7 +1,7 @@
 import type {
   DesteklenmeyenSebep,
   SorunKaydi,
-  SorunTaramasi,
+  SorunTaramaSonucu,
   SorunTuru,
 } from "../../../base/common/case-folder/sorun-kaydi.ts";
 import { YARDIMCI_SAYISI } from "../../../pelvora/local-cases/index.ts";
@@ -9,18 +9,18 @@ import { YARDIMCI_SAYISI } from "../../../pelvora/local-cases/index.ts";
 export type {
   DesteklenmeyenSebep,
   SorunKaydi as ProblemEntry,
-  SorunTaramasi as ProblemScanResult,
+  SorunTaramaSonucu as ProblemScanResult,
   SorunTuru as ProblemKind,
 };
 
 /** The cached scan of one case folder, valid while both stamps stay the same. */
-export interface ProblemScanRecord extends SorunTaramasi {
+export interface ProblemScanRecord extends SorunTaramaSonucu {
   damga: string;
   ocrDamga?: string;
   tarama: number;
 }
 
-export interface ProblemSnapshot extends SorunTaramasi {
+export interface ProblemSnapshot extends SorunTaramaSonucu {
   /** Cases answered from a cached record. */
   taranan: number;
   /** Cases asked about. */

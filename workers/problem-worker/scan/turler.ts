@@ -15,11 +15,11 @@ import type { DesteklenmeyenSebep, ProblemEntry, ProblemKind } from "./tipler.ts
 // document yields at most one entry: the first kind of the table that matches.
 
 /** What examining a document's file found. */
-export type DosyaDurumu = "var" | "yok" | "kabuk";
+export type EvrakDosyasiDurumu = "var" | "yok" | "kabuk";
 
 export interface DiskBulgulari {
   /** The status of each examined document, by its position in `evraklar`. */
-  dosya: ReadonlyMap<number, DosyaDurumu>;
+  dosya: ReadonlyMap<number, EvrakDosyasiDurumu>;
   /** Markdown paths whose file is missing. */
   eksikTurevler: ReadonlySet<string>;
 }
@@ -145,7 +145,7 @@ function yoksayildiGirdisi(d: Dava, relPath: string, inArchive: boolean, x: Donu
   );
 }
 
-function evrakSorunlari(d: Dava, e: ManifestEvrak, durum: DosyaDurumu | undefined, b: DiskBulgulari) {
+function evrakSorunlari(d: Dava, e: ManifestEvrak, durum: EvrakDosyasiDurumu | undefined, b: DiskBulgulari) {
   const indirilebilir = typeof e.evrakId === "string" && e.evrakId !== "";
   if (e.mdStatus === "yoksayildi") return [yoksayildiGirdisi(d, e.path, false, e, indirilebilir)];
   if (e.isArchive === true) {

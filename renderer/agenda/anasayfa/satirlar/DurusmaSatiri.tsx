@@ -20,7 +20,7 @@ import { durusmaTaraflari } from "../../model/durusma.ts";
 import { durusmaTuru } from "../../model/kategori.ts";
 import { durusmaAnahtari } from "../../takvim/cakisma.ts";
 import { kisaBirimAdi, saatMetni } from "../liste.ts";
-import type { DurusmaNotu, DurusmaSatirKaydi } from "../tipler.ts";
+import type { DurusmaNotuOzeti, DurusmaSatirKaydi } from "../tipler.ts";
 import { useTekGonderim } from "../useTekGonderim.ts";
 import { disAdresAc, hataBildir, kuyrugaAl, tazele } from "./islem.ts";
 import {
@@ -34,7 +34,7 @@ import {
 // One hearing of the day: collapsed a summary line; expanded its parties, clashes with a copyable
 // excuse petition, the result-note form and the download and calendar actions.
 
-const bosNot = (k: DurusmaNotu | undefined) => ({
+const bosNot = (k: DurusmaNotuOzeti | undefined) => ({
   sonuc: k?.sonuc ?? "",
   sonrakiCelse: k?.sonrakiCelse ?? "",
   gorevMetni: k?.gorevMetni ?? "",
