@@ -14,6 +14,7 @@ export {
   icraSorguNormalle,
   isaretNormalle,
   onbellekNormalle,
+  SORGU_OZETI,
 } from "./normalle.ts";
 export {
   createOnbellekDeposu,

@@ -129,7 +129,18 @@ export const SORGU_DOSYASI = acikKayit(
 );
 export type SorguDosyasi = z.output<typeof SORGU_DOSYASI>;
 
-/** One query of the history. */
+/** A query answer's summary as a history entry keeps it. */
+export const SORGU_OZETI = z.object({
+  veriVar: z.boolean(),
+  satirlar: z.array(z.object({ etiket: z.string(), deger: z.string() })),
+  imzalar: z.array(z.string()),
+  imzaEtiketi: z.record(z.string(), z.string()),
+  mesajlar: z.array(z.string()),
+});
+export type SorguOzeti = z.output<typeof SORGU_OZETI>;
+export type OzetSatiri = SorguOzeti["satirlar"][number];
+
+/** One query of the history; its summary (`ozet`) is read where it is used, through `SORGU_OZETI`. */
 export const SORGU_KAYDI = acikKayit(
   {
     caseKey: z.string(),

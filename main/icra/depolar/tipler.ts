@@ -22,11 +22,13 @@ export type {
   FinansOnbellekSatiri,
   IcraOnerisi,
   IcraSorgu,
+  OzetSatiri,
   PortalIsaretleri,
   PortalOnbellek,
   SorguBorclusu,
   SorguDosyasi,
   SorguKaydi,
+  SorguOzeti,
   SorguSayaci,
 } from "./normalle.ts";
 

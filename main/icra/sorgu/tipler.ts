@@ -3,7 +3,7 @@ import type { SorguBorclusu } from "../depolar/index.ts";
 
 // The shapes the automatic queries work with beside the query store's records (depolar).
 
-export type { SorguBorclusu, SorguSayaci } from "../depolar/index.ts";
+export type { OzetSatiri, SorguBorclusu, SorguOzeti, SorguSayaci } from "../depolar/index.ts";
 
 export interface PlanDosyasi {
   caseKey: string;
@@ -42,19 +42,6 @@ export interface PlanliSorgu {
 export interface BilgiAdayi {
   caseKey: string;
   ihtiyac: "tam" | "kesinlesme";
-}
-
-export interface OzetSatiri {
-  etiket: string;
-  deger: string;
-}
-
-export interface SorguOzeti {
-  veriVar: boolean;
-  satirlar: OzetSatiri[];
-  imzalar: string[];
-  imzaEtiketi: Record<string, string>;
-  mesajlar: string[];
 }
 
 export interface Degisiklik {

@@ -5,12 +5,14 @@ import {
   SORGU_TURLERI,
   type SorguEngeli,
 } from "../../../base/common/icra-sorgu.ts";
+import { kayitCoz } from "../../../base/common/kayit-semasi.ts";
 import { istanbulGunu } from "../cozumleyiciler/index.ts";
 import {
   type IcraOnerisi,
   type IcraSorgu,
   type IcraSorguDeposu,
   icraSorguBuda,
+  SORGU_OZETI,
   type SorguDosyasi,
   type SorguKaydi,
 } from "../depolar/index.ts";
@@ -88,6 +90,20 @@ function durduran(sinif: ReturnType<typeof hataSinifi>): DurmaSebebi | null {
   if (sinif === "oturum") return "oturum";
   if (sinif === "sinirli") return "sinirli";
   return null;
+}
+
+/** The summary of the last answer to the same query whose stored summary reads; none before the first. */
+export function oncekiOzet(
+  gecmis: readonly SorguKaydi[],
+  s: Pick<PlanliSorgu, "caseKey" | "kisiKurumId" | "tur">,
+): SorguOzeti | undefined {
+  for (let i = gecmis.length - 1; i >= 0; i--) {
+    const g = gecmis[i] as SorguKaydi;
+    if (g.caseKey !== s.caseKey || g.kisiKurumId !== s.kisiKurumId || g.tur !== s.tur) continue;
+    const ozet = g.ozet === undefined ? undefined : kayitCoz(SORGU_OZETI, g.ozet);
+    if (ozet) return ozet;
+  }
+  return undefined;
 }
 
 class Durdur {
@@ -395,11 +411,7 @@ export async function turIc(d: SorguTurDeps): Promise<TurSonucu> {
         s.tur,
         saglam.map((p) => ({ uc: typeof p.uc === "string" ? p.uc : "", veri: p.veri })),
       );
-      const onceki = [...k.gecmis]
-        .reverse()
-        .find((g) => g.caseKey === s.caseKey && g.kisiKurumId === s.kisiKurumId && g.tur === s.tur && g.ozet)
-        ?.ozet as SorguOzeti | undefined;
-      const degisiklikler = sorguFarki(onceki, ozet);
+      const degisiklikler = sorguFarki(oncekiOzet(k.gecmis, s), ozet);
       const yeniSayisi = degisiklikler.filter((x) => x.tur === "yeni").length;
       if (yeniSayisi > 0) farkli++;
       const teklifler = oneriUret(s.tur, degisiklikler);
