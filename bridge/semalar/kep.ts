@@ -4,6 +4,8 @@
 import { z } from "zod";
 import { pinBicimindeMi } from "../../base/common/pin.ts";
 import { istege, kayit, secim, YOL_AZAMI } from "./ortak.ts";
+import { TEBLIGAT_KIMLIK_AZAMI } from "./tebligat.ts";
+import { tebligatKaydiKimligi } from "./tebligat-kaydi.ts";
 import { tembelSemalar } from "./tembel.ts";
 
 /** Most attachments of one package. */
@@ -22,12 +24,9 @@ const dolu = (azami: number, etiket: string) =>
     .max(azami, gecersiz(etiket))
     .refine((v) => v.trim() !== "", gecersiz(etiket));
 
-/** A notice record's id. */
+/** A notice record's id, as the tebligat operations bound it. */
 const tebligatKimligi = () =>
-  z
-    .string({ error: gecersiz("kayıt") })
-    .min(1, gecersiz("kayıt"))
-    .max(100, gecersiz("kayıt"));
+  tebligatKaydiKimligi(gecersiz("kayıt")).max(TEBLIGAT_KIMLIK_AZAMI, gecersiz("kayıt"));
 
 const ek = () =>
   kayit(

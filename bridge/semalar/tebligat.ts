@@ -1,11 +1,19 @@
 // Argument schemas of the tebligat and UETS operations: exact records refused in the
-// operations' own words. A changed deadline is the store's to judge; a new notice's barcode
-// format too, the store being the one that reads it. Renderer-safe: no Node.js imports.
+// operations' own words, their fields shared with the stored records taken from those
+// records' schemas. A new notice's barcode format is the store's to judge, the store being the
+// one that reads it. Renderer-safe: no Node.js imports.
 
 import { z } from "zod";
 import { isUsableCaseKey } from "../../base/common/case-key.ts";
 import { pinBicimindeMi } from "../../base/common/pin.ts";
-import { DAVA_ANAHTARI_AZAMI, istege, kayit, metin, secim, veri } from "./ortak.ts";
+import { DAVA_ANAHTARI_AZAMI, istege, kayit, secim } from "./ortak.ts";
+import {
+  TEBLIGAT_KAYIT_METINLERI as K,
+  TEBLIGAT_KAYIT_SINIRLARI as S,
+  TEBLIGAT_KAYDI,
+  tebligatKaydiKimligi,
+  uetsHesapKimligi,
+} from "./tebligat-kaydi.ts";
 import { tembelSemalar } from "./tembel.ts";
 
 /** The tebligat operations' words for a refused record id, id list or switch. */
@@ -26,42 +34,20 @@ export const TEBLIGAT_GIRDI_METINLERI = {
 } as const;
 const M = TEBLIGAT_GIRDI_METINLERI;
 
-/** A notice record's limits, the same for the new record's check and the store's. */
-export const TEBLIGAT_KAYIT_SINIRLARI = {
-  /** Barcode, sender and addressee, counted trimmed. */
-  ALAN: 200,
-  NOT: 1_000,
-  YASAL_SURE_EN_AZ: 1,
-  YASAL_SURE_EN_COK: 90,
-} as const;
-const S = TEBLIGAT_KAYIT_SINIRLARI;
-
-/** The store's words for a notice record's fields. */
-export const TEBLIGAT_KAYIT_METINLERI = {
-  YASAL_SURE: `Yasal süre ${S.YASAL_SURE_EN_AZ}-${S.YASAL_SURE_EN_COK} gün arasında olmalı.`,
-  NOT_UZUN: `Not en çok ${S.NOT} karakter olabilir.`,
-  alanZorunlu: (etiket: string) => `${etiket} zorunlu.`,
-  alanUzun: (etiket: string) => `${etiket} en çok ${S.ALAN} karakter olabilir.`,
-} as const;
-const K = TEBLIGAT_KAYIT_METINLERI;
-
 /** Longest notice record id. */
 export const TEBLIGAT_KIMLIK_AZAMI = 100;
 /** Most records of one bulk removal or restore. */
 export const TEBLIGAT_LISTE_AZAMI = 5_000;
 /** The look-back periods a UETS check may ask for, in days. */
 export const UETS_GECMIS_GUNLERI = [90, 180, 365] as const;
-/** Longest UETS mailbox id. */
-export const UETS_HESAP_ID_AZAMI = 64;
 
-/** A notice record's id, refused in the operation's words. */
+/** A notice record's id as stored, bounded and refused in the operation's words. */
 const kayitKimligi = (mesaj: string = M.KIMLIK) =>
-  z.string({ error: mesaj }).min(1, mesaj).max(TEBLIGAT_KIMLIK_AZAMI, mesaj);
+  tebligatKaydiKimligi(mesaj).max(TEBLIGAT_KIMLIK_AZAMI, mesaj);
 
 /** A record naming one notice; no record at all is refused as a missing id. */
 const kimligiOlan = () => kayit({ id: kayitKimligi() }, M.KIMLIK);
 
-const uzunMetin = () => metin(10_000);
 /** A card PIN that may be left out; the PIN itself is never part of a refusal. */
 const secmeliPin = () => istege(z.custom<string>(pinBicimindeMi, M.PIN).nullable());
 const mantiksal = (mesaj: string) => z.boolean({ error: mesaj });
@@ -76,12 +62,10 @@ const kayitAlani = (etiket: string, zorunlu: boolean) =>
     .refine((v) => v.trim().length <= S.ALAN, K.alanUzun(etiket));
 /** An optional one may be absent or null (none). */
 const secmeliKayitAlani = (etiket: string) => istege(kayitAlani(etiket, false).nullable());
-const yasalSureGun = () =>
-  z
-    .number({ error: K.YASAL_SURE })
-    .int(K.YASAL_SURE)
-    .min(S.YASAL_SURE_EN_AZ, K.YASAL_SURE)
-    .max(S.YASAL_SURE_EN_COK, K.YASAL_SURE);
+/** The stored legal period, within what the lawyer may set. */
+const yasalSureGun = () => TEBLIGAT_KAYDI().shape.yasalSureGun.max(S.YASAL_SURE_EN_COK, K.YASAL_SURE);
+/** The stored note; may be left out. */
+const not = () => TEBLIGAT_KAYDI().shape.not;
 const kayitDavasi = (v: unknown): v is string =>
   typeof v === "string" && v.length <= DAVA_ANAHTARI_AZAMI && isUsableCaseKey(v);
 
@@ -109,15 +93,11 @@ export const TEBLIGAT_SEMALARI = tembelSemalar({
         alici: secmeliKayitAlani("Alıcı"),
         caseKey: istege(z.custom<string>((v) => v === "" || kayitDavasi(v), M.DAVA_ANAHTARI)),
         yasalSureGun: istege(yasalSureGun().nullable()),
-        not: istege(z.string({ error: K.NOT_UZUN }).max(S.NOT, K.NOT_UZUN)),
+        not: not(),
       },
       K.alanZorunlu("Barkod"),
     ),
-  guncelle: () =>
-    kayit(
-      { id: kayitKimligi(), yasalSureGun: istege(veri()), not: istege(uzunMetin().nullable()) },
-      M.KIMLIK,
-    ),
+  guncelle: () => kayit({ id: kayitKimligi(), yasalSureGun: istege(yasalSureGun()), not: not() }, M.KIMLIK),
   bagla: () => kayit({ id: kayitKimligi(), caseKey: baglanacakDava() }, M.KIMLIK),
   icerikIndir: () =>
     kayit({ id: kayitKimligi(), pin: secmeliPin(), varsaAtla: istege(mantiksal(M.VARSA_ATLA)) }, M.KIMLIK),
@@ -139,7 +119,7 @@ export const UETS_SEMALARI = tembelSemalar({
   hesapSec: () =>
     kayit(
       {
-        id: z.string({ error: M.UETS_HESABI }).min(1, M.UETS_HESABI).max(UETS_HESAP_ID_AZAMI, M.UETS_HESABI),
+        id: uetsHesapKimligi(M.UETS_HESABI),
       },
       M.UETS_HESABI,
     ),

@@ -1,9 +1,16 @@
 // Replies of the tebligat and UETS operations.
 
 import type { KepOnDoldurma, KepSecimi, KepSonucu } from "../onizleme-tipleri.ts";
+import type {
+  IcerikDosyasi,
+  Kanit,
+  TebligatKaydi,
+  TebligatKaynagi,
+  UetsHesabi,
+} from "../semalar/tebligat-kaydi.ts";
 import type { SureBirimi, YargiKolu } from "../sure-tipleri.ts";
 
-export type TebligatKaynagi = "uets" | "ptt" | "uyap-evrak";
+export type { TebligatKaynagi, UetsHesabi } from "../semalar/tebligat-kaydi.ts";
 export type MuhatapSinifi = "biz" | "muvekkil" | "karsi" | "ucuncu" | "belirsiz";
 
 export interface SureTabani {
@@ -29,15 +36,35 @@ export interface KurulanSure {
   tamamlandi?: true;
 }
 
-export interface TebligatSatiri {
-  id: string;
-  grupId?: string;
-  kaynak: TebligatKaynagi;
+/** What a row carries of its group's head record, as the record holds it (or, sent, as far as the page reads it). */
+type SatirinKaydi = Pick<TebligatKaydi, "id" | "kaynak" | "barkod" | "sonDurum"> &
+  Partial<
+    Pick<
+      TebligatKaydi,
+      | "grupId"
+      | "gonderen"
+      | "alici"
+      | "konu"
+      | "bizeMi"
+      | "durumAyrinti"
+      | "sonDurumAciklama"
+      | "indirmeBekliyor"
+      | "yasalSureGun"
+      | "not"
+      | "iceAlindi"
+      | "teblig"
+      | "teslimTarihi"
+      | "sonSorgu"
+      | "hareketler"
+    >
+  > & {
+    icerik?: { dosyalar: Pick<IcerikDosyasi, "ad" | "metinsiz">[] };
+    kanit?: Partial<Pick<Kanit, "kanal" | "belirsizlik" | "adaylar">> | null;
+  };
+
+/** A list row: one group of records, its head's fields and what the group adds. */
+export type TebligatSatiri = SatirinKaydi & {
   grupKaynaklari: TebligatKaynagi[];
-  barkod: string | null;
-  gonderen?: string;
-  alici?: string;
-  konu?: string;
   belgeAdlari?: string[];
   birim?: string;
   dosyaNo?: string;
@@ -48,11 +75,7 @@ export interface TebligatSatiri {
   kutu?: "kontrol" | "disarida";
   kutuNedeni?: string;
   muhatap?: { sinif: MuhatapSinifi; gerekce?: string } | null;
-  bizeMi?: boolean | null;
   eslesmeOnerisi?: { caseKey: string; davaEtiket: string; gerekce: string[] };
-  sonDurum: string;
-  durumAyrinti?: string;
-  sonDurumAciklama?: string;
   kalanGun?: number;
   islemYapildi?: "isaret" | "sure";
   islemAni?: string;
@@ -62,27 +85,17 @@ export interface TebligatSatiri {
   kurulanSure?: KurulanSure;
   tebligAdaylari?: { id: string; kaynak: TebligatKaynagi; teblig: string }[];
   tebligSeciliId?: string;
-  icerik?: { dosyalar: { ad: string; metinsiz?: true }[] };
-  indirmeBekliyor?: true;
-  yasalSureGun?: number;
-  not?: string;
-  iceAlindi?: string;
   konuldu?: string;
   geldi?: string;
   geldiAni?: string;
   geldiTuretilmis?: true;
-  teblig?: string | null;
-  teslimTarihi?: string;
   tahminiSonGun?: { gun: string; varsayilan: string; yargiKolu?: YargiKolu } | null;
-  sonSorgu?: string;
   tebligUyarisi?: string;
-  kanit?: { kanal?: string; belirsizlik?: string; adaylar?: string[] } | null;
   arifeUyarisi?: true;
-  hareketler?: { tarih: string; saat?: string; aciklama: string; isyeri?: string }[];
   sureBitis?: string;
   /** The deadline file could not be read: deadline parts unknown. */
   sureOkunamadi?: true;
-}
+};
 
 export interface KaynakDurumu {
   acik: boolean;
@@ -93,14 +106,6 @@ export interface TebligatListesi {
   satirlar: TebligatSatiri[];
   kontrol: TebligatSatiri[];
   kaynaklar: { uets: KaynakDurumu; dava: KaynakDurumu };
-}
-
-export interface UetsHesabi {
-  id: string;
-  tur: string;
-  ad: string;
-  yetkilendiren?: string;
-  pasif?: boolean;
 }
 
 export interface UetsDurumu {

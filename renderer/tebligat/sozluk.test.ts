@@ -70,7 +70,7 @@ describe("the row title and state", () => {
     [{}, "Tebligat"],
   ])("%j → %j", (ek, baslik) => expect(satirBasligi(satir(ek))).toBe(baslik));
 
-  it.each([
+  it.each<[Partial<TebligatSatiri>, string]>([
     [{ sonDurum: "teslim", kalanGun: 0 }, "Bugün son gün"],
     [{ sonDurum: "teslim" }, "Teslim edildi"],
     [{ sonDurum: "okundu", durumAyrinti: "acildi" }, "Okundu (açıldı)"],

@@ -310,6 +310,51 @@ describe("every damaged store told on its screens", () => {
     else await page.locator(".ui-splash").waitFor({ state: "detached", timeout: 10_000 });
   }
 
+  // The tebligat store keeps its damaged file in place and copies it aside: going on without
+  // the copy must leave it a fresh file, not refuse the same bytes for ever.
+  it("a damaged tebligat file settled without its copy: the screen works on a fresh file, the copy kept", async () => {
+    const yol = path.join(yerler.hesap, "tebligatlar.json");
+    const dizin = path.dirname(yol);
+    const once = existsSync(yol) ? readFileSync(yol) : null;
+    const cop = '{"surum": 2, "kayitlar": [';
+    try {
+      writeFileSync(yol, cop);
+      await yenidenYukle(page);
+      await page.locator(".ui-shell").waitFor({ timeout: 30_000 });
+      await gezin(page, "Tebligat");
+      const not = page.locator(".kenar-kopyasi").filter({ hasText: "tebligatlar.json okunamadığı için" });
+      await not.first().waitFor({ timeout: 30_000 });
+      await page
+        .getByText(/^Tebligatlar okunamadı: /)
+        .first()
+        .waitFor({ timeout: 30_000 });
+      await page.screenshot({ path: path.join(TEST_CIKTISI, "tebligat-kopya-karari.png") });
+      await not.first().getByRole("button", { name: "Kopya olmadan devam et" }).click();
+      await expect.poll(() => not.count(), { timeout: 15_000 }).toBe(0);
+      await expect
+        .poll(() => page.getByText(/^Tebligatlar okunamadı: /).count(), { timeout: 15_000 })
+        .toBe(0);
+      // The list itself is read: its source switches stand where the refusal stood.
+      await page.getByRole("group", { name: "Tebligat kaynakları" }).waitFor({ timeout: 15_000 });
+      await page.screenshot({ path: path.join(TEST_CIKTISI, "tebligat-kopya-olmadan.png") });
+      const kopyalar = readdirSync(dizin).filter((a) => a.startsWith("tebligatlar.json.bozuk-"));
+      expect(kopyalar.map((a) => readFileSync(path.join(dizin, a), "utf8"))).toContain(cop);
+      if (existsSync(yol)) expect(readFileSync(yol, "utf8")).not.toBe(cop);
+      // Across a reload the store stays on its fresh file and the copy is told no more.
+      await yenidenYukle(page);
+      await page.locator(".ui-shell").waitFor({ timeout: 30_000 });
+      await gezin(page, "Tebligat");
+      await page.getByRole("group", { name: "Tebligat kaynakları" }).waitFor({ timeout: 30_000 });
+      expect(await not.count()).toBe(0);
+      expect(await page.getByText(/^Tebligatlar okunamadı: /).count()).toBe(0);
+    } finally {
+      for (const a of readdirSync(dizin))
+        if (a.startsWith("tebligatlar.json.bozuk-")) rmSync(path.join(dizin, a));
+      if (once === null) rmSync(yol, { force: true });
+      else writeFileSync(yol, once);
+    }
+  }, 150_000);
+
   it.each([
     ...SATIRLAR.map((s) => ({ ...s, ad: `damaged ${s.tur}` })),
     ...GECERSIZLI.map((s) => ({ ...s, ad: `records the ${s.tur} store cannot read` })),

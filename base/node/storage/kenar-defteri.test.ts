@@ -128,6 +128,31 @@ describe("settling a copy", () => {
     await expect(defter().coz(yol(), kopya, "vazgecildi", okur)).rejects.toMatchObject({ code: "NOT_FOUND" });
   });
 
+  it("going on without a copy of a file kept in place takes that file onto the copy, unless either has changed", async () => {
+    const kopyasi = async (metin = "{bozuk") => {
+      await writeFile(yol(), metin);
+      saat += 1;
+      return (await defter().kenaraAl(yol(), { tasi: false }))?.kopya as string;
+    };
+    // The store kept its damaged file: it goes, the copy holding its bytes, so the store starts afresh.
+    const ilk = await kopyasi();
+    await defter().coz(yol(), ilk, "vazgecildi", okur);
+    expect(await adlar()).toEqual([KENAR_DEFTERI, ilk]);
+    expect(await readFile(path.join(dir, ilk), "utf8")).toBe("{bozuk");
+    // A file written anew since is the store's: it stays.
+    const ikinci = await kopyasi("{ikinci");
+    await writeFile(yol(), '{"hareketler": []}');
+    await defter().coz(yol(), ikinci, "vazgecildi", okur);
+    expect(await readFile(yol(), "utf8")).toBe('{"hareketler": []}');
+    // A copy the lawyer changed by hand keeps the change, and the original stays in place.
+    const ucuncu = await kopyasi("{ucuncu");
+    await writeFile(path.join(dir, ucuncu), '{"hareketler": [{"id": "elle"}]}');
+    await defter().coz(yol(), ucuncu, "vazgecildi", okur);
+    expect(await readFile(yol(), "utf8")).toBe("{ucuncu");
+    expect(await readFile(path.join(dir, ucuncu), "utf8")).toBe('{"hareketler": [{"id": "elle"}]}');
+    expect(await defter().acik()).toEqual([]);
+  });
+
   it("going on without it leaves the files and ends the notice; a damaged record is rebuilt from the folder", async () => {
     await writeFile(yol(), "{bozuk");
     const k = await defter().kenaraAl(yol(), { tasi: true });

@@ -278,6 +278,25 @@ async function geriAl(c: Baglam, yol: string, kopya: string, okur: (veri: unknow
   return sonraki;
 }
 
+/**
+ * Going on without a copy whose very bytes still stand in the store's place (a store that
+ * copies its damaged file aside and keeps refusing it): the file goes onto its copy, which
+ * holds the same bytes, so the store starts afresh and nothing is lost. A file changed since,
+ * or a copy changed by hand, stays as it is.
+ */
+async function yerindekiniKopyayaTasi(c: Baglam, yol: string, k: KenarKaydi): Promise<void> {
+  const kopyaYolu = path.join(c.dizin, k.kopya);
+  const [yerinde, kopya] = await Promise.all([
+    readFile(yol).catch(() => null),
+    readFile(kopyaYolu).catch(() => null),
+  ]);
+  if (yerinde === null || kopya === null || ozetOf(yerinde) !== k.ozet || ozetOf(kopya) !== k.ozet) return;
+  await c.fs.rename(yol, kopyaYolu);
+  c.log(
+    `[depo] ${k.dosya} yerinde duran bozuk hâliyle ${k.kopya} üzerine alındı; depo yeni dosyayla başlıyor`,
+  );
+}
+
 async function kararYaz(c: Baglam, dosya: string, kopya: string, karar: KenarKarari, l: KenarKaydi[]) {
   const an = new Date(c.simdi()).toISOString();
   const yeni = l.map((k) =>
@@ -325,7 +344,8 @@ export function kenarDefteri(dizin: string, d: KenarDeps = {}) {
     /**
      * The lawyer's word on an unsettled copy of the store file at `yol`. Taking it back reads it
      * with the store's reader first and refuses while it does not read; the file then in place
-     * is kept beside it as ".sonraki-" and the moment. Runs in the store file's queue.
+     * is kept beside it as ".sonraki-" and the moment. Going on without it leaves the store no
+     * damaged file in its place. Runs in the store file's queue.
      */
     coz: (
       yol: string,
@@ -341,7 +361,10 @@ export function kenarDefteri(dizin: string, d: KenarDeps = {}) {
           if (!k || !(await varMi(path.join(dizin, kopya))))
             throw new IpcError("NOT_FOUND", `${kopya} için bekleyen bir karar yok.`);
           const sonraki = karar === "geriAlindi" ? await geriAl(c, yol, kopya, okur) : undefined;
-          if (karar === "vazgecildi") c.log(`[depo] ${kopya} için kopya olmadan devam ediliyor`);
+          if (karar === "vazgecildi") {
+            await yerindekiniKopyayaTasi(c, yol, k);
+            c.log(`[depo] ${kopya} için kopya olmadan devam ediliyor`);
+          }
           await kararYaz(c, dosya, kopya, karar, l);
           return sonraki ? { sonraki } : {};
         }),

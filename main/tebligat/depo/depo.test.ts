@@ -141,6 +141,34 @@ describe("the store file", () => {
   });
 });
 
+describe("a damaged file the lawyer settles", () => {
+  it.each([
+    ["that is not JSON", "{bozuk"],
+    ["of a newer version", JSON.stringify({ surum: 3, kayitlar: [] })],
+    ["with an invalid record", JSON.stringify({ surum: 2, kayitlar: [{ id: "g-1" }] })],
+  ])(
+    "a file %s: going on without the copy starts a fresh file, the copy kept and no longer told",
+    async (_ad, metin) => {
+      await writeFile(yol, metin);
+      const d = depo();
+      await expect(d.liste()).rejects.toMatchObject({ code: "TEBLIGAT_DEPOSU_BOZUK" });
+      const defter = kenarDefteri(dizin);
+      const [acik] = await defter.acik("tebligatlar.json");
+      expect(acik).toBeDefined();
+      await defter.coz(yol, acik?.kopya as string, "vazgecildi", () => false);
+      expect(await d.liste()).toEqual([]);
+      await d.iceAl([gelen()]);
+      expect((await d.liste()).map((k) => k.kimlik)).toEqual(["D::e1"]);
+      expect((await dosya()).surum).toBe(2);
+      expect(await readFile(path.join(dizin, acik?.kopya as string), "utf8")).toBe(metin);
+      expect(await defter.acik("tebligatlar.json")).toEqual([]);
+      // The next start of the store finds the fresh file and tells nothing.
+      expect(await depo().liste()).toHaveLength(1);
+      expect(await bozuklar()).toEqual([acik?.kopya]);
+    },
+  );
+});
+
 describe("iceAl", () => {
   it("a second import of the same records counts them updated and writes nothing", async () => {
     const d = depo();
@@ -244,14 +272,14 @@ describe("postal records", () => {
     );
   });
 
+  // The texts' bounds are the operation's schema's (the refusal table of the handlers holds
+  // them); the barcode's form is the store's, and a blank one never becomes a record.
   it.each([
-    [{ barkod: "  " }, "Barkod zorunlu."],
     [{ barkod: "12" }, "Barkod 13+ haneli sayı ya da UPU biçimi (RR123456789TR) olmalı."],
-    [{ barkod: "1234567890123", gonderen: "x".repeat(201) }, "Gönderen en çok 200 karakter olabilir."],
-    [{ barkod: "1234567890123", yasalSureGun: 91 }, "Yasal süre 1-90 gün arasında olmalı."],
-    [{ barkod: "1234567890123", not: "x".repeat(1001) }, "Not en çok 1000 karakter olabilir."],
+    [{ barkod: "  " }, "Barkod 13+ haneli sayı ya da UPU biçimi (RR123456789TR) olmalı."],
   ])("refuses %j", async (g, mesaj) => {
     await expect(depo().ekle({ gonderen: "", alici: "", ...g })).rejects.toThrow(mesaj);
+    await expect(readFile(yol, "utf8")).rejects.toMatchObject({ code: "ENOENT" });
   });
 
   it("a failed first query still adds the record; only an invalid barcode fails", async () => {

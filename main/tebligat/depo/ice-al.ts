@@ -189,7 +189,10 @@ function yeniKayit(
   barkod: string | null,
   an: string,
 ): TebligatKaydi {
-  const k: Record<string, unknown> = {
+  // Written in the record's order; a field the import was not given stays absent.
+  const ver = <K extends keyof GelenKayit>(a: K) =>
+    (g[a] !== undefined ? { [a]: g[a] } : {}) as Partial<Pick<GelenKayit, K>>;
+  return {
     id,
     grupId,
     kaynak: g.kaynak,
@@ -197,24 +200,23 @@ function yeniKayit(
     barkod,
     gonderen: g.gonderen,
     alici: g.alici,
+    ...ver("caseKey"),
+    eslesme: g.eslesme,
+    ...ver("eslesmeGerekce"),
+    ...ver("konu"),
+    bizeMi: g.bizeMi,
+    ...ver("ulasma"),
+    ...ver("ulasmaAni"),
+    teblig: g.teblig,
+    sonDurum: g.sonDurum,
+    ...ver("durumAyrinti"),
+    sonDurumAciklama: g.sonDurumAciklama,
+    yasalSureGun: VARSAYILAN_YASAL_SURE,
+    hareketler: g.hareketler ? [...g.hareketler] : [],
+    sureDurumu: g.sureDurumu,
+    ...ver("kanit"),
+    ...ver("tebligDayanak"),
+    eklenme: an,
+    iceAlindi: an,
   };
-  if (g.caseKey !== undefined) k.caseKey = g.caseKey;
-  k.eslesme = g.eslesme;
-  if (g.eslesmeGerekce !== undefined) k.eslesmeGerekce = g.eslesmeGerekce;
-  if (g.konu !== undefined) k.konu = g.konu;
-  k.bizeMi = g.bizeMi;
-  if (g.ulasma !== undefined) k.ulasma = g.ulasma;
-  if (g.ulasmaAni !== undefined) k.ulasmaAni = g.ulasmaAni;
-  k.teblig = g.teblig;
-  k.sonDurum = g.sonDurum;
-  if (g.durumAyrinti !== undefined) k.durumAyrinti = g.durumAyrinti;
-  k.sonDurumAciklama = g.sonDurumAciklama;
-  k.yasalSureGun = VARSAYILAN_YASAL_SURE;
-  k.hareketler = g.hareketler ? [...g.hareketler] : [];
-  k.sureDurumu = g.sureDurumu;
-  if (g.kanit !== undefined) k.kanit = g.kanit;
-  if (g.tebligDayanak !== undefined) k.tebligDayanak = g.tebligDayanak;
-  k.eklenme = an;
-  k.iceAlindi = an;
-  return k as unknown as TebligatKaydi;
 }

@@ -11,11 +11,11 @@ export { type IceAlSayilari, iceAl } from "./ice-al.ts";
 export {
   depoAyristir,
   depoAyristirGevsek,
+  kayitOku,
   ONAR_EYLEMI,
   TEBLIGAT_DEPOSU_BOZUK,
   TebligatDeposuBozuk,
   v1Goc,
-  v2Mi,
 } from "./kayit.ts";
 export * from "./takma-ad.ts";
 export * from "./tebligat-ayar.ts";

@@ -1,4 +1,5 @@
-import { kayitMi } from "../../../base/common/deger.ts";
+import { z } from "zod";
+import { kayitCoz, suzulmusSozluk } from "../../../base/common/kayit-semasi.ts";
 import { yanDepo } from "../../agenda/index.ts";
 
 // Learned sender aliases of one account in `tebligat-takma-adlar.json`: sender key → unit id.
@@ -6,15 +7,15 @@ import { yanDepo } from "../../agenda/index.ts";
 export const TAKMA_AD_DOSYASI = "tebligat-takma-adlar.json";
 export const TAKMA_AD_SINIRI = 2000;
 
-function coz(v: unknown): Record<string, string> {
-  const sonuc: Record<string, string> = {};
-  if (!kayitMi(v) || !kayitMi(v.adlar)) return sonuc;
-  for (const [k, d] of Object.entries(v.adlar)) if (typeof d === "string") sonuc[k] = d;
-  return sonuc;
-}
+/** The file: the aliases whose unit id is a text; any other entry, or content, is none. */
+const TAKMA_ADLAR = z.object({ adlar: suzulmusSozluk(z.string()) });
+
+/** Every entry the file gives is a text: the map reads as one of texts. */
+export const takmaAdlariCoz = (v: unknown): Record<string, string> =>
+  (kayitCoz(TAKMA_ADLAR, v)?.adlar as Record<string, string> | undefined) ?? {};
 
 export function createTakmaAdDeposu(yol: string) {
-  const depo = yanDepo(yol, coz);
+  const depo = yanDepo(yol, takmaAdlariCoz);
   return {
     oku: depo.oku,
     /** Learns one alias; a new key past the limit is silently not learned. */

@@ -1,28 +1,30 @@
-import { kayitMi } from "../../../base/common/deger.ts";
+import { z } from "zod";
+import { kayitCoz, yedekli } from "../../../base/common/kayit-semasi.ts";
 import { yanDepo } from "../../agenda/index.ts";
 
 // Tebligat source settings of one account in `tebligat-ayar.json`.
 
 export const TEBLIGAT_AYAR_DOSYASI = "tebligat-ayar.json";
 
-export interface TebligatAyari {
-  davaKaynagi: boolean;
-}
+/** Version 1: the case-document source is on unless it is switched off in so many words. */
+const TEBLIGAT_AYARI = z.object({ surum: z.literal(1), davaKaynagi: yedekli(z.boolean(), () => true) });
 
-function coz(v: unknown): TebligatAyari {
-  if (!kayitMi(v) || v.surum !== 1) return { davaKaynagi: true };
-  return { davaKaynagi: v.davaKaynagi !== false };
+export type TebligatAyari = Omit<z.output<typeof TEBLIGAT_AYARI>, "surum">;
+
+/** The settings; a file of another version (or none) reads as the defaults. */
+export function tebligatAyariCoz(v: unknown): TebligatAyari {
+  return { davaKaynagi: kayitCoz(TEBLIGAT_AYARI, v)?.davaKaynagi ?? true };
 }
 
 export function createTebligatAyarDeposu(yol: string) {
-  const depo = yanDepo(yol, coz, { kalici: true });
+  const depo = yanDepo(yol, tebligatAyariCoz, { kalici: true });
   return {
     oku: depo.oku,
     yaz: (alanlar: Partial<TebligatAyari>) =>
       depo.degistir((mevcut) => {
         const yeni = { ...mevcut, ...alanlar };
         return { yaz: { surum: 1, ...yeni }, sonuc: yeni };
-      }, coz(undefined)),
+      }, tebligatAyariCoz(undefined)),
   };
 }
 

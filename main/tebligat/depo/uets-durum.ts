@@ -1,75 +1,28 @@
-import { kayitMi } from "../../../base/common/deger.ts";
-import type { UetsDurumu, UetsHesabi } from "../../../bridge/yanitlar/tebligat.ts";
+import { kayitCoz } from "../../../base/common/kayit-semasi.ts";
+import {
+  UETS_DURUM_KAYDI,
+  type UetsDurumKaydi,
+  type UetsHesabi,
+  uetsHesaplari,
+} from "../../../bridge/semalar/tebligat-kaydi.ts";
 import { yanDepo } from "../../agenda/index.ts";
 
-// UETS state of one account in `uets.json`.
+// UETS state of one account in `uets.json`, read through its schema.
 
 export const UETS_DURUM_DOSYASI = "uets.json";
-export const HESAP_ID_MAKS = 64;
 
-/** A UETS account as kept: the one the status answers, with `pasif` always written. */
-export type UetsHesapKaydi = UetsHesabi & { pasif: boolean };
-
-/** The file's record: what the status answers of it, and the scan's own marks. */
-export interface UetsDurumKaydi
-  extends Pick<UetsDurumu, "izin" | "sonTarama" | "etkinHesapId" | "seciliHesapId" | "girisYontemi"> {
-  surum: 1;
-  izinTarihi?: string;
-  imlec: number;
-  sonHata?: { kod: string; mesaj: string; an: string };
-  otomatikDurdu: boolean;
-  dogrulanmisAdres?: string;
-  hesaplar?: UetsHesapKaydi[];
-  tarayiciHesapKimligi?: string;
-}
-
-const doluMetin = (v: unknown): v is string => typeof v === "string" && v !== "";
-const kisaMetin = (v: unknown): v is string =>
-  typeof v === "string" && v.length >= 1 && v.length <= HESAP_ID_MAKS;
+export type { UetsDurumKaydi, UetsHesabi };
 
 /** The valid UETS accounts of a list (also applied to the list UETS returns). */
-export function hesaplariCoz(v: unknown): UetsHesapKaydi[] {
-  if (!Array.isArray(v)) return [];
-  const sonuc: UetsHesapKaydi[] = [];
-  for (const h of v) {
-    if (!kayitMi(h) || !kisaMetin(h.id) || typeof h.tur !== "string" || typeof h.ad !== "string") continue;
-    const hesap: UetsHesapKaydi = { id: h.id, tur: h.tur, ad: h.ad, pasif: h.pasif === true };
-    if (doluMetin(h.yetkilendiren)) hesap.yetkilendiren = h.yetkilendiren;
-    sonuc.push(hesap);
-  }
-  return sonuc;
-}
+export const hesaplariCoz = (v: unknown): UetsHesabi[] => uetsHesaplari(v);
 
 export function uetsVarsayilan(): UetsDurumKaydi {
   return { surum: 1, izin: null, imlec: 0, otomatikDurdu: false };
 }
 
+/** The file's state; a file of another version (or none) reads as the defaults. */
 export function uetsDurumuCoz(v: unknown): UetsDurumKaydi {
-  if (!kayitMi(v) || v.surum !== 1) return uetsVarsayilan();
-  const d: UetsDurumKaydi = {
-    surum: 1,
-    izin: typeof v.izin === "boolean" ? v.izin : null,
-    imlec: Number.isSafeInteger(v.imlec) && (v.imlec as number) >= 0 ? (v.imlec as number) : 0,
-    otomatikDurdu: v.otomatikDurdu === true,
-  };
-  if (doluMetin(v.izinTarihi)) d.izinTarihi = v.izinTarihi;
-  if (doluMetin(v.sonTarama)) d.sonTarama = v.sonTarama;
-  if (kayitMi(v.sonHata) && typeof v.sonHata.kod === "string") {
-    const h = v.sonHata;
-    d.sonHata = {
-      kod: h.kod as string,
-      mesaj: typeof h.mesaj === "string" ? h.mesaj : "",
-      an: typeof h.an === "string" ? h.an : "",
-    };
-  }
-  if (doluMetin(v.dogrulanmisAdres)) d.dogrulanmisAdres = v.dogrulanmisAdres;
-  const hesaplar = hesaplariCoz(v.hesaplar);
-  if (hesaplar.length > 0) d.hesaplar = hesaplar;
-  if (kisaMetin(v.etkinHesapId)) d.etkinHesapId = v.etkinHesapId;
-  if (kisaMetin(v.seciliHesapId)) d.seciliHesapId = v.seciliHesapId;
-  if (v.girisYontemi === "eimza" || v.girisYontemi === "tarayici") d.girisYontemi = v.girisYontemi;
-  if (kisaMetin(v.tarayiciHesapKimligi)) d.tarayiciHesapKimligi = v.tarayiciHesapKimligi;
-  return d;
+  return kayitCoz(UETS_DURUM_KAYDI(), v) ?? uetsVarsayilan();
 }
 
 /** Fields that a null removes instead of storing. */

@@ -1,6 +1,6 @@
 import { IpcError } from "../../../base/common/errors/index.ts";
 import type { Yanit } from "../../../bridge/api.ts";
-import { TEBLIGAT_GIRDI_METINLERI, TEBLIGAT_KIMLIK_AZAMI } from "../../../bridge/semalar/tebligat.ts";
+import { TEBLIGAT_GIRDI_METINLERI } from "../../../bridge/semalar/tebligat.ts";
 import type { SureSatiriVerisi } from "../../../bridge/sure-tipleri.ts";
 import type { HesapDepolari } from "../../agenda/index.ts";
 import { DEPO_OKUNAMADI, HESAP_YOK_METNI } from "../../agenda/index.ts";
@@ -11,7 +11,8 @@ import type { SatirDavasi } from "../kurallar/satirlar.ts";
 import { PttHata } from "../ptt/hatalar.ts";
 
 // The frame of the business-tools handlers: the dependency record asked anew at every call,
-// the account requirement, the id checks and the mapping of store failures.
+// the account requirement and the mapping of store failures. Arguments come checked by the
+// channels' schemas.
 
 export const METINLER = {
   YAPILANDIRILMAMIS: "İş Araçları yapılandırılmamış",
@@ -83,14 +84,6 @@ export type BagimlilikSaglayici = () => IsAraclariBagimliliklari | null | undefi
 export const girdiHatasi = (mesaj: string): never => {
   throw new IpcError("INVALID_INPUT", mesaj);
 };
-
-export const nesne = (v: unknown): Record<string, unknown> =>
-  typeof v === "object" && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
-
-export function kayitKimligi(v: unknown): string {
-  if (typeof v !== "string" || v.length < 1 || v.length > TEBLIGAT_KIMLIK_AZAMI) girdiHatasi(METINLER.KIMLIK);
-  return v as string;
-}
 
 /** Store failures as the UI reads them: coded errors pass, the store's own texts become invalid input. */
 export async function depoCagrisi<T>(is: () => Promise<T>): Promise<T> {

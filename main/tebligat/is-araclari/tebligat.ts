@@ -129,7 +129,7 @@ export function tebligatIslemleri(c: ReturnType<typeof cerceve>) {
       await uetsIzniYaz(d, dp, anahtar, acik);
     },
 
-    // The store reads the barcode and trims the texts.
+    // The store reads the barcode's form and trims the texts.
     async tebligatEkle(g: HandlerGirdisi<"tebligat:ekle">) {
       const { d, dp, anahtar } = await hazir();
       const yeni = await depoCagrisi(() =>

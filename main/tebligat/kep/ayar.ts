@@ -1,21 +1,19 @@
-import { readFile } from "node:fs/promises";
+import { z } from "zod";
+import { istege } from "../../../base/common/kayit-semasi.ts";
 import { atomikYaz, yolKuyrugu } from "../../../base/node/storage/index.ts";
+import { semaDosyasiOku } from "../../../base/node/storage/sema-dosyasi.ts";
 
 // The last folder chosen for packages; anything unreadable is an empty record.
 
-export interface KepAyari {
-  sonKlasor?: string;
-}
+const KEP_AYARI = z.object({ sonKlasor: istege(z.string()) });
+
+export type KepAyari = z.output<typeof KEP_AYARI>;
 
 export function kepAyarDeposu(dosya: string) {
   return {
     async oku(): Promise<KepAyari> {
-      try {
-        const v = JSON.parse(await readFile(dosya, "utf8")) as { sonKlasor?: unknown };
-        return typeof v?.sonKlasor === "string" ? { sonKlasor: v.sonKlasor } : {};
-      } catch {
-        return {};
-      }
+      const o = await semaDosyasiOku(dosya, { sema: KEP_AYARI });
+      return o.durum === "okundu" ? o.icerik : {};
     },
     yaz: (a: KepAyari) => yolKuyrugu(dosya)(() => atomikYaz(dosya, a)),
   };

@@ -258,6 +258,8 @@ describe("e-package operations", () => {
     [{ ...tam, alici: { adi: "", detsis: "12345678" } }, "geçersiz alıcı adı"],
     [{ ...tam, alici: { adi: "A", detsis: "1234567" } }, "geçersiz DETSİS"],
     [{ ...tam, tebligatId: "" }, "geçersiz kayıt"],
+    [{ ...tam, tebligatId: "x".repeat(101) }, "geçersiz kayıt"],
+    [{ ...tam, tebligatId: 5 }, "geçersiz kayıt"],
     [{ ...tam, klasor: "klasor" }, "geçersiz klasör"],
   ])("refuses %j with %s", async (g, mesaj) => {
     const h = kepEypHandlerlari(

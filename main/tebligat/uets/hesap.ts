@@ -1,6 +1,9 @@
-import { readFile, rm } from "node:fs/promises";
+import { rm } from "node:fs/promises";
+import { z } from "zod";
+import { istege } from "../../../base/common/kayit-semasi.ts";
 import { hesapAnahtariMi } from "../../../base/node/storage/hesap-anahtari.ts";
 import { atomikYaz, kuyrukKur } from "../../../base/node/storage/index.ts";
+import { semaDosyasiOku } from "../../../base/node/storage/sema-dosyasi.ts";
 
 // Which UYAP account UETS works for, and with which card certificate, kept on disk so that UETS
 // goes on working for that account after the user leaves UYAP. The registry logins keep a second
@@ -10,10 +13,14 @@ export const UETS_BAG_DOSYASI = "uets-bag.json";
 export const TTSG_BAG_DOSYASI = "ttsg-bag.json";
 const SERTIFIKA_AZAMI = 256;
 
-interface Bag {
-  hash: string;
-  certificateId?: string;
-}
+/** The link as written: version 1, the account key, the certificate when one is known. */
+const BAG = z.object({
+  surum: z.literal(1),
+  hash: z.custom<string>(hesapAnahtariMi),
+  certificateId: istege(z.string().min(1).max(SERTIFIKA_AZAMI)),
+});
+
+type Bag = Omit<z.output<typeof BAG>, "surum">;
 
 export interface UetsHesabiDeps {
   hesap: { etkin(): Promise<string | null> };
@@ -38,11 +45,12 @@ export interface UetsHesapBagi {
 const sertifikaMi = (v: unknown): v is string =>
   typeof v === "string" && v.length >= 1 && v.length <= SERTIFIKA_AZAMI;
 
-function bagCoz(v: unknown): Bag | null {
-  if (typeof v !== "object" || v === null) return null;
-  const o = v as Record<string, unknown>;
-  if (o.surum !== 1 || !hesapAnahtariMi(o.hash)) return null;
-  return sertifikaMi(o.certificateId) ? { hash: o.hash, certificateId: o.certificateId } : { hash: o.hash };
+/** The stored link; none when the file is missing, unreadable or not a link of this version. */
+export async function bagOku(dosya: string): Promise<Bag | null> {
+  const o = await semaDosyasiOku(dosya, { sema: BAG });
+  if (o.durum !== "okundu") return null;
+  const { surum: _s, ...bag } = o.icerik;
+  return bag;
 }
 
 export function createUetsHesabi(dosya: string, d: UetsHesabiDeps): UetsHesapBagi {
@@ -50,12 +58,7 @@ export function createUetsHesabi(dosya: string, d: UetsHesabiDeps): UetsHesapBag
   let bag: Bag | null | undefined;
 
   async function oku(): Promise<Bag | null> {
-    if (bag !== undefined) return bag;
-    try {
-      bag = bagCoz(JSON.parse(await readFile(dosya, "utf8")));
-    } catch {
-      bag = null;
-    }
+    if (bag === undefined) bag = await bagOku(dosya);
     return bag;
   }
 

@@ -2,9 +2,9 @@ import { copyFile, lstat, mkdir, readdir, realpath, rm } from "node:fs/promises"
 import path from "node:path";
 import { IpcError } from "../../../base/common/errors/index.ts";
 import { safeSegment } from "../../../base/common/sahip-adi.ts";
+import { goreliYolMu } from "../../../bridge/semalar/tebligat-kaydi.ts";
 import { isConvertibleExt } from "../../../pelvora/case-folder/hazirlik.ts";
 import { BagliYolHatasi, bagsizDizinKur, bagsizMi, tasiHazirla } from "../../agenda/index.ts";
-import { goreliYolMu } from "../depo/kayit.ts";
 import type { UetsDegisikligi, UetsDurumKaydi } from "../depo/uets-durum.ts";
 import { type EslesmeDavasi, type EslesmeSonucu, eypEslestir } from "../kurallar/eslestir.ts";
 import type { Eslesme, Icerik, IcerikDosyasi, TebligatKaydi } from "../tipler.ts";

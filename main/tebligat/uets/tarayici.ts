@@ -4,7 +4,7 @@ import {
   hesaplariCoz,
   type UetsDegisikligi,
   type UetsDurumKaydi,
-  type UetsHesapKaydi,
+  type UetsHesabi,
 } from "../depo/uets-durum.ts";
 import { type EslesmeDavasi, type UetsMesaji, uetsGelenine } from "../kurallar/eslestir.ts";
 import type { GelenKayit, TebligatKaydi } from "../tipler.ts";
@@ -56,7 +56,7 @@ export type TaramaSonucu =
         | "pin_gerekli"
         | "atlandi";
     }
-  | { durum: "hesap_secimi"; hesaplar: UetsHesapKaydi[] }
+  | { durum: "hesap_secimi"; hesaplar: UetsHesabi[] }
   | { durum: "hata"; kod: string; mesaj: string }
   | { durum: "tamam" | "eksik"; yeni: number; guncellenen: number; toplam: number };
 
@@ -213,7 +213,7 @@ export function createUetsTarayici(d: UetsTarayiciDeps): UetsTarayici {
       const { kod, yazi } = hata;
       const degisim: UetsDegisikligi = { sonHata: { kod, mesaj: yazi, an: anMetni() } };
       if (MANDAL_HATALARI.has(kod)) degisim.otomatikDurdu = true;
-      let hesaplar: UetsHesapKaydi[] = [];
+      let hesaplar: UetsHesabi[] = [];
       if (kod === HESAP_SECIMI) {
         hesaplar = hesaplariCoz((e as { meta?: { hesaplar?: unknown } })?.meta?.hesaplar);
         degisim.hesaplar = hesaplar.length > 0 ? hesaplar : null;
