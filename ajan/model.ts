@@ -11,6 +11,7 @@ import { bugunIstanbul, istanbulTarih } from "../base/common/istanbul-saati.ts";
 import { gunEkle } from "../base/common/kalan-gun.ts";
 import { turkceKatla } from "../base/common/turkce.ts";
 import { icerikNotu, notIstegiMi } from "./icerik-notu.ts";
+import { kararIstegi, kararOkumaYaniti } from "./karar-okuma.ts";
 import { type Gorsel, ocrIstegiMi, ocrYaniti } from "./ocr-yaniti.ts";
 
 export interface ModelDavasi {
@@ -158,6 +159,9 @@ async function yanitla(o: TurOrtami, metin: string): Promise<void> {
 function veriIstegiYaniti(o: TurOrtami): string | undefined {
   if (ocrIstegiMi(o.veriIstemi)) return ocrYaniti(o.metin, o.gorseller ?? []);
   if (notIstegiMi(o.veriIstemi)) return icerikNotu(o.metin);
+  // A decision reading comes without a system text: its message alone names its form.
+  const sema = o.kapsam.startsWith("veri-") ? kararIstegi(o.metin) : undefined;
+  if (sema) return kararOkumaYaniti(o.metin, sema);
   return undefined;
 }
 

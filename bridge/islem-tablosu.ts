@@ -504,8 +504,10 @@ export const ISLEM_TABLOLARI = {
     "gib:cikis": ARGSIZ,
   },
   /**
-   * Served in `main/office/buro-handlerlari.ts`; the client-list export is written in
-   * `main/office/muvekkil-liste.ts`.
+   * Served in `main/office/buro-handlerlari.ts`, which composes one module per group:
+   * `main/office/buro-kayit.ts`, `main/office/buro-baglar.ts`, `main/office/buro-dislama.ts`,
+   * `main/office/buro-taraflar.ts`, `main/office/buro-okuma.ts`, `main/office/buro-tespit.ts`;
+   * the client-list export is written in `main/office/muvekkil-liste.ts`.
    */
   buroHandlerlari: {
     "buro:muvekkilListeKaydet": {

@@ -2,7 +2,7 @@ import { spawn } from "node:child_process";
 import { createHash, randomBytes, timingSafeEqual } from "node:crypto";
 import http from "node:http";
 import type { AddressInfo } from "node:net";
-import type { KopruTokenlari } from "./token-deposu.ts";
+import type { KopruTokenlari } from "../base/common/mcp-token-kaydi.ts";
 
 // The online service's desktop login, run by the bridge itself: a one-shot loopback callback,
 // the start page opened in the user's browser, and the code exchanged with its PKCE verifier.

@@ -6,9 +6,10 @@ import {
 import { Server } from "@modelcontextprotocol/sdk/server/index.js";
 import type { Transport } from "@modelcontextprotocol/sdk/shared/transport.js";
 import { CallToolRequestSchema, ListToolsRequestSchema } from "@modelcontextprotocol/sdk/types.js";
+import type { KopruTokenlari } from "../base/common/mcp-token-kaydi.ts";
 import { tarayiciGirisi, tokenYenile } from "./giris.ts";
 import { yukariHatasi } from "./rpc-hatalari.ts";
-import { type KopruTokenlari, tokenlariOku, tokenlariSil, tokenlariYaz, tokenYolu } from "./token-deposu.ts";
+import { tokenlariOku, tokenlariSil, tokenlariYaz, tokenYolu } from "./token-deposu.ts";
 
 // The MCP bridge: an MCP server for the AI program on one side, the online service's MCP address
 // on the other, signed in with the bridge's own tokens.

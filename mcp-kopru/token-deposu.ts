@@ -1,15 +1,11 @@
 import { chmod, mkdir, readFile, rename, rm, writeFile } from "node:fs/promises";
 import path from "node:path";
+import { kayitCoz } from "../base/common/kayit-semasi.ts";
 import { MCP_TOKEN_DOSYASI, mcpTokenOneki } from "../base/common/mcp-token-adi.ts";
+import { KOPRU_TOKEN_DOSYASI, type KopruTokenlari } from "../base/common/mcp-token-kaydi.ts";
 
 // The bridge's own sign-in, kept apart from the application's: one file per MCP address, readable
 // by the owner only, in a folder only the owner may enter.
-
-export interface KopruTokenlari {
-  accessToken: string;
-  refreshToken: string;
-  email: string | null;
-}
 
 export function tokenYolu(depo: string, mcpUrl: string): string {
   return path.join(depo, `${mcpTokenOneki(mcpUrl)}${MCP_TOKEN_DOSYASI}`);
@@ -22,14 +18,14 @@ export async function tokenlariOku(yol: string): Promise<KopruTokenlari | null> 
   } catch {
     return null;
   }
+  let v: unknown;
   try {
-    const v = JSON.parse(metin) as Partial<KopruTokenlari>;
-    if (typeof v.accessToken !== "string" || typeof v.refreshToken !== "string") return null;
-    return { accessToken: v.accessToken, refreshToken: v.refreshToken, email: v.email ?? null };
+    v = JSON.parse(metin);
   } catch {
-    // A damaged file counts as no sign-in; the next login replaces it.
-    return null;
+    v = undefined;
   }
+  // A damaged file counts as no sign-in; the next login replaces it.
+  return kayitCoz(KOPRU_TOKEN_DOSYASI, v) ?? null;
 }
 
 export async function tokenlariYaz(yol: string, t: KopruTokenlari): Promise<void> {

@@ -1,12 +1,23 @@
+import { randomUUID } from "node:crypto";
 import path from "node:path";
+import { IpcError } from "../base/common/errors/hatalar.ts";
 import type { MessageBoxOptions, MessageBoxResult, PlatformDialogs, PlatformWindow } from "./types.ts";
 
 // Browser windows have no native message boxes the main process can raise, so a message box
 // is drawn inside the window's own page, in a shadow root of its own that the page's styles do
 // not touch, and answers with the button pressed.
 
-/** `folder` ends with the separator `sep`: a relative answer is shown as lying in it. */
-type BoxArg = MessageBoxOptions & { cancel: number; input?: string; folder?: string; sep?: string };
+/**
+ * `folder` ends with the separator `sep`: a relative answer is shown as lying in it. `id` names a
+ * box whose line under the field the main process rewrites as the answer changes.
+ */
+type BoxArg = MessageBoxOptions & {
+  cancel: number;
+  input?: string;
+  folder?: string;
+  sep?: string;
+  id?: string;
+};
 type BoxResult = MessageBoxResult & { text?: string };
 
 // Plain JavaScript text: the main process's loader rewrites functions (adding helpers the page
@@ -14,7 +25,7 @@ type BoxResult = MessageBoxResult & { text?: string };
 const DRAW_BOX = `function (o) {
   return new Promise((resolve) => {
     const host = document.createElement("div");
-    host.setAttribute("data-platform-dialog", "");
+    host.setAttribute("data-platform-dialog", o.id ?? "");
     const root = host.attachShadow({ mode: "open" });
     // The page's own theme where it names one (the main window does), else the system's.
     const scheme = document.querySelector('meta[name="color-scheme"]')?.getAttribute("content");
@@ -61,15 +72,18 @@ const DRAW_BOX = `function (o) {
       field.value = o.input;
       field.setAttribute("aria-label", o.message);
       box.append(field);
-      if (typeof o.folder === "string" && o.folder !== "") {
+      if ((typeof o.folder === "string" && o.folder !== "") || o.id) {
         // The whole path the answer stands for: a bare name lies in the given folder.
         const full = document.createElement("p");
         full.className = "tam";
         const absolute = (v) => v.startsWith("/") || v.startsWith(o.sep) || /^[A-Za-z]:/.test(v);
+        // With an id the main process names the file the answer becomes; until it does for a
+        // new answer, the line says nothing it may have to take back.
         const show = () => {
           const v = field.value.trim();
+          if (o.id && v !== "" && v === full.dataset.answer) return;
           full.textContent =
-            v === "" ? "Boş bırakırsanız kaydedilmez." : "Kaydedilecek yer: " + (absolute(v) ? v : o.folder + v);
+            v === "" ? "Boş bırakırsanız kaydedilmez." : o.id ? "" : "Kaydedilecek yer: " + (absolute(v) ? v : o.folder + v);
         };
         field.addEventListener("input", show);
         show();
@@ -101,12 +115,88 @@ const DRAW_BOX = `function (o) {
   });
 }`;
 
+// The answer of box `a.id` once it differs from `a.last` (at once when it already does); null
+// when the box is gone, or never came.
+const NEXT_ANSWER = `function (a) {
+  return new Promise((resolve) => {
+    let tries = 0;
+    const start = () => {
+      const host = document.querySelector('[data-platform-dialog="' + a.id + '"]');
+      const field = host?.shadowRoot?.querySelector("input.yol");
+      if (!host || !field) return ++tries > 50 ? resolve(null) : setTimeout(start, 20);
+      const now = () => field.value.trim();
+      if (now() !== a.last) return resolve(now());
+      const done = (v) => {
+        field.removeEventListener("input", changed);
+        gone.disconnect();
+        resolve(v);
+      };
+      const changed = () => {
+        if (now() !== a.last) done(now());
+      };
+      const gone = new MutationObserver(() => {
+        if (!host.isConnected) done(null);
+      });
+      field.addEventListener("input", changed);
+      gone.observe(document.documentElement, { childList: true });
+    };
+    start();
+  });
+}`;
+
+// The line under the field of box `a.id`, while the field still holds the answer it is about.
+const SHOW_LINE = `function (a) {
+  const root = document.querySelector('[data-platform-dialog="' + a.id + '"]')?.shadowRoot;
+  const field = root?.querySelector("input.yol");
+  const line = root?.querySelector(".tam");
+  if (!field || !line || field.value.trim() !== a.answer) return;
+  line.textContent = a.text;
+  line.dataset.answer = a.answer;
+}`;
+
 export interface InPageDialogDeps {
   log: (line: string) => void;
   /** Window used when the caller names none. */
   fallbackWindow: () => PlatformWindow | null;
   /** Folder a save dialog proposes when the caller gives a bare file name. */
   saveFolder?: () => string;
+}
+
+/** A typed answer as a whole path: a relative one lies in the documents folder. */
+function wholePath(text: string, folder: string | undefined): string | null {
+  if (path.isAbsolute(text)) return path.normalize(text);
+  return folder ? path.resolve(folder, text) : null;
+}
+
+/**
+ * While box `id` is open, its line names what each new answer becomes, as `resolve` reads it,
+ * or why it cannot be saved.
+ */
+async function followAnswers(
+  target: PlatformWindow,
+  id: string,
+  folder: string | undefined,
+  resolve: (typed: string) => Promise<string>,
+): Promise<void> {
+  let last: string | undefined;
+  for (;;) {
+    const answer = await target.evaluate<string | null, { id: string; last?: string }>(
+      `(${NEXT_ANSWER})`,
+      last === undefined ? { id } : { id, last },
+    );
+    if (answer === null) return;
+    last = answer;
+    if (answer === "") continue;
+    const whole = wholePath(answer, folder);
+    const text = whole
+      ? await resolve(whole).then(
+          (file) => `Kaydedilecek yer: ${file}`,
+          // A refusal of the save says why in the user's words; any other failure is no text for the user.
+          (e: unknown) => (e instanceof IpcError && e.message ? e.message : "Bu yola kaydedilemez."),
+        )
+      : "";
+    await target.evaluate(`(${SHOW_LINE})`, { id, answer, text });
+  }
 }
 
 export function createInPageDialogs(deps: InPageDialogDeps): PlatformDialogs {
@@ -132,9 +222,11 @@ export function createInPageDialogs(deps: InPageDialogDeps): PlatformDialogs {
     ok: string,
     showWhole: boolean,
     detail?: string,
+    resolve?: (typed: string) => Promise<string>,
   ) {
     const folder = deps.saveFolder?.();
-    const r = await draw(win, {
+    const id = resolve ? randomUUID() : undefined;
+    const drawn = draw(win, {
       message,
       ...(detail ? { detail } : {}),
       input: initial,
@@ -144,15 +236,18 @@ export function createInPageDialogs(deps: InPageDialogDeps): PlatformDialogs {
       ...(folder && showWhole
         ? { folder: folder.endsWith(path.sep) ? folder : folder + path.sep, sep: path.sep }
         : {}),
+      ...(id ? { id } : {}),
     });
+    const target = win && !win.isDestroyed() ? win : deps.fallbackWindow();
+    // The line is a help: a page that cannot be asked leaves it empty, the dialog still answers.
+    if (id && resolve && target) void followAnswers(target, id, folder, resolve).catch(() => {});
+    const r = await drawn;
     const text = r.response === 0 ? r.text?.trim() : "";
     if (!text) return null;
-    if (path.isAbsolute(text)) return path.normalize(text);
-    if (!folder) {
+    const whole = wholePath(text, folder);
+    if (!whole)
       deps.log("[platform] seçilen yol tam bir yol değil ve belgeler klasörü bilinmiyor; vazgeçildi");
-      return null;
-    }
-    return path.resolve(folder, text);
+    return whole;
   }
 
   return {
@@ -173,6 +268,7 @@ export function createInPageDialogs(deps: InPageDialogDeps): PlatformDialogs {
         "Kaydet",
         true,
         opts.message,
+        opts.resolvePath,
       );
       return text ? { canceled: false, filePath: text } : { canceled: true };
     },

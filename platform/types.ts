@@ -228,6 +228,11 @@ export interface SaveDialogOptions {
   message?: string;
   defaultPath?: string;
   filters?: { name: string; extensions: string[] }[];
+  /**
+   * What a typed path becomes: the file that will be written (a folder gets its file in it), or a
+   * refusal whose message says why. The dialog shows it under the field while the user types.
+   */
+  resolvePath?: (typed: string) => Promise<string>;
 }
 
 export interface OpenDialogOptions {

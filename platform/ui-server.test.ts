@@ -3,8 +3,17 @@ import http from "node:http";
 import type { AddressInfo } from "node:net";
 import os from "node:os";
 import path from "node:path";
+import fc from "fast-check";
 import { afterEach, describe, expect, it } from "vitest";
-import { OZETLI_ONBELLEK, sonPortuOku, sonPortuYaz, startUiServer, type UiServer } from "./ui-server.ts";
+import { ayniOkunur, yakinDegerler } from "../base/common/test-kayit-esligi.ts";
+import {
+  OZETLI_ONBELLEK,
+  sonPortCoz,
+  sonPortuOku,
+  sonPortuYaz,
+  startUiServer,
+  type UiServer,
+} from "./ui-server.ts";
 
 // The page's storage belongs to its origin: the UI server comes back on its last port when it can.
 
@@ -81,5 +90,31 @@ describe("the UI server's caching", () => {
         ].map(onbellek),
       ),
     ).toEqual(["no-cache", "no-cache", "no-cache", OZETLI_ONBELLEK, OZETLI_ONBELLEK, "no-cache"]);
+  });
+});
+
+// Today's reader of the port file before the schema, kept as the oracle.
+function eskiPort(metin: string): number | undefined {
+  try {
+    const v = JSON.parse(metin) as { port?: unknown };
+    return typeof v?.port === "number" && Number.isInteger(v.port) ? v.port : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+describe("the port file's schema against today's reader", () => {
+  const metinle = (oku: (m: string) => unknown) => (v: unknown) => oku(JSON.stringify(v));
+  it.each([[{ port: 43123 }], [{ port: 1.5 }], [{ port: "43123" }], [{ port: 1, ek: 2 }], [[1]], [7]])(
+    "%j",
+    (v) => ayniOkunur(metinle(eskiPort), metinle(sonPortCoz), v),
+  );
+  it("reads any file near today's as today's reader did", () => {
+    expect(sonPortCoz("{")).toBeUndefined();
+    fc.assert(
+      fc.property(yakinDegerler({ port: 43123 }), (v) =>
+        ayniOkunur(metinle(eskiPort), metinle(sonPortCoz), v),
+      ),
+    );
   });
 });

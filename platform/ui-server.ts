@@ -3,6 +3,8 @@ import { readFile, stat } from "node:fs/promises";
 import http from "node:http";
 import type { AddressInfo } from "node:net";
 import path from "node:path";
+import { z } from "zod";
+import { kayitCoz } from "../base/common/kayit-semasi.ts";
 import { atomikYaz } from "../base/node/storage/index.ts";
 
 // The UI page is served from a loopback server on a free port. Every response passes the
@@ -129,14 +131,29 @@ export async function startUiServer(deps: UiServerDeps): Promise<UiServer> {
 /** Where the UI server's last port is kept, in the per-user data folder. */
 export const UI_PORT_DOSYASI = "arayuz-portu.json";
 
-/** The port of the last start; nothing when the file is missing or holds anything else. */
-export async function sonPortuOku(dosya: string): Promise<number | undefined> {
+/** The last start's port as the file keeps it. */
+const SON_PORT = z.object({ port: z.number().refine(Number.isInteger) });
+
+/** The port of the file's text; nothing for anything else. */
+export function sonPortCoz(metin: string): number | undefined {
+  let v: unknown;
   try {
-    const v = JSON.parse(await readFile(dosya, "utf8")) as { port?: unknown };
-    return typeof v?.port === "number" && Number.isInteger(v.port) ? v.port : undefined;
+    v = JSON.parse(metin);
   } catch {
     return undefined;
   }
+  return kayitCoz(SON_PORT, v)?.port;
+}
+
+/** The port of the last start; nothing when the file is missing or holds anything else. */
+export async function sonPortuOku(dosya: string): Promise<number | undefined> {
+  let metin: string;
+  try {
+    metin = await readFile(dosya, "utf8");
+  } catch {
+    return undefined;
+  }
+  return sonPortCoz(metin);
 }
 
 export async function sonPortuYaz(dosya: string, url: string): Promise<void> {

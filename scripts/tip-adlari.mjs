@@ -43,12 +43,6 @@ export const ISTISNALAR = [
   },
   {
     program: "uygulama",
-    ad: "OnemliGun",
-    dosyalar: ["bridge/yanitlar/ajanda.ts", "main/agenda/depolar/onemli-gunler.ts"],
-    neden: "the stored record becomes its schema's output type, the reply's shape derived from it",
-  },
-  {
-    program: "uygulama",
     ad: "OzellikNotu",
     dosyalar: ["main/chat/ozellik/not-deposu.ts", "renderer/cases/imzali-udf/ozellik-notlari.ts"],
     neden:

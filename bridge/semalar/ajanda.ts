@@ -1,10 +1,14 @@
-// Argument schemas of the agenda operations, refused in the operations' own words: a check
-// fails at the first field in the order the fields stand here. Texts are counted as received;
-// the handlers trim them. Renderer-safe: no Node.js imports.
+// Argument schemas of the agenda operations, taken from the stored records' schemas and refused
+// in the operations' own words: a check fails at the first field in the order the fields stand
+// here. Texts are counted as received and answered trimmed; an empty optional field is none.
+// Renderer-safe: no Node.js imports.
 
 import { z } from "zod";
+import { durusmaNotuSemasi } from "../../base/common/ajanda/durusma-notu.ts";
+import { gorevGirdisiSemasi, gorevSemasi } from "../../base/common/ajanda/gorev.ts";
+import { onemliGunSemasi } from "../../base/common/ajanda/onemli-gun.ts";
 import { AJANDA_GENEL_CASE, isUsableCaseKey } from "../../base/common/case-key.ts";
-import { DAVA_ANAHTARI_AZAMI, istege, kayit, METIN_AZAMI, veri } from "./ortak.ts";
+import { DAVA_ANAHTARI_AZAMI, kayit, METIN_AZAMI, veri } from "./ortak.ts";
 import { tembelSemalar } from "./tembel.ts";
 import { aralikKaydi } from "./uyap.ts";
 
@@ -65,11 +69,16 @@ function davaAnahtariMi(v: unknown, genelOlur: boolean): v is string {
   return isUsableCaseKey(v);
 }
 
-/** A text that may be absent or null, within its limit; another kind is refused alike. */
-const secmeliMetin = (ad: keyof typeof METIN_SINIRLARI) => {
+/** Trimmed; an empty text where `bosYok` is none. */
+const kirp = (bosYok: boolean) => (v: string | null | undefined) => {
+  const t = v?.trim();
+  return bosYok && t === "" ? undefined : t;
+};
+/** A text that may be absent or null (none), within its limit; another kind is refused alike. */
+const secmeliMetin = (ad: keyof typeof METIN_SINIRLARI, bosYok = false) => {
   const [isim, sinir] = METIN_SINIRLARI[ad];
   const mesaj = `${isim} en çok ${sinir} karakter olabilir.`;
-  return istege(z.string({ error: mesaj }).max(sinir, mesaj).nullable());
+  return z.string({ error: mesaj }).max(sinir, mesaj).nullable().transform(kirp(bosYok)).optional();
 };
 /** A text that must be there: absent or null asks for it, another kind is too long. */
 const gerekliMetin = (ad: keyof typeof METIN_SINIRLARI, gerekli: string) => {
@@ -78,13 +87,17 @@ const gerekliMetin = (ad: keyof typeof METIN_SINIRLARI, gerekli: string) => {
   return z
     .string({ error: (s) => (s.input === undefined || s.input === null ? gerekli : mesaj) })
     .max(sinir, mesaj)
-    .refine((v) => v.trim() !== "", gerekli);
+    .refine((v) => v.trim() !== "", gerekli)
+    .transform((v) => v.trim());
 };
 /** A value that must satisfy `mi`, refused in `mesaj` whatever its kind. */
 const kosullu = <T>(mi: (v: unknown) => v is T, mesaj: string) => z.custom<T>(mi, mesaj);
-/** A day that may be absent, null or empty (no day). */
-const secmeliGun = (mesaj: string) =>
-  istege(kosullu((v): v is string => v === "" || gunMu(v), mesaj).nullable());
+/** A day that may be absent or null (none) or empty (none, or a removal where `bosYok` is false). */
+const secmeliGun = (mesaj: string, bosYok: boolean) =>
+  kosullu((v): v is string => v === "" || gunMu(v), mesaj)
+    .nullable()
+    .transform((v) => (v === null || (bosYok && v === "") ? undefined : v))
+    .optional();
 const davaAnahtariOf = (genelOlur: boolean) =>
   kosullu((v): v is string => davaAnahtariMi(v, genelOlur), M.DAVA_ANAHTARI);
 const dolu = (mesaj: string) => z.string({ error: mesaj }).min(1, mesaj).max(METIN_AZAMI, mesaj);
@@ -94,31 +107,51 @@ const gorevAnahtari = (mesaj: string) => ({
   gorevId: z.string({ error: mesaj }).max(METIN_AZAMI, mesaj),
 });
 
+/**
+ * An argument's fields as a stored record names them, each with its argument rule: naming a
+ * field the record does not have fails the type check.
+ */
+const kaydinAlanlari = <S extends z.ZodObject, A extends { [K in keyof S["shape"]]?: z.ZodType }>(
+  _kayit: S,
+  alanlar: A & Record<Exclude<keyof A, keyof S["shape"]>, never>,
+): A => alanlar;
+
 export const AJANDA_SEMALARI = tembelSemalar({
   durusmaOnbellek: () => aralikKaydi(ONBELLEK_AZAMI_GUN, {}),
+  // The empty text of a note's field removes it.
   durusmaKayitYaz: () =>
     kayit(
       {
-        anahtar: z
-          .string({ error: M.ANAHTAR })
-          .max(DURUSMA_ANAHTARI_AZAMI, M.ANAHTAR)
-          .refine((v) => v.trim() !== "", M.ANAHTAR),
-        sonuc: secmeliMetin("sonuc"),
-        gorevMetni: secmeliMetin("gorevMetni"),
+        ...kaydinAlanlari(durusmaNotuSemasi(), {
+          anahtar: z
+            .string({ error: M.ANAHTAR })
+            .max(DURUSMA_ANAHTARI_AZAMI, M.ANAHTAR)
+            .refine((v) => v.trim() !== "", M.ANAHTAR),
+          sonuc: secmeliMetin("sonuc"),
+          gorevMetni: secmeliMetin("gorevMetni"),
+        }),
         davaEtiket: secmeliMetin("davaEtiket"),
-        sonrakiCelse: secmeliGun(M.CELSE_TARIHI),
-        caseKey: istege(davaAnahtariOf(false).nullable()),
+        ...kaydinAlanlari(durusmaNotuSemasi(), { sonrakiCelse: secmeliGun(M.CELSE_TARIHI, false) }),
+        caseKey: davaAnahtariOf(false)
+          .nullable()
+          .transform((v) => v ?? undefined)
+          .optional(),
       },
       M.ANAHTAR,
     ),
   gorevEkle: () =>
     kayit(
       {
-        caseKey: davaAnahtariOf(true),
-        baslik: gerekliMetin("baslik", M.BASLIK_GEREKLI),
-        not: secmeliMetin("not"),
-        sonGun: secmeliGun(M.TARIH),
-        saat: istege(kosullu((v): v is string => v === "" || saatMi(v), M.SAAT).nullable()),
+        ...kaydinAlanlari(gorevGirdisiSemasi(), { caseKey: davaAnahtariOf(true) }),
+        ...kaydinAlanlari(gorevSemasi(), {
+          baslik: gerekliMetin("baslik", M.BASLIK_GEREKLI),
+          not: secmeliMetin("not", true),
+          sonGun: secmeliGun(M.TARIH, true),
+          saat: kosullu((v): v is string => v === "" || saatMi(v), M.SAAT)
+            .nullable()
+            .transform((v) => v || undefined)
+            .optional(),
+        }),
       },
       M.DAVA_ANAHTARI,
     ).refine((g) => !g.saat || !!g.sonGun, { error: M.SAAT_GUNSUZ, path: ["saat"] }),
@@ -140,15 +173,20 @@ export const AJANDA_SEMALARI = tembelSemalar({
     ),
   onemliGunEkle: () =>
     kayit(
-      {
-        ad: z.string({ error: M.AD }).refine((v) => {
-          const n = v.trim().length;
-          return n >= 1 && n <= GUN_ADI_AZAMI;
-        }, M.AD),
+      kaydinAlanlari(onemliGunSemasi(), {
+        ad: z
+          .string({ error: M.AD })
+          .refine((v) => {
+            const n = v.trim().length;
+            return n >= 1 && n <= GUN_ADI_AZAMI;
+          }, M.AD)
+          .transform((v) => v.trim()),
         tarih: kosullu(gunMu, M.GUN_TARIHI),
         // Anything but an exact true is a one-off day.
-        herYil: istege(veri()),
-      },
+        herYil: veri()
+          .optional()
+          .transform((v) => v === true),
+      }),
       M.AD,
     ),
   onemliGunSil: () => kayit({ id: dolu(M.KAYIT_KIMLIGI) }, M.KAYIT_KIMLIGI),

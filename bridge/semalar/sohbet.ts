@@ -6,6 +6,11 @@
 
 import { z } from "zod";
 import { AJAN_TURLERI, EFOR_SIRASI, PROGRAM_AJANLARI } from "../../base/common/ajan-turleri.ts";
+import {
+  API_ANAHTARI_AZAMI,
+  API_BAGLANTI_ADI_AZAMI,
+  API_PENCERE_SINIRI,
+} from "../../base/common/api/baglanti.ts";
 import { API_SABLONLARI } from "../../base/common/api/sablonlar.ts";
 import { SKILL_KIMLIGI } from "../../base/common/skill-yolu.ts";
 import {
@@ -102,8 +107,6 @@ const SKILL_ACIKLAMA_AZAMI = 4_000;
 const SKILL_TALIMAT_AZAMI = 200_000;
 /** A conversation's, proposal's or card's id: the services make short ones; this keeps a long text out. */
 const KIMLIK_AZAMI = 200;
-/** An API key as the connection store keeps it. */
-const API_ANAHTARI_AZAMI = 512;
 const HEX16 = /^[0-9a-f]{16}$/;
 
 const doluMetin = (mesaj: string, azami: number = METIN_AZAMI) =>
@@ -240,7 +243,9 @@ export const SOHBET_SEMALARI = tembelSemalar({
       {
         id: istege(baglantiKimligi()),
         sablon: sablon(),
-        ad: z.string({ error: A.AD }).refine((v) => v.trim().length >= 1 && v.trim().length <= 60, A.AD),
+        ad: z
+          .string({ error: A.AD })
+          .refine((v) => v.trim().length >= 1 && v.trim().length <= API_BAGLANTI_ADI_AZAMI, A.AD),
         model: istege(
           z.union([z.literal(""), desen(API_MODEL_KIMLIGI, M.MODEL)], { error: M.MODEL }).nullable(),
         ),
@@ -248,8 +253,8 @@ export const SOHBET_SEMALARI = tembelSemalar({
           z
             .number({ error: A.PENCERE })
             .int(A.PENCERE)
-            .min(1_000, A.PENCERE)
-            .max(10_000_000, A.PENCERE)
+            .min(API_PENCERE_SINIRI.enAz, A.PENCERE)
+            .max(API_PENCERE_SINIRI.enCok, A.PENCERE)
             .nullable(),
         ),
         anahtar: istege(

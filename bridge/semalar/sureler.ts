@@ -1,52 +1,51 @@
-// Argument schemas of the deadline operations, with the operations' own words for a refusal.
-// The catalogue-dependent checks of a new or changed deadline (its kind, day and trigger, and
-// whether a custom period is there) stay with the deadline validators. Renderer-safe: no
-// Node.js imports.
+// Argument schemas of the deadline operations, taken from the stored deadline's schema, with the
+// operations' own words for a refusal. A new deadline is judged in the order a lawyer is told:
+// its case, kind, day, the seizure rule, its trigger, reminders and note; a deadline tied to a
+// served notification takes its case, day and trigger from the notification, so the operation
+// judges it by the same rules once it has them. Renderer-safe: no Node.js imports.
 
 import { z } from "zod";
-import { davaAnahtari, istege, kayit, liste, metin } from "./ortak.ts";
+import {
+  EK_SURE_AZAMI,
+  EK_SURE_BIRIMLERI,
+  ekSureHatasi,
+  ekSureSemasi,
+  OZEL_AD_SINIRI,
+  OZEL_SURE_ID,
+  OZEL_SURE_METINLERI,
+  type OzelSure,
+  ozelSure,
+  sureKaydiSemasi,
+  YARGI_KOLLARI,
+  type YazilanSure,
+} from "../../base/common/ajanda/sure-kaydi.ts";
+import { NOT_SINIRI } from "../../base/common/ajanda/sure-sinirlari.ts";
+import { gecerliGunMu, isoGunHatasi } from "../../base/common/iso-gun.ts";
+import { katalogGirdisi } from "../../base/common/sure-katalogu.ts";
+import { tetikTuruMu } from "../../base/common/teblig-tetikleri.ts";
+import { DAVA_ANAHTARI_AZAMI, istege, kayit } from "./ortak.ts";
 import { birKez, tembelSemalar } from "./tembel.ts";
+
+export {
+  EK_SURE_AZAMI,
+  EK_SURE_BIRIMLERI,
+  ekSureHatasi,
+  NOT_SINIRI,
+  OZEL_AD_SINIRI,
+  OZEL_SURE_METINLERI,
+  type OzelSure,
+  ozelSure,
+  YARGI_KOLLARI,
+};
 
 export const DAVA_SECIN = "Bir dava seçin (ya da davasız).";
 export const GECERSIZ_KIMLIK = "geçersiz kayıt kimliği";
 export const TAMAMLANDI_BOOLEAN = "tamamlandi boolean olmalı";
 export const HATIRLATMA_HATASI = "Hatırlatma günleri 1–365 arası tam sayılar olmalı.";
-export const EK_SURE_BIRIMLERI = ["gun", "hafta", "ay"] as const;
-export const EK_SURE_AZAMI = { gun: 365, hafta: 52, ay: 12 } as const;
 /** A deadline's reminders: at most this many days before it. */
 export const HATIRLATMA_EN_COK = 10;
+const NOT_HATASI = `Not en çok ${NOT_SINIRI} karakter olabilir.`;
 const KIMLIK_AZAMI = 100;
-const BIRIM_METNI = { gun: "gün", hafta: "hafta", ay: "ay" } as const;
-type Birim = (typeof EK_SURE_BIRIMLERI)[number];
-
-/** Longest name of a custom period, counted trimmed. */
-export const OZEL_AD_SINIRI = 80;
-export const YARGI_KOLLARI = ["hukuk", "ceza", "idari", "icra"] as const;
-
-/** The words for a custom period that is not one. */
-export const OZEL_SURE_METINLERI = {
-  EKSIK: "Özel süre için ad ve süre girin.",
-  AD: `Özel sürenin adı 1–${OZEL_AD_SINIRI} karakter olmalı.`,
-  YARGI_KOLU: "Özel süre için yargı kolunu seçin.",
-  ADLI_TATIL: "Adli tatil seçimi eksik.",
-} as const;
-
-/** The words for a period (an extension or a custom one) of the wrong shape or size. */
-const miktarHatasi = (ad: "Ek süre" | "Özel süre", birim?: Birim): string =>
-  birim === undefined
-    ? `${ad} bir gün, hafta ya da ay sayısı olmalı.`
-    : `${ad} 1–${EK_SURE_AZAMI[birim]} ${BIRIM_METNI[birim]} arası olmalı.`;
-
-/** The words for an extension of the wrong shape or size. */
-export const ekSureHatasi = (birim?: Birim): string => miktarHatasi("Ek süre", birim);
-
-/** A whole number of days, weeks or months, the unit bounding the number. */
-const miktarBirim = (ad: "Ek süre" | "Özel süre") => ({
-  miktar: z.number({ error: miktarHatasi(ad) }).int(miktarHatasi(ad)),
-  birim: z.enum(EK_SURE_BIRIMLERI, { error: miktarHatasi(ad) }),
-});
-const birimeSigar = (v: { miktar: number; birim: Birim }) =>
-  v.miktar >= 1 && v.miktar <= EK_SURE_AZAMI[v.birim];
 
 const kimlik = () =>
   z.string({ error: GECERSIZ_KIMLIK }).min(1, GECERSIZ_KIMLIK).max(KIMLIK_AZAMI, GECERSIZ_KIMLIK);
@@ -55,7 +54,8 @@ const kimlik = () =>
 const kimlikKaydi = <A extends Record<string, z.ZodType>>(alanlar: A) =>
   kayit({ id: kimlik(), ...alanlar }, GECERSIZ_KIMLIK);
 
-const hatirlatmaGunleri = () =>
+/** Reminder days, answered distinct and ascending. */
+const hatirlatmaGunleri = birKez(() =>
   z
     .array(
       z
@@ -63,71 +63,130 @@ const hatirlatmaGunleri = () =>
         .int(HATIRLATMA_HATASI)
         .min(1, HATIRLATMA_HATASI)
         .max(365, HATIRLATMA_HATASI),
-      {
-        error: HATIRLATMA_HATASI,
-      },
+      { error: HATIRLATMA_HATASI },
     )
-    .max(HATIRLATMA_EN_COK, HATIRLATMA_HATASI);
-
-const ekSure = birKez(() =>
-  z
-    .strictObject(miktarBirim("Ek süre"), { error: ekSureHatasi() })
-    .superRefine((v, ctx) => {
-      if (!birimeSigar(v)) ctx.addIssue({ code: "custom", message: ekSureHatasi(v.birim), path: ["miktar"] });
-    })
-    .nullable(),
+    .max(HATIRLATMA_EN_COK, HATIRLATMA_HATASI)
+    .transform((g) => [...new Set(g)].sort((a, b) => a - b)),
 );
 
-const O = OZEL_SURE_METINLERI;
-/**
- * A deadline of the lawyer's own: its name, length and the court branch it runs in, answered
- * normalised (the name trimmed; the recess counts only for civil and administrative periods).
- * A stored one is read with the same rule, its further fields left aside.
- */
-export const ozelSure = (kesin = true) => {
-  const alanlar = {
-    etiket: z.string({ error: O.AD }).trim().min(1, O.AD).max(OZEL_AD_SINIRI, O.AD),
-    ...miktarBirim("Özel süre"),
-    yargiKolu: z.enum(YARGI_KOLLARI, { error: O.YARGI_KOLU }),
-    adliTatilEtkisi: z.boolean({ error: O.ADLI_TATIL }),
-  };
-  return (kesin ? kayit(alanlar, O.EKSIK) : z.object(alanlar, { error: O.EKSIK }))
-    .superRefine((v, ctx) => {
-      if (!birimeSigar(v))
-        ctx.addIssue({ code: "custom", message: miktarHatasi("Özel süre", v.birim), path: ["miktar"] });
-    })
-    .transform((v) => ({
-      etiket: v.etiket,
-      miktar: v.miktar,
-      birim: v.birim,
-      yargiKolu: v.yargiKolu,
-      adliTatilEtkisi: v.adliTatilEtkisi && (v.yargiKolu === "hukuk" || v.yargiKolu === "idari"),
-    }));
-};
-export type OzelSure = z.output<ReturnType<typeof ozelSure>>;
+const ekSure = birKez(() => ekSureSemasi().nullable());
 
-/** Amounts and days are numbers here; whole-number and range checks are the validators'. */
-const sayi = () => z.number();
+/**
+ * A new deadline's fields as sent, each of its stored kind, bounded where only the bridge bounds
+ * it; what the fields must be beyond their kind is judged by the rules below.
+ */
+const yeniSureAlanlari = birKez(() => {
+  const y = sureKaydiSemasi().shape;
+  return kayit(
+    {
+      caseKey: istege(y.caseKey.max(DAVA_ANAHTARI_AZAMI)),
+      katalogId: istege(y.katalogId.max(200)),
+      tebligTarihi: istege(y.tebligTarihi.max(32)),
+      tetikTuru: istege(y.tetikTuru.max(32)),
+      not: istege(y.not.unwrap()),
+      hatirlatma: istege(y.hatirlatma),
+      ozel: istege(ozelSure()),
+      tebligatKayitId: istege(kimlik().nullable()),
+    },
+    DAVA_SECIN,
+  );
+});
+type YeniSureAlanlari = z.output<ReturnType<typeof yeniSureAlanlari>>;
+
+/** A new deadline as the store takes it: the stored record's own fields, checked. */
+export type YeniSureGirdisi = Pick<YazilanSure, "caseKey" | "katalogId" | "tebligTarihi" | "tetikTuru"> &
+  Partial<Pick<YazilanSure, "hatirlatma" | "not" | "ozel">>;
+
+const hacizden = (id: unknown) => typeof id === "string" && katalogGirdisi(id)?.tetikVarsayilani === "haciz";
+const gecerliTur = (id: unknown) =>
+  id === OZEL_SURE_ID || (typeof id === "string" && katalogGirdisi(id) !== undefined);
+
+/**
+ * What a new deadline must be, in the order a lawyer is told, each in the words of the form's
+ * field: its case, its kind (a custom one with its definition), its day, a seizure kind's
+ * trigger, its trigger, reminders and note. Answers the deadline normalised.
+ */
+export const sureKurallari = birKez(() =>
+  z
+    .custom<Omit<YeniSureAlanlari, "tebligatKayitId">>()
+    .refine((v) => typeof v.caseKey === "string" && v.caseKey.trim() !== "", {
+      error: DAVA_SECIN,
+      path: ["caseKey"],
+      abort: true,
+    })
+    .refine((v) => gecerliTur(v.katalogId), {
+      error: (s) => `Bilinmeyen süre türü: ${String((s.input as YeniSureAlanlari).katalogId)}`,
+      path: ["katalogId"],
+      abort: true,
+    })
+    .refine((v) => v.katalogId !== OZEL_SURE_ID || v.ozel !== undefined, {
+      error: OZEL_SURE_METINLERI.EKSIK,
+      path: ["ozel"],
+      abort: true,
+    })
+    .refine((v) => gecerliGunMu(v.tebligTarihi), {
+      error: (s) => isoGunHatasi((s.input as YeniSureAlanlari).tebligTarihi),
+      path: ["tebligTarihi"],
+      abort: true,
+    })
+    .refine((v) => !hacizden(v.katalogId) || v.tetikTuru === "haciz", {
+      error: (s) =>
+        `${katalogGirdisi((s.input as YeniSureAlanlari).katalogId as string)?.etiket} haciz tarihinden işler.`,
+      path: ["tetikTuru"],
+      abort: true,
+    })
+    .refine((v) => tetikTuruMu(v.tetikTuru) && (v.tetikTuru !== "haciz" || hacizden(v.katalogId)), {
+      error: (s) => `Geçersiz tebliğ türü: ${String((s.input as YeniSureAlanlari).tetikTuru)}`,
+      path: ["tetikTuru"],
+      abort: true,
+    })
+    .refine((v) => v.hatirlatma === undefined || hatirlatmaGunleri().safeParse(v.hatirlatma).success, {
+      error: HATIRLATMA_HATASI,
+      path: ["hatirlatma"],
+      abort: true,
+    })
+    .refine((v) => v.not === undefined || v.not.trim().length <= NOT_SINIRI, {
+      error: NOT_HATASI,
+      path: ["not"],
+      abort: true,
+    })
+    .transform((v): YeniSureGirdisi => {
+      const not = v.not?.trim();
+      return {
+        caseKey: v.caseKey as string,
+        katalogId: v.katalogId as string,
+        tebligTarihi: v.tebligTarihi as string,
+        tetikTuru: v.tetikTuru as string,
+        ...(v.hatirlatma === undefined ? {} : { hatirlatma: hatirlatmaGunleri().parse(v.hatirlatma) }),
+        ...(not ? { not } : {}),
+        ...(v.katalogId === OZEL_SURE_ID && v.ozel ? { ozel: v.ozel } : {}),
+      };
+    }),
+);
+
+/** A deadline to tie to a served notification: its kind, reminders and note as sent. */
+export type TebligatliSureGirdisi = YeniSureAlanlari & { tebligatKayitId: string };
 
 export const SURE_SEMALARI = tembelSemalar({
-  // The case, kind, day and trigger are judged by the validators in that order, in their words.
+  // Untied, the deadline is judged whole; tied, by the same rules once the notification gives
+  // its case, day and trigger.
   ekle: () =>
-    kayit(
-      {
-        caseKey: istege(davaAnahtari()),
-        katalogId: istege(metin(200)),
-        tebligTarihi: istege(metin(32)),
-        tetikTuru: istege(metin(32)),
-        not: istege(metin(1_000)),
-        hatirlatma: istege(liste(sayi(), 100)),
-        ozel: istege(ozelSure()),
-        tebligatKayitId: istege(kimlik().nullable()),
-      },
-      DAVA_SECIN,
-    ),
+    yeniSureAlanlari().transform((g, ctx): YeniSureGirdisi | TebligatliSureGirdisi => {
+      const { tebligatKayitId, ...sure } = g;
+      if (typeof tebligatKayitId === "string") return { ...g, tebligatKayitId };
+      const r = sureKurallari().safeParse(sure);
+      if (r.success) return r.data;
+      for (const sorun of r.error.issues)
+        ctx.addIssue({ code: "custom", message: sorun.message, path: sorun.path });
+      return z.NEVER;
+    }),
   tamamla: () => kimlikKaydi({ tamamlandi: z.boolean({ error: TAMAMLANDI_BOOLEAN }) }),
   kimlik: () => kimlikKaydi({}),
   hatirlatma: () => kimlikKaydi({ gunler: hatirlatmaGunleri() }),
-  ekSure: () => kimlikKaydi({ ekSure: istege(ekSure()) }),
-  degistir: () => kimlikKaydi({ katalogId: istege(metin(200)), ozel: istege(ozelSure()) }),
+  // An extension or null, which removes the one there is; none at all is refused.
+  ekSure: () => kimlikKaydi({ ekSure: ekSure() }),
+  degistir: () => {
+    const y = sureKaydiSemasi().shape;
+    return kimlikKaydi({ katalogId: istege(y.katalogId.max(200)), ozel: istege(ozelSure()) });
+  },
 });

@@ -1,28 +1,13 @@
 // Replies of the agenda operations: hearings and the calendar.
 
+import type { DurusmaKaydi, DurusmaTarafi } from "../../base/common/ajanda/durusma-kaydi.ts";
+import type { DurusmaNotu } from "../../base/common/ajanda/durusma-notu.ts";
+import type { Gorev, GorevGirdisi } from "../../base/common/ajanda/gorev.ts";
+import type { OnemliGun } from "../../base/common/ajanda/onemli-gun.ts";
 import type { TakvimTatili } from "../semalar/takvim.ts";
 
-export interface DurusmaTarafi {
-  isim?: string;
-  soyad?: string;
-  sifat?: string;
-  isVekil?: boolean;
-}
-
 /** One hearing as UYAP's hearing query and the hearing cache give it. */
-export interface DurusmaKaydi {
-  kayitId?: number;
-  tarih?: string;
-  tarihHam?: string;
-  birimAdi?: string;
-  birimId?: string;
-  dosyaNo?: string;
-  dosyaTuru?: string;
-  islemTuru?: string;
-  islemSonucu?: string;
-  eDurusma?: { durum?: string; metin?: string; redNedeni?: string } | null;
-  taraflar?: readonly DurusmaTarafi[];
-}
+export type { DurusmaKaydi, DurusmaTarafi };
 
 export interface GoogleDurumu {
   kullanilabilir: boolean;
@@ -42,44 +27,10 @@ export interface YayinDurumu {
   sonYayin?: string;
 }
 
-/** One agenda task. */
-export interface Gorev {
-  id: string;
-  eklenme: string;
-  baslik: string;
-  not?: string;
-  sonGun?: string;
-  saat?: string;
-  tamamlandi?: true;
-  tamamlanmaZamani?: string;
-}
+export type { DurusmaNotu, Gorev, OnemliGun };
 
-/** A task with its case ("ajanda:gorevler"). */
-export interface AjandaSatiri {
-  caseKey: string;
-  gorev: Gorev;
-  sonGun?: string;
-}
-
-/** A hearing's note as stored: its result, next session and follow-up task. */
-export interface DurusmaNotu {
-  anahtar: string;
-  guncelleme: string;
-  sonuc?: string;
-  sonrakiCelse?: string;
-  gorevMetni?: string;
-  /** The next session that has already become a task. */
-  gorevlesenCelse?: string;
-  /** The follow-up text that has already become a task. */
-  gorevlesenMetin?: string;
-}
-
-export interface OnemliGun {
-  id: string;
-  ad: string;
-  tarih: string;
-  herYil: boolean;
-}
+/** A task with its case ("ajanda:gorevler"), its due day beside it. */
+export type AjandaSatiri = GorevGirdisi & Partial<Pick<Gorev, "sonGun">>;
 
 export interface AjandaYanitlari {
   /** `gecersiz`: entries of the store file its reader could not take (none when absent). */

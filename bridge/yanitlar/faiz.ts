@@ -1,11 +1,6 @@
 // Replies of the interest-rate operations. Renderer-safe.
 
-export interface FaizTablosuYaniti {
-  kaynak: string;
-  alindi: string;
-  turler: { kod: string; ad: string }[];
-  oranlar: Record<string, [string, number][]>;
-}
+import type { FaizTablosu } from "../../base/common/faiz-tablosu.ts";
 
 export interface FaizTazelemeYaniti {
   turSayisi: number;
@@ -14,6 +9,6 @@ export interface FaizTazelemeYaniti {
 }
 
 export interface FaizYanitlari {
-  "faiz:oranlar": FaizTablosuYaniti | null;
+  "faiz:oranlar": FaizTablosu | null;
   "faiz:guncelle": FaizTazelemeYaniti;
 }

@@ -1,6 +1,8 @@
 // Replies of the chat operations. Records the agent host gives whole (program state, models,
 // memory, summaries) stay open records: the host owns their fields.
 
+import type { ApiBaglantisi } from "../../base/common/api/baglanti.ts";
+
 type Acik = Record<string, unknown>;
 
 /** A stored conversation as the host lists it. */
@@ -54,17 +56,7 @@ export interface KapsamOzeti extends Acik {
 }
 
 /** A stored API connection as the page sees it: never its key. */
-export interface ApiBaglantiGorunumu {
-  id: string;
-  ad: string;
-  /** A template id of `API_SABLONLARI`. */
-  sablon: string;
-  /** The resolved base address, without trailing slashes. */
-  taban: string;
-  model?: string;
-  gorsel?: boolean;
-  baglamPenceresi?: number;
-}
+export type ApiBaglantiGorunumu = Omit<ApiBaglantisi, "anahtar">;
 
 export interface ApiKatalogModeli {
   id: string;

@@ -1,3 +1,5 @@
+import { z } from "zod";
+
 // Shapes shared by the session's modules.
 
 /** The online service's base address without trailing slashes; every path is appended to it. */
@@ -8,29 +10,16 @@ export function tabanAdres(base: string): string {
 export type FetchLike = (input: string | URL, init?: RequestInit) => Promise<Response>;
 
 /** The stored token record; the same form the command-line runner writes for the CLI tools. */
-export interface TokenRecord {
-  accessToken: string;
-  refreshToken: string;
+export const TOKEN_KAYDI = z.object({
+  accessToken: z.string(),
+  refreshToken: z.string(),
   /** Expiry of the access token, milliseconds since the epoch. */
-  expiresAt: number;
-  email: string;
-  userId: string;
-  kind: "cli-server";
-}
-
-export function tokenRecordMu(v: unknown): v is TokenRecord {
-  if (typeof v !== "object" || v === null) return false;
-  const r = v as Record<string, unknown>;
-  return (
-    typeof r.accessToken === "string" &&
-    typeof r.refreshToken === "string" &&
-    typeof r.expiresAt === "number" &&
-    Number.isFinite(r.expiresAt) &&
-    typeof r.email === "string" &&
-    typeof r.userId === "string" &&
-    r.kind === "cli-server"
-  );
-}
+  expiresAt: z.number(),
+  email: z.string(),
+  userId: z.string(),
+  kind: z.literal("cli-server"),
+});
+export type TokenRecord = z.output<typeof TOKEN_KAYDI>;
 
 /** Reads a response body as a JSON object; anything else counts as an empty object. */
 export async function govdeNesnesi(res: Response): Promise<Record<string, unknown>> {

@@ -1,11 +1,13 @@
 import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
+import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { type AyniTip, okunusMetni, yakinDegerler } from "../../base/common/test-kayit-esligi.ts";
 import { VAULT_DOSYASI, VAULT_KLASORU } from "./constants.ts";
 import { createMemorySecrets, type MemorySecrets } from "./test-secrets.ts";
 import type { TokenRecord } from "./types.ts";
-import { createSecretVault } from "./vault.ts";
+import { createSecretVault, sifrele } from "./vault.ts";
 
 const RECORD: TokenRecord = {
   accessToken: "eyJhbGciOiJIUzI1NiJ9.eyJleHAiOjF9.sig",
@@ -78,3 +80,64 @@ describe("token vault", () => {
     expect(await vault.load()).toBeNull();
   });
 });
+
+// Today's test of the decrypted record before the schema, kept as the oracle: it took the record whole.
+function eskiKayit(v: unknown): unknown {
+  if (typeof v !== "object" || v === null) return null;
+  const r = v as Record<string, unknown>;
+  const tamam =
+    typeof r.accessToken === "string" &&
+    typeof r.refreshToken === "string" &&
+    typeof r.expiresAt === "number" &&
+    Number.isFinite(r.expiresAt) &&
+    typeof r.email === "string" &&
+    typeof r.userId === "string" &&
+    r.kind === "cli-server";
+  return tamam ? v : null;
+}
+
+describe("the stored token record's schema against today's reader", () => {
+  /** What the vault loads from a file whose decrypted text is `metin`. */
+  async function yukle(metin: string): Promise<unknown> {
+    const secrets = createMemorySecrets();
+    await (await createSecretVault({ userDataDir: dir, secrets })).save(RECORD);
+    const anahtar = Buffer.from((await secrets.get("tarvelo", "oturum-kasasi")) as string, "base64");
+    writeFileSync(file(), sifrele(anahtar, metin));
+    return (await createSecretVault({ userDataDir: dir, secrets })).load();
+  }
+
+  it.each([
+    ["today's record", RECORD, RECORD],
+    ["an extra field, not kept", { ...RECORD, ek: 1 }, RECORD],
+    ["another kind", { ...RECORD, kind: "tarayici" }, null],
+    ["an expiry that is no number", { ...RECORD, expiresAt: "1000" }, null],
+    ["no record", [RECORD], null],
+  ])("%s", async (_ad, v, beklenen) => {
+    expect(await yukle(JSON.stringify(v))).toStrictEqual(beklenen);
+  });
+
+  it("loads any record near today's as today's reader did, less its unknown fields", async () => {
+    await fc.assert(
+      fc.asyncProperty(yakinDegerler(RECORD), async (v) => {
+        const eski = eskiKayit(structuredClone(v)) as Record<string, unknown> | null;
+        const beklenen = eski && Object.fromEntries(Object.keys(RECORD).map((k) => [k, eski[k]]));
+        expect(okunusMetni(await yukle(JSON.stringify(v)))).toBe(okunusMetni(beklenen));
+      }),
+      { numRuns: 100 },
+    );
+  });
+});
+
+const _kayit: AyniTip<
+  TokenRecord,
+  {
+    accessToken: string;
+    refreshToken: string;
+    expiresAt: number;
+    email: string;
+    userId: string;
+    kind: "cli-server";
+  }
+> = true;
+// @ts-expect-error a required field added to the stored record without its reader reading it
+const _eklenenAlan: AyniTip<TokenRecord, TokenRecord & { yeni: string }> = true;

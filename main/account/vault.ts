@@ -1,10 +1,11 @@
 import { createCipheriv, createDecipheriv, randomBytes } from "node:crypto";
 import { readFile, rm } from "node:fs/promises";
 import path from "node:path";
+import { kayitCoz } from "../../base/common/kayit-semasi.ts";
 import { atomikYazIcerik } from "../../base/node/storage/index.ts";
 import type { PlatformSecrets } from "../../platform/types.ts";
 import { VAULT_DOSYASI, VAULT_KLASORU } from "./constants.ts";
-import { type TokenRecord, tokenRecordMu } from "./types.ts";
+import { TOKEN_KAYDI, type TokenRecord } from "./types.ts";
 
 // The token vault: the record's JSON text, encrypted for the current user, in one file. The key
 // lives in the OS credential store and never on disk; where there is no store the vault keeps
@@ -90,8 +91,7 @@ export async function createSecretVault(deps: SecretVaultDeps): Promise<SecretVa
           const veri = await readFile(dosya);
           const a = await anahtarOku(false);
           if (!a) return null;
-          const kayit: unknown = JSON.parse(coz(a, veri));
-          return tokenRecordMu(kayit) ? kayit : null;
+          return kayitCoz(TOKEN_KAYDI, JSON.parse(coz(a, veri))) ?? null;
         } catch {
           return null;
         }

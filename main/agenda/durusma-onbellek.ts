@@ -1,9 +1,13 @@
-import { readdir, readFile, rm } from "node:fs/promises";
+import { readdir, rm } from "node:fs/promises";
 import path from "node:path";
-import { kayitMi } from "../../base/common/deger.ts";
+import { z } from "zod";
+import { type DurusmaKaydi, okunanDurusmaKaydi } from "../../base/common/ajanda/durusma-kaydi.ts";
+import { birKez } from "../../base/common/bir-kez.ts";
 import { durusmaGunu } from "../../base/common/durusma-gunu.ts";
+import { ayiklananListe, type DosyaTanimi } from "../../base/common/kayit-semasi.ts";
 import { hesapAnahtariDogrula } from "../../base/node/storage/hesap-anahtari.ts";
 import { atomikYaz, kuyrukKur, yolKuyrugu } from "../../base/node/storage/index.ts";
+import { semaDosyasiOku } from "../../base/node/storage/sema-dosyasi.ts";
 
 // The last known hearings of each UYAP account, so the agenda shows them before a sign-in, after
 // a restart and when the live query fails. A fresh answer replaces what the file held for the
@@ -15,7 +19,8 @@ const DOSYA_DESENI = /^durusma-onbellek-(son|[0-9a-f]{16})\.json(\.tmp)?$/;
 
 export const onbellekDosyasi = (hash: string) => `durusma-onbellek-${hash}.json`;
 
-export type OnbellekKaydi = Record<string, unknown> & { kayitId?: unknown; tarih?: unknown };
+/** A cached hearing: UYAP's record, read through the hearing's schema. */
+export type OnbellekKaydi = DurusmaKaydi;
 
 export interface DurusmaOnbellegi {
   guncelleme: string;
@@ -27,24 +32,18 @@ export interface OnbellekPenceresi {
   bitis: string;
 }
 
-function coz(metin: string): DurusmaOnbellegi | null {
-  let veri: unknown;
-  try {
-    veri = JSON.parse(metin);
-  } catch {
-    return null;
-  }
-  if (!kayitMi(veri) || veri.surum !== 1 || typeof veri.guncelleme !== "string") return null;
-  if (!Array.isArray(veri.durusmalar)) return null;
-  return { guncelleme: veri.guncelleme, durusmalar: veri.durusmalar.filter(kayitMi) as OnbellekKaydi[] };
-}
+/** The cache file: version 1 only, its time of writing, and its hearings that are records. */
+const ONBELLEK_DOSYASI = birKez(
+  (): DosyaTanimi<z.ZodType<DurusmaOnbellegi>> => ({
+    surum: { guncel: 1 },
+    sema: z.object({ guncelleme: z.string(), durusmalar: ayiklananListe(okunanDurusmaKaydi()) }),
+  }),
+);
 
+/** The account's cache, or nothing when the file is missing, unreadable or not a cache. */
 async function dosyaOku(yol: string): Promise<DurusmaOnbellegi | null> {
-  try {
-    return coz(await readFile(yol, "utf8"));
-  } catch {
-    return null;
-  }
+  const o = await semaDosyasiOku(yol, ONBELLEK_DOSYASI());
+  return o.durum === "okundu" ? o.icerik : null;
 }
 
 export function createDurusmaOnbellekDeposu(d: { kokDizin: string; simdi?: () => string }) {

@@ -1,9 +1,11 @@
 import { mkdir, mkdtemp, readFile, rm, stat, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
+import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { sha16 } from "../../base/node/storage/hesap-anahtari.ts";
-import { createHesapBaglami, type OturumOkuyucu, SON_HESAP_DOSYASI } from "./hesap-baglami.ts";
+import { ayniOkunur, yakinDegerler } from "../../base/common/test-kayit-esligi.ts";
+import { hesapAnahtariMi, sha16 } from "../../base/node/storage/hesap-anahtari.ts";
+import { createHesapBaglami, isaretCoz, type OturumOkuyucu, SON_HESAP_DOSYASI } from "./hesap-baglami.ts";
 
 let kok: string;
 beforeEach(async () => {
@@ -139,5 +141,37 @@ describe("etkin: the account in force", () => {
     const sonuclar = await Promise.all([h.etkin(), h.unut(), h.etkin()]);
     expect(sonuclar).toEqual([A, undefined, A]);
     expect(await isaretOku()).toEqual({ surum: 1, hash: A });
+  });
+});
+
+// Today's reader of the marker before the schema, kept as the oracle.
+function eskiIsaret(metin: string): string | null {
+  try {
+    const veri = JSON.parse(metin) as { hash?: unknown } | null;
+    return veri && typeof veri === "object" && hesapAnahtariMi(veri.hash) ? veri.hash : null;
+  } catch {
+    return null;
+  }
+}
+
+describe("the account marker's schema against today's reader", () => {
+  const ornek = { surum: 1, hash: "0123456789abcdef" };
+  const metinle = (oku: (m: string) => unknown) => (v: unknown) => oku(JSON.stringify(v));
+  it.each([
+    ["today's marker", ornek, ornek.hash],
+    ["another version, not looked at", { ...ornek, surum: 2 }, ornek.hash],
+    ["a key of another form", { ...ornek, hash: "ABC" }, null],
+    ["no record", [ornek], null],
+  ])("%s", (_ad, v, beklenen) => {
+    expect(isaretCoz(JSON.stringify(v))).toBe(beklenen);
+    ayniOkunur(metinle(eskiIsaret), metinle(isaretCoz), v);
+  });
+
+  it("reads any marker near today's as today's reader did", () => {
+    expect(isaretCoz("{")).toBeNull();
+    fc.assert(
+      fc.property(yakinDegerler(ornek), (v) => ayniOkunur(metinle(eskiIsaret), metinle(isaretCoz), v)),
+      { numRuns: 300 },
+    );
   });
 });

@@ -1,5 +1,7 @@
 import { readFile, rm } from "node:fs/promises";
 import path from "node:path";
+import { z } from "zod";
+import { kayitCoz } from "../../base/common/kayit-semasi.ts";
 import { sha16 } from "../../base/common/sha16.ts";
 import { hesapAnahtariMi } from "../../base/node/storage/hesap-anahtari.ts";
 import { atomikYaz, kuyrukKur } from "../../base/node/storage/index.ts";
@@ -39,10 +41,23 @@ function kimlikMetni(v: unknown): string | null {
   return typeof v === "string" && v.trim() !== "" ? v : null;
 }
 
+/** The marker: the remembered account's key (its version is not looked at). */
+const ISARET = z.object({ hash: z.custom<string>(hesapAnahtariMi) });
+
+/** The remembered account of the marker's text; null for anything else. */
+export function isaretCoz(metin: string): string | null {
+  let veri: unknown;
+  try {
+    veri = JSON.parse(metin);
+  } catch {
+    return null;
+  }
+  return kayitCoz(ISARET, veri)?.hash ?? null;
+}
+
 async function isaretOku(yol: string): Promise<string | null> {
   try {
-    const veri = JSON.parse(await readFile(yol, "utf8")) as { hash?: unknown } | null;
-    return veri && typeof veri === "object" && hesapAnahtariMi(veri.hash) ? veri.hash : null;
+    return isaretCoz(await readFile(yol, "utf8"));
   } catch {
     return null;
   }

@@ -9,8 +9,10 @@ export * from "./html-pdf/index.ts";
 export * from "./jobs/index.ts";
 export {
   type AvukatListeOnbellegi,
+  BIRIM_TURU_KAYDI,
   type BirimTuruKaydi,
   createAvukatListeOnbellegi,
+  DISK_PARCASI,
   type DiskParcasi,
   LISTE_EKRAN_TTL_MS,
   LISTE_KIMLIK_TTL_MS,

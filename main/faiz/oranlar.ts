@@ -2,6 +2,8 @@ import { readFile } from "node:fs/promises";
 import path from "node:path";
 import { kayitMi } from "../../base/common/deger.ts";
 import { IpcError } from "../../base/common/errors/index.ts";
+import { FAIZ_TABLOSU, type FaizTablosu } from "../../base/common/faiz-tablosu.ts";
+import { kayitCoz } from "../../base/common/kayit-semasi.ts";
 import { atomikYaz, yolKuyrugu } from "../../base/node/storage/index.ts";
 
 // The interest-rate table of the calculators: refreshed from UYAP kind by kind, kept in the
@@ -12,17 +14,14 @@ export const FAIZ_KAYNAGI = "UYAP Avukat Portalı faizOranlariSorgula";
 export const ARALIK_MS = 400;
 const OTURUM_KODLARI = new Set(["UYAP_AUTH", "NOT_LOGGED_IN"]);
 
+/** A kind of interest as UYAP lists it: kept whole. */
 interface FaizTuru {
   kod: string;
   ad: string;
   [alan: string]: unknown;
 }
-export interface FaizTablosu {
-  kaynak: string;
-  alindi: string;
-  turler: FaizTuru[];
-  oranlar: Record<string, [string, number][]>;
-}
+
+export type { FaizTablosu };
 export interface TazelemeSonucu {
   turSayisi: number;
   alindi: string;
@@ -45,35 +44,43 @@ function eskiKodlariCevir(t: FaizTablosu): FaizTablosu | null {
   if (!eskiVar) return null;
   const yeniKod = (k: string) => ESKI_KODLAR[k]?.kod ?? k;
   const gorulen = new Set<string>();
-  const turler: FaizTuru[] = [];
+  const turler: unknown[] = [];
   for (const x of t.turler) {
     const yeni = kayitMi(x) && typeof x.kod === "string" ? ESKI_KODLAR[x.kod] : undefined;
-    const tur = yeni ? { ...x, kod: yeni.kod, ad: yeni.ad } : x;
+    const tur = yeni && kayitMi(x) ? { ...x, kod: yeni.kod, ad: yeni.ad } : x;
     // A type already listed under its portal code keeps that one entry.
     const kod = kayitMi(tur) && typeof tur.kod === "string" ? tur.kod : undefined;
     if (kod !== undefined && gorulen.has(kod)) continue;
     if (kod !== undefined) gorulen.add(kod);
     turler.push(tur);
   }
-  const oranlar: FaizTablosu["oranlar"] = {};
+  const oranlar: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(t.oranlar)) if (!(k in ESKI_KODLAR)) oranlar[k] = v;
   for (const [k, v] of Object.entries(t.oranlar)) if (k in ESKI_KODLAR) oranlar[yeniKod(k)] ??= v;
   return { ...t, turler, oranlar };
 }
 
-/** The stored table in the portal's codes, and whether it had to be converted; never writes. */
-async function kayitliTablo(yol: string): Promise<{ tablo: FaizTablosu; cevrildi: boolean } | null> {
-  let tablo: FaizTablosu;
+/** The table of the file's text; null for anything else. */
+export function faizTablosuCoz(metin: string): FaizTablosu | null {
+  let v: unknown;
   try {
-    const v = JSON.parse(await readFile(yol, "utf8"));
-    if (!(kayitMi(v) && typeof v.alindi === "string" && Array.isArray(v.turler) && kayitMi(v.oranlar))) {
-      return null;
-    }
-    tablo = v as unknown as FaizTablosu;
+    v = JSON.parse(metin);
   } catch {
-    // Missing or malformed: the calculators use the table they ship with.
     return null;
   }
+  return kayitCoz(FAIZ_TABLOSU, v) ?? null;
+}
+
+/** The stored table in the portal's codes, and whether it had to be converted; never writes. */
+async function kayitliTablo(yol: string): Promise<{ tablo: FaizTablosu; cevrildi: boolean } | null> {
+  let tablo: FaizTablosu | null;
+  try {
+    tablo = faizTablosuCoz(await readFile(yol, "utf8"));
+  } catch {
+    tablo = null;
+  }
+  // Missing or malformed: the calculators use the table they ship with.
+  if (!tablo) return null;
   const cevrilmis = eskiKodlariCevir(tablo);
   return cevrilmis ? { tablo: cevrilmis, cevrildi: true } : { tablo, cevrildi: false };
 }
@@ -107,8 +114,8 @@ export async function faizOranlariniTazele(d: TazelemeDeps): Promise<TazelemeSon
     (t): t is FaizTuru => kayitMi(t) && typeof t.kod === "string" && t.kod !== "",
   );
   if (gecerli.length === 0) throw new IpcError("UYAP_ERROR", "UYAP faiz türlerini vermedi.");
-  const oranlar: Record<string, [string, number][]> = {};
-  const kalan: FaizTuru[] = [];
+  const oranlar: Record<string, unknown> = {};
+  const kalan: unknown[] = [];
   const eksikTurler: string[] = [];
   const onceki = (await kayitliTablo(path.join(d.dizin, FAIZ_DOSYASI)))?.tablo;
   let alinan = 0;

@@ -5,7 +5,7 @@ import { surumKarsilastir } from "../../base/common/surum.ts";
 import { atomikYaz, atomikYazIcerik, yolKuyrugu } from "../../base/node/storage/index.ts";
 import type { GuncelleyiciOlaylari } from "./durum.ts";
 import { GuncellemeHatasi, kaydiDogrula, paketiDogrula } from "./imza.ts";
-import { BILGI_DOSYASI } from "./sabitler.ts";
+import { type BekleyenBilgisi, BILGI_DOSYASI } from "./sabitler.ts";
 
 // Our updater over a generic release feed: a signed record `latest.json` beside the archive it
 // names. A newer release is downloaded into the pending folder and checked (size, SHA-512,
@@ -91,7 +91,12 @@ export function createGenelFeed(d: GenelFeedDeps) {
       }
       const bilgi = path.join(d.bekleyenKlasor, BILGI_DOSYASI);
       await yolKuyrugu(bilgi)(() =>
-        atomikYaz(bilgi, { fileName: k.fileName, sha512: k.sha512, version: k.version, size: k.size }),
+        atomikYaz(bilgi, {
+          fileName: k.fileName,
+          sha512: k.sha512,
+          version: k.version,
+          size: k.size,
+        } satisfies BekleyenBilgisi),
       );
       indirilen = { kayit: k, yol };
       olaylar?.ilerleme(100);

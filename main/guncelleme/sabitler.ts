@@ -1,3 +1,5 @@
+import { z } from "zod";
+
 export { INDIRME_SAYFASI_URL } from "../../base/common/surum.ts";
 
 export const ILK_DENETIM_MS = 30_000;
@@ -10,6 +12,14 @@ export const IZINLI_FEED_HOSTLARI: readonly string[] = Object.freeze([
   "surumler.tarvelo.app",
 ]);
 export const BILGI_DOSYASI = "update-info.json";
+/** The downloaded package's record, written beside it in `BILGI_DOSYASI`. */
+export const BEKLEYEN_BILGISI = z.object({
+  fileName: z.string(),
+  sha512: z.string(),
+  version: z.string(),
+  size: z.number(),
+});
+export type BekleyenBilgisi = z.output<typeof BEKLEYEN_BILGISI>;
 export const PAKET_TEMIZLIK_GECIKMESI_MS = 180_000;
 export const SESSIZ_ATLA: readonly string[] = Object.freeze(["EBUSY", "EPERM"]);
 /** The update configuration of a packaged build, in its resources folder. */

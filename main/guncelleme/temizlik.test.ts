@@ -68,6 +68,23 @@ describe("old-package clean-up", () => {
   );
 
   it.each([
+    [
+      "the record as the feed writes it",
+      { fileName: "setup-1.5.0.exe", sha512: "x", version: "1.5.0", size: 1 },
+      true,
+    ],
+    ["a record of the name alone", { fileName: "setup-1.5.0.exe" }, true],
+    ["a name that is no text", { fileName: 150 }, false],
+    ["no name", { version: "1.5.0" }, false],
+    ["no record", ["setup-1.5.0.exe"], false],
+  ])("on Windows reads the pending record's name from %s", async (_ad, kayit, silinir) => {
+    const t = kur({ ...BEKLEYEN, "update-info.json": JSON.stringify(kayit) }, "1.4.2", "win32");
+    t.d.env = { LOCALAPPDATA: path.join("/ev", ".cache") };
+    await eskiPaketleriTemizle(t.d);
+    expect(t.silinen.includes("../current.blockmap")).toBe(silinir);
+  });
+
+  it.each([
     ["updaterCacheDirName: tarvelo-updater", "tarvelo-updater"],
     ['updaterCacheDirName:\t"a b"  ', "a b"],
     ["updaterCacheDirName: ../x", undefined],

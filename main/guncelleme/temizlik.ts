@@ -1,6 +1,13 @@
 import path from "node:path";
+import { kayitCoz } from "../../base/common/kayit-semasi.ts";
 import { surumKarsilastir } from "../../base/common/surum.ts";
-import { BILGI_DOSYASI, GUNCELLEME_AYARI, PAKET_TEMIZLIK_GECIKMESI_MS, SESSIZ_ATLA } from "./sabitler.ts";
+import {
+  BEKLEYEN_BILGISI,
+  BILGI_DOSYASI,
+  GUNCELLEME_AYARI,
+  PAKET_TEMIZLIK_GECIKMESI_MS,
+  SESSIZ_ATLA,
+} from "./sabitler.ts";
 
 // After an update, the packages left in the updater's pending folder are deleted, except one
 // newer than the running version.
@@ -56,13 +63,15 @@ export interface TemizlikDeps {
 export async function bayatBlockmapiSil(d: TemizlikDeps, bekleyen: string): Promise<void> {
   const kurulu = cekirdek(d.kuruluSurum);
   if (!kurulu) return;
-  let bilgi: { fileName?: unknown };
+  let bilgi: unknown;
   try {
     bilgi = JSON.parse(await d.oku(path.join(bekleyen, BILGI_DOSYASI)));
   } catch {
     return;
   }
-  const paket = typeof bilgi?.fileName === "string" ? paketSurumu(bilgi.fileName) : undefined;
+  // Only the package's name is looked at.
+  const ad = kayitCoz(BEKLEYEN_BILGISI.pick({ fileName: true }), bilgi)?.fileName;
+  const paket = ad !== undefined ? paketSurumu(ad) : undefined;
   if (!paket || paket === kurulu) return;
   try {
     await d.sil(path.join(path.dirname(bekleyen), "current.blockmap"));

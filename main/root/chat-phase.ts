@@ -60,18 +60,14 @@ const etiketOf = (s: YerelSatir | undefined, caseKey: string) =>
   [s?.mahkeme, s?.esasNo].filter(Boolean).join(" ").trim() || caseKey;
 
 /**
- * The lawyer's conversations end with her sign-out: her agents stop working over her cases, and
- * nothing of them waits for the next account.
+ * The lawyer's conversations end with her sign-out: her agents stop working over her cases, the
+ * intern's pending approvals with its conversation, and nothing of them waits for the next account.
  */
 function sohbetleriCikistaKapat(
   hesap: HesapAsamasi | undefined,
   servis: Pick<SohbetServisi, "hepsiniKapat">,
-  stajyer: { sohbetKapandi(): void },
 ): void {
-  hesap?.cikistaUnut(async () => {
-    servis.hepsiniKapat(HESAP_DEGISTI_METNI);
-    stajyer.sohbetKapandi();
-  });
+  hesap?.cikistaUnut(async () => servis.hepsiniKapat(HESAP_DEGISTI_METNI));
 }
 
 /**
@@ -285,7 +281,7 @@ export const sohbetAsamasi = asamaTanimi<{
     });
     // A sign-in program left running would hold its provider's callback port after quit.
     deps.durdurmaKancasiEkle?.({ ad: "ajan-giris", durdur: () => giris.kapat() });
-    sohbetleriCikistaKapat(hesap, servis, stajyer);
+    sohbetleriCikistaKapat(hesap, servis);
     const verir: SohbetVerisi = {
       istemci,
       servis,

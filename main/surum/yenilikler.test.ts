@@ -1,5 +1,8 @@
+import fc from "fast-check";
 import { describe, expect, it, vi } from "vitest";
-import { createSurumYenilikleri } from "./yenilikler.ts";
+import { surumMu } from "../../base/common/surum.ts";
+import { ayniOkunur, yakinDegerler } from "../../base/common/test-kayit-esligi.ts";
+import { acilanSurumCoz, createSurumYenilikleri } from "./yenilikler.ts";
 
 const NOT = { version: "0.1.0", date: "2026-10-12", yenilikler: ["Giriş"], duzeltmeler: [] };
 
@@ -45,5 +48,27 @@ describe("what's-new record", () => {
     expect(await k.s.bekleyen()).toEqual({ surum: "0.1.0", oncekiSurum: "0.0.9", not: null });
     await k.s.goruldu();
     expect(k.yaz).toHaveBeenCalledWith({ surum: "0.1.0" });
+  });
+});
+
+// Today's reader of the opened-version file before the schema, kept as the oracle.
+function eskiSurum(v: unknown): string | null {
+  const k = v as { surum?: unknown } | null;
+  return surumMu(k?.surum) ? k.surum : null;
+}
+
+describe("the opened-version file's schema against today's reader", () => {
+  it.each([
+    [{ surum: "2.4.1" }],
+    [{ surum: "2.4" }],
+    [{ surum: 2 }],
+    [{ surum: "2.4.1", ek: 1 }],
+    [null],
+    [["2.4.1"]],
+  ])("%j", (v) => ayniOkunur(eskiSurum, acilanSurumCoz, v));
+  it("reads any file near today's as today's reader did", () => {
+    fc.assert(
+      fc.property(yakinDegerler({ surum: "2.4.1" }), (v) => ayniOkunur(eskiSurum, acilanSurumCoz, v)),
+    );
   });
 });

@@ -1,3 +1,5 @@
+import { z } from "zod";
+import { kayitCoz } from "../../base/common/kayit-semasi.ts";
 import { surumKarsilastir, surumMu } from "../../base/common/surum.ts";
 import type { BekleyenYenilik, SurumNotu } from "../../bridge/yanitlar/surum.ts";
 
@@ -16,14 +18,21 @@ export interface SurumYenilikleriDeps {
   log: (line: string) => void;
 }
 
+/** The version last opened, as its file keeps it. */
+const ACILAN_SURUM = z.object({ surum: z.custom<string>(surumMu) });
+
+/** The version the file's parsed content names; null for anything else. */
+export function acilanSurumCoz(v: unknown): string | null {
+  return kayitCoz(ACILAN_SURUM, v)?.surum ?? null;
+}
+
 export function createSurumYenilikleri(d: SurumYenilikleriDeps) {
   const kaydet = () =>
     d.yaz({ surum: d.surum }).catch((e) => d.log(`[sürüm] açılan sürüm yazılamadı: ${(e as Error).message}`));
 
   async function kayitliSurum(): Promise<string | null> {
     try {
-      const k = (await d.oku()) as { surum?: unknown } | null;
-      return surumMu(k?.surum) ? k.surum : null;
+      return acilanSurumCoz(await d.oku());
     } catch {
       return null;
     }

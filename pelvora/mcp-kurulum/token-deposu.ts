@@ -1,7 +1,7 @@
 import path from "node:path";
-import { z } from "zod";
-import { istege, kayitCoz } from "../../base/common/kayit-semasi.ts";
+import { kayitCoz } from "../../base/common/kayit-semasi.ts";
 import { MCP_TOKEN_DOSYASI, mcpTokenOneki } from "../../base/common/mcp-token-adi.ts";
+import { KOPRU_GIRISI } from "../../base/common/mcp-token-kaydi.ts";
 import { jsonMetniCoz } from "../../base/node/storage/index.ts";
 
 export function tokenDosyalari(
@@ -17,12 +17,9 @@ export interface GirisDurumu {
   eposta?: string;
 }
 
-/** What the status reads of the bridge's token file: a refresh token means a sign-in. */
-const GIRIS_KAYDI = z.object({ refreshToken: z.string().min(1), email: istege(z.string().min(1)) });
-
 /** The bridge's stored sign-in as the status shows it; never its tokens. */
 export function girisCoz(metin: string | null): GirisDurumu {
-  const k = metin === null ? undefined : kayitCoz(GIRIS_KAYDI, jsonMetniCoz(metin));
+  const k = metin === null ? undefined : kayitCoz(KOPRU_GIRISI, jsonMetniCoz(metin));
   if (!k) return { durum: "yok" };
   return k.email !== undefined ? { durum: "var", eposta: k.email } : { durum: "var" };
 }

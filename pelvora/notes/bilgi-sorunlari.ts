@@ -1,13 +1,38 @@
 import fsp from "node:fs/promises";
+import { z } from "zod";
+import { type Kayit, kayitMi } from "../../base/common/deger.ts";
 import { IpcError } from "../../base/common/errors/index.ts";
+import { kayitCoz } from "../../base/common/kayit-semasi.ts";
 import { kuyrukKur } from "../../base/node/storage/index.ts";
 
 // Cases whose details refresh got an empty answer while their note was filled: the note was
 // kept, and the problem list shows the case until a later refresh writes again.
 
-export interface BilgiSorunu {
+const BILGI_SORUNU = z.object({
   /** ISO time of the refresh that got the empty answer. */
-  at: string;
+  at: z.string(),
+});
+export type BilgiSorunu = z.output<typeof BILGI_SORUNU>;
+
+/** The file: a case's record by its key; a record that does not read is left out. */
+const BILGI_SORUNLARI = z.custom<Kayit>(kayitMi).transform((v) => {
+  const harita = new Map<string, BilgiSorunu>();
+  for (const [anahtar, kayit] of Object.entries(v)) {
+    const k = kayitCoz(BILGI_SORUNU, kayit);
+    if (k) harita.set(anahtar, k);
+  }
+  return harita;
+});
+
+/** The records of the file's text; none for text that is not such a file. */
+export function bilgiSorunlariCoz(metin: string): Map<string, BilgiSorunu> {
+  let deger: unknown;
+  try {
+    deger = JSON.parse(metin);
+  } catch {
+    return new Map();
+  }
+  return kayitCoz(BILGI_SORUNLARI, deger) ?? new Map();
 }
 
 export interface BilgiSorunlariDeps {
@@ -27,19 +52,13 @@ export interface BilgiSorunlari {
 }
 
 async function yukle(dosyaYolu: string): Promise<Map<string, BilgiSorunu>> {
-  const harita = new Map<string, BilgiSorunu>();
-  let deger: unknown;
+  let metin: string;
   try {
-    deger = JSON.parse(await fsp.readFile(dosyaYolu, "utf8"));
+    metin = await fsp.readFile(dosyaYolu, "utf8");
   } catch {
-    return harita;
+    return new Map();
   }
-  if (typeof deger !== "object" || deger === null || Array.isArray(deger)) return harita;
-  for (const [anahtar, kayit] of Object.entries(deger)) {
-    const at = (kayit as { at?: unknown } | null)?.at;
-    if (typeof at === "string") harita.set(anahtar, { at });
-  }
-  return harita;
+  return bilgiSorunlariCoz(metin);
 }
 
 export function createBilgiSorunlari(deps: BilgiSorunlariDeps): BilgiSorunlari {

@@ -1,35 +1,12 @@
+import { ayinGunSayisi, isoDogrula } from "../../base/common/iso-gun.ts";
 import { bugunIstanbul } from "../../base/common/istanbul-saati.ts";
 
+export { ayinGunSayisi, gecerliGunMu, isoDogrula } from "../../base/common/iso-gun.ts";
+
 // Calendar days as "YYYY-MM-DD" texts, counted as UTC days so that no time zone or summer time
-// moves a day.
+// moves a day. Checking a day's text is the base layer's, which the deadline schemas share.
 
-const ISO_GUN = /^(\d{4})-(\d{2})-(\d{2})$/;
 const GUN_MS = 86_400_000;
-
-/** A day text, checked; the day is returned unchanged. */
-export function isoDogrula(gun: unknown): string {
-  const m = typeof gun === "string" ? ISO_GUN.exec(gun) : null;
-  if (m) {
-    const yil = Number(m[1]);
-    const ay = Number(m[2]);
-    const g = Number(m[3]);
-    if (ay >= 1 && ay <= 12 && g >= 1 && g <= ayinGunSayisi(yil, ay)) return gun as string;
-  }
-  throw new Error(`Geçersiz ISO tarih: ${String(gun)}`);
-}
-
-export function gecerliGunMu(gun: unknown): gun is string {
-  try {
-    isoDogrula(gun);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-export function ayinGunSayisi(yil: number, ay: number): number {
-  return new Date(Date.UTC(yil, ay, 0)).getUTCDate();
-}
 
 /** Days since 1970-01-01. */
 export function gunNumarasi(gun: string): number {

@@ -13,7 +13,10 @@ import {
   davalariBekle,
   gezin,
   girisliBaslat,
+  hareketBitsin,
+  sistemTemasinaBagla,
   TEST_CIKTISI,
+  temayaGec,
   yenidenYukle,
 } from "./oturum-akisi.ts";
 
@@ -67,6 +70,7 @@ beforeAll(async () => {
     await page.waitForTimeout(500);
   }
   mkdirSync(CIKTI, { recursive: true });
+  await sistemTemasinaBagla(page);
 }, 180_000);
 
 afterAll(async () => {
@@ -80,9 +84,81 @@ describe("expert-report objection suggestion", () => {
     await expect.poll(() => satir.count(), { timeout: 30_000 }).toBe(1);
     const [y, a, g] = dava.raporGunu.split("-");
     expect(await satir.textContent()).toContain(BASLIK);
-    expect(await satir.textContent()).toContain(`${dava.dosyaNo} · ${dava.birimAdi} · rapor ${g}.${a}.${y}`);
-    await page.screenshot({ path: path.join(CIKTI, "zil.png") });
+    const detay = `${dava.dosyaNo} · ${dava.birimAdi} · rapor ${g}.${a}.${y}`;
+    expect(await satir.textContent()).toContain(detay);
     await page.keyboard.press("Escape");
+    for (const tema of ["acik", "koyu"] as const) {
+      await temayaGec(page, tema);
+      for (const w of [900, 1280]) {
+        await page.setViewportSize({ width: w, height: 800 });
+        await zil().click();
+        const satirDetayi = oneriler().locator(".bildirim-satir-detay");
+        await satirDetayi.waitFor();
+        // The report's day and the file number stand whole inside the one line; the court gives way.
+        const gorunen = await satirDetayi.evaluate((el) => {
+          const kutu = el.getBoundingClientRect();
+          return [...el.querySelectorAll<HTMLElement>(".kayit-parca")]
+            .filter(
+              (p) => p.scrollWidth <= p.clientWidth && p.getBoundingClientRect().right <= kutu.right + 0.5,
+            )
+            .map((p) => p.textContent?.replace(/^ · /, ""));
+        });
+        expect(gorunen).toEqual(expect.arrayContaining([dava.dosyaNo, `rapor ${g}.${a}.${y}`]));
+        // Pointed at, the cut line shows its whole text.
+        // The pointer goes there as a hand moves it: a hover that scrolls the panel first would close the tip.
+        const kutu = await satirDetayi.boundingBox();
+        if (!kutu) throw new Error("öneri satırı çizilmedi");
+        await page.mouse.move(kutu.x + kutu.width / 2, kutu.y + kutu.height / 2);
+        const ipucu = page
+          .locator('[role="tooltip"][data-durum="acik"], [role="tooltip"][data-durum="giriyor"]')
+          .filter({ hasText: dava.dosyaNo });
+        await expect
+          .poll(
+            () =>
+              ipucu
+                .first()
+                .textContent()
+                .catch(() => ""),
+            { timeout: 5_000 },
+          )
+          .toContain(detay);
+        await hareketBitsin(page);
+        await page.screenshot({ path: path.join(CIKTI, `zil-${tema}-${w}.png`) });
+        await page.mouse.move(0, 0);
+        await page.keyboard.press("Escape");
+        await panel().waitFor({ state: "detached" });
+      }
+    }
+  });
+
+  it("keeps the bell's panel and its header links inside a 900 px window at large font sizes", async () => {
+    await page.setViewportSize({ width: 900, height: 800 });
+    try {
+      for (const boyut of [130, 150]) {
+        await apiCagir(page, "settingsSetYaziBoyutu", { deger: boyut });
+        await page.waitForTimeout(300);
+        await zil().click();
+        const okundu = panel().getByRole("button", { name: "Tümünü okundu say" });
+        await okundu.waitFor();
+        const kutular = await Promise.all(
+          [panel(), okundu, panel().getByRole("button", { name: "Tümünü gör" })].map((l) => l.boundingBox()),
+        );
+        const [p, ...dugmeler] = kutular;
+        if (!p) throw new Error("panel çizilmedi");
+        expect(p.x).toBeGreaterThanOrEqual(0);
+        expect(p.x + p.width, `yazı boyutu ${boyut}`).toBeLessThanOrEqual(900);
+        for (const d of dugmeler) {
+          expect(d?.x ?? -1).toBeGreaterThanOrEqual(p.x);
+          expect((d?.x ?? 0) + (d?.width ?? Number.POSITIVE_INFINITY)).toBeLessThanOrEqual(p.x + p.width);
+        }
+        await hareketBitsin(page);
+        await page.screenshot({ path: path.join(CIKTI, `zil-yazi-${boyut}.png`) });
+        await page.keyboard.press("Escape");
+        await panel().waitFor({ state: "detached" });
+      }
+    } finally {
+      await apiCagir(page, "settingsSetYaziBoyutu", { deger: 100 });
+    }
   });
 
   it("stands in the case's jobs tab, and closing it there takes it from the bell, also after a reload", async () => {

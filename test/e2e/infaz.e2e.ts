@@ -243,4 +243,54 @@ describe("the infaz sheet on the business-tools page", () => {
       .getByRole("button", { name: "Dosyaya not olarak ekle" })
       .waitFor();
   }, 90_000);
+
+  it("reads it with the stand-in program's own reading, every value standing in the judgment", async () => {
+    if (!ceza) throw new Error("ceza davası indirilmedi");
+    const { metin } = await apiCagir<{ metin: string }>(page, "fsEvrakMetni", {
+      caseKey: ceza.caseKey,
+      relPath: ceza.karar,
+    });
+    const tr = (d: RegExp) => d.exec(metin)?.[1] ?? "";
+    const indirimli = tr(/TCK 62 ile indirilerek (.+?) hapis cezası/);
+    const sayi = (birim: string) => new RegExp(`(\\d+) \\([^)]*\\) ${birim}`).exec(indirimli)?.[1] ?? "";
+    // No scripted answer: the stand-in reads the decision it is sent.
+    await kararOkumaHazirla(page, calisan.userData, "infaz");
+
+    await page
+      .getByRole("group", { name: "İnfaz hesabı girişi" })
+      .getByRole("button", { name: "Dosyadan" })
+      .click();
+    await sayfa().getByLabel("Ceza davası").selectOption(ceza.caseKey);
+    await sayfa().getByRole("button", { name: "Seçili kararı yapay zekâ ile oku" }).click();
+    await sayfa()
+      .getByText(/^Claude Code okudu: .*Karar\.pdf\.$/)
+      .waitFor({ timeout: 30_000 });
+    const onaylar = page.getByRole("region", { name: "Dosyadan bulunan alanlar" });
+    await onaylar.getByLabel(/^Suç türü: 142\/1-b → /).waitFor();
+    expect(await onaylar.getByText(/kaynağı metinde bulunamadığı/).count()).toBe(0);
+    // The suspended item stays out: one sentencing item, with the custody and the birth day.
+    expect(await onaylar.getByText(/^\d\. hüküm$/).count()).toBe(1);
+    const gun = (d: RegExp) => tr(d);
+    await onaylar.getByLabel(`Doğum tarihi: ${gun(/(\d{2}\.\d{2}\.\d{4}) doğumlu/)}`).waitFor();
+    await onaylar
+      .getByLabel(`Gözaltı/tutukluluk: ${gun(/GÖZALTI TARİHİ: (\S+)/)} – ${gun(/TAHLİYE TARİHİ: (\S+)/)}`)
+      .waitFor();
+    await onaylar.getByLabel(/^Ceza: /).check();
+    await onaylar.getByLabel(/^Suç tarihi: /).check();
+    await onaylar.scrollIntoViewIfNeeded();
+    for (const tema of ["acik", "koyu"] as const) {
+      await temayaGec(page, tema);
+      for (const g of [900, 1280]) {
+        await page.setViewportSize({ width: g, height: 800 });
+        await onaylar.scrollIntoViewIfNeeded();
+        await resim(`infaz-yz-kendi-okumasi-${tema}-${g}`);
+      }
+    }
+    await onaylar.getByRole("button", { name: "Onaylananları forma aktar" }).click();
+    expect(await sayfa().getByLabel("Yıl", { exact: true }).inputValue()).toBe(sayi("yıl"));
+    expect(await sayfa().getByLabel("Ay", { exact: true }).inputValue()).toBe(sayi("ay"));
+    expect(await sayfa().getByLabel("Suç tarihi").inputValue()).toBe(
+      gun(/SUÇ TARİHİ: (\S+)/).replace(/(\d{2})\.(\d{2})\.(\d{4})/, "$3-$2-$1"),
+    );
+  }, 90_000);
 });

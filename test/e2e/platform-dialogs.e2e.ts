@@ -1,10 +1,12 @@
 import { createHash } from "node:crypto";
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { MANIFEST_NAME } from "../../base/common/case-folder/sabitler.ts";
+import { IpcError } from "../../base/common/errors/hatalar.ts";
+import { yayinYolunuCoz } from "../../main/agenda/takvim/dosya.ts";
 import { createKaydetmeDiyaloglari, createKayitDefteri } from "../../main/spine/save-dialogs/index.ts";
 import type { BrowserHost } from "../../platform/browser-window.ts";
 import { createInPageDialogs } from "../../platform/in-page-dialogs.ts";
@@ -99,6 +101,64 @@ describe("in-page dialogs", () => {
     }
     throw new Error(`pencerede yok: ${parca}; olan: ${await dialogMetni()}`);
   };
+
+  it("names under the field the file each typed path becomes, as the save reads it, or why it cannot be", async () => {
+    const klasor = mkdtempSync(path.join(os.tmpdir(), "diyalog-yol-"));
+    try {
+      const bulut = path.join(klasor, "Bulut");
+      mkdirSync(bulut);
+      const answer = dialogs.showSaveDialog(win, {
+        title: "Takvim dosyasını bulut klasörünüze kaydedin",
+        defaultPath: path.join(klasor, "tarvelo-takvim.ics"),
+        resolvePath: async (yol) => {
+          if (yol.includes("yasak"))
+            throw new IpcError("INVALID_INPUT", "Bu dosya Tarvelo'nun kendi dosyası; başka bir yer seçin.");
+          if (yol.includes("erisilemez")) throw new Error("EACCES: permission denied, stat");
+          return yayinYolunuCoz(yol, klasor);
+        },
+      });
+      const satir = () =>
+        win.evaluate<string | null, null>(
+          `() => document.querySelector("[data-platform-dialog]")?.shadowRoot?.querySelector(".tam")?.textContent ?? null`,
+          null,
+        );
+      const yaz = (v: string) =>
+        win.evaluate(
+          `(v) => {
+            const field = document.querySelector("[data-platform-dialog]").shadowRoot.querySelector("input.yol");
+            field.value = v;
+            field.dispatchEvent(new Event("input"));
+          }`,
+          v,
+        );
+      const bekle = async (metin: string) => {
+        for (let i = 0; i < 250 && (await satir()) !== metin; i++)
+          await new Promise((r) => setTimeout(r, 20));
+        expect(await satir()).toBe(metin);
+      };
+      await bekle(`Kaydedilecek yer: ${path.join(klasor, "tarvelo-takvim.ics")}`);
+      for (const [yazilan, yazilacak] of [
+        [bulut, path.join(bulut, "tarvelo-takvim.ics")],
+        [`${bulut}${path.sep}`, path.join(bulut, "tarvelo-takvim.ics")],
+        [path.join(bulut, "ev-takvimi"), path.join(bulut, "ev-takvimi.ics")],
+      ]) {
+        await yaz(yazilan as string);
+        await bekle(`Kaydedilecek yer: ${yazilacak}`);
+      }
+      await yaz(path.join(klasor, "yasak.ics"));
+      await bekle("Bu dosya Tarvelo'nun kendi dosyası; başka bir yer seçin.");
+      // A failure that is no refusal of the save carries no words for the user.
+      await yaz(path.join(klasor, "erisilemez", "x.ics"));
+      await bekle("Bu yola kaydedilemez.");
+      await yaz("");
+      await bekle("Boş bırakırsanız kaydedilmez.");
+      await press("Kaydet", bulut);
+      // The dialog answers what was typed; the save reads it into its file as the line said.
+      expect(await answer).toEqual({ canceled: false, filePath: bulut });
+    } finally {
+      rmSync(klasor, { recursive: true, force: true });
+    }
+  });
 
   it("asks in the window before replacing a file, and declining goes back saying nothing was saved", async () => {
     const klasor = mkdtempSync(path.join(os.tmpdir(), "diyalog-kayit-"));

@@ -141,4 +141,28 @@ describe("the sync dialog in the running application", () => {
     expect(kalan).toEqual([]);
     await dialog().getByRole("button", { name: "Klasör seç ve kaydet" }).waitFor();
   }, 60_000);
+
+  it("names in the save question the file a chosen folder gets, and writes that file", async () => {
+    const klasor = path.join(calisan.userData, "ev", "Drive");
+    mkdirSync(klasor, { recursive: true });
+    const yazilacak = path.join(klasor, "tarvelo-takvim.ics");
+    const soru = page().locator("[data-platform-dialog]");
+    // The question takes the page's palette when it is drawn: asked once in each, then saved.
+    for (const tema of ["acik", "koyu"] as const) {
+      await temayaGec(page(), tema);
+      await dialog().getByRole("button", { name: "Klasör seç ve kaydet" }).click();
+      const alan = soru.locator("input.yol");
+      await alan.waitFor();
+      await alan.fill(klasor);
+      await soru.getByText(`Kaydedilecek yer: ${yazilacak}`, { exact: true }).waitFor({ timeout: 10_000 });
+      for (const w of [900, 1280]) {
+        await page().setViewportSize({ width: w, height: 800 });
+        await page().screenshot({ path: path.join(TEST_CIKTISI, `takvim-esitleme-klasor-${tema}-${w}.png`) });
+      }
+      await soru.getByRole("button", { name: tema === "acik" ? "Vazgeç" : "Kaydet" }).click();
+      await soru.waitFor({ state: "detached" });
+    }
+    await dialog().getByText(yazilacak).waitFor({ timeout: 20_000 });
+    await expect.poll(() => statSync(yazilacak, { throwIfNoEntry: false })?.size ?? 0).toBeGreaterThan(0);
+  }, 60_000);
 });

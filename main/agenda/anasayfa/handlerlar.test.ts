@@ -124,7 +124,9 @@ describe("input checks, first failure only, before any store", () => {
     ).resolves.toBeNull();
     hesap = null;
     await expect(h.ajandaGorevEkle({ caseKey: DAVA, baslik: "Dilekçe" })).rejects.toThrow(HESAP_YOK);
-    await expect(h.onemliGunEkle({ ad: "Doğum günü", tarih: "2024-02-29" })).rejects.toThrow(HESAP_YOK);
+    await expect(
+      koprudenCagir(h, "onemliGunEkle", { ad: "Doğum günü", tarih: "2024-02-29" }),
+    ).rejects.toThrow(HESAP_YOK);
     await expect(h.durusmaKayitYaz({ anahtar: "k" })).rejects.toThrow(HESAP_YOK);
     expect(await h.ajandaGorevler()).toEqual({ satirlar: [] });
     expect(await h.durusmaKayitListe()).toEqual({ kayitlar: {} });
@@ -161,8 +163,11 @@ describe("hearing notes and their follow-up tasks", () => {
       caseKey: DAVA,
       davaEtiket: "Kaya",
     };
-    expect((await h.durusmaKayitYaz(not)).gorevler).toBe(1);
-    expect((await h.durusmaKayitYaz(not)).gorevler).toBe(0);
+    // The result is trimmed as the bridge hands it on.
+    const yaz = async (g: unknown) =>
+      (await koprudenCagir(h, "durusmaKayitYaz", g)) as Awaited<ReturnType<typeof h.durusmaKayitYaz>>;
+    expect((await yaz(not)).gorevler).toBe(1);
+    expect((await yaz(not)).gorevler).toBe(0);
     expect((await h.durusmaKayitYaz({ anahtar: "k1", sonuc: "Ertelendi" })).gorevler).toBe(0);
     const r = await h.durusmaKayitYaz({ anahtar: "k1", gorevMetni: "Bilirkişi raporuna itiraz" });
     expect(r.gorevler).toBe(1);
@@ -203,13 +208,14 @@ describe("hearing notes and their follow-up tasks", () => {
 describe("agenda tasks and important days", () => {
   it("adds, completes and postpones tasks; an unknown task is named", async () => {
     const { h } = kur();
-    const { gorev } = await h.ajandaGorevEkle({
+    // The title is trimmed and an empty note dropped as the bridge hands them on.
+    const { gorev } = (await koprudenCagir(h, "ajandaGorevEkle", {
       caseKey: "ajanda-genel",
       baslik: " Harç ",
       not: "",
       sonGun: "2025-04-01",
       saat: "10:15",
-    });
+    })) as Awaited<ReturnType<typeof h.ajandaGorevEkle>>;
     expect(gorev).toMatchObject({ id: "g-1", baslik: "Harç", sonGun: "2025-04-01", saat: "10:15" });
     expect(gorev).not.toHaveProperty("not");
     await h.ajandaGorevTamamla({ caseKey: "ajanda-genel", gorevId: "g-1", tamamlandi: true });
@@ -226,7 +232,12 @@ describe("agenda tasks and important days", () => {
 
   it("an important day recurs only for an exact true, and deleting an unknown id is no error", async () => {
     const { h } = kur();
-    const { gun } = await h.onemliGunEkle({ ad: " Yıldönümü ", tarih: "2024-02-29", herYil: "true" });
+    // The name is trimmed and the flag judged as the bridge hands them on.
+    const { gun } = (await koprudenCagir(h, "onemliGunEkle", {
+      ad: " Yıldönümü ",
+      tarih: "2024-02-29",
+      herYil: "true",
+    })) as Awaited<ReturnType<typeof h.onemliGunEkle>>;
     expect(gun).toMatchObject({ ad: "Yıldönümü", tarih: "2024-02-29", herYil: false });
     expect(gun.id).toMatch(/^og-[0-9a-f-]{36}$/);
     await h.onemliGunSil({ id: "og-yok" });

@@ -70,12 +70,7 @@ export function createAnasayfaHandlerlari(d: AnasayfaDeps) {
     async durusmaKayitYaz(
       g: HandlerGirdisi<"durusma:kayitYaz">,
     ): Promise<{ kayit: DurusmaNotu; gorevler: number }> {
-      const { anahtar } = g;
-      const sonuc = g.sonuc?.trim();
-      const gorevMetni = g.gorevMetni?.trim();
-      const davaEtiket = g.davaEtiket?.trim();
-      const sonrakiCelse = g.sonrakiCelse ?? undefined;
-      const caseKey = g.caseKey ?? undefined;
+      const { anahtar, sonuc, gorevMetni, davaEtiket, sonrakiCelse, caseKey } = g;
       const hash = await yazilacakHesap(d);
       const notlar = d.depolar.durusmaKayit(hash);
       const gorevler = d.depolar.gorevler(hash);
@@ -124,9 +119,7 @@ export function createAnasayfaHandlerlari(d: AnasayfaDeps) {
     },
 
     async ajandaGorevEkle(g: HandlerGirdisi<"ajanda:gorevEkle">): Promise<{ gorev: Gorev }> {
-      const { caseKey, sonGun, saat } = g;
-      const baslik = g.baslik.trim();
-      const not = g.not?.trim();
+      const { caseKey, baslik, not, sonGun, saat } = g;
       const hash = await yazilacakHesap(d);
       const gorev = await d.depolar.gorevler(hash).ekle({
         caseKey,
@@ -168,7 +161,7 @@ export function createAnasayfaHandlerlari(d: AnasayfaDeps) {
       herYil,
     }: HandlerGirdisi<"onemliGun:ekle">): Promise<{ gun: OnemliGun }> {
       const hash = await yazilacakHesap(d);
-      const gun: OnemliGun = { id: `og-${randomUUID()}`, ad: ad.trim(), tarih, herYil: herYil === true };
+      const gun: OnemliGun = { id: `og-${randomUUID()}`, ad, tarih, herYil };
       await d.depolar.onemliGunler(hash).ekle(gun);
       return { gun };
     },
@@ -177,8 +170,7 @@ export function createAnasayfaHandlerlari(d: AnasayfaDeps) {
       const hash = await yazilacakHesap(d);
       await d.depolar.onemliGunler(hash).sil(id);
     },
-    // The hearing cache keeps UYAP's rows as UYAP gave them; the page reads them field by field.
-  } satisfies Partial<Omit<AnaHandlerlar, "durusmaOnbellek">> & { durusmaOnbellek: unknown };
+  } satisfies Partial<AnaHandlerlar>;
 }
 
 export type AnasayfaHandlerlari = ReturnType<typeof createAnasayfaHandlerlari>;

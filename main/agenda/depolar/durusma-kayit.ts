@@ -1,35 +1,32 @@
+import {
+  DURUSMA_NOTU_ALANLARI as ALANLAR,
+  type DurusmaNotu,
+  durusmaKayitlariIcerigi,
+} from "../../../base/common/ajanda/durusma-notu.ts";
+import { birKez } from "../../../base/common/bir-kez.ts";
 import { kayitMi } from "../../../base/common/deger.ts";
-import type { DurusmaNotu } from "../../../bridge/yanitlar/ajanda.ts";
 import type { KenaraAlDeps } from "../dosya-okuma.ts";
-import { kayitDeposu, type SayiliOkuma } from "./ortak.ts";
+import { icerikCoz, kayitDeposu, type SayiliOkuma } from "./ortak.ts";
 
-// Hearing notes, keyed by hearing, in `durusma-kayitlari.json`.
+// Hearing notes, keyed by hearing, in `durusma-kayitlari.json`, read through the note's schema.
+// `gorevlesenCelse` and `gorevlesenMetin` hold the follow-up values that have already become
+// agenda tasks, so a retry after a failed task add knows what is still missing.
 
 export const DURUSMA_KAYIT_DOSYASI = "durusma-kayitlari.json";
 
-/**
- * `gorevlesenCelse` and `gorevlesenMetin` hold the follow-up values that have already become
- * agenda tasks, so a retry after a failed task add knows what is still missing.
- */
-export const ALANLAR = ["sonuc", "sonrakiCelse", "gorevMetni", "gorevlesenCelse", "gorevlesenMetin"] as const;
+export { ALANLAR };
+
 type Alan = (typeof ALANLAR)[number];
 
 export type { DurusmaNotu };
 
 export type DurusmaDegisikligi = Partial<Record<Alan, unknown>>;
 
+const DOSYA = birKez(() => ({ sema: durusmaKayitlariIcerigi() }));
+
 /** The store's reader: the records of parsed content, or null when its shape is not this store's. */
-export function durusmaKayitlariCoz(veri: unknown): Record<string, DurusmaNotu> | null {
-  if (!kayitMi(veri) || !kayitMi(veri.kayitlar)) return null;
-  const sonuc: Record<string, DurusmaNotu> = {};
-  for (const [anahtar, v] of Object.entries(veri.kayitlar)) {
-    if (!kayitMi(v)) continue;
-    const not: DurusmaNotu = { anahtar, guncelleme: typeof v.guncelleme === "string" ? v.guncelleme : "" };
-    for (const a of ALANLAR) if (typeof v[a] === "string") not[a] = v[a] as string;
-    sonuc[anahtar] = not;
-  }
-  return sonuc;
-}
+export const durusmaKayitlariCoz = (veri: unknown): Record<string, DurusmaNotu> | null =>
+  icerikCoz(DOSYA(), veri);
 
 /** Notes in the file, read or not. */
 export const durusmaKayitlariDosyada = (veri: unknown): number =>
@@ -41,9 +38,9 @@ export function createDurusmaKayitDeposu(
   log?: (satir: string) => void,
 ) {
   const deps: KenaraAlDeps = { simdiMs: simdi, ...(log ? { log } : {}) };
-  const depo = kayitDeposu<Record<string, DurusmaNotu>>({
+  const depo = kayitDeposu({
     yol,
-    coz: durusmaKayitlariCoz,
+    dosya: DOSYA(),
     dosyada: durusmaKayitlariDosyada,
     say: (k) => Object.keys(k).length,
     bos: () => ({}),

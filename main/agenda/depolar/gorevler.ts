@@ -1,50 +1,24 @@
+import { type Gorev, type GorevGirdisi, gorevlerIcerigi } from "../../../base/common/ajanda/gorev.ts";
+import { birKez } from "../../../base/common/bir-kez.ts";
 import { kayitMi } from "../../../base/common/deger.ts";
-import type { Gorev } from "../../../bridge/yanitlar/ajanda.ts";
-import { kayitDeposu, type SayiliOkuma } from "./ortak.ts";
+import { icerikCoz, kayitDeposu, type SayiliOkuma } from "./ortak.ts";
 
-// Agenda tasks in `gorevler.json`. A file that cannot be used stops every task operation and is
-// left alone until it is repaired or removed.
+// Agenda tasks in `gorevler.json`, read through the task's schema. A file that cannot be used
+// stops every task operation and is left alone until it is repaired or removed.
 
 export const GOREVLER_DOSYASI = "gorevler.json";
 
-export type { Gorev };
-
-export interface GorevGirdisi {
-  caseKey: string;
-  gorev: Gorev;
-}
+export type { Gorev, GorevGirdisi };
 
 export interface GorevDeposuDeps {
   kimlik(): string;
   simdi?: () => number;
 }
 
-function gorevOku(v: unknown): Gorev | null {
-  if (
-    !kayitMi(v) ||
-    typeof v.id !== "string" ||
-    typeof v.baslik !== "string" ||
-    typeof v.eklenme !== "string"
-  )
-    return null;
-  const g: Gorev = { id: v.id, eklenme: v.eklenme, baslik: v.baslik };
-  for (const a of ["not", "sonGun", "saat"] as const) if (typeof v[a] === "string") g[a] = v[a] as string;
-  if (v.tamamlandi === true) g.tamamlandi = true;
-  if (typeof v.tamamlanmaZamani === "string") g.tamamlanmaZamani = v.tamamlanmaZamani;
-  return g;
-}
+const DOSYA = birKez(() => ({ sema: gorevlerIcerigi() }));
 
 /** The store's reader: the records of parsed content, or null when its shape is not this store's. */
-export function gorevlerCoz(veri: unknown): GorevGirdisi[] | null {
-  if (!kayitMi(veri) || !Array.isArray(veri.kayitlar)) return null;
-  const sonuc: GorevGirdisi[] = [];
-  for (const k of veri.kayitlar) {
-    if (!kayitMi(k) || typeof k.caseKey !== "string") continue;
-    const gorev = gorevOku(k.gorev);
-    if (gorev) sonuc.push({ caseKey: k.caseKey, gorev });
-  }
-  return sonuc;
-}
+export const gorevlerCoz = (veri: unknown): GorevGirdisi[] | null => icerikCoz(DOSYA(), veri);
 
 /** Entries in the file, read or not. */
 export const gorevlerDosyada = (veri: unknown): number =>
@@ -54,9 +28,9 @@ export const GOREV_BULUNAMADI = "görev bulunamadı";
 
 export function createGorevDeposu(yol: string, s: GorevDeposuDeps) {
   const simdi = s.simdi ?? Date.now;
-  const depo = kayitDeposu<GorevGirdisi[]>({
+  const depo = kayitDeposu({
     yol,
-    coz: gorevlerCoz,
+    dosya: DOSYA(),
     dosyada: gorevlerDosyada,
     say: (k) => k.length,
     bos: () => [],

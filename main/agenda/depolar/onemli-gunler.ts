@@ -1,38 +1,28 @@
-import { kayitMi } from "../../../base/common/deger.ts";
-import type { OnemliGun as BridgeOnemliGun } from "../../../bridge/yanitlar/ajanda.ts";
+import { type OnemliGun, onemliGunlerIcerigi } from "../../../base/common/ajanda/onemli-gun.ts";
+import { birKez } from "../../../base/common/bir-kez.ts";
 import type { KenaraAlDeps } from "../dosya-okuma.ts";
-import { kayitDeposu, type SayiliOkuma } from "./ortak.ts";
+import { icerikCoz, kayitDeposu, type SayiliOkuma } from "./ortak.ts";
 
-// Important days: a bare array of day records in `onemli-gunler.json`.
+// Important days: a bare array of day records in `onemli-gunler.json`, read through the day's
+// schema.
 
 export const ONEMLI_GUNLER_DOSYASI = "onemli-gunler.json";
 
-export interface OnemliGun extends BridgeOnemliGun {
-  [alan: string]: unknown;
-}
+export type { OnemliGun };
 
-function gecerli(v: unknown): v is OnemliGun {
-  return (
-    kayitMi(v) &&
-    typeof v.id === "string" &&
-    typeof v.ad === "string" &&
-    typeof v.tarih === "string" &&
-    typeof v.herYil === "boolean"
-  );
-}
+const DOSYA = birKez(() => ({ sema: onemliGunlerIcerigi() }));
 
 /** The store's reader: the records of parsed content, or null when its shape is not this store's. */
-export const onemliGunlerCoz = (veri: unknown): OnemliGun[] | null =>
-  Array.isArray(veri) ? veri.filter(gecerli) : null;
+export const onemliGunlerCoz = (veri: unknown): OnemliGun[] | null => icerikCoz(DOSYA(), veri);
 
 /** Records in the file, read or not. */
 export const onemliGunlerDosyada = (veri: unknown): number => (Array.isArray(veri) ? veri.length : 0);
 
 export function createOnemliGunlerDeposu(yol: string, simdiMs?: () => number, log?: (satir: string) => void) {
   const deps: KenaraAlDeps = { ...(simdiMs ? { simdiMs } : {}), ...(log ? { log } : {}) };
-  const depo = kayitDeposu<OnemliGun[]>({
+  const depo = kayitDeposu({
     yol,
-    coz: onemliGunlerCoz,
+    dosya: DOSYA(),
     dosyada: onemliGunlerDosyada,
     say: (k) => k.length,
     bos: () => [],

@@ -1,21 +1,24 @@
+import type { z } from "zod";
 import { dusenKayit } from "../../../base/common/gecersiz-kayit.ts";
+import { type DosyaTanimi, dosyaCoz } from "../../../base/common/kayit-semasi.ts";
 import { atomikYaz, yolKuyrugu } from "../../../base/node/storage/index.ts";
 import { bozukDosyaHatasi, jsonDosyaOku, type KenaraAlDeps, kenaraAl } from "../dosya-okuma.ts";
 
 // The write discipline of the stores of records the user wrote: one operation at a time per
 // file, read whole, change in memory, write whole; an unusable file refuses reads and is moved
-// aside before the next write. Records the reader cannot take are counted for the screens, and
-// the file as it stood is copied aside before a write that would leave them out.
+// aside before the next write. The file's content is read through its schema; records the
+// schema cannot take are counted for the screens, and the file as it stood is copied aside
+// before a write that would leave them out.
 
-export interface KayitDeposuTanimi<T> {
+export interface KayitDeposuTanimi<S extends z.ZodType> {
   yol: string;
-  /** The records of parsed content, or null when its shape is not this store's. */
-  coz(veri: unknown): T | null;
+  /** The file's content: its schema, whose answer is the store's records, and its version rule. */
+  dosya: DosyaTanimi<S>;
   /** Records in parsed content of this store's shape, taken or not. */
   dosyada(veri: unknown): number;
-  /** Records `coz` took. */
-  say(kayitlar: T): number;
-  bos(): T;
+  /** Records the schema took. */
+  say(kayitlar: z.output<S>): number;
+  bos(): z.output<S>;
   deps: KenaraAlDeps;
   /**
    * What a change does with an unusable file: move it aside and start afresh (the default), or
@@ -41,10 +44,18 @@ export interface SayiliOkuma<T> {
   gecersiz: number;
 }
 
-export function kayitDeposu<T>(t: KayitDeposuTanimi<T>) {
+/** The records of parsed content through the file's schema, or null when it is not this store's. */
+export function icerikCoz<S extends z.ZodType>(dosya: DosyaTanimi<S>, veri: unknown): z.output<S> | null {
+  const o = dosyaCoz(dosya, veri);
+  return o.durum === "tamam" ? o.icerik : null;
+}
+
+export function kayitDeposu<S extends z.ZodType>(t: KayitDeposuTanimi<S>) {
+  type T = z.output<S>;
   const sira = () => yolKuyrugu(t.yol);
+  const coz = (veri: unknown): T | null => icerikCoz(t.dosya, veri);
   const say = (veri: unknown) => {
-    const k = t.coz(veri);
+    const k = coz(veri);
     return k === null ? null : t.say(k);
   };
   const kenarDeps: KenaraAlDeps = { say, ...t.deps };
@@ -52,7 +63,7 @@ export function kayitDeposu<T>(t: KayitDeposuTanimi<T>) {
   async function oku(): Promise<KayitOkumasi<T>> {
     const o = await jsonDosyaOku(t.yol);
     if (o.durum === "yok") return { kayitlar: t.bos(), gecersiz: 0, bozuk: false, okunamadi: false };
-    const kayitlar = o.durum === "var" ? t.coz(o.veri) : null;
+    const kayitlar = o.durum === "var" ? coz(o.veri) : null;
     if (o.durum === "var" && kayitlar !== null)
       return {
         kayitlar,

@@ -1,47 +1,25 @@
+import {
+  type SureKaydi,
+  type SureTabaniKaydi,
+  surelerIcerigi,
+  type YazilanSure,
+} from "../../../base/common/ajanda/sure-kaydi.ts";
+import { birKez } from "../../../base/common/bir-kez.ts";
 import { kayitMi } from "../../../base/common/deger.ts";
-import type { EkSure, OzelSure } from "../sure/dogrulama.ts";
 import { VARSAYILAN_HATIRLATMA } from "../sure/dogrulama.ts";
-import { kayitDeposu, type SayiliOkuma } from "./ortak.ts";
+import { icerikCoz, kayitDeposu, type SayiliOkuma } from "./ortak.ts";
 
-// Statutory deadlines of one account in `sureler.json`.
+// Statutory deadlines of one account in `sureler.json`, read through the deadline's schema.
 
 export const SURELER_DOSYASI = "sureler.json";
 
-export interface SureTabaniKaydi {
-  gun: string;
-  tetikTuru: string;
-  dayanak: string;
-}
+export type { SureKaydi, SureTabaniKaydi };
 
-export interface SureKaydi {
-  id: string;
-  caseKey: string;
-  katalogId: string;
-  tebligTarihi: string;
-  tetikTuru: string;
-  not?: string;
-  tebligatKayitId?: string;
-  tebligTabani?: SureTabaniKaydi;
-  ozel?: OzelSure;
-  ekSure?: EkSure;
-  hatirlatma: number[];
-  bildirilen?: string[];
-  tamamlandi?: string;
-  eklenme: string;
-  [alan: string]: unknown;
-}
-
-export interface YeniSure {
-  caseKey: string;
-  katalogId: string;
-  tebligTarihi: string;
-  tetikTuru: string;
-  not?: string;
-  tebligatKayitId?: string;
-  tebligTabani?: SureTabaniKaydi;
-  ozel?: OzelSure;
-  hatirlatma?: readonly number[];
-}
+/** A new deadline as the store takes it: the record's own fields, checked by the caller. */
+export type YeniSure = Pick<YazilanSure, "caseKey" | "katalogId" | "tebligTarihi" | "tetikTuru"> &
+  Partial<Pick<YazilanSure, "not" | "tebligatKayitId" | "tebligTabani" | "ozel">> & {
+    hatirlatma?: readonly number[];
+  };
 
 export interface SurelerDeposuDeps {
   kimlik(): string;
@@ -49,23 +27,12 @@ export interface SurelerDeposuDeps {
   log?: (satir: string) => void;
 }
 
-function gecerli(v: unknown): v is SureKaydi {
-  return (
-    kayitMi(v) &&
-    typeof v.id === "string" &&
-    typeof v.caseKey === "string" &&
-    typeof v.katalogId === "string" &&
-    typeof v.tebligTarihi === "string" &&
-    typeof v.tetikTuru === "string" &&
-    Array.isArray(v.hatirlatma)
-  );
-}
-
 const siralaTekil = (g: readonly number[]) => [...new Set(g)].sort((a, b) => a - b);
 
+const DOSYA = birKez(() => ({ sema: surelerIcerigi() }));
+
 /** The store's reader: the records of parsed content, or null when its shape is not this store's. */
-export const surelerCoz = (veri: unknown): SureKaydi[] | null =>
-  kayitMi(veri) && Array.isArray(veri.kayitlar) ? veri.kayitlar.filter(gecerli) : null;
+export const surelerCoz = (veri: unknown): SureKaydi[] | null => icerikCoz(DOSYA(), veri);
 
 /** Records in the file, read or not. */
 export const surelerDosyada = (veri: unknown): number =>
@@ -73,9 +40,9 @@ export const surelerDosyada = (veri: unknown): number =>
 
 export function createSurelerDeposu(yol: string, s: SurelerDeposuDeps) {
   const simdi = s.simdi ?? Date.now;
-  const depo = kayitDeposu<SureKaydi[]>({
+  const depo = kayitDeposu({
     yol,
-    coz: surelerCoz,
+    dosya: DOSYA(),
     dosyada: surelerDosyada,
     say: (k) => k.length,
     bos: () => [],
@@ -91,7 +58,7 @@ export function createSurelerDeposu(yol: string, s: SurelerDeposuDeps) {
     ekle: (g: YeniSure) =>
       depo.degisim((k) => {
         // Field order of the file: the table order, empty optional fields left out.
-        const sirali: SureKaydi = {
+        const sirali: YazilanSure = {
           id: s.kimlik(),
           caseKey: g.caseKey,
           katalogId: g.katalogId,

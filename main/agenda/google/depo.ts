@@ -1,11 +1,13 @@
 import { randomBytes } from "node:crypto";
 import { readFile } from "node:fs/promises";
 import path from "node:path";
-import { kayitMi } from "../../../base/common/deger.ts";
+import { z } from "zod";
+import { type Kayit, kayitMi } from "../../../base/common/deger.ts";
+import { istege, kayitCoz } from "../../../base/common/kayit-semasi.ts";
 import { atomikYazIcerik, kuyrukKur } from "../../../base/node/storage/index.ts";
 import type { PlatformSecrets } from "../../../platform/types.ts";
 import { coz, sifrele } from "../../account/index.ts";
-import type { SenkronDefteri } from "./etkinlik.ts";
+import { SENKRON_DEFTERI } from "./etkinlik.ts";
 
 // The Google connection's records, one per account, encrypted as a whole with a key kept in
 // the OS credential store. Without that store nothing is read or written: a refresh token never
@@ -17,13 +19,20 @@ const ANAHTAR_SERVISI = "tarvelo";
 const ANAHTAR_HESABI = "google-takvim";
 const EK_VERI = Buffer.from(GOOGLE_DOSYASI, "utf8");
 
-export interface GoogleKaydi {
-  yenileme?: string;
-  eposta?: string;
-  takvimId?: string;
-  sonEsitleme?: string;
-  defter: SenkronDefteri;
-}
+const doluMetin = () => istege(z.string().min(1));
+
+/** An account's record, read leniently: an empty or unfit text reads as none. */
+const GOOGLE_KAYDI = z.object({
+  defter: SENKRON_DEFTERI,
+  yenileme: doluMetin(),
+  eposta: doluMetin(),
+  takvimId: doluMetin(),
+  sonEsitleme: doluMetin(),
+});
+export type GoogleKaydi = z.output<typeof GOOGLE_KAYDI>;
+
+/** The decrypted file: the records by account, each read only when its account is. */
+const GOOGLE_DOSYASI_ICERIGI = z.object({ hesaplar: z.custom<Kayit>(kayitMi) });
 
 export interface GoogleTakvimDeposu {
   readonly sifreli: boolean;
@@ -35,22 +44,15 @@ export interface GoogleTakvimDeposu {
   ): Promise<R>;
 }
 
-const metin = (v: unknown) => (typeof v === "string" && v !== "" ? v : undefined);
-
-/** An account's record, read leniently. */
+/** An account's record, read leniently; undefined for a value that is no record. */
 export function kayitOku(v: unknown): GoogleKaydi | undefined {
-  if (!kayitMi(v)) return undefined;
-  const defter: SenkronDefteri = {};
-  if (kayitMi(v.defter))
-    for (const [id, g] of Object.entries(v.defter))
-      if (kayitMi(g) && typeof g.ozet === "string" && typeof g.gun === "string")
-        defter[id] = { ozet: g.ozet, gun: g.gun };
-  const k: GoogleKaydi = { defter };
-  for (const alan of ["yenileme", "eposta", "takvimId", "sonEsitleme"] as const) {
-    const d = metin(v[alan]);
-    if (d) k[alan] = d;
-  }
-  return k;
+  return kayitCoz(GOOGLE_KAYDI, v);
+}
+
+/** The records by account of the decrypted text; another shape holds none. */
+export function hesaplarCoz(metin: string): Record<string, unknown> {
+  const k = kayitCoz(GOOGLE_DOSYASI_ICERIGI, JSON.parse(metin));
+  return k ? { ...k.hesaplar } : {};
 }
 
 export async function createGoogleTakvimDeposu(d: {
@@ -83,8 +85,7 @@ export async function createGoogleTakvimDeposu(d: {
     try {
       const a = await anahtarAl(false);
       if (!a) return {};
-      const veri: unknown = JSON.parse(coz(a, await readFile(dosya), EK_VERI));
-      return kayitMi(veri) && kayitMi(veri.hesaplar) ? { ...veri.hesaplar } : {};
+      return hesaplarCoz(coz(a, await readFile(dosya), EK_VERI));
     } catch {
       return {};
     }

@@ -1,4 +1,6 @@
 import { createHash } from "node:crypto";
+import { z } from "zod";
+import { suzulmusSozluk } from "../../../base/common/kayit-semasi.ts";
 import { type IcsEtkinligi, tarihParcalari } from "../../../bridge/semalar/takvim.ts";
 import { alarmGunleri, sonGunMu, yayinUid } from "../takvim/kimlik.ts";
 
@@ -29,11 +31,15 @@ export interface GoogleEtkinligi {
 }
 
 /** One sync ledger entry: the body's digest as last written and the event's day. */
-export interface SenkronGirdisi {
-  ozet: string;
-  gun: string;
-}
+export const SENKRON_GIRDISI = z.object({ ozet: z.string(), gun: z.string() });
+export type SenkronGirdisi = z.output<typeof SENKRON_GIRDISI>;
 export type SenkronDefteri = Record<string, SenkronGirdisi>;
+
+/** The ledger as stored: the entries that read, by event id; anything else is an empty ledger. */
+export const SENKRON_DEFTERI = suzulmusSozluk(SENKRON_GIRDISI).transform(
+  // Every entry the map holds is one that read.
+  (d) => d as SenkronDefteri,
+);
 
 const sha256 = (metin: string) => createHash("sha256").update(metin, "utf8").digest("hex");
 

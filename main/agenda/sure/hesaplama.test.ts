@@ -1,7 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { semayaUy } from "../../../bridge/semalar/denetim.ts";
+import { SURE_SEMALARI } from "../../../bridge/semalar/sureler.ts";
 import type { SureKaydi } from "../depolar/sureler.ts";
 import { bugunIstanbul } from "./bugun.ts";
-import { ekSureDogrula, hatirlatmaDogrula, ozelSureDogrula, sureEkleDogrula } from "./dogrulama.ts";
+import { ozelSureDogrula } from "./dogrulama.ts";
 import { hatirlatilacaklar } from "./hatirlatma.ts";
 import { surelerHesapla } from "./hesaplama.ts";
 import { grupTabani, type TebligatKaydiOzu, uyeTabani } from "./taban.ts";
@@ -232,7 +234,7 @@ describe("deadline bases of tebligat groups", () => {
   });
 });
 
-describe("validators", () => {
+describe("the deadline operations' checks", () => {
   const gecerli = { caseKey: "c", katalogId: "hmk-istinaf", tebligTarihi: "2025-03-03", tetikTuru: "normal" };
   it.each<[Record<string, unknown>, string]>([
     [{ caseKey: " " }, "Bir dava seçin (ya da davasız)."],
@@ -250,16 +252,13 @@ describe("validators", () => {
     [{ katalogId: "ozel", ozel: ozel({ yargiKolu: undefined }) }, "Özel süre için yargı kolunu seçin."],
     [{ katalogId: "ozel", ozel: ozel({ adliTatilEtkisi: "evet" }) }, "Adli tatil seçimi eksik."],
   ])("%j → %s", (degisiklik, mesaj) => {
-    expect(() => sureEkleDogrula({ ...gecerli, ...degisiklik })).toThrow(mesaj);
-    try {
-      sureEkleDogrula({ ...gecerli, ...degisiklik });
-    } catch (e) {
-      expect(e).toMatchObject({ code: "INVALID_INPUT", message: mesaj });
-    }
+    expect(() => semayaUy(SURE_SEMALARI.ekle, { ...gecerli, ...degisiklik })).toThrow(
+      expect.objectContaining({ code: "INVALID_INPUT", message: mesaj }),
+    );
   });
 
   it("normalises what passes", () => {
-    expect(sureEkleDogrula({ ...gecerli, not: "  not ", hatirlatma: [7, 1, 3, 3] })).toEqual({
+    expect(semayaUy(SURE_SEMALARI.ekle, { ...gecerli, not: "  not ", hatirlatma: [7, 1, 3, 3] })).toEqual({
       ...gecerli,
       not: "not",
       hatirlatma: [1, 3, 7],
@@ -270,10 +269,12 @@ describe("validators", () => {
         adliTatilEtkisi: false,
       },
     );
-    expect(hatirlatmaDogrula([])).toEqual([]);
-    expect(ekSureDogrula(null)).toBeNull();
-    expect(() => ekSureDogrula({ miktar: 13, birim: "ay" })).toThrow("Ek süre 1–12 ay arası olmalı.");
-    expect(() => ekSureDogrula({ miktar: 1.5, birim: "gun" })).toThrow(
+    expect(semayaUy(SURE_SEMALARI.hatirlatma, { id: "s", gunler: [] })).toEqual({ id: "s", gunler: [] });
+    expect(semayaUy(SURE_SEMALARI.ekSure, { id: "s", ekSure: null })).toEqual({ id: "s", ekSure: null });
+    expect(() => semayaUy(SURE_SEMALARI.ekSure, { id: "s", ekSure: { miktar: 13, birim: "ay" } })).toThrow(
+      "Ek süre 1–12 ay arası olmalı.",
+    );
+    expect(() => semayaUy(SURE_SEMALARI.ekSure, { id: "s", ekSure: { miktar: 1.5, birim: "gun" } })).toThrow(
       "Ek süre bir gün, hafta ya da ay sayısı olmalı.",
     );
   });

@@ -167,7 +167,7 @@ function satir(
   if (k.ekSure) s.ekSure = k.ekSure;
   if (k.tamamlandi) s.tamamlandi = k.tamamlandi;
   if (k.tebligatKayitId) s.tebligatKayitId = k.tebligatKayitId;
-  if (ozel && k.ozel) s.ozel = k.ozel;
+  if (ozel) s.ozel = ozel;
   if (tabanlar && k.tebligatKayitId && k.tebligTabani) {
     const simdiki = tabanlar.get(k.tebligatKayitId);
     if (!simdiki || simdiki === "belirsiz" || !tabanEsit(simdiki, k.tebligTabani)) s.tebligDegisti = true;

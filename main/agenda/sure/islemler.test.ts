@@ -52,7 +52,10 @@ describe("deadline operations over the account's store", () => {
 
   it("adds a deadline and answers its computed row; the list carries it with the catalogue", async () => {
     const s = islemler();
-    const { satir } = await s.sureEkle({ ...istinaf, not: "  karşı taraf  " });
+    // The note is trimmed as the bridge hands it on.
+    const { satir } = (await koprudenCagir(s, "sureEkle", { ...istinaf, not: "  karşı taraf  " })) as Awaited<
+      ReturnType<typeof s.sureEkle>
+    >;
     expect(satir).toMatchObject({
       id: "g-1",
       baslik: "İstinaf (hukuk)",
@@ -75,7 +78,7 @@ describe("deadline operations over the account's store", () => {
     await s.sureTamamla({ id: "g-1", tamamlandi: false });
     expect((await kayitlar())[0]).not.toHaveProperty("tamamlandi");
 
-    await s.sureHatirlatmaAyarla({ id: "g-1", gunler: [7, 2, 2] });
+    await koprudenCagir(s, "sureHatirlatmaAyarla", { id: "g-1", gunler: [7, 2, 2] });
     expect((await kayitlar())[0].hatirlatma).toEqual([2, 7]);
 
     // An extension forgets the reminders already sent; its removal keeps the rest.
@@ -213,6 +216,18 @@ describe("deadline operations over the account's store", () => {
         message: "Önce UYAP'a bağlanın — süreler hesabınıza kaydedilir.",
       });
     }
+  });
+
+  it("without an account a bad new deadline is refused for itself, a tied one for the account first", async () => {
+    hesap = null;
+    const s = islemler();
+    await expect(koprudenCagir(s, "sureEkle", { ...istinaf, not: "x".repeat(201) })).rejects.toMatchObject({
+      message: "Not en çok 200 karakter olabilir.",
+    });
+    // A tied deadline's rules wait for the notification, which the account holds.
+    await expect(
+      koprudenCagir(s, "sureEkle", { ...istinaf, tebligatKayitId: "t-1", not: "x".repeat(201) }),
+    ).rejects.toMatchObject({ message: "Önce UYAP'a bağlanın — süreler hesabınıza kaydedilir." });
   });
 
   it("an unreadable deadline file fails the list with its coded error and is never read as empty", async () => {

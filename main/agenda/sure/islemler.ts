@@ -3,23 +3,19 @@ import { gecersizAlani } from "../../../base/common/gecersiz-kayit.ts";
 import { kuyrukKur } from "../../../base/node/storage/index.ts";
 import type { HandlerGirdisi, KanalHandlerlari } from "../../../bridge/api.ts";
 import type { AnaKanal } from "../../../bridge/islemler.ts";
-import { ekSureHatasi } from "../../../bridge/semalar/sureler.ts";
+import type { TebligatliSureGirdisi } from "../../../bridge/semalar/sureler.ts";
 import type { SureListesiVerisi, SureSatiriVerisi } from "../../../bridge/sure-tipleri.ts";
 import type { SureKaydi, SurelerDeposu, SureTabaniKaydi } from "../depolar/sureler.ts";
 import type { HesapBaglami } from "../hesap-baglami.ts";
 import { bugunIstanbul } from "./bugun.ts";
-import {
-  AJANDA_GENEL_CASE,
-  hatirlatmaDogrula,
-  OZEL_SURE_ID,
-  ozelSureDogrula,
-  sureEkleDogrula,
-} from "./dogrulama.ts";
+import { AJANDA_GENEL_CASE, sureKuralina } from "./dogrulama.ts";
 import { KATALOG_OZETI, type SureDavasi, surelerHesapla, type TebligatKunyesi } from "./hesaplama.ts";
 import type { TebligAdayi } from "./taban.ts";
 
-// The deadline operations, the bridge's `sureHandlerlari` table: each asks the account context
-// first, checks its input with the validators and changes one record through the deadline store.
+// The deadline operations, the bridge's `sureHandlerlari` table: each takes its input as the
+// channel's schema checked it, asks the account context and changes one record through the
+// deadline store; a deadline put together from a served notification or a stored record is held
+// to a new deadline's rules here.
 
 export const HESAP_YOK_METNI = "Önce UYAP'a bağlanın — süreler hesabınıza kaydedilir.";
 export const SURE_YOK = "süre bulunamadı";
@@ -150,9 +146,10 @@ export function createSureIslemleri(d: SureIslemleriDeps) {
     return yeni as SureKaydi;
   }
 
-  async function tebligattanEkle(anahtar: string, g: Record<string, unknown>, kayitId: string) {
+  async function tebligattanEkle(anahtar: string, g: TebligatliSureGirdisi) {
     const t = kaynak();
-    const grup = t ? await t.grup(anahtar, kayitId) : null;
+    const { tebligatKayitId, ...alanlar } = g;
+    const grup = t ? await t.grup(anahtar, tebligatKayitId) : null;
     if (!t || !grup) return ret(TEBLIGAT_YOK);
     const depo = d.depolar.sureler(anahtar);
     const uyeler = new Set(grup.uyeler);
@@ -165,8 +162,8 @@ export function createSureIslemleri(d: SureIslemleriDeps) {
     if (!grup.taban || grup.taban === "belirsiz") return ret(BELIRSIZ_TABAN);
     // The deadline follows the member that gives the group's base, not the one asked for.
     const { uyeId, ...taban } = grup.taban;
-    const girdi = sureEkleDogrula({
-      ...g,
+    const girdi = sureKuralina({
+      ...alanlar,
       caseKey: grup.caseKey ?? AJANDA_GENEL_CASE,
       tebligTarihi: taban.gun,
       tetikTuru: taban.tetikTuru,
@@ -186,11 +183,8 @@ export function createSureIslemleri(d: SureIslemleriDeps) {
 
     async sureEkle(g: Girdi<"sure:ekle">): Promise<{ satir: SureSatiriVerisi }> {
       const anahtar = await hesapGerekli();
-      if (g.tebligatKayitId !== undefined && g.tebligatKayitId !== null) {
-        const kayitId = g.tebligatKayitId;
-        return sirali(anahtar, () => tebligattanEkle(anahtar, g, kayitId));
-      }
-      const yeni = await d.depolar.sureler(anahtar).ekle(sureEkleDogrula(g));
+      if ("tebligatKayitId" in g) return sirali(anahtar, () => tebligattanEkle(anahtar, g));
+      const yeni = await d.depolar.sureler(anahtar).ekle(g);
       return { satir: await satirBul(anahtar, yeni.id) };
     },
 
@@ -208,16 +202,13 @@ export function createSureIslemleri(d: SureIslemleriDeps) {
       await isaretleriGuncelle(anahtar);
     },
 
-    async sureHatirlatmaAyarla({ id, gunler: istenen }: Girdi<"sure:hatirlatma">): Promise<void> {
+    async sureHatirlatmaAyarla({ id, gunler }: Girdi<"sure:hatirlatma">): Promise<void> {
       const anahtar = await hesapGerekli();
-      const gunler = hatirlatmaDogrula(istenen);
       await degistir(anahtar, id, (k) => ({ ...k, hatirlatma: gunler }));
     },
 
     async sureEkSureAyarla({ id, ekSure: ek }: Girdi<"sure:ek-sure">): Promise<void> {
       const anahtar = await hesapGerekli();
-      // No extension at all is a fault; `null` removes the one there is.
-      if (ek === undefined) ret(ekSureHatasi());
       await degistir(anahtar, id, ({ ekSure: _e, bildirilen: _b, ...k }) => (ek ? { ...k, ekSure: ek } : k));
     },
 
@@ -227,18 +218,18 @@ export function createSureIslemleri(d: SureIslemleriDeps) {
       return sirali(anahtar, async () => {
         const eski = (await d.depolar.sureler(anahtar).hepsi()).find((k) => k.id === id);
         if (!eski) return ret(SURE_YOK);
-        const ozel = g.katalogId === OZEL_SURE_ID ? ozelSureDogrula(g.ozel) : undefined;
-        const gecerli = sureEkleDogrula({
+        // The new kind is held to the rules with the deadline's own case, day and trigger.
+        const gecerli = sureKuralina({
           caseKey: eski.caseKey,
           katalogId: g.katalogId,
           tebligTarihi: eski.tebligTarihi,
           tetikTuru: eski.tetikTuru,
-          ...(ozel ? { ozel } : {}),
+          ...(g.ozel ? { ozel: g.ozel } : {}),
         });
         await degistir(anahtar, id, ({ ekSure: _e, ozel: _o, bildirilen: _b, ...k }) => ({
           ...k,
           katalogId: gecerli.katalogId,
-          ...(ozel ? { ozel } : {}),
+          ...(gecerli.ozel ? { ozel: gecerli.ozel } : {}),
         }));
         return { satir: await satirBul(anahtar, id) };
       });

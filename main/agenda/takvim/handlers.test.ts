@@ -86,6 +86,7 @@ describe("export", () => {
       title: "Takvimi dışa aktar",
       defaultPath: path.join(belgeler, "tarvelo-takvim.ics"),
       filters: [{ name: "Takvim dosyası", extensions: ["ics"] }],
+      resolvePath: expect.any(Function),
     });
     const metin = await readFile(r?.yol as string, "utf8");
     expect(new ICAL.Component(ICAL.parse(metin)).getAllSubcomponents("vevent")).toHaveLength(2);

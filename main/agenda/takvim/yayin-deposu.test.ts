@@ -80,6 +80,23 @@ describe("the publish ledger's schema against today's reader", () => {
     expect(hesaplariCoz(metin)).toStrictEqual(eskiHesaplariCoz(metin));
   });
 
+  it("reads a newer program's ledger as empty and rebuilds it on the next change: the ledger is state it can rebuild", async () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), "ics-yayin-"));
+    try {
+      const yol = path.join(dir, "ics-yayin.json");
+      writeFileSync(yol, JSON.stringify({ surum: 3, hesaplar: { h1: ornek } }, null, 2));
+      const depo = createIcsYayinDeposu(yol);
+      expect(await depo.oku("h1")).toEqual({ hedefYol: null, defter: {} });
+      await depo.guncelle("h1", (k) => ({ kayit: { ...k, hedefYol: "/hedef.ics" }, sonuc: null }));
+      expect(JSON.parse(readFileSync(yol, "utf8"))).toEqual({
+        surum: 2,
+        hesaplar: { h1: { hedefYol: "/hedef.ics", defter: {} } },
+      });
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
   it("takes the same record's ledger only once, and leaves other accounts' records as they were", async () => {
     const dir = mkdtempSync(path.join(os.tmpdir(), "ics-yayin-"));
     try {

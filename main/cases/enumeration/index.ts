@@ -46,6 +46,7 @@ export type {
   UyapKolu,
   Uyku,
 } from "./tipler.ts";
+export { BIRIM_TURU } from "./tipler.ts";
 export {
   enumerateBireysel,
   enumerateDanistay,

@@ -1,3 +1,4 @@
+import { z } from "zod";
 import type { VatandasDavasi as BridgeVatandasDavasi } from "../../../bridge/yanitlar/uyap.ts";
 import type { RpcOptions, RpcParams } from "../../../pelvora/sidecar-client/index.ts";
 
@@ -7,12 +8,13 @@ import type { RpcOptions, RpcParams } from "../../../pelvora/sidecar-client/inde
 export type { CaseInfo } from "../../../bridge/yanitlar/davalar.ts";
 
 /** One unit type of the lawyer portal: all the lawyer's files in units of that type. */
-export interface UnitType {
-  yargiTuru: string;
-  group: string;
-  tablo: string;
-  kod: string;
-}
+export const BIRIM_TURU = z.object({
+  yargiTuru: z.string(),
+  group: z.string(),
+  tablo: z.string(),
+  kod: z.string(),
+});
+export type UnitType = z.output<typeof BIRIM_TURU>;
 
 /** A unit type (its `kod`, else its `group`) whose search failed, with the code. */
 export interface BirimHatasi {

@@ -33,3 +33,4 @@ export type {
   ListResult,
   TurDeposu,
 } from "./tipler.ts";
+export { BIRIM_TURU_KAYDI, DISK_PARCASI, DISK_SATIRI } from "./tipler.ts";

@@ -1,4 +1,13 @@
-import type { BirimHatasi, CaseInfo, UnitType, UyapKolu, Uyku } from "../enumeration/index.ts";
+import { z } from "zod";
+import { istege, yedekli } from "../../../base/common/kayit-semasi.ts";
+import {
+  BIRIM_TURU,
+  type BirimHatasi,
+  type CaseInfo,
+  type UnitType,
+  type UyapKolu,
+  type Uyku,
+} from "../enumeration/index.ts";
 
 /** The last successful search of one unit type in one scope. */
 export interface ListEntry {
@@ -64,17 +73,37 @@ export interface KimlikBilgisi {
   yas: number;
 }
 
-/** A piece as the disk copy keeps it: without tokens. */
-export interface DiskParcasi {
-  birim: UnitType;
-  alindi: number;
-  cases: CaseInfo[];
-}
+const metin = () => yedekli(z.string(), () => "");
+const bayrak = () => yedekli(z.boolean(), () => false);
 
-export interface BirimTuruKaydi {
-  birims: UnitType[];
-  alindi: number;
-}
+/**
+ * A row of the disk copy: its file number and unit name, without which the piece is unusable,
+ * and each other field as far as it reads (a text absent or unfit as empty, a flag as false);
+ * its `dosyaId` is always the empty text. The fields in the order UYAP's rows give them.
+ */
+export const DISK_SATIRI = z.object({
+  dosyaId: yedekli(z.string().max(0), () => ""),
+  dosyaNo: z.string(),
+  birimAdi: z.string(),
+  birimId: istege(z.string()),
+  dosyaDurum: metin(),
+  dosyaTur: metin(),
+  yargiTuru: metin(),
+  group: metin(),
+  kod: metin(),
+  isIcra: bayrak(),
+  isCbs: bayrak(),
+  dosyaTurKod: istege(z.string()),
+  incelemeOnayli: istege(z.boolean()),
+});
+
+/** A piece as the disk copy keeps it: without tokens; one unfit row makes it unusable. */
+export const DISK_PARCASI = z.object({ birim: BIRIM_TURU, alindi: z.number(), cases: z.array(DISK_SATIRI) });
+export type DiskParcasi = z.output<typeof DISK_PARCASI>;
+
+/** An account's unit types as the disk copy keeps them; an empty or unfit list is none. */
+export const BIRIM_TURU_KAYDI = z.object({ alindi: z.number(), birims: z.array(BIRIM_TURU).min(1) });
+export type BirimTuruKaydi = z.output<typeof BIRIM_TURU_KAYDI>;
 
 /** The unit-type disk store as the cache uses it. */
 export interface TurDeposu {

@@ -1,8 +1,11 @@
-import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { createCipheriv, createDecipheriv, randomBytes } from "node:crypto";
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
+import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { API_DOSYASI, createApiBaglantiDeposu, EN_COK } from "./depo.ts";
+import { type AyniTip, altKayitMi, yakinDegerler } from "../../../base/common/test-kayit-esligi.ts";
+import { API_DOSYASI, type ApiBaglantisi, createApiBaglantiDeposu, EN_COK, icerikCoz } from "./depo.ts";
 import { anahtarlik } from "./test-anahtarlik.ts";
 
 let dizin: string;
@@ -102,3 +105,179 @@ describe("API connections store", () => {
     expect(readFileSync(dosya(), "utf8")).toBe("bozuk");
   });
 });
+
+// Today's reader of the decrypted text before the schema, kept as the oracle: every record as it was.
+function eskiIcerik(metin: string): unknown[] {
+  const v = JSON.parse(metin) as { baglantilar?: unknown };
+  return Array.isArray(v.baglantilar) ? v.baglantilar : [];
+}
+
+// The file's format, as the store writes it, for files the store would not write itself.
+const EK = Buffer.from("tarvelo/api-baglantilari/1");
+function dosyaMetni(s: ReturnType<typeof anahtarlik>): Promise<string> {
+  return s.get("tarvelo", "api-baglantilari").then((k) => {
+    const veri = readFileSync(dosya());
+    const d = createDecipheriv("aes-256-gcm", Buffer.from(k as string, "base64"), veri.subarray(1, 13));
+    d.setAAD(EK);
+    d.setAuthTag(veri.subarray(13, 29));
+    return Buffer.concat([d.update(veri.subarray(29)), d.final()]).toString("utf8");
+  });
+}
+async function dosyaYaz(s: ReturnType<typeof anahtarlik>, metin: string): Promise<void> {
+  const k = Buffer.from((await s.get("tarvelo", "api-baglantilari")) as string, "base64");
+  const iv = randomBytes(12);
+  const c = createCipheriv("aes-256-gcm", k, iv);
+  c.setAAD(EK);
+  const govde = Buffer.concat([c.update(metin, "utf8"), c.final()]);
+  writeFileSync(dosya(), Buffer.concat([Buffer.from([1]), iv, c.getAuthTag(), govde]));
+}
+
+const ornek: ApiBaglantisi = {
+  id: "0123456789abcdef",
+  ad: "Özel sunucu",
+  sablon: "ozel",
+  taban: "http://127.0.0.1:8080",
+  model: "qwen-3",
+  gorsel: true,
+  baglamPenceresi: 32_000,
+  anahtar: KEY,
+};
+
+describe("the connections' schema against today's reader", () => {
+  const bugunku = fc.record(
+    {
+      id: fc.stringMatching(/^[0-9a-f]{16}$/),
+      ad: fc.stringMatching(/^\S[^\n]{0,58}\S$/),
+      sablon: fc.constantFrom("openai", "deepseek", "ozel"),
+      taban: fc.webUrl(),
+      model: fc.stringMatching(/^[A-Za-z0-9._:/@-]{1,40}$/),
+      gorsel: fc.boolean(),
+      baglamPenceresi: fc.integer({ min: 1_000, max: 10_000_000 }),
+      anahtar: fc.stringMatching(/^\S{1,80}$/),
+    },
+    { requiredKeys: ["id", "ad", "sablon", "taban", "anahtar"] },
+  );
+
+  it("reads a file of today's format to the same records, key for key", () => {
+    fc.assert(
+      fc.property(fc.array(bugunku, { maxLength: 4 }), (kayitlar) => {
+        const metin = JSON.stringify({ baglantilar: kayitlar });
+        const o = icerikCoz(metin);
+        expect(o.dusen).toBe(0);
+        expect(JSON.stringify(o.kayitlar)).toBe(JSON.stringify(eskiIcerik(metin)));
+      }),
+    );
+  });
+
+  it("reads any file near today's to today's records less what does not fit, counting each it drops", () => {
+    fc.assert(
+      fc.property(yakinDegerler({ baglantilar: [ornek] }), (v) => {
+        const metin = JSON.stringify(v);
+        let eski: unknown[];
+        try {
+          eski = eskiIcerik(metin);
+        } catch {
+          expect(() => icerikCoz(metin)).toThrow();
+          return;
+        }
+        if (v === null || typeof v !== "object" || Array.isArray(v)) return;
+        const { kayitlar, dusen } = icerikCoz(metin);
+        expect(kayitlar.length + dusen).toBe(eski.length);
+        // The records read are today's, in order, each less only fields that did not fit.
+        let i = 0;
+        for (const k of kayitlar) {
+          while (i < eski.length && !altKayitMi(k, eski[i])) i++;
+          expect(i).toBeLessThan(eski.length);
+          i++;
+        }
+      }),
+      { numRuns: 400 },
+    );
+  });
+
+  it.each([
+    ["today's file", { baglantilar: [ornek] }, [ornek], 0],
+    ["no list of connections", { baglantilar: {} }, [], 0],
+    ["an extra field, not kept", { baglantilar: [{ ...ornek, ek: 1 }], ek: 2 }, [ornek], 0],
+    [
+      "an optional field that does not fit, left out",
+      { baglantilar: [{ ...ornek, gorsel: "evet", baglamPenceresi: 5 }] },
+      [{ ...ornek, gorsel: undefined, baglamPenceresi: undefined }].map((k) => JSON.parse(JSON.stringify(k))),
+      0,
+    ],
+    [
+      "a connection without its key, dropped and counted",
+      { baglantilar: [{ ...ornek, anahtar: 5 }, ornek] },
+      [ornek],
+      1,
+    ],
+  ])("%s", (_ad, v, kayitlar, dusen) => {
+    expect(icerikCoz(JSON.stringify(v))).toStrictEqual({ kayitlar, dusen });
+  });
+
+  it.each(["null", "[]", '"metin"'])("refuses a decrypted text %s that is no record of ours", (metin) => {
+    expect(() => icerikCoz(metin)).toThrow(expect.objectContaining({ code: "API_DOSYASI_BOZUK" }));
+  });
+});
+
+describe("a file holding a connection that does not read", () => {
+  it("lists the others, leaves the file as it is until a change, and copies it aside before the change drops the record", async () => {
+    const s = anahtarlik();
+    const log: string[] = [];
+    const d = createApiBaglantiDeposu({ userData: dizin, secrets: s, log: (x) => log.push(x) });
+    const g = await d.kaydet(yeni);
+    const kayitli = JSON.parse(await dosyaMetni(s)) as { baglantilar: unknown[] };
+    const bozuk = { id: 7, anahtar: "gizli-2" };
+    await dosyaYaz(s, JSON.stringify({ baglantilar: [...kayitli.baglantilar, bozuk] }));
+    const once = readFileSync(dosya());
+    expect((await d.liste()).map((k) => k.id)).toEqual([g.id]);
+    expect(log).toContain("[api] 1 bağlantı kaydı okunamadı");
+    expect(readFileSync(dosya()).equals(once)).toBe(true);
+    // A change that is refused writes nothing and copies nothing.
+    await expect(d.kaydet({ ...yeni, id: "ffffffffffffffff" })).rejects.toMatchObject({ code: "NOT_FOUND" });
+    expect(readdirSync(path.dirname(dosya()))).toEqual([API_DOSYASI]);
+    await d.kaydet({ ...yeni, ad: "Başka" });
+    const kopyalar = readdirSync(path.dirname(dosya())).filter((a) => a.startsWith(`${API_DOSYASI}.bozuk-`));
+    expect(kopyalar).toHaveLength(1);
+    const kopya = path.join(path.dirname(dosya()), kopyalar[0] as string);
+    expect(readFileSync(kopya).equals(once)).toBe(true);
+    expect(statSync(kopya).mode & 0o777).toBe(0o600);
+    expect(log).toContain(`[api] okunamayan kaydı olan dosya kenara kopyalandı: ${kopyalar[0]}`);
+    expect((await d.liste()).map((k) => k.ad)).toEqual(["İş", "Başka"]);
+    // The file now reads whole: a further change copies nothing more.
+    await d.sil(g.id);
+    expect(readdirSync(path.dirname(dosya())).filter((a) => a.includes(".bozuk-"))).toHaveLength(1);
+  });
+
+  it("reads its own file back without changing a byte", async () => {
+    const s = anahtarlik();
+    const d = createApiBaglantiDeposu({ userData: dizin, secrets: s, log: () => {} });
+    await d.kaydet({
+      ...yeni,
+      sablon: "ozel",
+      taban: "http://127.0.0.1:8080/",
+      gorsel: true,
+      baglamPenceresi: 8_000,
+    });
+    const once = readFileSync(dosya());
+    const metin = await dosyaMetni(s);
+    expect(JSON.stringify(await d.tumu())).toBe(JSON.stringify(eskiIcerik(metin)));
+    expect(readFileSync(dosya()).equals(once)).toBe(true);
+  });
+});
+
+const _kayit: AyniTip<
+  ApiBaglantisi,
+  {
+    id: string;
+    ad: string;
+    sablon: string;
+    taban: string;
+    model?: string;
+    gorsel?: boolean;
+    baglamPenceresi?: number;
+    anahtar: string;
+  }
+> = true;
+// @ts-expect-error a required field added to the stored record without its reader reading it
+const _eklenenAlan: AyniTip<ApiBaglantisi, ApiBaglantisi & { yeni: string }> = true;

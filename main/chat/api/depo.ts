@@ -1,8 +1,20 @@
 import { createCipheriv, createDecipheriv, randomBytes } from "node:crypto";
-import { chmod, mkdir, readFile, rename, rm, writeFile } from "node:fs/promises";
+import { constants } from "node:fs";
+import { chmod, copyFile, mkdir, readFile, rename, rm, writeFile } from "node:fs/promises";
 import path from "node:path";
+import { z } from "zod";
+import {
+  API_ANAHTARI_AZAMI,
+  API_BAGLANTI_ADI_AZAMI,
+  API_BAGLANTI_KIMLIGI,
+  API_BAGLANTISI,
+  API_PENCERE_SINIRI,
+  type ApiBaglantisi,
+} from "../../../base/common/api/baglanti.ts";
 import { API_SABLONLARI, apiSablonu, baglantiAdresi } from "../../../base/common/api/sablonlar.ts";
 import { IpcError } from "../../../base/common/errors/index.ts";
+import { ayikla, gevsek, kayitCoz } from "../../../base/common/kayit-semasi.ts";
+import { API_MODEL_KIMLIGI } from "../../../base/common/sohbet-sozlugu.ts";
 import { yolKuyrugu } from "../../../base/node/storage/index.ts";
 import { API_GIRDI_METINLERI as A, SOHBET_GIRDI_METINLERI } from "../../../bridge/semalar/sohbet.ts";
 import type { ApiBaglantiGorunumu } from "../../../bridge/yanitlar/sohbet.ts";
@@ -19,16 +31,28 @@ const ANAHTAR_SERVISI = "tarvelo";
 const ANAHTAR_HESABI = "api-baglantilari";
 const EK_VERI = Buffer.from("tarvelo/api-baglantilari/1");
 const BICIM = 1;
-const API_MODEL_KIMLIGI = /^[A-Za-z0-9._:/@-]{1,200}$/;
 
-/** A stored connection: what the page sees, and its key. */
-export interface ApiBaglantisi extends ApiBaglantiGorunumu {
-  anahtar: string;
+export type { ApiBaglantisi };
+
+export const gorunum = ({ anahtar: _a, ...g }: ApiBaglantisi): ApiBaglantiGorunumu => g;
+
+/** A stored connection read back: the fields it cannot do without, each other one as far as it reads. */
+const OKUNAN_BAGLANTI = z.object(gevsek(API_BAGLANTISI.shape, ["id", "ad", "sablon", "taban", "anahtar"]));
+
+/** The decrypted file: the connections in creation order; a missing or non-list `baglantilar` is none. */
+const API_ICERIGI = z.object({
+  baglantilar: z
+    .unknown()
+    .optional()
+    .transform((v) => (Array.isArray(v) ? ayikla(v, OKUNAN_BAGLANTI) : { kayitlar: [], dusen: 0 })),
+});
+
+/** The connections of the decrypted text and how many did not read; throws on a text that is not ours. */
+export function icerikCoz(metin: string): { kayitlar: ApiBaglantisi[]; dusen: number } {
+  const icerik = kayitCoz(API_ICERIGI, JSON.parse(metin));
+  if (!icerik) throw Object.assign(new Error("biçim"), { code: "API_DOSYASI_BOZUK" });
+  return icerik.baglantilar;
 }
-
-export type ApiGorunumu = Omit<ApiBaglantisi, "anahtar">;
-
-export const gorunum = ({ anahtar: _a, ...g }: ApiBaglantisi): ApiGorunumu => g;
 
 const SAKLAMA_YOK = () => new IpcError("API_SAKLAMA_YOK", "Bu bilgisayarda anahtar güvenle saklanamıyor");
 const gecersiz = (m: string) => new IpcError("INVALID_INPUT", m);
@@ -48,6 +72,16 @@ function coz(anahtar: Buffer, veri: Buffer): string {
   d.setAAD(EK_VERI);
   d.setAuthTag(veri.subarray(13, 29));
   return Buffer.concat([d.update(veri.subarray(29)), d.final()]).toString("utf8");
+}
+
+const hataAdi = (e: unknown) => (e as { code?: string }).code ?? (e as Error).name ?? "bilinmiyor";
+
+/** A copy of the file beside it, owner-only and still encrypted under the same key. */
+async function kenaraKopyala(dosya: string, log: (s: string) => void): Promise<void> {
+  const kopya = `${dosya}.bozuk-${Date.now()}`;
+  await copyFile(dosya, kopya, constants.COPYFILE_EXCL);
+  await chmod(kopya, 0o600);
+  log(`[api] okunamayan kaydı olan dosya kenara kopyalandı: ${path.basename(kopya)}`);
 }
 
 export function createApiBaglantiDeposu(deps: {
@@ -77,38 +111,41 @@ export function createApiBaglantiDeposu(deps: {
     return yeni;
   }
 
-  /** The records, or `okunamadi` when a file exists that does not read as ours. */
-  async function yukle(): Promise<{ kayitlar: ApiBaglantisi[]; okunamadi: boolean }> {
-    if (!(await saklamaVar())) return { kayitlar: [], okunamadi: false };
+  /**
+   * The records, or `okunamadi` when a file exists that does not read as ours; `dusen`: records
+   * of a file that does read which did not.
+   */
+  async function yukle(): Promise<{ kayitlar: ApiBaglantisi[]; okunamadi: boolean; dusen: number }> {
+    if (!(await saklamaVar())) return { kayitlar: [], okunamadi: false, dusen: 0 };
     let veri: Buffer;
     try {
       veri = await readFile(dosya);
     } catch (e) {
-      if ((e as NodeJS.ErrnoException).code === "ENOENT") return { kayitlar: [], okunamadi: false };
-      deps.log(
-        `[api] bağlantılar okunamadı: ${(e as { code?: string }).code ?? (e as Error).name ?? "bilinmiyor"}`,
-      );
-      return { kayitlar: [], okunamadi: true };
+      if ((e as NodeJS.ErrnoException).code === "ENOENT") return { kayitlar: [], okunamadi: false, dusen: 0 };
+      deps.log(`[api] bağlantılar okunamadı: ${hataAdi(e)}`);
+      return { kayitlar: [], okunamadi: true, dusen: 0 };
     }
     try {
       const a = await anahtarAl(false);
       if (!a) throw Object.assign(new Error("anahtar yok"), { code: "API_ANAHTARI_YOK" });
-      const v = JSON.parse(coz(a, veri)) as { baglantilar?: unknown };
-      return {
-        kayitlar: Array.isArray(v.baglantilar) ? (v.baglantilar as ApiBaglantisi[]) : [],
-        okunamadi: false,
-      };
+      const { kayitlar, dusen } = icerikCoz(coz(a, veri));
+      if (dusen > 0) deps.log(`[api] ${dusen} bağlantı kaydı okunamadı`);
+      return { kayitlar, okunamadi: false, dusen };
     } catch (e) {
-      deps.log(
-        `[api] bağlantılar okunamadı: ${(e as { code?: string }).code ?? (e as Error).name ?? "bilinmiyor"}`,
-      );
-      return { kayitlar: [], okunamadi: true };
+      deps.log(`[api] bağlantılar okunamadı: ${hataAdi(e)}`);
+      return { kayitlar: [], okunamadi: true, dusen: 0 };
     }
   }
+
+  // The file read for the change in hand holds records that did not read: it is copied aside
+  // (still encrypted under the same key) before the change writes it without them.
+  let kenaraKopyalanacak = false;
 
   async function yaz(kayitlar: ApiBaglantisi[]): Promise<void> {
     const a = await anahtarAl(true);
     if (!a) throw SAKLAMA_YOK();
+    if (kenaraKopyalanacak) await kenaraKopyala(dosya, deps.log);
+    kenaraKopyalanacak = false;
     await mkdir(klasor, { recursive: true, mode: 0o700 });
     await chmod(klasor, 0o700);
     const gecici = `${dosya}.tmp`;
@@ -121,11 +158,15 @@ export function createApiBaglantiDeposu(deps: {
     }
   }
 
-  /** A change needs a file that reads; an unreadable one is kept for when the keychain opens. */
+  /**
+   * A change needs a file that reads; an unreadable one is kept for when the keychain opens, and
+   * one with records that do not read is copied aside by the change's write.
+   */
   async function degisecek(): Promise<ApiBaglantisi[]> {
     if (!(await saklamaVar())) throw SAKLAMA_YOK();
-    const { kayitlar, okunamadi } = await yukle();
+    const { kayitlar, okunamadi, dusen } = await yukle();
     if (okunamadi) throw SAKLAMA_YOK();
+    kenaraKopyalanacak = dusen > 0;
     return kayitlar;
   }
 
@@ -139,7 +180,7 @@ export function createApiBaglantiDeposu(deps: {
         if (!(await saklamaVar())) throw SAKLAMA_YOK();
         if (!API_SABLONLARI.some((s) => s.id === g.sablon)) throw gecersiz(A.SABLON);
         const ad = typeof g.ad === "string" ? g.ad.trim() : "";
-        if (ad.length < 1 || ad.length > 60) throw gecersiz(A.AD);
+        if (ad.length < 1 || ad.length > API_BAGLANTI_ADI_AZAMI) throw gecersiz(A.AD);
         const model = g.model === undefined || g.model === null || g.model === "" ? undefined : g.model;
         if (model !== undefined && (typeof model !== "string" || !API_MODEL_KIMLIGI.test(model)))
           throw gecersiz(SOHBET_GIRDI_METINLERI.MODEL);
@@ -148,18 +189,18 @@ export function createApiBaglantiDeposu(deps: {
           pencere !== undefined &&
           (typeof pencere !== "number" ||
             !Number.isInteger(pencere) ||
-            pencere < 1_000 ||
-            pencere > 10_000_000)
+            pencere < API_PENCERE_SINIRI.enAz ||
+            pencere > API_PENCERE_SINIRI.enCok)
         )
           throw gecersiz(A.PENCERE);
         const yeniAnahtar =
           typeof g.anahtar === "string" && g.anahtar.trim() !== "" ? g.anahtar.trim() : undefined;
-        if (yeniAnahtar !== undefined && (yeniAnahtar.length > 512 || /\s/.test(yeniAnahtar)))
+        if (yeniAnahtar !== undefined && (yeniAnahtar.length > API_ANAHTARI_AZAMI || /\s/.test(yeniAnahtar)))
           throw gecersiz(A.ANAHTAR);
         const kayitlar = await degisecek();
         const id = g.id ?? undefined;
         const eski = id === undefined ? undefined : kayitlar.find((k) => k.id === id);
-        if (id !== undefined && (typeof id !== "string" || !/^[0-9a-f]{16}$/.test(id) || !eski))
+        if (id !== undefined && (typeof id !== "string" || !API_BAGLANTI_KIMLIGI.test(id) || !eski))
           throw new IpcError("NOT_FOUND", A.BULUNAMADI);
         if (!eski && !yeniAnahtar) throw gecersiz("API anahtarı gerekli");
         if (!eski && kayitlar.length >= EN_COK) throw gecersiz(`en çok ${EN_COK} bağlantı kaydedilebilir`);

@@ -2,7 +2,6 @@ export {
   API_DOSYASI,
   type ApiBaglantiDeposu,
   type ApiBaglantisi,
-  type ApiGorunumu,
   createApiBaglantiDeposu,
   EN_COK,
   GUVENLI_KLASOR,

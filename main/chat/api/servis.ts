@@ -7,7 +7,8 @@ import {
 import { metinMi } from "../../../base/common/deger.ts";
 import { IpcError } from "../../../base/common/errors/index.ts";
 import { API_GIRDI_METINLERI as A } from "../../../bridge/semalar/sohbet.ts";
-import type { ApiBaglantiDeposu, ApiBaglantisi, ApiGorunumu } from "./depo.ts";
+import type { ApiBaglantiGorunumu } from "../../../bridge/yanitlar/sohbet.ts";
+import type { ApiBaglantiDeposu, ApiBaglantisi } from "./depo.ts";
 
 // What the chat needs of the lawyer's API connections: the stored list without keys, a
 // connection's model catalogue through the agent host (cached an hour), a test of a connection
@@ -144,9 +145,9 @@ export function createApiServisi(deps: ApiServisiDeps) {
   }
 
   return {
-    liste: (): Promise<ApiGorunumu[]> => deps.depo.liste(),
+    liste: (): Promise<ApiBaglantiGorunumu[]> => deps.depo.liste(),
 
-    async kaydet(g: Kayit): Promise<ApiGorunumu> {
+    async kaydet(g: Kayit): Promise<ApiBaglantiGorunumu> {
       const v = await deps.depo.kaydet(g);
       if (metinMi(g.anahtar) && g.anahtar.trim() !== "") bilinenAnahtarlar.add(g.anahtar.trim());
       unut(v.id);

@@ -10,10 +10,13 @@ import {
 } from "node:fs";
 import os from "node:os";
 import path from "node:path";
+import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { caseKey } from "../../../base/common/case-key.ts";
+import { kayitMi } from "../../../base/common/deger.ts";
+import { ayniOkunur, yakinDegerler } from "../../../base/common/test-kayit-esligi.ts";
 import { koprudenCagir } from "../../spine/ipc/test-kopru-cagrisi.ts";
-import { ARSIV_DOSYASI, createArsivDeposu, GECERSIZ_LISTE } from "./arsiv-deposu.ts";
+import { ARSIV_DOSYASI, arsivCoz, createArsivDeposu, GECERSIZ_LISTE } from "./arsiv-deposu.ts";
 import { ARSIV_GIZLI, ARSIV_YAPILANDIRILMAMIS, createArsivHandlerlari } from "./arsiv-handlerlari.ts";
 
 const A = caseKey("Ankara 3. Asliye Hukuk Mahkemesi", "2025/412");
@@ -188,5 +191,82 @@ describe("the archive's start-up read and unusable files", () => {
     expect(kenar).toHaveLength(1);
     expect(statSync(path.join(dir, kenar[0] as string)).isDirectory()).toBe(true);
     expect((await depo.durum()).bozuk).toEqual({ dosya: ARSIV_DOSYASI, saklanan: kenar[0] });
+  });
+});
+
+// Today's reader of the file before the schema, kept as the oracle.
+function eskiArsivCoz(metin: string | null | undefined) {
+  const harita = new Map<string, string>();
+  if (metin === null) return { harita, kullanilamaz: false };
+  if (metin === undefined) return { harita, kullanilamaz: true };
+  let veri: unknown;
+  try {
+    veri = JSON.parse(metin);
+  } catch {
+    return { harita, kullanilamaz: true };
+  }
+  if (!kayitMi(veri) || veri.surum !== 1 || !kayitMi(veri.davalar)) return { harita, kullanilamaz: true };
+  for (const [k, v] of Object.entries(veri.davalar)) {
+    if (kayitMi(v) && typeof v.at === "string") harita.set(k, v.at);
+  }
+  return { harita, kullanilamaz: false };
+}
+
+describe("the archive file's schema against today's reader", () => {
+  const ornek = {
+    surum: 1,
+    davalar: { [A]: { at: "2025-03-01T10:00:00.000Z" }, [B]: { at: "2025-03-02T08:00:00.000Z" } },
+  };
+  const metinle = (oku: (m: string) => unknown) => (v: unknown) => oku(JSON.stringify(v));
+
+  it.each([
+    ["today's file", JSON.stringify(ornek), 2, false],
+    ["an older file without a version", JSON.stringify({ davalar: ornek.davalar }), 0, true],
+    ["a newer version, never read", JSON.stringify({ ...ornek, surum: 2 }), 0, true],
+    [
+      "a damaged mark, left out",
+      JSON.stringify({ surum: 1, davalar: { [A]: { at: 5 }, [B]: { at: "x" } } }),
+      1,
+      false,
+    ],
+    [
+      "an extra field",
+      JSON.stringify({ ...ornek, ek: 1, davalar: { [A]: { at: "x", ek: true } } }),
+      1,
+      false,
+    ],
+    [
+      "a key that would reach the prototype stays an entry",
+      '{"surum":1,"davalar":{"__proto__":{"at":"x"}}}',
+      1,
+      false,
+    ],
+    ["no JSON", "{", 0, true],
+    ["a file the system would not read", undefined, 0, true],
+    ["no file", null, 0, false],
+  ])("%s", (_ad, metin, adet, kullanilamaz) => {
+    const o = arsivCoz(metin);
+    expect([o.harita.size, o.kullanilamaz]).toEqual([adet, kullanilamaz]);
+    expect(o).toStrictEqual(eskiArsivCoz(metin));
+  });
+
+  it("reads any file near today's, damaged or with extra fields, as today's reader did", () => {
+    fc.assert(
+      fc.property(yakinDegerler(ornek), (v) => ayniOkunur(metinle(eskiArsivCoz), metinle(arsivCoz), v)),
+      { numRuns: 400 },
+    );
+  });
+
+  it("reads past a byte order mark, as the other stores read through a schema do", () => {
+    expect(arsivCoz(`\uFEFF${JSON.stringify(ornek)}`)).toStrictEqual(eskiArsivCoz(JSON.stringify(ornek)));
+  });
+
+  it("reads the file it writes back to the same archive, and reading leaves its bytes", async () => {
+    const { depo } = kur();
+    await depo.arsivle([A, B]);
+    const metin = readFileSync(dosya, "utf8");
+    expect(arsivCoz(metin)).toStrictEqual(eskiArsivCoz(metin));
+    await kur().depo.durum();
+    expect(readFileSync(dosya, "utf8")).toBe(metin);
   });
 });

@@ -1,7 +1,9 @@
 import { readFile } from "node:fs/promises";
 import path from "node:path";
-import { kayitMi } from "../../../base/common/deger.ts";
-import { atomikYaz, yolKuyrugu } from "../../../base/node/storage/index.ts";
+import { z } from "zod";
+import { type Kayit, kayitMi } from "../../../base/common/deger.ts";
+import { dosyaCoz } from "../../../base/common/kayit-semasi.ts";
+import { atomikYaz, jsonMetniCoz, yolKuyrugu } from "../../../base/node/storage/index.ts";
 import type { ArsivDurumu } from "../../../bridge/yanitlar/davalar.ts";
 import { bozukKenaraAl } from "../../../pelvora/case-folder/index.ts";
 
@@ -27,9 +29,27 @@ export type ArsivBozuklugu = NonNullable<ArsivDurumu["bozuk"]>;
 
 export type { ArsivDurumu };
 
+/** One case's mark as the file keeps it: when it was archived. */
+const ARSIV_ISARETI = z.object({ at: z.string() });
+
+/** The file: its version, and the marks by case key; a mark that does not read is left out. */
+const ARSIV_ICERIGI = {
+  surum: { guncel: ARSIV_SURUMU },
+  sema: z.object({
+    davalar: z.custom<Kayit>(kayitMi).transform((v) => {
+      const harita = new Map<string, string>();
+      for (const [k, isaret] of Object.entries(v)) {
+        const r = ARSIV_ISARETI.safeParse(isaret);
+        if (r.success) harita.set(k, r.data.at);
+      }
+      return harita;
+    }),
+  }),
+};
+
 interface ArsivDosyasi {
   surum: typeof ARSIV_SURUMU;
-  davalar: Record<string, { at: string }>;
+  davalar: Record<string, z.output<typeof ARSIV_ISARETI>>;
 }
 
 export interface ArsivDeposuDeps {
@@ -42,22 +62,15 @@ export interface ArsivDeposuDeps {
  * that is there but unusable is marked so that it is moved aside before it is replaced.
  * `metin` undefined: the file is there but the file system refused the read.
  */
-function coz(metin: string | null | undefined): { harita: Map<string, string>; kullanilamaz: boolean } {
-  const harita = new Map<string, string>();
-  if (metin === null) return { harita, kullanilamaz: false };
-  if (metin === undefined) return { harita, kullanilamaz: true };
-  let veri: unknown;
-  try {
-    veri = JSON.parse(metin);
-  } catch {
-    return { harita, kullanilamaz: true };
-  }
-  if (!kayitMi(veri) || veri.surum !== ARSIV_SURUMU || !kayitMi(veri.davalar))
-    return { harita, kullanilamaz: true };
-  for (const [k, v] of Object.entries(veri.davalar)) {
-    if (kayitMi(v) && typeof v.at === "string") harita.set(k, v.at);
-  }
-  return { harita, kullanilamaz: false };
+export function arsivCoz(metin: string | null | undefined): {
+  harita: Map<string, string>;
+  kullanilamaz: boolean;
+} {
+  if (metin === null) return { harita: new Map(), kullanilamaz: false };
+  // Not JSON, another version (a newer one too), another shape: kept aside before any write.
+  const o = metin === undefined ? null : dosyaCoz(ARSIV_ICERIGI, jsonMetniCoz(metin));
+  if (o?.durum !== "tamam") return { harita: new Map(), kullanilamaz: true };
+  return { harita: o.icerik.davalar, kullanilamaz: false };
 }
 
 export function createArsivDeposu(deps: ArsivDeposuDeps) {
@@ -84,7 +97,7 @@ export function createArsivDeposu(deps: ArsivDeposuDeps) {
       // A file the system would not read is kept, never written over as an empty archive.
       metin = (e as NodeJS.ErrnoException)?.code === "ENOENT" ? null : undefined;
     }
-    const { harita: h, kullanilamaz } = coz(metin);
+    const { harita: h, kullanilamaz } = arsivCoz(metin);
     kenaraAlinacak = kullanilamaz;
     bilinen = new Set(h.keys());
     return h;

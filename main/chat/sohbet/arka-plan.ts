@@ -5,6 +5,7 @@
 import { metinMi } from "../../../base/common/deger.ts";
 import { IpcError } from "../../../base/common/errors/index.ts";
 import type { DokumKaydi, KapsamOzeti } from "../../../bridge/yanitlar/sohbet.ts";
+import { hepsiniKapat } from "./kapatma-islemleri.ts";
 import {
   anahtarlar2,
   arkaPlanKapsamiMi,
@@ -279,17 +280,7 @@ export function arkaPlanIslemleri(ic: Ic) {
 
     async hafizaDegistir(dosyalar: Kayit) {
       const hesap = await ic.hesapDenetle();
-      for (const [id, s] of [...sohbetler]) {
-        sohbetler.delete(id);
-        ic.onerileriDusur(id);
-        ic.sessiz("sohbet.kapat", { sohbetId: id });
-        ic.bildir(
-          s,
-          s.arkaPlan
-            ? { sohbetId: id, tur: "koptu", veri: { bilerek: true } }
-            : { sohbetId: id, tur: "sistem", veri: { kod: "KAPANDI", metin: YEDEK_KAPATMA_NOTU } },
-        );
-      }
+      hepsiniKapat(ic, YEDEK_KAPATMA_NOTU);
       return rpc("hafiza.degistir", { hesapKok: ic.hesapKok(hesap), dosyalar }, 120_000);
     },
 

@@ -23,6 +23,23 @@ async function kapat(ic: Ic, g: Kayit): Promise<void> {
   await ic.istemci().rpc("sohbet.kapat", { sohbetId: id });
 }
 
+/**
+ * Closes every open conversation with a note: before memory or skills are replaced from a backup
+ * and at the sign-out. The intern's pending approvals end with its conversation.
+ */
+export function hepsiniKapat(ic: Ic, not: string): void {
+  for (const [id, s] of [...ic.sohbetler]) {
+    ic.sohbetler.delete(id);
+    ic.onerileriDusur(id);
+    if (s.stajyer) ic.deps.stajyer?.sohbetKapandi(id);
+    ic.sessiz("sohbet.kapat", { sohbetId: id });
+    const o: UiOlayi = s.arkaPlan
+      ? { sohbetId: id, tur: "koptu", veri: { bilerek: true } }
+      : { sohbetId: id, tur: "sistem", veri: { kod: "KAPANDI", metin: not } };
+    ic.bildir(s, o);
+  }
+}
+
 export function kapatmaIslemleri(ic: Ic) {
   const { sohbetler } = ic;
   return {
@@ -53,16 +70,6 @@ export function kapatmaIslemleri(ic: Ic) {
         else ic.kapatSessiz(id);
       }
     },
-    hepsiniKapat(not: string) {
-      for (const [id, s] of [...sohbetler]) {
-        sohbetler.delete(id);
-        ic.onerileriDusur(id);
-        ic.sessiz("sohbet.kapat", { sohbetId: id });
-        const o: UiOlayi = s.arkaPlan
-          ? { sohbetId: id, tur: "koptu", veri: { bilerek: true } }
-          : { sohbetId: id, tur: "sistem", veri: { kod: "KAPANDI", metin: not } };
-        ic.bildir(s, o);
-      }
-    },
+    hepsiniKapat: (not: string) => hepsiniKapat(ic, not),
   };
 }

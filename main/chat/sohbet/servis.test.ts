@@ -959,6 +959,28 @@ describe("chat service: intern conversations", () => {
     });
   });
 
+  it.each([
+    [
+      "memory replaced from a backup",
+      (t: ReturnType<typeof testServisi>) => t.servis.hafizaDegistir({ "a.json": "{}" }),
+    ],
+    [
+      "skills replaced from a backup",
+      (t: ReturnType<typeof testServisi>) => t.servis.hepsiniKapat("Yedek geri yüklendi."),
+    ],
+  ])(
+    "ends the intern's pending approvals with its conversation when every conversation closes: %s",
+    async (_ad, kapat) => {
+      const { t, kapananlar } = stajyerli();
+      const { sohbetId } = await t.servis.stajyerAc({ ajan: "claude" });
+      const sohbet = await ac(t);
+      await kapat(t);
+      // Only the intern's conversation has approvals to end.
+      expect(kapananlar).toEqual([sohbetId]);
+      expect(t.olaylar.map((o) => o.sohbetId).sort()).toEqual([sohbetId, sohbet.sohbetId].sort());
+    },
+  );
+
   it("sends the screen note with the message and refuses a skill", async () => {
     const { t } = stajyerli();
     const { sohbetId } = await t.servis.stajyerAc({ ajan: "claude" });

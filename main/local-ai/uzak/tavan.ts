@@ -2,6 +2,8 @@
 // lawyer's daily allowance holds across both and across restarts.
 import { mkdirSync, readFileSync, renameSync, writeFileSync } from "node:fs";
 import { dirname } from "node:path";
+import { z } from "zod";
+import { kayitCoz } from "../../../base/common/kayit-semasi.ts";
 import { istanbulGunu } from "../../../pelvora/sure/index.ts";
 
 /** Where the counter lives under the per-user data folder. */
@@ -25,22 +27,29 @@ export interface UzakTavan {
   tavan(): number;
 }
 
-interface GunKaydi {
-  gun: string;
-  sayi: number;
+/** The day's count as the file keeps it; a record of any other shape counts as none. */
+const GUN_KAYDI = z.object({ gun: z.string(), sayi: z.number() });
+type GunKaydi = z.output<typeof GUN_KAYDI>;
+
+/** The record the counter's text holds; undefined for no record. */
+export function gunKaydiCoz(metin: string): GunKaydi | undefined {
+  let v: unknown;
+  try {
+    v = JSON.parse(metin);
+  } catch {
+    return undefined;
+  }
+  return kayitCoz(GUN_KAYDI, v);
 }
 
 function kayitOku(dosya: string): GunKaydi | undefined {
+  let metin: string;
   try {
-    const v: unknown = JSON.parse(readFileSync(dosya, "utf8"));
-    if (v && typeof v === "object") {
-      const { gun, sayi } = v as Record<string, unknown>;
-      if (typeof gun === "string" && typeof sayi === "number" && Number.isFinite(sayi)) return { gun, sayi };
-    }
+    metin = readFileSync(dosya, "utf8");
   } catch {
-    // no file or broken text: no record
+    return undefined; // no file: no record
   }
-  return undefined;
+  return gunKaydiCoz(metin);
 }
 
 export function createUzakTavan(d: UzakTavanDeps): UzakTavan {

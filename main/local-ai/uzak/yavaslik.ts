@@ -3,6 +3,8 @@
 import { readFileSync } from "node:fs";
 import { mkdir, rename, writeFile } from "node:fs/promises";
 import { dirname } from "node:path";
+import { z } from "zod";
+import { kayitCoz } from "../../../base/common/kayit-semasi.ts";
 import type { MessageBoxOptions } from "../../../platform/types.ts";
 
 export const OLCUM_DOSYASI = ["yerel-yz", "olcum.json"] as const;
@@ -23,31 +25,36 @@ export interface YavaslikIzleyicisi {
   bosta(): Promise<void>;
 }
 
-interface Olcum {
-  surum: 1;
-  sureler: number[];
-  soruldu: boolean;
+/** The measurements as the file keeps them; anything else starts afresh. */
+const OLCUM = z.object({
+  surum: z.literal(1),
+  sureler: z
+    .array(z.number().min(0))
+    .max(OLCUM_ADEDI)
+    .transform((s) => s.map(Math.round)),
+  soruldu: z.boolean(),
+});
+type Olcum = z.output<typeof OLCUM>;
+
+/** The measurements the file's text holds; a missing or unfit record is a fresh one. */
+export function olcumCoz(metin: string | null): Olcum {
+  let v: unknown;
+  try {
+    v = metin === null ? undefined : JSON.parse(metin);
+  } catch {
+    v = undefined;
+  }
+  return kayitCoz(OLCUM, v) ?? { surum: 1, sureler: [], soruldu: false };
 }
 
-const sureMi = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v) && v >= 0;
-
 function olcumOku(dosya: string): Olcum {
+  let metin: string | null;
   try {
-    const v = JSON.parse(readFileSync(dosya, "utf8")) as Record<string, unknown> | null;
-    if (
-      v &&
-      typeof v === "object" &&
-      v.surum === 1 &&
-      Array.isArray(v.sureler) &&
-      v.sureler.length <= OLCUM_ADEDI &&
-      v.sureler.every(sureMi) &&
-      typeof v.soruldu === "boolean"
-    )
-      return { surum: 1, sureler: v.sureler.map(Math.round), soruldu: v.soruldu };
+    metin = readFileSync(dosya, "utf8");
   } catch {
-    // missing or broken: start afresh
+    metin = null; // missing: start afresh
   }
-  return { surum: 1, sureler: [], soruldu: false };
+  return olcumCoz(metin);
 }
 
 export function createYavaslikIzleyicisi(d: YavaslikIzleyicisiDeps): YavaslikIzleyicisi {

@@ -49,6 +49,23 @@ function kaydedici(k: ReturnType<typeof kisi>, yaz?: Parameters<typeof createKay
   });
 }
 
+describe("the file a typed path becomes", () => {
+  it("is what the save reads it as, refused where the save would refuse it", async () => {
+    const k = kisi([null], []);
+    // The save reads a folder as the proposed file in it.
+    const coz = async (y: string) => (y.endsWith(".ics") ? y : path.join(y, "tarvelo-takvim.ics"));
+    const defter = createKayitDefteri({ userData: veri, kabuk: { showItemInFolder: async () => {} } });
+    expect(
+      await kayitYeriSor({ dialogs: k.dialogs, pencere: () => null, defter }, { title: "Takvim" }, coz),
+    ).toBeNull();
+    const dosyasi = k.yolSorulari[0]?.resolvePath;
+    if (!dosyasi) throw new Error("soru yolu çözmüyor");
+    expect(await dosyasi(klasor)).toBe(path.join(klasor, "tarvelo-takvim.ics"));
+    // The program's own files are named as refused before anything is confirmed.
+    await expect(dosyasi(path.join(veri, "ayarlar.ics"))).rejects.toMatchObject({ code: "INVALID_INPUT" });
+  });
+});
+
 describe("saving onto an existing file", () => {
   it("asks in the window first, naming the file, with Vazgeç as the safe default", async () => {
     const yol = path.join(klasor, "Müvekkiller 2026.csv");
@@ -79,6 +96,7 @@ describe("saving onto an existing file", () => {
       defaultPath: yol,
       message: "Hiçbir şey kaydedilmedi; liste.csv olduğu gibi duruyor. Başka bir ad yazın ya da vazgeçin.",
       filters: [{ name: "CSV (Excel)", extensions: ["csv"] }],
+      resolvePath: expect.any(Function),
     });
     expect(await readFile(yol, "utf8")).toBe("özgün");
     expect(await readdir(klasor)).toEqual(["liste.csv"]);

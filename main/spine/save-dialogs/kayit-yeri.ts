@@ -35,7 +35,13 @@ export async function kayitYeriSor(
   secenek: SaveDialogOptions,
   coz: (yol: string) => Promise<string> = async (y) => y,
 ): Promise<KayitYeri | null> {
-  let soru = secenek;
+  // The dialog names the file each typed path becomes, refused or not, before it is confirmed.
+  const dosyasi = async (yol: string) => {
+    const dosya = await coz(yol);
+    await d.defter.denetle(dosya);
+    return dosya;
+  };
+  let soru: SaveDialogOptions = { ...secenek, resolvePath: dosyasi };
   for (;;) {
     const r = await d.dialogs.showSaveDialog(d.pencere(), soru);
     if (r.canceled || !r.filePath?.trim()) return null;
@@ -55,6 +61,6 @@ export async function kayitYeriSor(
       cancelId: 1,
     });
     if (cevap.response === 0) return { yol, degistir: true };
-    soru = { ...secenek, defaultPath: yol, message: kaydedilmediNotu(ad) };
+    soru = { ...secenek, defaultPath: yol, message: kaydedilmediNotu(ad), resolvePath: dosyasi };
   }
 }

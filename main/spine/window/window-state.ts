@@ -1,33 +1,43 @@
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import path from "node:path";
-import type { PlatformWindow, Rectangle } from "../../../platform/types.ts";
+import { z } from "zod";
+import { kayitCoz, yedekli } from "../../../base/common/kayit-semasi.ts";
+import type { PlatformWindow } from "../../../platform/types.ts";
 
 export const ANA_DOSYA = "window-state.json";
 const KAYIT_GECIKMESI_MS = 250;
 
-export interface PencereYerlesimi {
-  bounds: Rectangle;
-  maximized: boolean;
-}
+/** A window's placement as the file keeps it: a rectangle with a size, and whether it was maximised. */
+const PENCERE_YERLESIMI = z.object({
+  bounds: z.object({
+    x: z.number(),
+    y: z.number(),
+    width: z.number().positive(),
+    height: z.number().positive(),
+  }),
+  maximized: yedekli(z.boolean(), () => false),
+});
+export type PencereYerlesimi = z.output<typeof PENCERE_YERLESIMI>;
 
-const sonlu = (n: unknown): n is number => typeof n === "number" && Number.isFinite(n);
-
-export function readWindowState(folder: string, file = ANA_DOSYA): PencereYerlesimi | undefined {
+/** The placement of the file's text; undefined for anything else. */
+export function yerlesimCoz(metin: string): PencereYerlesimi | undefined {
+  let v: unknown;
   try {
-    const raw = JSON.parse(readFileSync(path.join(folder, file), "utf8")) as {
-      bounds?: Partial<Rectangle>;
-      maximized?: unknown;
-    };
-    const b = raw?.bounds;
-    if (!b || !sonlu(b.x) || !sonlu(b.y) || !sonlu(b.width) || !sonlu(b.height)) return undefined;
-    if (b.width <= 0 || b.height <= 0) return undefined;
-    return {
-      bounds: { x: b.x, y: b.y, width: b.width, height: b.height },
-      maximized: raw.maximized === true,
-    };
+    v = JSON.parse(metin);
   } catch {
     return undefined;
   }
+  return kayitCoz(PENCERE_YERLESIMI, v);
+}
+
+export function readWindowState(folder: string, file = ANA_DOSYA): PencereYerlesimi | undefined {
+  let metin: string;
+  try {
+    metin = readFileSync(path.join(folder, file), "utf8");
+  } catch {
+    return undefined;
+  }
+  return yerlesimCoz(metin);
 }
 
 export function saveWindowState(folder: string, state: PencereYerlesimi, file = ANA_DOSYA): void {

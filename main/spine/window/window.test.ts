@@ -1,7 +1,9 @@
 import { mkdtempSync, rmSync, statSync, writeFileSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
+import fc from "fast-check";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { type AyniTip, ayniOkunur, yakinDegerler } from "../../../base/common/test-kayit-esligi.ts";
 import {
   ANA_OLCU,
   efektifPencereTemasi,
@@ -16,7 +18,13 @@ import { baglamMenusuSablonu } from "./context-menu.ts";
 import { isSafeExternalUrl, openExternalSafe } from "./external.ts";
 import { createYaziBoyutu, yaziBoyutuAdimla, yaziBoyutuKisayolu } from "./font-size.ts";
 import { anaPencereKancalari } from "./main-window.ts";
-import { readWindowState, saveWindowState, trackWindowState } from "./window-state.ts";
+import {
+  type PencereYerlesimi,
+  readWindowState,
+  saveWindowState,
+  trackWindowState,
+  yerlesimCoz,
+} from "./window-state.ts";
 
 describe("window placement file", () => {
   let dir: string;
@@ -308,3 +316,49 @@ describe("the main window's first load", () => {
     rmSync(platform.app.getPath("userData"), { recursive: true, force: true });
   });
 });
+
+// Today's reader of the placement file before the schema, kept as the oracle.
+function eskiYerlesim(metin: string): unknown {
+  const sonlu = (n: unknown): n is number => typeof n === "number" && Number.isFinite(n);
+  try {
+    const raw = JSON.parse(metin) as { bounds?: Record<string, unknown>; maximized?: unknown };
+    const b = raw?.bounds;
+    if (!b || !sonlu(b.x) || !sonlu(b.y) || !sonlu(b.width) || !sonlu(b.height)) return undefined;
+    if (b.width <= 0 || b.height <= 0) return undefined;
+    return {
+      bounds: { x: b.x, y: b.y, width: b.width, height: b.height },
+      maximized: raw.maximized === true,
+    };
+  } catch {
+    return undefined;
+  }
+}
+
+describe("the placement file's schema against today's reader", () => {
+  const ornek = { bounds: { x: -8, y: 0, width: 1280, height: 800 }, maximized: true };
+  const metinle = (oku: (m: string) => unknown) => (v: unknown) => oku(JSON.stringify(v));
+  it.each([
+    ["today's file", ornek],
+    ["not maximised, without the flag", { bounds: ornek.bounds }],
+    ["a flag that is no boolean", { ...ornek, maximized: "evet" }],
+    ["no width", { ...ornek, bounds: { x: 0, y: 0, height: 800 } }],
+    ["a size of nought", { ...ornek, bounds: { ...ornek.bounds, width: 0 } }],
+    ["an extra field", { ...ornek, ek: 1, bounds: { ...ornek.bounds, ek: 2 } }],
+    ["no record", [ornek]],
+  ])("%s", (_ad, v) => ayniOkunur(metinle(eskiYerlesim), metinle(yerlesimCoz), v));
+
+  it("reads any file near today's as today's reader did", () => {
+    expect(yerlesimCoz("{")).toBeUndefined();
+    fc.assert(
+      fc.property(yakinDegerler(ornek), (v) => ayniOkunur(metinle(eskiYerlesim), metinle(yerlesimCoz), v)),
+      { numRuns: 300 },
+    );
+  });
+});
+
+const _kayit: AyniTip<
+  PencereYerlesimi,
+  { bounds: { x: number; y: number; width: number; height: number }; maximized: boolean }
+> = true;
+// @ts-expect-error a required field added to the stored record without its reader reading it
+const _eklenenAlan: AyniTip<PencereYerlesimi, PencereYerlesimi & { yeni: string }> = true;

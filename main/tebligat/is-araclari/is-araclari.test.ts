@@ -343,7 +343,7 @@ describe("a damaged deadline file beside the tebligat store", () => {
     await depolar.tebligatDeposu(A).iceAl([gelen(), gelen({ barkod: "RR223456789TR" })]);
     const [k1] = await depolar.tebligatDeposu(A).liste();
     const { h, sure } = kur();
-    await sure.sureEkle({ katalogId: "hmk-istinaf", tebligatKayitId: k1?.id });
+    await sure.sureEkle({ katalogId: "hmk-istinaf", tebligatKayitId: String(k1?.id) });
     const sureYolu = path.join(path.dirname(depolar.tebligatDeposu(A).yol), "sureler.json");
     await readFile(sureYolu);
     await writeFile(sureYolu, "{kesik");
@@ -380,8 +380,8 @@ describe("deadlines tied to notices", () => {
     const [k1, k2] = await depolar.tebligatDeposu(A).liste();
     const { h, sure } = kur();
     const [a, b] = await Promise.all([
-      sure.sureEkle({ katalogId: "hmk-istinaf", tebligatKayitId: k1?.id }),
-      sure.sureEkle({ katalogId: "hmk-istinaf", tebligatKayitId: k2?.id }),
+      sure.sureEkle({ katalogId: "hmk-istinaf", tebligatKayitId: String(k1?.id) }),
+      sure.sureEkle({ katalogId: "hmk-istinaf", tebligatKayitId: String(k2?.id) }),
     ]);
     expect(b.satir.id).toBe(a.satir.id);
     expect(await depolar.sureler(A).hepsi()).toHaveLength(1);
@@ -407,7 +407,7 @@ describe("deadlines tied to notices", () => {
     await depolar.tebligatDeposu(A).iceAl([gelen()]);
     const [rapor] = await depolar.tebligatDeposu(A).liste();
     const { h, sure } = kur();
-    const { satir } = await sure.sureEkle({ katalogId: "hmk-istinaf", tebligatKayitId: rapor?.id });
+    const { satir } = await sure.sureEkle({ katalogId: "hmk-istinaf", tebligatKayitId: String(rapor?.id) });
     expect(satir).toMatchObject({ tebligTarihi: "2025-03-08" });
     expect(satir).not.toHaveProperty("tebligAdaylari");
     // The same notice then comes through UETS with another arrival day.

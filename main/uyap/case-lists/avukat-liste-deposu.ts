@@ -1,9 +1,10 @@
-import { kayitMi } from "../../../base/common/deger.ts";
+import { z } from "zod";
+import { kayitCoz } from "../../../base/common/kayit-semasi.ts";
 import { sha16 } from "../../../base/node/storage/hesap-anahtari.ts";
 import { atomikYazParcalar, yolKuyrugu } from "../../../base/node/storage/index.ts";
-import type { DiskParcasi, ListeDeposu } from "../../cases/index.ts";
+import { DISK_PARCASI, type DiskParcasi, type ListeDeposu } from "../../cases/index.ts";
 import { ayniParcalar, dosyaMetinleri, type KapsamIcerigi, kapsamMetni } from "./avukat-liste-metni.ts";
-import { birimTuruOku, depoOku, depoSil } from "./depo-dosyasi.ts";
+import { depoOku, depoSil } from "./depo-dosyasi.ts";
 
 // Each account's case lists per unit type, open and closed apart (`uyap-avukat-listesi.json`,
 // compact). A file id is bound to one UYAP sign-in: it is blanked on every write and again on
@@ -19,27 +20,12 @@ export interface AvukatListeDeposu extends ListeDeposu {
 
 const kapsamAnahtari = (hesap: string, kapali: boolean) => `${sha16(hesap)}|${kapali ? "kapali" : "acik"}`;
 
-function davaOku(v: unknown): DiskParcasi["cases"][number] | null {
-  if (!kayitMi(v) || typeof v.dosyaNo !== "string" || typeof v.birimAdi !== "string") return null;
-  // A row just parsed belongs to nobody else: blanked in place, its fields keep their order.
-  v.dosyaId = "";
-  return v as unknown as DiskParcasi["cases"][number];
-}
+/** A scope's pieces: absent when the list is empty or one piece does not read. */
+const KAPSAM = z.array(DISK_PARCASI).min(1);
 
-function parcaOku(v: unknown): DiskParcasi | null {
-  if (!kayitMi(v) || typeof v.alindi !== "number" || !Number.isFinite(v.alindi) || !Array.isArray(v.cases)) {
-    return null;
-  }
-  const birim = birimTuruOku(v.birim);
-  const cases = v.cases.map(davaOku);
-  if (!birim || cases.some((c) => c === null)) return null;
-  return { birim, alindi: v.alindi, cases: cases as DiskParcasi["cases"] };
-}
-
-function kapsamOku(v: unknown): DiskParcasi[] | null {
-  if (!Array.isArray(v) || v.length === 0) return null;
-  const parcalar = v.map(parcaOku);
-  return parcalar.some((p) => p === null) ? null : (parcalar as DiskParcasi[]);
+/** The scope's pieces of its parsed text, every `dosyaId` blanked; null for an unusable scope. */
+export function kapsamOku(v: unknown): DiskParcasi[] | null {
+  return kayitCoz(KAPSAM, v) ?? null;
 }
 
 export function createAvukatListeDeposu(deps: { yol: string }): AvukatListeDeposu {

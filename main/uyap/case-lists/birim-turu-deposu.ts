@@ -1,7 +1,7 @@
-import { kayitMi } from "../../../base/common/deger.ts";
+import { kayitCoz } from "../../../base/common/kayit-semasi.ts";
 import { sha16 } from "../../../base/node/storage/hesap-anahtari.ts";
 import { atomikYaz, yolKuyrugu } from "../../../base/node/storage/index.ts";
-import type { BirimTuruKaydi, TurDeposu } from "../../cases/index.ts";
+import { BIRIM_TURU_KAYDI, type BirimTuruKaydi, type TurDeposu } from "../../cases/index.ts";
 import { birimTuruOku, DEPO_SURUMU, depoOku, depoSil } from "./depo-dosyasi.ts";
 
 // Each account's list of unit types, across starts (`uyap-birim-turleri.json`, indented).
@@ -9,12 +9,9 @@ import { birimTuruOku, DEPO_SURUMU, depoOku, depoSil } from "./depo-dosyasi.ts";
 
 export const BIRIM_TURU_DOSYASI = "uyap-birim-turleri.json";
 
-function girdiOku(v: unknown): BirimTuruKaydi | null {
-  if (!kayitMi(v) || typeof v.alindi !== "number" || !Number.isFinite(v.alindi)) return null;
-  if (!Array.isArray(v.birims) || v.birims.length === 0) return null;
-  const birims = v.birims.map(birimTuruOku);
-  if (birims.some((b) => b === null)) return null;
-  return { alindi: v.alindi, birims: birims as BirimTuruKaydi["birims"] };
+/** An account's entry; null unless its time and a non-empty list of unit types read. */
+export function girdiOku(v: unknown): BirimTuruKaydi | null {
+  return kayitCoz(BIRIM_TURU_KAYDI, v) ?? null;
 }
 
 export function createBirimTuruDeposu(deps: { yol: string }): TurDeposu {

@@ -1,5 +1,10 @@
+import {
+  EK_SURE_AZAMI,
+  NOT_SINIRI,
+  OZEL_AD_SINIRI,
+  OZEL_SURE_ID,
+} from "../../../base/common/ajanda/sure-sinirlari.ts";
 import { kalanGunMetni } from "../../../base/common/kalan-gun.ts";
-import { OZEL_AD_SINIRI } from "../../../bridge/semalar/sureler.ts";
 import type {
   EkSureTanimi,
   OzelSureTanimi,
@@ -15,13 +20,11 @@ import { tebligSayilir } from "./teblig.ts";
 // The words and small rules that the deadline screens share: trigger labels, units, reminder
 // and extension parsing, the days-left text and the warning sentences. Pure functions.
 
-export { OZEL_AD_SINIRI };
-export const OZEL_SURE_ID = "ozel";
+export { NOT_SINIRI, OZEL_AD_SINIRI, OZEL_SURE_ID };
 export const AJANDA_GENEL_CASE = "ajanda-genel";
-export const NOT_SINIRI = 200;
 export const OZEL_SECENEK_ETIKETI = "Diğer — özel süre";
 
-export const SURE_AZAMI: Readonly<Record<SureBirimi, number>> = { gun: 365, hafta: 52, ay: 12 };
+export const SURE_AZAMI = EK_SURE_AZAMI;
 export const BIRIM_SECENEKLERI: readonly { deger: SureBirimi; etiket: string }[] = [
   { deger: "gun", etiket: "Gün" },
   { deger: "hafta", etiket: "Hafta" },

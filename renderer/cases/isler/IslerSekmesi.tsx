@@ -13,6 +13,8 @@ import { bildir } from "../../kit/toast/toast-deposu.ts";
 import { api } from "../../shell/api.ts";
 import { useBilirkisiOnerileri } from "../../shell/bildirim/useBilirkisiOnerileri.ts";
 import { hazirDegilMi } from "../../shell/hata.ts";
+import { GOREV_DOSYASI, ISLER_DOSYALARI, SURE_DOSYASI } from "../../shell/kenardakiler/dosyalar.ts";
+import { gecersizOf, KenardakiKopyalar } from "../../shell/kenardakiler/KenardakiKopyalar.tsx";
 import { useGezinVarsa } from "../../shell/yonlendirici/gecmis.tsx";
 import { Okuma } from "../kayit/index.ts";
 import { Bolum, gun, Not, SureKurDugmesi } from "../ortak/index.ts";
@@ -56,10 +58,28 @@ const her = { retry: false, refetchOnMount: "always" } as const;
 export function IslerSekmesi({ caseKey }: { caseKey: string }) {
   return (
     <div className="isler-sekmesi">
+      <DepoUyarilari />
       <Gorevler caseKey={caseKey} />
       <Sureler caseKey={caseKey} />
       <Tebligatlar caseKey={caseKey} />
     </div>
+  );
+}
+
+/** The stores' notices above the figures they give: unsettled copies and records left unread. */
+function DepoUyarilari() {
+  // The sections' own reads, watched: their answers tell the records they could not take.
+  const gorevler = useQuery({
+    queryKey: GOREVLER_ANAHTARI,
+    queryFn: () => api.ajandaGorevler(),
+    retry: false,
+  });
+  const sureler = useQuery({ queryKey: SURELER_ANAHTARI, queryFn: () => api.sureler(), retry: false });
+  return (
+    <KenardakiKopyalar
+      dosyalar={ISLER_DOSYALARI}
+      gecersiz={{ [GOREV_DOSYASI]: gecersizOf(gorevler.data), [SURE_DOSYASI]: gecersizOf(sureler.data) }}
+    />
   );
 }
 

@@ -196,6 +196,38 @@ describe("jobs tab", () => {
   });
 });
 
+describe("the stores' notices of the jobs tab", () => {
+  it("tells an unsettled copy of the deadlines' file by name and the tasks its store could not read", async () => {
+    const kopru = temelKopru();
+    kopru.yanit("kenarListe", [
+      {
+        dosya: "sureler.json",
+        kopya: "sureler.json.bozuk-1700000000000",
+        zaman: "2023-11-14T22:13:20.000Z",
+        boyut: 40,
+        okunan: 2,
+        geriAlinir: true,
+      },
+      {
+        dosya: "muvekkiller.json",
+        kopya: "muvekkiller.json.bozuk-1",
+        zaman: "2023-11-14T22:13:20.000Z",
+        boyut: 1,
+        geriAlinir: true,
+      },
+    ]);
+    kopru.yanit("ajandaGorevler", { satirlar: [gorev("a")], gecersiz: 2 });
+    ciz(<IslerSekmesi caseKey={K} />);
+    await waitFor(() => expect(screen.queryAllByRole("status")).toHaveLength(2));
+    const metinler = screen.queryAllByRole("status").map((n) => n.textContent ?? "");
+    expect(metinler.filter((t) => t.includes("sureler.json.bozuk-1700000000000"))).toHaveLength(1);
+    expect(metinler.filter((t) => /^gorevler\.json dosyasında 2 geçersiz kayıt var/.test(t))).toHaveLength(1);
+    expect(screen.getByRole("button", { name: "Kopyayı geri al" })).toBeTruthy();
+    // The tasks that did read are shown beside the notice.
+    expect(await screen.findByText("Görev a")).toBeTruthy();
+  });
+});
+
 describe("add-note form", () => {
   it("says the agenda is missing before a form is offered when the task list is not available", async () => {
     const kopru = temelKopru();

@@ -1,3 +1,5 @@
+import "./kayit.css";
+
 // A row title made of parts joined by " · ", of which a file number is never cut: where the row
 // is narrow the other parts give way around it, the last one first, and the whole title is the
 // row's tooltip.
@@ -9,6 +11,24 @@ export interface BaslikParcasi {
 }
 
 export const PARCA_AYRACI = " · ";
+
+/** A date, a file number or an amount as the screens write them. */
+const SAYILI = /\d{1,2}\.\d{1,2}\.\d{4}|\d{4}\/\d|\d,\d{2}(?!\d)/;
+/** A part longer than this gives way even with a number in it: it would push the row apart. */
+const KESILMEZ_AZAMI = 32;
+/** A part this short is a word that cut reads as nothing ("İhale" as "İ"). */
+const KISA = 8;
+
+/**
+ * A text joined by " · " as its parts. A short part holding a date, a file number or an amount is
+ * shown whole, as is a single short word; the others give way.
+ */
+export function metinParcalari(metin: string): BaslikParcasi[] {
+  return metin.split(PARCA_AYRACI).map((p) => ({
+    metin: p,
+    ...(p.length <= KISA || (p.length <= KESILMEZ_AZAMI && SAYILI.test(p)) ? { kesilmez: true } : {}),
+  }));
+}
 
 export function ParcaliBaslik({ parcalar }: { parcalar: readonly BaslikParcasi[] }) {
   // A row's parts are fixed: a part is known by its place and its text.

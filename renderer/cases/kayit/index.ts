@@ -3,7 +3,7 @@
 export { TimeCell } from "../../kit/index.ts";
 export { IPUCU_OZNITELIGI, kesikIpucu } from "./kesik-ipucu.ts";
 export { Okuma, type OkumaSorgusu } from "./Okuma.tsx";
-export { type BaslikParcasi, PARCA_AYRACI, ParcaliBaslik } from "./ParcaliBaslik.tsx";
+export { type BaslikParcasi, metinParcalari, PARCA_AYRACI, ParcaliBaslik } from "./ParcaliBaslik.tsx";
 export {
   RecordList,
   RecordRow,

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { GovdeKatmani } from "../cekirdek/GovdeKatmani.tsx";
 import { useCikis } from "../hareket/cikis.ts";
 import { SURE } from "../hareket/sure.ts";
+import { sayfadaKutu, sayfadaPencere, sayfaOlcegi } from "../katman/sayfa-olcegi.ts";
 import { TIP_GECIKME_MS, TIP_SICAK_MS, tipKonumu } from "./tip-konumu.ts";
 
 const TIP_SECICI = '[data-tip]:not([data-tip=""])';
@@ -128,17 +129,10 @@ export function TipHost() {
     if (!hedef) return;
     const tip = tipRef.current;
     if (!tip) return;
-    const capa = hedef.el.getBoundingClientRect();
-    const kutu = tip.getBoundingClientRect();
+    const olcek = sayfaOlcegi();
+    const { width, height } = sayfadaKutu(tip, olcek);
     const yon = hedef.el.closest(".ui-titlebar") ? "yan" : "alt";
-    setKonum(
-      tipKonumu(
-        capa,
-        { width: kutu.width, height: kutu.height },
-        { width: window.innerWidth, height: window.innerHeight },
-        yon,
-      ),
-    );
+    setKonum(tipKonumu(sayfadaKutu(hedef.el, olcek), { width, height }, sayfadaPencere(olcek), yon));
   }, [hedef]);
 
   if (!hedef || !cikis.goster) return null;

@@ -118,3 +118,77 @@ describe("a popover under a dialog opened later", () => {
     expect(screen.getByRole("dialog", { name: "PIN" })).toBeTruthy();
   });
 });
+
+/** The bell's panel: opening downwards, aligned to the bell's right edge. */
+function Zil() {
+  const capa = useRef<HTMLButtonElement>(null);
+  const [acik, setAcik] = useState(false);
+  return (
+    <>
+      <button ref={capa} type="button" onClick={() => setAcik(true)}>
+        Bildirimler
+      </button>
+      <Popover
+        acik={acik}
+        capa={capa}
+        baslik="Bildirimler"
+        onKapat={() => setAcik(false)}
+        genislik={380}
+        yon="alt"
+        hiza="sag"
+      >
+        <button type="button">Tümünü okundu say</button>
+      </Popover>
+    </>
+  );
+}
+
+describe("layers anchored to an element at a large font size", () => {
+  // A 900 px window at 150 %: the page is 600 px wide in its own pixels, while an element's box and
+  // the window's size read in screen pixels. The bell stands at the window's right edge.
+  const OLCEK = 1.5;
+  const kur = () => {
+    Object.defineProperty(document.documentElement, "currentCSSZoom", { value: OLCEK, configurable: true });
+    vi.spyOn(window, "innerWidth", "get").mockReturnValue(900);
+    vi.spyOn(window, "innerHeight", "get").mockReturnValue(800);
+  };
+  afterEach(() => {
+    delete (document.documentElement as { currentCSSZoom?: number }).currentCSSZoom;
+    vi.restoreAllMocks();
+  });
+  const capayaKoy = (el: HTMLElement) =>
+    vi
+      .spyOn(el, "getBoundingClientRect")
+      .mockReturnValue(DOMRect.fromRect({ x: 820, y: 8, width: 40, height: 40 }));
+
+  it.each([
+    [
+      "a popover",
+      () => <Zil />,
+      "Bildirimler",
+      () => screen.getByRole("dialog", { name: "Bildirimler" }),
+      380,
+    ],
+    [
+      "a menu",
+      () => <Menu etiket="Dosya işlemleri" ogeler={[{ etiket: "Sil", onSec: () => {} }]} />,
+      "Dosya işlemleri",
+      () => screen.getByRole("menu"),
+      undefined,
+    ],
+  ])("places %s under its anchor inside the window", async (_ad, ciz, capa, katman, genislik) => {
+    kur();
+    const u = kullanici();
+    render(ciz());
+    capayaKoy(screen.getByRole("button", { name: capa }));
+    await u.click(screen.getByRole("button", { name: capa }));
+    const el = katman();
+    const sol = Number.parseFloat(el.style.left);
+    const en = genislik ?? Number.parseFloat(el.style.width);
+    // In the page's pixels: right-aligned to the anchor's right edge (860 / 1.5) and below it.
+    expect(sol + en).toBeLessThanOrEqual(900 / OLCEK);
+    expect(sol + en).toBeCloseTo(860 / OLCEK, 0);
+    expect(Number.parseFloat(el.style.top)).toBeGreaterThan(48 / OLCEK);
+    expect(Number.parseFloat(el.style.top)).toBeLessThan(48);
+  });
+});

@@ -6,6 +6,7 @@ import { useDisaridaKapan } from "./disarida-kapan.ts";
 import { useEscKatmani } from "./esc-katmani.ts";
 import { useKapanistaOdak } from "./odak.ts";
 import { type PopoverKonumu, popoverKonumu } from "./popover-konumu.ts";
+import { sayfadaKutu, sayfadaPencere, sayfaOlcegi } from "./sayfa-olcegi.ts";
 import { useUstKatmanKaydi } from "./ust-katman.ts";
 
 // Disabled controls are not skipped here: the first control of the content takes focus.
@@ -53,13 +54,13 @@ export function Popover({
       setKonum(null);
       return;
     }
-    const r = c.getBoundingClientRect();
+    const olcek = sayfaOlcegi();
     setKonum(
       popoverKonumu({
-        capa: r,
+        capa: sayfadaKutu(c, olcek),
         genislik,
         icerikYuksekligi: kutu.scrollHeight,
-        pencere: { width: window.innerWidth, height: window.innerHeight },
+        pencere: sayfadaPencere(olcek),
         yon,
         hiza: hiza ?? (yon === "alt" ? "sag" : "sol"),
       }),

@@ -14,6 +14,7 @@ import { SURE } from "../hareket/sure.ts";
 import { useDisaridaKapan } from "../katman/disarida-kapan.ts";
 import { useEscKatmani } from "../katman/esc-katmani.ts";
 import { useKapanistaOdak } from "../katman/odak.ts";
+import { sayfadaKutu, sayfadaPencere, sayfaOlcegi } from "../katman/sayfa-olcegi.ts";
 import { useUstKatmanKaydi } from "../katman/ust-katman.ts";
 import { trKucuk } from "../metin/turkce.ts";
 import { Icon } from "../simge/Icon.tsx";
@@ -104,12 +105,8 @@ export function Menu({ etiket, ogeler, disabled = false, tetikleyici }: MenuProp
     if (!t) return;
     const olculen = menuRef.current?.offsetHeight ?? 0;
     const yukseklik = olculen > 0 ? olculen : tahminiYukseklik(ogeler.length, ayracSayisi);
-    setKonum(
-      menuKonumu(t.getBoundingClientRect(), yukseklik, {
-        width: window.innerWidth,
-        height: window.innerHeight,
-      }),
-    );
+    const olcek = sayfaOlcegi();
+    setKonum(menuKonumu(sayfadaKutu(t, olcek), yukseklik, sayfadaPencere(olcek)));
   }, [goster, ogeler.length, ayracSayisi]);
 
   useLayoutEffect(() => {

@@ -93,6 +93,28 @@ describe("the client card", () => {
     expect(screen.queryByText(/iç ayrıntı/)).toBeNull();
   });
 
+  it("tells on its summary an unsettled copy of the tasks' file and the deadlines their store could not read", async () => {
+    kur(m({ davalar: ["Ankara 1. İcra\u00002025/1"] }), {
+      once: (k) => {
+        k.yanit("kenarListe", [
+          {
+            dosya: "gorevler.json",
+            kopya: "gorevler.json.bozuk-1700000000000",
+            zaman: "2023-11-14T22:13:20.000Z",
+            boyut: 40,
+            geriAlinir: true,
+          },
+        ]);
+        k.yanit("ajandaGorevler", { satirlar: [] });
+        k.yanit("sureler", { satirlar: [], katalog: [], gecersiz: 3 });
+      },
+    });
+    await waitFor(() => expect(screen.queryAllByRole("status").length).toBeGreaterThanOrEqual(2));
+    const metinler = screen.queryAllByRole("status").map((n) => n.textContent ?? "");
+    expect(metinler.some((t) => t.includes("gorevler.json.bozuk-1700000000000"))).toBe(true);
+    expect(metinler.some((t) => /^sureler\.json dosyasında 3 geçersiz kayıt var/.test(t))).toBe(true);
+  });
+
   it("lists the open deadlines of the client's cases from Istanbul's day, a missed one as past", async () => {
     // 00:30 on 3 January in Istanbul, still 2 January on a machine that keeps UTC.
     vi.useFakeTimers({ now: new Date("2027-01-02T21:30:00Z"), toFake: ["Date"] });

@@ -26,6 +26,8 @@ import {
 } from "../../kit/index.ts";
 import { api } from "../../shell/api.ts";
 import { indirilenlerHedefi } from "../../shell/durum/indirilenler-hedefi.ts";
+import { GOREV_DOSYASI, MUVEKKIL_OZETI_DOSYALARI, SURE_DOSYASI } from "../../shell/kenardakiler/dosyalar.ts";
+import { gecersizOf, KenardakiKopyalar } from "../../shell/kenardakiler/KenardakiKopyalar.tsx";
 import { useGezinVarsa } from "../../shell/yonlendirici/gecmis.tsx";
 import { MuvekkilFinans } from "../cari/MuvekkilFinans.tsx";
 import { MuvekkilTahsilat } from "../cari/MuvekkilTahsilat.tsx";
@@ -124,6 +126,10 @@ export function OzetSekmesi({ m, dosyalar }: { m: Muvekkil; dosyalar: DosyaHarit
   };
   return (
     <div className="cari-sekme">
+      <KenardakiKopyalar
+        dosyalar={MUVEKKIL_OZETI_DOSYALARI}
+        gecersiz={{ [GOREV_DOSYASI]: gecersizOf(gorevler.data), [SURE_DOSYASI]: gecersizOf(sureler.data) }}
+      />
       {m.otomatik && (
         <p className="buro-not">
           Dosya taraflarından tespit edildi. İletişim sekmesinden onaylayabilirsiniz.

@@ -92,6 +92,52 @@ describe("the section list", () => {
     expect(git).toHaveBeenCalledWith(expect.objectContaining({ id: "a" }));
   });
 
+  it("keeps a date, a file number and a short word whole on the panel's one line, and offers a cut line whole when pointed at", () => {
+    const detay = "2026/150 · Antalya 21. Asliye Hukuk Mahkemesi · rapor 25.11.2026";
+    const uzun = "Bilirkişi raporu 25.11.2026 tarihinde sunuldu, itiraz süresi işliyor";
+    render(
+      <BildirimListesi
+        bolumler={[
+          {
+            kaynak: "oneri",
+            baslik: "Öneriler",
+            satirlar: [
+              satir("bilirkisi:k:1", { kaynak: "oneri", detay, zaman: "" }),
+              satir("n", { kaynak: "oneri", detay: `İhale · ${uzun}`, zaman: "" }),
+            ],
+          },
+        ]}
+        git={vi.fn()}
+        oneriKapat={vi.fn()}
+        tekSatir
+      />,
+    );
+    const [ilk, ikinci] = [...document.querySelectorAll<HTMLElement>(".bildirim-satir-detay")];
+    const parcalar = (el: HTMLElement | undefined) =>
+      [...(el?.querySelectorAll<HTMLElement>(".kayit-parca") ?? [])].map((p) => [
+        p.textContent?.replace(/^ · /, ""),
+        p.hasAttribute("data-kesilmez"),
+      ]);
+    expect(parcalar(ilk)).toEqual([
+      ["2026/150", true],
+      ["Antalya 21. Asliye Hukuk Mahkemesi", false],
+      ["rapor 25.11.2026", true],
+    ]);
+    // A long text gives way even with a date in it: held whole it would push the row apart.
+    expect(parcalar(ikinci)).toEqual([
+      ["İhale", true],
+      [uzun, false],
+    ]);
+    // The court's name is cut: the line's tooltip is its whole text.
+    const mahkeme = ilk?.querySelectorAll<HTMLElement>(".kayit-parca")[1] as HTMLElement;
+    Object.defineProperty(mahkeme, "scrollWidth", { value: 240 });
+    Object.defineProperty(mahkeme, "clientWidth", { value: 120 });
+    fireEvent.pointerOver(mahkeme);
+    expect(ilk?.getAttribute("data-tip")).toBe(detay);
+    fireEvent.pointerOver(ikinci as HTMLElement);
+    expect(ikinci?.hasAttribute("data-tip")).toBe(false);
+  });
+
   it("names the bell by its count and describes the hide option", () => {
     expect(zilEtiketi(0)).toEqual({ etiket: "Bildirimler", ipucu: "Bildirimler" });
     expect(zilEtiketi(4)).toEqual({ etiket: "Bildirimler, 4 okunmamış", ipucu: "4 okunmamış bildirim" });

@@ -1,5 +1,6 @@
-import { type CSSProperties, type ReactNode, useState } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import { goreliZaman } from "../../agenda/bildirim/zaman.ts";
+import { kesikIpucu, metinParcalari, ParcaliBaslik } from "../../cases/kayit/index.ts";
 import { type BildirimSatiri, kaldirilabilirMi } from "../../kit/bildirim/bolumler.ts";
 import { IconButton } from "../../kit/dugme/IconButton.tsx";
 import type { Bolum } from "./kur.ts";
@@ -19,6 +20,37 @@ export interface BildirimListesiProps {
   grupBoyu?: number;
 }
 
+/**
+ * A line of a row. On one line its parts joined by " · " give way around a date, a file number
+ * or an amount, which stay whole; pointed at, a cut line shows its whole text.
+ */
+function SatirMetni({
+  className,
+  metin,
+  tekSatir,
+  children,
+}: {
+  className: string;
+  metin: string;
+  tekSatir: boolean;
+  children?: ReactNode;
+}) {
+  const ref = useRef<HTMLSpanElement>(null);
+  useEffect(() => {
+    const el = ref.current;
+    // The pointer's own event comes before the tooltip host hears it at the document.
+    const ipucu = () => kesikIpucu(el);
+    el?.addEventListener("pointerover", ipucu);
+    return () => el?.removeEventListener("pointerover", ipucu);
+  }, []);
+  return (
+    <span ref={ref} className={className}>
+      {children}
+      {tekSatir ? <ParcaliBaslik parcalar={metinParcalari(metin)} /> : metin}
+    </span>
+  );
+}
+
 function Satir({
   s,
   git,
@@ -26,8 +58,10 @@ function Satir({
   kaldir,
   simdi,
   gruplu,
+  tekSatir,
 }: {
   gruplu: boolean;
+  tekSatir: boolean;
   s: BildirimSatiri;
   git: (s: BildirimSatiri) => void;
   oneriKapat: (id: string) => void;
@@ -42,11 +76,14 @@ function Satir({
       data-okunmamis={s.okunmamis ? "" : undefined}
     >
       <button type="button" className="bildirim-satir-dugme" onClick={() => git(s)}>
-        <span className="bildirim-satir-baslik">
+        <SatirMetni className="bildirim-satir-baslik" metin={s.baslik} tekSatir={tekSatir}>
           {s.kritik && <span className="bildirim-kritik" aria-hidden="true" />}
-          {s.baslik}
-        </span>
-        <span className="bildirim-satir-detay">{zaman ? `${s.detay} · ${zaman}` : s.detay}</span>
+        </SatirMetni>
+        <SatirMetni
+          className="bildirim-satir-detay"
+          metin={zaman ? `${s.detay} · ${zaman}` : s.detay}
+          tekSatir={tekSatir}
+        />
       </button>
       {s.kaynak === "oneri" ? (
         <IconButton simge="kapat" boyut="sm" etiket="Öneriyi kapat" onClick={() => oneriKapat(s.id)} />
@@ -125,6 +162,7 @@ export function BildirimListesi({
                   {...(kaldir ? { kaldir } : {})}
                   simdi={simdi}
                   gruplu={grupBoyu !== undefined}
+                  tekSatir={tekSatir}
                 />
               ))}
             />

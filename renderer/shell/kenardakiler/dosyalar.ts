@@ -11,6 +11,10 @@ export const CARI_DOSYALARI = [CARI_DOSYASI] as const;
 export const BURO_DOSYALARI = [MUVEKKIL_DOSYASI, CARI_DOSYASI] as const;
 export const SURE_DOSYALARI = [SURE_DOSYASI] as const;
 export const TEBLIGAT_DOSYALARI = ["tebligatlar.json", "sureler.json"] as const;
+/** A case's jobs: its tasks, deadlines and served notifications. */
+export const ISLER_DOSYALARI = [GOREV_DOSYASI, SURE_DOSYASI, "tebligatlar.json"] as const;
+/** A client's summary: the tasks and deadlines of the client's cases. */
+export const MUVEKKIL_OZETI_DOSYALARI = [GOREV_DOSYASI, SURE_DOSYASI] as const;
 export const ANA_SAYFA_DOSYALARI = [
   "gorevler.json",
   "onemli-gunler.json",

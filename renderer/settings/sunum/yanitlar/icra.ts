@@ -105,41 +105,50 @@ function sorguDurumu() {
   };
 }
 
+function portalAkisi() {
+  return {
+    bildirimler: [
+      {
+        bildirimId: "b1",
+        baslik: "Tebligat",
+        mesaj: `${dava(0).no} esas sayılı dosyada elektronik tebligat çıkarıldı`,
+        zaman: saatOnce(1),
+        okundu: false,
+      },
+      {
+        bildirimId: "b2",
+        baslik: "Duruşma",
+        mesaj: `${dava(3).no} esas sayılı dosyanın duruşma günü belirlendi`,
+        zaman: saatOnce(20),
+        okundu: true,
+      },
+    ],
+    ihaleler: [
+      {
+        anahtar: "i1",
+        dosyaNo: icraDosyasi(0).no,
+        birim: icraDosyasi(0).birim,
+        satisSirasi: "1",
+        satisYeri: "UYAP e-satış",
+        malTipi: "Taşınır (iş makinesi)",
+        baslangic: ileri(2),
+        bitis: ileri(9),
+      },
+    ],
+    bildirimSonOkuma: saatOnce(1),
+    ihaleSonOkuma: saatOnce(1),
+  };
+}
+
 export function icraYanitlari() {
+  // Timed once for the session: the bell marks a row read by its id and time, so a time that
+  // moved with every read would bring an opened row back unread.
+  const akis = portalAkisi();
+  const sorgu = sorguDurumu();
+  const finansOkuma = saatOnce(2);
   return {
     portalDurum: async () => ({ ayarAcik: true, ortamKapali: false, icerideKalanAcik: true, suruyor: false }),
-    portalAkis: async () => ({
-      bildirimler: [
-        {
-          bildirimId: "b1",
-          baslik: "Tebligat",
-          mesaj: `${dava(0).no} esas sayılı dosyada elektronik tebligat çıkarıldı`,
-          zaman: saatOnce(1),
-          okundu: false,
-        },
-        {
-          bildirimId: "b2",
-          baslik: "Duruşma",
-          mesaj: `${dava(3).no} esas sayılı dosyanın duruşma günü belirlendi`,
-          zaman: saatOnce(20),
-          okundu: true,
-        },
-      ],
-      ihaleler: [
-        {
-          anahtar: "i1",
-          dosyaNo: icraDosyasi(0).no,
-          birim: icraDosyasi(0).birim,
-          satisSirasi: "1",
-          satisYeri: "UYAP e-satış",
-          malTipi: "Taşınır (iş makinesi)",
-          baslangic: ileri(2),
-          bitis: ileri(9),
-        },
-      ],
-      bildirimSonOkuma: saatOnce(1),
-      ihaleSonOkuma: saatOnce(1),
-    }),
+    portalAkis: async () => kopya(akis),
     portalIcerideKalan: async () => ({
       kayitlar: kopya([...icerideKalan]),
       isaretler: kopya(Object.fromEntries(icerideIsaretler)),
@@ -167,7 +176,7 @@ export function icraYanitlari() {
           const d = davaBul(caseKey);
           return {
             caseKey,
-            sonOkuma: saatOnce(2),
+            sonOkuma: finansOkuma,
             sonDeneme: null,
             hata: null,
             okunabilir: true,
@@ -182,7 +191,7 @@ export function icraYanitlari() {
       hareketler: kopya(safahat.hareketler.filter((h) => (h.dosyaTuru ?? "").includes("Takip"))),
       bakiye: { hasBarokart: true, kalanUcretsiz: 5, ucretsizLimit: 5, bakiye: 0 },
     }),
-    icraSorguDurum: async () => sorguDurumu(),
+    icraSorguDurum: async () => kopya(sorgu),
     icraSorguOneriIsaretle: etkisiz,
   } satisfies SunumTablosu;
 }
