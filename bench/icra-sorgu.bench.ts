@@ -21,7 +21,9 @@ import { katli, oranSatiri, ortanca, sure, tekrarSayisi } from "./olcum.ts";
 // - planning plus the status view over 1,000 files with 3 debtors and 10,000 history entries,
 //   beside one pass that only indexes the history (goal: at most 10×);
 // - the held-money list over 300 closed files (10 of 2,000 rows) read from disk, beside a plain
-//   parse of the same cache files (goal: at most 3×).
+//   parse of the same cache files (goal: at most 3×);
+// - the first read of that query store with 500 suggestions by a store fresh from disk, beside a
+//   plain parse of its file (goal: at most 1.5×).
 
 const TEKRAR = 25;
 const BUGUN = "2026-06-15";
@@ -164,6 +166,37 @@ export async function run(): Promise<void> {
     const bizimK = await olc(icerideKalan);
     const tabanK = await olc(duzOku);
     console.log(oranSatiri("held-money list (300 closed files, 10 of 2,000 rows)", bizimK, tabanK, "≤ 3×"));
+
+    await ilk.icraSorgu(HESAP).degistir((s) => {
+      Object.assign(s, sorguDeposu());
+      for (let i = 0; i < 500; i++) {
+        const id = i.toString(16).padStart(16, "0");
+        s.oneriler[id] = {
+          id,
+          caseKey: Object.keys(s.dosyalar)[i] as string,
+          dosyaNo: `2024/${i}`,
+          birimAdi: `Birim ${i % 40}`,
+          borcluAd: "Borçlu",
+          tur: "egm",
+          taslakTuru: "arac_haczi",
+          etiket: "Araç",
+          gerekce: "Adına kayıtlı yeni araç görüldü",
+          zaman: "2026-06-01T09:00:00.000Z",
+          durum: "yeni",
+        };
+      }
+    });
+    const sorguDosyasi = path.join(hesapDizini, "icra-sorgu.json");
+    const bizimS = await olc(() => createPortalDepolari(dir).icraSorgu(HESAP).oku());
+    const tabanS = await olc(async () => JSON.parse(await readFile(sorguDosyasi, "utf8")));
+    console.log(
+      oranSatiri(
+        "query store first read (1,000 files, 10,000 entries, 500 suggestions)",
+        bizimS,
+        tabanS,
+        "≤ 1.5×",
+      ),
+    );
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

@@ -1,13 +1,18 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import { kayitMi } from "./deger.ts";
 import {
+  type IcraSorguAyari,
   icraSorguAyariNormalle,
   SGK_ISYERI_UCU,
   SGK_KISI,
   SORGU_TANIMLARI,
   SORGU_TURLERI,
+  type SorguTuru,
   sorguTuruMu,
   ucler,
 } from "./icra-sorgu.ts";
+import { type AyniTip, ayniOkunur, yakinDegerler } from "./test-kayit-esligi.ts";
 
 const VARSAYILAN = { acik: false, kurulumYapildi: false, turler: {}, yalnizKesinlesen: true };
 
@@ -52,6 +57,59 @@ describe("the automatic-query setting", () => {
     expect(icraSorguAyariNormalle(bir)).toEqual(bir);
   });
 });
+
+// The setting's reader before its schema, kept as the oracle.
+function eskiAyar(v: unknown): unknown {
+  if (!kayitMi(v)) return { acik: false, kurulumYapildi: false, turler: {}, yalnizKesinlesen: true };
+  const turler: Record<string, number> = {};
+  if (kayitMi(v.turler)) {
+    for (const [tur, gun] of Object.entries(v.turler)) {
+      if (!sorguTuruMu(tur)) continue;
+      turler[tur] = typeof gun === "number" && Number.isInteger(gun) && gun >= 1 && gun <= 365 ? gun : 30;
+    }
+  }
+  const haric = Array.isArray(v.haricDosyalar)
+    ? [...new Set(v.haricDosyalar.filter((k): k is string => typeof k === "string" && k !== ""))]
+    : [];
+  return {
+    acik: v.acik === true,
+    kurulumYapildi: v.kurulumYapildi === true,
+    turler,
+    yalnizKesinlesen: v.yalnizKesinlesen !== false,
+    ...(haric.length > 0 ? { haricDosyalar: haric } : {}),
+  };
+}
+
+describe("the automatic-query setting's schema against the reader it replaced", () => {
+  const ornek = {
+    acik: true,
+    kurulumYapildi: true,
+    turler: { banka: 7, egm: 14, mernis: 365, sgk: 1 },
+    yalnizKesinlesen: false,
+    haricDosyalar: ["Birim\u00002024/1", "Birim\u00002024/2", "Birim\u00002024/1"],
+  };
+  it("reads a stored setting, a damaged one or one with extra fields as today", () => {
+    ayniOkunur(eskiAyar, icraSorguAyariNormalle, ornek);
+    fc.assert(
+      fc.property(yakinDegerler(ornek), (v) => ayniOkunur(eskiAyar, icraSorguAyariNormalle, v)),
+      { numRuns: 500 },
+    );
+  });
+});
+
+// The setting's type is its schema's output: a field it gains without its schema reading it fails here.
+const _ayar: AyniTip<
+  IcraSorguAyari,
+  {
+    acik: boolean;
+    kurulumYapildi: boolean;
+    turler: Partial<Record<SorguTuru, number>>;
+    yalnizKesinlesen: boolean;
+    haricDosyalar?: string[];
+  }
+> = true;
+// @ts-expect-error a required field added to the setting without its schema reading it
+const _ayarYeni: AyniTip<IcraSorguAyari, IcraSorguAyari & { yeni: boolean }> = true;
 
 describe("query kinds and endpoints", () => {
   it("lists the fifteen kinds in table order", () => {

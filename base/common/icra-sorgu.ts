@@ -1,4 +1,6 @@
-import { kayitMi } from "./deger.ts";
+import { z } from "zod";
+import { kayitCoz, suzulmusListe, suzulmusSozluk, yedekli } from "./kayit-semasi.ts";
+
 // The vocabulary of the automatic debtor queries, shared by the main process and the screens:
 // the fifteen query kinds and the portal endpoints that answer them, the user's setting and its
 // normaliser, the request-draft kinds with their titles, and the code lists of results,
@@ -109,18 +111,28 @@ export function ucler(tur: SorguTuru, kurum: boolean): readonly string[] {
   return [uc(tur)];
 }
 
-/** The user's automatic-query setting (`icraOtomatikSorgu` of the settings). */
-export interface IcraSorguAyari {
-  acik: boolean;
-  kurulumYapildi: boolean;
-  /** Selected kinds, each with its least number of days between two successful queries. */
-  turler: Partial<Record<SorguTuru, number>>;
-  yalnizKesinlesen: boolean;
-  haricDosyalar?: string[];
-}
-
 export const VARSAYILAN_SIKLIK_GUN = 30;
 export const DOSYA_GUNLUK_SORGU_TAVANI = 5;
+
+/**
+ * The user's automatic-query setting (`icraOtomatikSorgu` of the settings) read from any record:
+ * a switch that is not `true` is off (but `yalnizKesinlesen`, on unless `false`), the known kinds
+ * each with its least number of days between two successful queries (1 to 365, else 30), the
+ * excluded files once each, left out when none.
+ */
+export const ICRA_SORGU_AYARI = z.object({
+  acik: yedekli(z.boolean(), () => false),
+  kurulumYapildi: yedekli(z.boolean(), () => false),
+  turler: suzulmusSozluk(
+    yedekli(z.number().int().min(1).max(365), () => VARSAYILAN_SIKLIK_GUN),
+    sorguTuruMu,
+  ),
+  yalnizKesinlesen: yedekli(z.boolean(), () => true),
+  haricDosyalar: suzulmusListe(z.string().min(1))
+    .transform((l) => (l.length > 0 ? [...new Set(l)] : undefined))
+    .optional(),
+});
+export type IcraSorguAyari = z.output<typeof ICRA_SORGU_AYARI>;
 
 export const VARSAYILAN_ICRA_SORGU_AYARI: Readonly<IcraSorguAyari> = Object.freeze({
   acik: false,
@@ -131,27 +143,14 @@ export const VARSAYILAN_ICRA_SORGU_AYARI: Readonly<IcraSorguAyari> = Object.free
 
 /** Any value to a valid setting; every reader of the setting gets it through here. */
 export function icraSorguAyariNormalle(v: unknown): IcraSorguAyari {
-  if (!kayitMi(v)) return { acik: false, kurulumYapildi: false, turler: {}, yalnizKesinlesen: true };
-  const turler: Partial<Record<SorguTuru, number>> = {};
-  if (kayitMi(v.turler)) {
-    for (const [tur, gun] of Object.entries(v.turler)) {
-      if (!sorguTuruMu(tur)) continue;
-      turler[tur] =
-        typeof gun === "number" && Number.isInteger(gun) && gun >= 1 && gun <= 365
-          ? gun
-          : VARSAYILAN_SIKLIK_GUN;
+  return (
+    kayitCoz(ICRA_SORGU_AYARI, v) ?? {
+      acik: false,
+      kurulumYapildi: false,
+      turler: {},
+      yalnizKesinlesen: true,
     }
-  }
-  const haric = Array.isArray(v.haricDosyalar)
-    ? [...new Set(v.haricDosyalar.filter((k): k is string => typeof k === "string" && k !== ""))]
-    : [];
-  return {
-    acik: v.acik === true,
-    kurulumYapildi: v.kurulumYapildi === true,
-    turler,
-    yalnizKesinlesen: v.yalnizKesinlesen !== false,
-    ...(haric.length > 0 ? { haricDosyalar: haric } : {}),
-  };
+  );
 }
 
 export const TASLAKLAR = [
@@ -210,6 +209,9 @@ export const ENGEL_METINLERI: Readonly<Record<SorguEngeli, string>> = Object.fre
 export const ONERI_DURUMLARI = ["yeni", "goruldu", "yok_sayildi"] as const;
 /** Where an enforcement query suggestion stands. */
 export type IcraOneriDurumu = (typeof ONERI_DURUMLARI)[number];
+/** A suggestion's state; `mesaj`: the refusal's words where an operation takes one. */
+export const oneriDurumu = (mesaj?: string) =>
+  z.enum(ONERI_DURUMLARI, mesaj === undefined ? undefined : { error: mesaj });
 
 /** Stop reasons of a turn; `tavan` only the finance turns give. */
 export const TUR_SEBEPLERI = [
@@ -223,3 +225,16 @@ export const TUR_SEBEPLERI = [
   "hata",
 ] as const;
 export type TurSebebi = (typeof TUR_SEBEPLERI)[number];
+
+/**
+ * The last automatic-query turn as the query store keeps it: when, whether it finished or
+ * stopped, why it stopped (absent or a known reason) and its counts.
+ */
+export const SON_TUR = z.object({
+  zaman: z.string(),
+  durum: z.enum(["tamam", "durdu"]),
+  okunan: z.number(),
+  hatali: z.number(),
+  sebep: z.enum(TUR_SEBEPLERI).optional(),
+});
+export type SonTur = z.output<typeof SON_TUR>;

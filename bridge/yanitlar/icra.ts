@@ -1,11 +1,12 @@
+import type { IcerideKalanIsareti, SinifDuzeltmesi } from "../../base/common/icra-kayitlari.ts";
 import type {
   IcraOneriDurumu,
   IcraSorguAyari,
+  SonTur,
   SorguEngeli,
   SorguSonucu,
   SorguTuru,
   TaslakTuru,
-  TurSebebi,
 } from "../../base/common/icra-sorgu.ts";
 import type { Hareket } from "./davalar.ts";
 
@@ -97,21 +98,13 @@ export interface OdemeKaydi {
   dosyaTurKod?: string;
 }
 
-export type TahsilatKaynagi =
-  "borclu" | "isveren_ucuncu_kisi" | "banka" | "ihale_alicisi" | "haricen" | "bizden" | "teminat" | "diger";
-export type ReddiyatAlicisi = "vekil" | "muvekkil" | "karsi_taraf" | "devlet" | "belirsiz";
-
-/** The user's mark on a closed file's held money. */
-export interface IcerideKalanIsareti {
-  durum: "talep_edildi" | "yok_sayildi";
-  tarih: string;
-  /** The amount held when the mark was written. */
-  tutarKurus: number | null;
-  not?: string;
-}
-
-export type SinifDuzeltmesi =
-  { kaynak: TahsilatKaynagi; tarih: string } | { alici: ReddiyatAlicisi; tarih: string };
+// The lawyer's marks and corrections as the marks file keeps them.
+export type {
+  IcerideKalanIsareti,
+  ReddiyatAlicisi,
+  SinifDuzeltmesi,
+  TahsilatKaynagi,
+} from "../../base/common/icra-kayitlari.ts";
 
 /** Failure classes of a portal read. */
 export type OkumaSebebi = "mesgul" | "oturum" | "sinirli" | "yetki" | "bayat_kimlik" | "gecici";
@@ -259,13 +252,8 @@ export interface OkumaDurumu {
   borcluOkunan: number;
   bekleyenHatali: number;
   geriCekilmeSonu: string | null;
-  sonTur: {
-    zaman: string;
-    durum: "tamam" | "durdu";
-    sebep?: TurSebebi;
-    okunan: number;
-    hatali: number;
-  } | null;
+  /** The last turn as the query store keeps it. */
+  sonTur: SonTur | null;
   turBasinaDosya: number;
   turAraligiDakika: number;
   kullaniciPencereDakika: number;

@@ -2,8 +2,9 @@ import { IpcError } from "../../base/common/errors/index.ts";
 import type { KanalHandlerlari } from "../../bridge/api.ts";
 import type { PortalServisi } from "./servis.ts";
 
-// The portal operations as the bridge reaches them: each forwards to the service; a finished
-// on-demand read counts as the user's own UYAP success, which opens the background window.
+// The portal operations as the bridge reaches them: each forwards to the service what the
+// channel's schema let through; a finished on-demand read counts as the user's own UYAP
+// success, which opens the background window.
 
 export const YAPILANDIRILMAMIS = "portal okuma katmanı yapılandırılmamış";
 
@@ -40,14 +41,14 @@ export function createPortalHandlerlari(d: PortalHandlerDeps) {
       d.servis?.durum() ?? { ayarAcik: false, ortamKapali: false, icerideKalanAcik: false, suruyor: false },
     portalAkis: async () => servis().akis(),
     portalIcerideKalan: async () => servis().icerideKalan(),
-    portalIcerideKalanDurumYaz: async (g?: unknown) => servis().icerideKalanDurumYaz(g),
-    portalIcerideKalanYenidenOku: async (g?: unknown) => basariyla(await servis().icerideKalanYenidenOku(g)),
-    portalDosyaFinans: async (g?: unknown) => servis().dosyaFinans(g),
-    portalDosyaFinansOku: async (g?: unknown) => basariyla(await servis().dosyaFinansOku(g)),
-    portalTahsilatSinifiYaz: async (g?: unknown) => servis().tahsilatSinifiYaz(g),
+    portalIcerideKalanDurumYaz: async (g) => servis().icerideKalanDurumYaz(g),
+    portalIcerideKalanYenidenOku: async (g) => basariyla(await servis().icerideKalanYenidenOku(g)),
+    portalDosyaFinans: async (g) => servis().dosyaFinans(g),
+    portalDosyaFinansOku: async (g) => basariyla(await servis().dosyaFinansOku(g)),
+    portalTahsilatSinifiYaz: async (g) => servis().tahsilatSinifiYaz(g),
     icraSorguDurum: async () => servis().icraSorguDurum(),
-    icraSorguAyarYaz: async (g?: unknown) => servis().icraSorguAyarYaz(g),
-    icraSorguOneriIsaretle: async (g?: unknown) => servis().icraSorguOneriIsaretle(g),
+    icraSorguAyarYaz: async (g) => servis().icraSorguAyarYaz(g),
+    icraSorguOneriIsaretle: async (g) => servis().icraSorguOneriIsaretle(g),
   } satisfies KanalHandlerlari<PortalKanali>;
   return {
     ...kanalli,

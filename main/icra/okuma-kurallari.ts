@@ -1,3 +1,4 @@
+import type { SonTur, TurSebebi } from "../../base/common/icra-sorgu.ts";
 import type { OnbellekDeposu } from "./depolar/index.ts";
 
 // What every background read shares: the classes of portal failures and what each causes, the
@@ -5,18 +6,14 @@ import type { OnbellekDeposu } from "./depolar/index.ts";
 
 export type HataSinifi = "mesgul" | "oturum" | "sinirli" | "yetki" | "bayat_kimlik" | "gecici";
 
-export type DurmaSebebi =
-  "dur" | "oturum" | "sinirli" | "tavan" | "geri_cekilme" | "hata_serisi" | "liste_alinamadi" | "hata";
+export type DurmaSebebi = TurSebebi;
 
-export interface TurSonucu {
-  durum: "tamam" | "durdu";
-  sebep?: DurmaSebebi;
-  okunan: number;
-  hatali: number;
+/** A job's outcome: the automatic queries keep their last one, with its time, as the store's `sonTur`. */
+export type TurSonucu = Omit<SonTur, "zaman"> & {
   atlandi?: "bugun_yapildi" | "is_yok";
   /** The file list was incomplete, so the day stays open for another run. */
   eksikListe?: true;
-}
+};
 
 export const GERI_CEKILME_MS = 2 * 3_600_000;
 export const GUNLUK_OKUMA_TAVANI = Number.POSITIVE_INFINITY;

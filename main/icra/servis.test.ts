@@ -4,6 +4,7 @@ import path from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { caseKey } from "../../base/common/case-key.ts";
 import { icraSorguAyariNormalle } from "../../base/common/icra-sorgu.ts";
+import { koprudenCagir } from "../spine/ipc/test-kopru-cagrisi.ts";
 import type { Tahsilat, TahsilatReddiyat } from "./cozumleyiciler/index.ts";
 import {
   createPortalDepolari,
@@ -12,10 +13,12 @@ import {
   ONBELLEK_DOSYASI,
   type PortalDepolari,
 } from "./depolar/index.ts";
+import { createPortalHandlerlari } from "./handlers.ts";
 import {
   type DosyaBilgisi,
   oturumKapanisiTemizligi,
   type PortalServisDeps,
+  type PortalServisi,
   portalServisiKur,
 } from "./servis.ts";
 import { icerideGorunumu, kayitSec } from "./sunum/gorunum.ts";
@@ -193,33 +196,43 @@ describe("which cached record answers for a file", () => {
   });
 });
 
+/** An operation called as the bridge calls it: its channel's argument check, then its handler. */
+const kopru = (s: PortalServisi, handler: string, g: unknown) =>
+  koprudenCagir(createPortalHandlerlari({ servis: s, kullaniciBasarisi: () => {} }), handler, g);
+
 describe("input checks, in order, store nothing", () => {
   const uzun = `${"a".repeat(590)}\u0000${"1".repeat(20)}`;
   it.each([
-    ["icerideKalanDurumYaz", { caseKey: "yalniz", durum: "zzz" }, "geçersiz dosya anahtarı"],
-    ["icerideKalanDurumYaz", { caseKey: uzun, durum: null }, "geçersiz dosya anahtarı"],
-    ["icerideKalanDurumYaz", { caseKey: A, durum: "zzz", not: 5 }, "geçersiz durum"],
+    ["portalIcerideKalanDurumYaz", { caseKey: "yalniz", durum: "zzz" }, "geçersiz durum"],
+    ["portalIcerideKalanDurumYaz", { caseKey: "yalniz", durum: null }, "geçersiz dosya anahtarı"],
+    ["portalIcerideKalanDurumYaz", { caseKey: uzun, durum: null }, "geçersiz dosya anahtarı"],
+    ["portalIcerideKalanDurumYaz", { caseKey: A, durum: "zzz", not: 5 }, "geçersiz durum"],
     [
-      "icerideKalanDurumYaz",
+      "portalIcerideKalanDurumYaz",
       { caseKey: A, durum: null, not: `x${" ".repeat(500)}` },
       "not en çok 500 karakter olabilir",
     ],
-    ["icerideKalanYenidenOku", { caseKey: 7 }, "geçersiz dosya anahtarı"],
-    ["dosyaFinans", { caseKeys: Array.from({ length: 1001 }, () => A) }, "geçersiz dosya anahtarları"],
-    ["dosyaFinans", { caseKeys: [A, "bos"] }, "geçersiz dosya anahtarları"],
-    ["dosyaFinansOku", { caseKey: A, dosyaId: "x".repeat(201) }, "geçersiz dosya kimliği"],
-    ["odemeListesi", { baslangic: "2026-6-01", bitis: "2026-06-30" }, "geçersiz tarih aralığı"],
-    ["odemeListesi", { baslangic: "2026-07-01", bitis: "2026-06-30" }, "geçersiz tarih aralığı"],
-    ["tahsilatSinifiYaz", { kayitId: "t-ABC", sinif: "banka" }, "geçersiz satır kimliği"],
-    ["tahsilatSinifiYaz", { kayitId: "r-k12", sinif: "teminat" }, "geçersiz sınıf"],
-    ["tahsilatSinifiYaz", { kayitId: "t-k12", sinif: "vekil" }, "geçersiz sınıf"],
+    ["portalIcerideKalanYenidenOku", { caseKey: 7 }, "geçersiz dosya anahtarı"],
+    ["portalDosyaFinans", { caseKeys: Array.from({ length: 1001 }, () => A) }, "geçersiz dosya anahtarları"],
+    ["portalDosyaFinans", { caseKeys: [A, "bos"] }, "geçersiz dosya anahtarları"],
+    ["portalDosyaFinansOku", { caseKey: A, dosyaId: "x".repeat(201) }, "geçersiz dosya kimliği"],
+    ["portalTahsilatSinifiYaz", { kayitId: "t-ABC", sinif: "banka" }, "geçersiz satır kimliği"],
+    ["portalTahsilatSinifiYaz", { kayitId: "r-k12", sinif: "teminat" }, "geçersiz sınıf"],
+    ["portalTahsilatSinifiYaz", { kayitId: "t-k12", sinif: "vekil" }, "geçersiz sınıf"],
   ] as const)("%s %j", async (ad, g, mesaj) => {
     const { s, depolar } = kur();
-    await expect((s[ad] as (g: unknown) => Promise<unknown>)(g)).rejects.toMatchObject({
-      code: "INVALID_INPUT",
-      message: mesaj,
-    });
+    await expect(kopru(s, ad, g)).rejects.toMatchObject({ code: "INVALID_INPUT", message: mesaj });
     expect(await depolar.isaretler(HESAP).oku()).toEqual({ surum: 1, durum: {} });
+  });
+
+  it.each([
+    [{ baslangic: "2026-6-01", bitis: "2026-06-30" }],
+    [{ baslangic: "2026-07-01", bitis: "2026-06-30" }],
+  ])("refuses the payment range %j, which no channel checks", async (g) => {
+    await expect(kur().s.odemeListesi(g)).rejects.toMatchObject({
+      code: "INVALID_INPUT",
+      message: "geçersiz tarih aralığı",
+    });
   });
 
   it("asks for an account before writing a mark or a correction", async () => {
@@ -462,7 +475,7 @@ describe("on-demand reads", () => {
 
 describe("automatic-query operations", () => {
   it("refuses a setting write without a writer, a setting that is no record, and lets a failed save through", async () => {
-    await expect(kur().s.icraSorguAyarYaz({ acik: true })).rejects.toMatchObject({
+    await expect(kopru(kur().s, "icraSorguAyarYaz", { acik: true })).rejects.toMatchObject({
       code: "INTERNAL",
       message: "otomatik icra sorgusu bu kurulumda bağlı değil",
     });
@@ -472,12 +485,13 @@ describe("automatic-query operations", () => {
       icraSorguAyarYaz: (a) => void yazilan.push(a),
     });
     for (const a of [null, [1], "x"])
-      await expect(s.icraSorguAyarYaz(a)).rejects.toMatchObject({
+      await expect(kopru(s, "icraSorguAyarYaz", a)).rejects.toMatchObject({
         code: "INVALID_INPUT",
         message: "geçersiz ayar",
       });
+    expect(yazilan).toEqual([]);
     const ayar = { acik: true, turler: { banka: 7, egm: 14.5 }, fazla: 1 };
-    expect(await s.icraSorguAyarYaz(ayar)).toEqual(await s.icraSorguAyarYaz(ayar));
+    expect(await kopru(s, "icraSorguAyarYaz", ayar)).toEqual(await kopru(s, "icraSorguAyarYaz", ayar));
     expect(yazilan.at(-1)).toEqual({
       acik: true,
       kurulumYapildi: false,
@@ -492,7 +506,7 @@ describe("automatic-query operations", () => {
         throw hata;
       },
     });
-    await expect(bozuk.icraSorguAyarYaz({ acik: true })).rejects.toBe(hata);
+    await expect(kopru(bozuk, "icraSorguAyarYaz", { acik: true })).rejects.toBe(hata);
   });
 
   it("marks a stored suggestion, refuses upper-case ids and unknown ones", async () => {
@@ -508,10 +522,10 @@ describe("automatic-query operations", () => {
         zaman: "2026-06-01T00:00:00.000Z",
       };
     });
-    await expect(s.icraSorguOneriIsaretle({ id: id.toUpperCase(), durum: "goruldu" })).rejects.toMatchObject({
-      message: "geçersiz öneri kimliği",
-    });
-    await expect(s.icraSorguOneriIsaretle({ id, durum: "silindi" })).rejects.toMatchObject({
+    await expect(
+      kopru(s, "icraSorguOneriIsaretle", { id: id.toUpperCase(), durum: "goruldu" }),
+    ).rejects.toMatchObject({ message: "geçersiz öneri kimliği" });
+    await expect(kopru(s, "icraSorguOneriIsaretle", { id, durum: "silindi" })).rejects.toMatchObject({
       message: "geçersiz durum",
     });
     await expect(s.icraSorguOneriIsaretle({ id: "f".repeat(16), durum: "goruldu" })).rejects.toMatchObject({
@@ -553,7 +567,9 @@ describe("signing out", () => {
     });
     let degerlendirme = 0;
     s.koordinator.degerlendir = () => void degerlendirme++;
-    await expect(s.icraSorguAyarYaz({ acik: true })).rejects.toMatchObject({ code: "SETTINGS_WRITE_FAILED" });
+    await expect(kopru(s, "icraSorguAyarYaz", { acik: true })).rejects.toMatchObject({
+      code: "SETTINGS_WRITE_FAILED",
+    });
     expect(degerlendirme).toBe(0);
   });
 });

@@ -1,17 +1,7 @@
-import { isUsableCaseKey } from "../../base/common/case-key.ts";
 import { IpcError } from "../../base/common/errors/index.ts";
-import {
-  type IcraSorguAyari,
-  icraSorguAyariNormalle,
-  ONERI_DURUMLARI,
-} from "../../base/common/icra-sorgu.ts";
-import {
-  ANAHTAR_LISTESI_SINIRI,
-  ANAHTAR_SINIRI,
-  KIMLIK_SINIRI,
-  NOT_SINIRI,
-  PORTAL_DENETIM_METINLERI,
-} from "../../bridge/semalar/icra.ts";
+import { type IcraSorguAyari, icraSorguAyariNormalle } from "../../base/common/icra-sorgu.ts";
+import type { HandlerGirdisi } from "../../bridge/api.ts";
+import { PORTAL_DENETIM_METINLERI } from "../../bridge/semalar/icra.ts";
 import type {
   DepoBozuklugu,
   DosyaFinansKaydi as DosyaFinansYaniti,
@@ -29,12 +19,9 @@ import {
   type FinansOnbellekSatiri,
   type IcraOnerisi,
   icraSorguNormalle,
-  kayitIdGecerli,
   type PortalDepolari,
   type PortalOnbellek,
-  REDDIYAT_ALICILARI,
   type SinifDuzeltmesi,
-  TAHSILAT_KAYNAKLARI,
   type TakipKumesi,
 } from "./depolar/index.ts";
 import { type Koordinator, koordinatorKur } from "./koordinator.ts";
@@ -65,7 +52,6 @@ import {
 export const PORTAL_OKUMA_VARSAYILAN = true;
 export const KIMLIK_OMRU_MS = 20 * 60_000;
 export const DUZELTME_SINIRI = 5000;
-export { ANAHTAR_LISTESI_SINIRI, ANAHTAR_SINIRI, KIMLIK_SINIRI, NOT_SINIRI };
 
 export const SERVIS_METINLERI = {
   ...PORTAL_DENETIM_METINLERI,
@@ -79,7 +65,6 @@ export const SERVIS_METINLERI = {
   ONERI_YOK: "öneri bulunamadı",
   AYAR_YAZICI_YOK: "otomatik icra sorgusu bu kurulumda bağlı değil",
 } as const;
-const ONERI_KIMLIGI = /^[0-9a-f]{16}$/;
 const M = SERVIS_METINLERI;
 
 export type Listele = (dur: (() => boolean) | undefined, zorla: boolean) => Promise<AdayListesi>;
@@ -129,12 +114,7 @@ export interface PortalServisDeps {
 const girdi = (g: unknown): Record<string, unknown> =>
   g !== null && typeof g === "object" && !Array.isArray(g) ? (g as Record<string, unknown>) : {};
 
-export const anahtarGecerli = (v: unknown): v is string =>
-  typeof v === "string" && v.length <= ANAHTAR_SINIRI && isUsableCaseKey(v);
-
 const GUN_BICIMI = /^\d{4}-\d{2}-\d{2}$/;
-const kaynakMi = (v: unknown) => (TAHSILAT_KAYNAKLARI as readonly unknown[]).includes(v);
-const aliciMi = (v: unknown) => (REDDIYAT_ALICILARI as readonly unknown[]).includes(v);
 
 const ayniDavalar = (a: readonly EslesecekDava[], b: readonly EslesecekDava[]) =>
   a.length === b.length &&
@@ -363,13 +343,11 @@ export function portalServisiKur(d: PortalServisDeps) {
       };
     },
 
-    async icerideKalanDurumYaz(g?: unknown): Promise<undefined> {
-      const { caseKey, durum, not } = girdi(g);
-      if (!anahtarGecerli(caseKey)) throw new IpcError("INVALID_INPUT", M.ANAHTAR);
-      if (durum !== null && durum !== "talep_edildi" && durum !== "yok_sayildi")
-        throw new IpcError("INVALID_INPUT", M.DURUM);
-      if (not !== undefined && (typeof not !== "string" || not.length > NOT_SINIRI))
-        throw new IpcError("INVALID_INPUT", M.NOT);
+    async icerideKalanDurumYaz({
+      caseKey,
+      durum,
+      not,
+    }: HandlerGirdisi<"portal:icerideKalanDurumYaz">): Promise<undefined> {
       const hesap = await hesapGerekli();
       const isaretler = d.depolar.isaretler(hesap);
       if (durum === null) {
@@ -381,7 +359,7 @@ export function portalServisiKur(d: PortalServisDeps) {
         ? kapali[caseKey]
         : undefined;
       if (!kayit) throw new IpcError("NOT_FOUND", M.DOSYA_YOK);
-      const temiz = typeof not === "string" ? not.trim() : "";
+      const temiz = not?.trim() ?? "";
       await isaretler.durumYaz(caseKey, {
         durum,
         tarih: istanbulGunu(simdi()),
@@ -391,9 +369,9 @@ export function portalServisiKur(d: PortalServisDeps) {
       return undefined;
     },
 
-    async icerideKalanYenidenOku(g?: unknown): Promise<KapaliOkumaSonucu> {
-      const { caseKey } = girdi(g);
-      if (!anahtarGecerli(caseKey)) throw new IpcError("INVALID_INPUT", M.ANAHTAR);
+    async icerideKalanYenidenOku({
+      caseKey,
+    }: HandlerGirdisi<"portal:icerideKalanYenidenOku">): Promise<KapaliOkumaSonucu> {
       return tekOku((hesap) =>
         kapaliTekOku(
           baglam(hesap, d.kapaliListele, () => false, false),
@@ -402,15 +380,9 @@ export function portalServisiKur(d: PortalServisDeps) {
       );
     },
 
-    async dosyaFinans(g?: unknown): Promise<DosyaFinansYaniti[]> {
-      const { caseKeys } = girdi(g);
-      if (
-        !Array.isArray(caseKeys) ||
-        caseKeys.length > ANAHTAR_LISTESI_SINIRI ||
-        !caseKeys.every(anahtarGecerli)
-      )
-        throw new IpcError("INVALID_INPUT", M.ANAHTARLAR);
-      const anahtarlar = caseKeys as string[];
+    async dosyaFinans({
+      caseKeys: anahtarlar,
+    }: HandlerGirdisi<"portal:dosyaFinans">): Promise<DosyaFinansYaniti[]> {
       const { k, bozuk } = await onbellekOku();
       const atanan = new Map<string, OdemeKaydi[]>();
       const odemeler = k ? Object.values(k.odemeler) : [];
@@ -465,12 +437,11 @@ export function portalServisiKur(d: PortalServisDeps) {
       };
     },
 
-    async dosyaFinansOku(g?: unknown): Promise<FinansOkumaSonucu> {
-      const { caseKey, dosyaId } = girdi(g);
-      if (!anahtarGecerli(caseKey)) throw new IpcError("INVALID_INPUT", M.ANAHTAR);
-      if (dosyaId !== undefined && (typeof dosyaId !== "string" || dosyaId.length > KIMLIK_SINIRI))
-        throw new IpcError("INVALID_INPUT", M.KIMLIK);
-      return tekOku((hesap) => dosyaOku(hesap, caseKey, dosyaId as string | undefined));
+    async dosyaFinansOku({
+      caseKey,
+      dosyaId,
+    }: HandlerGirdisi<"portal:dosyaFinansOku">): Promise<FinansOkumaSonucu> {
+      return tekOku((hesap) => dosyaOku(hesap, caseKey, dosyaId));
     },
 
     async icraSorguDurum(): Promise<IcraSorguDurumu> {
@@ -496,38 +467,33 @@ export function portalServisiKur(d: PortalServisDeps) {
       return bozuk ? { ...durum, bozuk } : durum;
     },
 
-    async icraSorguAyarYaz(a?: unknown): Promise<IcraSorguAyari> {
+    /** `ayar`: the setting as its rule reads the record the user sent. */
+    async icraSorguAyarYaz(ayar: HandlerGirdisi<"icraSorgu:ayarYaz">): Promise<IcraSorguAyari> {
       const yaz = d.icraSorguAyarYaz;
       if (!yaz) throw new IpcError("INTERNAL", M.AYAR_YAZICI_YOK);
-      if (a === null || typeof a !== "object" || Array.isArray(a))
-        throw new IpcError("INVALID_INPUT", M.AYAR);
-      const ayar = icraSorguAyariNormalle(a);
       // A write that fails reaches the caller: nothing is re-evaluated on a setting not saved.
       await yaz(ayar);
       koordinator.degerlendir();
       return ayar;
     },
 
-    async icraSorguOneriIsaretle(g?: unknown): Promise<undefined> {
-      const { id, durum } = girdi(g);
-      if (typeof id !== "string" || !ONERI_KIMLIGI.test(id)) throw new IpcError("INVALID_INPUT", M.ONERI);
-      if (!(ONERI_DURUMLARI as readonly unknown[]).includes(durum))
-        throw new IpcError("INVALID_INPUT", M.DURUM);
+    async icraSorguOneriIsaretle({
+      id,
+      durum,
+    }: HandlerGirdisi<"icraSorgu:oneriIsaretle">): Promise<undefined> {
       const hesap = await hesapGerekli();
       await d.depolar.icraSorgu(hesap).degistir((k) => {
         const o = Object.hasOwn(k.oneriler, id) ? k.oneriler[id] : undefined;
         if (!o) throw new IpcError("NOT_FOUND", M.ONERI_YOK);
-        o.durum = durum as IcraOnerisi["durum"];
+        o.durum = durum;
       });
       return undefined;
     },
 
-    async tahsilatSinifiYaz(g?: unknown): Promise<undefined> {
-      const { kayitId, sinif } = girdi(g);
-      if (!kayitIdGecerli(kayitId)) throw new IpcError("INVALID_INPUT", M.SATIR);
-      const tahsilatMi = kayitId.startsWith("t-");
-      if (sinif !== null && !(tahsilatMi ? kaynakMi(sinif) : aliciMi(sinif)))
-        throw new IpcError("INVALID_INPUT", M.SINIF);
+    async tahsilatSinifiYaz({
+      kayitId,
+      sinif,
+    }: HandlerGirdisi<"portal:tahsilatSinifiYaz">): Promise<undefined> {
       const hesap = await hesapGerekli();
       const isaretler = d.depolar.isaretler(hesap);
       if (sinif === null) {
@@ -538,7 +504,9 @@ export function portalServisiKur(d: PortalServisDeps) {
       if (!Object.hasOwn(siniflar, kayitId) && Object.keys(siniflar).length >= DUZELTME_SINIRI)
         throw new IpcError("INVALID_INPUT", M.DUZELTME_SINIRI);
       const tarih = istanbulGunu(simdi());
-      const duzeltme = (tahsilatMi ? { kaynak: sinif, tarih } : { alici: sinif, tarih }) as SinifDuzeltmesi;
+      const duzeltme = (
+        kayitId.startsWith("t-") ? { kaynak: sinif, tarih } : { alici: sinif, tarih }
+      ) as SinifDuzeltmesi;
       await isaretler.sinifYaz(kayitId, duzeltme);
       return undefined;
     },

@@ -1,17 +1,14 @@
 import { readFileSync } from "node:fs";
 import { rm } from "node:fs/promises";
 import path from "node:path";
-import { kayitMi } from "../../base/common/deger.ts";
-import {
-  IS_TURLERI,
-  type IsTuru,
-  isTuruMu,
-  type Sayaclar,
-  type Surumler,
-  sayaclariCoz,
-  surumleriCoz,
-} from "../../base/common/yerel-yz/index.ts";
 import { atomikYaz, kenarDefteri } from "../../base/node/storage/index.ts";
+import {
+  bosKuyrukKaydi,
+  type IslemdeKaydi,
+  islemdeCoz,
+  type KuyrukKaydi,
+  kuyrukCoz,
+} from "./kuyruk-kayitlari.ts";
 import { varsayilanZamanla, type Zamanla } from "./zamanlayici.ts";
 
 // What the local-AI queue remembers across starts: per-case state, crash counts, generations,
@@ -19,111 +16,21 @@ import { varsayilanZamanla, type Zamanla } from "./zamanlayici.ts";
 // `islemde.json`, from which the next start learns that a job ended with the program, and the
 // summary of the cases' status files in `durum-ozeti.json`, which only spares reads.
 
+export {
+  bosKuyrukKaydi,
+  ELLE_SIRA_TAVANI,
+  type IslemdeKaydi,
+  islemdeCoz,
+  type KuyrukDavaKaydi,
+  type KuyrukKaydi,
+  kuyrukCoz,
+} from "./kuyruk-kayitlari.ts";
+
 export const KUYRUK_TOPLU_MS = 5_000;
 export const COKME_KAYIT_TAVANI = 1_000;
-export const ELLE_SIRA_TAVANI = 50;
 export const KUYRUK_DOSYASI = "kuyruk.json";
 export const ISLEMDE_DOSYASI = "islemde.json";
 export const DURUM_OZETI_DOSYASI = "durum-ozeti.json";
-
-export interface KuyrukDavaKaydi {
-  p0: boolean;
-  kirli: boolean;
-  sayilar: Sayaclar;
-  geriCekilmeBitis?: number;
-  temizRevizyon?: string;
-  temizSurumler?: Surumler;
-  evrakSayisi?: number;
-  kusak?: number;
-  yenileme?: Partial<Record<IsTuru, number>>;
-  basladi?: true;
-}
-
-export interface KuyrukKaydi {
-  surum: 1;
-  kusak: number;
-  davalar: Record<string, KuyrukDavaKaydi>;
-  cokmeler: Record<string, number>;
-  elleSira?: string[];
-  kapsam?: "tum" | "secili";
-  secili?: string[];
-  haric?: string[];
-  oturumlukGeriAlindi?: true;
-}
-
-export interface IslemdeKaydi {
-  ozet: string;
-  tur: IsTuru;
-  baslangic: number;
-}
-
-const HEX16 = /^[0-9a-f]{16}$/;
-const tamSayi = (v: unknown, alt: number): v is number => Number.isSafeInteger(v) && (v as number) >= alt;
-
-export function bosKuyrukKaydi(): KuyrukKaydi {
-  return { surum: 1, kusak: 0, davalar: {}, cokmeler: {} };
-}
-
-export function davaKaydiCoz(v: unknown): KuyrukDavaKaydi {
-  const e = kayitMi(v) ? v : {};
-  const k: KuyrukDavaKaydi = { p0: e.p0 === true, kirli: e.kirli === true, sayilar: sayaclariCoz(e.sayilar) };
-  if (typeof e.geriCekilmeBitis === "number" && Number.isFinite(e.geriCekilmeBitis))
-    k.geriCekilmeBitis = e.geriCekilmeBitis;
-  if (typeof e.temizRevizyon === "string") {
-    k.temizRevizyon = e.temizRevizyon;
-    k.temizSurumler = surumleriCoz(e.temizSurumler);
-  }
-  if (tamSayi(e.evrakSayisi, 0)) k.evrakSayisi = e.evrakSayisi;
-  if (tamSayi(e.kusak, 1)) k.kusak = e.kusak;
-  if (kayitMi(e.yenileme)) {
-    const y: Partial<Record<IsTuru, number>> = {};
-    for (const t of IS_TURLERI) if (tamSayi(e.yenileme[t], 1)) y[t] = e.yenileme[t] as number;
-    if (Object.keys(y).length > 0) k.yenileme = y;
-  }
-  if (e.basladi === true) k.basladi = true;
-  return k;
-}
-
-function kimlikListesi(
-  v: unknown,
-  davalar: Record<string, unknown>,
-  tavan = Number.POSITIVE_INFINITY,
-): string[] | undefined {
-  if (!Array.isArray(v)) return undefined;
-  const out: string[] = [];
-  for (const x of v) {
-    if (out.length >= tavan) break;
-    if (typeof x === "string" && HEX16.test(x) && Object.hasOwn(davalar, x) && !out.includes(x)) out.push(x);
-  }
-  return out.length > 0 ? out : undefined;
-}
-
-/** The normalised record, or none when the value is no record of this version. */
-export function kuyrukCoz(v: unknown): KuyrukKaydi | undefined {
-  if (!kayitMi(v) || v.surum !== 1) return undefined;
-  const k = bosKuyrukKaydi();
-  if (tamSayi(v.kusak, 0)) k.kusak = v.kusak;
-  if (kayitMi(v.davalar))
-    for (const [id, e] of Object.entries(v.davalar))
-      if (HEX16.test(id) && kayitMi(e)) k.davalar[id] = davaKaydiCoz(e);
-  if (kayitMi(v.cokmeler))
-    for (const [oz, n] of Object.entries(v.cokmeler)) if (HEX16.test(oz) && tamSayi(n, 1)) k.cokmeler[oz] = n;
-  const elle = kimlikListesi(v.elleSira, k.davalar, ELLE_SIRA_TAVANI);
-  if (elle) k.elleSira = elle;
-  if (v.kapsam === "tum" || v.kapsam === "secili") k.kapsam = v.kapsam;
-  const secili = k.kapsam === "secili" ? kimlikListesi(v.secili, k.davalar) : undefined;
-  if (secili) k.secili = secili;
-  const haric = k.kapsam === "tum" ? kimlikListesi(v.haric, k.davalar) : undefined;
-  if (haric) k.haric = haric;
-  if (v.oturumlukGeriAlindi === true) k.oturumlukGeriAlindi = true;
-  return k;
-}
-
-export function islemdeCoz(v: unknown): IslemdeKaydi | undefined {
-  if (!kayitMi(v) || typeof v.ozet !== "string" || !HEX16.test(v.ozet) || !isTuruMu(v.tur)) return undefined;
-  if (typeof v.baslangic !== "number" || !Number.isFinite(v.baslangic)) return undefined;
-  return { ozet: v.ozet, tur: v.tur, baslangic: v.baslangic };
-}
 
 type DosyaOkumasi = { durum: "yok" } | { durum: "okundu"; deger: unknown } | { durum: "bozuk" };
 

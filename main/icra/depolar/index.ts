@@ -1,3 +1,4 @@
+export { kayitIdGecerli } from "../../../base/common/icra-kayitlari.ts";
 export {
   createIcraSorguDeposu,
   GECMIS_GUN,
@@ -12,8 +13,8 @@ export {
   duzeltmeCoz,
   icraSorguNormalle,
   isaretNormalle,
-  kayitIdGecerli,
   onbellekNormalle,
+  SORGU_OZETI,
 } from "./normalle.ts";
 export {
   createOnbellekDeposu,

@@ -1,12 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { kayitIdGecerli } from "../../../base/common/icra-kayitlari.ts";
 import { icraSorguBuda } from "./icra-sorgu-deposu.ts";
-import {
-  duzeltmeCoz,
-  icraSorguNormalle,
-  isaretNormalle,
-  kayitIdGecerli,
-  onbellekNormalle,
-} from "./normalle.ts";
+import { duzeltmeCoz, icraSorguNormalle, isaretNormalle, onbellekNormalle } from "./normalle.ts";
 import type { IcraOnerisi, SorguKaydi } from "./tipler.ts";
 
 const HASH = "0123456789abcd";

@@ -1,135 +1,198 @@
-import { kayitMi, metinMi } from "../../../base/common/deger.ts";
+import { z } from "zod";
+import { kayitMi } from "../../../base/common/deger.ts";
 import { dusenKayit } from "../../../base/common/gecersiz-kayit.ts";
-import type { IhaleGunu, OdemeKaydi, PortalBildirimi } from "../cozumleyiciler/index.ts";
+import { duzeltmeSemasi, ICERIDE_KALAN_ISARETI } from "../../../base/common/icra-kayitlari.ts";
+import { oneriDurumu, SON_TUR, SONUCLAR, SORGU_TURLERI, TASLAKLAR } from "../../../base/common/icra-sorgu.ts";
+import { istege, kayitCoz, yedekli } from "../../../base/common/kayit-semasi.ts";
+import type { IhaleGunu, OdemeKaydi, PortalBildirimi, TahsilatReddiyat } from "../cozumleyiciler/index.ts";
 import {
-  type FinansOnbellekSatiri,
-  type IcerideKalanIsareti,
-  type IcraOnerisi,
-  type IcraSorgu,
-  ONERI_DURUMLARI,
-  type PortalIsaretleri,
-  type PortalOnbellek,
-  REDDIYAT_ALICILARI,
-  type SinifDuzeltmesi,
-  SORGU_SONUCLARI,
-  SORGU_TURLERI,
-  type SonTur,
-  type SorguDosyasi,
-  type SorguKaydi,
-  TAHSILAT_KAYNAKLARI,
-  TASLAK_TURLERI,
-  TUR_SEBEPLERI,
-} from "./tipler.ts";
+  acikKayit,
+  anahtarliSozluk,
+  butunKayit,
+  butunSema,
+  dosyaSemasi,
+  guvenilen,
+  guvenilenIstege,
+  kayitListesi,
+} from "./kayit-okuma.ts";
 
-// What a store takes from its file. Anything that is not an object yields the defaults; fields
-// not named here are dropped at the next write.
+// What a store takes from its file, one schema per record and per file, each record's type the
+// schema's output. Anything that is not an object yields the defaults; fields not named here
+// are dropped at the next write. The cache's and the query store's own records are taken
+// whole once the fields their files are known by read: the very object, its fields in the
+// order written, the rest of it as the store wrote it (typed, never tested); the portal's
+// records (notifications, auction days, payments, collections) are the parsers' and pass as
+// they were stored.
 
-type Nesne = Record<string, unknown>;
+/** Always written as 1, never examined. */
+const surum = yedekli(z.literal(1), (): 1 => 1);
+const metin = () => istege(z.string());
 
-const iceren = <T extends string>(liste: readonly T[], v: unknown): v is T => liste.includes(v as T);
+/** One followed file of the closed or open set: its key, number and office; the rest as written. */
+export const FINANS_SATIRI = butunKayit(
+  { caseKey: z.string(), dosyaNo: z.string(), birimAdi: z.string() },
+  {
+    tahsilat: guvenilen<TahsilatReddiyat | null>(),
+    /** On disk only: the part file that holds `tahsilat`. */
+    tahsilatParca: guvenilenIstege<string>(),
+    dosyaTurKod: guvenilenIstege<string>(),
+    dava: guvenilenIstege<true>(),
+    sonOkuma: guvenilenIstege<string>(),
+    sonDeneme: guvenilenIstege<string>(),
+    hata: guvenilenIstege<"gecici" | "yetki_yok">(),
+  },
+);
+export type FinansOnbellekSatiri = z.output<typeof FINANS_SATIRI>;
 
-function metinAlanlari<T extends object>(
-  hedef: T,
-  kaynak: Nesne,
-  alanlar: readonly (keyof T & string)[],
-): void {
-  for (const a of alanlar) if (metinMi(kaynak[a])) (hedef as Nesne)[a] = kaynak[a];
-}
+/** A payment operation: its id, file number and office read. */
+const ODEME = butunSema<OdemeKaydi>({ uyapId: z.string(), dosyaNo: z.string(), birimAdi: z.string() });
 
-/** The entries of an object whose value passes `al`, each as `al` returns it. */
-function girdiler<T>(v: unknown, al: (anahtar: string, deger: unknown) => T | null): Record<string, T> {
-  const sonuc: Record<string, T> = {};
-  if (!kayitMi(v)) return sonuc;
-  for (const [k, d] of Object.entries(v)) {
-    const x = al(k, d);
-    if (x !== null) sonuc[k] = x;
-  }
-  return sonuc;
-}
-
-const finansKaydi = (k: string, d: unknown): FinansOnbellekSatiri | null =>
-  kayitMi(d) && d.caseKey === k && metinMi(d.dosyaNo) && metinMi(d.birimAdi)
-    ? (d as unknown as FinansOnbellekSatiri)
-    : null;
-
-export function onbellekNormalle(v: unknown): PortalOnbellek {
-  const o = kayitMi(v) ? v : {};
-  const sayac = kayitMi(o.sayac) && metinMi(o.sayac.gun) && typeof o.sayac.adet === "number" ? o.sayac : null;
-  const geri = o.odemeGeriDolumAy;
-  const sonuc: PortalOnbellek = {
-    surum: 1,
-    bildirimler: Array.isArray(o.bildirimler)
-      ? (o.bildirimler.filter(kayitMi) as unknown as PortalBildirimi[])
-      : [],
-    ihaleler: Array.isArray(o.ihaleler) ? (o.ihaleler.filter(kayitMi) as unknown as IhaleGunu[]) : [],
-    kapali: girdiler(o.kapali, finansKaydi),
-    acik: girdiler(o.acik, finansKaydi),
-    odemeler: girdiler(o.odemeler, (k, d) =>
-      kayitMi(d) && d.uyapId === k && metinMi(d.dosyaNo) && metinMi(d.birimAdi)
-        ? (d as unknown as OdemeKaydi)
-        : null,
-    ),
-    odemeGeriDolumAy: Number.isInteger(geri) && (geri as number) >= 0 ? (geri as number) : 0,
-    sayac: sayac ? { gun: sayac.gun as string, adet: sayac.adet as number } : { gun: "", adet: 0 },
-  };
-  metinAlanlari(sonuc, o, [
-    "bildirimSonOkuma",
-    "ihaleSonOkuma",
-    "kapaliListeGunu",
-    "acikListeGunu",
-    "odemeSonArtimli",
-    "geriCekilmeSonu",
-  ]);
-  return sonuc;
-}
-
-const KAYIT_ID = /^[tr]-(?:k\d{1,20}|[0-9a-f]{14}(?:-(?:[2-9]|[1-9]\d{1,2}|[1-9]\d{3}))?)$/;
-
-/** A collection ("t-") or payout ("r-") row id: the portal's record id or a content hash. */
-export function kayitIdGecerli(id: unknown): id is string {
-  return typeof id === "string" && KAYIT_ID.test(id);
-}
-
-export function duzeltmeCoz(id: string, v: unknown): SinifDuzeltmesi | null {
-  if (!kayitIdGecerli(id) || !kayitMi(v) || !metinMi(v.tarih)) return null;
-  if (id.startsWith("t-"))
-    return iceren(TAHSILAT_KAYNAKLARI, v.kaynak) ? { kaynak: v.kaynak, tarih: v.tarih } : null;
-  return iceren(REDDIYAT_ALICILARI, v.alici) ? { alici: v.alici, tarih: v.tarih } : null;
-}
-
-export function isaretNormalle(v: unknown): PortalIsaretleri {
-  const o = kayitMi(v) ? v : {};
-  const durum = girdiler(o.durum, (_k, d): IcerideKalanIsareti | null => {
-    if (!kayitMi(d) || !iceren(["talep_edildi", "yok_sayildi"] as const, d.durum) || !metinMi(d.tarih))
-      return null;
-    if (d.tutarKurus !== null && typeof d.tutarKurus !== "number") return null;
-    const isaret: IcerideKalanIsareti = { durum: d.durum, tarih: d.tarih, tutarKurus: d.tutarKurus };
-    if (metinMi(d.not)) isaret.not = d.not;
-    return isaret;
-  });
-  const siniflar = girdiler(o.siniflar, duzeltmeCoz);
-  return Object.keys(siniflar).length > 0 ? { surum: 1, durum, siniflar } : { surum: 1, durum };
-}
-
-function sonTurCoz(v: unknown): SonTur | null {
-  if (!kayitMi(v) || !metinMi(v.zaman) || !iceren(["tamam", "durdu"] as const, v.durum)) return null;
-  if (typeof v.okunan !== "number" || typeof v.hatali !== "number") return null;
-  if (v.sebep !== undefined && !iceren(TUR_SEBEPLERI, v.sebep)) return null;
-  const tur: SonTur = { zaman: v.zaman, durum: v.durum, okunan: v.okunan, hatali: v.hatali };
-  if (v.sebep !== undefined) tur.sebep = v.sebep;
-  return tur;
-}
-
-function sorguKaydiMi(d: unknown): d is SorguKaydi {
-  return (
-    kayitMi(d) &&
-    metinMi(d.caseKey) &&
-    typeof d.kisiKurumId === "number" &&
-    iceren(SORGU_TURLERI, d.tur) &&
-    metinMi(d.zaman) &&
-    metinMi(d.gun) &&
-    iceren(SORGU_SONUCLARI, d.sonuc)
+const finansSetleri = () =>
+  anahtarliSozluk(
+    () => FINANS_SATIRI,
+    (k, d) => d.caseKey === k,
   );
+
+/** The finance cache, in the order its fields are written. */
+export const PORTAL_ONBELLEK = dosyaSemasi({
+  surum,
+  bildirimler: kayitListesi(butunSema<PortalBildirimi>()),
+  ihaleler: kayitListesi(butunSema<IhaleGunu>()),
+  kapali: finansSetleri(),
+  acik: finansSetleri(),
+  odemeler: anahtarliSozluk(
+    () => ODEME,
+    (k, d) => d.uyapId === k,
+  ),
+  odemeGeriDolumAy: yedekli(z.number().min(0).refine(Number.isInteger), () => 0),
+  sayac: yedekli(z.object({ gun: z.string(), adet: z.number() }), () => ({ gun: "", adet: 0 })),
+  bildirimSonOkuma: metin(),
+  ihaleSonOkuma: metin(),
+  kapaliListeGunu: metin(),
+  acikListeGunu: metin(),
+  odemeSonArtimli: metin(),
+  geriCekilmeSonu: metin(),
+});
+export type PortalOnbellek = z.output<typeof PORTAL_ONBELLEK.sema>;
+
+/** A part file: the collections of one large file, valid when its three lists are lists. */
+export const TAHSILAT_PARCASI = butunSema<TahsilatReddiyat>({
+  tahsilatlar: z.array(z.unknown()),
+  reddiyatlar: z.array(z.unknown()),
+  harclar: z.array(z.unknown()),
+});
+
+/** The lawyer's marks: one per closed file, and the class corrections, left out when none. */
+export const PORTAL_ISARETLERI = dosyaSemasi({
+  surum,
+  durum: anahtarliSozluk(() => ICERIDE_KALAN_ISARETI),
+  siniflar: anahtarliSozluk(duzeltmeSemasi)
+    .transform((s) => (Object.keys(s).length > 0 ? s : undefined))
+    .optional(),
+});
+export type PortalIsaretleri = z.output<typeof PORTAL_ISARETLERI.sema>;
+
+/** A debtor of a followed file, as the automatic queries last read it. */
+export interface SorguBorclusu {
+  kisiKurumId: number;
+  ad: string;
+  /** An institution rather than a person. */
+  kurum: boolean;
+  /** The claim against this debtor is final. */
+  kesinlesti: boolean;
+  /** The day finality was first seen. */
+  kesinlesmeGorulme?: string;
+}
+
+/** A followed file's free-query counter for a day. */
+export interface SorguSayaci {
+  kalan: number;
+  limit: number;
+  gun: string;
+}
+
+/** A followed enforcement file of the query store: its key, number and office read; the rest the turns'. */
+export const SORGU_DOSYASI = acikKayit(
+  { caseKey: z.string(), dosyaNo: z.string(), birimAdi: z.string() },
+  {
+    borclular: guvenilen<SorguBorclusu[] | null>(),
+    ucuncuSahis: guvenilen<boolean | null>(),
+    bakiyeKurus: guvenilen<number | null>(),
+    sayac: guvenilen<SorguSayaci | null>(),
+    vekilTipi: guvenilenIstege<string>(),
+    alacakliDegil: guvenilenIstege<true>(),
+    bilgiOkuma: guvenilenIstege<string>(),
+    bilgiDeneme: guvenilenIstege<string>(),
+    kesinlesmeKontrolGunu: guvenilenIstege<string>(),
+    ucretliGun: guvenilenIstege<string>(),
+  },
+);
+export type SorguDosyasi = z.output<typeof SORGU_DOSYASI>;
+
+/** A query answer's summary as a history entry keeps it. */
+export const SORGU_OZETI = z.object({
+  veriVar: z.boolean(),
+  satirlar: z.array(z.object({ etiket: z.string(), deger: z.string() })),
+  imzalar: z.array(z.string()),
+  imzaEtiketi: z.record(z.string(), z.string()),
+  mesajlar: z.array(z.string()),
+});
+export type SorguOzeti = z.output<typeof SORGU_OZETI>;
+export type OzetSatiri = SorguOzeti["satirlar"][number];
+
+/** One query of the history; its summary (`ozet`) is read where it is used, through `SORGU_OZETI`. */
+export const SORGU_KAYDI = acikKayit(
+  {
+    caseKey: z.string(),
+    kisiKurumId: z.number(),
+    tur: z.enum(SORGU_TURLERI),
+    zaman: z.string(),
+    gun: z.string(),
+    sonuc: z.enum(SONUCLAR),
+  },
+  { borcluAd: guvenilenIstege<string>() },
+);
+export type SorguKaydi = z.output<typeof SORGU_KAYDI>;
+
+/** A suggestion derived from a query answer. */
+export const ICRA_ONERISI = acikKayit(
+  {
+    id: z.string(),
+    caseKey: z.string(),
+    tur: z.enum(SORGU_TURLERI),
+    taslakTuru: z.enum(TASLAKLAR),
+    durum: oneriDurumu(),
+  },
+  { zaman: guvenilenIstege<string>() },
+);
+export type IcraOnerisi = z.output<typeof ICRA_ONERISI>;
+
+/** The automatic-query store, in the order its fields are written. */
+export const ICRA_SORGU = dosyaSemasi({
+  surum,
+  dosyalar: anahtarliSozluk(
+    () => SORGU_DOSYASI,
+    (k, d) => d.caseKey === k,
+  ),
+  gecmis: kayitListesi(SORGU_KAYDI),
+  oneriler: anahtarliSozluk(
+    () => ICRA_ONERISI,
+    (k, d) => d.id === k,
+  ),
+  listeGunu: metin(),
+  geriCekilmeSonu: metin(),
+  sonTur: istege(SON_TUR),
+});
+export type IcraSorgu = z.output<typeof ICRA_SORGU.sema>;
+
+export const onbellekNormalle = (v: unknown): PortalOnbellek => PORTAL_ONBELLEK.oku(v);
+export const isaretNormalle = (v: unknown): PortalIsaretleri => PORTAL_ISARETLERI.oku(v);
+export const icraSorguNormalle = (v: unknown): IcraSorgu => ICRA_SORGU.oku(v);
+
+/** A stored class correction of a row id; null when either does not read. */
+export function duzeltmeCoz(id: string, v: unknown) {
+  const s = duzeltmeSemasi(id);
+  return (s && kayitCoz(s, v)) ?? null;
 }
 
 const girdiSayisi = (v: unknown) => (kayitMi(v) ? Object.keys(v).length : 0);
@@ -152,29 +215,4 @@ export function icraSorguDusen(v: unknown, k: IcraSorgu): number {
     dusenKayit(uzunluk(v.gecmis), k.gecmis.length) +
     dusenKayit(girdiSayisi(v.oneriler), Object.keys(k.oneriler).length)
   );
-}
-
-export function icraSorguNormalle(v: unknown): IcraSorgu {
-  const o = kayitMi(v) ? v : {};
-  const sonuc: IcraSorgu = {
-    surum: 1,
-    dosyalar: girdiler(o.dosyalar, (k, d) =>
-      kayitMi(d) && d.caseKey === k && metinMi(d.dosyaNo) && metinMi(d.birimAdi) ? (d as SorguDosyasi) : null,
-    ),
-    gecmis: Array.isArray(o.gecmis) ? o.gecmis.filter(sorguKaydiMi) : [],
-    oneriler: girdiler(o.oneriler, (k, d) =>
-      kayitMi(d) &&
-      d.id === k &&
-      metinMi(d.caseKey) &&
-      iceren(SORGU_TURLERI, d.tur) &&
-      iceren(TASLAK_TURLERI, d.taslakTuru) &&
-      iceren(ONERI_DURUMLARI, d.durum)
-        ? (d as IcraOnerisi)
-        : null,
-    ),
-  };
-  metinAlanlari(sonuc, o, ["listeGunu", "geriCekilmeSonu"]);
-  const tur = sonTurCoz(o.sonTur);
-  if (tur) sonuc.sonTur = tur;
-  return sonuc;
 }

@@ -1,13 +1,14 @@
 import type { Dirent } from "node:fs";
 import { readdir, rm } from "node:fs/promises";
 import path from "node:path";
+import { kayitCoz } from "../../../base/common/kayit-semasi.ts";
 import { atomikYaz, atomikYazIcerik, kuyrukKur, sha16 } from "../../../base/node/storage/index.ts";
 import type { TahsilatReddiyat } from "../cozumleyiciler/index.ts";
 import { createArtimliJson } from "./artimli-json.ts";
 import { bellekKopyasi } from "./bellek-kopyasi.ts";
 import { bozuklukIzi, type DepoBozuklugu, durumluJsonOku } from "./bozukluk.ts";
 import { jsonOku } from "./json-oku.ts";
-import { onbellekNormalle } from "./normalle.ts";
+import { onbellekNormalle, TAHSILAT_PARCASI } from "./normalle.ts";
 import type { FinansOnbellekSatiri, PortalOnbellek, TakipKumesi } from "./tipler.ts";
 
 export const ONBELLEK_DOSYASI = "portal-onbellek.json";
@@ -27,12 +28,6 @@ export function parcaKimligi(kume: TakipKumesi, caseKey: string): string {
 const uzunluk = (v: unknown) => (Array.isArray(v) ? v.length : 0);
 const satirSayisi = (t: TahsilatReddiyat) =>
   uzunluk(t.tahsilatlar) + uzunluk(t.reddiyatlar) + uzunluk(t.harclar);
-
-const parcaGecerli = (v: unknown): v is TahsilatReddiyat => {
-  if (v === null || typeof v !== "object" || Array.isArray(v)) return false;
-  const p = v as Record<string, unknown>;
-  return Array.isArray(p.tahsilatlar) && Array.isArray(p.reddiyatlar) && Array.isArray(p.harclar);
-};
 
 export interface OnbellekDeposu {
   /** The cache as held in memory (collections inline); read-only for callers. */
@@ -71,8 +66,7 @@ export function createOnbellekDeposu(dosya: string, parcaDizini: string): Onbell
 
   async function parcaOku(id: string): Promise<TahsilatReddiyat | null> {
     try {
-      const p = await jsonOku(parcaYolu(id));
-      return parcaGecerli(p) ? p : null;
+      return kayitCoz(TAHSILAT_PARCASI, await jsonOku(parcaYolu(id))) ?? null;
     } catch {
       return null;
     }

@@ -8,12 +8,11 @@ import type {
   SorguDosyaSatiri,
 } from "../../../bridge/yanitlar/icra.ts";
 import { gunEkle, istanbulGunu } from "../cozumleyiciler/index.ts";
-import type { IcraOnerisi, IcraSorgu } from "../depolar/index.ts";
+import type { IcraOnerisi, IcraSorgu, SorguDosyasi } from "../depolar/index.ts";
 import { KULLANICI_PENCERESI_MS } from "../koordinator.ts";
 import {
   BILGI_DOSYA_AZAMI,
   BILGI_YENIDEN_DENEME_MS,
-  dosyaKaydi,
   dosyaKayitlari,
   gecmisHaritasi,
   gecmisKayitlari,
@@ -49,14 +48,13 @@ export function oneriGorunumu(o: IcraOnerisi): IcraOneriGorunumu {
 export function okumaDurumu(
   k: IcraSorgu,
   simdi: number,
-  kayitlar: readonly unknown[] = dosyaKayitlari(k),
+  kayitlar: readonly SorguDosyasi[] = dosyaKayitlari(k),
 ): OkumaDurumu {
   const geri = k.geriCekilmeSonu && Date.parse(k.geriCekilmeSonu) > simdi ? k.geriCekilmeSonu : null;
   let toplam = 0;
   let borcluOkunan = 0;
   let bekleyenHatali = 0;
-  for (const ham of kayitlar) {
-    const d = dosyaKaydi(ham);
+  for (const d of kayitlar) {
     toplam++;
     if (Array.isArray(d.borclular)) borcluOkunan++;
     else if (d.bilgiDeneme !== undefined && simdi - Date.parse(d.bilgiDeneme) < BILGI_YENIDEN_DENEME_MS)
@@ -123,8 +121,7 @@ export function icraSorguDurumu(
   // The plan files come in the store's order, a subset of it: one walk scores them beside the rows.
   let pi = 0;
   const dosyalar: SorguDosyaSatiri[] = [];
-  for (const ham of kayitlar) {
-    const d = dosyaKaydi(ham);
+  for (const d of kayitlar) {
     const iz = dizin.get(d.caseKey);
     const p = planlar[pi];
     let oncelik = 0;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { icraSorguAyariNormalle } from "../../../base/common/icra-sorgu.ts";
-import type { IcraSorgu, SorguKaydi } from "../depolar/index.ts";
+import type { IcraSorgu, SorguDosyasi, SorguKaydi } from "../depolar/index.ts";
 import {
   BILGI_DOSYA_AZAMI,
   bilgiAdaylari,
@@ -12,14 +12,14 @@ import {
   otomatikPlanla,
   planDosyalari,
 } from "./planlayici.ts";
-import type { PlanDosyasi, SorguDosyaKaydi } from "./tipler.ts";
+import type { PlanDosyasi } from "./tipler.ts";
 
 const BUGUN = "2026-06-15";
 const SIMDI = Date.parse("2026-06-15T09:00:00Z");
 const gunOnce = (n: number) =>
   new Date(Date.parse(`${BUGUN}T00:00:00Z`) - n * 86_400_000).toISOString().slice(0, 10);
 
-const dosya = (caseKey: string, ek: Partial<SorguDosyaKaydi> = {}): SorguDosyaKaydi => ({
+const dosya = (caseKey: string, ek: Partial<SorguDosyasi> = {}): SorguDosyasi => ({
   caseKey,
   dosyaNo: "n",
   birimAdi: "b",
@@ -29,7 +29,7 @@ const dosya = (caseKey: string, ek: Partial<SorguDosyaKaydi> = {}): SorguDosyaKa
   sayac: null,
   ...ek,
 });
-const depo = (dosyalar: SorguDosyaKaydi[], gecmis: Partial<SorguKaydi>[] = []): IcraSorgu => ({
+const depo = (dosyalar: SorguDosyasi[], gecmis: Partial<SorguKaydi>[] = []): IcraSorgu => ({
   surum: 1,
   dosyalar: Object.fromEntries(dosyalar.map((d) => [d.caseKey, d as never])),
   gecmis: gecmis.map((g) => ({
@@ -201,7 +201,7 @@ describe("information reads", () => {
     ],
     [{ bilgiOkuma: saatOnce(2) }, undefined],
   ] as const)("%j needs %s", (ek, ihtiyac) => {
-    expect(bilgiIhtiyaci(dosya("a", ek as Partial<SorguDosyaKaydi>), SIMDI, BUGUN)).toBe(ihtiyac);
+    expect(bilgiIhtiyaci(dosya("a", ek as Partial<SorguDosyasi>), SIMDI, BUGUN)).toBe(ihtiyac);
   });
 
   it("reads never-read files first, then the longest ago, fifteen a turn", () => {
@@ -227,7 +227,7 @@ describe("store walks", () => {
   it("lists the file records as Object.values does, in the same order, own records only", () => {
     const k = depo([dosya("b"), dosya("10"), dosya("a"), dosya("2")]);
     expect(dosyaKayitlari(k)).toEqual(Object.values(k.dosyalar));
-    expect(dosyaKayitlari(k).map((d) => (d as SorguDosyaKaydi).caseKey)).toEqual(["2", "10", "b", "a"]);
+    expect(dosyaKayitlari(k).map((d) => (d as SorguDosyasi).caseKey)).toEqual(["2", "10", "b", "a"]);
     const miras = { ...k, dosyalar: Object.create({ kalitim: dosya("x") }) as IcraSorgu["dosyalar"] };
     Object.assign(miras.dosyalar, { c: dosya("c") });
     expect(dosyaKayitlari(miras)).toEqual([dosya("c")]);

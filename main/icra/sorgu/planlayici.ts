@@ -9,7 +9,7 @@ import {
   turUygunMu,
 } from "../../../base/common/icra-sorgu.ts";
 import type { GunOzeti } from "../../../bridge/yanitlar/icra.ts";
-import type { IcraSorgu, SorguKaydi } from "../depolar/index.ts";
+import type { IcraSorgu, SorguDosyasi, SorguKaydi } from "../depolar/index.ts";
 import type {
   BilgiAdayi,
   GecmisDizini,
@@ -17,7 +17,6 @@ import type {
   PlanDosyasi,
   PlanliSorgu,
   SorguBorclusu,
-  SorguDosyaKaydi,
 } from "./tipler.ts";
 
 // What a turn of automatic queries reads first and asks next: pure functions of the store's
@@ -68,17 +67,15 @@ export function gunFarki(once: string, sonra: string): number {
   return Math.round((gunAni(sonra) - gunAni(once)) / 86_400_000);
 }
 
-export const dosyaKaydi = (d: unknown) => d as SorguDosyaKaydi;
-
 /**
  * The store's file records in its order, as `Object.values` lists them: the object's own key
  * list read by index costs under a third of what `Object.values` does over a store of many files.
  */
-export function dosyaKayitlari(k: IcraSorgu): unknown[] {
+export function dosyaKayitlari(k: IcraSorgu): SorguDosyasi[] {
   const d = k.dosyalar;
   const anahtarlar = Object.keys(d);
-  const r: unknown[] = new Array(anahtarlar.length);
-  for (let i = 0; i < anahtarlar.length; i++) r[i] = d[anahtarlar[i] as string];
+  const r: SorguDosyasi[] = new Array(anahtarlar.length);
+  for (let i = 0; i < anahtarlar.length; i++) r[i] = d[anahtarlar[i] as string] as SorguDosyasi;
   return r;
 }
 
@@ -89,11 +86,10 @@ export function dosyaKayitlari(k: IcraSorgu): unknown[] {
 export function planDosyalari(
   k: IcraSorgu,
   sonTahsilat: ReadonlyMap<string, string>,
-  kayitlar: readonly unknown[] = dosyaKayitlari(k),
+  kayitlar: readonly SorguDosyasi[] = dosyaKayitlari(k),
 ): PlanDosyasi[] {
   const r: PlanDosyasi[] = [];
-  for (const ham of kayitlar) {
-    const d = dosyaKaydi(ham);
+  for (const d of kayitlar) {
     if (!Array.isArray(d.borclular) || d.borclular.length === 0) continue;
     const p: PlanDosyasi = {
       caseKey: d.caseKey,
@@ -388,7 +384,7 @@ function planla(
 }
 
 export function bilgiIhtiyaci(
-  d: SorguDosyaKaydi,
+  d: SorguDosyasi,
   simdi: number,
   bugun: string,
 ): BilgiAdayi["ihtiyac"] | undefined {
@@ -410,10 +406,9 @@ export function bilgiAdaylari(
   atla?: (caseKey: string) => boolean,
 ): BilgiAdayi[] {
   return Object.values(k.dosyalar)
-    .map(dosyaKaydi)
     .filter((d) => (!gorunen || gorunen.has(d.caseKey)) && !atla?.(d.caseKey))
     .map((d) => ({ d, ihtiyac: bilgiIhtiyaci(d, simdi, bugun) }))
-    .filter((x): x is { d: SorguDosyaKaydi; ihtiyac: BilgiAdayi["ihtiyac"] } => x.ihtiyac !== undefined)
+    .filter((x): x is { d: SorguDosyasi; ihtiyac: BilgiAdayi["ihtiyac"] } => x.ihtiyac !== undefined)
     .sort((a, b) => {
       const ao = a.d.bilgiOkuma;
       const bo = b.d.bilgiOkuma;

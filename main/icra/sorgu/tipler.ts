@@ -1,37 +1,9 @@
 import type { SorguEngeli, SorguTuru, TaslakTuru } from "../../../base/common/icra-sorgu.ts";
+import type { SorguBorclusu } from "../depolar/index.ts";
 
-// The shapes the automatic queries read and write inside one account's query store.
+// The shapes the automatic queries work with beside the query store's records (depolar).
 
-export interface SorguBorclusu {
-  kisiKurumId: number;
-  ad: string;
-  kurum: boolean;
-  kesinlesti: boolean;
-  kesinlesmeGorulme?: string;
-}
-
-export interface SorguSayaci {
-  kalan: number;
-  limit: number;
-  gun: string;
-}
-
-/** A followed enforcement file of `icra-sorgu.json`, field by field. */
-export interface SorguDosyaKaydi {
-  caseKey: string;
-  dosyaNo: string;
-  birimAdi: string;
-  borclular: SorguBorclusu[] | null;
-  ucuncuSahis: boolean | null;
-  bakiyeKurus: number | null;
-  sayac: SorguSayaci | null;
-  vekilTipi?: string;
-  alacakliDegil?: true;
-  bilgiOkuma?: string;
-  bilgiDeneme?: string;
-  kesinlesmeKontrolGunu?: string;
-  ucretliGun?: string;
-}
+export type { OzetSatiri, SorguBorclusu, SorguOzeti, SorguSayaci } from "../depolar/index.ts";
 
 export interface PlanDosyasi {
   caseKey: string;
@@ -70,19 +42,6 @@ export interface PlanliSorgu {
 export interface BilgiAdayi {
   caseKey: string;
   ihtiyac: "tam" | "kesinlesme";
-}
-
-export interface OzetSatiri {
-  etiket: string;
-  deger: string;
-}
-
-export interface SorguOzeti {
-  veriVar: boolean;
-  satirlar: OzetSatiri[];
-  imzalar: string[];
-  imzaEtiketi: Record<string, string>;
-  mesajlar: string[];
 }
 
 export interface Degisiklik {

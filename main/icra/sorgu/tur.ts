@@ -5,12 +5,15 @@ import {
   SORGU_TURLERI,
   type SorguEngeli,
 } from "../../../base/common/icra-sorgu.ts";
+import { kayitCoz } from "../../../base/common/kayit-semasi.ts";
 import { istanbulGunu } from "../cozumleyiciler/index.ts";
 import {
   type IcraOnerisi,
   type IcraSorgu,
   type IcraSorguDeposu,
   icraSorguBuda,
+  SORGU_OZETI,
+  type SorguDosyasi,
   type SorguKaydi,
 } from "../depolar/index.ts";
 import {
@@ -35,13 +38,12 @@ import {
 } from "./ozet.ts";
 import {
   bilgiAdaylari,
-  dosyaKaydi,
   gecmisKayitlari,
   otomatikPlanla,
   planDosyalari,
   sorguEngeliVarMi,
 } from "./planlayici.ts";
-import type { PlanliSorgu, SorguBorclusu, SorguDosyaKaydi, SorguOzeti } from "./tipler.ts";
+import type { PlanliSorgu, SorguBorclusu, SorguOzeti } from "./tipler.ts";
 
 // One turn of automatic debtor queries for one account: list the files, read the debtor
 // information that is due, then ask the planned queries one by one, recording every query and
@@ -88,6 +90,20 @@ function durduran(sinif: ReturnType<typeof hataSinifi>): DurmaSebebi | null {
   if (sinif === "oturum") return "oturum";
   if (sinif === "sinirli") return "sinirli";
   return null;
+}
+
+/** The summary of the last answer to the same query whose stored summary reads; none before the first. */
+export function oncekiOzet(
+  gecmis: readonly SorguKaydi[],
+  s: Pick<PlanliSorgu, "caseKey" | "kisiKurumId" | "tur">,
+): SorguOzeti | undefined {
+  for (let i = gecmis.length - 1; i >= 0; i--) {
+    const g = gecmis[i] as SorguKaydi;
+    if (g.caseKey !== s.caseKey || g.kisiKurumId !== s.kisiKurumId || g.tur !== s.tur) continue;
+    const ozet = g.ozet === undefined ? undefined : kayitCoz(SORGU_OZETI, g.ozet);
+    if (ozet) return ozet;
+  }
+  return undefined;
 }
 
 class Durdur {
@@ -181,10 +197,10 @@ export async function turIc(d: SorguTurDeps): Promise<TurSonucu> {
     return true;
   }
 
-  const dosyaDegistir = (caseKey: string, degis: (r: SorguDosyaKaydi) => void) =>
+  const dosyaDegistir = (caseKey: string, degis: (r: SorguDosyasi) => void) =>
     d.depo.degistir((k) => {
       const r = Object.hasOwn(k.dosyalar, caseKey) ? k.dosyalar[caseKey] : undefined;
-      if (r) degis(dosyaKaydi(r));
+      if (r) degis(r);
     });
 
   let bilgiCagrisi = false;
@@ -261,7 +277,7 @@ export async function turIc(d: SorguTurDeps): Promise<TurSonucu> {
     s: PlanliSorgu,
     b: SorguBorclusu,
     sonuc: Pick<SorguKaydi, "sonuc"> & Record<string, unknown>,
-    ek?: (k: IcraSorgu, r: SorguDosyaKaydi) => void,
+    ek?: (k: IcraSorgu, r: SorguDosyasi) => void,
   ): Promise<void> {
     await d.depo.degistir((k) => {
       k.gecmis.push({
@@ -274,7 +290,7 @@ export async function turIc(d: SorguTurDeps): Promise<TurSonucu> {
         ...sonuc,
       });
       const r = Object.hasOwn(k.dosyalar, s.caseKey) ? k.dosyalar[s.caseKey] : undefined;
-      if (r) ek?.(k, dosyaKaydi(r));
+      if (r) ek?.(k, r);
       icraSorguBuda(k, bugun);
     });
   }
@@ -317,7 +333,7 @@ export async function turIc(d: SorguTurDeps): Promise<TurSonucu> {
     for (const s of plan) {
       if (d.dur()) throw new Durdur("dur");
       const k = await d.depo.oku();
-      const r = Object.hasOwn(k.dosyalar, s.caseKey) ? dosyaKaydi(k.dosyalar[s.caseKey]) : undefined;
+      const r = Object.hasOwn(k.dosyalar, s.caseKey) ? k.dosyalar[s.caseKey] : undefined;
       const b = r?.borclular?.find((x) => x.kisiKurumId === s.kisiKurumId);
       if (!r || !b) continue;
       if (r.ucretliGun === bugun || hataliDosyalar.has(s.caseKey)) continue;
@@ -395,11 +411,7 @@ export async function turIc(d: SorguTurDeps): Promise<TurSonucu> {
         s.tur,
         saglam.map((p) => ({ uc: typeof p.uc === "string" ? p.uc : "", veri: p.veri })),
       );
-      const onceki = [...k.gecmis]
-        .reverse()
-        .find((g) => g.caseKey === s.caseKey && g.kisiKurumId === s.kisiKurumId && g.tur === s.tur && g.ozet)
-        ?.ozet as SorguOzeti | undefined;
-      const degisiklikler = sorguFarki(onceki, ozet);
+      const degisiklikler = sorguFarki(oncekiOzet(k.gecmis, s), ozet);
       const yeniSayisi = degisiklikler.filter((x) => x.tur === "yeni").length;
       if (yeniSayisi > 0) farkli++;
       const teklifler = oneriUret(s.tur, degisiklikler);

@@ -1,7 +1,6 @@
-import { kayitMi } from "../../../base/common/deger.ts";
+import { z } from "zod";
+import { kayitCoz, suzulmusSozluk } from "../../../base/common/kayit-semasi.ts";
 import {
-  type DurumDamgasi,
-  type DurumKaydi,
   durumCoz,
   durumDamgalariEsit,
   durumDamgasiCoz,
@@ -18,25 +17,28 @@ import type { KuyrukDeposu } from "../kuyruk-deposu.ts";
 
 export const DURUM_OZETI_SURUMU = 1;
 
-export interface OzetGirdisi {
-  dizin: string;
-  damga: DurumDamgasi;
-  durum: DurumKaydi | null;
-}
+/** A value its own rule reads (the protocol's stat, the status file's record); refused where it reads none. */
+const okunur = <T>(oku: (v: unknown) => T | undefined) =>
+  z.unknown().transform((v, ctx): T => {
+    const d = oku(v);
+    if (d === undefined) ctx.issues.push({ code: "custom", input: v, message: "okunmadı" });
+    return d as T;
+  });
+
+/** One case's entry: its folder, the stat taken before its status file was read, what it held. */
+const OZET_GIRDISI = z.object({
+  dizin: z.string(),
+  damga: okunur(durumDamgasiCoz),
+  durum: z.union([z.null(), okunur(durumCoz)]),
+});
+export type OzetGirdisi = z.output<typeof OZET_GIRDISI>;
+
+/** The summary of this version; its entries that read, in order. */
+const DURUM_OZETI = z.object({ surum: z.literal(DURUM_OZETI_SURUMU), davalar: suzulmusSozluk(OZET_GIRDISI) });
 
 /** The entries of a summary of this version; anything else holds none. */
 export function durumOzetiCoz(v: unknown): Map<string, OzetGirdisi> {
-  const m = new Map<string, OzetGirdisi>();
-  if (!kayitMi(v) || v.surum !== DURUM_OZETI_SURUMU || !kayitMi(v.davalar)) return m;
-  for (const [id, e] of Object.entries(v.davalar)) {
-    if (!kayitMi(e) || typeof e.dizin !== "string") continue;
-    const damga = durumDamgasiCoz(e.damga);
-    if (!damga) continue;
-    const durum = e.durum === null ? null : durumCoz(e.durum);
-    if (durum === undefined) continue;
-    m.set(id, { dizin: e.dizin, damga, durum });
-  }
-  return m;
+  return new Map(Object.entries(kayitCoz(DURUM_OZETI, v)?.davalar ?? {}) as [string, OzetGirdisi][]);
 }
 
 interface Adim {
