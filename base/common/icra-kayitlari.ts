@@ -1,4 +1,5 @@
 import { z } from "zod";
+import { REDDIYAT_ALICILARI, TAHSILAT_KAYNAKLARI } from "./icra-siniflari.ts";
 import { istege } from "./kayit-semasi.ts";
 
 // The lawyer's own records of enforcement finance, as the marks file keeps them and the
@@ -14,22 +15,12 @@ export const ICRA_KAYIT_METINLERI = {
 } as const;
 const M = ICRA_KAYIT_METINLERI;
 
-/** Who paid a collection in. */
-export const TAHSILAT_KAYNAKLARI = [
-  "borclu",
-  "isveren_ucuncu_kisi",
-  "banka",
-  "ihale_alicisi",
-  "haricen",
-  "bizden",
-  "teminat",
-  "diger",
-] as const;
-export type TahsilatKaynagi = (typeof TAHSILAT_KAYNAKLARI)[number];
-
-/** Who received a payout. */
-export const REDDIYAT_ALICILARI = ["vekil", "muvekkil", "karsi_taraf", "devlet", "belirsiz"] as const;
-export type ReddiyatAlicisi = (typeof REDDIYAT_ALICILARI)[number];
+export {
+  REDDIYAT_ALICILARI,
+  type ReddiyatAlicisi,
+  TAHSILAT_KAYNAKLARI,
+  type TahsilatKaynagi,
+} from "./icra-siniflari.ts";
 
 export const ISARET_DURUMLARI = ["talep_edildi", "yok_sayildi"] as const;
 

@@ -1,3 +1,4 @@
+import { REDDIYAT_ALICILARI, TAHSILAT_KAYNAKLARI } from "../../base/common/icra-siniflari.ts";
 import { turkceKatla } from "../../base/common/turkce.ts";
 import type { TarafAdlari as BridgeTarafAdlari } from "../../bridge/yanitlar/buro.ts";
 import type {
@@ -15,18 +16,9 @@ import type {
 
 export type { ReddiyatAlicisi, TahsilatKaynagi };
 
-export const KAYNAKLAR: readonly TahsilatKaynagi[] = Object.freeze([
-  "borclu",
-  "isveren_ucuncu_kisi",
-  "banka",
-  "ihale_alicisi",
-  "haricen",
-  "bizden",
-  "teminat",
-  "diger",
-]);
+export const KAYNAKLAR: readonly TahsilatKaynagi[] = TAHSILAT_KAYNAKLARI;
 
-export const KAYNAK_ETIKETI: Readonly<Record<string, string>> = Object.freeze({
+export const KAYNAK_ETIKETI: Readonly<Record<TahsilatKaynagi, string>> = Object.freeze({
   borclu: "Borçludan",
   isveren_ucuncu_kisi: "İşveren / 3. kişiden",
   banka: "Bankadan",
@@ -37,15 +29,9 @@ export const KAYNAK_ETIKETI: Readonly<Record<string, string>> = Object.freeze({
   diger: "Yatıran belirsiz",
 });
 
-export const ALICILAR: readonly ReddiyatAlicisi[] = Object.freeze([
-  "vekil",
-  "muvekkil",
-  "karsi_taraf",
-  "devlet",
-  "belirsiz",
-]);
+export const ALICILAR: readonly ReddiyatAlicisi[] = REDDIYAT_ALICILARI;
 
-export const ALICI_ETIKETI: Readonly<Record<string, string>> = Object.freeze({
+export const ALICI_ETIKETI: Readonly<Record<ReddiyatAlicisi, string>> = Object.freeze({
   vekil: "Vekile",
   muvekkil: "Müvekkile",
   karsi_taraf: "Karşı tarafa",
