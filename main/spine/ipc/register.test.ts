@@ -155,7 +155,12 @@ describe("registerIpc", () => {
     ["uets:kontrolEt", [], "uetsKontrolEt", [{}]],
     ["bildirim:goruldu", [{ id: 3 }], "bildirimGoruldu", [{ id: 3 }]],
     // The handler receives what the schema answers: a field it does not name is dropped.
-    ["portal:dosyaFinans", [{ caseKeys: ["a|1"], fazla: 1 }], "portalDosyaFinans", [{ caseKeys: ["a|1"] }]],
+    [
+      "portal:dosyaFinans",
+      [{ caseKeys: ["Ankara 1. İcra Dairesi\u00002024/1"], fazla: 1 }],
+      "portalDosyaFinans",
+      [{ caseKeys: ["Ankara 1. İcra Dairesi\u00002024/1"] }],
+    ],
     [
       "dashboard:show",
       [{ x: 10.5, y: "3", width: Number.POSITIVE_INFINITY, height: 600, path: "/disari" }],
