@@ -149,7 +149,11 @@ export function TakvimEsitleme({ yayin, acik, onKapat, kesilen = 0 }: TakvimEsit
   const durdur = async () => {
     const eski = hedef;
     const m = await calistir("durdur", yayin.yayiniKapat);
-    if (m?.tur !== "hata" && eski) baglantiYaz(eski, "");
+    // The field empties with the stored link, not only when the target's state comes back.
+    if (m?.tur !== "hata" && eski) {
+      baglantiYaz(eski, "");
+      setHam("");
+    }
     setDurdurOnayi(false);
   };
 
