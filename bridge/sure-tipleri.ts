@@ -1,6 +1,7 @@
 // Shapes of the deadline operations' answers, as both sides read them. Renderer-safe.
 
 import type { SureBirimi, YargiKolu } from "../base/common/sure-birimleri.ts";
+import type { TebligAdayi } from "./semalar/tebligat-kaydi.ts";
 
 export type { SureBirimi, YargiKolu };
 
@@ -45,7 +46,7 @@ export interface SureSatiriVerisi {
   ozel?: OzelSureTanimi;
   tebligDegisti?: true;
   /** With a disputed served day: each source's day (`id` is the tebligat record to choose). */
-  tebligAdaylari?: { id: string; kaynak: string; teblig: string }[];
+  tebligAdaylari?: TebligAdayi[];
   tebligat?: { birim?: string; dosyaNo?: string; konu?: string };
   dayanak?: string;
   sonGun?: string;

@@ -28,27 +28,7 @@ const UZANTI = /\.(ts|tsx|mts|cts)$/;
 const ATLANAN = new Set(["node_modules", "dist", "test-results"]);
 
 /** Duplicates kept on purpose: the program, the name, its files, and why. */
-export const ISTISNALAR = [
-  {
-    program: "uygulama",
-    ad: "GelenEvrak",
-    dosyalar: ["bridge/yanitlar/davalar.ts", "pelvora/clone/kayit.ts"],
-    neden: "the clone record becomes its schema's output type; the two are renamed apart with it",
-  },
-  {
-    program: "uygulama",
-    ad: "LisansOnayi",
-    dosyalar: ["bridge/yanitlar/ayarlar.ts", "main/spine/settings/anahtarlar.ts"],
-    neden: "both are the settings key's value; the settings types keep one with the settings work",
-  },
-  {
-    program: "uygulama",
-    ad: "OzellikNotu",
-    dosyalar: ["main/chat/ozellik/not-deposu.ts", "renderer/cases/imzali-udf/ozellik-notlari.ts"],
-    neden:
-      "the stored note becomes its schema's output type; the page's copy moves to a bridge reply with it",
-  },
-];
+export const ISTISNALAR = [];
 
 /**
  * The program a file belongs to, by its path from the root; null for a file of no program (a
@@ -157,7 +137,9 @@ export function calistir(kok, istisnalar = ISTISNALAR) {
   const kod = izinsiz.length > 0 || bayat.length > 0 || bilinmeyen.length > 0 ? 1 : 0;
   if (kod === 0)
     cikti.push(
-      `type names: one declaration each inside every program but the ${ciftler.length} listed exceptions`,
+      ciftler.length === 0
+        ? "type names: one declaration each inside every program"
+        : `type names: one declaration each inside every program but the ${ciftler.length} listed exceptions`,
     );
   return { kod, cikti };
 }

@@ -170,6 +170,8 @@ export const TEBLIGAT_KAYDI = birKez(() =>
 
 export type TebligatKaydi = z.output<ReturnType<typeof TEBLIGAT_KAYDI>>;
 export type TebligatKaynagi = TebligatKaydi["kaynak"];
+/** One source's served day of a group whose sources disagree, as the served-day choice offers it. */
+export type TebligAdayi = Pick<TebligatKaydi, "id" | "kaynak"> & { teblig: string };
 export type PttHareketi = z.output<typeof HAREKET>;
 export type Icerik = z.output<typeof ICERIK>;
 export type IcerikDosyasi = z.output<typeof ICERIK_DOSYASI>;

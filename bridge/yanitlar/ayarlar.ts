@@ -7,7 +7,7 @@ import type {
   IndirmeKipi,
   Tema,
 } from "../../base/common/ayar-secenekleri.ts";
-import type { AyarDegeri, AyarDegerleri } from "../../base/common/ayarlar/index.ts";
+import type { AyarDegerleri, LisansOnayi } from "../../base/common/ayarlar/index.ts";
 import type { KalemAyarHaritasi } from "../../base/common/indirme-protokolu.ts";
 import type { OzellikAjanlari } from "../../base/common/ozellik-ajanlari.ts";
 import type { SohbetAyari } from "../../base/common/sohbet-ayari.ts";
@@ -41,9 +41,6 @@ export interface AyarOlgulari {
  * the key table types it, and the program's facts beside them.
  */
 export type AyarGorunumu = AyarDegerleri & AyarOlgulari;
-
-/** The accepted licence-agreement version and the moment of acceptance (ISO time). */
-export type LisansOnayi = AyarDegeri<"lisansOnayi">;
 
 /**
  * The UYAP client's document-type names by item key, passed on as the client gives it; the

@@ -246,7 +246,7 @@ export interface InmeyenSonuc {
 export type EvrakGetirSonucu = InenSonuc | InmeyenSonuc;
 
 /** A document that arrived with an update ("fs:sonGelenEvraklar"). */
-export interface GelenEvrak {
+export interface SonGelenEvrak {
   caseKey: string;
   esasNo?: string;
   mahkeme?: string;
@@ -258,7 +258,7 @@ export interface GelenEvrak {
 }
 
 export interface SonGelenlerYaniti {
-  satirlar?: GelenEvrak[];
+  satirlar?: SonGelenEvrak[];
   kesildi?: boolean;
 }
 

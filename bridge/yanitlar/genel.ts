@@ -1,6 +1,7 @@
 // Replies of the sign-in state, notice marks, problem retries and the parts not built yet
 // whose answer the page already reads.
 
+import type { OkunanOzellikNotu, OkunanOzellikUyarisi } from "../../base/common/ozellik-notu.ts";
 import type { GorulmeDurumu, OneriDurumu, SatirDurumu } from "../bildirim-durumu.ts";
 
 /** The online account's sign-in state ("tarvelo:status"). */
@@ -31,7 +32,8 @@ export interface GenelYanitlar {
   "bildirimSatir:kaldir": SatirDurumu;
   "oneri:kapat": OneriDurumu;
   "problems:retryDownload": { status?: unknown; reason?: unknown; [alan: string]: unknown };
-  "ozellikAjani:notlar": { notlar?: unknown; uyarilar?: unknown };
+  /** The active account's feature-agent notes, newest first, and its warnings, as its store gives them back. */
+  "ozellikAjani:notlar": { notlar: OkunanOzellikNotu[]; uyarilar: OkunanOzellikUyarisi[] };
   // Changes that answer nothing.
   "app:openExternal": undefined;
   "dashboard:show": undefined;

@@ -1,9 +1,11 @@
 // Replies of the tebligat and UETS operations.
 
+import type { GrupTabani } from "../../base/common/ajanda/sure-kaydi.ts";
 import type { KepOnDoldurma, KepSecimi, KepSonucu } from "../onizleme-tipleri.ts";
 import type {
   IcerikDosyasi,
   Kanit,
+  TebligAdayi,
   TebligatKaydi,
   TebligatKaynagi,
   UetsHesabi,
@@ -11,14 +13,8 @@ import type {
 import type { SureBirimi, YargiKolu } from "../sure-tipleri.ts";
 
 export type { TebligatKaynagi, UetsHesabi } from "../semalar/tebligat-kaydi.ts";
+export type { GrupTabani };
 export type MuhatapSinifi = "biz" | "muvekkil" | "karsi" | "ucuncu" | "belirsiz";
-
-export interface SureTabani {
-  gun: string;
-  tetikTuru: string;
-  dayanak: string;
-  uyeId: string;
-}
 
 export interface KurulanSure {
   id: string;
@@ -79,11 +75,11 @@ export type TebligatSatiri = SatirinKaydi & {
   kalanGun?: number;
   islemYapildi?: "isaret" | "sure";
   islemAni?: string;
-  sureTabani?: SureTabani;
+  sureTabani?: GrupTabani;
   sureKuruldu?: true;
   sureBekliyor?: true;
   kurulanSure?: KurulanSure;
-  tebligAdaylari?: { id: string; kaynak: TebligatKaynagi; teblig: string }[];
+  tebligAdaylari?: TebligAdayi[];
   tebligSeciliId?: string;
   konuldu?: string;
   geldi?: string;

@@ -3,9 +3,9 @@ export {
   type ConversionServiceDeps,
   createConversionService,
   type DegisimBildirimi,
+  type DonusumCiktisi,
   type DonusumIstegi,
   type DonusumMesgulOzeti,
   GECERSIZ_YANIT,
   type IsSonu,
-  type TasimaCiktisi,
 } from "./service.ts";

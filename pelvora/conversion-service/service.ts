@@ -11,8 +11,8 @@ export interface DonusumIstegi {
   relPath: string;
 }
 
-/** The worker transport's answer; its `status` is not trusted blindly. */
-export interface TasimaCiktisi {
+/** The conversion worker's answer, as its transport hands it on; its `status` is not trusted blindly. */
+export interface DonusumCiktisi {
   relPath: string;
   status: string;
   mdRelPath?: string;
@@ -37,7 +37,7 @@ export interface DonusumMesgulOzeti {
 
 export interface ConversionServiceDeps {
   /** The conversion worker's transport; it always fulfils. */
-  transport(is: DonusumIstegi): Promise<TasimaCiktisi>;
+  transport(is: DonusumIstegi): Promise<DonusumCiktisi>;
   /** Readies the conversion while a download still runs (the worker's start, its readers). */
   hazirla?: () => void;
   /** Documents a round may have converting at once (the worker's pool allows that many). */
@@ -60,7 +60,7 @@ const DURUMLAR = new Set(["ok", "unsupported", "error"]);
 /** Keeps the fields the case's manifest may take; anything malformed becomes an error. */
 function sonucCoz(relPath: string, c: unknown): DonusumSonucu | null {
   if (typeof c !== "object" || c === null) return null;
-  const k = c as TasimaCiktisi;
+  const k = c as DonusumCiktisi;
   if (!DURUMLAR.has(k.status) || k.relPath !== relPath) return null;
   return { ...(k as unknown as DonusumSonucu), relPath };
 }

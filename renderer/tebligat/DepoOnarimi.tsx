@@ -1,8 +1,17 @@
 import { useState } from "react";
+import { TEBLIGAT_ONARIMI, tebligatOnarilabilir } from "../../base/common/errors/depo-kodlari.ts";
+import { hataIletisi, hataKodu } from "../kit/hata/hata-metni.ts";
 import { Button, bildir, ConfirmInline, ErrorState, trHata } from "../kit/index.ts";
 import { istek } from "./kopru.ts";
 
 // Dropping the invalid records of an unreadable store; the main process keeps a copy of the file.
+
+/**
+ * The list's refusal is one the repair can mend: the store's file reads but holds invalid
+ * records. A file that does not read, a newer program's, or any other failure is not offered
+ * the repair, which would only fail or find nothing to drop.
+ */
+export const onarilabilirRet = (e: unknown): boolean => tebligatOnarilabilir(hataKodu(e), hataIletisi(e));
 
 export function DepoOnarimi({ yenile }: { yenile: () => Promise<unknown> }) {
   const [onay, setOnay] = useState(false);
@@ -40,7 +49,7 @@ export function DepoOnarimi({ yenile }: { yenile: () => Promise<unknown> }) {
           setOnay(true);
         }}
       >
-        Geçersiz kayıtları ayıkla
+        {TEBLIGAT_ONARIMI}
       </Button>
       {onay && (
         <ConfirmInline

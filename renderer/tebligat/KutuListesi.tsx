@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import type { useIslem } from "../agenda/sureler/islem.ts";
 import { EmptyState, ErrorState, LoadingState, OlculuListe, trHata } from "../kit/index.ts";
 import { CopKutusu } from "./CopKutusu.tsx";
-import { DepoOnarimi } from "./DepoOnarimi.tsx";
+import { DepoOnarimi, onarilabilirRet } from "./DepoOnarimi.tsx";
 import { useDavaKollari } from "./davalar.ts";
 import { bosGorunumMetni, type Gorunum, type SecimYazici, satirSecimi } from "./kutu-gorunumu.ts";
 import { TebligatSatirKutusu } from "./TebligatSatirKutusu.tsx";
@@ -72,7 +72,7 @@ export function KutuListesi({
       <ErrorState onRetry={() => void listeQ.refetch()} deneniyor={listeQ.isFetching}>
         {`Tebligatlar okunamadı: ${trHata(listeQ.error)}`}
       </ErrorState>
-      <DepoOnarimi yenile={yenile} />
+      {onarilabilirRet(listeQ.error) && <DepoOnarimi yenile={yenile} />}
     </>
   ) : !listeVar ? null : gorunum === "tumu" && kutu.length === 0 ? (
     bos

@@ -9,6 +9,12 @@ import type { TebligatSatiri } from "./tipler.ts";
 
 afterEach(cleanup);
 
+// The store's refusals as they cross the bridge.
+const YER =
+  "Dosya: hesap klasöründe tebligatlar.json; kopyası tebligatlar.json.bozuk-2025-03-05T10-00-00-000Z adıyla saklandı.";
+const GECERSIZ_KAYITLI = `Tebligat kayıt dosyasında 1 geçersiz kayıt var. Dosyanın bir kopyası alındı; kayıtlar değiştirilmedi. "Geçersiz kayıtları ayıkla" ile geçerli kayıtlarla devam edebilirsiniz. ${YER}`;
+const BOZUK_DOSYA = `Tebligat kayıt dosyası okunamadı (bozuk). Dosyanın bir kopyası alındı; kayıtlar değiştirilmedi. ${YER}`;
+
 const satir = (id: string, ek: Partial<TebligatSatiri>): TebligatSatiri => ({
   id,
   kaynak: "ptt",
@@ -91,18 +97,42 @@ describe("the tebligat page", () => {
     expect(screen.getByRole("button", { name: "Bekleyenleri yenile (1)" })).toBeTruthy();
   });
 
-  it("an unreadable store shows its error with the repair, and no filter bar", async () => {
+  it("a store holding invalid records shows its error with the repair, and no filter bar", async () => {
     const k = sahteKopruKur();
-    k.hata("tebligatlar", "DEPO_OKUNAMADI", "tebligatlar.json bozuk.");
+    k.hata("tebligatlar", "TEBLIGAT_DEPOSU_BOZUK", GECERSIZ_KAYITLI);
     k.yanit("ozellikNotlari", []);
     ciz(<Tebligat />);
-    await screen.findByText("Tebligatlar okunamadı: tebligatlar.json bozuk.");
+    await screen.findByText(`Tebligatlar okunamadı: ${GECERSIZ_KAYITLI}`);
     expect(screen.queryByRole("toolbar", { name: "Tebligat süzgeçleri" })).toBeNull();
-    k.yanit("tebligatOnar", { ayiklanan: 0 });
+    k.yanit("tebligatOnar", { ayiklanan: 1 });
     fireEvent.click(screen.getByRole("button", { name: "Geçersiz kayıtları ayıkla" }));
     fireEvent.click(screen.getByRole("button", { name: "Evet, ayıkla" }));
     await waitFor(() => expect(k.sayi("tebligatOnar")).toBe(1));
     await waitFor(() => expect(k.sayi("tebligatlar")).toBeGreaterThan(1));
+    expect(toastDeposu.oku().map((t) => t.metin)).toContain(
+      "1 geçersiz kayıt ayıklandı; dosyanın kopyası saklandı.",
+    );
+  });
+
+  // The repair only drops invalid records of a file that reads: under any other refusal it
+  // would fail or find nothing, so it is not offered there.
+  it.each([
+    ["a file that is not JSON", "TEBLIGAT_DEPOSU_BOZUK", BOZUK_DOSYA],
+    [
+      "a newer program's file",
+      "TEBLIGAT_DEPOSU_BOZUK",
+      "Tebligat kayıt dosyası bu sürümün tanımadığı bir biçimde (daha yeni bir uygulama sürümüyle yazılmış olabilir).",
+    ],
+    ["an unreadable deadline file", "DEPO_OKUNAMADI", "sureler.json okunamadı; kayıtlar korunuyor."],
+    ["no UYAP account", "HESAP_YOK", "Önce UYAP'a bağlanın."],
+  ])("%s shows its error without the repair", async (_ad, kod, mesaj) => {
+    const k = sahteKopruKur();
+    k.hata("tebligatlar", kod, mesaj);
+    k.yanit("ozellikNotlari", []);
+    ciz(<Tebligat />);
+    await screen.findByText(/^Tebligatlar okunamadı: /);
+    expect(screen.getByRole("button", { name: "Tekrar dene" })).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Geçersiz kayıtları ayıkla" })).toBeNull();
   });
 
   it("a source switch shows its pending value, stays disabled until the call and the refresh end, and reports a failure", async () => {

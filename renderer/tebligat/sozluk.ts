@@ -6,7 +6,7 @@ import { type BaslikParcasi, PARCA_AYRACI } from "../cases/kayit/index.ts";
 import { trGun } from "../cases/ortak/gun.ts";
 import { UETS_HESAP_YOK_METNI } from "../kit/form/uets-metni.ts";
 import type { Ton } from "../kit/index.ts";
-import type { MuhatapSinifi, SureTabani, TebligatSatiri } from "./tipler.ts";
+import type { GrupTabani, MuhatapSinifi, TebligatSatiri } from "./tipler.ts";
 
 // The tebligat screens' words and small rules: label tables, the row title and state, the
 // addressee rules, the barcode and PIN patterns and the text builders. Pure functions.
@@ -250,7 +250,7 @@ export function girisMetni(r: { durum: string; mesaj?: string }): string {
   return "UETS girişi yapılmadı.";
 }
 
-export function tabanMetni(t: Pick<SureTabani, "gun" | "tetikTuru" | "dayanak">): string {
+export function tabanMetni(t: Pick<GrupTabani, "gun" | "tetikTuru" | "dayanak">): string {
   let orta: string;
   if (t.tetikTuru === "uets") {
     const gun = tebligSayilir(t);

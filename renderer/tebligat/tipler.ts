@@ -1,12 +1,12 @@
 // The tebligat answers as the screens read them; declared beside their operations.
 
 export type {
+  GrupTabani,
   IndirSonucu,
   KaynakDurumu,
   KurulanSure,
   MuhatapSinifi,
   SureOneriSonucu,
-  SureTabani,
   TebligatKaynagi,
   TebligatListesi,
   TebligatSatiri,

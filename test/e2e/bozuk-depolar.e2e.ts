@@ -195,6 +195,26 @@ const SURE = {
   eklenme: "2026-01-02T09:00:00.000Z",
 };
 const isaret = { durum: "talep_edildi", tarih: "2026-01-02", tutarKurus: 100 };
+/** A postal notice as the tebligat store writes it. */
+const SAGLAM_TEBLIGAT = {
+  id: "t-1",
+  grupId: "t-1",
+  kaynak: "ptt",
+  kimlik: "RR123456785TR",
+  barkod: "RR123456785TR",
+  gonderen: "Ankara 3. Asliye Hukuk",
+  alici: "",
+  eslesme: "yok",
+  bizeMi: null,
+  teblig: null,
+  sonDurum: "yolda",
+  sonDurumAciklama: "",
+  yasalSureGun: 15,
+  hareketler: [],
+  sureDurumu: "gerekmez",
+  eklenme: "2026-01-02T09:00:00.000Z",
+  iceAlindi: "2026-01-02T09:00:00.000Z",
+};
 
 /** Each store's file with one record its reader cannot take beside a sound one. */
 const GECERSIZLI: Satir[] = [
@@ -328,6 +348,8 @@ describe("every damaged store told on its screens", () => {
         .getByText(/^Tebligatlar okunamadı: /)
         .first()
         .waitFor({ timeout: 30_000 });
+      // The repair drops invalid records of a file that reads: a damaged file is not offered it.
+      expect(await page.getByRole("button", { name: "Geçersiz kayıtları ayıkla" }).count()).toBe(0);
       await page.screenshot({ path: path.join(TEST_CIKTISI, "tebligat-kopya-karari.png") });
       await not.first().getByRole("button", { name: "Kopya olmadan devam et" }).click();
       await expect.poll(() => not.count(), { timeout: 15_000 }).toBe(0);
@@ -347,6 +369,36 @@ describe("every damaged store told on its screens", () => {
       await page.getByRole("group", { name: "Tebligat kaynakları" }).waitFor({ timeout: 30_000 });
       expect(await not.count()).toBe(0);
       expect(await page.getByText(/^Tebligatlar okunamadı: /).count()).toBe(0);
+    } finally {
+      for (const a of readdirSync(dizin))
+        if (a.startsWith("tebligatlar.json.bozuk-")) rmSync(path.join(dizin, a));
+      if (once === null) rmSync(yol, { force: true });
+      else writeFileSync(yol, once);
+    }
+  }, 150_000);
+
+  it("a tebligat file with an invalid record offers the repair, which keeps the sound record", async () => {
+    const yol = path.join(yerler.hesap, "tebligatlar.json");
+    const dizin = path.dirname(yol);
+    const once = existsSync(yol) ? readFileSync(yol) : null;
+    try {
+      writeFileSync(yol, JSON.stringify({ surum: 2, kayitlar: [SAGLAM_TEBLIGAT, { id: "t-2" }] }));
+      await yenidenYukle(page);
+      await page.locator(".ui-shell").waitFor({ timeout: 30_000 });
+      await gezin(page, "Tebligat");
+      await page
+        .getByText(/^Tebligatlar okunamadı: Tebligat kayıt dosyasında 1 geçersiz kayıt var/)
+        .first()
+        .waitFor({ timeout: 30_000 });
+      await page.getByRole("button", { name: "Geçersiz kayıtları ayıkla" }).click();
+      await page.screenshot({ path: path.join(TEST_CIKTISI, "tebligat-onarim-onayi.png") });
+      await page.getByRole("button", { name: "Evet, ayıkla" }).click();
+      await page
+        .getByText("1 geçersiz kayıt ayıklandı; dosyanın kopyası saklandı.")
+        .waitFor({ timeout: 15_000 });
+      await page.getByRole("group", { name: "Tebligat kaynakları" }).waitFor({ timeout: 15_000 });
+      const kalan = JSON.parse(readFileSync(yol, "utf8")) as { kayitlar: { id: string }[] };
+      expect(kalan.kayitlar.map((k) => k.id)).toEqual([SAGLAM_TEBLIGAT.id]);
     } finally {
       for (const a of readdirSync(dizin))
         if (a.startsWith("tebligatlar.json.bozuk-")) rmSync(path.join(dizin, a));

@@ -6,7 +6,7 @@ import {
   type SatirLog,
   type SorunlarIstemcisi,
 } from "../transport/index.ts";
-import { type ProblemScanResult, type ProblemSnapshot, SORUNLAR_ONBELLEK_DOSYASI } from "./scan/tipler.ts";
+import { type ProblemSnapshot, SORUNLAR_ONBELLEK_DOSYASI, type SorunTaramaSonucu } from "./scan/tipler.ts";
 
 // The problem-scan worker as the composition root starts it: its program file under the
 // program folder, the name the task lists show, and the cache file in the per-user data folder.
@@ -25,10 +25,10 @@ export interface SorunlarWorkerDeps {
   bostaKapatMs?: number;
 }
 
-export type SorunlarWorkerIstemcisi = SorunlarIstemcisi<ProblemScanResult, ProblemSnapshot>;
+export type SorunlarWorkerIstemcisi = SorunlarIstemcisi<SorunTaramaSonucu, ProblemSnapshot>;
 
 export function createSorunlarWorkerIstemcisi(d: SorunlarWorkerDeps): SorunlarWorkerIstemcisi {
-  return createSorunlarIstemcisi<ProblemScanResult, ProblemSnapshot>({
+  return createSorunlarIstemcisi<SorunTaramaSonucu, ProblemSnapshot>({
     fork: createSurecFork({
       program: d.program ?? path.join(d.programKoku, ...SORUNLAR_WORKER_PROGRAMI),
       gorunenAd: SORUNLAR_WORKER_ADI,

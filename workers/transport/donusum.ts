@@ -1,7 +1,9 @@
 import { kayitMi } from "../../base/common/deger.ts";
-import type { DonusumIstegi } from "../../pelvora/conversion-service/index.ts";
+import type { DonusumCiktisi, DonusumIstegi } from "../../pelvora/conversion-service/index.ts";
 import { createIstekKanali } from "./kanal.ts";
 import type { SatirLog, WorkerFork } from "./kol.ts";
+
+export type { DonusumCiktisi };
 
 // Hands documents to the conversion worker, one message each, so a slow or crashing
 // conversion never blocks or takes down the main process.
@@ -11,14 +13,6 @@ export const DONUSUM_BOSTA_KAPAT_MS = 60_000;
 
 export const DONUSUM_ZAMAN_ASIMI = "convert timeout";
 export const DONUSUM_WORKER_KAPANDI = "convert worker exited";
-
-/** The conversion outcome, as the case-folder library's conversion gives it. */
-export interface DonusumCiktisi {
-  relPath: string;
-  status: string;
-  mdRelPath?: string;
-  reason?: string;
-}
 
 /** Main to worker: one document to convert; the outcome's paths are relative to the same base folder. */
 export interface DonusumIsMesaji extends DonusumIstegi {

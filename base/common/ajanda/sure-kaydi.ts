@@ -90,6 +90,8 @@ export const sureTabaniSemasi = birKez(() =>
   z.object({ gun: z.string(), tetikTuru: z.string(), dayanak: z.string() }),
 );
 export type SureTabaniKaydi = z.output<ReturnType<typeof sureTabaniSemasi>>;
+/** A tebligat group's deadline base: the day and trigger, and the member record that gives them. */
+export type GrupTabani = SureTabaniKaydi & { uyeId: string };
 
 /** A deadline as the program writes it, its fields in the order it writes them. */
 export const sureKaydiSemasi = birKez(() =>

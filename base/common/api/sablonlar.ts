@@ -1,7 +1,7 @@
 // The AI providers a user can connect the chat to with a key of their own. Each connection
-// names one of these templates; the store checks the name here, the API service reads the
-// provider's address and its departures from the common chat interface, and the connection
-// form lists them in this order.
+// names one of these templates; the bridge's schema checks the name against them, the API
+// service reads the provider's address and its departures from the common chat interface, and
+// the connection form lists them in this order.
 
 export type GorselTuru = "image/png" | "image/jpeg" | "image/webp" | "image/gif";
 

@@ -169,6 +169,8 @@ export type AyarSemasi<K extends AyarAnahtari> = ReturnType<Tablo[K]["sema"]>;
 export type AyarDegeri<K extends AyarAnahtari> = z.output<AyarSemasi<K>>;
 /** The record as stored: an absent key is unset. */
 export type AyarKaydi = { [K in AyarAnahtari]?: AyarDegeri<K> };
+/** The accepted licence-agreement version and the moment of acceptance (ISO time). */
+export type LisansOnayi = AyarDegeri<"lisansOnayi">;
 
 const semalar = new Map<AyarAnahtari, z.ZodType>();
 

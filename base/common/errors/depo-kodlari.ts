@@ -5,6 +5,14 @@
 export const DEPO_OKUNAMADI = "DEPO_OKUNAMADI";
 /** The tebligat store's file cannot be used; its message names the file. */
 export const TEBLIGAT_DEPOSU_BOZUK = "TEBLIGAT_DEPOSU_BOZUK";
+/**
+ * The tebligat store's repair: it drops the invalid records of a file that reads. Its refusal
+ * names the repair only then; a file that does not read (or is a newer program's) it cannot mend.
+ */
+export const TEBLIGAT_ONARIMI = "Geçersiz kayıtları ayıkla";
+/** A refusal (its code and message) that the tebligat store's repair can mend: it names the repair. */
+export const tebligatOnarilabilir = (kod: string | undefined, ileti: string): boolean =>
+  kod === TEBLIGAT_DEPOSU_BOZUK && ileti.includes(`"${TEBLIGAT_ONARIMI}"`);
 
 /** A store's unusable file could not be set aside (a full disk): it was left as it is, unwritten. */
 export const DEPO_KENARA_ALINAMADI = "DEPO_KENARA_ALINAMADI";

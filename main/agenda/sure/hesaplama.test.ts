@@ -201,11 +201,16 @@ describe("deadline bases of tebligat groups", () => {
     expect(uyeTabani(ptt({ sonDurum: "yolda" }))).toBeUndefined();
     expect(uyeTabani({ id: "e", kaynak: "uyap-evrak", teblig: "2025-03-05" })).toBeUndefined();
     expect(
-      uyeTabani({ id: "e", kaynak: "uyap-evrak", teblig: "2025-03-05", tebligDayanak: { tur: "m21" } }),
+      uyeTabani({
+        id: "e",
+        kaynak: "uyap-evrak",
+        teblig: "2025-03-05",
+        tebligDayanak: { tur: "teslim_edildi", kanal: "fiziki" },
+      }),
     ).toEqual({
       gun: "2025-03-05",
-      tetikTuru: "m21",
-      dayanak: "Teb.K. m.21/1",
+      tetikTuru: "normal",
+      dayanak: "Teb.K. m.10",
     });
   });
 
@@ -226,10 +231,11 @@ describe("deadline bases of tebligat groups", () => {
       id: "e",
       kaynak: "uyap-evrak",
       teblig: "2025-03-10",
-      tebligDayanak: { tur: "normal" },
+      tebligDayanak: { tur: "teslim_edildi", kanal: "fiziki" },
     };
+    const { tebligDayanak: _d, ...dayanaksiz } = evrak;
     expect(grupTabani([ptt({}), evrak])).toMatchObject({ uyeId: "e" });
-    expect(grupTabani([ptt({}), { ...evrak, tebligDayanak: null }])).toMatchObject({ uyeId: "p" });
+    expect(grupTabani([ptt({}), dayanaksiz])).toMatchObject({ uyeId: "p" });
     expect(grupTabani([ptt({ sonDurum: "yolda", teblig: null })])).toBeUndefined();
   });
 });

@@ -10,7 +10,7 @@ import type { HesapBaglami } from "../hesap-baglami.ts";
 import { bugunIstanbul } from "./bugun.ts";
 import { AJANDA_GENEL_CASE, sureKuralina } from "./dogrulama.ts";
 import { KATALOG_OZETI, type SureDavasi, surelerHesapla, type TebligatKunyesi } from "./hesaplama.ts";
-import type { TebligAdayi } from "./taban.ts";
+import type { GrupTabani, TebligAdayi } from "./taban.ts";
 
 // The deadline operations, the bridge's `sureHandlerlari` table: each takes its input as the
 // channel's schema checked it, asks the account context and changes one record through the
@@ -31,7 +31,7 @@ export interface TebligatGrubu {
   /** The ids of the group's live records. */
   uyeler: readonly string[];
   /** The group's deadline base; "belirsiz" when disputed, absent when there is none. */
-  taban: (SureTabaniKaydi & { uyeId: string }) | "belirsiz" | undefined;
+  taban: GrupTabani | "belirsiz" | undefined;
   /** Case of the first member that has one. */
   caseKey?: string;
 }

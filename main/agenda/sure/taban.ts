@@ -1,26 +1,27 @@
+import type { GrupTabani, SureTabaniKaydi } from "../../../base/common/ajanda/sure-kaydi.ts";
+import type { TebligAdayi, TebligatKaydi } from "../../../bridge/semalar/tebligat-kaydi.ts";
 import { sureTabani } from "../../../pelvora/sure/index.ts";
-import type { SureTabaniKaydi } from "../depolar/sureler.ts";
+
+export type { GrupTabani, TebligAdayi };
 
 // The deadline base of a served notification: the day and trigger a deadline runs from.
 
-/** What the base reads of a stored tebligat record. */
-export interface TebligatKaydiOzu {
-  id: string;
-  grupId?: string;
-  kaynak: string;
-  teblig?: string | null;
-  ulasma?: string;
-  tebligDayanak?: { tur?: unknown } | null;
-  sonDurum?: string;
-  teslimTarihi?: string;
-  silindiAt?: string | null;
-  tebligSecildi?: string | null;
-  bizeMi?: boolean | null;
-}
-
-export interface GrupTabani extends SureTabaniKaydi {
-  uyeId: string;
-}
+/** What the base reads of a stored tebligat record: its id and source, and the fields a base rests on. */
+export type TebligatKaydiOzu = Pick<TebligatKaydi, "id" | "kaynak"> &
+  Partial<
+    Pick<
+      TebligatKaydi,
+      | "grupId"
+      | "teblig"
+      | "ulasma"
+      | "tebligDayanak"
+      | "sonDurum"
+      | "teslimTarihi"
+      | "silindiAt"
+      | "tebligSecildi"
+      | "bizeMi"
+    >
+  >;
 
 export const ONCELIK: Readonly<Record<string, number>> = { uets: 0, "uyap-evrak": 1, ptt: 2 };
 
@@ -32,7 +33,7 @@ export function uyeTabani(k: TebligatKaydiOzu): SureTabaniKaydi | undefined {
   if (k.kaynak === "uets") return k.ulasma ? sureTabani("ulasma", k.ulasma) : undefined;
   if (k.kaynak === "uyap-evrak") {
     const tur = k.tebligDayanak?.tur;
-    if (typeof tur !== "string") return undefined;
+    if (tur === undefined) return undefined;
     if (tur === "ulasma") return k.ulasma ? sureTabani("ulasma", k.ulasma) : undefined;
     return k.teblig ? sureTabani(tur, k.teblig) : undefined;
   }
@@ -42,13 +43,6 @@ export function uyeTabani(k: TebligatKaydiOzu): SureTabaniKaydi | undefined {
       : undefined;
   }
   return undefined;
-}
-
-/** One source's served day of a disputed group, as the served-day choice offers it. */
-export interface TebligAdayi {
-  id: string;
-  kaynak: string;
-  teblig: string;
 }
 
 function gunleri(kayitlar: readonly TebligatKaydiOzu[]) {

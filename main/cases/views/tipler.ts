@@ -1,8 +1,8 @@
 import type {
   EvrakGirdisi,
-  GelenEvrak,
   KronolojiSatiri,
   SonEvrakSatiri,
+  SonGelenEvrak,
 } from "../../../bridge/yanitlar/davalar.ts";
 
 /** One document of a local case, as the documents tab and the folder operations read it; the flags are set only when true. */
@@ -23,8 +23,8 @@ export interface ChronologyRow extends Omit<KronolojiSatiri, "indirilmedi"> {
 export type RecentDocumentRow = SonEvrakSatiri;
 
 /** A newly arrived document before its case's fields are added; it always says whether it opens. */
-export type ArrivalRow = Pick<GelenEvrak, "ad" | "tarih" | "geldiAt" | "path"> &
-  Required<Pick<GelenEvrak, "acilabilir">>;
+export type ArrivalRow = Pick<SonGelenEvrak, "ad" | "tarih" | "geldiAt" | "path"> &
+  Required<Pick<SonGelenEvrak, "acilabilir">>;
 
 /** An arrival row with its case in front, as the recent-arrivals handler builds it. */
 export interface DavaliArrivalRow extends ArrivalRow {

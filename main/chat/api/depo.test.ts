@@ -5,6 +5,7 @@ import path from "node:path";
 import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type AyniTip, altKayitMi, yakinDegerler } from "../../../base/common/test-kayit-esligi.ts";
+import { koprudenGecen } from "../../spine/ipc/test-kopru-cagrisi.ts";
 import { API_DOSYASI, type ApiBaglantisi, createApiBaglantiDeposu, EN_COK, icerikCoz } from "./depo.ts";
 import { anahtarlik } from "./test-anahtarlik.ts";
 
@@ -59,7 +60,10 @@ describe("API connections store", () => {
     ],
   ])("refuses %j", async (g, message) => {
     const d = createApiBaglantiDeposu({ userData: dizin, secrets: anahtarlik(), log: () => {} });
-    await expect(d.kaydet(g)).rejects.toMatchObject({ code: "INVALID_INPUT", message });
+    // As the bridge calls it: its schema's refusals come first.
+    const kaydet = async () => d.kaydet(koprudenGecen("sohbet:apiBaglantiKaydet", g));
+    await expect(kaydet()).rejects.toMatchObject({ code: "INVALID_INPUT", message });
+    expect(readdirSync(dizin)).toEqual([]);
   });
 
   it("stores a loopback ozel base without its trailing slash; refuses the 21st and saves one of 20 again", async () => {

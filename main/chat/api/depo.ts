@@ -3,20 +3,13 @@ import { constants } from "node:fs";
 import { chmod, copyFile, mkdir, readFile, rename, rm, writeFile } from "node:fs/promises";
 import path from "node:path";
 import { z } from "zod";
-import {
-  API_ANAHTARI_AZAMI,
-  API_BAGLANTI_ADI_AZAMI,
-  API_BAGLANTI_KIMLIGI,
-  API_BAGLANTISI,
-  API_PENCERE_SINIRI,
-  type ApiBaglantisi,
-} from "../../../base/common/api/baglanti.ts";
-import { API_SABLONLARI, apiSablonu, baglantiAdresi } from "../../../base/common/api/sablonlar.ts";
+import { API_BAGLANTISI, type ApiBaglantisi } from "../../../base/common/api/baglanti.ts";
+import { apiSablonu, baglantiAdresi } from "../../../base/common/api/sablonlar.ts";
 import { IpcError } from "../../../base/common/errors/index.ts";
 import { ayikla, gevsek, kayitCoz } from "../../../base/common/kayit-semasi.ts";
-import { API_MODEL_KIMLIGI } from "../../../base/common/sohbet-sozlugu.ts";
 import { yolKuyrugu } from "../../../base/node/storage/index.ts";
-import { API_GIRDI_METINLERI as A, SOHBET_GIRDI_METINLERI } from "../../../bridge/semalar/sohbet.ts";
+import type { HandlerGirdisi } from "../../../bridge/api.ts";
+import { API_GIRDI_METINLERI as A } from "../../../bridge/semalar/sohbet.ts";
 import type { ApiBaglantiGorunumu } from "../../../bridge/yanitlar/sohbet.ts";
 import type { PlatformSecrets } from "../../../platform/types.ts";
 
@@ -33,6 +26,8 @@ const EK_VERI = Buffer.from("tarvelo/api-baglantilari/1");
 const BICIM = 1;
 
 export type { ApiBaglantisi };
+/** A connection to save, as the bridge's schema has checked it. */
+export type ApiBaglantiGirdisi = HandlerGirdisi<"sohbet:apiBaglantiKaydet">;
 
 export const gorunum = ({ anahtar: _a, ...g }: ApiBaglantisi): ApiBaglantiGorunumu => g;
 
@@ -175,37 +170,23 @@ export function createApiBaglantiDeposu(deps: {
     tumu: async () => (await sira(yukle)).kayitlar,
     al: async (id: string) => (await sira(yukle)).kayitlar.find((k) => k.id === id) ?? null,
 
-    kaydet: (g: Record<string, unknown>) =>
+    // The bridge's schema has checked each field; what is left depends on the stored records
+    // or on another field.
+    kaydet: (g: ApiBaglantiGirdisi) =>
       sira(async () => {
         if (!(await saklamaVar())) throw SAKLAMA_YOK();
-        if (!API_SABLONLARI.some((s) => s.id === g.sablon)) throw gecersiz(A.SABLON);
-        const ad = typeof g.ad === "string" ? g.ad.trim() : "";
-        if (ad.length < 1 || ad.length > API_BAGLANTI_ADI_AZAMI) throw gecersiz(A.AD);
-        const model = g.model === undefined || g.model === null || g.model === "" ? undefined : g.model;
-        if (model !== undefined && (typeof model !== "string" || !API_MODEL_KIMLIGI.test(model)))
-          throw gecersiz(SOHBET_GIRDI_METINLERI.MODEL);
+        const ad = g.ad.trim();
+        const model = g.model || undefined;
         const pencere = g.baglamPenceresi ?? undefined;
-        if (
-          pencere !== undefined &&
-          (typeof pencere !== "number" ||
-            !Number.isInteger(pencere) ||
-            pencere < API_PENCERE_SINIRI.enAz ||
-            pencere > API_PENCERE_SINIRI.enCok)
-        )
-          throw gecersiz(A.PENCERE);
-        const yeniAnahtar =
-          typeof g.anahtar === "string" && g.anahtar.trim() !== "" ? g.anahtar.trim() : undefined;
-        if (yeniAnahtar !== undefined && (yeniAnahtar.length > API_ANAHTARI_AZAMI || /\s/.test(yeniAnahtar)))
-          throw gecersiz(A.ANAHTAR);
+        const yeniAnahtar = g.anahtar?.trim() || undefined;
         const kayitlar = await degisecek();
         const id = g.id ?? undefined;
         const eski = id === undefined ? undefined : kayitlar.find((k) => k.id === id);
-        if (id !== undefined && (typeof id !== "string" || !API_BAGLANTI_KIMLIGI.test(id) || !eski))
-          throw new IpcError("NOT_FOUND", A.BULUNAMADI);
+        if (id !== undefined && !eski) throw new IpcError("NOT_FOUND", A.BULUNAMADI);
         if (!eski && !yeniAnahtar) throw gecersiz("API anahtarı gerekli");
         if (!eski && kayitlar.length >= EN_COK) throw gecersiz(`en çok ${EN_COK} bağlantı kaydedilebilir`);
         const sablon = apiSablonu(g.sablon);
-        if (!sablon.taban && !(typeof g.taban === "string" && URL.canParse(g.taban.trim())))
+        if (!sablon.taban && !(g.taban !== undefined && URL.canParse(g.taban.trim())))
           throw gecersiz("geçersiz adres");
         const taban = baglantiAdresi(sablon, g.taban);
         if (!taban) throw gecersiz("adres https olmalı");
@@ -220,7 +201,7 @@ export function createApiBaglantiDeposu(deps: {
           sablon: sablon.id,
           taban,
           ...(model ? { model } : {}),
-          ...(sablon.id === "ozel" && typeof g.gorsel === "boolean" ? { gorsel: g.gorsel } : {}),
+          ...(sablon.id === "ozel" && g.gorsel !== undefined ? { gorsel: g.gorsel } : {}),
           ...(sablon.id === "ozel" && pencere !== undefined ? { baglamPenceresi: pencere } : {}),
           anahtar: yeniAnahtar ?? (eski as ApiBaglantisi).anahtar,
         };

@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { IpcError } from "../../../base/common/errors/index.ts";
+import { koprudenGecen } from "../../spine/ipc/test-kopru-cagrisi.ts";
 import { createApiBaglantiDeposu } from "./depo.ts";
 import { createApiServisi, KATALOG_OMRU } from "./servis.ts";
 import { anahtarlik } from "./test-anahtarlik.ts";
@@ -191,7 +192,9 @@ describe("API service: test, terms and quota", () => {
     [{ sablon: "openai", anahtar: "yanlis-anahtar" }, "API_ANAHTAR", undefined],
   ])("testing %j fails with %s", async (g, code, message) => {
     const { servis, cagrilar } = kur();
-    await expect(servis.dene(g)).rejects.toMatchObject({ code, ...(message ? { message } : {}) });
+    // As the bridge calls it: its schema's refusals come first.
+    const dene = async () => servis.dene(koprudenGecen("sohbet:apiBaglantiDene", g));
+    await expect(dene()).rejects.toMatchObject({ code, ...(message ? { message } : {}) });
     if (code !== "API_ANAHTAR") expect(cagrilar).toEqual([]);
   });
 
@@ -202,9 +205,7 @@ describe("API service: test, terms and quota", () => {
     const d = await t.servis.dene({ sablon: "divad", anahtar: KEY });
     expect(d).toMatchObject({ modeller: [], sartlar: { surum: SART_SURUMU } });
     expect(d.sartlar?.metin).toBe("Kullanım şartları");
-    await expect(t.servis.sartKabul({ id, surum: "2" })).rejects.toMatchObject({
-      message: "şart sürümü gerekli",
-    });
+    expect(() => koprudenGecen("sohbet:apiSartKabul", { id, surum: "2" })).toThrow("şart sürümü gerekli");
     await t.servis.sartKabul({ id, surum: SART_SURUMU });
     expect((await t.servis.dene({ id })).modeller.length).toBeGreaterThan(0);
     expect((await t.servis.modeller()).modeller.length).toBeGreaterThan(0);

@@ -1,14 +1,10 @@
-import {
-  type ApiSablonu,
-  apiSablonu,
-  apiSablonuMu,
-  modelSunulur,
-} from "../../../base/common/api/sablonlar.ts";
+import { type ApiSablonu, apiSablonu, modelSunulur } from "../../../base/common/api/sablonlar.ts";
 import { metinMi } from "../../../base/common/deger.ts";
 import { IpcError } from "../../../base/common/errors/index.ts";
+import type { HandlerGirdisi } from "../../../bridge/api.ts";
 import { API_GIRDI_METINLERI as A } from "../../../bridge/semalar/sohbet.ts";
 import type { ApiBaglantiGorunumu } from "../../../bridge/yanitlar/sohbet.ts";
-import type { ApiBaglantiDeposu, ApiBaglantisi } from "./depo.ts";
+import type { ApiBaglantiDeposu, ApiBaglantiGirdisi, ApiBaglantisi } from "./depo.ts";
 
 // What the chat needs of the lawyer's API connections: the stored list without keys, a
 // connection's model catalogue through the agent host (cached an hour), a test of a connection
@@ -18,6 +14,8 @@ import type { ApiBaglantiDeposu, ApiBaglantisi } from "./depo.ts";
 export const KATALOG_OMRU = 3_600_000;
 
 type Kayit = Record<string, unknown>;
+/** A connection to test: a stored one by its id, or a template with its address and key. */
+type DenemeGirdisi = HandlerGirdisi<"sohbet:apiBaglantiDene">;
 
 export interface ApiModeli {
   id: string;
@@ -63,9 +61,9 @@ function modelleriAyikla(v: unknown): ApiModeli[] {
 }
 
 /** The address a connection is tested against before it is saved: https only. */
-function denemeAdresi(s: ApiSablonu, taban: unknown): string {
+function denemeAdresi(s: ApiSablonu, taban: string | undefined): string {
   if (s.taban) return s.taban;
-  const a = metinMi(taban) ? taban.trim().replace(/\/+$/, "") : "";
+  const a = (taban ?? "").trim().replace(/\/+$/, "");
   if (!/^https:\/\/[^/@\s]+(\/\S*)?$/.test(a)) throw gecersiz("adres https olmalı");
   return a;
 }
@@ -129,8 +127,10 @@ export function createApiServisi(deps: ApiServisiDeps) {
     return k.find((b) => b.id === id) ?? k[0] ?? null;
   }
 
-  async function hedef(g: Kayit): Promise<Hedef> {
-    const verilen = metinMi(g.anahtar) ? g.anahtar.trim() : "";
+  // The bridge's schema has checked each field; a connection is named by its id or by a
+  // template and a key.
+  async function hedef(g: DenemeGirdisi): Promise<Hedef> {
+    const verilen = g.anahtar?.trim() ?? "";
     // A key tried before it is saved goes to the host too; its echo is masked the same way.
     if (verilen) bilinenAnahtarlar.add(verilen);
     if (g.id !== undefined && g.id !== null) {
@@ -138,7 +138,7 @@ export function createApiServisi(deps: ApiServisiDeps) {
       if (!b) throw BULUNAMADI();
       return { taban: b.taban, sablon: apiSablonu(b.sablon), anahtar: verilen || b.anahtar };
     }
-    if (!apiSablonuMu(g.sablon)) throw gecersiz(A.SABLON);
+    if (g.sablon === undefined) throw gecersiz(A.SABLON);
     if (!verilen) throw gecersiz("API anahtarı gerekli");
     const sablon = apiSablonu(g.sablon);
     return { taban: denemeAdresi(sablon, g.taban), sablon, anahtar: verilen };
@@ -147,9 +147,10 @@ export function createApiServisi(deps: ApiServisiDeps) {
   return {
     liste: (): Promise<ApiBaglantiGorunumu[]> => deps.depo.liste(),
 
-    async kaydet(g: Kayit): Promise<ApiBaglantiGorunumu> {
+    async kaydet(g: ApiBaglantiGirdisi): Promise<ApiBaglantiGorunumu> {
       const v = await deps.depo.kaydet(g);
-      if (metinMi(g.anahtar) && g.anahtar.trim() !== "") bilinenAnahtarlar.add(g.anahtar.trim());
+      const anahtar = g.anahtar?.trim();
+      if (anahtar) bilinenAnahtarlar.add(anahtar);
       unut(v.id);
       return v;
     },
@@ -210,7 +211,9 @@ export function createApiServisi(deps: ApiServisiDeps) {
       };
     },
 
-    async dene(g: Kayit): Promise<{ modeller: ApiModeli[]; sartlar?: { surum: number; metin: string } }> {
+    async dene(
+      g: DenemeGirdisi,
+    ): Promise<{ modeller: ApiModeli[]; sartlar?: { surum: number; metin: string } }> {
       const h = await hedef(g);
       try {
         return { modeller: await katalogIste(h) };
@@ -225,9 +228,8 @@ export function createApiServisi(deps: ApiServisiDeps) {
       }
     },
 
-    async sartKabul(g: Kayit): Promise<void> {
-      const surum = g.surum;
-      if (typeof surum !== "number" || !Number.isInteger(surum) || surum < 1) throw gecersiz(A.SART_SURUMU);
+    async sartKabul(g: HandlerGirdisi<"sohbet:apiSartKabul">): Promise<void> {
+      const { surum } = g;
       const h = await hedef(g);
       await deps
         .istemci()

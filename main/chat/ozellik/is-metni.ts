@@ -8,7 +8,7 @@ import {
   TASLAK_BASLIGI,
   type TaslakTuru,
 } from "../../../base/common/icra-sorgu.ts";
-import type { NotHedefi } from "./not-deposu.ts";
+import type { NotHedefi } from "../../../base/common/ozellik-notu.ts";
 
 export const ALAN_TAVANI = 600;
 export const EVRAK_TAVANI = 30;

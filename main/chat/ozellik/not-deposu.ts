@@ -5,50 +5,20 @@
 
 import { randomBytes } from "node:crypto";
 import { z } from "zod";
+import { dosyaCoz, suzulmusListe, suzulmusSozluk, yedekli } from "../../../base/common/kayit-semasi.ts";
 import {
-  dosyaCoz,
-  gevsek,
-  suzulmusListe,
-  suzulmusSozluk,
-  yedekli,
-} from "../../../base/common/kayit-semasi.ts";
+  OKUNAN_OZELLIK_NOTU,
+  OKUNAN_OZELLIK_UYARISI,
+  type OzellikNotu,
+} from "../../../base/common/ozellik-notu.ts";
 import { atomikYaz, semaDosyasiOku, yolKuyrugu } from "../../../base/node/storage/index.ts";
 import { bozukKenaraAl } from "../../../pelvora/case-folder/index.ts";
 import { TETIK_IDLERI, type TetikId } from "../../spine/index.ts";
 
+export type { OzellikNotu };
+
 export const OZELLIK_NOTLARI_DOSYASI = "ozellik-notlari.json";
 export const NOT_TAVANI = 200;
-
-const tetik = () => z.enum(TETIK_IDLERI as [TetikId, ...TetikId[]]);
-
-const NOT_HEDEFI = z.discriminatedUnion("tur", [
-  z.object({ tur: z.literal("icraOneri"), oneriId: z.string(), caseKey: z.string() }),
-  z.object({ tur: z.literal("tebligat"), tebligatId: z.string(), caseKey: z.string().optional() }),
-  z.object({ tur: z.literal("dava"), caseKey: z.string() }),
-]);
-export type NotHedefi = z.output<typeof NOT_HEDEFI>;
-
-/** A note as this program writes it, its fields in the order they are written. */
-const YAZILAN_NOT = z.object({
-  tetik: tetik(),
-  ozellik: z.string(),
-  baslik: z.string(),
-  konu: z.string(),
-  metin: z.string(),
-  ajan: z.string(),
-  hedef: NOT_HEDEFI,
-  denetim: z.string().optional(),
-  denetciAjan: z.string().optional(),
-  id: z.string(),
-  zaman: z.string(),
-});
-export type OzellikNotu = z.output<typeof YAZILAN_NOT>;
-
-/** A note as a file gives it back: its id and text always, every other field as far as it reads. */
-const OKUNAN_NOT = z.object(gevsek(YAZILAN_NOT.shape, ["id", "metin"]));
-
-const YAZILAN_UYARI = z.object({ tetik: tetik(), kod: z.string(), metin: z.string(), zaman: z.string() });
-const OKUNAN_UYARI = z.object(gevsek(YAZILAN_UYARI.shape, ["tetik", "kod"]));
 
 const tetikMi = (v: string): v is TetikId => (TETIK_IDLERI as string[]).includes(v);
 const bosSayac = () => ({ gun: "", adet: {} });
@@ -61,8 +31,8 @@ const NOT_DOSYASI = {
   surum: { guncel: 1 },
   sema: z.object({
     surum: z.literal(1),
-    notlar: suzulmusListe(OKUNAN_NOT),
-    uyarilar: suzulmusListe(OKUNAN_UYARI),
+    notlar: suzulmusListe(OKUNAN_OZELLIK_NOTU),
+    uyarilar: suzulmusListe(OKUNAN_OZELLIK_UYARISI),
     sayac: yedekli(SAYAC, bosSayac),
   }),
 };

@@ -13,5 +13,3 @@ export type { IcraSorguAyari } from "../../../base/common/icra-sorgu.ts";
 import type { AyarDegeri } from "../../../base/common/ayarlar/index.ts";
 
 export type YaziBoyutu = AyarDegeri<"yaziBoyutu">;
-/** The accepted licence-agreement version and the moment of acceptance (ISO time). */
-export type LisansOnayi = AyarDegeri<"lisansOnayi">;

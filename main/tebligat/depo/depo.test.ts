@@ -2,6 +2,8 @@ import { mkdtemp, readdir, readFile, rm, stat, writeFile } from "node:fs/promise
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { tebligatOnarilabilir } from "../../../base/common/errors/depo-kodlari.ts";
+import { toWireError } from "../../../base/common/errors/index.ts";
 import { PttHata, pttYok } from "../../../base/common/ptt-sorgusu.ts";
 import { kenarDefteri } from "../../../base/node/storage/index.ts";
 import type { GelenKayit } from "../tipler.ts";
@@ -138,6 +140,29 @@ describe("the store file", () => {
     // The next read takes no second copy and still says where the first one is.
     expect(await d.liste().catch((e: Error) => e.message)).toBe(ilk);
     expect(await bozuklar()).toHaveLength(1);
+  });
+});
+
+describe("the refusal as the screen reads it", () => {
+  // The screen offers the repair only where the refusal crossing the bridge names it; here each
+  // kind of unusable file is refused, read back from its wire form, and then repaired.
+  it.each([
+    ["that is not JSON", "{bozuk", false],
+    ["of an unknown form", JSON.stringify({ surum: 2 }), false],
+    ["of a newer version", JSON.stringify({ surum: 3, kayitlar: [] }), false],
+    ["with an invalid record", JSON.stringify({ surum: 2, kayitlar: [{ id: "g-1" }] }), true],
+  ])("a file %s is offered the repair: %s", async (_ad, metin, onarilir) => {
+    await writeFile(yol, metin);
+    const d = depo();
+    const ret = await d.liste().then(
+      () => null,
+      (e: unknown) => e,
+    );
+    const { code, message } = toWireError(ret);
+    expect(code).toBe("TEBLIGAT_DEPOSU_BOZUK");
+    expect(tebligatOnarilabilir(code, message)).toBe(onarilir);
+    if (onarilir) expect(await d.onar()).toEqual({ ayiklanan: 1 });
+    else await expect(d.onar()).rejects.toThrow("onarılamaz");
   });
 });
 

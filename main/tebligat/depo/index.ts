@@ -12,7 +12,6 @@ export {
   depoAyristir,
   depoAyristirGevsek,
   kayitOku,
-  ONAR_EYLEMI,
   TEBLIGAT_DEPOSU_BOZUK,
   TebligatDeposuBozuk,
   v1Goc,

@@ -1,6 +1,6 @@
 import { z } from "zod";
 import { type Kayit, kayitMi } from "../../../base/common/deger.ts";
-import { TEBLIGAT_DEPOSU_BOZUK } from "../../../base/common/errors/depo-kodlari.ts";
+import { TEBLIGAT_DEPOSU_BOZUK, TEBLIGAT_ONARIMI } from "../../../base/common/errors/depo-kodlari.ts";
 import { IpcError } from "../../../base/common/errors/index.ts";
 import { gecersizKayitVar } from "../../../base/common/gecersiz-kayit.ts";
 import { istege, type SurumKurali, surumeGetir, yedekli } from "../../../base/common/kayit-semasi.ts";
@@ -12,7 +12,6 @@ import { type TebligatKaydi, VARSAYILAN_YASAL_SURE } from "../tipler.ts";
 // by migrating its postal records, and the strict and lenient readings of the whole file.
 
 export { TEBLIGAT_DEPOSU_BOZUK };
-export const ONAR_EYLEMI = "Geçersiz kayıtları ayıkla";
 
 export class TebligatDeposuBozuk extends IpcError {
   readonly onarilabilir: boolean;
@@ -33,7 +32,7 @@ export const METIN = {
     "Tebligat kayıt dosyası okunamıyor; otomatik olarak onarılamaz. Dosyanın kopyası korunuyor.",
   ONARILAMAZ_EKI: " Otomatik olarak onarılamaz.",
   gecersiz: (n: number) =>
-    `Tebligat kayıt dosyasında ${gecersizKayitVar(n)}. Dosyanın bir kopyası alındı; kayıtlar değiştirilmedi. "${ONAR_EYLEMI}" ile geçerli kayıtlarla devam edebilirsiniz.`,
+    `Tebligat kayıt dosyasında ${gecersizKayitVar(n)}. Dosyanın bir kopyası alındı; kayıtlar değiştirilmedi. "${TEBLIGAT_ONARIMI}" ile geçerli kayıtlarla devam edebilirsiniz.`,
 } as const;
 
 /**

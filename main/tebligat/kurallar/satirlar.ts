@@ -71,7 +71,7 @@ export type TamTebligatSatiri = Omit<TebligatKaydi, (typeof SATIRDA_YOK)[number]
   > &
   Required<Pick<BridgeTebligatSatiri, "celiskili">> & {
     grupKaynaklari: TebligatKaydi["kaynak"][];
-    tebligAdaylari?: { id: string; kaynak: TebligatKaydi["kaynak"]; teblig: string }[];
+    tebligAdaylari?: TebligAdayi[];
     sureTabani?: GrupTabani;
     tahminiSonGun?: TahminiSonGun;
   };

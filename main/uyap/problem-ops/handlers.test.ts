@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { bosHazirlik } from "../../../pelvora/case-folder/index.ts";
 import { BOZUK_METINLERI, type BozukDava, type LocalCase } from "../../../pelvora/local-cases/index.ts";
 import { createEvrakIslemleri } from "../../cases/folder-ops/index.ts";
-import type { ProblemScanResult } from "../../cases/problems/index.ts";
+import type { SorunTaramaSonucu } from "../../cases/problems/index.ts";
 import { koprudenCagir } from "../../spine/ipc/test-kopru-cagrisi.ts";
 import { metinYoluylaAl } from "../../spine/ipc/test-metin-yolu.ts";
 import { createSorunIslemleri } from "./handlers.ts";
@@ -12,7 +12,7 @@ const satirlar = [
   { caseKey: "b", portal: "avukat", path: "/kok/b" },
 ] as LocalCase[];
 
-function kur(tara: () => Promise<ProblemScanResult>, bozuklar: BozukDava[] = []) {
+function kur(tara: () => Promise<SorunTaramaSonucu>, bozuklar: BozukDava[] = []) {
   const log = vi.fn();
   let saat = 1000;
   const tarayici = {
@@ -45,7 +45,7 @@ function kur(tara: () => Promise<ProblemScanResult>, bozuklar: BozukDava[] = [])
 
 describe("problems list", () => {
   it("shares one running scan, logs its counts and then adds the details rows", async () => {
-    let bitir: (r: ProblemScanResult) => void = () => {};
+    let bitir: (r: SorunTaramaSonucu) => void = () => {};
     const { islemler, tarayici, refreshLocal, log } = kur(
       () =>
         new Promise((r) => {
@@ -202,7 +202,7 @@ describe("refusals at the bridge", () => {
     ],
     ["problemsUnignoreBatch", { caseKey: "a", relPaths: ["x.pdf"], fazla: 1 }, "INVALID_INPUT"],
   ])("%s with %j fails with %s %s", async (ad, g, code, message) => {
-    const { islemler } = kur(async () => ({}) as ProblemScanResult);
+    const { islemler } = kur(async () => ({}) as SorunTaramaSonucu);
     const hata = await koprudenCagir(islemler, ad, g).catch((e: unknown) => e);
     expect(hata).toMatchObject(message === undefined ? { code } : { code, message });
   });

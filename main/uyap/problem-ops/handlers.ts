@@ -6,8 +6,8 @@ import {
   bozuklarla,
   type EvrakIslemleri,
   goreliYolDenetle,
-  type ProblemScanResult,
   type ProblemSnapshot,
+  type SorunTaramaSonucu,
 } from "../../cases/index.ts";
 import type { YenidenIndirmeIstegi } from "./yeniden-indir.ts";
 
@@ -15,7 +15,7 @@ import type { YenidenIndirmeIstegi } from "./yeniden-indir.ts";
 // un-ignores of its documents. Every path passes the case-folder gate before anything is done.
 
 export interface SorunTarayici {
-  tara(cases: readonly LocalCase[], index: ReadonlyMap<string, string>): Promise<ProblemScanResult>;
+  tara(cases: readonly LocalCase[], index: ReadonlyMap<string, string>): Promise<SorunTaramaSonucu>;
   anlik(cases: readonly LocalCase[], index: ReadonlyMap<string, string>): Promise<ProblemSnapshot>;
 }
 
@@ -53,10 +53,10 @@ function dizinOf(satirlar: readonly LocalCase[]): Map<string, string> {
 
 export function createSorunIslemleri(deps: SorunIslemleriDeps) {
   const simdi = deps.simdi ?? Date.now;
-  let suren: Promise<ProblemScanResult> | null = null;
+  let suren: Promise<SorunTaramaSonucu> | null = null;
 
   // Damaged case folders are never dropped: one row each, after the cases' own rows.
-  const bilgiEkle = <R extends ProblemScanResult>(r: R, satirlar: readonly LocalCase[]) => {
+  const bilgiEkle = <R extends SorunTaramaSonucu>(r: R, satirlar: readonly LocalCase[]) => {
     const tam = bozuklarla(r, deps.davalar.sonBozukDavalar?.() ?? []);
     return deps.bilgiSatirlariyla ? deps.bilgiSatirlariyla(tam, satirlar) : tam;
   };
@@ -69,7 +69,7 @@ export function createSorunIslemleri(deps: SorunIslemleriDeps) {
     }
   };
 
-  async function tara(): Promise<ProblemScanResult> {
+  async function tara(): Promise<SorunTaramaSonucu> {
     const basla = simdi();
     const satirlar = await deps.davalar.refreshLocal();
     const r = await deps.tarayici.tara(satirlar, dizinOf(satirlar));
@@ -91,7 +91,7 @@ export function createSorunIslemleri(deps: SorunIslemleriDeps) {
 
   return {
     /** "problems:list": concurrent calls share the running scan. */
-    problemsList(): Promise<ProblemScanResult> {
+    problemsList(): Promise<SorunTaramaSonucu> {
       if (!suren) {
         suren = tara().finally(() => {
           suren = null;

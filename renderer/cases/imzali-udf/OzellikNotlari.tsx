@@ -1,6 +1,7 @@
 import { useQueryClient } from "@tanstack/react-query";
 import "./imzali-udf.css";
 import { useId, useState } from "react";
+import type { OkunanOzellikNotu } from "../../../base/common/ozellik-notu.ts";
 import { Disclosure } from "../../kit/ayar/Disclosure.tsx";
 import { IconButton } from "../../kit/dugme/IconButton.tsx";
 import { Notice } from "../../kit/dugme/Notice.tsx";
@@ -9,12 +10,7 @@ import { MarkdownMetin } from "../../kit/metin/MarkdownMetin.tsx";
 import { useSansur } from "../../kit/sansur/sansur-deposu.ts";
 import { SectionHeader } from "../../kit/sayfa/Cubuklar.tsx";
 import { api } from "../../shell/api.ts";
-import {
-  notEtiketi,
-  OZELLIK_NOTLARI_SORGUSU,
-  type OzellikNotu,
-  useOzellikNotlari,
-} from "./ozellik-notlari.ts";
+import { notEtiketi, OZELLIK_NOTLARI_SORGUSU, useOzellikNotlari } from "./ozellik-notlari.ts";
 
 export const OZELLIK_NOT_METINLERI = Object.freeze({
   okunamadi: "Yapay zekâ notları okunamadı: ",
@@ -27,7 +23,7 @@ export const OZELLIK_NOT_METINLERI = Object.freeze({
 const M = OZELLIK_NOT_METINLERI;
 
 /** One feature-agent note: head, close button and its Markdown body. */
-export function OzellikNotuGovdesi({ n, baslikli = false }: { n: OzellikNotu; baslikli?: boolean }) {
+export function OzellikNotuGovdesi({ n, baslikli = false }: { n: OkunanOzellikNotu; baslikli?: boolean }) {
   const sansur = useSansur();
   const qc = useQueryClient();
   const [kapaniyor, setKapaniyor] = useState(false);
@@ -99,7 +95,7 @@ export function OzellikNotlariBolumu({
   suzgec,
 }: {
   etiket: string;
-  suzgec: (n: OzellikNotu) => boolean;
+  suzgec: (n: OkunanOzellikNotu) => boolean;
 }) {
   const q = useOzellikNotlari(suzgec);
   // Notes are optional: where this build has no note source there is simply nothing to show.

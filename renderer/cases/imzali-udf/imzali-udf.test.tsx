@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import type { OkunanOzellikNotu } from "../../../base/common/ozellik-notu.ts";
 import { trHata } from "../../kit/hata/hata-metni.ts";
 import { markdownCiziciYukle } from "../../kit/metin/TembelMarkdown.tsx";
 import { bilgileriGizleAyarla } from "../../kit/sansur/sansur-deposu.ts";
@@ -9,7 +10,7 @@ import { kopruHatasi, sahteKopruKur } from "../../shell/test-kopru.ts";
 import { ciz } from "../aciklamalar/test-ciz.tsx";
 import { AsilUdfIndirDugmesi } from "./AsilUdfIndirDugmesi.tsx";
 import { OzellikNotlariBolumu } from "./OzellikNotlari.tsx";
-import { davaNotuSuzgeci, notEtiketi, type OzellikNotu } from "./ozellik-notlari.ts";
+import { davaNotuSuzgeci, notEtiketi } from "./ozellik-notlari.ts";
 
 const K = "Bursa 2. Asliye Ticaret Mahkemesi\u00002022/77";
 
@@ -21,7 +22,7 @@ afterEach(() => {
   bilgileriGizleAyarla(false);
 });
 
-const not = (o: Partial<OzellikNotu> = {}): OzellikNotu => ({
+const not = (o: Partial<OkunanOzellikNotu> = {}): OkunanOzellikNotu => ({
   id: "0123456789abcdef",
   baslik: "Yeni evrak özeti",
   konu: "Bursa 2. ATM 2022/77",

@@ -9,8 +9,6 @@ export {
   notEtiketi,
   notZamani,
   OZELLIK_NOTLARI_SORGUSU,
-  type OzellikNotu,
-  type OzellikNotuHedefi,
   tebligatNotuSuzgeci,
   useOzellikNotlari,
 } from "./ozellik-notlari.ts";

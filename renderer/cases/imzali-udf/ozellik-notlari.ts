@@ -1,6 +1,7 @@
 import { useQuery } from "@tanstack/react-query";
 import { useMemo } from "react";
 import { istanbulAni } from "../../../base/common/istanbul-saati.ts";
+import type { OkunanOzellikNotu } from "../../../base/common/ozellik-notu.ts";
 import { api } from "../../shell/api.ts";
 
 // Notes that the feature agents write when something happens, shared by every view through
@@ -18,27 +19,10 @@ export const AJAN_KISA_ADI: Readonly<Record<AjanAdi, string>> = Object.freeze({
   api: "API",
 });
 
-export type OzellikNotuHedefi =
-  | { tur: "dava"; caseKey: string }
-  | { tur: "tebligat"; tebligatId: string; caseKey?: string }
-  | { tur: "icraOneri"; oneriId: string; caseKey: string };
-
-export interface OzellikNotu {
-  id: string;
-  baslik: string;
-  konu?: string;
-  metin: string;
-  ajan: AjanAdi | string;
-  denetim?: string;
-  denetciAjan?: AjanAdi | string;
-  zaman: string;
-  hedef: OzellikNotuHedefi;
-}
-
 export const OZELLIK_NOTLARI_SORGUSU = ["ozellikAjani:notlar"] as const;
 export const NOT_YENILEME_MS = 60_000;
 
-const BOS: readonly OzellikNotu[] = Object.freeze([]);
+const BOS: readonly OkunanOzellikNotu[] = Object.freeze([]);
 
 export const ajanKisaAdi = (a: string | undefined): string =>
   a !== undefined && Object.hasOwn(AJAN_KISA_ADI, a) ? AJAN_KISA_ADI[a as AjanAdi] : (a ?? "");
@@ -52,7 +36,7 @@ export function notZamani(iso: string | undefined): string {
 }
 
 /** "Yapay zekâ notu · <program>[ · denetçi <program>] · <time>" */
-export function notEtiketi(n: Pick<OzellikNotu, "ajan" | "denetim" | "denetciAjan" | "zaman">): string {
+export function notEtiketi(n: Pick<OkunanOzellikNotu, "ajan" | "denetim" | "denetciAjan" | "zaman">): string {
   let metin = `Yapay zekâ notu · ${ajanKisaAdi(n.ajan)}`;
   if (n.denetim && n.denetciAjan) metin += ` · denetçi ${ajanKisaAdi(n.denetciAjan)}`;
   return `${metin} · ${notZamani(n.zaman)}`;
@@ -60,13 +44,13 @@ export function notEtiketi(n: Pick<OzellikNotu, "ajan" | "denetim" | "denetciAja
 
 export const davaNotuSuzgeci =
   (caseKey: string) =>
-  (n: OzellikNotu): boolean =>
+  (n: OkunanOzellikNotu): boolean =>
     n.hedef?.tur === "dava" && n.hedef.caseKey === caseKey;
 
-export const tebligatNotuSuzgeci = (n: OzellikNotu): boolean => n.hedef?.tur === "tebligat";
-export const icraOneriNotuSuzgeci = (n: OzellikNotu): boolean => n.hedef?.tur === "icraOneri";
+export const tebligatNotuSuzgeci = (n: OkunanOzellikNotu): boolean => n.hedef?.tur === "tebligat";
+export const icraOneriNotuSuzgeci = (n: OkunanOzellikNotu): boolean => n.hedef?.tur === "icraOneri";
 
-export function useOzellikNotlari(suzgec: (n: OzellikNotu) => boolean) {
+export function useOzellikNotlari(suzgec: (n: OkunanOzellikNotu) => boolean) {
   const q = useQuery({
     queryKey: OZELLIK_NOTLARI_SORGUSU,
     queryFn: () => api.ozellikNotlari(),
@@ -74,12 +58,6 @@ export function useOzellikNotlari(suzgec: (n: OzellikNotu) => boolean) {
     retry: false,
   });
   const ham = q.data?.notlar;
-  const notlar = useMemo(
-    () =>
-      Array.isArray(ham)
-        ? (ham as OzellikNotu[]).filter((n) => n !== null && typeof n === "object" && suzgec(n))
-        : BOS,
-    [ham, suzgec],
-  );
+  const notlar = useMemo(() => (Array.isArray(ham) ? ham.filter(suzgec) : BOS), [ham, suzgec]);
   return { ...q, notlar };
 }

@@ -1,6 +1,6 @@
 import { useQuery } from "@tanstack/react-query";
 import { useState } from "react";
-import type { GelenEvrak } from "../../../bridge/yanitlar/davalar.ts";
+import type { SonGelenEvrak } from "../../../bridge/yanitlar/davalar.ts";
 import {
   Button,
   Chip,
@@ -44,7 +44,7 @@ export function SonGelenler({ gorunenDavalar, onSec }: SonGelenlerProps) {
   const tum = Array.isArray(q.data?.satirlar) ? q.data.satirlar : [];
   const gorunen = gorunenDavalar === null ? tum : tum.filter((r) => gorunenDavalar.has(r.caseKey));
   const gruplar = gunlereBol(gorunen, Date.now());
-  const alt = (r: GelenEvrak) =>
+  const alt = (r: SonGelenEvrak) =>
     [r.esasNo ? sansur.dosyaNo(r.esasNo) : "", r.mahkeme ?? "", r.tarih ? `evrak tarihi ${r.tarih}` : ""]
       .filter((p) => p !== "")
       .join(" · ");

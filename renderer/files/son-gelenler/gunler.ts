@@ -8,12 +8,12 @@ import {
   istanbulUzunTarih,
 } from "../../../base/common/istanbul-saati.ts";
 import { gunEkle } from "../../../base/common/kalan-gun.ts";
-import type { GelenEvrak } from "../../../bridge/yanitlar/davalar.ts";
+import type { SonGelenEvrak } from "../../../bridge/yanitlar/davalar.ts";
 
 export interface GunGrubu {
   gun: string;
   baslik: string;
-  satirlar: GelenEvrak[];
+  satirlar: SonGelenEvrak[];
 }
 
 export const ARALIKLAR: readonly { gun: 1 | 7 | 30; etiket: string }[] = Object.freeze([
@@ -28,7 +28,7 @@ export function gelisSaati(iso: string): string {
 }
 
 /** Consecutive rows of one Istanbul day form one group; titles "Bugün", "Dün" or the long date. */
-export function gunlereBol(satirlar: readonly GelenEvrak[], simdi: Date | number): GunGrubu[] {
+export function gunlereBol(satirlar: readonly SonGelenEvrak[], simdi: Date | number): GunGrubu[] {
   const bugun = bugunIstanbul(simdi);
   const dun = gunEkle(bugun, -1);
   const gruplar: GunGrubu[] = [];

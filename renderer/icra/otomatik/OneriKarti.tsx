@@ -1,8 +1,8 @@
 import { SORGU_TANIMLARI, TASLAK_BASLIGI } from "../../../base/common/icra-sorgu.ts";
+import type { OkunanOzellikNotu } from "../../../base/common/ozellik-notu.ts";
 import type { IcraOneriGorunumu } from "../../../bridge/yanitlar/icra.ts";
 import { kisaTarihSaat } from "../../agenda/bildirim/zaman.ts";
 import { OzellikNotuGovdesi } from "../../cases/imzali-udf/OzellikNotlari.tsx";
-import type { OzellikNotu } from "../../cases/imzali-udf/ozellik-notlari.ts";
 import { Button } from "../../kit/dugme/Button.tsx";
 import { Badge } from "../../kit/rozet/Badge.tsx";
 import { useSansur } from "../../kit/sansur/sansur-deposu.ts";
@@ -14,7 +14,7 @@ export function OneriKarti({
   onYoksay,
 }: {
   o: IcraOneriGorunumu;
-  not?: OzellikNotu;
+  not?: OkunanOzellikNotu;
   onTaslak: () => void;
   onYoksay: () => void;
 }) {

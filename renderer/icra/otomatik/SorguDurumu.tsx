@@ -49,7 +49,7 @@ export function SorguDurumu({ d }: { d: IcraSorguDurumu }) {
   const [hata, setHata] = useState<string | null>(null);
   const { notlar } = useOzellikNotlari(icraOneriNotuSuzgeci);
   const notOf = useMemo(
-    () => new Map(notlar.map((n) => [n.hedef.tur === "icraOneri" ? n.hedef.oneriId : "", n])),
+    () => new Map(notlar.map((n) => [n.hedef?.tur === "icraOneri" ? n.hedef.oneriId : "", n])),
     [notlar],
   );
 

@@ -1,14 +1,14 @@
 import type { BozukDava } from "../../../base/common/case-folder/bozuk-dava.ts";
 import { MANIFEST_NAME } from "../../../base/common/case-folder/sabitler.ts";
-import type { ProblemEntry } from "./tipler.ts";
+import type { SorunKaydi } from "./tipler.ts";
 
 /**
  * The problem row of a case folder whose manifest cannot be read: about the folder, not a
  * document, so no document can be downloaded again on its own; the case's next download
  * rebuilds the manifest.
  */
-export function bozukDavaSorunu(b: BozukDava): ProblemEntry {
-  const e: ProblemEntry = { caseKey: b.caseKey ?? "", portal: b.portal ?? "avukat" } as ProblemEntry;
+export function bozukDavaSorunu(b: BozukDava): SorunKaydi {
+  const e: SorunKaydi = { caseKey: b.caseKey ?? "", portal: b.portal ?? "avukat" } as SorunKaydi;
   if (b.esasNo !== undefined) e.esasNo = b.esasNo;
   if (b.mahkeme !== undefined) e.mahkeme = b.mahkeme;
   e.relPath = b.neden === "kenara_alindi" && b.yedekAdi !== undefined ? b.yedekAdi : MANIFEST_NAME;
@@ -22,7 +22,7 @@ export function bozukDavaSorunu(b: BozukDava): ProblemEntry {
 }
 
 /** The scan's answer with one row per damaged case folder after the cases' own rows. */
-export function bozuklarla<R extends { entries: readonly ProblemEntry[] }>(
+export function bozuklarla<R extends { entries: readonly SorunKaydi[] }>(
   r: R,
   bozuklar: readonly BozukDava[],
 ): R {

@@ -10,7 +10,7 @@ import {
 } from "../../../pelvora/case-folder/index.ts";
 import type { BelgeDurumu, LocalCase, TopluFs } from "../../../pelvora/local-cases/index.ts";
 import { AZAMI_BOYUT, bastanGirisKabugu, ON_BAYT } from "./giris-kabugu.ts";
-import type { ProblemEntry } from "./tipler.ts";
+import type { SorunKaydi } from "./tipler.ts";
 import { davaSorunlari, type EvrakDosyasiDurumu } from "./turler.ts";
 
 // One case folder's problems from its manifest and its files, without the cache: the part of a
@@ -20,7 +20,7 @@ import { davaSorunlari, type EvrakDosyasiDurumu } from "./turler.ts";
 /** What the folder gave: its manifest, entries and readiness summary; null without a manifest. */
 export interface DavaBulgusu {
   m: Manifest;
-  entries: ProblemEntry[];
+  entries: SorunKaydi[];
   ozet: ReadinessSummary;
 }
 

@@ -2,18 +2,18 @@ import { describe, expect, it } from "vitest";
 import type { DavaKunyesi } from "./dava-tarayici.ts";
 import { ac, kisalt } from "./girdi-kodu.ts";
 import { SEBEPLER } from "./metinler.ts";
-import type { ProblemEntry } from "./tipler.ts";
+import type { SorunKaydi } from "./tipler.ts";
 
 const SATIRLAR: readonly DavaKunyesi[] = [
   { caseKey: "k", portal: "avukat", esasNo: "2024/1", mahkeme: "Ankara 1. İş Mahkemesi" },
   { caseKey: "v", portal: "vatandas" },
 ];
 
-function girdi(d: DavaKunyesi, ek: Record<string, unknown>): ProblemEntry {
+function girdi(d: DavaKunyesi, ek: Record<string, unknown>): SorunKaydi {
   const g: Record<string, unknown> = { caseKey: d.caseKey, portal: d.portal };
   if (d.esasNo !== undefined) g.esasNo = d.esasNo;
   if (d.mahkeme !== undefined) g.mahkeme = d.mahkeme;
-  return { ...g, ...ek } as unknown as ProblemEntry;
+  return { ...g, ...ek } as unknown as SorunKaydi;
 }
 
 const TEMEL = { relPath: "a.pdf", inArchive: false, permanent: false };

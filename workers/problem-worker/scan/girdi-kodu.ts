@@ -1,13 +1,13 @@
 import type { DavaKunyesi } from "./dava-tarayici.ts";
 import { SEBEPLER } from "./metinler.ts";
-import type { ProblemEntry, ProblemKind } from "./tipler.ts";
+import type { SorunKaydi, SorunTuru } from "./tipler.ts";
 
 // The entries a helper thread answers, in a shorter form: without the row's fields (the scanner
 // has the row) and with the kinds and the fixed reasons as numbers. Every text a thread sends is
 // one more string for the scanner to make and keep; the row's and the fixed ones are then shared
 // by all entries instead of copied into each. The short form survives JSON unchanged.
 
-const TURLER: readonly ProblemKind[] = [
+const TURLER: readonly SorunTuru[] = [
   "yoksayildi",
   "diskte_yok",
   "giris_kabugu",
@@ -33,7 +33,7 @@ const SATIR_ALANLARI = new Set(["caseKey", "portal", "esasNo", "mahkeme"]);
  */
 const DEGERSIZ = "\u0000";
 
-export function kisalt(g: ProblemEntry): KisaGirdi {
+export function kisalt(g: SorunKaydi): KisaGirdi {
   const k: KisaGirdi = {};
   let degersiz: string[] | undefined;
   for (const [a, v] of Object.entries(g)) {
@@ -51,7 +51,7 @@ export function kisalt(g: ProblemEntry): KisaGirdi {
 }
 
 /** The entry again, field for field in its order, with the row's fields first as the scan puts them. */
-export function ac(d: DavaKunyesi, k: KisaGirdi): ProblemEntry {
+export function ac(d: DavaKunyesi, k: KisaGirdi): SorunKaydi {
   const g = { caseKey: d.caseKey, portal: d.portal } as Record<string, unknown>;
   if (d.esasNo !== undefined) g.esasNo = d.esasNo;
   if (d.mahkeme !== undefined) g.mahkeme = d.mahkeme;
@@ -64,5 +64,5 @@ export function ac(d: DavaKunyesi, k: KisaGirdi): ProblemEntry {
     else if (a === "reason") g[a] = typeof v === "number" ? METINLER[v] : v;
     else g[a] = v;
   }
-  return g as unknown as ProblemEntry;
+  return g as unknown as SorunKaydi;
 }

@@ -1,5 +1,5 @@
 import { satirKlasorleri } from "./satir-klasorleri.ts";
-import type { DavaDizini, ProblemScanResult } from "./tipler.ts";
+import type { DavaDizini, SorunTaramaSonucu } from "./tipler.ts";
 
 // The last full scan's answer, kept while no record of the cache changed since: a scan of the
 // same folders whose stamps all read as they did then has the same answer, and takes it from
@@ -14,7 +14,7 @@ export interface SonTarama {
   dirs: readonly string[];
   /** Their stamps as the scan read them; every folder's record was valid under them. */
   sayilar: Float64Array;
-  sonuc: ProblemScanResult;
+  sonuc: SorunTaramaSonucu;
   /** The cache's change count when the scan ended. */
   surum: number;
 }
@@ -53,8 +53,8 @@ export function ayniDamgalar(yeni: Float64Array, eski: Float64Array): boolean {
 }
 
 /** A copy a caller may change without changing the kept answer; fields in the answer's order. */
-export function sonucKopyasi(s: ProblemScanResult): ProblemScanResult {
-  const k: ProblemScanResult = { entries: s.entries.slice(), ozet: { ...s.ozet } };
+export function sonucKopyasi(s: SorunTaramaSonucu): SorunTaramaSonucu {
+  const k: SorunTaramaSonucu = { entries: s.entries.slice(), ozet: { ...s.ozet } };
   if (s.yerelOcr !== undefined) k.yerelOcr = s.yerelOcr;
   return k;
 }

@@ -18,7 +18,7 @@ import { dosyaTaramaDeposu, kayitMetinleri } from "./depo.ts";
 import { createTaramaHavuzu, type TaramaHavuzu } from "./havuz.ts";
 import { createSorunTaramasi, ozetEkle, type SorunTaramasi, type SorunTaramasiDeps } from "./tarama.ts";
 import { davaKur, GIRIS_SAYFASI, satir } from "./test-davasi.ts";
-import { KAYDET_ARALIGI_MS, type ProblemEntry, type ProblemScanRecord, WORKER_TARAMA } from "./tipler.ts";
+import { KAYDET_ARALIGI_MS, type ProblemScanRecord, type SorunKaydi, WORKER_TARAMA } from "./tipler.ts";
 
 let tmp: string;
 let havuz: TaramaHavuzu | null = null;
@@ -151,7 +151,7 @@ describe("each problem kind", () => {
     const dir = await davaKur(path.join(tmp, "dava"), HER_TUR, HER_TUR_DOSYALARI);
     const { t } = sayanTarayici();
     const k = await t.davaTara(satir("k"), dir);
-    const ozet = (e: ProblemEntry) => [e.relPath, e.kind, e.inArchive, e.permanent, e.canRedownload];
+    const ozet = (e: SorunKaydi) => [e.relPath, e.kind, e.inArchive, e.permanent, e.canRedownload];
     expect(k?.entries.map(ozet)).toEqual([
       ["Yoksayilan.pdf", "yoksayildi", false, false, true],
       ["Kayip.pdf", "diskte_yok", false, false, true],
@@ -533,7 +533,7 @@ describe("cache by manifest stamp", () => {
     const beklenen = await taze();
     expect(sonra).toEqual({ ...beklenen, entries: expect.any(Array) });
     // The text removed alone is still answered from the cache, as the stamps rule says.
-    const yalniz = (e: ProblemEntry) => !(e.caseKey === "k34" && e.relPath === "e1.tif");
+    const yalniz = (e: SorunKaydi) => !(e.caseKey === "k34" && e.relPath === "e1.tif");
     expect(sonra.entries.filter(yalniz)).toEqual(beklenen.entries.filter(yalniz));
     expect(beklenen.entries.filter((e) => !yalniz(e)).map((e) => e.kind)).toEqual(["turev_yok"]);
     expect(sonra.entries.filter((e) => !yalniz(e))).toEqual([]);

@@ -40,8 +40,8 @@ import {
   KABUK_ESZAMANLI,
   KAYDET_ARALIGI_MS,
   type ProblemScanRecord,
-  type ProblemScanResult,
   type ProblemSnapshot,
+  type SorunTaramaSonucu,
   TARAMA_SURUMU,
   type TaramaDeposu,
   type TaramaSecenekleri,
@@ -102,7 +102,7 @@ export interface SorunTaramasi {
     cases: readonly LocalCase[],
     index: DavaDizini,
     secenek?: TaramaSecenekleri,
-  ): Promise<ProblemScanResult>;
+  ): Promise<SorunTaramaSonucu>;
   anlikSorunlar(cases: readonly LocalCase[], index: DavaDizini): Promise<ProblemSnapshot>;
   problemOnbellegiDeposu(depo: TaramaDeposu | null): void;
   problemOnbelleginiDusur(dir: string): void;
@@ -144,7 +144,7 @@ export function ozetEkle(hedef: ReadinessSummary, ek: ReadinessSummary): void {
  * The records' entries in their order, their summaries added up and their local OCR counts; the
  * entries go into a list of the right length at once, which at 100,000 cases grew by steps.
  */
-function kayitlariTopla(kayitlar: readonly (ProblemScanRecord | null)[]): ProblemScanResult {
+function kayitlariTopla(kayitlar: readonly (ProblemScanRecord | null)[]): SorunTaramaSonucu {
   let adet = 0;
   for (const k of kayitlar) if (k !== null) adet += k.entries.length;
   const entries: ProblemScanRecord["entries"] = new Array(adet);
@@ -158,7 +158,7 @@ function kayitlariTopla(kayitlar: readonly (ProblemScanRecord | null)[]): Proble
     ozetEkle(ozet, k.ozet);
     yerelOcr += k.yerelOcr ?? 0;
   }
-  const sonuc: ProblemScanResult = { entries, ozet };
+  const sonuc: SorunTaramaSonucu = { entries, ozet };
   if (yerelOcr > 0) sonuc.yerelOcr = yerelOcr;
   return sonuc;
 }
@@ -437,7 +437,7 @@ function tanit(
 
 /** The last answer again, or the stamps its test took, for the scan to use. */
 interface OncekiTarama {
-  sonuc?: ProblemScanResult;
+  sonuc?: SorunTaramaSonucu;
   alinan?: { dirs: readonly string[]; damgalar: DamgaTablosu | null };
 }
 

@@ -6,12 +6,7 @@ import type {
 } from "../../../base/common/case-folder/sorun-kaydi.ts";
 import { YARDIMCI_SAYISI } from "../../../pelvora/local-cases/index.ts";
 
-export type {
-  DesteklenmeyenSebep,
-  SorunKaydi as ProblemEntry,
-  SorunTaramaSonucu as ProblemScanResult,
-  SorunTuru as ProblemKind,
-};
+export type { DesteklenmeyenSebep, SorunKaydi, SorunTaramaSonucu, SorunTuru };
 
 /** The cached scan of one case folder, valid while both stamps stay the same. */
 export interface ProblemScanRecord extends SorunTaramaSonucu {

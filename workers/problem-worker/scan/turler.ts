@@ -9,7 +9,7 @@ import {
 } from "../../../pelvora/case-folder/index.ts";
 import type { LocalCase } from "../../../pelvora/local-cases/index.ts";
 import { BILGI_NOTU_YOLU, eksikSayfaSebebi, SEBEPLER } from "./metinler.ts";
-import type { DesteklenmeyenSebep, ProblemEntry, ProblemKind } from "./tipler.ts";
+import type { DesteklenmeyenSebep, SorunKaydi, SorunTuru } from "./tipler.ts";
 
 // The problem entries of one case from its manifest and what the disk checks found. Each
 // document yields at most one entry: the first kind of the table that matches.
@@ -39,14 +39,14 @@ function girdi(
   d: Dava,
   relPath: string,
   inArchive: boolean,
-  kind: ProblemKind,
+  kind: SorunTuru,
   permanent: boolean,
   reason: string,
   canRedownload: boolean,
   ek: Ek = {},
-): ProblemEntry {
+): SorunKaydi {
   // Fields in the entry's documented order; optional ones only when given.
-  const g = { caseKey: d.caseKey, portal: d.portal } as ProblemEntry;
+  const g = { caseKey: d.caseKey, portal: d.portal } as SorunKaydi;
   if (d.esasNo !== undefined) g.esasNo = d.esasNo;
   if (d.mahkeme !== undefined) g.mahkeme = d.mahkeme;
   g.relPath = relPath;
@@ -83,7 +83,7 @@ function donusumSorunu(
   x: Donusum,
   eksikTurevler: ReadonlySet<string>,
   indirilebilir: boolean,
-): ProblemEntry | null {
+): SorunKaydi | null {
   if (x.mdStatus === "ok" && typeof x.mdPath === "string" && x.mdPath !== "" && eksikTurevler.has(x.mdPath)) {
     return girdi(d, relPath, inArchive, "turev_yok", false, SEBEPLER.turevYok, indirilebilir);
   }
@@ -149,7 +149,7 @@ function evrakSorunlari(d: Dava, e: ManifestEvrak, durum: EvrakDosyasiDurumu | u
   const indirilebilir = typeof e.evrakId === "string" && e.evrakId !== "";
   if (e.mdStatus === "yoksayildi") return [yoksayildiGirdisi(d, e.path, false, e, indirilebilir)];
   if (e.isArchive === true) {
-    const cikti: ProblemEntry[] = [];
+    const cikti: SorunKaydi[] = [];
     for (const u of e.archiveMembers ?? []) {
       const rel = `${e.path}/${u.name}`;
       const g =
@@ -168,7 +168,7 @@ function evrakSorunlari(d: Dava, e: ManifestEvrak, durum: EvrakDosyasiDurumu | u
   return g ? [g] : [];
 }
 
-function basarisizlikGirdisi(d: Dava, f: Basarisizlik): ProblemEntry {
+function basarisizlikGirdisi(d: Dava, f: Basarisizlik): SorunKaydi {
   const relPath = typeof f.ad === "string" && f.ad !== "" ? f.ad : (f.evrakId ?? "");
   const ek: Ek = {};
   const anahtar = typeof f.stableKey === "string" && f.stableKey !== "" ? f.stableKey : undefined;
@@ -186,8 +186,8 @@ function basarisizlikGirdisi(d: Dava, f: Basarisizlik): ProblemEntry {
 }
 
 /** The entries of the case: documents in manifest order (members in member order), then failures. */
-export function davaSorunlari(d: Dava, m: Manifest, b: DiskBulgulari): ProblemEntry[] {
-  const cikti: ProblemEntry[] = [];
+export function davaSorunlari(d: Dava, m: Manifest, b: DiskBulgulari): SorunKaydi[] {
+  const cikti: SorunKaydi[] = [];
   m.evraklar.forEach((e, i) => {
     cikti.push(...evrakSorunlari(d, e, b.dosya.get(i), b));
   });
@@ -196,7 +196,7 @@ export function davaSorunlari(d: Dava, m: Manifest, b: DiskBulgulari): ProblemEn
 }
 
 /** The entry the portal handlers add for a case whose details refresh failed at `at`. */
-export function bilgiGuncellenemediGirdisi(d: Dava, at: string): ProblemEntry {
+export function bilgiGuncellenemediGirdisi(d: Dava, at: string): SorunKaydi {
   return girdi(
     d,
     BILGI_NOTU_YOLU,

@@ -1,5 +1,5 @@
+import type { OzellikNotu } from "../../../../base/common/ozellik-notu.ts";
 import { BILDIRIM_KAYNAKLARI, type GorulmeKaynagi } from "../../../../bridge/bildirim-durumu.ts";
-import type { OzellikNotu } from "../../../cases/imzali-udf/ozellik-notlari.ts";
 import { saatOnce } from "../../../kit/metin/goreli-zaman.ts";
 import { anahtar, dava, etiket } from "../veri/index.ts";
 import { etkisiz, kopya, type SunumTablosu } from "./tablo.ts";
@@ -8,7 +8,7 @@ import { etkisiz, kopya, type SunumTablosu } from "./tablo.ts";
 // marked read or removed live with the table, so a stamp a screen sets is what the next read
 // gives on every page; a closed suggestion is not remembered.
 
-function ozellikNotu(): OzellikNotu & { tetik: string; ozellik: string } {
+function ozellikNotu(): OzellikNotu {
   return {
     id: "sunumnot00000001",
     tetik: "uyapEsitlemeBitti",

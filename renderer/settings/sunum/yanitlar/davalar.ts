@@ -1,5 +1,5 @@
 import type { TarafAdlari } from "../../../../bridge/yanitlar/buro.ts";
-import type { GelenEvrak } from "../../../../bridge/yanitlar/davalar.ts";
+import type { SonGelenEvrak } from "../../../../bridge/yanitlar/davalar.ts";
 import { bekle } from "../../../kit/hareket/bekle.ts";
 import { saatOnce } from "../../../kit/metin/goreli-zaman.ts";
 import { trBuyuk } from "../../../kit/metin/turkce.ts";
@@ -43,9 +43,9 @@ const vatandasDavasi = (dosyaId?: string | null): SunumDavasi => {
 };
 
 /** The new documents of every court case, each as if it arrived a few hours apart. */
-function sonGelenler(gun: number): GelenEvrak[] {
+function sonGelenler(gun: number): SonGelenEvrak[] {
   const simdi = Date.now();
-  const satirlar: GelenEvrak[] = [];
+  const satirlar: SonGelenEvrak[] = [];
   DAVALAR.forEach((d, i) => {
     evrakSatirlari(d)
       .filter((e) => e.yeni)
