@@ -14,8 +14,10 @@ import type { ApiBaglantiDeposu, ApiBaglantiGirdisi, ApiBaglantisi } from "./dep
 export const KATALOG_OMRU = 3_600_000;
 
 type Kayit = Record<string, unknown>;
-/** A connection to test: a stored one by its id, or a template with its address and key. */
+/** A connection to test, each field checked by the bridge: a stored one by its id, or a template with its address and key. */
 type DenemeGirdisi = HandlerGirdisi<"sohbet:apiBaglantiDene">;
+/** A test's models, or the terms the service asks to be accepted first. */
+type DenemeSonucu = { modeller: ApiModeli[]; sartlar?: { surum: number; metin: string } };
 
 export interface ApiModeli {
   id: string;
@@ -127,8 +129,6 @@ export function createApiServisi(deps: ApiServisiDeps) {
     return k.find((b) => b.id === id) ?? k[0] ?? null;
   }
 
-  // The bridge's schema has checked each field; a connection is named by its id or by a
-  // template and a key.
   async function hedef(g: DenemeGirdisi): Promise<Hedef> {
     const verilen = g.anahtar?.trim() ?? "";
     // A key tried before it is saved goes to the host too; its echo is masked the same way.
@@ -211,9 +211,7 @@ export function createApiServisi(deps: ApiServisiDeps) {
       };
     },
 
-    async dene(
-      g: DenemeGirdisi,
-    ): Promise<{ modeller: ApiModeli[]; sartlar?: { surum: number; metin: string } }> {
+    async dene(g: DenemeGirdisi): Promise<DenemeSonucu> {
       const h = await hedef(g);
       try {
         return { modeller: await katalogIste(h) };

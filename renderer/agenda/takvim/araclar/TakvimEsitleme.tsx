@@ -149,11 +149,7 @@ export function TakvimEsitleme({ yayin, acik, onKapat, kesilen = 0 }: TakvimEsit
   const durdur = async () => {
     const eski = hedef;
     const m = await calistir("durdur", yayin.yayiniKapat);
-    // The field empties with the stored link, not only when the target's state comes back.
-    if (m?.tur !== "hata" && eski) {
-      baglantiYaz(eski, "");
-      setHam("");
-    }
+    if (m?.tur !== "hata" && eski) setHam(baglantiYaz(eski, ""));
     setDurdurOnayi(false);
   };
 

@@ -146,13 +146,17 @@ export function baglantiOku(hedef: string | undefined): string {
   }
 }
 
-/** Stored in the page's own storage only; the empty text removes it. */
-export function baglantiYaz(hedef: string | undefined, metin: string): void {
-  if (!hedef) return;
+/**
+ * Stored in the page's own storage only; the empty text removes it. Gives the text back, so a
+ * field can show what was stored at once rather than when the target's state returns.
+ */
+export function baglantiYaz(hedef: string | undefined, metin: string): string {
+  if (!hedef) return metin;
   try {
     if (metin === "") depo()?.removeItem(BAGLANTI_ONEKI + hedef);
     else depo()?.setItem(BAGLANTI_ONEKI + hedef, metin);
   } catch {
     // Kept for this showing of the dialog only.
   }
+  return metin;
 }
