@@ -17,73 +17,22 @@ export interface KatalogGirdisi {
   tetikVarsayilani: TetikTuru;
 }
 
-const hukuk = (
-  id: string,
-  etiket: string,
-  dayanak: string,
-  miktar: number,
-  birim: SureBirimi,
-  tetik: TetikTuru = "normal",
-): KatalogGirdisi => ({
-  id,
-  etiket,
-  dayanak,
-  miktar,
-  birim,
-  yargiKolu: "hukuk",
-  adliTatilEtkisi: true,
-  tetikVarsayilani: tetik,
-});
+/** The entries of one branch of the courts, which share whether the recess extends them. */
+const kol =
+  (yargiKolu: YargiKolu, adliTatilEtkisi: boolean) =>
+  (
+    id: string,
+    etiket: string,
+    dayanak: string,
+    miktar: number,
+    birim: SureBirimi,
+    tetikVarsayilani: TetikTuru = "normal",
+  ): KatalogGirdisi => ({ id, etiket, dayanak, miktar, birim, yargiKolu, adliTatilEtkisi, tetikVarsayilani });
 
-const ceza = (
-  id: string,
-  etiket: string,
-  dayanak: string,
-  miktar: number,
-  birim: SureBirimi,
-  tetik: TetikTuru,
-) =>
-  ({
-    id,
-    etiket,
-    dayanak,
-    miktar,
-    birim,
-    yargiKolu: "ceza",
-    adliTatilEtkisi: false,
-    tetikVarsayilani: tetik,
-  }) as const;
-
-const idari = (id: string, etiket: string, dayanak: string, miktar: number, birim: SureBirimi) =>
-  ({
-    id,
-    etiket,
-    dayanak,
-    miktar,
-    birim,
-    yargiKolu: "idari",
-    adliTatilEtkisi: true,
-    tetikVarsayilani: "normal",
-  }) as const;
-
-const icra = (
-  id: string,
-  etiket: string,
-  dayanak: string,
-  miktar: number,
-  birim: SureBirimi,
-  tetik: TetikTuru,
-) =>
-  ({
-    id,
-    etiket,
-    dayanak,
-    miktar,
-    birim,
-    yargiKolu: "icra",
-    adliTatilEtkisi: false,
-    tetikVarsayilani: tetik,
-  }) as const;
+const hukuk = kol("hukuk", true);
+const ceza = kol("ceza", false);
+const idari = kol("idari", true);
+const icra = kol("icra", false);
 
 export const SURE_KATALOGU: readonly KatalogGirdisi[] = [
   hukuk("hmk-cevap", "Cevap dilekçesi", "HMK m.127", 2, "hafta"),

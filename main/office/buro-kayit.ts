@@ -8,7 +8,7 @@ import {
   kayitlariDegistir,
   kayitlariOku,
 } from "./buro-ortami.ts";
-import { type Muvekkil, type MuvekkilIcerik, muvekkilOkunusu } from "./muvekkil.ts";
+import { type Muvekkil, type MuvekkilIcerik, muvekkilOkunusu, yeniMuvekkil } from "./muvekkil.ts";
 import { MuvekkilBulunamadi, tekilListe } from "./muvekkil-islemleri.ts";
 
 // A client record saved, confirmed or deleted by the lawyer. The channel's schema has trimmed
@@ -64,17 +64,7 @@ function kaydedilmis(
   const yeniAdlar = adKumesi({ ad: a.ad, takmaAdlar });
   if (icerik.muvekkiller.some((m) => m.id !== eski?.id && [...adKumesi(m)].some((k) => yeniAdlar.has(k))))
     throw gecersiz(AYNI_AD);
-  const taban: Muvekkil = eski ?? {
-    id: y.kimlik(),
-    ad: a.ad,
-    takmaAdlar: [],
-    davalar: [],
-    notlar: [],
-    talepler: [],
-    etiketler: [],
-    otomatik: false,
-    guncelleme: y.simdi,
-  };
+  const taban: Muvekkil = eski ?? yeniMuvekkil(y.kimlik(), a.ad, false, y.simdi);
   const kayit: Muvekkil = { ...taban, ad: a.ad, takmaAdlar, etiketler: a.etiketler ?? taban.etiketler };
   for (const [k, v] of a.secmeli) {
     if (v === "") delete kayit[k];

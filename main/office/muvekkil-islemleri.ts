@@ -2,7 +2,7 @@ import { IpcError } from "../../base/common/errors/index.ts";
 import type { MuvekkilAdayi } from "../tebligat/index.ts";
 import { adKatla, benzerSozcuklerMi, unvanSozcukleri } from "../tebligat/index.ts";
 import type { CariIcerik } from "./cari-deposu.ts";
-import type { DislamaKaydi, Muvekkil, MuvekkilIcerik } from "./muvekkil.ts";
+import { type DislamaKaydi, type Muvekkil, type MuvekkilIcerik, yeniMuvekkil } from "./muvekkil.ts";
 
 // What the office operations do to the client register, each run inside one queued change of
 // the file. None of them touches a file.
@@ -69,17 +69,7 @@ export function tespitiUygula(
     const katli = adKatla(a.ad);
     let yer = katli === "" ? undefined : dizin.get(katli);
     if (yer === undefined) {
-      liste.push({
-        id: s.kimlik(),
-        ad: a.ad,
-        takmaAdlar: [],
-        davalar: [],
-        notlar: [],
-        talepler: [],
-        etiketler: [],
-        otomatik: true,
-        guncelleme: s.simdi,
-      });
+      liste.push(yeniMuvekkil(s.kimlik(), a.ad, true, s.simdi));
       yer = liste.length - 1;
       if (katli !== "") dizin.set(katli, yer);
       yeni += 1;

@@ -19,6 +19,19 @@ import {
 export type { DislamaKaydi, Muvekkil, MuvekkilNotu, MuvekkilTalebi, TalepDurumu };
 export { TALEP_DURUMLARI };
 
+/** A client just entered, by the lawyer or by detection: its name and nothing else yet. */
+export const yeniMuvekkil = (id: string, ad: string, otomatik: boolean, guncelleme: string): Muvekkil => ({
+  id,
+  ad,
+  takmaAdlar: [],
+  davalar: [],
+  notlar: [],
+  talepler: [],
+  etiketler: [],
+  otomatik,
+  guncelleme,
+});
+
 /** The register file's content; its `surum` is not looked at, any other key is dropped. */
 export const muvekkilIcerigi = birKez(() =>
   z.object({

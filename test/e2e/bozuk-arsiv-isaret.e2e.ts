@@ -3,14 +3,13 @@ import path from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { caseKey } from "../../base/common/case-key.ts";
-import { startApp } from "./harness.ts";
 import {
+  ayniVeriyleBaslat,
   type CalisanUygulama,
   apiCagir as cagir,
   davalariBekle,
   gezin,
   girisliBaslat,
-  hesabaGir,
   hesapKlasoru,
   TEST_CIKTISI,
   uyapaGir,
@@ -93,16 +92,7 @@ describe("damaged archive and finance-marks files", () => {
     // That store keeps its file in memory once read: the damage is found at the next start.
     await calisan.app.stop({ keepData: true });
     writeFileSync(sorgu, SORGU_COPU);
-    calisan.app = await startApp({
-      userData: calisan.userData,
-      env: { TARVELO_BASE_URL: calisan.online.url },
-    });
-    page = calisan.app.page;
-    const giris = page.getByRole("button", { name: "Giriş yap" });
-    const kabuk = page.locator(".ui-shell");
-    await Promise.race([giris.waitFor({ timeout: 30_000 }), kabuk.waitFor({ timeout: 30_000 })]);
-    if (await giris.isVisible()) await hesabaGir(page);
-    else await page.locator(".ui-splash").waitFor({ state: "detached", timeout: 10_000 });
+    page = await ayniVeriyleBaslat(calisan);
     await uyapaGir(page);
 
     await gezin(page, "İcra");

@@ -2,13 +2,12 @@ import { mkdirSync, readdirSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startApp } from "./harness.ts";
 import {
   apiCagir,
+  ayniVeriyleBaslat,
   type CalisanUygulama,
   gezin,
   girisliBaslat,
-  hesabaGir,
   hesapKlasoru,
   TEST_CIKTISI,
   uyapaGir,
@@ -56,16 +55,7 @@ describe("a set-aside ledger after a restart", () => {
 
   async function yenidenBaslat(): Promise<void> {
     await calisan.app.stop({ keepData: true });
-    calisan.app = await startApp({
-      userData: calisan.userData,
-      env: { TARVELO_BASE_URL: calisan.online.url },
-    });
-    page = calisan.app.page;
-    const giris = page.getByRole("button", { name: "Giriş yap" });
-    const kabuk = page.locator(".ui-shell");
-    await Promise.race([giris.waitFor({ timeout: 30_000 }), kabuk.waitFor({ timeout: 30_000 })]);
-    if (await giris.isVisible()) await hesabaGir(page);
-    else await page.locator(".ui-splash").waitFor({ state: "detached", timeout: 10_000 });
+    page = await ayniVeriyleBaslat(calisan);
     await uyapaGir(page);
     // The session in force: its arrival drops the account's cached reads and closes an open card.
     await page

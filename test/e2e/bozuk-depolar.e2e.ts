@@ -4,12 +4,11 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { sha16 } from "../../base/common/sha16.ts";
 import { DEMO_HESAPLAR } from "../../online/demo-data.ts";
-import { startApp } from "./harness.ts";
 import {
+  ayniVeriyleBaslat,
   type CalisanUygulama,
   gezin,
   girisliBaslat,
-  hesabaGir,
   hesapKlasoru,
   TEST_CIKTISI,
   uyapaGir,
@@ -318,16 +317,7 @@ describe("every damaged store told on its screens", () => {
   });
 
   async function yenidenBaslat(): Promise<void> {
-    calisan.app = await startApp({
-      userData: calisan.userData,
-      env: { TARVELO_BASE_URL: calisan.online.url },
-    });
-    page = calisan.app.page;
-    const giris = page.getByRole("button", { name: "Giriş yap" });
-    const kabuk = page.locator(".ui-shell");
-    await Promise.race([giris.waitFor({ timeout: 30_000 }), kabuk.waitFor({ timeout: 30_000 })]);
-    if (await giris.isVisible()) await hesabaGir(page);
-    else await page.locator(".ui-splash").waitFor({ state: "detached", timeout: 10_000 });
+    page = await ayniVeriyleBaslat(calisan);
   }
 
   // The tebligat store keeps its damaged file in place and copies it aside: going on without

@@ -2,13 +2,12 @@ import { mkdirSync, readFileSync, rmSync } from "node:fs";
 import path from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startApp } from "./harness.ts";
 import {
   apiCagir,
+  ayniVeriyleBaslat,
   type CalisanUygulama,
   davalariIndir,
   girisliBaslat,
-  hesabaGir,
   TEST_CIKTISI,
   uyapaGir,
   yenidenYukle,
@@ -24,15 +23,6 @@ const yeniEvrak = (page: Page) => panel(page).getByRole("region", { name: "Yeni 
 async function panelAc(page: Page) {
   if (!(await panel(page).isVisible())) await zil(page).click();
   await panel(page).waitFor();
-}
-
-async function girisYap(page: Page) {
-  const giris = page.getByRole("button", { name: "Giriş yap" });
-  const kabuk = page.locator(".ui-shell");
-  await Promise.race([giris.waitFor({ timeout: 30_000 }), kabuk.waitFor({ timeout: 30_000 })]);
-  if (await giris.isVisible()) await hesabaGir(page);
-  else await page.locator(".ui-splash").waitFor({ state: "detached", timeout: 10_000 });
-  await uyapaGir(page);
 }
 
 /** Opens every section's further rows ("ve N kayıt daha"). */
@@ -115,12 +105,8 @@ describe("notification centre", () => {
     expect(durum.okunan[0]).toMatch(/^evrak:/);
 
     await calisan.app.stop({ keepData: true });
-    calisan.app = await startApp({
-      userData: calisan.userData,
-      env: { TARVELO_BASE_URL: calisan.online.url },
-    });
-    page = calisan.app.page;
-    await girisYap(page);
+    page = await ayniVeriyleBaslat(calisan);
+    await uyapaGir(page);
     // The marks belong to the UYAP account: they are read once its session is active.
     await expect
       .poll(async () => (await apiCagir<{ state?: string }>(page, "uyapSessionState")).state, {

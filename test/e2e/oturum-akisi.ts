@@ -112,6 +112,22 @@ export async function uygulamayiBaslat(env: Record<string, string> = {}): Promis
   return calisan;
 }
 
+/** Past the account screen, whichever the program shows first: its sign-in or a remembered account's shell. */
+export async function hesabaDon(page: Page): Promise<void> {
+  const giris = page.getByRole("button", { name: "Giriş yap" });
+  const kabuk = page.locator(".ui-shell");
+  await Promise.race([giris.waitFor({ timeout: 30_000 }), kabuk.waitFor({ timeout: 30_000 })]);
+  if (await giris.isVisible()) await hesabaGir(page);
+  else await page.locator(".ui-splash").waitFor({ state: "detached", timeout: 10_000 });
+}
+
+/** Starts the program again on the same data and online service, once the one before has stopped. */
+export async function ayniVeriyleBaslat(calisan: CalisanUygulama): Promise<Page> {
+  calisan.app = await startApp({ userData: calisan.userData, env: { TARVELO_BASE_URL: calisan.online.url } });
+  await hesabaDon(calisan.app.page);
+  return calisan.app.page;
+}
+
 const ESKI_BELGE = "__e2eEskiBelge";
 
 /** Whether the page shows a new document, loaded whole, since `yenidenYukle` marked the old one. */
