@@ -31,24 +31,48 @@ function kur(cevaplar: Record<string, Cevap> = {}) {
   return { servis, cagrilar, olaylar };
 }
 
+type S = ReturnType<typeof kur>["servis"];
+/** An operation called as the bridge calls it, its argument checked by the channel's schema. */
+const kopru = (s: S, handler: string, arg: unknown) =>
+  koprudenCagir(
+    skillHandlerlari(() => ({ servis: s, pencereler: { ac: async () => null, kaydet: async () => null } })),
+    handler,
+    arg,
+  );
+
 describe("skills service: checks before the host is asked", () => {
-  type S = ReturnType<typeof kur>["servis"];
   it.each<[string, (s: S) => Promise<unknown>, string]>([
-    ["getir", (s) => s.getir({ id: "Abc" }), "geçersiz skill kimliği"],
-    ["kaydet", (s) => s.kaydet({ aciklama: "a", govde: "b" }), "ad gerekli"],
-    ["kaydet", (s) => s.kaydet({ ad: "a", govde: "b" }), "açıklama gerekli"],
-    ["kaydet", (s) => s.kaydet({ ad: "a", aciklama: "b" }), "talimat gerekli"],
-    ["kaydet", (s) => s.kaydet({ ad: "a", aciklama: "b", govde: "c", id: "../x" }), "geçersiz skill kimliği"],
-    ["acKapa", (s) => s.acKapa({ id: "a", acik: "evet" }), "açık/kapalı true/false olmalı"],
-    ["sil", (s) => s.sil({ id: "-a" }), "geçersiz skill kimliği"],
+    ["getir", (s) => kopru(s, "sohbetSkillGetir", { id: "Abc" }), "geçersiz skill kimliği"],
+    ["kaydet", (s) => kopru(s, "sohbetSkillKaydet", { aciklama: "a", govde: "b" }), "ad gerekli"],
+    ["kaydet", (s) => kopru(s, "sohbetSkillKaydet", { ad: "a", govde: "b" }), "açıklama gerekli"],
+    ["kaydet", (s) => kopru(s, "sohbetSkillKaydet", { ad: "a", aciklama: "b" }), "talimat gerekli"],
+    [
+      "kaydet",
+      (s) => kopru(s, "sohbetSkillKaydet", { ad: "a", aciklama: "b", govde: "c", id: "../x" }),
+      "geçersiz skill kimliği",
+    ],
+    ["acKapa", (s) => kopru(s, "sohbetSkillAcKapa", { id: "a", acik: "evet" }), "açık/kapalı true/false olmalı"],
+    ["sil", (s) => kopru(s, "sohbetSkillSil", { id: "-a" }), "geçersiz skill kimliği"],
     ["onizle", (s) => s.onizle("goreli/SKILL.md"), "dosya yolu okunamadı"],
-    ["iceAktar", (s) => s.iceAktar({ hazirlikId: "ABCDEF0123456789" }), "geçersiz önizleme"],
-    ["iceAktar", (s) => s.iceAktar({ hazirlikId: HEX, degistir: "A" }), "geçersiz skill kimliği"],
+    ["iceAktar", (s) => kopru(s, "sohbetSkillIceAktar", { hazirlikId: "ABCDEF0123456789" }), "geçersiz önizleme"],
+    [
+      "iceAktar",
+      (s) => kopru(s, "sohbetSkillIceAktar", { hazirlikId: HEX, degistir: "A" }),
+      "geçersiz skill kimliği",
+    ],
     ["disaAktar", (s) => s.disaAktar("a", "goreli.zip"), "kayıt yeri okunamadı"],
     ["disaAktar", (s) => s.disaAktar("a".repeat(65), "/tmp/x.zip"), "geçersiz skill kimliği"],
-    ["oneriOku", (s) => s.oneriOku({ oneriId: "1" }), "geçersiz öneri"],
-    ["oneriKarar", (s) => s.oneriKarar({ oneriId: HEX, ozet: "o", karar: "kabul" }), "geçersiz karar"],
-    ["oneriKarar", (s) => s.oneriKarar({ oneriId: HEX, karar: "kaydet" }), "öneri özeti gerekli"],
+    ["oneriOku", (s) => kopru(s, "sohbetSkillOneriOku", { oneriId: "1" }), "geçersiz öneri"],
+    [
+      "oneriKarar",
+      (s) => kopru(s, "sohbetSkillOneriKarar", { oneriId: HEX, ozet: "o", karar: "kabul" }),
+      "geçersiz karar",
+    ],
+    [
+      "oneriKarar",
+      (s) => kopru(s, "sohbetSkillOneriKarar", { oneriId: HEX, karar: "kaydet" }),
+      "öneri özeti gerekli",
+    ],
     ["yedekUygula", (s) => s.yedekUygula("x"), "geçersiz hazırlık"],
     ...["../x", "abc\\def", "Abc/SKILL.md", "a/con.txt", "a/b.", "ozet.json"].map(
       (y) =>
@@ -71,8 +95,8 @@ describe("skills service: checks before the host is asked", () => {
 
   it("passes only the fields the host takes", async () => {
     const t = kur();
-    await t.servis.kaydet({ ad: "A", aciklama: "", govde: "", id: "a", revizyon: "3" });
-    await t.servis.oneriKarar({
+    await kopru(t.servis, "sohbetSkillKaydet", { ad: "A", aciklama: "", govde: "", id: "a", revizyon: 3 });
+    await kopru(t.servis, "sohbetSkillOneriKarar", {
       oneriId: HEX,
       ozet: "ö",
       karar: "kaydet",
@@ -81,7 +105,7 @@ describe("skills service: checks before the host is asked", () => {
       talimat: "t",
     });
     expect(t.cagrilar.map((c) => c.params)).toEqual([
-      { ad: "A", aciklama: "", govde: "", id: "a" },
+      { ad: "A", aciklama: "", govde: "", id: "a", revizyon: 3 },
       { oneriId: HEX, ozet: "ö", karar: "kaydet", aciklama: "x", govde: "t" },
     ]);
   });

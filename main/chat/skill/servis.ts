@@ -3,11 +3,13 @@ import path from "node:path";
 import { metinMi } from "../../../base/common/deger.ts";
 import { IpcError } from "../../../base/common/errors/index.ts";
 import { SKILL_KIMLIGI, skillYedekYoluGecerli } from "../../../base/common/skill-yolu.ts";
+import type { HandlerGirdisi as G } from "../../../bridge/api.ts";
 import { SKILL_GIRDI_METINLERI as S } from "../../../bridge/semalar/sohbet.ts";
 
-// The lawyer's skills: every request is checked here before it reaches the agent host, which
-// keeps the catalogue in the account's folder. A backup copy moves between the host's prepared
-// folder and the backup file as a map of relative paths to texts.
+// The lawyer's skills, kept by the agent host in the account's folder. The page's requests
+// come checked by the channels' schemas; a path from a dialog and an id the host answered are
+// checked here. A backup copy moves between the host's prepared folder and the backup file as
+// a map of relative paths to texts.
 
 type Kayit = Record<string, unknown>;
 
@@ -29,7 +31,6 @@ const KABUL_EDILMEYEN = "yedekte kabul edilmeyen skill dosyası: ";
 const HEX16 = /^[0-9a-f]{16}$/;
 
 const gecersiz = (m: string) => new IpcError("INVALID_INPUT", m);
-const doluMetin = (v: unknown): v is string => metinMi(v) && v !== "";
 
 function skillKimligi(v: unknown): string {
   if (!metinMi(v) || !SKILL_KIMLIGI.test(v)) throw gecersiz(S.KIMLIK);
@@ -69,43 +70,34 @@ export function createSkillServisi(deps: SkillServisiDeps) {
       return Array.isArray(r?.skills) ? (r.skills as Kayit[]) : [];
     },
 
-    async getir(g: Kayit): Promise<Kayit> {
-      const id = skillKimligi(g.id);
+    async getir({ id }: G<"sohbet:skillGetir">): Promise<Kayit> {
       return (await rpc<{ skill: Kayit }>("skill.getir", { id })).skill;
     },
 
-    async kaydet(g: Kayit): Promise<Kayit> {
-      if (!metinMi(g.ad)) throw gecersiz(S.AD);
-      if (!metinMi(g.aciklama)) throw gecersiz(S.ACIKLAMA);
-      if (!metinMi(g.govde)) throw gecersiz(S.TALIMAT);
-      const id = g.id === undefined || g.id === null ? undefined : skillKimligi(g.id);
+    async kaydet(g: G<"sohbet:skillKaydet">): Promise<Kayit> {
       const params = {
         ad: g.ad,
         aciklama: g.aciklama,
         govde: g.govde,
-        ...(id ? { id } : {}),
-        ...(typeof g.revizyon === "number" ? { revizyon: g.revizyon } : {}),
+        ...(g.id ? { id: g.id } : {}),
+        ...(g.revizyon === undefined ? {} : { revizyon: g.revizyon }),
       };
       return (await rpc<{ skill: Kayit }>("skill.kaydet", params)).skill;
     },
 
-    async acKapa(g: Kayit): Promise<Kayit> {
-      if (typeof g.acik !== "boolean") throw gecersiz(S.AC_KAPA);
-      const id = skillKimligi(g.id);
-      return (await rpc<{ skill: Kayit }>("skill.acKapa", { id, acik: g.acik })).skill;
+    async acKapa({ id, acik }: G<"sohbet:skillAcKapa">): Promise<Kayit> {
+      return (await rpc<{ skill: Kayit }>("skill.acKapa", { id, acik })).skill;
     },
 
-    async sil(g: Kayit): Promise<void> {
-      await rpc("skill.sil", { id: skillKimligi(g.id) });
+    async sil({ id }: G<"sohbet:skillSil">): Promise<void> {
+      await rpc("skill.sil", { id });
     },
 
     async onizle(yol: unknown): Promise<Kayit> {
       return rpc<Kayit>("skill.onizle", { yol: mutlakYol(yol, "dosya yolu okunamadı") }, 60_000);
     },
 
-    async iceAktar(g: Kayit): Promise<Kayit> {
-      const hazirlikId = hex16(g.hazirlikId, S.ONIZLEME);
-      const degistir = g.degistir === undefined || g.degistir === null ? undefined : skillKimligi(g.degistir);
+    async iceAktar({ hazirlikId, degistir }: G<"sohbet:skillIceAktar">): Promise<Kayit> {
       return (
         await rpc<{ skill: Kayit }>("skill.iceAktar", { hazirlikId, ...(degistir ? { degistir } : {}) })
       ).skill;
@@ -116,22 +108,18 @@ export function createSkillServisi(deps: SkillServisiDeps) {
       await rpc("skill.disaAktar", { id: skillKimligi(id), hedef: h });
     },
 
-    async oneriOku(g: Kayit): Promise<Kayit> {
-      const oneriId = hex16(g.oneriId, S.ONERI);
+    async oneriOku({ oneriId }: G<"sohbet:skillOneriOku">): Promise<Kayit> {
       return (await rpc<{ oneri: Kayit }>("skill.oneriOku", { oneriId })).oneri;
     },
 
-    async oneriKarar(g: Kayit): Promise<Kayit> {
-      if (g.karar !== "kaydet" && g.karar !== "reddet") throw gecersiz(S.KARAR);
-      const oneriId = hex16(g.oneriId, S.ONERI);
-      if (!metinMi(g.ozet)) throw gecersiz(S.OZET);
+    async oneriKarar(g: G<"sohbet:skillOneriKarar">): Promise<Kayit> {
       const params = {
-        oneriId,
+        oneriId: g.oneriId,
         ozet: g.ozet,
         karar: g.karar,
-        ...(doluMetin(g.ad) ? { ad: g.ad } : {}),
-        ...(doluMetin(g.aciklama) ? { aciklama: g.aciklama } : {}),
-        ...(doluMetin(g.talimat) ? { govde: g.talimat } : {}),
+        ...(g.ad ? { ad: g.ad } : {}),
+        ...(g.aciklama ? { aciklama: g.aciklama } : {}),
+        ...(g.talimat ? { govde: g.talimat } : {}),
       };
       return (await rpc<{ oneri: Kayit }>("skill.oneriKarar", params)).oneri;
     },
