@@ -51,10 +51,18 @@ describe("skills service: checks before the host is asked", () => {
       (s) => kopru(s, "sohbetSkillKaydet", { ad: "a", aciklama: "b", govde: "c", id: "../x" }),
       "geçersiz skill kimliği",
     ],
-    ["acKapa", (s) => kopru(s, "sohbetSkillAcKapa", { id: "a", acik: "evet" }), "açık/kapalı true/false olmalı"],
+    [
+      "acKapa",
+      (s) => kopru(s, "sohbetSkillAcKapa", { id: "a", acik: "evet" }),
+      "açık/kapalı true/false olmalı",
+    ],
     ["sil", (s) => kopru(s, "sohbetSkillSil", { id: "-a" }), "geçersiz skill kimliği"],
     ["onizle", (s) => s.onizle("goreli/SKILL.md"), "dosya yolu okunamadı"],
-    ["iceAktar", (s) => kopru(s, "sohbetSkillIceAktar", { hazirlikId: "ABCDEF0123456789" }), "geçersiz önizleme"],
+    [
+      "iceAktar",
+      (s) => kopru(s, "sohbetSkillIceAktar", { hazirlikId: "ABCDEF0123456789" }),
+      "geçersiz önizleme",
+    ],
     [
       "iceAktar",
       (s) => kopru(s, "sohbetSkillIceAktar", { hazirlikId: HEX, degistir: "A" }),

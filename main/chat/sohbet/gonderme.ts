@@ -1,9 +1,10 @@
 import { metinMi } from "../../../base/common/deger.ts";
 import { IpcError } from "../../../base/common/errors/index.ts";
+import type { HandlerGirdisi } from "../../../bridge/api.ts";
 import { devam } from "./acilis-islemleri.ts";
 import { acik, cliAcik, gecersiz, type Kayit, kod } from "./denetimler.ts";
 import { indirmeIstendi } from "./indirme-istegi.ts";
-import { CLI_METNI, M, SERBEST_KAPALI_METNI, SKILL_ADI } from "./sabitler.ts";
+import { CLI_METNI, M, SERBEST_KAPALI_METNI } from "./sabitler.ts";
 import type { Ic, Sohbet } from "./tipler.ts";
 
 // A message of the lawyer to an open conversation, with the app's notes for the agent ahead of
@@ -33,18 +34,17 @@ async function gonderIc(ic: Ic, id: string, s: Sohbet, metin: string, skill?: st
   }
 }
 
-async function gonder(ic: Ic, g: Kayit): Promise<void> {
+// The message and its skill come checked by the channel's schema; what is judged here depends
+// on the conversation.
+async function gonder(ic: Ic, g: HandlerGirdisi<"sohbet:gonder">): Promise<void> {
   await ic.hesapDenetle();
   const [id, s] = acik(ic, g.sohbetId);
   ic.kapaliDenetle(s.ajan);
-  if (!metinMi(g.metin) || g.metin.trim() === "") throw gecersiz(M.MESAJ_BOS);
-  if (g.skill !== undefined && g.skill !== null && (!metinMi(g.skill) || !SKILL_ADI.test(g.skill)))
-    throw gecersiz(M.SKILL);
   if (s.mod === "serbest") {
     if (!ic.ayarlar().serbest) throw new IpcError("SERBEST_KAPALI", SERBEST_KAPALI_METNI);
     if (cliAcik(ic) && !s.cliOnay) throw new IpcError("CLI_ACIK", CLI_METNI);
   }
-  const skill = metinMi(g.skill) ? g.skill : undefined;
+  const skill = g.skill ?? undefined;
   if (s.stajyer && skill) throw gecersiz(M.STAJYER_SKILL);
   s.indirmeIstendi = !s.stajyer && indirmeIstendi(g.metin);
   if (s.stajyer) {
@@ -63,7 +63,7 @@ async function gonder(ic: Ic, g: Kayit): Promise<void> {
 
 export function gondermeIslemleri(ic: Ic) {
   return {
-    gonder: (g: Kayit) => gonder(ic, g),
+    gonder: (g: HandlerGirdisi<"sohbet:gonder">) => gonder(ic, g),
     async durdur(g: Kayit) {
       await ic.istemci().rpc("sohbet.durdur", { sohbetId: g.sohbetId });
     },

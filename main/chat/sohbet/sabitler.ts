@@ -61,8 +61,6 @@ export function eforDenetle(efor: unknown): string | undefined {
   return efor;
 }
 
-export { SKILL_KIMLIGI as SKILL_ADI } from "../../../base/common/skill-yolu.ts";
-
 export const DAVA_TAVANI = 20;
 export const ONAY_OMRU_MS = 30 * 60_000;
 export const ARKA_PLAN_SURESI_MS = 5 * 60_000;

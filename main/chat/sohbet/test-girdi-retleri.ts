@@ -81,7 +81,10 @@ const ekranBaglami: [string, unknown][] = [
   ["a null case key", { ...BAGLAM, caseKey: null }],
   ["targets that are no list", { ...BAGLAM, hedefler: "git" }],
   ["null targets", { ...BAGLAM, hedefler: null }],
-  ["61 targets", { ...BAGLAM, hedefler: Array.from({ length: 61 }, (_, i) => ({ id: `h${i}`, etiket: "x" })) }],
+  [
+    "61 targets",
+    { ...BAGLAM, hedefler: Array.from({ length: 61 }, (_, i) => ({ id: `h${i}`, etiket: "x" })) },
+  ],
   ["a target without a label", { ...BAGLAM, hedefler: [{ id: "git:ajanda" }] }],
   ["a target of a long id", { ...BAGLAM, hedefler: [{ id: x(121), etiket: "A" }] }],
   ["a target of a long label", { ...BAGLAM, hedefler: [{ id: "a", etiket: x(81) }] }],

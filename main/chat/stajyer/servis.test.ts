@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { sha16 } from "../../../base/common/sha16.ts";
+import { koprudenGecen } from "../../spine/ipc/test-kopru-cagrisi.ts";
 import { maskele } from "./kurallar.ts";
 import { createStajyerServisi, type OnayKarti, STAJYER_ONAY_OMRU_MS, type StajyerDeps } from "./servis.ts";
 
@@ -71,7 +72,9 @@ describe("the screen context and the tools that need no approval", () => {
       hedefler: Array.from({ length: 61 }, (_, i) => ({ id: `h${i}`, etiket: "x" })),
     };
     for (const kotu of [fazla, { ...BAGLAM, rota: "cases" }, { ...BAGLAM, ekran: "e".repeat(81) }, null]) {
-      expect(() => s.ekranBaglamiYaz(kotu)).toThrow("geçersiz ekran bağlamı");
+      expect(() => s.ekranBaglamiYaz(koprudenGecen("stajyer:ekranBaglami", kotu))).toThrow(
+        "geçersiz ekran bağlamı",
+      );
     }
     expect(await s.ekranNotu()).toBe(
       `Ekran — Dosyalarım (/cases); seçili dava: Ankara 3. Asliye Hukuk 2024/15 (***********) [${sha16(DAVA)}]`,
@@ -196,9 +199,9 @@ describe("changes that wait for the lawyer", () => {
     expect(await hataKodu(s.onayYanit({ onayId: "0000000000000000", karar: "onay" }))).toBe(
       "ONAY_GECERSIZ: Bu onay artık geçerli değil",
     );
-    expect(await hataKodu(s.onayYanit({ onayId: "0000000000000000", karar: "belki" }))).toBe(
-      "INVALID_INPUT: geçersiz karar",
-    );
+    const belki = () =>
+      s.onayYanit(koprudenGecen("stajyer:onayYanit", { onayId: "0000000000000000", karar: "belki" }));
+    expect(await hataKodu(Promise.resolve().then(belki))).toBe("INVALID_INPUT: geçersiz karar");
     expect(yazilan).toHaveLength(1);
   });
 
@@ -212,7 +215,9 @@ describe("changes that wait for the lawyer", () => {
 
     const red = iste("s1");
     await vi.waitFor(() => expect(kartlar).toHaveLength(1));
-    expect(await s.onayYanit({ onayId: kartlar[0]?.onayId, karar: "red" })).toEqual({ durum: "reddedildi" });
+    expect(await s.onayYanit({ onayId: kartlar[0]?.onayId ?? "", karar: "red" })).toEqual({
+      durum: "reddedildi",
+    });
     expect(await red).toBe("ONAY_RED: Kullanıcı onaylamadı; değişiklik uygulanmadı.");
 
     const sure = iste("s1");
@@ -220,7 +225,7 @@ describe("changes that wait for the lawyer", () => {
     expect(kartlar.at(-1)?.durum).toBe("bekliyor");
     await vi.advanceTimersByTimeAsync(1);
     expect(await sure).toBe("ONAY_ZAMAN_ASIMI: Kullanıcı süresinde onaylamadı; değişiklik uygulanmadı.");
-    expect(await hataKodu(s.onayYanit({ onayId: kartlar.at(-1)?.onayId, karar: "onay" }))).toMatch(
+    expect(await hataKodu(s.onayYanit({ onayId: kartlar.at(-1)?.onayId ?? "", karar: "onay" }))).toMatch(
       /^ONAY_GECERSIZ/,
     );
 
@@ -230,7 +235,7 @@ describe("changes that wait for the lawyer", () => {
     s.sohbetKapandi("s1");
     expect(await birinci).toBe("ONAY_GECERSIZ: Sohbet kapandı; değişiklik uygulanmadı.");
     const s2Karti = kartlar.at(-2);
-    expect(await s.onayYanit({ onayId: s2Karti?.onayId, karar: "onay" })).toEqual({ durum: "hata" });
+    expect(await s.onayYanit({ onayId: s2Karti?.onayId ?? "", karar: "onay" })).toEqual({ durum: "hata" });
     expect(await ikinci).toBe("UYGULANAMADI: Uygulanamadı: disk dolu");
     expect(kartlar.at(-1)).toMatchObject({ durum: "hata", hata: "disk dolu" });
   });
@@ -271,12 +276,14 @@ describe("changes that wait for the lawyer", () => {
       { etiket: "Dava", yeni: "Ankara 3. Asliye Hukuk 2024/15 (12345678901)" },
       { etiket: "Not", yeni: "ekleri unutma" },
     ]);
-    expect(await s.onayYanit({ onayId: kartlar[0]?.onayId, karar: "onay" })).toEqual({ durum: "onaylandi" });
+    expect(await s.onayYanit({ onayId: kartlar[0]?.onayId ?? "", karar: "onay" })).toEqual({
+      durum: "onaylandi",
+    });
     expect(await istek).toBe("Hatırlatma eklendi: Cevap dilekçesi (02.01.2027).");
 
     const genel = s.isle("s1", { islem: "hatirlatma_ekle", girdi: { baslik: "Baro aidatı", not: " " } });
     await vi.waitFor(() => expect(kartlar).toHaveLength(3));
-    await s.onayYanit({ onayId: kartlar[2]?.onayId, karar: "onay" });
+    await s.onayYanit({ onayId: kartlar[2]?.onayId ?? "", karar: "onay" });
     expect(await genel).toBe("Hatırlatma eklendi: Baro aidatı.");
     expect(gorevler).toEqual([
       { caseKey: DAVA, baslik: "Cevap dilekçesi", not: "ekleri unutma", sonGun: "2027-01-02" },

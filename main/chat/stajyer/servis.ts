@@ -4,6 +4,7 @@ import { IpcError } from "../../../base/common/errors/index.ts";
 import { gecerliTarih } from "../../../base/common/hesap/tarih.ts";
 import { istanbulTarih } from "../../../base/common/istanbul-saati.ts";
 import { sha16 } from "../../../base/common/sha16.ts";
+import type { HandlerGirdisi as G } from "../../../bridge/api.ts";
 import { EKRAN_BAGLAMI_SINIRLARI } from "../../../bridge/semalar/sohbet.ts";
 import type { StajyerServisi } from "../sohbet/tipler.ts";
 import {
@@ -27,14 +28,7 @@ export const STAJYER_ONAY_OMRU_MS = 240_000;
 export const NOT_TAVANI = 400;
 export const BASLIK_TAVANI = 200;
 export const GOREV_NOT_TAVANI = 1000;
-const {
-  rota: ROTA_TAVANI,
-  ekran: EKRAN_TAVANI,
-  caseKey: DAVA_TAVANI,
-  hedef: HEDEF_SAYISI,
-  hedefId: HEDEF_ID_TAVANI,
-  hedefEtiketi: HEDEF_ETIKET_TAVANI,
-} = EKRAN_BAGLAMI_SINIRLARI;
+const HEDEF_ID_TAVANI = EKRAN_BAGLAMI_SINIRLARI.hedefId;
 
 export type KartDurumu = "bekliyor" | "onaylandi" | "reddedildi" | "zaman_asimi" | "hata";
 
@@ -91,29 +85,13 @@ function davaReferansi(v: unknown): string | null {
 }
 const davaEslesir = (caseKey: string, ref: string) => caseKey === ref || sha16(caseKey) === ref;
 
-function baglamDenetle(g: unknown): EkranBaglami {
-  const hata = () => gecersiz(M.GECERSIZ_BAGLAM);
-  if (!kayitMi(g)) throw hata();
-  const { rota, ekran, caseKey, hedefler } = g;
-  if (!tavanliMetinMi(rota, ROTA_TAVANI) || !rota.startsWith("/")) throw hata();
-  if (!tavanliMetinMi(ekran, EKRAN_TAVANI)) throw hata();
-  if (caseKey !== undefined && caseKey !== null && !tavanliMetinMi(caseKey, DAVA_TAVANI)) throw hata();
-  const liste = hedefler ?? [];
-  if (!Array.isArray(liste) || liste.length > HEDEF_SAYISI) throw hata();
-  const temiz = liste.map((h) => {
-    if (
-      !kayitMi(h) ||
-      !tavanliMetinMi(h.id, HEDEF_ID_TAVANI) ||
-      !tavanliMetinMi(h.etiket, HEDEF_ETIKET_TAVANI)
-    )
-      throw hata();
-    return { id: h.id, etiket: h.etiket };
-  });
+/** The screen context as the channel's schema has checked it, in the form the intern keeps. */
+function baglamOf({ rota, ekran, caseKey, hedefler }: G<"stajyer:ekranBaglami">): EkranBaglami {
   return {
     rota,
     ekran,
-    ...(typeof caseKey === "string" && caseKey !== "" ? { caseKey } : {}),
-    hedefler: temiz,
+    ...(caseKey ? { caseKey } : {}),
+    hedefler: (hedefler ?? []).map(({ id, etiket }) => ({ id, etiket })),
   };
 }
 
@@ -286,8 +264,8 @@ export function createStajyerServisi(deps: StajyerDeps) {
   }
 
   return {
-    ekranBaglamiYaz(g: unknown): { tamam: true } {
-      baglam = baglamDenetle(g);
+    ekranBaglamiYaz(g: G<"stajyer:ekranBaglami">): { tamam: true } {
+      baglam = baglamOf(g);
       return { tamam: true };
     },
 
@@ -317,11 +295,11 @@ export function createStajyerServisi(deps: StajyerDeps) {
       }
     },
 
-    async onayYanit(g: unknown): Promise<{ durum: KartDurumu; ayar?: string }> {
-      const karar = kayitMi(g) ? g.karar : undefined;
-      if (karar !== "onay" && karar !== "red") throw gecersiz(M.GECERSIZ_KARAR);
-      const onayId = kayitMi(g) ? g.onayId : undefined;
-      const b = typeof onayId === "string" ? bekleyenler.get(onayId) : undefined;
+    async onayYanit({
+      karar,
+      onayId,
+    }: G<"stajyer:onayYanit">): Promise<{ durum: KartDurumu; ayar?: string }> {
+      const b = bekleyenler.get(onayId);
       if (!b) throw new IpcError("ONAY_GECERSIZ", M.ONAY_GECERSIZ);
       bekleyenler.delete(b.kart.onayId);
       clearTimeout(b.zamanlayici);
