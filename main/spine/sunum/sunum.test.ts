@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { koprudenCagir } from "../ipc/test-kopru-cagrisi.ts";
 import { createSunumBayragi, createSunumHandlerlari } from "./index.ts";
 
 describe("the presentation flag", () => {
@@ -17,7 +18,9 @@ describe("the presentation flag", () => {
     async (arg) => {
       const bayrak = createSunumBayragi();
       bayrak.ayarla(true);
-      await expect(createSunumHandlerlari(bayrak).sunumModuAyarla(arg)).rejects.toMatchObject({
+      await expect(
+        koprudenCagir(createSunumHandlerlari(bayrak), "sunumModuAyarla", arg),
+      ).rejects.toMatchObject({
         code: "INVALID_INPUT",
         message: "sunum modu true/false olmalı",
       });
