@@ -3,7 +3,6 @@ import { copyFile, lstat, mkdir, rm } from "node:fs/promises";
 import path from "node:path";
 import { IpcError } from "../../base/common/errors/hatalar.ts";
 import type { HandlerGirdisi, KanalHandlerlari } from "../../bridge/api.ts";
-import { KARAR_OKUMA_GIRDI_METINLERI } from "../../bridge/semalar/karar-okuma.ts";
 import type {
   KararHesabi,
   KararKaynakGirdisi,
@@ -27,7 +26,6 @@ export const KARAR_TUR_SURESI_MS = 170_000;
 export const KARAR_OKUMA_METINLERI = Object.freeze({
   dialogBasligi: "Karar dosyasını seçin",
   filtre: "Karar",
-  gecersizHesap: KARAR_OKUMA_GIRDI_METINLERI.HESAP,
   sureDoldu: "seçim geçersiz ya da süresi doldu; dosyayı yeniden seçin",
   okunamadi: "dosya okunamadı",
   yenidenDene: "dosya okunamadı; yeniden deneyin",
@@ -129,11 +127,8 @@ export function createKararOkuma(d: KararOkumaDeps) {
 
   async function metinOf(k: KararKaynakGirdisi) {
     if (k.tur === "dosya") return dosyaMetni(k.token);
-    if (k.tur === "evrak") {
-      const r = await d.evrakMetni({ caseKey: k.caseKey, relPath: k.relPath });
-      return { ...r, ad: path.basename(k.relPath).replace(/\.md$/i, "") };
-    }
-    throw hata("INVALID_INPUT", "geçersiz kaynak");
+    const r = await d.evrakMetni({ caseKey: k.caseKey, relPath: k.relPath });
+    return { ...r, ad: path.basename(k.relPath).replace(/\.md$/i, "") };
   }
 
   async function sor(istem: string, yerel: boolean): Promise<{ yanit: string; program: string }> {
@@ -178,7 +173,6 @@ export function createKararOkuma(d: KararOkumaDeps) {
     },
 
     async oku(kaynak: KararKaynakGirdisi, hesap: KararHesabi): Promise<KararOkumaSonucu> {
-      if (hesap !== "infaz" && hesap !== "vekalet") throw hata("INVALID_INPUT", M.gecersizHesap);
       const okunan = await metinOf(kaynak);
       if (okunan.metin.trim() === "") throw hata("KARAR_METNI_YOK", M.metinBos);
       const ayar = d.kaynak();
