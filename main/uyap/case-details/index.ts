@@ -6,7 +6,6 @@ export {
   UYAP_DURUSMA_AZAMI_GUN,
 } from "./durusma-penceresi.ts";
 export { type EvrakSatiri, satirEslestir } from "./evrak.ts";
-export { alan, DAVA_ANAHTARI_AZAMI, davaAnahtari, davaAnahtariGecerli } from "./girdi.ts";
 export {
   createDavaAyrintiHandlerlari,
   type DavaAyrintiDeps,
