@@ -179,7 +179,7 @@ describe("program sign-in", () => {
     expect(await g.durum("claude")).toEqual({ ajan: "claude", asama: "tamam" });
   });
 
-  it.each(["codex", "grok", "kimi"])("%s takes no code", async (ajan) => {
+  it.each(["codex", "grok", "kimi"] as const)("%s takes no code", async (ajan) => {
     const { g, cocuklar } = kur();
     await g.baslat(ajan);
     cocuklar[0]?.cikti("https://auth.openai.com/a https://accounts.x.ai/d https://auth.kimi.com/k\n");

@@ -53,7 +53,8 @@ export interface ProgramGiris {
   durum(ajan: unknown): Promise<GirisGoruntusu>;
   iptal(ajan: unknown): Promise<GirisGoruntusu>;
   tarayicidaAc(ajan: unknown): Promise<void>;
-  kodGonder(ajan: unknown, kod: unknown): Promise<void>;
+  /** The program and the code come checked by the channel's schema. */
+  kodGonder(ajan: Program, kod: string): Promise<void>;
   kapat(): void;
 }
 
@@ -324,13 +325,12 @@ export function createProgramGiris(deps: ProgramGirisDeps): ProgramGiris {
       if ((ajan === "claude" || ajan === "gemini") && bekleyen(ajan, k)) k.kodIstenebilir = true;
     },
 
-    async kodGonder(girdi, kod) {
-      const ajan = programMi(girdi);
+    async kodGonder(ajan, kod) {
       const desen = KOD[ajan];
       const k = kayitlar.get(ajan);
       if (!desen || !k || k.asama !== "bekliyor" || !k.cocuk || !k.kodIstenebilir)
         throw new IpcError("INVALID_INPUT", M.KOD_BEKLENMIYOR);
-      const temiz = typeof kod === "string" ? kod.trim() : "";
+      const temiz = kod.trim();
       if (!desen.test(temiz)) throw new IpcError("INVALID_INPUT", M.KOD_EKSIK);
       k.cocuk.yaz(`${temiz}\n`);
     },

@@ -1,21 +1,14 @@
 import { metinMi } from "../../../base/common/deger.ts";
 import { IpcError } from "../../../base/common/errors/index.ts";
+import type { HandlerGirdisi as G } from "../../../bridge/api.ts";
 import { ayarIlet } from "./degisim-islemleri.ts";
-import { gecersiz, type Kayit, kod, serbestDenetle } from "./denetimler.ts";
-import {
-  anahtarlar2,
-  arkaPlanKapsamiMi,
-  GENEL_KAPSAM,
-  kapsamAdi,
-  kapsamDenetle,
-  STAJYER_KAPSAM,
-} from "./kapsam.ts";
+import { gecersiz, kod, serbestDenetle } from "./denetimler.ts";
+import { anahtarlar2, GENEL_KAPSAM, kapsamAdi, STAJYER_KAPSAM } from "./kapsam.ts";
 import { saklananlar } from "./liste-islemleri.ts";
 import {
   type AjanTuru,
   ajanMi,
   DURUM_KURALI_NOTU,
-  eforDenetle,
   M,
   MOD_ADI,
   type Mod,
@@ -25,8 +18,9 @@ import {
 } from "./sabitler.ts";
 import type { AcmaGirdisi, Ic, Sohbet } from "./tipler.ts";
 
-// A conversation opened anew, or a stored one continued: every check of the request, then the
-// host's open under the account signed in now.
+// A conversation opened anew, or a stored one continued: the request comes checked by its
+// channel's schema; what depends on the agent, the settings or the stored conversations is
+// judged here, then the host's open under the account signed in now.
 
 interface SaklananSohbet {
   sohbetId: string;
@@ -40,13 +34,11 @@ interface SaklananSohbet {
   durum?: string;
 }
 
-async function ac(ic: Ic, g: Kayit) {
-  if (!ajanMi(g.ajan) || !modMu(g.mod)) throw gecersiz(M.AJAN_MOD);
-  const ajan = g.ajan;
-  const mod = g.mod;
+async function ac(ic: Ic, g: G<"sohbet:ac">) {
+  const { ajan, mod } = g;
   if (!modGecerli(ajan, mod)) throw gecersiz(M.MOD_DESTEKSIZ);
   const verilenModel = modelDenetle(g.model, ajan);
-  const verilenEfor = eforDenetle(g.efor);
+  const verilenEfor = g.efor ?? undefined;
   const genel = g.genel === true;
   const caseKeys = anahtarlar2(g.caseKeys, genel);
   const onay = g.cliOnay === true;
@@ -97,16 +89,12 @@ function kayittanSaklanan(
   };
 }
 
-export async function devam(ic: Ic, g: Kayit): Promise<void> {
-  const kapsam = kapsamDenetle(g.kapsam);
-  if (arkaPlanKapsamiMi(kapsam)) throw gecersiz(M.ARKA_PLAN_SURMEZ);
-  if (g.mod !== undefined && g.mod !== null && !modMu(g.mod)) throw gecersiz(M.MOD);
-  const efor = eforDenetle(g.efor);
-  const model = modelDenetle(g.model);
+export async function devam(ic: Ic, g: G<"sohbet:devam">): Promise<void> {
+  const { kapsam, sohbetId: id } = g;
+  const efor = g.efor ?? undefined;
+  const model = g.model ?? undefined;
   const hesap = await ic.hesapDenetle();
-  const id = g.sohbetId;
-  if (!metinMi(id)) throw new IpcError("NOT_FOUND", M.SOHBET_BULUNAMADI);
-  const mod = modMu(g.mod) ? g.mod : undefined;
+  const mod = g.mod ?? undefined;
   const s = ic.sohbetler.get(id);
   if (s && !s.arkaPlan && s.acik && (mod === undefined || mod === s.mod)) {
     if (g.cliOnay !== undefined) s.cliOnay = g.cliOnay === true;
@@ -153,7 +141,7 @@ export async function devam(ic: Ic, g: Kayit): Promise<void> {
 
 export function acilisIslemleri(ic: Ic) {
   return {
-    ac: (g: Kayit) => ac(ic, g),
-    devam: (g: Kayit): Promise<void> => devam(ic, g),
+    ac: (g: G<"sohbet:ac">) => ac(ic, g),
+    devam: (g: G<"sohbet:devam">): Promise<void> => devam(ic, g),
   };
 }

@@ -1,8 +1,9 @@
 import { metinMi } from "../../../base/common/deger.ts";
 import { IpcError } from "../../../base/common/errors/index.ts";
+import type { HandlerGirdisi as G } from "../../../bridge/api.ts";
 import { acik, gecersiz, type Kayit, kod, serbestDenetle } from "./denetimler.ts";
 import { anahtarlar2, davaKapsamKimligi, kapsamAdi } from "./kapsam.ts";
-import { eforDenetle, M, MOD_ADI, modelDenetle, modGecerli, modMu } from "./sabitler.ts";
+import { eforDenetle, M, MOD_ADI, type Mod, modelDenetle, modGecerli } from "./sabitler.ts";
 import type { Ic, Sohbet } from "./tipler.ts";
 
 // An open conversation changed: its cases or its mode (the host's conversation closed and
@@ -90,11 +91,11 @@ async function davaDegistir(ic: Ic, g: Kayit) {
   return { sohbetId: yeniId, kapsam: kapsamAdi(yeniler, s.genel) };
 }
 
-async function modDegistir(ic: Ic, g: Kayit) {
-  if (!modMu(g.mod)) throw gecersiz(M.MOD);
-  const mod = g.mod;
+async function modDegistir(ic: Ic, g: G<"sohbet:modDegistir">) {
   await ic.hesapDenetle();
   const [id, s] = acik(ic, g.sohbetId);
+  // The schema took the mode from the list; the page carries it as text.
+  const mod = g.mod as Mod;
   if (!modGecerli(s.ajan, mod)) throw gecersiz(M.MOD_DESTEKSIZ);
   if (s.stajyer && mod !== "salt_okuma") throw gecersiz(M.STAJYER_MOD);
   if (s.calisiyor) throw new IpcError("MESGUL", M.MOD_MESGUL);
@@ -141,7 +142,7 @@ async function ayarDegistir(ic: Ic, g: Kayit) {
 export function degisimIslemleri(ic: Ic) {
   return {
     davaDegistir: (g: Kayit) => davaDegistir(ic, g),
-    modDegistir: (g: Kayit) => modDegistir(ic, g),
+    modDegistir: (g: G<"sohbet:modDegistir">) => modDegistir(ic, g),
     ayarDegistir: (g: Kayit) => ayarDegistir(ic, g),
     cliOnayla(g: Kayit) {
       const [, s] = acik(ic, g.sohbetId);

@@ -3,6 +3,7 @@ import os from "node:os";
 import path from "node:path";
 import { describe, expect, it, vi } from "vitest";
 import { sha16 } from "../../../base/common/sha16.ts";
+import { koprudenGecen } from "../../spine/ipc/test-kopru-cagrisi.ts";
 import { indirmeIstendi } from "./indirme-istegi.ts";
 import { CLI_METNI, DURUM_KURALI_NOTU } from "./sabitler.ts";
 import { HESAP, testServisi } from "./test-servis.ts";
@@ -45,7 +46,8 @@ describe("chat service: open", () => {
     ["an unknown effort", { efor: "hizli" }, "INVALID_INPUT", "geçersiz düşünme düzeyi"],
   ])("refuses %s", async (_ad, ek, code, message) => {
     const t = testServisi();
-    expect(await hata(ac(t, ek))).toEqual({ code, message });
+    const g = () => koprudenGecen("sohbet:ac", { ajan: "claude", mod: "otomatik", caseKeys: ["a"], ...ek });
+    expect(await hata(() => t.servis.ac(g()))).toEqual({ code, message });
     expect(t.h.yontemler()).toEqual([]);
   });
 
@@ -228,15 +230,16 @@ describe("chat service: send, stop and settings", () => {
     await t.servis.devam({ sohbetId, kapsam });
     await t.servis.gonder({ sohbetId, metin: "devam" });
     expect(t.h.son("sohbet.gonder")?.metin).toBe(`[Uygulama notu: ${DURUM_KURALI_NOTU}]\n\ndevam`);
-    expect(await hata(t.servis.devam({ sohbetId: "x", kapsam: `ozellik-${sha16("x")}` }))).toEqual({
+    const devam = (g: unknown) => () => t.servis.devam(koprudenGecen("sohbet:devam", g));
+    expect(await hata(devam({ sohbetId: "x", kapsam: `ozellik-${sha16("x")}` }))).toEqual({
       code: "INVALID_INPUT",
       message: "arka plan turu sürdürülmez",
     });
-    expect(await hata(t.servis.devam({ sohbetId: "x", kapsam: "dava-../x" }))).toEqual({
+    expect(await hata(devam({ sohbetId: "x", kapsam: "dava-../x" }))).toEqual({
       code: "INVALID_INPUT",
       message: "geçersiz kapsam",
     });
-    expect(await hata(t.servis.devam({ sohbetId: "yok", kapsam }))).toEqual({
+    expect(await hata(devam({ sohbetId: "yok", kapsam }))).toEqual({
       code: "NOT_FOUND",
       message: "sohbet bulunamadı",
     });
