@@ -6,7 +6,7 @@ import { kayitMi } from "../base/common/deger.ts";
 export type Duzeltici = (arg: unknown) => unknown[];
 
 /** Only the sign-up hint passes; anything else signs in with no argument. */
-export const girisIpucunuAyikla: Duzeltici = (arg) =>
+export const girisIpucunuAyikla = (arg: unknown): [] | [{ hint: "signup" }] =>
   kayitMi(arg) && arg.hint === "signup" ? [{ hint: "signup" }] : [];
 
 /** The "closed cases too" flag passes only when it is exactly true. */

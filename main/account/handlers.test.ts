@@ -29,7 +29,11 @@ describe("tarvelo handlers", () => {
     [undefined, "login null"],
   ])("login with %j passes only the sign-up hint", async (arg, want) => {
     const calls: string[] = [];
-    await createTarveloHandlers({ session: fakeSession(calls), log: () => {} }).tarveloLogin(arg);
+    await koprudenCagir(
+      createTarveloHandlers({ session: fakeSession(calls), log: () => {} }),
+      "tarveloLogin",
+      arg,
+    );
     expect(calls).toEqual([want]);
   });
 

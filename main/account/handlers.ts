@@ -1,4 +1,4 @@
-import type { HandlerGirdisi, KanalHandlerlari } from "../../bridge/api.ts";
+import type { HandlerArgumanlari, HandlerGirdisi, KanalHandlerlari } from "../../bridge/api.ts";
 import type { AnaKanal, HandlerAdiOf } from "../../bridge/islemler.ts";
 import { birlikte } from "./birlikte.ts";
 import type { TarveloSession } from "./session.ts";
@@ -19,10 +19,6 @@ export interface TarveloHandlerDeps {
   /** Told after each successful sign-in: work that waited for the account goes on. */
   girisYapildi?: () => void;
   log: (line: string) => void;
-}
-
-function alan(arg: unknown, ad: string): unknown {
-  return typeof arg === "object" && arg !== null ? (arg as Record<string, unknown>)[ad] : undefined;
 }
 
 export function createTarveloHandlers(deps: TarveloHandlerDeps) {
@@ -51,8 +47,9 @@ export function createTarveloHandlers(deps: TarveloHandlerDeps) {
   });
 
   return {
-    tarveloLogin: async (arg?: unknown) => {
-      const r = await (alan(arg, "hint") === "signup" ? session.login({ hint: "signup" }) : session.login());
+    // The bridge hands on the sign-up hint alone, or nothing.
+    tarveloLogin: async (ipucu?: HandlerArgumanlari<"tarvelo:login">[0]) => {
+      const r = await (ipucu ? session.login(ipucu) : session.login());
       try {
         deps.girisYapildi?.();
       } catch (err) {
