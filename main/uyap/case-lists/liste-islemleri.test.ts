@@ -1,3 +1,4 @@
+import path from "node:path";
 import { describe, expect, it } from "vitest";
 import { caseKey } from "../../../base/common/case-key.ts";
 import { IpcError } from "../../../base/common/errors/index.ts";
@@ -7,6 +8,7 @@ import { createAvukatListeOnbellegi } from "../../cases/lawyer-list/index.ts";
 import type { DavaKaydi, ListeKaydi } from "../../cases/portfolio/index.ts";
 import { koprudenCagir } from "../../spine/ipc/test-kopru-cagrisi.ts";
 import { metinYoluylaAl } from "../../spine/ipc/test-metin-yolu.ts";
+import { retTablosu } from "../../spine/ipc/test-ret-tablosu.ts";
 import type { TarafAdayi } from "../party-sweep/index.ts";
 import { cbsGorulenler } from "./cbs-gorulenler.ts";
 import { createDavaListeleri } from "./liste-islemleri.ts";
@@ -252,3 +254,33 @@ describe("prosecution files seen before", () => {
     expect(cbsGorulenler(davalar, true, null).cases).toHaveLength(1);
   });
 });
+
+// The seen prosecution files' arguments, each called as the bridge calls it over a portfolio
+// holding one open file: a row answers how many files came back. girdi-retleri.json holds what
+// the program answered before the lists stopped reading the flag again out of what the bridge
+// hands on.
+retTablosu(
+  "the seen prosecution files' arguments, before and after one check per input",
+  path.join(import.meta.dirname, "girdi-retleri.json"),
+  (
+    [
+      ["no argument", undefined],
+      ["null", null],
+      ["a text", "kapali"],
+      ["a list", [true]],
+      ["no field", {}],
+      ["open", { kapali: false }],
+      ["closed", { kapali: true }],
+      ["a null flag", { kapali: null }],
+      ["a flag as text", { kapali: "true" }],
+      ["a flag of one", { kapali: 1 }],
+      ["closed with a further field", { kapali: true, fazla: 1 }],
+    ] as const
+  ).map(([ad, arg]) => ({
+    ad,
+    async calistir() {
+      const r = (await koprudenCagir(kur(1).listeler, "cbsGorulenler", arg)) as { cases: unknown[] };
+      return { dosya: r.cases.length, ilSayisi: (r as { ilSayisi?: unknown }).ilSayisi };
+    },
+  })),
+);
