@@ -10,7 +10,7 @@ export const girisIpucunuAyikla = (arg: unknown): [] | [{ hint: "signup" }] =>
   kayitMi(arg) && arg.hint === "signup" ? [{ hint: "signup" }] : [];
 
 /** The "closed cases too" flag passes only when it is exactly true. */
-export const gorulenlerKaydi: Duzeltici = (arg) => [
+export const gorulenlerKaydi = (arg: unknown): [{ kapali?: true }] => [
   kayitMi(arg) && arg.kapali === true ? { kapali: true } : {},
 ];
 

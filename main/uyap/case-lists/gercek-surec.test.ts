@@ -209,7 +209,7 @@ describe("the lawyer's case lists from the UYAP client process", () => {
     expect(p.davalar.filter((d) => d.kapsam === `yargitay:${temyiz.daire.birimId}`)).toHaveLength(
       yargitay.length,
     );
-    const gorulen = await h.cbsGorulenler({ kapali: false });
+    const gorulen = await h.cbsGorulenler({});
     expect(gorulen.ilSayisi).toBe(cbs.cases.length > 0 ? 1 : 0);
     expect(gorulen.cases.every((c) => c.dosyaId === "")).toBe(true);
   });

@@ -23,7 +23,6 @@ import {
 import type { TarafAdayi } from "../party-sweep/index.ts";
 import type { PortalCercevesi } from "../portal-layer/cerceve.ts";
 import { cbsGorulenler } from "./cbs-gorulenler.ts";
-import { kayit } from "./girdi.ts";
 import { arkaPlanKolu } from "./istemciler.ts";
 import {
   avukatAdaylari,
@@ -227,11 +226,10 @@ export function createDavaListeleri(deps: DavaListeleriDeps) {
       return r;
     },
 
-    /** "cbs:gorulenler": from the portfolio only. */
-    async cbsGorulenler(girdi?: unknown) {
-      const kapali = kayit(girdi).kapali === true;
+    /** "cbs:gorulenler": from the portfolio only; the bridge hands on the flag when it is true. */
+    async cbsGorulenler({ kapali }: HandlerGirdisi<"cbs:gorulenler">) {
       const davalar = deps.portfolio ? (await deps.portfolio.oku()).davalar : [];
-      return cbsGorulenler(davalar, kapali, avukatAdi());
+      return cbsGorulenler(davalar, kapali === true, avukatAdi());
     },
 
     /** "danistay:daireleri". */
