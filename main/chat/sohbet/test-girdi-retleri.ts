@@ -219,6 +219,62 @@ const girisKodu: [string, unknown][] = [
   ["a code to a program that takes none", { ajan: "codex", kod: "abc#def" }],
 ];
 
+const DAVA = "dava-0000000000000000";
+const dokum: [string, unknown][] = [
+  ["no argument", undefined],
+  ["no scope", { sohbetId: ACIK }],
+  ["a scope that is no text", { kapsam: 5 }],
+  ["a scope of another shape", { kapsam: "dava-../x" }],
+  ["a data turn's scope", { kapsam: "veri-0000000000000000" }],
+  ["a conversation that is no text", { kapsam: DAVA, sohbetId: 5 }],
+  ["a conversation of 201 characters", { kapsam: DAVA, sohbetId: x(201) }],
+  ["a scope", { kapsam: DAVA }],
+  ["a scope and a conversation", { kapsam: DAVA, sohbetId: ACIK }],
+];
+
+const ozetle: [string, unknown][] = [
+  ["no argument", undefined],
+  ["no conversation", {}],
+  ["a conversation that is no text", { sohbetId: 5 }],
+  ["a conversation not open", { sohbetId: "ffffffffffffffff" }],
+  ["the open one", { sohbetId: ACIK }],
+];
+
+const hafizaAra: [string, unknown][] = [
+  ["no argument", undefined],
+  ["no query", { caseKeys: [KEY] }],
+  ["a query that is no text", { caseKeys: [KEY], sorgu: 5 }],
+  ["an empty query", { caseKeys: [KEY], sorgu: "" }],
+  ["a query of blanks", { caseKeys: [KEY], sorgu: "  " }],
+  ["a query and no case", { sorgu: "kira" }],
+  ["a blank query and no case", { sorgu: " " }],
+  ["a query, general", { genel: true, sorgu: "kira" }],
+  ["a query", { caseKeys: [KEY], sorgu: "kira" }],
+];
+
+const kararDurum: [string, unknown][] = [
+  ["no argument", undefined],
+  ["no scope", { durum: "onayli", id: "k1" }],
+  ["the general scope", { kapsam: "genel-0000000000000000", durum: "onayli", id: "k1" }],
+  ["a group's scope", { kapsam: "grup-0000000000000000", durum: "onayli", id: "k1" }],
+  ["no state", { kapsam: DAVA, id: "k1" }],
+  ["an unknown state", { kapsam: DAVA, durum: "belki", id: "k1" }],
+  ["no id", { kapsam: DAVA, durum: "onayli" }],
+  ["a bad scope and a bad state", { kapsam: "x", durum: "belki", id: "k1" }],
+  ["approved", { kapsam: DAVA, durum: "onayli", id: "k1" }],
+  ["withdrawn", { kapsam: DAVA, durum: "iptal", id: "k1" }],
+];
+
+const hafizaKapsamSil: [string, unknown][] = [
+  ["no argument", undefined],
+  ["no scope", {}],
+  ["a scope that is no text", { kapsam: 5 }],
+  ["the general scope", { kapsam: "genel-0000000000000000" }],
+  ["the intern's scope", { kapsam: "stajyer-0000000000000000" }],
+  ["a case's scope", { kapsam: DAVA }],
+  ["a group's scope", { kapsam: "grup-0000000000000000" }],
+];
+
 const tablo = (handler: string, satirlar: [string, unknown][]): RetDurumu[] =>
   satirlar.map(([ad, arg]) => ({ ad: `${handler}: ${ad}`, calistir: () => cagir(handler, arg) }));
 
@@ -230,4 +286,10 @@ export const SOHBET_RET_DURUMLARI: readonly RetDurumu[] = [
   ...tablo("sohbetDevam", devam),
   ...tablo("sohbetModDegistir", modDegistir),
   ...tablo("sohbetGirisKodu", girisKodu),
+  ...tablo("sohbetDokum", dokum),
+  ...tablo("sohbetOzetle", ozetle),
+  ...tablo("sohbetSil", dokum),
+  ...tablo("sohbetHafizaAra", hafizaAra),
+  ...tablo("sohbetKararDurum", kararDurum),
+  ...tablo("sohbetHafizaKapsamSil", hafizaKapsamSil),
 ];
