@@ -4,16 +4,14 @@
 
 import { metinMi } from "../../../base/common/deger.ts";
 import { IpcError } from "../../../base/common/errors/index.ts";
+import type { HandlerGirdisi as G } from "../../../bridge/api.ts";
 import type { DokumKaydi, KapsamOzeti } from "../../../bridge/yanitlar/sohbet.ts";
 import { hepsiniKapat } from "./kapatma-islemleri.ts";
 import {
   anahtarlar2,
   arkaPlanKapsamiMi,
-  davaKapsamiMi,
   davaKapsamKimligi,
-  davaYaDaGrupMu,
   kapsamAdi,
-  kapsamDenetle,
   ozellikKapsami,
   veriKapsami,
 } from "./kapsam.ts";
@@ -154,41 +152,38 @@ export function arkaPlanIslemleri(ic: Ic) {
   return {
     arkaPlanTuru,
 
-    async dokum(g: Kayit) {
-      const kapsam = kapsamDenetle(g.kapsam);
+    async dokum({ kapsam, sohbetId }: G<"sohbet:dokum">) {
       const hesap = await ic.hesapDenetle();
       const r = await rpc<{ kayitlar?: unknown }>("sohbet.dokum", {
         hesapKok: ic.hesapKok(hesap),
         kapsam,
-        sohbetId: g.sohbetId,
+        sohbetId,
       });
       return liste<DokumKaydi>(r?.kayitlar);
     },
 
-    async ozetle(g: Kayit) {
+    async ozetle({ sohbetId: id }: G<"sohbet:ozetle">) {
       await ic.hesapDenetle();
-      const id = g.sohbetId;
-      const s = metinMi(id) ? sohbetler.get(id) : undefined;
+      const s = sohbetler.get(id);
       if (!s || s.arkaPlan) throw new IpcError("SOHBET_YOK", M.SOHBET_YOK);
       ic.kapaliDenetle(s.ajan);
       if (s.calisiyor) throw new IpcError("MESGUL", M.OZET_MESGUL);
-      ic.calisiyorYap(id as string, s, true, "ozet");
+      ic.calisiyorYap(id, s, true, "ozet");
       try {
         return await rpc("sohbet.ozetle", { sohbetId: id }, 200_000);
       } finally {
-        const r = sohbetler.get(id as string);
-        if (r) ic.calisiyorYap(id as string, r, false);
+        const r = sohbetler.get(id);
+        if (r) ic.calisiyorYap(id, r, false);
       }
     },
 
-    async sil(g: Kayit) {
-      const kapsam = kapsamDenetle(g.kapsam);
+    async sil({ kapsam, sohbetId }: G<"sohbet:sil">) {
       const hesap = await ic.hesapDenetle();
-      if (metinMi(g.sohbetId)) {
-        sohbetler.delete(g.sohbetId);
-        ic.onerileriDusur(g.sohbetId);
+      if (sohbetId !== undefined) {
+        sohbetler.delete(sohbetId);
+        ic.onerileriDusur(sohbetId);
       }
-      await rpc("sohbet.sil", { hesapKok: ic.hesapKok(hesap), kapsam, sohbetId: g.sohbetId });
+      await rpc("sohbet.sil", { hesapKok: ic.hesapKok(hesap), kapsam, sohbetId });
     },
 
     async hafiza(g: Kayit) {
@@ -202,10 +197,9 @@ export function arkaPlanIslemleri(ic: Ic) {
       });
     },
 
-    async hafizaAra(g: Kayit) {
+    async hafizaAra(g: G<"sohbet:hafizaAra">) {
       const genel = g.genel === true;
       const caseKeys = anahtarlar2(g.caseKeys, genel);
-      if (!metinMi(g.sorgu) || g.sorgu.trim() === "") throw gecersiz(M.SORGU_BOS);
       const hesap = await ic.hesapDenetle();
       const r = await rpc<{ sonuclar?: unknown }>("hafiza.ara", {
         hesapKok: ic.hesapKok(hesap),
@@ -221,9 +215,7 @@ export function arkaPlanIslemleri(ic: Ic) {
       return liste(r?.sonuclar);
     },
 
-    async kararDurum(g: Kayit) {
-      if (!davaKapsamiMi(g.kapsam)) throw gecersiz(M.KARAR_KAPSAMI);
-      if (g.durum !== "onayli" && g.durum !== "iptal") throw gecersiz(M.DURUM);
+    async kararDurum(g: G<"sohbet:kararDurum">) {
       const hesap = await ic.hesapDenetle();
       await rpc("hafiza.kararDurum", {
         hesapKok: ic.hesapKok(hesap),
@@ -259,9 +251,7 @@ export function arkaPlanIslemleri(ic: Ic) {
         .filter((k) => k.davalar.length === 0 || k.davalar.some((d) => !d.yerel));
     },
 
-    async hafizaKapsamSil(g: Kayit) {
-      if (!davaYaDaGrupMu(g.kapsam)) throw gecersiz(M.KAPSAM);
-      const kapsam = g.kapsam;
+    async hafizaKapsamSil({ kapsam }: G<"sohbet:hafizaKapsamSil">) {
       const hesap = await ic.hesapDenetle();
       for (const [id, s] of [...sohbetler]) {
         if (s.kapsam !== kapsam) continue;

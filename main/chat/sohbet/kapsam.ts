@@ -3,7 +3,7 @@
 
 import { IpcError } from "../../../base/common/errors/index.ts";
 import { sha16 } from "../../../base/common/sha16.ts";
-import { DAVA_KAPSAMI, DAVA_YA_DA_GRUP, KAPSAM } from "../../../base/common/sohbet-sozlugu.ts";
+import { KAPSAM } from "../../../base/common/sohbet-sozlugu.ts";
 import { DAVA_TAVANI, M } from "./sabitler.ts";
 
 export const GENEL_KAPSAM = "genel-0000000000000000";
@@ -22,13 +22,6 @@ export function kapsamAdi(caseKeys: readonly string[], genel: boolean): string {
 export const ozellikKapsami = (ozellik: string) => `ozellik-${sha16(`ozellik:${ozellik}`)}`;
 export const veriKapsami = (ozellik: string) => `veri-${sha16(`veri:${ozellik}`)}`;
 
-export function kapsamDenetle(v: unknown): string {
-  if (typeof v !== "string" || !KAPSAM.test(v)) throw new IpcError("INVALID_INPUT", M.KAPSAM);
-  return v;
-}
-
-export const davaKapsamiMi = (v: unknown): v is string => typeof v === "string" && DAVA_KAPSAMI.test(v);
-export const davaYaDaGrupMu = (v: unknown): v is string => typeof v === "string" && DAVA_YA_DA_GRUP.test(v);
 export const arkaPlanKapsamiMi = (k: string) => k.startsWith("ozellik-") || k.startsWith("veri-");
 
 /** Non-empty texts in their first order, repeats dropped; 1 to 20 unless an empty list is allowed. */

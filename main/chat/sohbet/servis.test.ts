@@ -886,9 +886,11 @@ describe("chat service: background turns and memory", () => {
       "geçersiz durum",
     ],
     ["an empty search", () => ({ caseKeys: ["a"], sorgu: "  " }), "hafizaAra", "sorgu boş"],
-  ] as const)("refuses %s", async (_ad, girdi, islem, message) => {
+  ] as const)("refuses %s, as the bridge hands it on", async (_ad, girdi, islem, message) => {
     const t = testServisi();
-    expect(await hata(() => (t.servis[islem] as (g: unknown) => Promise<unknown>)(girdi()))).toEqual({
+    const kanal = `sohbet:${islem}` as const;
+    const cagir = t.servis[islem] as (g: unknown) => Promise<unknown>;
+    expect(await hata(() => cagir(koprudenGecen(kanal, girdi())))).toEqual({
       code: "INVALID_INPUT",
       message,
     });
