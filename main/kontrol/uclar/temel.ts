@@ -188,7 +188,7 @@ export function temelUclar(deps: TemelUclarDeps): KontrolUcu[] {
   const h = deps.handlers;
   const oturum = async (durum: Oturum | Promise<Oturum | undefined>): Promise<Oturum> => (await durum) ?? {};
 
-  const durum: KontrolUcu = {
+  const durum = ucTanimla({
     ad: "durum",
     mutating: false,
     girdi: BOS_GOVDE,
@@ -236,7 +236,7 @@ export function temelUclar(deps: TemelUclarDeps): KontrolUcu[] {
       }
       return r;
     },
-  };
+  });
 
   const dosyalarim = ucTanimla({
     ad: "dosyalarim",
@@ -275,8 +275,8 @@ export function temelUclar(deps: TemelUclarDeps): KontrolUcu[] {
       } catch {
         // An unreadable archive lists every case as not archived.
       }
-      const filtre = typeof g.filtre === "string" ? g.filtre.trim() : "";
-      const roller = typeof g.vekillik === "string" ? new Set(g.vekillik.split(",")) : null;
+      const filtre = g.filtre?.trim() ?? "";
+      const roller = g.vekillik === undefined ? null : new Set(g.vekillik.split(","));
       const davalar = satirlar.filter((r) => {
         const d = yerelHarita.get(r.caseKey);
         if (filtre !== "") {
@@ -293,8 +293,8 @@ export function temelUclar(deps: TemelUclarDeps): KontrolUcu[] {
         if (g.enAzEvrak !== undefined || g.enCokEvrak !== undefined) {
           if (!d) return false;
           const adet = d.uyapEvrakSayisi ?? d.evrakCount ?? 0;
-          if (typeof g.enAzEvrak === "number" && adet < g.enAzEvrak) return false;
-          if (typeof g.enCokEvrak === "number" && adet > g.enCokEvrak) return false;
+          if (g.enAzEvrak !== undefined && adet < g.enAzEvrak) return false;
+          if (g.enCokEvrak !== undefined && adet > g.enCokEvrak) return false;
         }
         return true;
       });
@@ -343,7 +343,7 @@ export function temelUclar(deps: TemelUclarDeps): KontrolUcu[] {
     },
   });
 
-  const iller: KontrolUcu = {
+  const iller = ucTanimla({
     ad: "iller",
     mutating: false,
     girdi: BOS_GOVDE,
@@ -352,7 +352,7 @@ export function temelUclar(deps: TemelUclarDeps): KontrolUcu[] {
       const liste = Array.isArray(r) ? r : [];
       return { iller: liste.map((i) => ({ ilKodu: i.ilKodu, ad: i.ad })) };
     },
-  };
+  });
   const daireler = ucTanimla({
     ad: "daireler",
     mutating: false,
