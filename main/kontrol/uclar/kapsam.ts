@@ -320,7 +320,7 @@ export function createKapsamCozucu(deps: KapsamCozucuDeps) {
 
     /** The case to clone and, where found, the record it clones with. */
     async klonAdresiCoz(g: KlonAdresi): Promise<{ key: string; taze?: TazeKayit }> {
-      if (typeof g.caseRef === "string") {
+      if (g.caseRef !== undefined) {
         const key = caseRefToKey(g.caseRef);
         const t = await tazeCoz(key, ipucuOf(g));
         return t ? { key, taze: t } : { key };
