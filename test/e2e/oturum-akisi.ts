@@ -58,10 +58,9 @@ export async function girisAdresi(page: Page): Promise<string> {
   throw new Error("giriş adresi yok");
 }
 
-/** From the account gate into the shell with the first demo account. */
-export async function hesabaGir(page: Page): Promise<void> {
+/** From the account gate into the shell with a demo account, the first unless another is named. */
+export async function hesabaGir(page: Page, hesap = DEMO_HESAPLAR[0]): Promise<void> {
   await page.getByRole("button", { name: "Giriş yap" }).click({ timeout: 20_000 });
-  const hesap = DEMO_HESAPLAR[0];
   if (!hesap) throw new Error("demo hesabı yok");
   const sonuc = await demoTarayici(await girisAdresi(page), {
     email: hesap.email,
