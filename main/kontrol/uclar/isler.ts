@@ -7,6 +7,7 @@ import type { CloneArbiter, JobRecord, JobRegistry } from "../../cases/index.ts"
 import { terminalMi } from "../../cases/index.ts";
 import { type KontrolUcu, ucTanimla } from "../cephe.ts";
 import { BOS_GOVDE, govde, istege, liste, mantik, metin, secimli } from "../girdi.ts";
+import { createIsIptali } from "../is-iptali.ts";
 import type { KuyrukKapisi } from "../kuyruk-kapisi.ts";
 import type { MutasyonBaslat } from "../mutasyon.ts";
 import type { KontrolOlayAkisi } from "../olay-akisi.ts";
@@ -24,7 +25,10 @@ export const TEMBEL_IPUCU =
 
 export interface IsUclariDeps {
   handlers: UcHandlerlari;
-  jobs: Pick<JobRegistry, "getir" | "liste" | "durumaGec" | "iptalIstendi" | "aktifIs" | "sayim" | "olustur">;
+  jobs: Pick<
+    JobRegistry,
+    "getir" | "liste" | "durumaGec" | "iptalIstendi" | "aktifIs" | "sayim" | "olustur" | "unutuldu"
+  >;
   arbiter: Pick<CloneArbiter, "mesgul" | "iptalEt">;
   kapi: KuyrukKapisi;
   olaylar: Pick<KontrolOlayAkisi, "yayinla">;
@@ -141,8 +145,10 @@ function eksikSebepleri(
 export function isUclari(deps: IsUclariDeps): KontrolUcu[] {
   const { jobs, kapi } = deps;
   const cli = () => jobs.sayim("cli");
+  const isIptal = createIsIptali(deps);
+  // A job of an account that signed out since belongs to no one now.
   const isBul = (isId: string): JobRecord => {
-    const is = jobs.getir(isId);
+    const is = jobs.unutuldu(isId) ? null : jobs.getir(isId);
     if (!is) throw new IpcError("INVALID_INPUT", "isId: bulunamadı");
     return is;
   };
@@ -469,13 +475,7 @@ export function isUclari(deps: IsUclariDeps): KontrolUcu[] {
         if (g.isId !== undefined) {
           const is = isBul(g.isId);
           if (is.tip === "yenidenCevir") throw new GirdiHatasi("isId", "uyumsuz");
-          jobs.iptalIstendi(is.isId);
-          const yuva = deps.arbiter.mesgul();
-          const durdu = yuva?.caseKey === is.caseKey && deps.arbiter.iptalEt(is.caseKey);
-          const sonlanmamis = !terminalMi(is.durum);
-          if (sonlanmamis) jobs.durumaGec(is.isId, "iptal");
-          kapi.uyandir(is.isId);
-          return { iptalEdildi: durdu || sonlanmamis };
+          return { iptalEdildi: isIptal(is) };
         }
         if (g.caseRefler !== undefined) {
           const anahtarlar = [...new Set(g.caseRefler.map((r) => caseRefToKey(r)))];
