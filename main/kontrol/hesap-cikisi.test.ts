@@ -1,5 +1,4 @@
-import http from "node:http";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { caseKey } from "../../base/common/case-key.ts";
 import { redactOAuth } from "../../base/common/errors/index.ts";
 import { caseKeyToRef } from "../../pelvora/case-folder/index.ts";
@@ -11,7 +10,8 @@ import { createIsIptali } from "./is-iptali.ts";
 import { createKuyrukKapisi } from "./kuyruk-kapisi.ts";
 import { createMutasyonBaslat, type IndirmeOzeti } from "./mutasyon.ts";
 import { createKontrolOlayAkisi } from "./olay-akisi.ts";
-import { type ControlServer, createControlServer, type SunucuBilgisi } from "./sunucu.ts";
+import { type ControlServer, createControlServer } from "./sunucu.ts";
+import { olaylariDinle, rpcGonder } from "./test-istemci.ts";
 import { createAdresCozucu } from "./uclar/adres.ts";
 import { isUclari } from "./uclar/isler.ts";
 import { temelUclar } from "./uclar/temel.ts";
@@ -24,7 +24,6 @@ import { sahteHandlerlar } from "./uclar/test-handlerlar.ts";
 
 const A = caseKey("Ankara 1. Asliye Hukuk Mahkemesi", "2024/15");
 const B = caseKey("İzmir 2. İş Mahkemesi", "2023/9");
-const beklet = (ms = 5) => new Promise((r) => setTimeout(r, ms));
 
 let sunucu: ControlServer | null = null;
 afterEach(async () => {
@@ -89,7 +88,7 @@ async function kur() {
     arbiter,
     indirilen,
     log,
-    cagir: (ad: string, govde: unknown = {}) => cagir(b, ad, govde),
+    cagir: async (ad: string, govde: unknown = {}) => (await rpcGonder(b, ad, JSON.stringify(govde))).govde,
     cikis: () => {
       jobs.gecmisiUnut();
       hesapCikisi();
@@ -97,88 +96,28 @@ async function kur() {
   };
 }
 
-function cagir(b: SunucuBilgisi, ad: string, govde: unknown): Promise<Record<string, unknown>> {
-  return new Promise((resolve, reject) => {
-    const r = http.request(
-      {
-        host: "127.0.0.1",
-        port: b.port,
-        method: "POST",
-        path: `/rpc/${ad}`,
-        agent: false,
-        headers: {
-          authorization: `Bearer ${b.token}`,
-          host: `127.0.0.1:${b.port}`,
-          "content-type": "application/json",
-        },
-      },
-      (res) => {
-        let metin = "";
-        res.setEncoding("utf8");
-        res.on("data", (p) => {
-          metin += p;
-        });
-        res.on("end", () => resolve(JSON.parse(metin)));
-      },
-    );
-    r.on("error", reject);
-    r.end(JSON.stringify(govde));
-  });
-}
-
-/** The event stream as a client reads it: its lines, and whether the service ended it. */
-function akis(b: SunucuBilgisi) {
-  const satirlar: { tip?: string; jobId?: string }[] = [];
-  let bitti = false;
-  const acildi = new Promise<void>((resolve) => {
-    http.get(
-      {
-        host: "127.0.0.1",
-        port: b.port,
-        path: "/olaylar",
-        agent: false,
-        headers: { authorization: `Bearer ${b.token}`, host: `127.0.0.1:${b.port}` },
-      },
-      (res) => {
-        res.setEncoding("utf8");
-        res.on("data", (p: string) => {
-          for (const l of p.split("\n").filter(Boolean)) satirlar.push(JSON.parse(l));
-        });
-        res.on("end", () => {
-          bitti = true;
-        });
-        resolve();
-      },
-    );
-  });
-  return { satirlar, acildi, bitti: () => bitti };
-}
-
 const veri = (y: Record<string, unknown>) => y.data as Record<string, unknown>;
 
 describe("the online account's sign-out and the control service", () => {
   it("ends her queued and running jobs, forgets them, and ends her streams", async () => {
     const k = await kur();
-    const eski = akis(k.b);
+    const eski = olaylariDinle(k.b);
     await eski.acildi;
     // One download runs; the queue is paused and a second one waits at its gate.
     const suren = veri(await k.cagir("esitle", { caseRef: caseKeyToRef(A), idempotencyKey: "x" }));
-    await beklet();
-    expect(k.indirilen).toEqual([A]);
+    await vi.waitFor(() => expect(k.indirilen).toEqual([A]));
     await k.cagir("kuyrukDuraklat");
     const bekleyen = veri(await k.cagir("esitle", { caseRef: caseKeyToRef(B) }));
     expect(veri(await k.cagir("is", { isId: bekleyen.isId })).durum).toBe("bekliyor");
 
     k.cikis();
-    await beklet();
     // Her running download was stopped, its slot is free, and her open stream ended.
-    expect(k.arbiter.mesgul()).toBeNull();
-    expect(eski.bitti()).toBe(true);
+    await vi.waitFor(() => expect([k.arbiter.mesgul(), eski.bitti()]).toEqual([null, true]));
     expect(eski.satirlar.map((s) => s.tip)).not.toContain("kesildi");
     expect(k.log).toContain("[kontrol] çevrimiçi hesap kapandı: 2 iş iptal edildi, 1 olay akışı kapatıldı");
 
     // The next account: a stream of his own, and nothing of hers in any answer.
-    const yeni = akis(k.b);
+    const yeni = olaylariDinle(k.b);
     await yeni.acildi;
     for (const isId of [suren.isId, bekleyen.isId]) {
       expect(await k.cagir("is", { isId })).toMatchObject({ ok: false, error: { code: "INVALID_INPUT" } });
@@ -188,15 +127,15 @@ describe("the online account's sign-out and the control service", () => {
     expect(durum.kuyruk).toEqual({ duraklatildi: false, aktif: 0, bekleyen: 0 });
     expect(durum.otomasyon).toMatchObject({ bekleyen: 0 });
     // A resumed queue runs none of her jobs; his own request with her key starts his own job.
+    // Hers, had it gone on, would have taken the slot at the resume, before his was asked for.
     await k.cagir("kuyrukSurdur");
-    await beklet();
-    expect(k.indirilen).toEqual([A]);
     const onun = veri(await k.cagir("esitle", { caseRef: caseKeyToRef(A), idempotencyKey: "x" }));
     expect(onun).not.toHaveProperty("mevcut");
     expect(onun.isId).not.toBe(suren.isId);
-    await beklet();
+    await vi.waitFor(() => expect(k.indirilen).toHaveLength(2));
     expect(k.indirilen).toEqual([A, A]);
-    const duyulan = yeni.satirlar.filter((s) => s.tip === "is").map((s) => s.jobId);
-    expect(new Set(duyulan)).toEqual(new Set([onun.isId]));
+    const duyulan = () => new Set(yeni.satirlar.filter((s) => s.tip === "is").map((s) => s.jobId));
+    await vi.waitFor(() => expect(duyulan().size).toBeGreaterThan(0));
+    expect(duyulan()).toEqual(new Set([onun.isId]));
   });
 });

@@ -1,4 +1,3 @@
-import http from "node:http";
 import { caseKey } from "../../base/common/case-key.ts";
 import { redactOAuth } from "../../base/common/errors/index.ts";
 import { caseKeyToRef } from "../../pelvora/case-folder/index.ts";
@@ -15,7 +14,8 @@ import { createOtomasyonFreni } from "./fren.ts";
 import { createKuyrukKapisi } from "./kuyruk-kapisi.ts";
 import { createMutasyonBaslat } from "./mutasyon.ts";
 import { createKontrolOlayAkisi } from "./olay-akisi.ts";
-import { createControlServer, type SunucuBilgisi } from "./sunucu.ts";
+import { createControlServer } from "./sunucu.ts";
+import { rpcGonder } from "./test-istemci.ts";
 import { createAdresCozucu } from "./uclar/adres.ts";
 import { davaIcerikUclari } from "./uclar/dava-icerik.ts";
 import { icerikUclari } from "./uclar/icerik.ts";
@@ -23,6 +23,7 @@ import { isUclari } from "./uclar/isler.ts";
 import { createKapsamCozucu } from "./uclar/kapsam.ts";
 import { createSicilYuvasi, sicilUclari } from "./uclar/sicil.ts";
 import { temelUclar } from "./uclar/temel.ts";
+import { K1, K2, K3, yerelDava } from "./uclar/test-davalar.ts";
 import { sahteHandlerlar } from "./uclar/test-handlerlar.ts";
 
 // Test-only: bad (and a few good) bodies of every control endpoint, each sent as the
@@ -32,9 +33,6 @@ import { sahteHandlerlar } from "./uclar/test-handlerlar.ts";
 // girdi-retleri.json holds what the service answered before the endpoints took their schemas'
 // output and stopped checking their fields again.
 
-const K1 = caseKey("Ankara 1. Asliye Hukuk Mahkemesi", "2024/15");
-const K2 = caseKey("Ankara 1. Asliye Hukuk Mahkemesi", "2024/150");
-const K3 = caseKey("İzmir 2. İş Mahkemesi", "2023/9");
 const K4 = caseKey("Bursa 1. Sulh Hukuk Mahkemesi", "2022/4");
 const VATANDAS = caseKey("Ankara 5. Aile Mahkemesi", "2021/7", "vatandas");
 const BILIRKISI = caseKey("Ankara 2. Asliye Ticaret Mahkemesi", "2021/8", "bilirkisi");
@@ -42,28 +40,18 @@ const R1 = caseKeyToRef(K1);
 const R3 = caseKeyToRef(K3);
 const R4 = caseKeyToRef(K4);
 
-const satir = (key: string, mahkeme: string, esasNo: string, ek: Record<string, unknown> = {}) => ({
-  caseKey: key,
-  mahkeme,
-  esasNo,
-  evrakCount: 3,
-  basarisizCount: 0,
-  atlananCount: 0,
-  clonedAt: "2026-12-01T10:00:00.000Z",
-  ...ek,
-});
 const YEREL = [
-  satir(K1, "Ankara 1. Asliye Hukuk Mahkemesi", "2024/15", {
+  yerelDava(K1, "Ankara 1. Asliye Hukuk Mahkemesi", "2024/15", {
     uyapEvrakSayisi: 10,
     basarisizCount: 2,
     path: "/d/k1",
   }),
-  satir(K2, "Ankara 1. Asliye Hukuk Mahkemesi", "2024/150", { path: "/d/k2" }),
-  satir(K3, "İzmir 2. İş Mahkemesi", "2023/9", { tembel: true, uyapEvrakSayisi: 4, path: "/d/k3" }),
+  yerelDava(K2, "Ankara 1. Asliye Hukuk Mahkemesi", "2024/150", { path: "/d/k2" }),
+  yerelDava(K3, "İzmir 2. İş Mahkemesi", "2023/9", { tembel: true, uyapEvrakSayisi: 4, path: "/d/k3" }),
   // An index-only clone whose index is gone.
-  satir(K4, "Bursa 1. Sulh Hukuk Mahkemesi", "2022/4", { tembel: true, path: "/d/k4" }),
-  satir(VATANDAS, "Ankara 5. Aile Mahkemesi", "2021/7", { portal: "vatandas", path: "/d/v" }),
-  satir(BILIRKISI, "Ankara 2. Asliye Ticaret Mahkemesi", "2021/8", { portal: "bilirkisi", path: "/d/b" }),
+  yerelDava(K4, "Bursa 1. Sulh Hukuk Mahkemesi", "2022/4", { tembel: true, path: "/d/k4" }),
+  yerelDava(VATANDAS, "Ankara 5. Aile Mahkemesi", "2021/7", { portal: "vatandas", path: "/d/v" }),
+  yerelDava(BILIRKISI, "Ankara 2. Asliye Ticaret Mahkemesi", "2021/8", { portal: "bilirkisi", path: "/d/b" }),
 ];
 const KATALOG: Record<string, { evraklar: { stableKey: string; haric: boolean }[] }> = {
   "/d/k3": { evraklar: [{ stableKey: "A", haric: false }] },
@@ -230,41 +218,12 @@ function servisKur(k: Kurulum) {
   return createControlServer({ facade, olaylar, appVersion: "1.2.3", modu: () => mod, redact: redactOAuth });
 }
 
-function gonder(b: SunucuBilgisi, ad: string, govde: string): Promise<{ status: number; govde: unknown }> {
-  return new Promise((resolve, reject) => {
-    const r = http.request(
-      {
-        host: "127.0.0.1",
-        port: b.port,
-        method: "POST",
-        path: `/rpc/${encodeURIComponent(ad)}`,
-        agent: false,
-        headers: {
-          authorization: `Bearer ${b.token}`,
-          host: `127.0.0.1:${b.port}`,
-          "content-type": "application/json",
-        },
-      },
-      (res) => {
-        let metin = "";
-        res.setEncoding("utf8");
-        res.on("data", (p) => {
-          metin += p;
-        });
-        res.on("end", () => resolve({ status: res.statusCode ?? 0, govde: JSON.parse(metin) }));
-      },
-    );
-    r.on("error", reject);
-    r.end(govde);
-  });
-}
-
 /** One call as a client makes it: the status and the body it reads. */
 async function cagir(ad: string, govde: unknown, k: Kurulum = {}) {
   const sunucu = servisKur(k);
   const b = await sunucu.baslat();
   try {
-    return await gonder(b, ad, govde === undefined ? "" : JSON.stringify(govde));
+    return await rpcGonder(b, ad, govde === undefined ? "" : JSON.stringify(govde));
   } finally {
     await sunucu.durdur();
   }
@@ -277,7 +236,7 @@ const CEVIRI: Kurulum = {
     void jobs.olustur({ tip: "yenidenCevir", kaynak: "cli", caseRef: R1, caseKey: K1, hedefAdet: 1 }),
 };
 const COK_YEREL: Kurulum = {
-  yerel: liste(26, (i) => satir(caseKey("Ankara 3. İş", `2020/${i}`), "Ankara 3. İş", `2020/${i}`)),
+  yerel: liste(26, (i) => yerelDava(caseKey("Ankara 3. İş", `2020/${i}`), "Ankara 3. İş", `2020/${i}`)),
 };
 
 type Satir = [string, unknown, Kurulum?];

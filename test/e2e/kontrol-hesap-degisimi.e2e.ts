@@ -1,8 +1,9 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { olaylariDinle } from "../../main/kontrol/test-istemci.ts";
 import { DEMO_HESAPLAR } from "../../online/demo-data.ts";
-import { kesifYolu, olaylariDinle, tarvelo } from "./kontrol-istemcisi.ts";
+import { kesifYolu, tarvelo } from "./kontrol-istemcisi.ts";
 import {
   apiCagir,
   ayarlardanCik,

@@ -1,8 +1,9 @@
 import { existsSync, readFileSync, statSync } from "node:fs";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { olaylariDinle } from "../../main/kontrol/test-istemci.ts";
 import type { RunningApp } from "./harness.ts";
-import { kesifYolu, tarvelo as komut, LAUNCHER, olaylariDinle } from "./kontrol-istemcisi.ts";
+import { kesifYolu, tarvelo as komut, LAUNCHER } from "./kontrol-istemcisi.ts";
 import { apiCagir, type CalisanUygulama, davalariIndir, girisliBaslat } from "./oturum-akisi.ts";
 
 // The local control service in the running application, driven by the command-line program as
