@@ -139,3 +139,30 @@ describe("the online account's sign-out and the control service", () => {
     expect(duyulan()).toEqual(new Set([onun.isId]));
   });
 });
+
+describe("the sign-out's steps", () => {
+  it("go on past a job that cannot be cancelled: the others end, and so do the streams", () => {
+    const jobs = createJobRegistry();
+    const [a, b] = [A, B].map((k) => jobs.olustur({ tip: "esitle", caseRef: caseKeyToRef(k), caseKey: k }));
+    const iptalEdilen: string[] = [];
+    const log: string[] = [];
+    let akislar = 0;
+    createKontrolHesapCikisi({
+      jobs,
+      surenler: () => [a?.isId ?? "", b?.isId ?? ""],
+      iptal: (is) => {
+        if (is.isId === a?.isId) throw new Error("kilitli");
+        iptalEdilen.push(is.isId);
+      },
+      kapi: { surdur: () => {} },
+      fren: { unut: () => {} },
+      olaylar: { aboneleriBitir: () => ++akislar },
+      log: (l) => log.push(l),
+    })();
+    expect([iptalEdilen, akislar]).toEqual([[b?.isId], 1]);
+    expect(log).toEqual([
+      "[kontrol] çevrimiçi çıkışta iş iptal edilemedi: kilitli",
+      "[kontrol] çevrimiçi hesap kapandı: 1 iş iptal edildi, 1 olay akışı kapatıldı",
+    ]);
+  });
+});

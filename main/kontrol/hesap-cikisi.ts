@@ -1,3 +1,4 @@
+import { redactOAuth } from "../../base/common/errors/index.ts";
 import { isOlaylariniBagla, type JobRecord, type JobRegistry } from "../cases/index.ts";
 import type { OtomasyonFreni } from "./fren.ts";
 import type { KuyrukKapisi } from "./kuyruk-kapisi.ts";
@@ -25,10 +26,18 @@ export interface KontrolHesapCikisiDeps {
  */
 export function createKontrolHesapCikisi(deps: KontrolHesapCikisiDeps): () => void {
   return () => {
-    const isler = deps.surenler();
-    for (const isId of isler) {
+    let iptalEdilen = 0;
+    for (const isId of deps.surenler()) {
       const is = deps.jobs.getir(isId);
-      if (is) deps.iptal(is);
+      if (!is) continue;
+      // The sign-out goes on whatever one job does: the rest still end, the streams too.
+      try {
+        deps.iptal(is);
+        iptalEdilen += 1;
+      } catch (e) {
+        const neden = redactOAuth(e instanceof Error ? e.message : String(e));
+        deps.log(`[kontrol] çevrimiçi çıkışta iş iptal edilemedi: ${neden}`);
+      }
     }
     // Every waiter was cancelled above: opening the gate lets each give up.
     deps.kapi.surdur();
@@ -36,7 +45,7 @@ export function createKontrolHesapCikisi(deps: KontrolHesapCikisiDeps): () => vo
     deps.kapsam?.unut();
     const akis = deps.olaylar.aboneleriBitir();
     deps.log(
-      `[kontrol] çevrimiçi hesap kapandı: ${isler.length} iş iptal edildi, ${akis} olay akışı kapatıldı`,
+      `[kontrol] çevrimiçi hesap kapandı: ${iptalEdilen} iş iptal edildi, ${akis} olay akışı kapatıldı`,
     );
   };
 }
