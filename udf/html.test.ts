@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
+import { encode as pngYaz } from "fast-png";
 import { describe, expect, it } from "vitest";
 import { cssMetni } from "./css.ts";
-import { udfYaz } from "./generate.ts";
+import { type TaslakParca, udfYaz } from "./generate.ts";
 import { udfToBaskiHtml } from "./html.ts";
 import { ANTETLI_IKI_SAYFA, SEKMELI_TARAFLAR } from "./ornekler/taslaklar.ts";
 import { icerikZip, MAHKEME_XML, PNG, yalinXml } from "./test-ornek.ts";
@@ -207,6 +208,32 @@ describe("udfToBaskiHtml on page headers, footers, breaks and tab stops", () => 
     expect(k["bottom-center"]).toContain("vertical-align:bottom;padding-bottom:20pt");
     expect(cssCoz(k["bottom-center"] ?? "")).toContain(
       'content:"Adliye Sarayı, Sıhhiye / ANKARA · UYAP Bilişim Sistemi"',
+    );
+  });
+
+  const png = (genislik: number, yukseklik: number) =>
+    pngYaz({
+      width: genislik,
+      height: yukseklik,
+      data: new Uint8Array(genislik * yukseklik * 4),
+      channels: 4,
+    });
+  it.each<[string, TaslakParca, string | undefined]>([
+    ["at the width the file gives it", { resim: png(1600, 200), genislik: 300, yukseklik: 37.5 }, "4"],
+    ["at its own size when the file gives none", { resim: png(40, 20) }, "1"],
+    ["shrunk into the margin when its own size is taller", { resim: png(200, 200) }, "2.117"],
+    [
+      "nowhere when its header gives no size",
+      { resim: PNG.map((b, i) => (i >= 16 && i < 20 ? 0 : b)) },
+      undefined,
+    ],
+  ])("prints a header picture %s", (_ad, resim, cozunurluk) => {
+    const k = kutular(udfToBaskiHtml(udfYaz({ ustBilgi: [{ parcalar: [resim, "Antet"] }], bloklar: ["x"] })));
+    const x = /^content:image-set\(url\("data:image\/png;base64,[A-Za-z0-9+/=]+"\) ([\d.]+)x\) "Antet";/.exec(
+      k["top-left"] ?? "",
+    );
+    expect(cozunurluk === undefined ? k["top-left"]?.startsWith('content:"Antet";') : x?.[1]).toBe(
+      cozunurluk ?? true,
     );
   });
 

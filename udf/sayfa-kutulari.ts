@@ -1,6 +1,7 @@
 import { cssMetni, pt, tamYaziCss } from "./css.ts";
 import type { Hizalama, UdfBlok, UdfParagraf, UdfResim, UdfSayfa, YaziBicimi } from "./model.ts";
 import { resimTuru } from "./resim.ts";
+import { resimBoyutu } from "./resim-boyutu.ts";
 
 // The page header and footer as margin boxes of the print page's @page rule, so that the browser
 // prints them on every page in the page's top and bottom margin. A margin box holds text and
@@ -11,6 +12,15 @@ type Kutu = "left" | "center" | "right";
 
 const KUTUSU: Record<Hizalama, Kutu> = { sol: "left", "iki-yana": "left", orta: "center", sag: "right" };
 
+/** Points per CSS pixel: a picture at its own size is one pixel a CSS pixel. */
+const PX = 72 / 96;
+
+/** The room a margin's pictures may take, in points. */
+interface Alan {
+  genislik: number;
+  yukseklik: number;
+}
+
 interface Satir {
   kutu: Kutu;
   /** CSS content items: strings and pictures. */
@@ -18,12 +28,24 @@ interface Satir {
   bicim?: YaziBicimi;
 }
 
-function resimOgesi(r: UdfResim): string | undefined {
+/**
+ * A picture as a content item: a margin box draws it at its own size, so its resolution is set
+ * for the size the file gives it, shrunk to fit the margin. One whose size cannot be read is left
+ * out rather than let it spread over the page.
+ */
+function resimOgesi(r: UdfResim, alan: Alan): string | undefined {
   const tur = resimTuru(r.veri);
-  return tur ? `url("data:${tur};base64,${Buffer.from(r.veri).toString("base64")}")` : undefined;
+  const boyut = tur && resimBoyutu(r.veri, tur);
+  if (!tur || !boyut) return undefined;
+  const oran = boyut.yukseklik / boyut.genislik;
+  const istenen = r.genislik ?? (r.yukseklik ? r.yukseklik / oran : boyut.genislik * PX);
+  const genislik = Math.min(istenen, alan.genislik, alan.yukseklik / oran);
+  const cozunurluk = Math.round((boyut.genislik * PX * 1000) / genislik) / 1000;
+  if (!Number.isFinite(cozunurluk) || cozunurluk <= 0) return undefined;
+  return `image-set(url("data:${tur};base64,${Buffer.from(r.veri).toString("base64")}") ${cozunurluk}x)`;
 }
 
-function paragrafSatiri(p: UdfParagraf): Satir {
+function paragrafSatiri(p: UdfParagraf, alan: Alan): Satir {
   const ogeler: string[] = [];
   let metin = "";
   let bicim: YaziBicimi | undefined;
@@ -38,7 +60,7 @@ function paragrafSatiri(p: UdfParagraf): Satir {
       continue;
     }
     metniBitir();
-    const resim = resimOgesi(x.resim);
+    const resim = resimOgesi(x.resim, alan);
     if (resim) ogeler.push(resim);
   }
   metniBitir();
@@ -46,11 +68,11 @@ function paragrafSatiri(p: UdfParagraf): Satir {
 }
 
 /** A table in a header prints row by row, its cells side by side. */
-function satirlar(bloklar: UdfBlok[]): Satir[] {
+function satirlar(bloklar: UdfBlok[], alan: Alan): Satir[] {
   return bloklar.flatMap((b): Satir[] => {
-    if (b.tur === "paragraf") return [paragrafSatiri(b)];
+    if (b.tur === "paragraf") return [paragrafSatiri(b, alan)];
     return b.satirlar.map((s) => {
-      const hucreler = s.hucreler.map((h) => satirlar(h.bloklar));
+      const hucreler = s.hucreler.map((h) => satirlar(h.bloklar, alan));
       const ilk = hucreler.flat()[0];
       const ogeler = hucreler.flatMap((h, i) => [
         ...(i > 0 ? [cssMetni("   ")] : []),
@@ -70,13 +92,20 @@ function kutuIcerigi(liste: Satir[]): string | undefined {
   return parcalar.join(` ${cssMetni("\n")} `);
 }
 
-function kutular(
-  bloklar: UdfBlok[],
-  yer: "top" | "bottom",
-  konum: number | undefined,
-  govde: YaziBicimi,
-): string[] {
-  const hepsi = satirlar(bloklar);
+interface Kenar {
+  yer: "top" | "bottom";
+  /** The margin's height and the box's distance from the paper's edge, when the file sets it. */
+  yukseklik: number;
+  konum: number | undefined;
+}
+
+function kutular(bloklar: UdfBlok[], kenar: Kenar, sayfa: UdfSayfa, govde: YaziBicimi): string[] {
+  const { yer, konum } = kenar;
+  const alan = {
+    genislik: sayfa.genislik - sayfa.kenar.sol - sayfa.kenar.sag,
+    yukseklik: kenar.yukseklik - (konum ?? 0),
+  };
+  const hepsi = satirlar(bloklar, alan);
   const dikey =
     konum === undefined
       ? ""
@@ -107,8 +136,9 @@ export function sayfaKutulari(
   altBilgi: UdfBlok[],
   govde: YaziBicimi,
 ): string {
+  const { ust, alt } = sayfa.kenar;
   return [
-    ...kutular(ustBilgi, "top", sayfa.ustBilgiKonumu, govde),
-    ...kutular(altBilgi, "bottom", sayfa.altBilgiKonumu, govde),
+    ...kutular(ustBilgi, { yer: "top", yukseklik: ust, konum: sayfa.ustBilgiKonumu }, sayfa, govde),
+    ...kutular(altBilgi, { yer: "bottom", yukseklik: alt, konum: sayfa.altBilgiKonumu }, sayfa, govde),
   ].join("");
 }
