@@ -93,6 +93,22 @@ describe("composition root", () => {
     },
   );
 
+  it.each<[string, string, unknown, string]>([
+    // the phase that fails, a channel's handler and its argument, the answer its owner names
+    ["fark", "farkOzet", { caseKeyler: [] }, "fark takip yapılandırılmamış"],
+    ["fark", "farkTumunuOkunduIsaretle", undefined, "fark takip yapılandırılmamış"],
+    ["belgeCevir", "belgeCevirSec", undefined, "belge çevirme yapılandırılmamış"],
+    // Skipped for want of the case services, the converter answers the same.
+    ["davalar", "belgeCevirSec", undefined, "belge çevirme yapılandırılmamış"],
+  ])("a throwing %s phase leaves %s answering INTERNAL in its own words", async (ad, handler, arg, mesaj) => {
+    deneme = await kokDenemesiKur(dusur(ad));
+    await expect(deneme.cagir(kanalOf(handler), arg)).resolves.toEqual({
+      ok: false,
+      kod: "INTERNAL",
+      mesaj: expect.stringContaining(mesaj),
+    });
+  });
+
   it("reaches what later phases hooked in: the account's sign-out and the UETS switch", async () => {
     const { asamalar, verilen } = izle();
     deneme = await kokDenemesiKur(asamalar);
