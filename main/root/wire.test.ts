@@ -65,6 +65,19 @@ describe("composition root", () => {
     await expect(deneme.cagir("settings:get")).resolves.toMatchObject({ ok: true });
     expect(deneme.kok.ajanda).not.toBeNull();
     expect(deneme.kok.indirmeKoku).not.toBeNull();
+    // The start-up diagnostics mark each step, in order.
+    const kok = deneme.kok.indirmeKoku?.base() ?? "";
+    expect(deneme.tanilar.filter((s) => s.startsWith("wire: "))).toEqual([
+      "wire: enter",
+      "wire: settings ok, documentsDir çağrılıyor",
+      `wire: kayitliKok=${kok} adaylar=`,
+      `wire: root hazır real=${deneme.kok.indirmeKoku?.real()}`,
+      "wire: dashboard controller kuruluyor",
+      "wire: dashboard ok",
+      "wire: pin store + supervisor kuruluyor",
+      "wire: registerIpc çağrılıyor",
+      "wire: registerIpc TAMAM (IPC handlers kaydedildi)",
+    ]);
   });
 
   it.each([

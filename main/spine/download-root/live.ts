@@ -29,6 +29,8 @@ export interface IndirmeKokuDeps {
   withTimeout: WithTimeout;
   log(line: string): void;
   stderr(text: string): void;
+  /** The start-up diagnostics: the saved folder and the candidates, and a fall-back. */
+  diag?(line: string): void;
   /** Told once at start when case folders could not be moved out of the fallback root. */
   tasinamayanDavalar?(bildirim: TasinamayanBildirimi): void;
   /** The local-AI queue once it exists. */
@@ -81,6 +83,7 @@ export async function indirmeKokunuKur(deps: IndirmeKokuDeps): Promise<IndirmeKo
   const adaylar = kayitli
     ? []
     : kokAdaylari(deps.belgeler(), path.join(deps.ev, "Documents"), deps.env, deps.platform);
+  deps.diag?.(`wire: kayitliKok=${kayitli ?? "-"} adaylar=${adaylar.join(" | ")}`);
   const secim = await indirmeKokuSec({
     kayitli,
     adaylar,
@@ -105,6 +108,7 @@ export async function indirmeKokunuKur(deps: IndirmeKokuDeps): Promise<IndirmeKo
     }
   }
   if (yedekte) {
+    deps.diag?.("wire: ensureRoot FAIL → userData");
     deps.stderr("[main] indirme kökü hazırlanamadı, userData'ya düşüldü\n");
     deps.log(
       `[kok] indirme klasörü hazırlanamadı (${secim.hedef || "-"}: ${secim.hata || "-"}), geçici olarak uygulama klasörü kullanılıyor: ${secim.base || "-"}`,
