@@ -95,6 +95,7 @@ export function createKuyrukWorkerIstemcisi(d: KuyrukWorkerIstemcisiDeps): Kuyru
     fork: d.fork,
     etiket: "[yerel-yz] kuyruk worker",
     dusenAdi: "istek",
+    cikisSatiri: (kod, dusen) => `[yerel-yz] kuyruk worker kapandı kod=${kod} düşen=${dusen}`,
     log,
     bostaKapatMs: d.bostaKapatMs ?? BOSTA_KAPAT_MS,
     yanitKimligi: (m) =>
