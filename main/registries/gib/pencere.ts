@@ -302,9 +302,8 @@ export function createGibGirisPenceresi(d: GibPencereDeps): GibGirisPenceresi {
       w.on("did-navigate", () => void adim(w));
       w.on("load-failed", ({ url, description, kod }) => {
         if (bitti || kod === AG_YARIDA_KESILDI) return;
-        const kodMetni = kod ?? "-";
-        const aciklama = description || `kod ${kodMetni}`;
-        bag.log(`[gib] yükleme hatası kod=${kodMetni} ${aciklama} ${d.edevlet.izYolu(url)}`);
+        const aciklama = description || `kod ${kod ?? "-"}`;
+        bag.log(`[gib] yükleme hatası kod=${kod ?? "-"} ${aciklama} ${d.edevlet.izYolu(url)}`);
         hata("ag_yok", `Giriş sayfası açılamadı (${aciklama}). İnternet bağlantınızı kontrol edin.`);
       });
       w.on("closed", () => {

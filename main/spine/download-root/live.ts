@@ -69,6 +69,16 @@ interface KalanDava {
 
 const icinde = (p: string, kok: string) => p === kok || p.startsWith(kok + path.sep);
 
+/** The saved base folder, or on a first start the candidates; both told to the diagnostics. */
+function kayitliVeAdaylar(deps: IndirmeKokuDeps): { kayitli: string | undefined; adaylar: string[] } {
+  const kayitli = deps.getDownloadBaseDir() || undefined;
+  const adaylar = kayitli
+    ? []
+    : kokAdaylari(deps.belgeler(), path.join(deps.ev, "Documents"), deps.env, deps.platform);
+  deps.diag?.(`wire: kayitliKok=${kayitli ?? "-"} adaylar=${adaylar.join(" | ")}`);
+  return { kayitli, adaylar };
+}
+
 /**
  * Settles the download root once at start (choice, preparation, fallback, merge back) and
  * answers the live state that every consumer reads at call time.
@@ -79,11 +89,7 @@ export async function indirmeKokunuKur(deps: IndirmeKokuDeps): Promise<IndirmeKo
   const hazirlayici = createKokHazirlayici({ withTimeout: deps.withTimeout, platform: deps.platform, fs });
   const birlestirici = deps.birlestirici ?? createKokBirlestirici({ fs, log: deps.log });
 
-  const kayitli = deps.getDownloadBaseDir() || undefined;
-  const adaylar = kayitli
-    ? []
-    : kokAdaylari(deps.belgeler(), path.join(deps.ev, "Documents"), deps.env, deps.platform);
-  deps.diag?.(`wire: kayitliKok=${kayitli ?? "-"} adaylar=${adaylar.join(" | ")}`);
+  const { kayitli, adaylar } = kayitliVeAdaylar(deps);
   const secim = await indirmeKokuSec({
     kayitli,
     adaylar,

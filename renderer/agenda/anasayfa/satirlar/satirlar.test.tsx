@@ -230,7 +230,14 @@ describe("the deadline row", () => {
 });
 
 describe("how far a row's day lies", () => {
-  const sure = { id: "s1", caseKey: "ck", baslik: "İstinaf süresi", katalogId: "k", dayanak: "HMK m.345" };
+  const sure = {
+    id: "s1",
+    caseKey: "ck",
+    baslik: "İstinaf süresi",
+    katalogId: "k",
+    tebligTarihi: "2025-01-01",
+    dayanak: "HMK m.345",
+  };
   const tebligat = { id: "t1", konu: "Ödeme emri" };
   const gorev = { caseKey: "ck", gorev: { id: "g1", baslik: "Dilekçe yaz" } };
   const satirlar = {
