@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ciz } from "../cases/aciklamalar/test-ciz.tsx";
 import { IsAraclari } from "../is-araclari/index.ts";
 import { sahteKopruKur } from "../shell/test-kopru.ts";
@@ -62,6 +62,32 @@ describe("the interest form", () => {
     });
     await waitFor(() => expect(screen.getByText(/uygulamayla gelen/)).toBeTruthy());
     expect(screen.queryByRole("option", { name: "Eski" })).toBeNull();
+  });
+
+  it("days past the table's rates say so beside the figure, on paper and in the copied text", async () => {
+    const writeText = vi.fn(async () => {});
+    Object.defineProperty(navigator, "clipboard", { value: { writeText }, configurable: true });
+    faizKur();
+    sec("Faiz türü", "FAIZT00017");
+    yaz("Anapara (TL)", "100.000,00");
+    yaz("Başlangıç tarihi", "2026-12-01");
+    yaz("Bitiş tarihi", "2027-02-01");
+    const sonuc = screen.getByRole("region", { name: "Faiz sonucu" });
+    const NOT =
+      'Oran tablosunda 01.01.2027 ve sonrası için oran yok; bu günlere son bilinen oran (%43) uygulandı. Güncel oranlar için "Oranları UYAP\'tan güncelle".';
+    expect(within(sonuc).getByText(NOT)).toBeTruthy();
+    expect(within(sonuc).getByText("01.01.2027 – 31.01.2027 · 31 gün · %43 (son bilinen oran)")).toBeTruthy();
+    expect(within(sonuc).getByText("01.12.2026 – 31.12.2026 · 31 gün · %43")).toBeTruthy();
+    fireEvent.click(within(sonuc).getByRole("button", { name: "Sonucu kopyala" }));
+    await waitFor(() => expect(writeText).toHaveBeenCalledTimes(1));
+    expect(
+      String((writeText.mock.calls as unknown[][])[0]?.[0])
+        .split("\n")
+        .at(-1),
+    ).toBe(NOT);
+    // Within the table's year nothing is said.
+    yaz("Bitiş tarihi", "2026-12-31");
+    expect(within(screen.getByRole("region", { name: "Faiz sonucu" })).queryByText(NOT)).toBeNull();
   });
 
   it("a refresh reports the kinds not received; a failed one shows the error with a retry", async () => {
