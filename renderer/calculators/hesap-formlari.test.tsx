@@ -7,6 +7,7 @@ import { sahteKopruKur } from "../shell/test-kopru.ts";
 import { GecmisSaglayici, useKonum } from "../shell/yonlendirici/gecmis.tsx";
 import { FaizHesabi } from "./FaizHesabi.tsx";
 import { HarcHesabi } from "./HarcHesabi.tsx";
+import { MakbuzHesabi } from "./vekalet/MakbuzHesabi.tsx";
 
 afterEach(cleanup);
 beforeEach(() => sessionStorage.clear());
@@ -148,6 +149,22 @@ describe("the court-fee form", () => {
 function Konum() {
   return <output aria-label="konum">{useKonum().pathname}</output>;
 }
+
+describe("the receipt form", () => {
+  it("writes the VAT withheld as an amount below zero, with the minus of every money text", () => {
+    sahteKopruKur();
+    ciz(<MakbuzHesabi />);
+    yaz("Tutar (TL)", "10.000,00");
+    sec("Hesap tipi", "kdvHaricStopajDahil");
+    fireEvent.click(screen.getByLabelText(/^KDV tevkifatı/));
+    const satir = screen.getByRole("cell", { name: /^KDV tevkifatı/ }).closest("tr") as HTMLElement;
+    expect(
+      within(satir)
+        .getAllByRole("cell")
+        .map((c) => c.textContent),
+    ).toEqual([expect.stringMatching(/^KDV tevkifatı/), "-1.000,00 TL", "—"]);
+  });
+});
 
 describe("the business-tools page", () => {
   const sayfa = (durum?: unknown) => {
