@@ -21,6 +21,7 @@ import {
 } from "../cases/index.ts";
 import {
   ARSIV_DOSYASI,
+  type ArsivDeposu,
   createArsivDeposu,
   createArsivHandlerlari,
   durumFarklariniIsle,
@@ -61,6 +62,11 @@ function donusturucuBaslaticisi(program: string) {
   return createSurecFork({ program, gorunenAd: "Tarvelo Dönüştürücü", env: geriVerenOrtam(process.env) });
 }
 
+/** Reads the archive at start: before it, a sweep after a restart would visit every archived case. */
+export function arsiviYukle(arsiv: Pick<ArsivDeposu, "yukle">, log: (satir: string) => void): void {
+  void arsiv.yukle().catch((e: unknown) => log(`[arsiv] yüklenemedi: ${(e as Error)?.message ?? e}`));
+}
+
 /** The local case store, the download slot, the case lists, details, notes and the party sweep. */
 export function davaAsamasiKur(d: DavaAsamasiDeps) {
   const { arbiter } = d;
@@ -96,8 +102,7 @@ export function davaAsamasiKur(d: DavaAsamasiDeps) {
   });
   const portfolio = createPortfolioStore({ kok: d.kok, log: d.log });
   const arsiv = createArsivDeposu({ dosyaYolu: path.join(d.userData, ARSIV_DOSYASI) });
-  // Read at start: before it, a sweep after a restart would visit every archived case.
-  void arsiv.yukle().catch((e: unknown) => d.log(`[arsiv] okunamadı: ${(e as Error)?.message ?? e}`));
+  arsiviYukle(arsiv, d.log);
   const { onbellek, turDeposu } = avukatListeOnbellegiKur({
     userData: d.userData,
     supervisor: d.supervisor,

@@ -270,3 +270,39 @@ describe("downloads view: case pane", () => {
     expect(kopru.sayi("problemsList")).toBe(2);
   });
 });
+
+describe("downloads view: document pane", () => {
+  const YEREL = { yerelOcr: true, uzakYz: { isler: { ocr: "yerel", ozet: "yerel" } } };
+  // [settings, badges of the three documents, the case's summary line]
+  it.each<[string, Record<string, unknown>, string[], string]>([
+    [
+      "with local reading on a scan whose text was written is read",
+      YEREL,
+      ["Metne çevrildi", "Okundu", "Görsel"],
+      "1 metne çevrildi · 1 taranmış okundu · 1 görsel",
+    ],
+    [
+      "with reading off the AI gets no text of it: a scan",
+      { ...YEREL, yerelOcr: false },
+      ["Metne çevrildi", "Görsel", "Görsel"],
+      "1 metne çevrildi · 2 görsel",
+    ],
+  ])("%s", async (_ad, ayarlar, rozetler, ozet) => {
+    const [dava] = davalar(1) as [GezginDavasi];
+    dava.hazirlik = { hazir: 1, gorsel: 2, desteklenmiyor: 0, hata: 0, yoksayildi: 0, toplam: 3 };
+    const kopru = kopruKur([dava], ayarlar);
+    kopru.yanit("fsListCase", [
+      { path: "Evraklar/Karar.pdf", hazirlik: "hazir" },
+      { path: "Evraklar/Tarama.pdf", hazirlik: "gorsel", ocrMetni: true },
+      { path: "Evraklar/Foto.jpg", hazirlik: "gorsel" },
+    ]);
+    indirilenlerHedefi(dava.caseKey);
+    ciz(<FileExplorer />);
+    const sag = await screen.findByRole("region", { name: M.evraklar });
+    await within(sag).findByText("Tarama.pdf");
+    const rozet = (ad: string) =>
+      within(sag).getByText(ad).closest("button")?.querySelector(".ui-rozet")?.textContent ?? null;
+    await waitFor(() => expect(["Karar.pdf", "Tarama.pdf", "Foto.jpg"].map(rozet)).toEqual(rozetler));
+    expect(sag.querySelector(".dosyalar-ozet")?.textContent).toBe(ozet);
+  });
+});

@@ -48,6 +48,13 @@ export const HAZIRLIK_ACIKLAMA: Readonly<Record<EvrakHazirligi, string>> = Objec
   yoksayildi: "Bu evrakı sorun listesinden kaldırdınız; yapay zekâ için hazırlanmayacak.",
 });
 
+/** A scan whose text OCR wrote, while the AI is given those texts: shown as read. */
+export const OKUNAN_TARAMA = Object.freeze({
+  etiket: "Okundu",
+  ton: "ok",
+  aciklama: "Taranmış evrak bu bilgisayarda okundu; yapay zekâ metnini okur.",
+} as const);
+
 /** Problem kinds counted in the tab label. */
 export const EYLEM_KINDLERI: ReadonlySet<string> = new Set([
   "cevrim",

@@ -40,7 +40,7 @@ export type GezginDavasi = Pick<BridgeYerelDava, "caseKey"> &
 /** One document of the selected case ("fs:listCase"). */
 export type PanelEvragi = Pick<
   EvrakGirdisi,
-  "path" | "missingOnDisk" | "yeni" | "kaynak" | "uyeOzeti" | "hazirlik"
+  "path" | "missingOnDisk" | "yeni" | "kaynak" | "uyeOzeti" | "hazirlik" | "ocrMetni"
 >;
 
 /** The sign-in state of one portal as the view reads it. */

@@ -13,21 +13,9 @@ import { isUclari } from "./isler.ts";
 import { createKapsamCozucu, type TazeKayit } from "./kapsam.ts";
 import { createPortalKlonu } from "./klon.ts";
 import { safahatEtkinligi, temelUclar } from "./temel.ts";
+import { K1, K2, K3, yerelDava as yerel } from "./test-davalar.ts";
 import { sahteHandlerlar } from "./test-handlerlar.ts";
 
-const K1 = caseKey("Ankara 1. Asliye Hukuk Mahkemesi", "2024/15");
-const K2 = caseKey("Ankara 1. Asliye Hukuk Mahkemesi", "2024/150");
-const K3 = caseKey("İzmir 2. İş Mahkemesi", "2023/9");
-const yerel = (caseKey: string, mahkeme: string, esasNo: string, ek: Record<string, unknown> = {}) => ({
-  caseKey,
-  mahkeme,
-  esasNo,
-  evrakCount: 3,
-  basarisizCount: 0,
-  atlananCount: 0,
-  clonedAt: "2026-12-01T10:00:00.000Z",
-  ...ek,
-});
 const YEREL = [
   yerel(K1, "Ankara 1. Asliye Hukuk Mahkemesi", "2024/15", {
     uyapEvrakSayisi: 10,
