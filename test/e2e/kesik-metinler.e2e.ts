@@ -19,7 +19,7 @@ import {
 // Texts a narrow row cuts short: at 900 and 1280 px, every text the screens cut (by the
 // ellipsis of its box or with "…" by the program) shows its whole text when pointed at, and
 // neither a file number nor an amount is ever cut. Each screen is photographed at both widths
-// in both palettes. At the smallest window and the largest text size, the home page,
+// in both palettes. At the smallest window and the largest text size, the home page, Dosyalarım,
 // İndirilenler and the case panel cut no text without an ellipsis and cut no button at all.
 
 const GENISLIKLER = [900, 1280, 1360] as const;
@@ -330,6 +330,15 @@ describe("texts cut short in narrow rows", () => {
         await page.locator(".dosyalar-evrak").first().waitFor({ timeout: 20_000 });
       },
     ],
+    [
+      "dosyalarim",
+      ".ui-shell",
+      async () => {
+        await gezin(page, "Avukat UYAP");
+        await page.locator(".ui-tablo-satir").first().waitFor({ timeout: 20_000 });
+        await page.waitForTimeout(500);
+      },
+    ],
     ...(
       [
         ["ozet", "Özet"],
@@ -354,7 +363,7 @@ describe("texts cut short in narrow rows", () => {
     ]),
   ];
 
-  it("at the smallest window and the largest text size, no text on the home page, İndirilenler or the case panel runs past its box, and no button is cut", async () => {
+  it("at the smallest window and the largest text size, no text on the home page, İndirilenler, Dosyalarım or the case panel runs past its box, and no button is cut", async () => {
     // The chat page's style sheet stays once it was shown: the other pages must hold beside it.
     await gezin(page, "Sohbet");
     await page.getByRole("navigation", { name: "Sohbetler" }).waitFor({ timeout: 20_000 });
