@@ -5,7 +5,7 @@ import { caseKeyToRef } from "../../pelvora/case-folder/index.ts";
 import { createCloneArbiter, createJobRegistry, createYuvaBaglami } from "../cases/index.ts";
 import { createControlFacade } from "./cephe.ts";
 import { createOtomasyonFreni } from "./fren.ts";
-import { createKontrolHesapCikisi, hesabinIsleriniYayinla } from "./hesap-cikisi.ts";
+import { createKontrolHesapCikisi, donusumleriYayinla, hesabinIsleriniYayinla } from "./hesap-cikisi.ts";
 import { createIsIptali } from "./is-iptali.ts";
 import { createKuyrukKapisi } from "./kuyruk-kapisi.ts";
 import { createMutasyonBaslat, type IndirmeOzeti } from "./mutasyon.ts";
@@ -164,5 +164,24 @@ describe("the sign-out's steps", () => {
       "[kontrol] çevrimiçi çıkışta iş iptal edilemedi: kilitli",
       "[kontrol] çevrimiçi hesap kapandı: 1 iş iptal edildi, 1 olay akışı kapatıldı",
     ]);
+  });
+});
+
+describe("a conversion round that ends after the sign-out", () => {
+  it.each([
+    ["folders in sight", async () => false, 1],
+    ["folders hidden after the sign-out", async () => true, 0],
+    ["a lock that cannot be read", () => Promise.reject(new Error("EACCES")), 0],
+  ])("with %s reaches the stream %i times", async (_ad, gizliMi, kez) => {
+    const yayinla = vi.fn();
+    await donusumleriYayinla({ yayinla }, gizliMi)(A, 7);
+    expect(yayinla).toHaveBeenCalledTimes(kez);
+    if (kez)
+      expect(yayinla).toHaveBeenCalledWith({
+        tip: "donusum",
+        roundId: 7,
+        veri: { finalized: true },
+        caseRef: caseKeyToRef(A),
+      });
   });
 });

@@ -1,8 +1,9 @@
 import { redactOAuth } from "../../base/common/errors/index.ts";
+import { caseKeyToRef } from "../../pelvora/case-folder/index.ts";
 import { isOlaylariniBagla, type JobRecord, type JobRegistry } from "../cases/index.ts";
 import type { OtomasyonFreni } from "./fren.ts";
 import type { KuyrukKapisi } from "./kuyruk-kapisi.ts";
-import type { KontrolOlayAkisi } from "./olay-akisi.ts";
+import type { KontrolOlayAkisi, YayinOlayi } from "./olay-akisi.ts";
 import type { KapsamCozucu } from "./uclar/kapsam.ts";
 
 export interface KontrolHesapCikisiDeps {
@@ -64,4 +65,26 @@ export function hesabinIsleriniYayinla(
       if (!jobs.unutuldu(o.jobId)) olaylar.yayinla(o);
     },
   });
+}
+
+/**
+ * A finished conversion round of a case onto the event stream, unless the case folders stand
+ * hidden after the online account's sign-out: a round of hers that ends after she left names a
+ * case of hers to the next account's streams. Answers the listener the conversion service calls.
+ */
+export function donusumleriYayinla(
+  olaylar: Pick<KontrolOlayAkisi, "yayinla">,
+  klasorlerGizliMi: () => Promise<boolean>,
+): (caseKey: string, roundId: string | number) => Promise<void> {
+  return async (caseKey, roundId) => {
+    // An unreadable lock keeps the folders hidden, and so the event too.
+    if (await klasorlerGizliMi().catch(() => true)) return;
+    const olay: YayinOlayi = { tip: "donusum", roundId, veri: { finalized: true } };
+    try {
+      olay.caseRef = caseKeyToRef(caseKey);
+    } catch {
+      // A key that makes no case reference leaves the member out.
+    }
+    olaylar.yayinla(olay);
+  };
 }

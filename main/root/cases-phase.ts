@@ -67,23 +67,11 @@ export function arsiviYukle(arsiv: Pick<ArsivDeposu, "yukle">, log: (satir: stri
   void arsiv.yukle().catch((e: unknown) => log(`[arsiv] yüklenemedi: ${(e as Error)?.message ?? e}`));
 }
 
-/** The local case store, the download slot, the case lists, details, notes and the party sweep. */
-export function davaAsamasiKur(d: DavaAsamasiDeps) {
-  const { arbiter } = d;
-  const jobs = createJobRegistry();
-  const donusturucu = createWorkerTransport({
-    fork: donusturucuBaslaticisi(d.donusturucuProgrami),
-    log: d.log,
-  });
-  const conversion = createConversionService({
-    transport: donusturucu.transport,
-    hazirla: donusturucu.hazirla,
-    esZamanli: donusumPenceresi(),
-    ...(d.yerelYz ? { degisti: d.yerelYz.donusumBitti } : {}),
-    log: d.log,
-  });
-  // PDF siblings of court formats and HTML notices, printed once a case's download settles, in
-  // a context of the window's browser (a browser of their own only while that one is not running).
+/**
+ * PDF siblings of court formats and HTML notices, printed once a case's download settles, in a
+ * context of the window's browser (a browser of their own only while that one is not running).
+ */
+function baskiKur(d: DavaAsamasiDeps) {
   const baski = createHtmlPdfRenderer({
     log: d.log,
     sayfaAc: pencereBaskiSayfasi({
@@ -100,6 +88,25 @@ export function davaAsamasiKur(d: DavaAsamasiDeps) {
     udfBaskiHtml: ilkKullanimdaUdfBaskiHtml(),
     log: d.log,
   });
+  return { baski, pdfler };
+}
+
+/** The local case store, the download slot, the case lists, details, notes and the party sweep. */
+export function davaAsamasiKur(d: DavaAsamasiDeps) {
+  const { arbiter } = d;
+  const jobs = createJobRegistry();
+  const donusturucu = createWorkerTransport({
+    fork: donusturucuBaslaticisi(d.donusturucuProgrami),
+    log: d.log,
+  });
+  const conversion = createConversionService({
+    transport: donusturucu.transport,
+    hazirla: donusturucu.hazirla,
+    esZamanli: donusumPenceresi(),
+    ...(d.yerelYz ? { degisti: d.yerelYz.donusumBitti } : {}),
+    log: d.log,
+  });
+  const { baski, pdfler } = baskiKur(d);
   const portfolio = createPortfolioStore({ kok: d.kok, log: d.log });
   const arsiv = createArsivDeposu({ dosyaYolu: path.join(d.userData, ARSIV_DOSYASI) });
   arsiviYukle(arsiv, d.log);
@@ -255,6 +262,8 @@ export function davaAsamasiKur(d: DavaAsamasiDeps) {
     arsiv,
     taraf,
     ayrinti,
+    /** Whether the case folders stand hidden after the online account's sign-out. */
+    klasorlerGizliMi: () => cikisKilidi.kilitliMi(),
     /** The lawyer case-list generation: a new sign-in or a list reset changes it. */
     listeNesli: (): string => onbellek.nesil(),
     /** Declares a lawyer-portal file id stale, so the next lookup fetches it again. */

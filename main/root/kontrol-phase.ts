@@ -2,7 +2,7 @@ import { readFile } from "node:fs/promises";
 import path from "node:path";
 import { redactOAuth } from "../../base/common/errors/index.ts";
 import { UYAP_SEMALARI } from "../../bridge/semalar/uyap.ts";
-import { caseKeyToRef, readKatalog } from "../../pelvora/case-folder/index.ts";
+import { readKatalog } from "../../pelvora/case-folder/index.ts";
 import { komutSatiriIsleriniBagla } from "../cases/index.ts";
 import {
   type CliModu,
@@ -20,6 +20,7 @@ import {
   createPortalKlonu,
   createSicilYuvasi,
   davaIcerikUclari,
+  donusumleriYayinla,
   hesabinIsleriniYayinla,
   icerikUclari,
   isUclari,
@@ -33,7 +34,6 @@ import {
   type TazeKayit,
   temelUclar,
   type UcHandlerlari,
-  type YayinOlayi,
 } from "../kontrol/index.ts";
 import type { AyarAsamasi } from "./ayarlar-phase.ts";
 import type { DavaVerisi } from "./cases-phase.ts";
@@ -72,18 +72,11 @@ function indirici(handlers: UcHandlerlari, kapsam: Pick<KapsamCozucu, "tazeTazel
   };
 }
 
-/** What the event stream hears: each job change (but a signed-out account's) and each finished round. */
+/** What the event stream hears: each job change and each finished round, but a signed-out account's. */
 function akisaBagla(d: DavaVerisi, olaylar: KontrolOlayAkisi): void {
   hesabinIsleriniYayinla(d.jobs, olaylar);
-  d.donusumSonlandiginda((caseKey, roundId) => {
-    const olay: YayinOlayi = { tip: "donusum", roundId, veri: { finalized: true } };
-    try {
-      olay.caseRef = caseKeyToRef(caseKey);
-    } catch {
-      // A key that makes no case reference leaves the member out.
-    }
-    olaylar.yayinla(olay);
-  });
+  const donusum = donusumleriYayinla(olaylar, d.klasorlerGizliMi);
+  d.donusumSonlandiginda((caseKey, roundId) => void donusum(caseKey, roundId));
 }
 
 /**
