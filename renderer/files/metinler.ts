@@ -4,7 +4,8 @@ import type { EvrakHazirligi } from "./tipler.ts";
 
 export const DUZEN_ANAHTARI = "tarvelo:indirilenler-duzeni";
 export const EVRAK_SATIR_PX = 32;
-export const DAVA_SATIR_PX = 32;
+/** A case row's height before it is measured: its number and state over its court. */
+export const DAVA_SATIR_PX = 56;
 export const TOPLU_ONAY_ESIGI = 10;
 
 export type Sira = "varsayilan" | "esas" | "mahkeme" | "son";

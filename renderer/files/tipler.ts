@@ -26,6 +26,11 @@ export type GezginDavasi = Pick<BridgeYerelDava, "caseKey"> &
       | "sonPartiSayisi"
       | "sonPartiGoruldu"
       | "sahip"
+      | "basarisizCount"
+      | "uyapEvrakSayisi"
+      | "atlananCount"
+      | "tembel"
+      | "yarimKaldi"
     >
   > & {
     /** The folder's case record was unreadable or set aside; only showing and downloading again are offered. */

@@ -1,3 +1,4 @@
+import { hicDenenmeyenSayisi } from "../../../base/common/case-folder/butunluk.ts";
 import { GirdiHatasi, IpcError, toWireError } from "../../../base/common/errors/index.ts";
 import { HESAP_SEMALARI } from "../../../bridge/semalar/uyap.ts";
 import type { IndirmeBasarisizligi } from "../../../bridge/yanitlar/davalar.ts";
@@ -124,15 +125,7 @@ function eksikSebepleri(
 ) {
   const kalici = kayitlar.filter((b) => b.stableKey && b.kalici === true).length;
   const anahtarsiz = kayitlar.filter((b) => !b.stableKey).length;
-  const d = satir;
-  const beklenen = typeof d?.uyapEvrakSayisi === "number" ? d.uyapEvrakSayisi : null;
-  const hicDenenmeyen =
-    beklenen === null || !d
-      ? null
-      : Math.max(
-          0,
-          beklenen - Number(d.evrakCount ?? 0) - Number(d.atlananCount ?? 0) - Number(d.basarisizCount ?? 0),
-        );
+  const hicDenenmeyen = satir ? hicDenenmeyenSayisi(satir) : null;
   const ipuclari: string[] = [];
   if ((hicDenenmeyen ?? 0) > 0)
     ipuclari.push(`${hicDenenmeyen} evrak hiç denenmemiş: tam eşitleme gerekir (esitle ${caseRefOf(key)})`);

@@ -1,3 +1,4 @@
+import { davaButunlugu, hicDenenmeyenSayisi } from "../../../base/common/case-folder/butunluk.ts";
 import { parseCaseKey } from "../../../base/common/case-key.ts";
 import { GirdiHatasi, IpcError } from "../../../base/common/errors/index.ts";
 import { turkceKatla } from "../../../base/common/turkce.ts";
@@ -103,6 +104,7 @@ type YerelDava = Pick<
   | "basarisizKirilim"
   | "clonedAt"
   | "lastSyncedAt"
+  | "yarimKaldi"
 > &
   Partial<Pick<BridgeYerelDava, "evrakCount">>;
 
@@ -159,15 +161,6 @@ export function safahatEtkinligi(
   return son ? { islemSayisi, sonIslemTarihi: son } : { islemSayisi };
 }
 
-/** Never-tried documents: the portal's expected count less what was downloaded, skipped or failed. */
-function hicDenenmeyen(d: YerelDava): number | null {
-  if (typeof d.uyapEvrakSayisi !== "number") return null;
-  return Math.max(
-    0,
-    d.uyapEvrakSayisi - (d.evrakCount ?? 0) - (d.atlananCount ?? 0) - (d.basarisizCount ?? 0),
-  );
-}
-
 type Satir = Pick<KapsamSatiri, "caseKey" | "klonlanabilir"> & { liste: string };
 
 function davaKaydi(
@@ -190,11 +183,13 @@ function davaKaydi(
   };
   if (vekillik !== undefined) k.vekillik = vekillik;
   if (etkinlik) k.etkinlik = etkinlik;
-  const denenmeyen = d ? hicDenenmeyen(d) : null;
+  const denenmeyen = d ? hicDenenmeyenSayisi(d) : null;
   k.evrakSayisi = d?.evrakCount ?? 0;
   k.inmeyenSayisi = d?.basarisizCount ?? 0;
   k.beklenenEvrakSayisi = d?.uyapEvrakSayisi ?? null;
   k.hicDenenmeyen = d ? (d.tembel ? 0 : denenmeyen) : null;
+  // Whole, cut, lacking documents or index-only, by the rule the program's own lists read.
+  k.butunluk = d ? davaButunlugu(d).durum : null;
   k.tembel = d?.tembel === true;
   if (d?.tembel) k.dizindeSayisi = denenmeyen ?? 0;
   if (d?.basarisizKirilim && (d.basarisizCount ?? 0) > 0) k.inmeyen = { ...d.basarisizKirilim };

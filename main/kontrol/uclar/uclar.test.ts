@@ -312,7 +312,7 @@ describe("dosyalarim", () => {
 
   it("builds the case record with never-tried counts", async () => {
     const { sonuc } = await kur("okuma").cagir("dosyalarim");
-    const [a, , c] = (sonuc?.davalar ?? []) as Record<string, unknown>[];
+    const [a, b, c] = (sonuc?.davalar ?? []) as Record<string, unknown>[];
     expect(a).toMatchObject({
       vekillik: "borclu",
       evrakSayisi: 3,
@@ -320,8 +320,21 @@ describe("dosyalarim", () => {
       beklenenEvrakSayisi: 10,
       hicDenenmeyen: 5,
       tembel: false,
+      butunluk: "yarida",
     });
-    expect(c).toMatchObject({ tembel: true, hicDenenmeyen: 0, dizindeSayisi: 4 });
+    expect(b).toMatchObject({ hicDenenmeyen: null, butunluk: "tam" });
+    expect(c).toMatchObject({ tembel: true, hicDenenmeyen: 0, dizindeSayisi: 4, butunluk: "dizin" });
+  });
+
+  it("says a case whose first download the program's death cut is cut, though UYAP's count is unknown", async () => {
+    const kesik = yerel(K1, "Ankara 1. Asliye Hukuk Mahkemesi", "2024/15", {
+      evrakCount: 5,
+      yarimKaldi: true,
+    });
+    const { sonuc } = await kur("okuma", { casesListLocal: async () => [kesik] }).cagir("dosyalarim");
+    expect(sonuc?.davalar).toEqual([
+      expect.objectContaining({ evrakSayisi: 5, hicDenenmeyen: null, butunluk: "yarida" }),
+    ]);
   });
 
   it.each<[string, Record<string, unknown>, string]>([
@@ -371,6 +384,7 @@ describe("dosyalarim", () => {
       evrakSayisi: 0,
       hicDenenmeyen: null,
       beklenenEvrakSayisi: null,
+      butunluk: null,
     });
     expect(ikinci).not.toHaveProperty("klonlanmaAt");
     expect(sonuc).toMatchObject({ tam: false, guncelleniyor: { taranan: 40, toplam: 225, devam: true } });
