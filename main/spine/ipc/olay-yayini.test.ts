@@ -196,11 +196,13 @@ describe("the event table's types", () => {
       (y) => y.gonder("clone:progress", { caseKey: "k", progress: { ...kare, done: "0" }, source: "gui" }),
       // @ts-expect-error the text size is a number
       (y) => y.gonder("yaziBoyutu:degisti", "120"),
-      // @ts-expect-error a tebligat change carries nothing
-      (y) => y.gonder("tebligat:degisti", { yeni: 1 }),
     ];
     expect(itmeler.map((it) => it(yayin))).toEqual(itmeler.map(() => false));
     expect(win.evaluated).toEqual([]);
+    // An event that carries nothing is told with nothing: what a sender adds never reaches the page.
+    // @ts-expect-error a tebligat change carries nothing
+    expect(yayin.gonder("tebligat:degisti", { yeni: 1 })).toBe(true);
+    expect(win.evaluated).toEqual([{ giris: expect.any(String), olay: "tebligat:degisti", veri: undefined }]);
   });
 
   it("hand the subscriber the table's payload and hold it to the table's names", async () => {

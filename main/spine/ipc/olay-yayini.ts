@@ -43,7 +43,8 @@ type Denetim = { uygun: true; veri: unknown } | { uygun: false; sorun: string };
 export function olayVerisiniDenetle(kanal: string, veri: unknown): Denetim {
   if (!olayVarMi(kanal)) return { uygun: false, sorun: "tabloda böyle bir olay yok" };
   const sema = olayVeriSemasi(kanal);
-  if (!sema) return veri === undefined ? { uygun: true, veri } : { uygun: false, sorun: "olay veri taşımaz" };
+  // An event that carries nothing reaches its callbacks with nothing, whatever was passed.
+  if (!sema) return { uygun: true, veri: undefined };
   const r = sema.safeParse(veri);
   if (r.success) return { uygun: true, veri: r.data };
   const ilk = r.error.issues[0];
