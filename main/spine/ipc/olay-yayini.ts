@@ -6,7 +6,9 @@ import type { PlatformWindow } from "../../../platform/types.ts";
 // it leaves: a payload that does not fit (a value from another program, cast to its type on the
 // way) is kept from the page and logged once per event under `OLAY_VERISI_GECERSIZ`, with the
 // failing field and the kind of fault, never the value. The page receives the schema's output,
-// so no field the table does not declare reaches it.
+// so no field the table does not declare reaches it. The check is made here, not in the page:
+// every event passes this one function, the log is on this side, and the page's first script
+// (where the session and update subscriptions start) stays without the schema library.
 
 /** The code of an event kept from the page because its payload does not fit the table. */
 export const OLAY_VERISI_GECERSIZ = "OLAY_VERISI_GECERSIZ";
