@@ -195,7 +195,7 @@ export function davaAsamasiKur(d: DavaAsamasiDeps) {
     kok: d.kok,
     ayarlar: () => d.settings.get(),
     donusum: conversion,
-    gonder: createIndirmeGondericisi({ gonder: d.gonder as never, jobs }),
+    gonder: createIndirmeGondericisi({ gonder: d.gonder, jobs }),
     detayNotlariniYaz: (komut, caseKey, dosyaId, vatandas, ozet) =>
       ayrinti?.detayNotlariniYaz(komut, caseKey, dosyaId ?? "", vatandas, ozet as never),
     taraf: {
@@ -340,10 +340,10 @@ export const davaAsamasi = asamaTanimi<{
       settings,
       platform,
       zamanlayicilar: t.zamanlayicilar,
-      gonder: (kanal, veri) => {
-        t.olaylar.gonder(kanal as never, veri);
+      gonder: (kanal, ...veri) => {
+        t.olaylar.gonder(kanal, ...veri);
         if (kanal !== "convert:finalized") return;
-        const v = (veri ?? {}) as { caseKey?: unknown; roundId?: unknown };
+        const v = (veri[0] ?? {}) as { caseKey?: unknown; roundId?: unknown };
         const tur = v.roundId;
         if (typeof v.caseKey !== "string" || (typeof tur !== "string" && typeof tur !== "number")) return;
         for (const cb of donusumDinleyicileri) cb(v.caseKey, tur);

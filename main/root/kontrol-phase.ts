@@ -197,7 +197,7 @@ export const kontrolAsamasi = asamaTanimi<{
     });
     hesap?.cikistaUnut(async () => hesapCikisi());
     akisaBagla(d, olaylar);
-    komutSatiriIsleriniBagla(d.jobs, (kanal, veri) => t.olaylar.gonder(kanal, veri));
+    komutSatiriIsleriniBagla(d.jobs, (kanal, ...veri) => t.olaylar.gonder(kanal, ...veri));
     ayarlar?.cliErisiminiBagla((duzey) => yasam.uygula(duzey));
     t.deps.durdurmaKancasiEkle?.({ ad: "kontrol", durdur: () => void yasam.kapat() });
     return {
