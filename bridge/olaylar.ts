@@ -16,7 +16,10 @@ export interface OlayTanimi {
   readonly yontem: `on${string}`;
   /** The payload's shape, checked before the event leaves; built on the first push. */
   readonly veri?: () => z.ZodType;
-  /** The event carries nothing: the callback is called with no value. */
+  /**
+   * The event carries nothing: the callback is called with no value. A `veri` beside it only
+   * holds the sender to the shape its notice is given in (an empty record).
+   */
   readonly degersiz?: true;
 }
 
@@ -43,7 +46,7 @@ export const OLAYLAR = {
   "sohbet:kullanim": { yontem: "onSohbetKullanim", veri: () => S.kullanim },
   "sohbet:acik": { yontem: "onSohbetAcik", veri: () => S.acik },
   "stajyer:gezin": { yontem: "onStajyerGezin", veri: () => S.stajyerGezinmesi },
-  "tebligat:degisti": { yontem: "onTebligatDegisti", degersiz: true },
+  "tebligat:degisti": { yontem: "onTebligatDegisti", veri: () => G.bosKayit, degersiz: true },
   "uets:taramaBitti": { yontem: "onUetsTaramaBitti", veri: () => G.uetsTaramasi },
   "arsiv:degisti": { yontem: "onArsivDegisti", degersiz: true },
   "liste:degisti": { yontem: "onListeDegisti", veri: () => I.listeDegisimi },
@@ -92,8 +95,8 @@ export const OLAY_LISTESI: readonly OlayKaydi[] = Object.freeze(
 /** True when the table holds an event of this name. */
 export const olayVarMi = (kanal: string): kanal is OlayKanali => Object.hasOwn(OLAYLAR, kanal);
 
-/** The payload schema of an event; none for one that carries nothing. */
+/** The payload schema of an event; none for one that carries nothing to the page. */
 export function olayVeriSemasi(kanal: OlayKanali): z.ZodType | undefined {
   const t: OlayTanimi = OLAYLAR[kanal];
-  return t.veri?.();
+  return t.degersiz ? undefined : t.veri?.();
 }

@@ -14,6 +14,8 @@ export const ARAC_ADIMLARI = ["surum", "indirme", "dogrulama", "kurulum", "tespi
 const ILERLEME_DURUMLARI = ["basladi", "bitti", "hata"] as const;
 
 export const GENEL_OLAYLAR = tembelSemalar({
+  /** A notice that something changed, with nothing to say of it: an empty record. */
+  bosKayit: () => z.object({}),
   /** Where the updater stands. */
   guncellemeDurumu: () =>
     z.discriminatedUnion("tur", [

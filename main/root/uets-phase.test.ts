@@ -160,7 +160,7 @@ describe("a changed UETS address", () => {
       "judges the UYAP records again and tells the page",
       async () => ({ dava: 3 }),
       "[tebligat] uets adresi değişti; uyap-evrak yeniden değerlendirildi dava=3",
-      [["tebligat:degisti"]],
+      [["tebligat:degisti", {}]],
     ],
     [
       "logs a failed judgement and tells nothing",

@@ -44,7 +44,7 @@ export async function uetsAdresiDegisti(
   try {
     const r = await d.uyapTumunuTara();
     d.log(`[tebligat] uets adresi değişti; uyap-evrak yeniden değerlendirildi dava=${r.dava}`);
-    d.gonder("tebligat:degisti");
+    d.gonder("tebligat:degisti", {});
   } catch (e) {
     d.log(`[tebligat] uyap-evrak yeniden değerlendirme hatası ${(e as Error)?.message ?? e}`);
   }

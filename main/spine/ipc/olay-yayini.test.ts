@@ -35,10 +35,10 @@ describe("createOlayYayini", () => {
     const api = sayfaliPencere(win);
     const alinan: unknown[] = [];
     api.onSessionState((v) => alinan.push(v));
-    api.onTebligatDegisti((...a: unknown[]) => alinan.push(a));
+    api.onArsivDegisti((...a: unknown[]) => alinan.push(a));
     const yayin = createOlayYayini({ getWindow: () => win });
     expect(yayin.gonder("session:state", { state: "active", certificateId: null })).toBe(true);
-    expect(yayin.gonder("tebligat:degisti")).toBe(true);
+    expect(yayin.gonder("arsiv:degisti")).toBe(true);
     await new Promise((r) => setImmediate(r));
     expect(alinan).toEqual([{ state: "active", certificateId: null }, []]);
   });
@@ -200,9 +200,15 @@ describe("the event table's types", () => {
     expect(itmeler.map((it) => it(yayin))).toEqual(itmeler.map(() => false));
     expect(win.evaluated).toEqual([]);
     // An event that carries nothing is told with nothing: what a sender adds never reaches the page.
-    // @ts-expect-error a tebligat change carries nothing
-    expect(yayin.gonder("tebligat:degisti", { yeni: 1 })).toBe(true);
+    // @ts-expect-error an archive change carries nothing
+    expect(yayin.gonder("arsiv:degisti", { yeni: 1 })).toBe(true);
+    expect(win.evaluated).toEqual([{ giris: expect.any(String), olay: "arsiv:degisti", veri: undefined }]);
+    // A notice its sender gives as an empty record reaches the page with nothing too.
+    win.evaluated.length = 0;
+    expect(yayin.gonder("tebligat:degisti", {})).toBe(true);
     expect(win.evaluated).toEqual([{ giris: expect.any(String), olay: "tebligat:degisti", veri: undefined }]);
+    // @ts-expect-error its sender gives the notice as an empty record
+    expect(yayin.gonder("tebligat:degisti")).toBe(true);
   });
 
   it("hand the subscriber the table's payload and hold it to the table's names", async () => {
