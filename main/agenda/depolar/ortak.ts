@@ -1,7 +1,7 @@
 import type { z } from "zod";
 import { dusenKayit } from "../../../base/common/gecersiz-kayit.ts";
 import { type DosyaTanimi, dosyaCoz } from "../../../base/common/kayit-semasi.ts";
-import { atomikYaz, yolKuyrugu } from "../../../base/node/storage/index.ts";
+import { atomikYaz, type KayitBirlesimi, yolKuyrugu } from "../../../base/node/storage/index.ts";
 import { bozukDosyaHatasi, jsonDosyaOku, type KenaraAlDeps, kenaraAl } from "../dosya-okuma.ts";
 
 // The write discipline of the stores of records the user wrote: one operation at a time per
@@ -48,6 +48,36 @@ export interface SayiliOkuma<T> {
 export function icerikCoz<S extends z.ZodType>(dosya: DosyaTanimi<S>, veri: unknown): z.output<S> | null {
   const o = dosyaCoz(dosya, veri);
   return o.durum === "tamam" ? o.icerik : null;
+}
+
+/** A store's records as a take-back joins them. */
+export interface BirlesimTanimi<S extends z.ZodType> {
+  dosya: DosyaTanimi<S>;
+  /** Records in parsed content of this store's shape, taken or not. */
+  dosyada(veri: unknown): number;
+  /** The records the schema took, as one list. */
+  liste(kayitlar: z.output<S>): readonly unknown[];
+  kimlik(kayit: unknown): string;
+  /** The file's content holding these records, as the store writes it. */
+  yazilacak(liste: readonly unknown[]): unknown;
+}
+
+/** The take-back's view of an agenda store: one list of records, each by its id. */
+export function kayitBirlesimi<S extends z.ZodType>(t: BirlesimTanimi<S>): KayitBirlesimi {
+  return {
+    oku(veri) {
+      const k = icerikCoz(t.dosya, veri);
+      if (k === null) return null;
+      const liste = t.liste(k);
+      return {
+        listeler: { kayitlar: liste },
+        gecersiz: dusenKayit(t.dosyada(veri), liste.length),
+        icerik: k,
+      };
+    },
+    kimlik: (_liste, k) => t.kimlik(k),
+    yazilacak: (_taban, listeler) => t.yazilacak(listeler.kayitlar ?? []),
+  };
 }
 
 export function kayitDeposu<S extends z.ZodType>(t: KayitDeposuTanimi<S>) {
