@@ -7,7 +7,7 @@ import { describe, expect, it } from "vitest";
 import { EN_BUYUK_YEDEK } from "./bicim.ts";
 import { yedekDogrula } from "./dogrula.ts";
 import { BUYUK_METNI, OKUNAMADI_METNI, yedekDosyasiOku } from "./oku.ts";
-import { HESAP_A, hareket, muvekkil, veriKlasoru } from "./test-yedek.ts";
+import { HESAP_A, hareket, veriKlasoru } from "./test-yedek.ts";
 import { yedekTopla, yedekToplaRaporlu } from "./topla.ts";
 
 const temel = (ek: Record<string, unknown> = {}) => ({
