@@ -8,7 +8,8 @@ import { type CalisanUygulama, gezin, girisliBaslat, hesapKlasoru, TEST_CIKTISI 
 // unreadable and where its original went, in one notice with the lawyer's choices, and show no
 // balance from it.
 
-const UYARI = /^muvekkil-cari\.json okunamadığı için .* muvekkil-cari\.json\.bozuk-\d+ adıyla kenara alındı/;
+const UYARI =
+  /^Müvekkil cari hesapları okunamadı; dosya olduğu gibi kenara alındı \(.*\)\..*Kopya dosyası: muvekkil-cari\.json\.bozuk-\d+/;
 
 describe("a damaged client-account ledger", () => {
   let calisan: CalisanUygulama;

@@ -56,14 +56,16 @@ const SATIRLAR: Satir[] = [
     cop: '{"surum": 1, "muvekkiller": [{"id": ',
     ac: (page) => gezin(page, "Müvekkiller"),
     // Set aside at the first read: told by its copy, with the lawyer's choices.
-    uyari: /^muvekkiller\.json okunamadığı için .* muvekkiller\.json\.bozuk-\d+ adıyla kenara alındı/,
+    uyari:
+      /^Müvekkil kayıtları okunamadı; dosya olduğu gibi kenara alındı \(.*\)\..*Kopya dosyası: muvekkiller\.json\.bozuk-\d+/,
   },
   {
     tur: "ledger",
     yol: (y) => path.join(y.hesap, "muvekkil-cari.json"),
     cop: '{"surum": 1, "hareketler": [{"id": "h1", "tutarKurus": ',
     ac: (page) => gezin(page, "Müvekkiller"),
-    uyari: /^muvekkil-cari\.json okunamadığı için .* muvekkil-cari\.json\.bozuk-\d+ adıyla kenara alındı/,
+    uyari:
+      /^Müvekkil cari hesapları okunamadı; dosya olduğu gibi kenara alındı \(.*\)\..*Kopya dosyası: muvekkil-cari\.json\.bozuk-\d+/,
   },
   {
     tur: "tebligat",
@@ -135,7 +137,8 @@ const SATIRLAR: Satir[] = [
     baslangicta: true,
     ac: anaSayfa,
     // Rebuilt from UYAP at once: by then set aside, and told by its copy.
-    uyari: /^portal-onbellek\.json (dosyası okunamadı\.|okunamadığı için)/,
+    uyari:
+      /^(portal-onbellek\.json dosyası okunamadı\.|İcra dosyalarının finans bilgileri okunamadı; dosya olduğu gibi)/,
     bosMetni: "Yeni bildirim yok.",
   },
   {
@@ -169,7 +172,8 @@ const SATIRLAR: Satir[] = [
         .click();
     },
     // Set aside as the queue starts: told by its copy until the lawyer settles it.
-    uyari: /^kuyruk\.json okunamadığı için .* kuyruk\.json\.bozuk-\d+ adıyla kenara alındı/,
+    uyari:
+      /^Evrak haritası kuyruğu okunamadı; dosya olduğu gibi kenara alındı \(.*\)\..*Kopya dosyası: kuyruk\.json\.bozuk-\d+/,
   },
   {
     tur: "settings",
@@ -182,7 +186,8 @@ const SATIRLAR: Satir[] = [
   },
 ];
 
-const tek = (ad: string) => new RegExp(`^${ad.replaceAll(".", "\\.")} dosyasında 1 geçersiz kayıt var`);
+/** The notice of one record a store's reader left out, the store named in words. */
+const tek = (kayitlar: string) => new RegExp(`^${kayitlar} içinde 1 geçersiz kayıt var`);
 const gorev = { caseKey: "ajanda-genel", gorev: { id: "g1", baslik: "Dilekçe", eklenme: "2026-01-02" } };
 const SURE = {
   id: "s1",
@@ -222,28 +227,28 @@ const GECERSIZLI: Satir[] = [
     yol: (y) => path.join(y.hesap, "sureler.json"),
     cop: JSON.stringify({ surum: 1, kayitlar: [SURE, { id: "s2" }] }),
     ac: (page) => isAraclari(page, "Süreler"),
-    uyari: tek("sureler.json"),
+    uyari: tek("Süre kayıtları"),
   },
   {
     tur: "tasks",
     yol: (y) => path.join(y.hesap, "gorevler.json"),
     cop: JSON.stringify({ surum: 1, kayitlar: [gorev, { caseKey: 5 }] }),
     ac: anaSayfa,
-    uyari: tek("gorevler.json"),
+    uyari: tek("Görevler"),
   },
   {
     tur: "important days",
     yol: (y) => path.join(y.hesap, "onemli-gunler.json"),
     cop: JSON.stringify([{ id: "og-1", ad: "Doğum günü", tarih: "2026-05-05", herYil: true }, { id: 7 }]),
     ac: anaSayfa,
-    uyari: tek("onemli-gunler.json"),
+    uyari: tek("Önemli günler"),
   },
   {
     tur: "hearing notes",
     yol: (y) => path.join(y.hesap, "durusma-kayitlari.json"),
     cop: JSON.stringify({ surum: 1, kayitlar: { a: { guncelleme: "", sonuc: "ertelendi" }, b: 5 } }),
     ac: anaSayfa,
-    uyari: tek("durusma-kayitlari.json"),
+    uyari: tek("Duruşma notları"),
   },
   {
     tur: "register",
@@ -253,14 +258,14 @@ const GECERSIZLI: Satir[] = [
       muvekkiller: [{ id: "m1", ad: "Ayşe Kaya", takmaAdlar: [], davalar: [], etiketler: [] }, { ad: 5 }],
     }),
     ac: (page) => gezin(page, "Müvekkiller"),
-    uyari: tek("muvekkiller.json"),
+    uyari: tek("Müvekkil kayıtları"),
   },
   {
     tur: "ledger",
     yol: (y) => path.join(y.hesap, "muvekkil-cari.json"),
     cop: JSON.stringify({ surum: 1, hareketler: [{ id: "h1", tutarKurus: 1.5 }] }),
     ac: (page) => gezin(page, "Müvekkiller"),
-    uyari: tek("muvekkil-cari.json"),
+    uyari: tek("Müvekkil cari hesapları"),
   },
   {
     tur: "held-money marks",
@@ -270,7 +275,7 @@ const GECERSIZLI: Satir[] = [
       await anaSayfa(page);
       await page.getByRole("button", { name: "İçeride kalan" }).click();
     },
-    uyari: tek("portal-isaretleri.json"),
+    uyari: tek("İçeride kalan para işaretleri"),
   },
   {
     tur: "automatic queries",
@@ -281,7 +286,7 @@ const GECERSIZLI: Satir[] = [
       await gezin(page, "İcra");
       await page.getByRole("tab", { name: "Otomatik sorgu" }).click();
     },
-    uyari: tek("icra-sorgu.json"),
+    uyari: tek("Otomatik icra sorguları"),
   },
 ];
 
