@@ -74,10 +74,7 @@ describe("a take-back while entries are typed", () => {
 
   it(`keeps all ${ADET} entries acknowledged while the take-back ran, and the copy's, across a restart`, async () => {
     await gezin(page, "Müvekkiller");
-    await page
-      .getByText(/^Müvekkil cari hesapları okunamadı/)
-      .first()
-      .waitFor({ timeout: 30_000 });
+    await page.locator(".kenar-kopyasi").first().waitFor({ timeout: 30_000 });
     const kopya = readdirSync(dizin).find((a) => a.startsWith("muvekkil-cari.json.bozuk-")) as string;
     // The lawyer mends the copy by hand: one escrow entry of 2.500 TL.
     writeFileSync(path.join(dizin, kopya), defter({ id: "h1", ...h, tutarKurus: 250_000 }));
@@ -102,10 +99,12 @@ describe("a take-back while entries are typed", () => {
       },
       [ADET, kopya] as const,
     );
-    expect(r.cozum).toMatchObject({ durum: "geriAlindi", eklenen: 1, kismen: false });
     expect(r.idler).toHaveLength(ADET);
     const ids = (JSON.parse(readFileSync(cari(), "utf8")).hareketler as { id: string }[]).map((x) => x.id);
+    const eksik = r.idler.filter((id) => !ids.includes(id));
+    expect(eksik, `${eksik.length} of ${ADET} acknowledged entries are missing from the ledger`).toEqual([]);
     expect(new Set(ids)).toEqual(new Set(["h1", ...r.idler]));
+    expect(r.cozum).toMatchObject({ durum: "geriAlindi", eklenen: 1, kismen: false });
     expect(readdirSync(dizin).filter((a) => a.includes(".sonraki-"))).toEqual([]);
 
     await yenidenBaslat();
