@@ -1,6 +1,8 @@
 import type { ReactNode } from "react";
 import type { useIslem } from "../agenda/sureler/islem.ts";
 import { EmptyState, ErrorState, LoadingState, OlculuListe, trHata } from "../kit/index.ts";
+import { useKenardakiler } from "../shell/kenardakiler/KenardakiKopyalar.tsx";
+import { bozukDepoDosyasi } from "../shell/sorgu/bozuk-depo.ts";
 import { CopKutusu } from "./CopKutusu.tsx";
 import { DepoOnarimi, onarilabilirRet } from "./DepoOnarimi.tsx";
 import { useDavaKollari } from "./davalar.ts";
@@ -11,6 +13,18 @@ import type { TebligatSatiri } from "./tipler.ts";
 // The box's body: the trash, or the view's rows, or why there are none.
 
 const SATIR_TAHMINI = 84;
+const TEBLIGAT_DOSYASI = "tebligatlar.json";
+/** The list's refusal while the copy's notice above tells the damaged file: said once, there. */
+export const KOPYALI_RET =
+  "Tebligat kayıtları gösterilemiyor: kayıt dosyası okunamadı. Ne yapılacağı yukarıdaki uyarıda.";
+
+/** Why the list cannot be shown, in the words of the page's one notice of the damaged store. */
+function useListeHatasi(hata: unknown): string {
+  const kopyali = useKenardakiler([TEBLIGAT_DOSYASI]).length > 0;
+  return kopyali && bozukDepoDosyasi(hata) === TEBLIGAT_DOSYASI
+    ? KOPYALI_RET
+    : `Tebligatlar okunamadı: ${trHata(hata)}`;
+}
 
 interface Sorgu {
   isPending: boolean;
@@ -56,6 +70,7 @@ export function KutuListesi({
 }) {
   const copKutusu = gorunum === "kaldirilanlar";
   const kollar = useDavaKollari();
+  const listeHatasi = useListeHatasi(listeQ.error);
   return copKutusu ? (
     <CopKutusu
       q={silinenQ}
@@ -70,7 +85,7 @@ export function KutuListesi({
   ) : listeQ.isError ? (
     <>
       <ErrorState onRetry={() => void listeQ.refetch()} deneniyor={listeQ.isFetching}>
-        {`Tebligatlar okunamadı: ${trHata(listeQ.error)}`}
+        {listeHatasi}
       </ErrorState>
       {onarilabilirRet(listeQ.error) && <DepoOnarimi yenile={yenile} />}
     </>
