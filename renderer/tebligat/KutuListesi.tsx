@@ -7,6 +7,7 @@ import { CopKutusu } from "./CopKutusu.tsx";
 import { DepoOnarimi, onarilabilirRet } from "./DepoOnarimi.tsx";
 import { useDavaKollari } from "./davalar.ts";
 import { bosGorunumMetni, type Gorunum, type SecimYazici, satirSecimi } from "./kutu-gorunumu.ts";
+import { KOPYALI_RET, onarimCumlesi } from "./liste-hatasi.ts";
 import { TebligatSatirKutusu } from "./TebligatSatirKutusu.tsx";
 import type { TebligatSatiri } from "./tipler.ts";
 
@@ -14,16 +15,18 @@ import type { TebligatSatiri } from "./tipler.ts";
 
 const SATIR_TAHMINI = 84;
 const TEBLIGAT_DOSYASI = "tebligatlar.json";
-/** The list's refusal while the copy's notice above tells the damaged file: said once, there. */
-export const KOPYALI_RET =
-  "Tebligat kayıtları gösterilemiyor: kayıt dosyası okunamadı. Ne yapılacağı yukarıdaki uyarıda.";
 
-/** Why the list cannot be shown, in the words of the page's one notice of the damaged store. */
+/**
+ * Why the list cannot be shown. While the copy's notice tells the damaged store, the file and its
+ * copy are named there alone: a file the repair can mend keeps the store's own sentence (how many
+ * records, and the repair), any other damage points to that notice.
+ */
 function useListeHatasi(hata: unknown): string {
   const kopyali = useKenardakiler([TEBLIGAT_DOSYASI]).length > 0;
-  return kopyali && bozukDepoDosyasi(hata) === TEBLIGAT_DOSYASI
-    ? KOPYALI_RET
-    : `Tebligatlar okunamadı: ${trHata(hata)}`;
+  if (!kopyali || bozukDepoDosyasi(hata) !== TEBLIGAT_DOSYASI)
+    return `Tebligatlar okunamadı: ${trHata(hata)}`;
+  if (!onarilabilirRet(hata)) return KOPYALI_RET;
+  return onarimCumlesi(trHata(hata));
 }
 
 interface Sorgu {

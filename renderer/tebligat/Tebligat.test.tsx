@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { ciz } from "../cases/aciklamalar/test-ciz.tsx";
 import { toastDeposu } from "../kit/index.ts";
 import { sahteKopruKur } from "../shell/test-kopru.ts";
-import { KOPYALI_RET } from "./KutuListesi.tsx";
+import { KOPYALI_RET } from "./liste-hatasi.ts";
 import { Tebligat } from "./Tebligat.tsx";
 import type { TebligatSatiri } from "./tipler.ts";
 

@@ -4,6 +4,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { sha16 } from "../../base/common/sha16.ts";
 import { DEMO_HESAPLAR } from "../../online/demo-data.ts";
+import { KOPYALI_RET } from "../../renderer/tebligat/liste-hatasi.ts";
 import {
   ayniVeriyleBaslat,
   type CalisanUygulama,
@@ -73,7 +74,7 @@ const SATIRLAR: Satir[] = [
     cop: '{"surum": 2, "kayitlar": [',
     ac: (page) => gezin(page, "Tebligat"),
     uyari:
-      /^Tebligatlar okunamadı: .*Dosya: hesap klasöründe tebligatlar\.json; kopyası tebligatlar\.json\.bozuk-/,
+      /^Tebligat kayıtları okunamadı; dosya olduğu gibi kenara alındı \(.*\)\..*Kopya dosyası: tebligatlar\.json\.bozuk-/,
   },
   {
     tur: "deadlines",
@@ -337,20 +338,16 @@ describe("every damaged store told on its screens", () => {
       await yenidenYukle(page);
       await page.locator(".ui-shell").waitFor({ timeout: 30_000 });
       await gezin(page, "Tebligat");
-      const not = page.locator(".kenar-kopyasi").filter({ hasText: "tebligatlar.json okunamadığı için" });
+      const not = page.locator(".kenar-kopyasi").filter({ hasText: "Tebligat kayıtları okunamadı" });
       await not.first().waitFor({ timeout: 30_000 });
-      await page
-        .getByText(/^Tebligatlar okunamadı: /)
-        .first()
-        .waitFor({ timeout: 30_000 });
+      // The list names no file: the copy's notice tells the damaged store once.
+      await page.getByText(KOPYALI_RET).first().waitFor({ timeout: 30_000 });
       // The repair drops invalid records of a file that reads: a damaged file is not offered it.
       expect(await page.getByRole("button", { name: "Geçersiz kayıtları ayıkla" }).count()).toBe(0);
       await page.screenshot({ path: path.join(TEST_CIKTISI, "tebligat-kopya-karari.png") });
       await not.first().getByRole("button", { name: "Kopya olmadan devam et" }).click();
       await expect.poll(() => not.count(), { timeout: 15_000 }).toBe(0);
-      await expect
-        .poll(() => page.getByText(/^Tebligatlar okunamadı: /).count(), { timeout: 15_000 })
-        .toBe(0);
+      await expect.poll(() => page.getByText(KOPYALI_RET).count(), { timeout: 15_000 }).toBe(0);
       // The list itself is read: its source switches stand where the refusal stood.
       await page.getByRole("group", { name: "Tebligat kaynakları" }).waitFor({ timeout: 15_000 });
       await page.screenshot({ path: path.join(TEST_CIKTISI, "tebligat-kopya-olmadan.png") });
@@ -363,7 +360,7 @@ describe("every damaged store told on its screens", () => {
       await gezin(page, "Tebligat");
       await page.getByRole("group", { name: "Tebligat kaynakları" }).waitFor({ timeout: 30_000 });
       expect(await not.count()).toBe(0);
-      expect(await page.getByText(/^Tebligatlar okunamadı: /).count()).toBe(0);
+      expect(await page.getByText(/^Tebligat(lar okunamadı|\s+kayıtları gösterilemiyor)/).count()).toBe(0);
     } finally {
       for (const a of readdirSync(dizin))
         if (a.startsWith("tebligatlar.json.bozuk-")) rmSync(path.join(dizin, a));
@@ -382,7 +379,7 @@ describe("every damaged store told on its screens", () => {
       await page.locator(".ui-shell").waitFor({ timeout: 30_000 });
       await gezin(page, "Tebligat");
       await page
-        .getByText(/^Tebligatlar okunamadı: Tebligat kayıt dosyasında 1 geçersiz kayıt var/)
+        .getByText(/^Tebligat kayıtları gösterilemiyor: Tebligat kayıt dosyasında 1 geçersiz kayıt var/)
         .first()
         .waitFor({ timeout: 30_000 });
       await page.getByRole("button", { name: "Geçersiz kayıtları ayıkla" }).click();
