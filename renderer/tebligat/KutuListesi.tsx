@@ -7,7 +7,7 @@ import { CopKutusu } from "./CopKutusu.tsx";
 import { DepoOnarimi, onarilabilirRet } from "./DepoOnarimi.tsx";
 import { useDavaKollari } from "./davalar.ts";
 import { bosGorunumMetni, type Gorunum, type SecimYazici, satirSecimi } from "./kutu-gorunumu.ts";
-import { KOPYALI_RET, onarimCumlesi } from "./liste-hatasi.ts";
+import { kopyaliRet } from "./liste-hatasi.ts";
 import { TebligatSatirKutusu } from "./TebligatSatirKutusu.tsx";
 import type { TebligatSatiri } from "./tipler.ts";
 
@@ -25,8 +25,7 @@ function useListeHatasi(hata: unknown): string {
   const kopyali = useKenardakiler([TEBLIGAT_DOSYASI]).length > 0;
   if (!kopyali || bozukDepoDosyasi(hata) !== TEBLIGAT_DOSYASI)
     return `Tebligatlar okunamadı: ${trHata(hata)}`;
-  if (!onarilabilirRet(hata)) return KOPYALI_RET;
-  return onarimCumlesi(trHata(hata));
+  return kopyaliRet(trHata(hata), onarilabilirRet(hata));
 }
 
 interface Sorgu {

@@ -121,7 +121,7 @@ describe("the tebligat page", () => {
     k.hata(
       "tebligatlar",
       "TEBLIGAT_DEPOSU_BOZUK",
-      `${BOZUK_DOSYA} Dosya: hesap klasöründe tebligatlar.json; kopyası ${kopya} adıyla saklandı.`,
+      `Tebligat kayıt dosyası okunamadı (bozuk). Dosya: hesap klasöründe tebligatlar.json; kopyası ${kopya} adıyla saklandı.`,
     );
     k.yanit("ozellikNotlari", []);
     k.yanit("kenarListe", [

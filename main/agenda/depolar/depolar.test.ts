@@ -125,7 +125,11 @@ describe("corrupt files of user-written records", () => {
     async (_ad, ad, yaz) => {
       // A folder in the file's place: the read fails as no content does.
       await mkdir(path.join(dir, ad));
-      await expect(yaz(path.join(dir, ad))).rejects.toMatchObject({ code: "DEPO_OKUNAMADI" });
+      // Its refusal promises no set-aside the store would not make.
+      await expect(yaz(path.join(dir, ad))).rejects.toMatchObject({
+        code: "DEPO_OKUNAMADI",
+        message: `${ad} okunamadı: dosyaya erişilemiyor; kayıtlar korunuyor ve dosyaya dokunulmuyor. Dosyanın izinlerini denetleyin.`,
+      });
       expect(await readdir(dir)).toEqual([ad]);
     },
   );

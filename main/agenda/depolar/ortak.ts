@@ -104,12 +104,16 @@ export function kayitDeposu<S extends z.ZodType>(t: KayitDeposuTanimi<S>) {
     return { kayitlar: t.bos(), gecersiz: 0, bozuk: true, okunamadi: o.durum === "bozuk" && o.okunamadi };
   }
 
+  /** What a change does with the unusable file just read. */
+  const kuralOf = (o: KayitOkumasi<T>) =>
+    (o.okunamadi ? (t.okunamayanda ?? t.bozukta) : t.bozukta) ?? "kenaraAl";
+
   return {
     /** A read: fails with the file's coded error while the file cannot be used. */
     okuma<R>(is: (kayitlar: T, gecersiz: number) => R): Promise<R> {
       return sira()(async () => {
         const o = await oku();
-        if (o.bozuk) throw bozukDosyaHatasi(t.yol);
+        if (o.bozuk) throw bozukDosyaHatasi(t.yol, kuralOf(o) === "kenaraAl");
         return is(o.kayitlar, o.gecersiz);
       });
     },
@@ -121,8 +125,7 @@ export function kayitDeposu<S extends z.ZodType>(t: KayitDeposuTanimi<S>) {
     degisim<R>(is: (kayitlar: T) => { yaz: T | null; sonuc: R }, yazilacak: (k: T) => unknown): Promise<R> {
       return sira()(async () => {
         const o = await oku();
-        const kural = o.okunamadi ? (t.okunamayanda ?? t.bozukta) : t.bozukta;
-        if (o.bozuk && kural === "reddet") throw bozukDosyaHatasi(t.yol);
+        if (o.bozuk && kuralOf(o) === "reddet") throw bozukDosyaHatasi(t.yol, false);
         const { yaz, sonuc } = is(o.kayitlar);
         if (yaz !== null) {
           if (o.bozuk) await kenaraAl(t.yol, kenarDeps);
