@@ -2,15 +2,14 @@ import { mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { finansSekmesi, muvekkiliYaz, oturumlaYenidenBaslat } from "./cari-akisi.ts";
 import {
   apiCagir,
-  ayniVeriyleBaslat,
   type CalisanUygulama,
   gezin,
   girisliBaslat,
   hesapKlasoru,
   TEST_CIKTISI,
-  uyapaGir,
 } from "./oturum-akisi.ts";
 
 // A client-account ledger cut while the program runs, a new ledger begun beside its set-aside
@@ -34,8 +33,7 @@ describe("a set-aside ledger after a restart", () => {
     calisan = await girisliBaslat();
     page = calisan.app.page;
     dizin = await hesapKlasoru(calisan.userData);
-    const m = { id: "m1", ad: "Ayşe Kaya", takmaAdlar: [], davalar: [], etiketler: [] };
-    writeFileSync(path.join(dizin, "muvekkiller.json"), JSON.stringify({ surum: 1, muvekkiller: [m] }));
+    muvekkiliYaz(dizin);
     const h = {
       muvekkilId: "m1",
       tarih: "2026-01-02",
@@ -57,29 +55,6 @@ describe("a set-aside ledger after a restart", () => {
     await calisan?.kapat();
   });
 
-  async function yenidenBaslat(): Promise<void> {
-    await calisan.app.stop({ keepData: true });
-    page = await ayniVeriyleBaslat(calisan);
-    await uyapaGir(page);
-    // The session in force: its arrival drops the account's cached reads and closes an open card.
-    await page
-      .getByText(/^Avukat UYAP · (?!giriş yapılmadı|yeniden)/)
-      .first()
-      .waitFor({ timeout: 30_000 });
-  }
-
-  async function finans() {
-    await gezin(page, "Müvekkiller");
-    await page.getByRole("combobox", { name: "Müvekkil ara" }).fill("Ayşe");
-    await page
-      .getByRole("option", { name: /Ayşe Kaya/ })
-      .first()
-      .click();
-    await page.getByRole("region", { name: "Ayşe Kaya" }).waitFor();
-    await page.getByRole("tab", { name: "Finans" }).click();
-    return page.getByRole("tabpanel", { name: "Finans" });
-  }
-
   it("takes back what the cut copy reads beside what was typed since, and tells the rest until the lawyer goes on", async () => {
     await gezin(page, "Müvekkiller");
     await page.getByText(KOPYA).first().waitFor({ timeout: 30_000 });
@@ -93,10 +68,10 @@ describe("a set-aside ledger after a restart", () => {
       tutarKurus: 777_700,
     });
 
-    await yenidenBaslat();
+    page = await oturumlaYenidenBaslat(calisan);
     await gezin(page, "Müvekkiller");
     await page.getByText(KOPYA).first().waitFor({ timeout: 30_000 });
-    let panel = await finans();
+    let panel = await finansSekmesi(page);
     await panel.getByText(KOPYA).waitFor({ timeout: 10_000 });
     expect(await panel.innerText()).not.toContain("7.777,00 TL");
 
@@ -118,8 +93,8 @@ describe("a set-aside ledger after a restart", () => {
     ]);
     expect(await panel.getByRole("button", { name: /geri al/ }).count()).toBe(0);
 
-    await yenidenBaslat();
-    panel = await finans();
+    page = await oturumlaYenidenBaslat(calisan);
+    panel = await finansSekmesi(page);
     await panel.getByText(KISMEN).waitFor({ timeout: 30_000 });
     await panel.getByText("7.777,00 TL").first().waitFor({ timeout: 10_000 });
     await panel.getByRole("button", { name: "Kopya olmadan devam et" }).click();

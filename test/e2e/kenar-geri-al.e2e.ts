@@ -2,15 +2,8 @@ import { mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import {
-  ayniVeriyleBaslat,
-  type CalisanUygulama,
-  gezin,
-  girisliBaslat,
-  hesapKlasoru,
-  TEST_CIKTISI,
-  uyapaGir,
-} from "./oturum-akisi.ts";
+import { finansSekmesi, muvekkiliYaz, oturumlaBaslat, oturumlaYenidenBaslat } from "./cari-akisi.ts";
+import { type CalisanUygulama, gezin, girisliBaslat, hesapKlasoru, TEST_CIKTISI } from "./oturum-akisi.ts";
 
 // Taking a set-aside ledger copy back while the lawyer keeps typing entries: every entry the
 // program acknowledged, before or during the take-back, stands in the ledger beside the
@@ -42,35 +35,12 @@ describe("a take-back while entries are typed", () => {
     calisan = await girisliBaslat();
     page = calisan.app.page;
     dizin = await hesapKlasoru(calisan.userData);
-    const m = { id: "m1", ad: "Ayşe Kaya", takmaAdlar: [], davalar: [], etiketler: [] };
-    writeFileSync(path.join(dizin, "muvekkiller.json"), JSON.stringify({ surum: 1, muvekkiller: [m] }));
+    muvekkiliYaz(dizin);
     writeFileSync(cari(), '{"surum": 1, "hareketler": [{"id": ');
   }, 180_000);
   afterAll(async () => {
     await calisan?.kapat();
   });
-
-  async function yenidenBaslat(): Promise<void> {
-    await calisan.app.stop({ keepData: true });
-    page = await ayniVeriyleBaslat(calisan);
-    await uyapaGir(page);
-    await page
-      .getByText(/^Avukat UYAP · (?!giriş yapılmadı|yeniden)/)
-      .first()
-      .waitFor({ timeout: 30_000 });
-  }
-
-  async function finans() {
-    await gezin(page, "Müvekkiller");
-    await page.getByRole("combobox", { name: "Müvekkil ara" }).fill("Ayşe");
-    await page
-      .getByRole("option", { name: /Ayşe Kaya/ })
-      .first()
-      .click();
-    await page.getByRole("region", { name: "Ayşe Kaya" }).waitFor();
-    await page.getByRole("tab", { name: "Finans" }).click();
-    return page.getByRole("tabpanel", { name: "Finans" });
-  }
 
   it(`keeps all ${ADET} entries acknowledged while the take-back ran, and the copy's, across a restart`, async () => {
     await gezin(page, "Müvekkiller");
@@ -107,8 +77,8 @@ describe("a take-back while entries are typed", () => {
     expect(r.cozum).toMatchObject({ durum: "geriAlindi", eklenen: 1, kismen: false });
     expect(readdirSync(dizin).filter((a) => a.includes(".sonraki-"))).toEqual([]);
 
-    await yenidenBaslat();
-    const panel = await finans();
+    page = await oturumlaYenidenBaslat(calisan);
+    const panel = await finansSekmesi(page);
     // 2.500 TL of the copy and 150 × 1 TL typed meanwhile.
     await panel.getByText("2.650,00 TL").first().waitFor({ timeout: 20_000 });
     expect(await panel.locator(".kenar-kopyasi").count()).toBe(0);
@@ -122,9 +92,8 @@ describe("a take-back while entries are typed", () => {
       path.join(dizin, `muvekkil-cari.json.sonraki-${ms}`),
       defter({ id: "h1", ...h, tutarKurus: 250_000 }, { id: "h-eski", ...h, tutarKurus: 777_700 }),
     );
-    page = await ayniVeriyleBaslat(calisan);
-    await uyapaGir(page);
-    const panel = await finans();
+    page = await oturumlaBaslat(calisan);
+    const panel = await finansSekmesi(page);
     const not = panel.getByText(
       /^Müvekkil cari hesapları: bir kopya geri alınırken yerinde duran dosya ayrıca saklanmıştı \(03\.01\.2026 12:22\)\. 1 kayıt yalnız bu dosyada duruyor/,
     );
@@ -139,7 +108,7 @@ describe("a take-back while entries are typed", () => {
       )
       .first()
       .waitFor({ timeout: 20_000 });
-    const sonra = await finans();
+    const sonra = await finansSekmesi(page);
     await sonra.getByText("10.427,00 TL").first().waitFor({ timeout: 20_000 });
     await expect.poll(() => not.count(), { timeout: 10_000 }).toBe(0);
   }, 300_000);

@@ -26,10 +26,10 @@ export {
 export { hesapAnahtariDogrula, hesapAnahtariMi, sha16 } from "./hesap-anahtari.ts";
 export { jsonEsit, jsonKopya } from "./json.ts";
 export {
+  type BirlesimOkumasi,
   type BirlesimTercihi,
   type Cakisma,
   type KayitBirlesimi,
-  type KayitOkumasi,
   kayitSayisi,
 } from "./kayit-birlesimi.ts";
 export { type CozumSonucu, type KenarDefteri, type KenarDeps, kenarDefteri } from "./kenar-defteri.ts";

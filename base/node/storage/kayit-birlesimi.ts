@@ -5,7 +5,7 @@ import { jsonEsit } from "./json.ts";
 // both hold with different content stops the join until the lawyer says which one stays.
 
 /** What a store's reader takes from parsed content. */
-export interface KayitOkumasi {
+export interface BirlesimOkumasi {
   /** The record lists by name, in file order. */
   listeler: Readonly<Record<string, readonly unknown[]>>;
   /** Entries of those lists the reader could not take. */
@@ -17,11 +17,11 @@ export interface KayitOkumasi {
 /** One store's records, for the take-back. */
 export interface KayitBirlesimi {
   /** The store's reader; null when the content is none of this store's (or a newer program's). */
-  oku(veri: unknown): KayitOkumasi | null;
+  oku(veri: unknown): BirlesimOkumasi | null;
   /** The id of a record of the list. */
   kimlik(liste: string, kayit: unknown): string;
   /** The file's content with these lists, on the base of `taban`. */
-  yazilacak(taban: KayitOkumasi, listeler: Readonly<Record<string, readonly unknown[]>>): unknown;
+  yazilacak(taban: BirlesimOkumasi, listeler: Readonly<Record<string, readonly unknown[]>>): unknown;
   /** Written without white space, as the store writes it. */
   kompakt?: boolean;
 }
@@ -48,7 +48,7 @@ export type BirlesimSonucu =
   | { durum: "cakisma"; cakisanlar: Cakisma[] };
 
 /** The records of every list of one reading. */
-export const kayitSayisi = (o: KayitOkumasi): number =>
+export const kayitSayisi = (o: BirlesimOkumasi): number =>
   Object.values(o.listeler).reduce((n, l) => n + l.length, 0);
 
 /**
@@ -58,8 +58,8 @@ export const kayitSayisi = (o: KayitOkumasi): number =>
  */
 export function kayitlariBirlestir(
   b: KayitBirlesimi,
-  kopya: KayitOkumasi,
-  yerinde: KayitOkumasi | null,
+  kopya: BirlesimOkumasi,
+  yerinde: BirlesimOkumasi | null,
   tercih?: BirlesimTercihi,
 ): BirlesimSonucu {
   const listeler: Record<string, unknown[]> = {};
@@ -92,7 +92,11 @@ export function kayitlariBirlestir(
 }
 
 /** The records of `kopya` that `yerinde` does not hold by id: what stands only in the copy. */
-export function yalnizKopyada(b: KayitBirlesimi, kopya: KayitOkumasi, yerinde: KayitOkumasi | null): number {
+export function yalnizKopyada(
+  b: KayitBirlesimi,
+  kopya: BirlesimOkumasi,
+  yerinde: BirlesimOkumasi | null,
+): number {
   let n = 0;
   for (const [ad, liste] of Object.entries(kopya.listeler)) {
     const ids = new Set((yerinde?.listeler[ad] ?? []).map((k) => b.kimlik(ad, k)));

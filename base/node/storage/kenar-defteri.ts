@@ -5,10 +5,10 @@ import { atomikHazirla, atomikYaz } from "./atomik-yaz.ts";
 import { type BirlesimTercihi, type KayitBirlesimi, yalnizKopyada } from "./kayit-birlesimi.ts";
 import { type GeriAlmaSonucu, geriAl } from "./kenar-geri-al.ts";
 import {
-  type Baglam,
   defterYaz,
   dosyaMi,
   KENAR_DEFTERI,
+  type KenarBaglami,
   type KenarFs,
   type KenarKarari,
   type KenarKaydi,
@@ -41,7 +41,7 @@ export type CozumSonucu = GeriAlmaSonucu | { durum: "vazgecildi" };
  * holds the same bytes, so the store starts afresh and nothing is lost. A file changed since,
  * or a copy changed by hand, stays as it is.
  */
-async function yerindekiniKopyayaTasi(c: Baglam, yol: string, k: KenarKaydi): Promise<void> {
+async function yerindekiniKopyayaTasi(c: KenarBaglami, yol: string, k: KenarKaydi): Promise<void> {
   const kopyaYolu = path.join(c.dizin, k.kopya);
   const [yerinde, kopya] = await Promise.all([
     readFile(yol).catch(() => null),
@@ -54,7 +54,7 @@ async function yerindekiniKopyayaTasi(c: Baglam, yol: string, k: KenarKaydi): Pr
   );
 }
 
-async function kararYaz(c: Baglam, dosya: string, kopya: string, karar: KenarKarari, l: KenarKaydi[]) {
+async function kararYaz(c: KenarBaglami, dosya: string, kopya: string, karar: KenarKarari, l: KenarKaydi[]) {
   const an = new Date(c.simdi()).toISOString();
   const yeni = l.map((k) =>
     k.dosya === dosya && k.kopya === kopya && !k.cozum ? { ...k, cozum: karar, cozumZamani: an } : k,
@@ -73,7 +73,7 @@ async function anOf(yol: string, ad: string): Promise<string> {
  * The files an earlier take-back kept beside the store (".sonraki-") that hold records the
  * store does not: each recorded as unsettled, with the count that stands only there.
  */
-async function sonrakileriKaydet(c: Baglam, yol: string, b: KayitBirlesimi): Promise<void> {
+async function sonrakileriKaydet(c: KenarBaglami, yol: string, b: KayitBirlesimi): Promise<void> {
   const dosya = path.basename(yol);
   const l = await yukle(c);
   const bilinen = new Set(l.map((k) => k.kopya));
@@ -113,7 +113,7 @@ async function sonrakileriKaydet(c: Baglam, yol: string, b: KayitBirlesimi): Pro
 }
 
 export function kenarDefteri(dizin: string, d: KenarDeps = {}) {
-  const c: Baglam = {
+  const c: KenarBaglami = {
     dizin,
     defterYolu: path.join(dizin, KENAR_DEFTERI),
     simdi: d.simdi ?? Date.now,

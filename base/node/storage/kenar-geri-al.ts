@@ -8,14 +8,14 @@ import { kesikJsonOku } from "../../common/kesik-json.ts";
 import type { HazirYazim } from "./atomik-yaz.ts";
 import { dosyaHatasiNedeni, sistemKodu } from "./dosya-hatasi.ts";
 import {
+  type BirlesimOkumasi,
   type BirlesimTercihi,
   type Cakisma,
   type KayitBirlesimi,
-  type KayitOkumasi,
   kayitlariBirlestir,
   kayitSayisi,
 } from "./kayit-birlesimi.ts";
-import { type Baglam, defterYaz, type KenarKaydi, yokMu, yukle } from "./kenar-kaydi.ts";
+import { defterYaz, type KenarBaglami, type KenarKaydi, yokMu, yukle } from "./kenar-kaydi.ts";
 import { kenaraAlIs } from "./kenara-al.ts";
 import { jsonMetniCoz } from "./sema-dosyasi.ts";
 
@@ -38,7 +38,7 @@ export type GeriAlmaSonucu =
   | { durum: "cakisma"; cakisanlar: Cakisma[] };
 
 /** The copy as its store's reader takes it: whole, or what its readable head still holds. */
-function kopyaOku(b: KayitBirlesimi, metin: string): { okuma: KayitOkumasi; butun: boolean } | null {
+function kopyaOku(b: KayitBirlesimi, metin: string): { okuma: BirlesimOkumasi; butun: boolean } | null {
   const tam = jsonMetniCoz(metin);
   const veri = tam === undefined ? kesikJsonOku(metin.replace(/^\uFEFF/, "")) : tam;
   const okuma = veri === undefined ? null : guvenliOku(b, veri);
@@ -46,7 +46,7 @@ function kopyaOku(b: KayitBirlesimi, metin: string): { okuma: KayitOkumasi; butu
   return { okuma, butun: tam !== undefined && okuma.gecersiz === 0 };
 }
 
-function guvenliOku(b: KayitBirlesimi, veri: unknown): KayitOkumasi | null {
+function guvenliOku(b: KayitBirlesimi, veri: unknown): BirlesimOkumasi | null {
   try {
     return b.oku(veri);
   } catch {
@@ -64,7 +64,7 @@ export function kopyaninOkunani(b: KayitBirlesimi, metin: string): { okunan: num
 async function yerindekiOku(
   b: KayitBirlesimi,
   yol: string,
-): Promise<{ durum: "yok" } | { durum: "okundu"; okuma: KayitOkumasi } | { durum: "bozuk" }> {
+): Promise<{ durum: "yok" } | { durum: "okundu"; okuma: BirlesimOkumasi } | { durum: "bozuk" }> {
   let metin: string;
   try {
     metin = await readFile(yol, "utf8");
@@ -92,7 +92,7 @@ export const okunamiyor = (kopya: string) =>
   );
 
 /** The entry as the take-back leaves it: settled when the copy came back whole. */
-function sonrakiHali(c: Baglam, k: KenarKaydi, butun: boolean, alinan: number): KenarKaydi {
+function sonrakiHali(c: KenarBaglami, k: KenarKaydi, butun: boolean, alinan: number): KenarKaydi {
   if (!butun) return { ...k, alinan };
   const { alinan: _a, ...geri } = k;
   return { ...geri, cozum: "geriAlindi", cozumZamani: new Date(c.simdi()).toISOString() };
@@ -106,7 +106,7 @@ export interface GeriAlma {
 }
 
 /** Runs in the store file's queue and the record's, both held. */
-export async function geriAl(c: Baglam, g: GeriAlma): Promise<GeriAlmaSonucu> {
+export async function geriAl(c: KenarBaglami, g: GeriAlma): Promise<GeriAlmaSonucu> {
   const { yol, k, birlesim: b } = g;
   const kopya = kopyaOku(b, await readFile(path.join(c.dizin, k.kopya), "utf8"));
   if (!kopya || kayitSayisi(kopya.okuma) === 0) throw okunamiyor(k.kopya);
@@ -150,7 +150,7 @@ export async function geriAl(c: Baglam, g: GeriAlma): Promise<GeriAlmaSonucu> {
 
 /** The record first, then the rename: a failure of either leaves the store's file as it was. */
 async function yerineKoy(
-  c: Baglam,
+  c: KenarBaglami,
   g: GeriAlma,
   hazir: HazirYazim,
   s: { butun: boolean; eklenen: number; yerinde: number; alinan: number },

@@ -48,7 +48,7 @@ export interface KenarFs {
 }
 
 /** What every operation of one folder's record works with. */
-export interface Baglam {
+export interface KenarBaglami {
   dizin: string;
   defterYolu: string;
   simdi: () => number;
@@ -90,7 +90,7 @@ export const kopyaAdiMi = (dosya: string, kopya: string): boolean =>
 const kisalt = (v: unknown) => JSON.stringify(v)?.slice(0, 120) ?? String(v);
 
 /** The entries that name copies of this folder; any other entry is left out, logged. */
-function gecerliler(c: Baglam, ham: readonly unknown[]): KenarKaydi[] {
+function gecerliler(c: KenarBaglami, ham: readonly unknown[]): KenarKaydi[] {
   const r: KenarKaydi[] = [];
   for (const x of ham) {
     const k = KAYIT.safeParse(x);
@@ -106,7 +106,7 @@ function gecerliler(c: Baglam, ham: readonly unknown[]): KenarKaydi[] {
 }
 
 /** The record; an unreadable one is rebuilt from the copies in the folder, all unsettled. */
-export async function yukle(c: Baglam): Promise<KenarKaydi[]> {
+export async function yukle(c: KenarBaglami): Promise<KenarKaydi[]> {
   let metin: string;
   try {
     metin = await readFile(c.defterYolu, "utf8");
@@ -124,7 +124,7 @@ export async function yukle(c: Baglam): Promise<KenarKaydi[]> {
   return gecerliler(c, ham);
 }
 
-export const defterYaz = (c: Baglam, kayitlar: readonly KenarKaydi[]) =>
+export const defterYaz = (c: KenarBaglami, kayitlar: readonly KenarKaydi[]) =>
   c.fs.yaz(c.defterYolu, { surum: 1, kayitlar });
 
 async function klasordenKur(dizin: string): Promise<KenarKaydi[]> {

@@ -8,9 +8,9 @@ import { gecersizKayitVar } from "../../common/gecersiz-kayit.ts";
 import { kesikJsonOku } from "../../common/kesik-json.ts";
 import { dosyaHatasiNedeni, sistemKodu } from "./dosya-hatasi.ts";
 import {
-  type Baglam,
   defterYaz,
   dosyaMi,
+  type KenarBaglami,
   type KenarKaydi,
   kopyaAdiMi,
   ozetOf,
@@ -63,7 +63,7 @@ function okunanSayisi(b: Uint8Array, say: KenaraAlSecenegi["say"]): number | und
 }
 
 /** Beyond the cap, the oldest copies whose content another kept copy holds go, named first. */
-async function buda(c: Baglam, l: KenarKaydi[], dosya: string): Promise<KenarKaydi[]> {
+async function buda(c: KenarBaglami, l: KenarKaydi[], dosya: string): Promise<KenarKaydi[]> {
   const bilinen = new Set(l.map((k) => k.kopya));
   // Copies of earlier versions, not in the record, count too: they are what piled up.
   const disarda: KenarKaydi[] = [];
@@ -96,7 +96,7 @@ async function buda(c: Baglam, l: KenarKaydi[], dosya: string): Promise<KenarKay
 }
 
 /** The same bytes set aside already: named again (moved onto that very copy when moving). */
-async function ayniKopya(c: Baglam, yol: string, l: KenarKaydi[], ayni: KenarKaydi, tasi: boolean) {
+async function ayniKopya(c: KenarBaglami, yol: string, l: KenarKaydi[], ayni: KenarKaydi, tasi: boolean) {
   try {
     // Onto a copy of the very same bytes: nothing is lost by the rename.
     if (tasi) await c.fs.rename(yol, path.join(c.dizin, ayni.kopya));
@@ -113,7 +113,11 @@ async function ayniKopya(c: Baglam, yol: string, l: KenarKaydi[], ayni: KenarKay
 }
 
 /** Sets the file at `yol` aside in the record's queue slot already held; null when it has gone. */
-export async function kenaraAlIs(c: Baglam, yol: string, s: KenaraAlSecenegi): Promise<KenarKaydi | null> {
+export async function kenaraAlIs(
+  c: KenarBaglami,
+  yol: string,
+  s: KenaraAlSecenegi,
+): Promise<KenarKaydi | null> {
   const dosya = path.basename(yol);
   let bayt: Uint8Array;
   let l: KenarKaydi[];
