@@ -64,18 +64,20 @@ export const KENAR_METINLERI = {
     "Bu kopya uygulama içinden geri alınamaz: dosyası çalışırken bellekte tutuluyor. Kopya olmadan devam edebilir ya da Tarvelo kapalıyken dosyayı elle yerine koyabilirsiniz.",
 } as const;
 
-/** How much of each copy its store reads now, kept while the copy's file stays the same. */
-function createOkunanlar() {
-  const bellek = new Map<string, { damga: string; o: { okunan: number; butun: boolean } | null }>();
-  return async (yol: string, b: KayitBirlesimi) => {
+/** What `hesapla` makes of a file, kept while the file stays the same (its stamp). */
+function damgaliBellek<T>(hesapla: (bayt: Buffer) => T) {
+  const bellek = new Map<string, { damga: string; deger: T }>();
+  return async (yol: string): Promise<T | null> => {
     const st = await stat(yol).catch(() => null);
     if (!st) return null;
     const damga = `${st.ino}:${st.size}:${st.mtimeMs}`;
     const kayitli = bellek.get(yol);
-    if (kayitli?.damga === damga) return kayitli.o;
-    const o = kopyaninOkunani(b, await readFile(yol, "utf8").catch(() => ""));
-    bellek.set(yol, { damga, o });
-    return o;
+    if (kayitli?.damga === damga) return kayitli.deger;
+    const bayt = await readFile(yol).catch(() => null);
+    if (bayt === null) return null;
+    const deger = hesapla(bayt);
+    bellek.set(yol, { damga, deger });
+    return deger;
   };
 }
 
@@ -85,18 +87,24 @@ export function kenarHandlerlari(d: KenarHandlerlariDeps) {
     return [...(h ? [d.hesapDizini(h)] : []), ...(d.genelDizinler ?? [])];
   }
   const defter = (dizin: string) => kenarDefteri(dizin, d.log ? { log: d.log } : {});
-  const okunanOf = createOkunanlar();
+  // How much of each copy its store reads now; each store file's digest, for the copy in place.
+  const okunanlar = new Map(
+    Object.entries(DEPOLAR).map(([ad, d]) => [
+      ad,
+      damgaliBellek((b) => kopyaninOkunani(d.birlesim, b.toString("utf8"))),
+    ]),
+  );
+  const ozetOf = damgaliBellek(kopyaOzeti);
 
   async function gizliMi(dizin: string, k: KenarKaydi, depo: KenarDeposu | undefined): Promise<boolean> {
     if (!depo?.gizler || !hasarKopyasiMi(k)) return false;
     if (depo.gizler === "hasarda") return true;
-    const yerinde = await readFile(path.join(dizin, k.dosya)).catch(() => null);
-    return yerinde !== null && kopyaOzeti(yerinde) === k.ozet;
+    return (await ozetOf(path.join(dizin, k.dosya))) === k.ozet;
   }
 
   async function kopyaOf(dizin: string, k: KenarKaydi): Promise<KenardakiKopya> {
     const depo = DEPOLAR[k.dosya];
-    const simdi = depo ? await okunanOf(path.join(dizin, k.kopya), depo.birlesim) : null;
+    const simdi = (await okunanlar.get(k.dosya)?.(path.join(dizin, k.kopya))) ?? null;
     // A file an earlier take-back kept is counted by what stands only in it.
     const okunan = k.tur === "sonraki" ? k.okunan : (simdi?.okunan ?? k.okunan);
     return {

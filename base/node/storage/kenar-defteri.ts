@@ -149,9 +149,15 @@ export function kenarDefteri(dizin: string, d: KenarDeps = {}) {
     vazgec: (dosya: string, kopya: string): Promise<void> =>
       sira(async () => kararYaz(c, dosya, kopya, "vazgecildi", await yukle(c))),
 
-    /** Records the files a take-back of an earlier version kept, while they hold records of their own. */
-    sonrakileriBul: (yol: string, b: KayitBirlesimi): Promise<void> =>
-      yolKuyrugu(yol)(() => sira(() => sonrakileriKaydet(c, yol, b))),
+    /**
+     * Records the files a take-back of an earlier version kept, while they hold records of their
+     * own. A folder with none such takes no queue.
+     */
+    async sonrakileriBul(yol: string, b: KayitBirlesimi): Promise<void> {
+      const on = `${path.basename(yol)}.sonraki-`;
+      if (!(await readdir(dizin).catch(() => [] as string[])).some((ad) => ad.startsWith(on))) return;
+      await yolKuyrugu(yol)(() => sira(() => sonrakileriKaydet(c, yol, b)));
+    },
 
     /**
      * The lawyer's word on an unsettled copy of the store file at `yol`. Taking it back joins
