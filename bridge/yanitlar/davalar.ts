@@ -185,6 +185,8 @@ export interface EvrakGirdisi {
   /** Archives only: how ready the files inside are. */
   uyeOzeti?: ReadinessSummary;
   hazirlik?: EvrakHazirligi;
+  /** A scan ("gorsel") whose text OCR has written: it has been read. */
+  ocrMetni?: true;
   /** The text derivative, relative to the case folder, and its conversion status. */
   mdPath?: string;
   mdStatus?: string;

@@ -33,6 +33,22 @@ import type { UyapAsamasi, UyapVerisi } from "./uyap-phase.ts";
 // The UETS part of the composition root: one job queue, one browser-session slot, the two
 // account links, the scanner and the content download, fed by the UYAP sign-ins.
 
+/**
+ * The account's UETS address changed: every UYAP tebligat record is judged again, and the page
+ * told; a failure is logged, never thrown into the scan.
+ */
+export async function uetsAdresiDegisti(
+  d: Pick<UetsAsamasiDeps, "uyapTumunuTara" | "gonder" | "log">,
+): Promise<void> {
+  try {
+    const r = await d.uyapTumunuTara();
+    d.log(`[tebligat] uets adresi değişti; uyap-evrak yeniden değerlendirildi dava=${r.dava}`);
+    d.gonder("tebligat:degisti", {});
+  } catch (e) {
+    d.log(`[tebligat] uyap-evrak yeniden değerlendirme hatası ${(e as Error)?.message ?? e}`);
+  }
+}
+
 /** Card listings for the certificate choice wait this long for the tray application. */
 const SERTIFIKA_SURESI_MS = 15_000;
 
@@ -171,11 +187,7 @@ export function uetsAsamasiKur(d: UetsAsamasiDeps) {
     ...isOrtaklari,
     eslesmeAdaylari: d.eslesmeAdaylari,
     otomatikIndir: { acik: otomatikAcik, kuyruk: () => icerik.kuyruguIsle() },
-    adresDegisti: async () => {
-      const r = await d.uyapTumunuTara();
-      d.log(`[tebligat] uets adresi değişti; uyap-evrak yeniden değerlendirildi dava=${r.dava}`);
-      d.gonder("tebligat:degisti", undefined);
-    },
+    adresDegisti: () => uetsAdresiDegisti(d),
     // The chat's feature triggers take these once they exist.
     yeniTebligatlar: (kayitlar) => d.yeniTebligatlar?.(kayitlar),
     bildir,
