@@ -5,6 +5,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { depoAyristir } from "../../main/tebligat/index.ts";
 import {
+  apiCagir,
   ayniVeriyleBaslat,
   type CalisanUygulama,
   gezin,
@@ -81,8 +82,11 @@ describe("writes a kill cut before the rename", () => {
     page = await ayniVeriyleBaslat(calisan);
     await uyapaGir(page);
     await gezin(page, "Tebligat");
-    await page.getByText("3 kayıt").first().waitFor({ timeout: 30_000 });
-    expect(await page.locator(".tebligat-kaynak-sayi").allInnerTexts()).toContain("3 kayıt");
+    // The three records, without a rescan: the case-file source's switch counts them.
+    const sayi = page.locator(".tebligat-kaynak-sayi").filter({ hasText: /\b3 (kayıt|kontrolde)/ });
+    await sayi.first().waitFor({ timeout: 30_000 });
+    const l = await apiCagir<{ satirlar: unknown[]; kontrol: unknown[] }>(page, "tebligatlar");
+    expect(l.satirlar.length + l.kontrol.length).toBe(3);
     expect(readFileSync(tebligat, "utf8")).toBe(metin);
     expect(readFileSync(cari, "utf8")).toBe(defter);
     expect(readdirSync(dizin).filter((a) => a.endsWith(".tmp"))).toEqual([]);
