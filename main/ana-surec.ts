@@ -2,10 +2,11 @@ import { readFileSync } from "node:fs";
 import path from "node:path";
 import { redactOAuth } from "../base/common/errors/index.ts";
 import { createDesktopPlatform } from "../platform/desktop.ts";
-import { yarimKalanGeriYuklemeyiTamamla } from "./office/index.ts";
+import { yarimKalanGeriYuklemeyiTamamla, yarimKalanYazimlariKurtar } from "./office/index.ts";
 import { cikisVeKapanisKur, type KapanisBaglantisi } from "./root/shutdown-wiring.ts";
 import { createWire } from "./root/wire.ts";
 import { YEDEKLER_DIZINI } from "./root/yedek-phase.ts";
+import { YEREL_YZ_KLASORU } from "./root/yerel-yz-phase.ts";
 import type { OnBaslangic } from "./spine/entry/on-baslatma.ts";
 import { pencereOverrides } from "./spine/entry/overrides.ts";
 import { sonCareKur } from "./spine/entry/son-care.ts";
@@ -28,6 +29,23 @@ export interface AnaSurecDeps {
   appName: string;
   /** What the first moments of the start decided and began. */
   on: OnBaslangic;
+}
+
+/**
+ * What a crash left, put right once before the first store reads a file: an interrupted restore
+ * undone as the settings are first built, then the writes a kill cut short settled.
+ */
+function baslangicKurtarmasi(log: (satir: string) => void) {
+  let yazimlar: Promise<void> | null = null;
+  return {
+    ayarlardan(userData: string): void {
+      if (yazimlar) return;
+      for (const satir of yarimKalanGeriYuklemeyiTamamla(path.join(userData, YEDEKLER_DIZINI))) log(satir);
+      const digerDizinler = [path.join(userData, YEREL_YZ_KLASORU)];
+      yazimlar = yarimKalanYazimlariKurtar({ userData, digerDizinler, log }).catch(() => {});
+    },
+    bekle: (): Promise<void> => yazimlar ?? Promise.resolve(),
+  };
 }
 
 export async function anaSureciCalistir(deps: AnaSurecDeps): Promise<void> {
@@ -87,18 +105,14 @@ export async function anaSureciCalistir(deps: AnaSurecDeps): Promise<void> {
     process.on(sinyal, () => (kapanis ? kapanis.sistemKapatiyor() : platform.app.exit(0)));
   }
 
+  const kurtarma = baslangicKurtarmasi((l) => logLine(l));
   const pencereKancalari = anaPencereKancalari<
     SettingsStore & { tema(): string | undefined; yaziBoyutu(): number | undefined }
   >({
     platform,
     rootDir: ROOT_DIR,
     ayarlarKur: (userData) => {
-      if (!kurtarmaBitti) {
-        kurtarmaBitti = true;
-        // An interrupted restore is undone before the first store reads a file.
-        for (const satir of yarimKalanGeriYuklemeyiTamamla(path.join(userData, YEDEKLER_DIZINI)))
-          logLine(satir);
-      }
+      kurtarma.ayarlardan(userData);
       const store = createSettingsStore({ userData, log: (l) => logLine(l) });
       return Object.assign(store, {
         tema: () => store.get().tema,
@@ -115,6 +129,7 @@ export async function anaSureciCalistir(deps: AnaSurecDeps): Promise<void> {
     },
     kokuKur: async (ctx) => {
       try {
+        await kurtarma.bekle();
         await wire(ctx);
       } finally {
         kayitlarBitti();
@@ -124,7 +139,6 @@ export async function anaSureciCalistir(deps: AnaSurecDeps): Promise<void> {
     stderr,
   });
 
-  let kurtarmaBitti = false;
   const teshis = { sayfaIzle: (_w: unknown, _t: string) => {} };
   const { sonuc, g } = await programiBaslat({
     platform,

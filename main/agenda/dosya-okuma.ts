@@ -31,11 +31,18 @@ export async function jsonDosyaOku(yol: string): Promise<DosyaOkumasi> {
   }
 }
 
-/** The refusal of a read while the file cannot be used; names the file. */
-export function bozukDosyaHatasi(yol: string): IpcError {
+/**
+ * The refusal of a read while the file cannot be used; names the file and says what the next
+ * save does with it: sets it aside, or (`kenaraAlinir` false: the file system will not let it be
+ * read) leaves it alone.
+ */
+export function bozukDosyaHatasi(yol: string, kenaraAlinir = true): IpcError {
+  const ad = path.basename(yol);
   return new IpcError(
     DEPO_OKUNAMADI,
-    `${path.basename(yol)} okunamadı; kayıtlar korunuyor, bir sonraki kayıtta dosya kenara alınacak.`,
+    kenaraAlinir
+      ? `${ad} okunamadı; kayıtlar korunuyor, bir sonraki kayıtta dosya kenara alınacak.`
+      : `${ad} okunamadı: dosyaya erişilemiyor; kayıtlar korunuyor ve dosyaya dokunulmuyor. Dosyanın izinlerini denetleyin.`,
   );
 }
 

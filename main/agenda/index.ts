@@ -38,7 +38,7 @@ export {
   type HesapDepolari,
   type HesapDepolariDeps,
 } from "./hesap-depolari.ts";
-export { type Ajanda, ajandaKur } from "./kurulum.ts";
+export { AJANDA_DIZINI, type Ajanda, ajandaKur } from "./kurulum.ts";
 export * from "./sure/index.ts";
 export { createSureIslemleri, HESAP_YOK_METNI, type SureTebligatKaynagi } from "./sure/islemler.ts";
 export { bekleyenDurum, type GrupTabani, grupAdaylari, grupTabani, type TebligAdayi } from "./sure/taban.ts";

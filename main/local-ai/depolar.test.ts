@@ -96,7 +96,8 @@ describe("queue store", () => {
     const kenar = adlar.find((a) => a.startsWith("kuyruk.json.bozuk-"));
     expect(await fsp.readFile(path.join(kok, kenar ?? "yok"), "utf8")).toBe('{"surum":1,"elleSira":[');
     expect(JSON.parse(await fsp.readFile(path.join(kok, "kuyruk.json"), "utf8")).surum).toBe(1);
-    expect(log.some((s) => s.includes("kenara"))).toBe(true);
+    // The copy's name in the log, as every store set aside through the record tells it.
+    expect(log).toContain(`[depo] kuyruk.json okunamadı; içeriği ${kenar} olarak kenara alındı`);
     // Told beyond the log: the queue's state names the file set aside.
     expect(depo.okunamayan?.()).toEqual({ kenar });
     expect(createKuyrukDeposu({ kok }).okunamayan?.()).toBeNull();

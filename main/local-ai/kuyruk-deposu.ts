@@ -65,13 +65,13 @@ export interface KuyrukDeposuDeps {
 }
 
 /** The queue file set aside through its folder's record of copies, told until settled. */
-function kayittaKenaraAl(yol: string): Promise<string | null> {
+function kayittaKenaraAl(yol: string, log: (satir: string) => void): Promise<string | null> {
   const dizin = path.dirname(yol);
   const say = (v: unknown) => {
     const k = kuyrukCoz(v);
     return k ? Object.keys(k.davalar).length : null;
   };
-  return kenarDefteri(dizin)
+  return kenarDefteri(dizin, { log })
     .kenaraAl(yol, { tasi: true, say })
     .then((k) => (k ? path.join(dizin, k.kopya) : null));
 }
@@ -103,7 +103,7 @@ export function createKuyrukDeposu(d: KuyrukDeposuDeps): KuyrukDeposu {
   const zamanla = d.zamanla ?? varsayilanZamanla;
   const yaz = d.yaz ?? ((yol, veri) => atomikYaz(yol, veri, { kompakt: true }));
   const sil = d.sil ?? ((yol) => rm(yol, { force: true }));
-  const kenaraAl = d.kenaraAl ?? kayittaKenaraAl;
+  const kenaraAl = d.kenaraAl ?? ((yol: string) => kayittaKenaraAl(yol, log));
   const kuyrukYolu = path.join(d.kok, KUYRUK_DOSYASI);
   const islemdeYolu = path.join(d.kok, ISLEMDE_DOSYASI);
   const ozetYolu = path.join(d.kok, DURUM_OZETI_DOSYASI);

@@ -55,6 +55,7 @@ export {
   tespitiUygula,
 } from "./muvekkil-islemleri.ts";
 export type { DosyaKaydet, KaydetSecenegi, OfisDepolari, OfisHesabi, OfisOrtakDeps } from "./ofis-deps.ts";
+export { yarimKalanYazimlariKurtar } from "./yarim-yazimlar.ts";
 export {
   sohbetHafizasi,
   sohbetSkilleri,

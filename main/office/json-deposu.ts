@@ -5,7 +5,13 @@ import type { z } from "zod";
 import type { Kayit } from "../../base/common/deger.ts";
 import { dusenKayit } from "../../base/common/gecersiz-kayit.ts";
 import { kayitCoz } from "../../base/common/kayit-semasi.ts";
-import { atomikYaz, kenarDefteri, yolKuyrugu } from "../../base/node/storage/index.ts";
+import {
+  atomikYaz,
+  hasarKopyasiMi,
+  type KayitBirlesimi,
+  kenarDefteri,
+  yolKuyrugu,
+} from "../../base/node/storage/index.ts";
 
 // The read-change-write discipline of the office's per-account files: every call reads the
 // file inside the file's path queue; a file that is not a JSON object is moved aside (kept for
@@ -100,6 +106,22 @@ export function jsonIcerigi<I extends Kayit>(
   return { icerik, gecersiz };
 }
 
+/** The records of a store file of this discipline, as a take-back joins them: each by its `id`. */
+export function jsonBirlesimi<I extends Kayit>(dosya: JsonDosyasi<I>): KayitBirlesimi {
+  return {
+    oku(veri) {
+      const o = jsonIcerigi(dosya, veri);
+      if (!o) return null;
+      const listeler: Record<string, readonly unknown[]> = {};
+      for (const ad of dosya.listeler) listeler[ad] = o.icerik[ad] as readonly unknown[];
+      return { listeler, gecersiz: o.gecersiz, icerik: o.icerik };
+    },
+    kimlik: (_liste, k) => String((k as { id?: unknown }).id),
+    yazilacak: (taban, listeler) => ({ surum: 1, ...(taban.icerik as I), ...listeler }),
+    kompakt: true,
+  };
+}
+
 export function jsonDeposu<I extends Kayit>(yol: string, d: DepoDeps, tanim: JsonDosyasi<I>): JsonDeposu<I> {
   const simdi = d.simdi ?? Date.now;
   const sira = () => yolKuyrugu(yol);
@@ -131,8 +153,9 @@ export function jsonDeposu<I extends Kayit>(yol: string, d: DepoDeps, tanim: Jso
   async function oku(): Promise<JsonOkumasi<I>> {
     const o = await dosyaOku();
     if (o.bozuk) return o;
-    // A copy kept for records that did not read leaves the file's own figures sound.
-    const acik = (await defter.acik(dosya)).filter((k) => k.gecersiz === undefined);
+    // A copy kept for records that did not read, a file an earlier take-back kept, or a copy
+    // whose readable part is back leaves the file's own figures sound.
+    const acik = (await defter.acik(dosya)).filter(hasarKopyasiMi);
     return { ...o, bozuk: acik.length > 0 };
   }
 

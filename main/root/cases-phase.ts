@@ -49,7 +49,7 @@ import { asamaTanimi } from "./phase-runner.ts";
 import type { DavaAsamasiDeps, DavaHizmetleri } from "./phase-types.ts";
 import type { Temel } from "./root-context.ts";
 import { safahatBaglantisi } from "./safahat-wiring.ts";
-import { davaKlasorleri, reconcilePendingCases } from "./start-reconcile.ts";
+import { baslangictaUzlastir } from "./start-reconcile.ts";
 import type { TepsiVerisi } from "./tepsi-phase.ts";
 import type { UyapVerisi } from "./uyap-phase.ts";
 
@@ -225,21 +225,13 @@ export function davaAsamasiKur(d: DavaAsamasiDeps) {
   };
   const getirme = evrakGetirmeKur(hizmetler);
   const dosya = dosyaAsamasiKur(hizmetler);
-  // Start task, not awaited: downloads the program's last end cut short are completed.
-  const baslangicUzlasmasi: Promise<void> = listeler
-    .refreshLocal()
-    .then((satirlar) =>
-      reconcilePendingCases(davaKlasorleri(satirlar), {
-        log: d.log,
-        reconcile: (dir) => reconcileCase(dir, { donusum: conversion }),
-        ...(d.yerelYz ? { bildir: (dir: string) => d.yerelYz?.davaDegisti(dir, "reconcile") } : {}),
-      }),
-    )
-    .then((sayi) => (sayi > 0 ? listeler.refreshLocal() : undefined))
-    .then(
-      () => {},
-      () => {},
-    );
+  // Start task, not awaited: what the program's last end cut short is cleared or completed.
+  const baslangicUzlasmasi = baslangictaUzlastir({
+    listeler,
+    log: d.log,
+    reconcile: (dir) => reconcileCase(dir, { donusum: conversion }),
+    ...(d.yerelYz ? { bildir: (dir: string) => d.yerelYz?.davaDegisti(dir, "reconcile") } : {}),
+  });
   d.zamanlayicilar.aralik(() => void listeler.arkaPlanListeTuru(), LISTE_TURU_ARALIGI_MS);
   return {
     arbiter,

@@ -1,4 +1,5 @@
 export { ARSIV_SINIRLARI, arsivKlasoru, uyeAdiGuvenli } from "./arsiv.ts";
+export { artiklariTemizle } from "./isaret.ts";
 export {
   cloneCase,
   createOrchestrate,

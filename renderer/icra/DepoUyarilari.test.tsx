@@ -14,6 +14,8 @@ const KOPYA = {
   kopya: "portal-isaretleri.json.bozuk-1700000000000",
   zaman: "2023-11-14T22:13:20.000Z",
   boyut: 12,
+  butun: false,
+  gizli: false,
   geriAlinir: false,
 };
 
@@ -33,9 +35,9 @@ const notlar = () => screen.queryAllByRole("status").map((n) => n.textContent ??
 describe("the enforcement stores' notices", () => {
   it("tell a set-aside file by its copy once listed, with figures hidden where the store hides them", async () => {
     ac([{ dosya: "portal-isaretleri.json", saklanan: KOPYA.kopya, gosterilmez: true }], [KOPYA]);
-    await waitFor(() => expect(notlar().join(" ")).toContain("okunamadığı için"));
+    await waitFor(() => expect(notlar().join(" ")).toContain("İçeride kalan para işaretleri okunamadı"));
     expect(notlar()).toHaveLength(1);
-    expect(notlar()[0]).toContain("kopya için karar verene dek gösterilmiyor");
+    expect(notlar()[0]).toContain("İçeride kalan para işaretleri, kopya için karar verene dek gösterilmiyor");
   });
 
   it("tell a file damaged again in place beside the copy of its first damage", async () => {
@@ -59,7 +61,7 @@ describe("the enforcement stores' notices", () => {
     expect(notlar()[0]).toContain(
       "okunamadı ve kenara alınamadı; dosya hesap klasöründe olduğu gibi korunuyor ve üzerine yazılmıyor",
     );
-    expect(notlar()[1]).toMatch(/^portal-isaretleri\.json dosyasında 2 geçersiz kayıt var/);
+    expect(notlar()[1]).toMatch(/^İçeride kalan para işaretleri içinde 2 geçersiz kayıt var/);
   });
 
   it("read the new fields off an answer's loose shape", () => {

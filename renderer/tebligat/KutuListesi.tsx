@@ -1,16 +1,32 @@
 import type { ReactNode } from "react";
 import type { useIslem } from "../agenda/sureler/islem.ts";
 import { EmptyState, ErrorState, LoadingState, OlculuListe, trHata } from "../kit/index.ts";
+import { useKenardakiler } from "../shell/kenardakiler/KenardakiKopyalar.tsx";
+import { bozukDepoDosyasi } from "../shell/sorgu/bozuk-depo.ts";
 import { CopKutusu } from "./CopKutusu.tsx";
 import { DepoOnarimi, onarilabilirRet } from "./DepoOnarimi.tsx";
 import { useDavaKollari } from "./davalar.ts";
 import { bosGorunumMetni, type Gorunum, type SecimYazici, satirSecimi } from "./kutu-gorunumu.ts";
+import { kopyaliRet } from "./liste-hatasi.ts";
 import { TebligatSatirKutusu } from "./TebligatSatirKutusu.tsx";
 import type { TebligatSatiri } from "./tipler.ts";
 
 // The box's body: the trash, or the view's rows, or why there are none.
 
 const SATIR_TAHMINI = 84;
+const TEBLIGAT_DOSYASI = "tebligatlar.json";
+
+/**
+ * Why the list cannot be shown. While the copy's notice tells the damaged store, the file and its
+ * copy are named there alone: a file the repair can mend keeps the store's own sentence (how many
+ * records, and the repair), any other damage points to that notice.
+ */
+function useListeHatasi(hata: unknown): string {
+  const kopyali = useKenardakiler([TEBLIGAT_DOSYASI]).length > 0;
+  if (!kopyali || bozukDepoDosyasi(hata) !== TEBLIGAT_DOSYASI)
+    return `Tebligatlar okunamadı: ${trHata(hata)}`;
+  return kopyaliRet(trHata(hata), onarilabilirRet(hata));
+}
 
 interface Sorgu {
   isPending: boolean;
@@ -56,6 +72,7 @@ export function KutuListesi({
 }) {
   const copKutusu = gorunum === "kaldirilanlar";
   const kollar = useDavaKollari();
+  const listeHatasi = useListeHatasi(listeQ.error);
   return copKutusu ? (
     <CopKutusu
       q={silinenQ}
@@ -70,7 +87,7 @@ export function KutuListesi({
   ) : listeQ.isError ? (
     <>
       <ErrorState onRetry={() => void listeQ.refetch()} deneniyor={listeQ.isFetching}>
-        {`Tebligatlar okunamadı: ${trHata(listeQ.error)}`}
+        {listeHatasi}
       </ErrorState>
       {onarilabilirRet(listeQ.error) && <DepoOnarimi yenile={yenile} />}
     </>

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { ciz } from "../cases/aciklamalar/test-ciz.tsx";
 import { toastDeposu } from "../kit/index.ts";
 import { sahteKopruKur } from "../shell/test-kopru.ts";
+import { KOPYALI_RET } from "./liste-hatasi.ts";
 import { Tebligat } from "./Tebligat.tsx";
 import type { TebligatSatiri } from "./tipler.ts";
 
@@ -112,6 +113,35 @@ describe("the tebligat page", () => {
     expect(toastDeposu.oku().map((t) => t.metin)).toContain(
       "1 geçersiz kayıt ayıklandı; dosyanın kopyası saklandı.",
     );
+  });
+
+  it("a damaged store whose copy is listed is told by the copy's notice alone, the list naming no file", async () => {
+    const k = sahteKopruKur();
+    const kopya = "tebligatlar.json.bozuk-2027-01-03T09-22-04-020Z";
+    k.hata(
+      "tebligatlar",
+      "TEBLIGAT_DEPOSU_BOZUK",
+      `Tebligat kayıt dosyası okunamadı (bozuk). Dosya: hesap klasöründe tebligatlar.json; kopyası ${kopya} adıyla saklandı.`,
+    );
+    k.yanit("ozellikNotlari", []);
+    k.yanit("kenarListe", [
+      {
+        dosya: "tebligatlar.json",
+        kopya,
+        zaman: "2027-01-03T09:22:04.020Z",
+        boyut: 9,
+        butun: false,
+        gizli: true,
+        geriAlinir: true,
+      },
+    ]);
+    ciz(<Tebligat />);
+    await screen.findByText(KOPYALI_RET);
+    await screen.findByText(
+      /^Tebligat kayıtları okunamadı; dosya olduğu gibi kenara alındı \(03\.01\.2027 12:22\)\./,
+    );
+    expect(document.body.textContent?.split(kopya)).toHaveLength(2);
+    expect(screen.getByRole("button", { name: "Tekrar dene" })).toBeTruthy();
   });
 
   // The repair only drops invalid records of a file that reads: under any other refusal it

@@ -101,7 +101,7 @@ export function Tebligat({ onKepCevapla }: { onKepCevapla?: (id: string) => void
   return (
     <section className="tebligat" aria-label="Tebligat">
       <Yenileniyor aktif={listeQ.isFetching && listeQ.data !== undefined} />
-      <KenardakiKopyalar dosyalar={TEBLIGAT_DOSYALARI} gizli={listeQ.isError ? ["tebligatlar.json"] : []} />
+      <KenardakiKopyalar dosyalar={TEBLIGAT_DOSYALARI} />
       {liste && <KaynakAnahtarlari liste={liste} yenile={yenile} />}
       <KutuAraclari
         bekleyenPtt={bekleyenPtt.length}

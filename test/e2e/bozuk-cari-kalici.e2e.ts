@@ -1,24 +1,27 @@
-import { mkdirSync, readdirSync, writeFileSync } from "node:fs";
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { finansSekmesi, muvekkiliYaz, oturumlaYenidenBaslat } from "./cari-akisi.ts";
 import {
   apiCagir,
-  ayniVeriyleBaslat,
   type CalisanUygulama,
   gezin,
   girisliBaslat,
   hesapKlasoru,
   TEST_CIKTISI,
-  uyapaGir,
 } from "./oturum-akisi.ts";
 
 // A client-account ledger cut while the program runs, a new ledger begun beside its set-aside
-// copy, and a restart: the clients page and the client's Finans tab still name the copy and
-// show no figure from the new file, until the lawyer goes on without it.
+// copy, and a restart: the clients page and the client's Finans tab still tell the copy and
+// show no figure from the new file, until the lawyer takes back what the cut copy still reads.
+// Those records then join the ones typed since, and the copy stays told for its unreadable
+// rest, across another restart, until the lawyer goes on without it.
 
 const KOPYA =
-  /muvekkil-cari\.json okunamadığı için .* muvekkil-cari\.json\.bozuk-\d+ adıyla kenara alındı\. Kopyanın okunabilen kısmında 1 kayıt var\./;
+  /^Müvekkil cari hesapları okunamadı; dosya olduğu gibi kenara alındı \(.*\)\. Kopyanın okunabilen kısmında 1 kayıt var\..*Kopya dosyası: muvekkil-cari\.json\.bozuk-\d+/;
+const KISMEN =
+  /^Müvekkil cari hesapları okunamadığı için kenara alınmıştı \(.*\); kopyanın okunabilen 1 kaydı geri alındı\./;
 
 describe("a set-aside ledger after a restart", () => {
   let calisan: CalisanUygulama;
@@ -30,8 +33,7 @@ describe("a set-aside ledger after a restart", () => {
     calisan = await girisliBaslat();
     page = calisan.app.page;
     dizin = await hesapKlasoru(calisan.userData);
-    const m = { id: "m1", ad: "Ayşe Kaya", takmaAdlar: [], davalar: [], etiketler: [] };
-    writeFileSync(path.join(dizin, "muvekkiller.json"), JSON.stringify({ surum: 1, muvekkiller: [m] }));
+    muvekkiliYaz(dizin);
     const h = {
       muvekkilId: "m1",
       tarih: "2026-01-02",
@@ -53,65 +55,50 @@ describe("a set-aside ledger after a restart", () => {
     await calisan?.kapat();
   });
 
-  async function yenidenBaslat(): Promise<void> {
-    await calisan.app.stop({ keepData: true });
-    page = await ayniVeriyleBaslat(calisan);
-    await uyapaGir(page);
-    // The session in force: its arrival drops the account's cached reads and closes an open card.
-    await page
-      .getByText(/^Avukat UYAP · (?!giriş yapılmadı|yeniden)/)
-      .first()
-      .waitFor({ timeout: 30_000 });
-  }
-
-  async function finans() {
-    await gezin(page, "Müvekkiller");
-    await page.getByRole("combobox", { name: "Müvekkil ara" }).fill("Ayşe");
-    await page
-      .getByRole("option", { name: /Ayşe Kaya/ })
-      .first()
-      .click();
-    await page.getByRole("region", { name: "Ayşe Kaya" }).waitFor();
-    await page.getByRole("tab", { name: "Finans" }).click();
-    return page.getByRole("tabpanel", { name: "Finans" });
-  }
-
-  it("is told across the restart with no figure from the new ledger, until the lawyer goes on without it", async () => {
+  it("takes back what the cut copy reads beside what was typed since, and tells the rest until the lawyer goes on", async () => {
     await gezin(page, "Müvekkiller");
     await page.getByText(KOPYA).first().waitFor({ timeout: 30_000 });
-    // A new ledger begun beside the copy: an entry the lawyer types now.
+    // A new ledger begun beside the copy: a collection the lawyer types now.
     await apiCagir(page, "cariElleEkle", {
       muvekkilId: "m1",
-      tur: "vekalet_ucreti",
+      tur: "tahsilat",
       tarih: "2026-02-01",
-      hesap: "cari",
-      yon: "borc",
-      tutarKurus: 100,
+      hesap: "emanet",
+      yon: "alacak",
+      tutarKurus: 777_700,
     });
-    expect(readdirSync(dizin)).toContain("muvekkil-cari.json");
 
-    await yenidenBaslat();
+    page = await oturumlaYenidenBaslat(calisan);
     await gezin(page, "Müvekkiller");
     await page.getByText(KOPYA).first().waitFor({ timeout: 30_000 });
-    await page.screenshot({ path: path.join(TEST_CIKTISI, "muvekkiller-kenar-kopyasi.png") });
-    const panel = await finans();
+    let panel = await finansSekmesi(page);
     await panel.getByText(KOPYA).waitFor({ timeout: 10_000 });
-    await page.screenshot({ path: path.join(TEST_CIKTISI, "muvekkil-finans-kenar-kopyasi.png") });
-    const metin = await panel.innerText();
-    expect(metin).not.toMatch(/[01],00 TL/);
-    expect(metin).not.toContain("Henüz hareket yok");
+    expect(await panel.innerText()).not.toContain("7.777,00 TL");
 
-    // Taking it back refuses while the copy still does not read.
-    await panel.getByRole("button", { name: "Kopyayı geri al" }).click();
+    await panel.getByRole("button", { name: "Okunabilen 1 kaydı geri al" }).click();
     await page
-      .getByText(/muvekkil-cari\.json\.bozuk-\d+ hâlâ okunamıyor; geri alınmadı/)
+      .getByText(
+        /^Müvekkil cari hesapları: kopyanın okunabilen kısmından 1 kayıt geri alındı; sonradan yazılan 1 kayıt yerinde kaldı\./,
+      )
       .first()
       .waitFor({ timeout: 10_000 });
-    await panel.getByText(KOPYA).waitFor();
+    await panel.getByText(KISMEN).waitFor({ timeout: 10_000 });
+    // Both figures: the escrow the copy held and the collection typed after the damage.
+    await panel.getByText("2.500,00 TL").first().waitFor({ timeout: 10_000 });
+    await panel.getByText("7.777,00 TL").first().waitFor({ timeout: 10_000 });
+    await page.screenshot({ path: path.join(TEST_CIKTISI, "muvekkil-finans-kismen-geri.png") });
+    const dosya = JSON.parse(readFileSync(path.join(dizin, "muvekkil-cari.json"), "utf8"));
+    expect(dosya.hareketler.map((h: { tutarKurus: number }) => h.tutarKurus).sort()).toEqual([
+      250_000, 777_700,
+    ]);
+    expect(await panel.getByRole("button", { name: /geri al/ }).count()).toBe(0);
 
+    page = await oturumlaYenidenBaslat(calisan);
+    panel = await finansSekmesi(page);
+    await panel.getByText(KISMEN).waitFor({ timeout: 30_000 });
+    await panel.getByText("7.777,00 TL").first().waitFor({ timeout: 10_000 });
     await panel.getByRole("button", { name: "Kopya olmadan devam et" }).click();
-    await expect.poll(() => panel.getByText(KOPYA).count(), { timeout: 10_000 }).toBe(0);
-    await panel.getByText("1,00 TL").first().waitFor({ timeout: 10_000 });
+    await expect.poll(() => panel.getByText(KISMEN).count(), { timeout: 10_000 }).toBe(0);
     expect(readdirSync(dizin).some((a) => a.startsWith("muvekkil-cari.json.bozuk-"))).toBe(true);
-  }, 240_000);
+  }, 300_000);
 });

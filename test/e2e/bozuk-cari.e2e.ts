@@ -2,13 +2,15 @@ import { mkdirSync, readdirSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { muvekkiliYaz } from "./cari-akisi.ts";
 import { type CalisanUygulama, gezin, girisliBaslat, hesapKlasoru, TEST_CIKTISI } from "./oturum-akisi.ts";
 
 // A cut client-account ledger: the clients page and the client's Finans tab say which file was
 // unreadable and where its original went, in one notice with the lawyer's choices, and show no
 // balance from it.
 
-const UYARI = /^muvekkil-cari\.json okunamadığı için .* muvekkil-cari\.json\.bozuk-\d+ adıyla kenara alındı/;
+const UYARI =
+  /^Müvekkil cari hesapları okunamadı; dosya olduğu gibi kenara alındı \(.*\)\..*Kopya dosyası: muvekkil-cari\.json\.bozuk-\d+/;
 
 describe("a damaged client-account ledger", () => {
   let calisan: CalisanUygulama;
@@ -20,8 +22,7 @@ describe("a damaged client-account ledger", () => {
     calisan = await girisliBaslat();
     page = calisan.app.page;
     dizin = await hesapKlasoru(calisan.userData);
-    const m = { id: "m1", ad: "Ayşe Kaya", takmaAdlar: [], davalar: [], etiketler: [] };
-    writeFileSync(path.join(dizin, "muvekkiller.json"), JSON.stringify({ surum: 1, muvekkiller: [m] }));
+    muvekkiliYaz(dizin);
     const tam = JSON.stringify({
       surum: 1,
       hareketler: [

@@ -4,6 +4,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { sha16 } from "../../base/common/sha16.ts";
 import { DEMO_HESAPLAR } from "../../online/demo-data.ts";
+import { KOPYALI_RET } from "../../renderer/tebligat/liste-hatasi.ts";
 import {
   ayniVeriyleBaslat,
   type CalisanUygulama,
@@ -56,14 +57,16 @@ const SATIRLAR: Satir[] = [
     cop: '{"surum": 1, "muvekkiller": [{"id": ',
     ac: (page) => gezin(page, "Müvekkiller"),
     // Set aside at the first read: told by its copy, with the lawyer's choices.
-    uyari: /^muvekkiller\.json okunamadığı için .* muvekkiller\.json\.bozuk-\d+ adıyla kenara alındı/,
+    uyari:
+      /^Müvekkil kayıtları okunamadı; dosya olduğu gibi kenara alındı \(.*\)\..*Kopya dosyası: muvekkiller\.json\.bozuk-\d+/,
   },
   {
     tur: "ledger",
     yol: (y) => path.join(y.hesap, "muvekkil-cari.json"),
     cop: '{"surum": 1, "hareketler": [{"id": "h1", "tutarKurus": ',
     ac: (page) => gezin(page, "Müvekkiller"),
-    uyari: /^muvekkil-cari\.json okunamadığı için .* muvekkil-cari\.json\.bozuk-\d+ adıyla kenara alındı/,
+    uyari:
+      /^Müvekkil cari hesapları okunamadı; dosya olduğu gibi kenara alındı \(.*\)\..*Kopya dosyası: muvekkil-cari\.json\.bozuk-\d+/,
   },
   {
     tur: "tebligat",
@@ -71,7 +74,7 @@ const SATIRLAR: Satir[] = [
     cop: '{"surum": 2, "kayitlar": [',
     ac: (page) => gezin(page, "Tebligat"),
     uyari:
-      /^Tebligatlar okunamadı: .*Dosya: hesap klasöründe tebligatlar\.json; kopyası tebligatlar\.json\.bozuk-/,
+      /^Tebligat kayıtları okunamadı; dosya olduğu gibi kenara alındı \(.*\)\..*Kopya dosyası: tebligatlar\.json\.bozuk-/,
   },
   {
     tur: "deadlines",
@@ -135,7 +138,8 @@ const SATIRLAR: Satir[] = [
     baslangicta: true,
     ac: anaSayfa,
     // Rebuilt from UYAP at once: by then set aside, and told by its copy.
-    uyari: /^portal-onbellek\.json (dosyası okunamadı\.|okunamadığı için)/,
+    uyari:
+      /^(portal-onbellek\.json dosyası okunamadı\.|İcra dosyalarının finans bilgileri okunamadı; dosya olduğu gibi)/,
     bosMetni: "Yeni bildirim yok.",
   },
   {
@@ -169,7 +173,8 @@ const SATIRLAR: Satir[] = [
         .click();
     },
     // Set aside as the queue starts: told by its copy until the lawyer settles it.
-    uyari: /^kuyruk\.json okunamadığı için .* kuyruk\.json\.bozuk-\d+ adıyla kenara alındı/,
+    uyari:
+      /^Evrak haritası kuyruğu okunamadı; dosya olduğu gibi kenara alındı \(.*\)\..*Kopya dosyası: kuyruk\.json\.bozuk-\d+/,
   },
   {
     tur: "settings",
@@ -182,7 +187,8 @@ const SATIRLAR: Satir[] = [
   },
 ];
 
-const tek = (ad: string) => new RegExp(`^${ad.replaceAll(".", "\\.")} dosyasında 1 geçersiz kayıt var`);
+/** The notice of one record a store's reader left out, the store named in words. */
+const tek = (kayitlar: string) => new RegExp(`^${kayitlar} içinde 1 geçersiz kayıt var`);
 const gorev = { caseKey: "ajanda-genel", gorev: { id: "g1", baslik: "Dilekçe", eklenme: "2026-01-02" } };
 const SURE = {
   id: "s1",
@@ -222,28 +228,28 @@ const GECERSIZLI: Satir[] = [
     yol: (y) => path.join(y.hesap, "sureler.json"),
     cop: JSON.stringify({ surum: 1, kayitlar: [SURE, { id: "s2" }] }),
     ac: (page) => isAraclari(page, "Süreler"),
-    uyari: tek("sureler.json"),
+    uyari: tek("Süre kayıtları"),
   },
   {
     tur: "tasks",
     yol: (y) => path.join(y.hesap, "gorevler.json"),
     cop: JSON.stringify({ surum: 1, kayitlar: [gorev, { caseKey: 5 }] }),
     ac: anaSayfa,
-    uyari: tek("gorevler.json"),
+    uyari: tek("Görevler"),
   },
   {
     tur: "important days",
     yol: (y) => path.join(y.hesap, "onemli-gunler.json"),
     cop: JSON.stringify([{ id: "og-1", ad: "Doğum günü", tarih: "2026-05-05", herYil: true }, { id: 7 }]),
     ac: anaSayfa,
-    uyari: tek("onemli-gunler.json"),
+    uyari: tek("Önemli günler"),
   },
   {
     tur: "hearing notes",
     yol: (y) => path.join(y.hesap, "durusma-kayitlari.json"),
     cop: JSON.stringify({ surum: 1, kayitlar: { a: { guncelleme: "", sonuc: "ertelendi" }, b: 5 } }),
     ac: anaSayfa,
-    uyari: tek("durusma-kayitlari.json"),
+    uyari: tek("Duruşma notları"),
   },
   {
     tur: "register",
@@ -253,14 +259,14 @@ const GECERSIZLI: Satir[] = [
       muvekkiller: [{ id: "m1", ad: "Ayşe Kaya", takmaAdlar: [], davalar: [], etiketler: [] }, { ad: 5 }],
     }),
     ac: (page) => gezin(page, "Müvekkiller"),
-    uyari: tek("muvekkiller.json"),
+    uyari: tek("Müvekkil kayıtları"),
   },
   {
     tur: "ledger",
     yol: (y) => path.join(y.hesap, "muvekkil-cari.json"),
     cop: JSON.stringify({ surum: 1, hareketler: [{ id: "h1", tutarKurus: 1.5 }] }),
     ac: (page) => gezin(page, "Müvekkiller"),
-    uyari: tek("muvekkil-cari.json"),
+    uyari: tek("Müvekkil cari hesapları"),
   },
   {
     tur: "held-money marks",
@@ -270,7 +276,7 @@ const GECERSIZLI: Satir[] = [
       await anaSayfa(page);
       await page.getByRole("button", { name: "İçeride kalan" }).click();
     },
-    uyari: tek("portal-isaretleri.json"),
+    uyari: tek("İçeride kalan para işaretleri"),
   },
   {
     tur: "automatic queries",
@@ -281,7 +287,7 @@ const GECERSIZLI: Satir[] = [
       await gezin(page, "İcra");
       await page.getByRole("tab", { name: "Otomatik sorgu" }).click();
     },
-    uyari: tek("icra-sorgu.json"),
+    uyari: tek("Otomatik icra sorguları"),
   },
 ];
 
@@ -332,20 +338,16 @@ describe("every damaged store told on its screens", () => {
       await yenidenYukle(page);
       await page.locator(".ui-shell").waitFor({ timeout: 30_000 });
       await gezin(page, "Tebligat");
-      const not = page.locator(".kenar-kopyasi").filter({ hasText: "tebligatlar.json okunamadığı için" });
+      const not = page.locator(".kenar-kopyasi").filter({ hasText: "Tebligat kayıtları okunamadı" });
       await not.first().waitFor({ timeout: 30_000 });
-      await page
-        .getByText(/^Tebligatlar okunamadı: /)
-        .first()
-        .waitFor({ timeout: 30_000 });
+      // The list names no file: the copy's notice tells the damaged store once.
+      await page.getByText(KOPYALI_RET).first().waitFor({ timeout: 30_000 });
       // The repair drops invalid records of a file that reads: a damaged file is not offered it.
       expect(await page.getByRole("button", { name: "Geçersiz kayıtları ayıkla" }).count()).toBe(0);
       await page.screenshot({ path: path.join(TEST_CIKTISI, "tebligat-kopya-karari.png") });
       await not.first().getByRole("button", { name: "Kopya olmadan devam et" }).click();
       await expect.poll(() => not.count(), { timeout: 15_000 }).toBe(0);
-      await expect
-        .poll(() => page.getByText(/^Tebligatlar okunamadı: /).count(), { timeout: 15_000 })
-        .toBe(0);
+      await expect.poll(() => page.getByText(KOPYALI_RET).count(), { timeout: 15_000 }).toBe(0);
       // The list itself is read: its source switches stand where the refusal stood.
       await page.getByRole("group", { name: "Tebligat kaynakları" }).waitFor({ timeout: 15_000 });
       await page.screenshot({ path: path.join(TEST_CIKTISI, "tebligat-kopya-olmadan.png") });
@@ -358,7 +360,7 @@ describe("every damaged store told on its screens", () => {
       await gezin(page, "Tebligat");
       await page.getByRole("group", { name: "Tebligat kaynakları" }).waitFor({ timeout: 30_000 });
       expect(await not.count()).toBe(0);
-      expect(await page.getByText(/^Tebligatlar okunamadı: /).count()).toBe(0);
+      expect(await page.getByText(/^Tebligat(lar okunamadı|\s+kayıtları gösterilemiyor)/).count()).toBe(0);
     } finally {
       for (const a of readdirSync(dizin))
         if (a.startsWith("tebligatlar.json.bozuk-")) rmSync(path.join(dizin, a));
@@ -377,7 +379,7 @@ describe("every damaged store told on its screens", () => {
       await page.locator(".ui-shell").waitFor({ timeout: 30_000 });
       await gezin(page, "Tebligat");
       await page
-        .getByText(/^Tebligatlar okunamadı: Tebligat kayıt dosyasında 1 geçersiz kayıt var/)
+        .getByText(/^Tebligat kayıtları gösterilemiyor: Tebligat kayıt dosyasında 1 geçersiz kayıt var/)
         .first()
         .waitFor({ timeout: 30_000 });
       await page.getByRole("button", { name: "Geçersiz kayıtları ayıkla" }).click();

@@ -73,9 +73,11 @@ describe("a damaged deadlines file", () => {
     writeFileSync(tebligatlar, "{bozuk");
     await yenidenYukle(page);
     await gezin(page, "Tebligat");
-    const hata = page.getByText(/Tebligatlar okunamadı/);
+    // The tebligat file is told by its copy's notice; the list's refusal names the deadlines' too.
+    const hata = page.getByText(/^Tebligat kayıtları gösterilemiyor/);
     await hata.waitFor({ timeout: 20_000 });
+    await page.locator(".kenar-kopyasi").filter({ hasText: "Tebligat kayıtları okunamadı" }).waitFor();
     await page.screenshot({ path: path.join(TEST_CIKTISI, "tebligat-iki-dosya-bozuk.png") });
-    expect(await hata.textContent()).toMatch(/Tebligat kayıt dosyası.*sureler\.json okunamadı/);
+    expect(await hata.textContent()).toMatch(/sureler\.json okunamadı/);
   }, 120_000);
 });

@@ -105,8 +105,9 @@ describe("the hearing cache in the running application", () => {
   it("a failed follow-up task is made up by the retry, exactly once", async () => {
     const hesap = JSON.parse(readFileSync(path.join(ajanda(), "son-hesap.json"), "utf8")).hash as string;
     const gorevler = path.join(ajanda(), "hesaplar", hesap, "gorevler.json");
-    mkdirSync(path.dirname(gorevler), { recursive: true });
-    writeFileSync(gorevler, "{ bozuk");
+    // The task file out of reach (a folder in its place): the follow-up task cannot be added.
+    rmSync(gorevler, { force: true });
+    mkdirSync(gorevler, { recursive: true });
     const not = {
       anahtar: "Ankara 1. İş Mahkemesi|2024/5|2099-01-05T10:00",
       sonuc: "Ertelendi",
@@ -121,6 +122,7 @@ describe("the hearing cache in the running application", () => {
       not,
     );
     expect(hata).toContain("gorevler.json okunamadı");
+    rmSync(gorevler, { recursive: true });
     writeFileSync(gorevler, JSON.stringify({ surum: 1, kayitlar: [] }));
     expect(await cagir(app.page, "durusmaKayitYaz", not)).toMatchObject({ gorevler: 1 });
     expect(await cagir(app.page, "durusmaKayitYaz", not)).toMatchObject({ gorevler: 0 });

@@ -181,7 +181,7 @@ describe("backups", () => {
           "cari.yedek",
           JSON.stringify({ ...y, dosyalar: { "muvekkil-cari.json": { hareketler: "[]" } } }),
         ),
-        "Yedek dosyası bozuk: muvekkil-cari.json",
+        "Yedekteki muvekkil-cari.json dosyasının kayıt listesi okunamıyor; dosyadan hiçbir kayıt alınamadı, geri yükleme yapılmadı, kayıtlar değişmedi.",
       ],
       // Files only their own stores' readers find damaged.
       ...(["tebligatlar.json", "sureler.json", "gorevler.json", "onemli-gunler.json"] as const).map(
@@ -190,7 +190,7 @@ describe("backups", () => {
             `cop-${ad}.yedek`,
             JSON.stringify({ ...y, dosyalar: { ...y.dosyalar, [ad]: { cop: true } } }),
           ),
-          `Yedek dosyası bozuk: ${ad}`,
+          `Yedekteki ${ad} dosyasının kayıt listesi okunamıyor; dosyadan hiçbir kayıt alınamadı, geri yükleme yapılmadı, kayıtlar değişmedi.`,
         ],
       ),
       [

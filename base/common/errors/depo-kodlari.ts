@@ -18,6 +18,8 @@ export const tebligatOnarilabilir = (kod: string | undefined, ileti: string): bo
 export const DEPO_KENARA_ALINAMADI = "DEPO_KENARA_ALINAMADI";
 /** A set-aside copy asked back still does not read with its store's reader. */
 export const KENAR_KOPYASI_OKUNAMIYOR = "KENAR_KOPYASI_OKUNAMIYOR";
+/** A take-back could not write the joined file (a full disk): nothing moved. */
+export const KENAR_GERI_ALINAMADI = "KENAR_GERI_ALINAMADI";
 
 export const BOZUK_DEPO_KODLARI: ReadonlySet<string> = new Set([
   DEPO_OKUNAMADI,

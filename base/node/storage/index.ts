@@ -26,17 +26,26 @@ export {
 export { hesapAnahtariDogrula, hesapAnahtariMi, sha16 } from "./hesap-anahtari.ts";
 export { jsonEsit, jsonKopya } from "./json.ts";
 export {
+  type BirlesimOkumasi,
+  type BirlesimTercihi,
+  type Cakisma,
+  type KayitBirlesimi,
+  kayitSayisi,
+} from "./kayit-birlesimi.ts";
+export { type CozumSonucu, type KenarDefteri, type KenarDeps, kenarDefteri } from "./kenar-defteri.ts";
+export { type GeriAlmaSonucu, kopyaninOkunani } from "./kenar-geri-al.ts";
+export {
+  duzAdMi,
+  hasarKopyasiMi,
   KENAR_DEFTERI,
-  KENAR_TAVANI,
-  type KenaraAlSecenegi,
-  type KenarDefteri,
-  type KenarDeps,
   type KenarFs,
   type KenarKarari,
   type KenarKaydi,
-  kenaraAlinamadi,
-  kenarDefteri,
-} from "./kenar-defteri.ts";
+  kopyaAdiMi,
+  ozetOf as kopyaOzeti,
+} from "./kenar-kaydi.ts";
+export { KENAR_TAVANI, type KenaraAlSecenegi, kenaraAlinamadi } from "./kenara-al.ts";
 export { gercekYol, klasorlerdeMi, korunanYoldaMi, programDosyasiMi } from "./korunan-yol.ts";
 export { createYolKuyrugu, type Kuyrukla, kuyrukKur, yolKuyrugu } from "./kuyruk.ts";
 export { jsonMetniCoz, type SemaDosyasi, type SemaDosyasiSecenegi, semaDosyasiOku } from "./sema-dosyasi.ts";
+export { type YarimYazimDeps, yarimYazimlariKurtar } from "./yarim-yazim.ts";

@@ -1,4 +1,4 @@
-import { mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
+import { mkdir, mkdtemp, readFile, rm, rmdir, writeFile } from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
@@ -193,10 +193,13 @@ describe("hearing notes and their follow-up tasks", () => {
     await depolar.gorevler(H).ekle({ caseKey: DAVA, baslik: "önceden" });
     const dosya = path.join(kok, "hesaplar", H, "gorevler.json");
     const saglam = await readFile(dosya, "utf8");
-    await writeFile(dosya, "{ bozuk");
+    // The task file out of reach (a folder in its place): the task add fails, the note is written.
+    await rm(dosya);
+    await mkdir(dosya);
     const not = { anahtar: "k", sonuc: "Rapor bekleniyor", sonrakiCelse: "2025-06-10", caseKey: DAVA };
     await expect(h.durusmaKayitYaz(not)).rejects.toMatchObject({ code: "DEPO_OKUNAMADI" });
     expect((await h.durusmaKayitListe()).kayitlar.k).toMatchObject({ sonrakiCelse: "2025-06-10" });
+    await rmdir(dosya);
     await writeFile(dosya, saglam);
     const r = await h.durusmaKayitYaz(not);
     expect(r.gorevler).toBe(1);

@@ -1,4 +1,4 @@
-import { mkdtemp, readdir, readFile, rm, stat, writeFile } from "node:fs/promises";
+import { mkdir, mkdtemp, readdir, readFile, rm, stat, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
@@ -35,6 +35,15 @@ const kayitDepolari = [
     oku: (y: string) => createSurelerDeposu(y, { kimlik, simdi: saat }).hepsi(),
     yaz: (y: string, log?: (s: string) => void) =>
       createSurelerDeposu(y, { kimlik, simdi: saat, ...(log ? { log } : {}) }).ekle(sure),
+  },
+  {
+    ad: "gorevler.json",
+    oku: (y: string) => createGorevDeposu(y, { kimlik, simdi: saat }).liste(),
+    yaz: (y: string, log?: (s: string) => void) =>
+      createGorevDeposu(y, { kimlik, simdi: saat, ...(log ? { log } : {}) }).ekle({
+        caseKey: "x",
+        baslik: "y",
+      }),
   },
   {
     ad: "durusma-kayitlari.json",
@@ -104,17 +113,26 @@ describe("corrupt files of user-written records", () => {
     ]);
   });
 
-  it("the task store refuses every operation on an unusable file and leaves it alone", async () => {
-    const yol = path.join(dir, "gorevler.json");
-    for (const icerik of ["{kırık", '{"kayitlar":{}}']) {
-      await writeFile(yol, icerik);
-      const d = createGorevDeposu(yol, { kimlik });
-      await expect(d.liste()).rejects.toMatchObject({ code: "DEPO_OKUNAMADI" });
-      await expect(d.ekle({ caseKey: "x", baslik: "y" })).rejects.toMatchObject({ code: "DEPO_OKUNAMADI" });
-      expect(await readFile(yol, "utf8")).toBe(icerik);
-    }
-    expect(await readdir(dir)).toEqual(["gorevler.json"]);
-  });
+  it.each([
+    [
+      "tasks",
+      "gorevler.json",
+      (y: string) => createGorevDeposu(y, { kimlik }).ekle({ caseKey: "x", baslik: "y" }),
+    ],
+    ["important days", "onemli-gunler.json", (y: string) => createOnemliGunlerDeposu(y, saat).ekle(gun)],
+  ])(
+    "the %s store refuses a change while the file system will not let its file be read, leaving it alone",
+    async (_ad, ad, yaz) => {
+      // A folder in the file's place: the read fails as no content does.
+      await mkdir(path.join(dir, ad));
+      // Its refusal promises no set-aside the store would not make.
+      await expect(yaz(path.join(dir, ad))).rejects.toMatchObject({
+        code: "DEPO_OKUNAMADI",
+        message: `${ad} okunamadı: dosyaya erişilemiyor; kayıtlar korunuyor ve dosyaya dokunulmuyor. Dosyanın izinlerini denetleyin.`,
+      });
+      expect(await readdir(dir)).toEqual([ad]);
+    },
+  );
 });
 
 // Each store with one sound and one unreadable record in its own file shape, and a write.

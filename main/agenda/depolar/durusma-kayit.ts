@@ -6,7 +6,7 @@ import {
 import { birKez } from "../../../base/common/bir-kez.ts";
 import { kayitMi } from "../../../base/common/deger.ts";
 import type { KenaraAlDeps } from "../dosya-okuma.ts";
-import { icerikCoz, kayitDeposu, type SayiliOkuma } from "./ortak.ts";
+import { icerikCoz, kayitBirlesimi, kayitDeposu, type SayiliOkuma } from "./ortak.ts";
 
 // Hearing notes, keyed by hearing, in `durusma-kayitlari.json`, read through the note's schema.
 // `gorevlesenCelse` and `gorevlesenMetin` hold the follow-up values that have already become
@@ -31,6 +31,15 @@ export const durusmaKayitlariCoz = (veri: unknown): Record<string, DurusmaNotu> 
 /** Notes in the file, read or not. */
 export const durusmaKayitlariDosyada = (veri: unknown): number =>
   kayitMi(veri) && kayitMi(veri.kayitlar) ? Object.keys(veri.kayitlar).length : 0;
+
+/** The hearing notes as a take-back joins them: each note under its hearing's key. */
+export const DURUSMA_KAYIT_BIRLESIMI = kayitBirlesimi({
+  dosya: DOSYA(),
+  dosyada: durusmaKayitlariDosyada,
+  liste: (k) => Object.entries(k),
+  kimlik: (e) => (e as [string, DurusmaNotu])[0],
+  yazilacak: (l) => ({ surum: 1, kayitlar: Object.fromEntries(l as [string, DurusmaNotu][]) }),
+});
 
 export function createDurusmaKayitDeposu(
   yol: string,

@@ -1,10 +1,11 @@
 import { type Gorev, type GorevGirdisi, gorevlerIcerigi } from "../../../base/common/ajanda/gorev.ts";
 import { birKez } from "../../../base/common/bir-kez.ts";
 import { kayitMi } from "../../../base/common/deger.ts";
-import { icerikCoz, kayitDeposu, type SayiliOkuma } from "./ortak.ts";
+import { icerikCoz, kayitBirlesimi, kayitDeposu, type SayiliOkuma } from "./ortak.ts";
 
-// Agenda tasks in `gorevler.json`, read through the task's schema. A file that cannot be used
-// stops every task operation and is left alone until it is repaired or removed.
+// Agenda tasks in `gorevler.json`, read through the task's schema. A file that does not read
+// refuses every read, as its notice says, and is set aside at the next save, which then goes
+// through; a file the system will not let be read refuses every operation.
 
 export const GOREVLER_DOSYASI = "gorevler.json";
 
@@ -13,6 +14,7 @@ export type { Gorev, GorevGirdisi };
 export interface GorevDeposuDeps {
   kimlik(): string;
   simdi?: () => number;
+  log?: (satir: string) => void;
 }
 
 const DOSYA = birKez(() => ({ sema: gorevlerIcerigi() }));
@@ -26,6 +28,15 @@ export const gorevlerDosyada = (veri: unknown): number =>
 
 export const GOREV_BULUNAMADI = "görev bulunamadı";
 
+/** The tasks as a take-back joins them: each by its own id. */
+export const GOREVLER_BIRLESIMI = kayitBirlesimi({
+  dosya: DOSYA(),
+  dosyada: gorevlerDosyada,
+  liste: (k) => k,
+  kimlik: (k) => (k as GorevGirdisi).gorev.id,
+  yazilacak: (kayitlar) => ({ surum: 1, kayitlar }),
+});
+
 export function createGorevDeposu(yol: string, s: GorevDeposuDeps) {
   const simdi = s.simdi ?? Date.now;
   const depo = kayitDeposu({
@@ -34,8 +45,8 @@ export function createGorevDeposu(yol: string, s: GorevDeposuDeps) {
     dosyada: gorevlerDosyada,
     say: (k) => k.length,
     bos: () => [],
-    deps: { simdiMs: simdi },
-    bozukta: "reddet",
+    deps: { simdiMs: simdi, ...(s.log ? { log: s.log } : {}) },
+    okunamayanda: "reddet",
     kalici: true,
   });
   const yazilacak = (k: GorevGirdisi[]) => ({ surum: 1, kayitlar: k });

@@ -1,7 +1,7 @@
 import { type OnemliGun, onemliGunlerIcerigi } from "../../../base/common/ajanda/onemli-gun.ts";
 import { birKez } from "../../../base/common/bir-kez.ts";
 import type { KenaraAlDeps } from "../dosya-okuma.ts";
-import { icerikCoz, kayitDeposu, type SayiliOkuma } from "./ortak.ts";
+import { icerikCoz, kayitBirlesimi, kayitDeposu, type SayiliOkuma } from "./ortak.ts";
 
 // Important days: a bare array of day records in `onemli-gunler.json`, read through the day's
 // schema.
@@ -17,6 +17,15 @@ export const onemliGunlerCoz = (veri: unknown): OnemliGun[] | null => icerikCoz(
 
 /** Records in the file, read or not. */
 export const onemliGunlerDosyada = (veri: unknown): number => (Array.isArray(veri) ? veri.length : 0);
+
+/** The important days as a take-back joins them: the file is the bare list. */
+export const ONEMLI_GUNLER_BIRLESIMI = kayitBirlesimi({
+  dosya: DOSYA(),
+  dosyada: onemliGunlerDosyada,
+  liste: (k) => k,
+  kimlik: (k) => (k as OnemliGun).id,
+  yazilacak: (kayitlar) => kayitlar,
+});
 
 export function createOnemliGunlerDeposu(yol: string, simdiMs?: () => number, log?: (satir: string) => void) {
   const deps: KenaraAlDeps = { ...(simdiMs ? { simdiMs } : {}), ...(log ? { log } : {}) };

@@ -1,7 +1,7 @@
 import type { z } from "zod";
 import { dusenKayit } from "../../../base/common/gecersiz-kayit.ts";
 import { type DosyaTanimi, dosyaCoz } from "../../../base/common/kayit-semasi.ts";
-import { atomikYaz, yolKuyrugu } from "../../../base/node/storage/index.ts";
+import { atomikYaz, type KayitBirlesimi, yolKuyrugu } from "../../../base/node/storage/index.ts";
 import { bozukDosyaHatasi, jsonDosyaOku, type KenaraAlDeps, kenaraAl } from "../dosya-okuma.ts";
 
 // The write discipline of the stores of records the user wrote: one operation at a time per
@@ -50,6 +50,36 @@ export function icerikCoz<S extends z.ZodType>(dosya: DosyaTanimi<S>, veri: unkn
   return o.durum === "tamam" ? o.icerik : null;
 }
 
+/** A store's records as a take-back joins them. */
+export interface BirlesimTanimi<S extends z.ZodType> {
+  dosya: DosyaTanimi<S>;
+  /** Records in parsed content of this store's shape, taken or not. */
+  dosyada(veri: unknown): number;
+  /** The records the schema took, as one list. */
+  liste(kayitlar: z.output<S>): readonly unknown[];
+  kimlik(kayit: unknown): string;
+  /** The file's content holding these records, as the store writes it. */
+  yazilacak(liste: readonly unknown[]): unknown;
+}
+
+/** The take-back's view of an agenda store: one list of records, each by its id. */
+export function kayitBirlesimi<S extends z.ZodType>(t: BirlesimTanimi<S>): KayitBirlesimi {
+  return {
+    oku(veri) {
+      const k = icerikCoz(t.dosya, veri);
+      if (k === null) return null;
+      const liste = t.liste(k);
+      return {
+        listeler: { kayitlar: liste },
+        gecersiz: dusenKayit(t.dosyada(veri), liste.length),
+        icerik: k,
+      };
+    },
+    kimlik: (_liste, k) => t.kimlik(k),
+    yazilacak: (_taban, listeler) => t.yazilacak(listeler.kayitlar ?? []),
+  };
+}
+
 export function kayitDeposu<S extends z.ZodType>(t: KayitDeposuTanimi<S>) {
   type T = z.output<S>;
   const sira = () => yolKuyrugu(t.yol);
@@ -74,12 +104,16 @@ export function kayitDeposu<S extends z.ZodType>(t: KayitDeposuTanimi<S>) {
     return { kayitlar: t.bos(), gecersiz: 0, bozuk: true, okunamadi: o.durum === "bozuk" && o.okunamadi };
   }
 
+  /** What a change does with the unusable file just read. */
+  const kuralOf = (o: KayitOkumasi<T>) =>
+    (o.okunamadi ? (t.okunamayanda ?? t.bozukta) : t.bozukta) ?? "kenaraAl";
+
   return {
     /** A read: fails with the file's coded error while the file cannot be used. */
     okuma<R>(is: (kayitlar: T, gecersiz: number) => R): Promise<R> {
       return sira()(async () => {
         const o = await oku();
-        if (o.bozuk) throw bozukDosyaHatasi(t.yol);
+        if (o.bozuk) throw bozukDosyaHatasi(t.yol, kuralOf(o) === "kenaraAl");
         return is(o.kayitlar, o.gecersiz);
       });
     },
@@ -91,8 +125,7 @@ export function kayitDeposu<S extends z.ZodType>(t: KayitDeposuTanimi<S>) {
     degisim<R>(is: (kayitlar: T) => { yaz: T | null; sonuc: R }, yazilacak: (k: T) => unknown): Promise<R> {
       return sira()(async () => {
         const o = await oku();
-        const kural = o.okunamadi ? (t.okunamayanda ?? t.bozukta) : t.bozukta;
-        if (o.bozuk && kural === "reddet") throw bozukDosyaHatasi(t.yol);
+        if (o.bozuk && kuralOf(o) === "reddet") throw bozukDosyaHatasi(t.yol, false);
         const { yaz, sonuc } = is(o.kayitlar);
         if (yaz !== null) {
           if (o.bozuk) await kenaraAl(t.yol, kenarDeps);

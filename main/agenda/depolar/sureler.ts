@@ -7,7 +7,7 @@ import {
 import { birKez } from "../../../base/common/bir-kez.ts";
 import { kayitMi } from "../../../base/common/deger.ts";
 import { VARSAYILAN_HATIRLATMA } from "../sure/dogrulama.ts";
-import { icerikCoz, kayitDeposu, type SayiliOkuma } from "./ortak.ts";
+import { icerikCoz, kayitBirlesimi, kayitDeposu, type SayiliOkuma } from "./ortak.ts";
 
 // Statutory deadlines of one account in `sureler.json`, read through the deadline's schema.
 
@@ -37,6 +37,15 @@ export const surelerCoz = (veri: unknown): SureKaydi[] | null => icerikCoz(DOSYA
 /** Records in the file, read or not. */
 export const surelerDosyada = (veri: unknown): number =>
   kayitMi(veri) && Array.isArray(veri.kayitlar) ? veri.kayitlar.length : 0;
+
+/** The deadlines as a take-back joins them. */
+export const SURELER_BIRLESIMI = kayitBirlesimi({
+  dosya: DOSYA(),
+  dosyada: surelerDosyada,
+  liste: (k) => k,
+  kimlik: (k) => (k as SureKaydi).id,
+  yazilacak: (kayitlar) => ({ surum: 1, kayitlar }),
+});
 
 export function createSurelerDeposu(yol: string, s: SurelerDeposuDeps) {
   const simdi = s.simdi ?? Date.now;

@@ -6,7 +6,13 @@ import { describe, expect, it } from "vitest";
 import { kayitMi } from "../../../base/common/deger.ts";
 import { type AyniTip, ayniOkunur, yakinDegerler } from "../../../base/common/test-kayit-esligi.ts";
 import type { DefterGirdisi } from "./metin.ts";
-import { createIcsYayinDeposu, hesaplariCoz, kayitCoz, type YayinKaydi } from "./yayin-deposu.ts";
+import {
+  createIcsYayinDeposu,
+  hesaplariCoz,
+  kayitCoz,
+  type YayinKaydi,
+  yayinHedefiMi,
+} from "./yayin-deposu.ts";
 
 // Today's readers before the schemas, kept as the oracles the schemas are compared with.
 function eskiKayitCoz(v: unknown): unknown {
@@ -19,7 +25,7 @@ function eskiKayitCoz(v: unknown): unknown {
         defter[uid] = { ozet: g.ozet, seq: g.seq };
     }
   return {
-    hedefYol: typeof v.hedefYol === "string" ? v.hedefYol : null,
+    hedefYol: typeof v.hedefYol === "string" && yayinHedefiMi(v.hedefYol) ? v.hedefYol : null,
     defter,
     ...(typeof v.sonYayin === "string" ? { sonYayin: v.sonYayin } : {}),
   };
@@ -41,7 +47,10 @@ const ornek = {
 };
 const bugunkuKayit = fc.record(
   {
-    hedefYol: fc.option(fc.string(), { nil: null }),
+    hedefYol: fc.option(
+      fc.stringMatching(/^[A-Za-z0-9 ._-]{1,20}$/).map((ad) => path.join(os.tmpdir(), `${ad}.ics`)),
+      { nil: null },
+    ),
     defter: fc.dictionary(
       fc.string({ minLength: 1 }).filter((k) => k !== "__proto__"),
       fc.record({ ozet: fc.stringMatching(/^[0-9a-f]{8}$/), seq: fc.nat() }),
@@ -51,6 +60,20 @@ const bugunkuKayit = fc.record(
   },
   { requiredKeys: ["hedefYol", "defter"] },
 );
+
+describe("a publish target named by the ledger", () => {
+  it.each([
+    ["a whole path to a calendar file", "/ev/avukat/Takvim/durusmalar.ics", true],
+    ["one in capitals", "/ev/avukat/TAKVIM.ICS", true],
+    ["a relative path", "../../settings.json", false],
+    ["a relative calendar file", "Takvim/durusmalar.ics", false],
+    ["a whole path to another file", "/ev/avukat/.bashrc", false],
+    ["a path with a NUL", "/ev/avukat/a\0.ics", false],
+  ])("%s is %s a target", (_ad, yol, hedef) => {
+    expect(yayinHedefiMi(yol)).toBe(hedef);
+    expect(kayitCoz({ hedefYol: yol, defter: {} }).hedefYol).toBe(hedef ? yol : null);
+  });
+});
 
 describe("the publish ledger's schema against today's reader", () => {
   it("reads an account's record of today's format to the same record, written back byte for byte", () => {

@@ -1,5 +1,6 @@
 import { randomUUID } from "node:crypto";
 import { readFile, stat } from "node:fs/promises";
+import path from "node:path";
 import { z } from "zod";
 import { type Kayit, kayitMi } from "../../../base/common/deger.ts";
 import { dosyaCoz, istege, kayitCoz as semaIleCoz, yedekli } from "../../../base/common/kayit-semasi.ts";
@@ -56,9 +57,17 @@ function defterCoz(v: Record<string, unknown>): Defter {
   return defter;
 }
 
+/**
+ * A publish target as the target dialog gives one: a whole path to an ".ics" file. Anything else
+ * a changed file names (a relative path, a program file, a path with a NUL) is no target, so a
+ * publish never writes over a file the lawyer did not choose for it.
+ */
+export const yayinHedefiMi = (yol: string): boolean =>
+  path.isAbsolute(yol) && /\.ics$/i.test(yol) && !yol.includes("\0");
+
 /** An account's record, field by field; a field of another shape reads as none. */
 const YAYIN_KAYDI = z.object({
-  hedefYol: yedekli(z.string().nullable(), () => null),
+  hedefYol: yedekli(z.string().refine(yayinHedefiMi).nullable(), () => null),
   defter: z
     .unknown()
     .optional()

@@ -7,7 +7,7 @@ import { describe, expect, it } from "vitest";
 import { EN_BUYUK_YEDEK } from "./bicim.ts";
 import { yedekDogrula } from "./dogrula.ts";
 import { BUYUK_METNI, OKUNAMADI_METNI, yedekDosyasiOku } from "./oku.ts";
-import { HESAP_A, hareket, muvekkil, veriKlasoru } from "./test-yedek.ts";
+import { HESAP_A, hareket, veriKlasoru } from "./test-yedek.ts";
 import { yedekTopla, yedekToplaRaporlu } from "./topla.ts";
 
 const temel = (ek: Record<string, unknown> = {}) => ({
@@ -36,27 +36,8 @@ describe("a backup's validation", () => {
       "Yedekte kabul edilmeyen dosya: ../settings.json",
     ],
     ["the UETS state", temel({ dosyalar: { "uets.json": {} } }), "Yedekte kabul edilmeyen dosya: uets.json"],
-    ["a file as a list", temel({ dosyalar: { "gorevler.json": [] } }), "Yedek dosyası bozuk: gorevler.json"],
-    [
-      "a ledger whose entries are a text",
-      temel({ dosyalar: { "muvekkil-cari.json": { hareketler: "[]" } } }),
-      "Yedek dosyası bozuk: muvekkil-cari.json",
-    ],
-    [
-      "a ledger entry its reader drops",
-      temel({ dosyalar: { "muvekkil-cari.json": { hareketler: [hareket("h1"), hareket("h2", -5)] } } }),
-      "Yedek dosyası bozuk: muvekkil-cari.json",
-    ],
-    [
-      "a register without its list",
-      temel({ dosyalar: { "muvekkiller.json": { disarida: [] } } }),
-      "Yedek dosyası bozuk: muvekkiller.json",
-    ],
-    [
-      "a client record its reader drops",
-      temel({ dosyalar: { "muvekkiller.json": { muvekkiller: [muvekkil("m1", "A"), { id: 3 }] } } }),
-      "Yedek dosyası bozuk: muvekkiller.json",
-    ],
+    ["a file as a number", temel({ dosyalar: { "gorevler.json": 5 } }), "Yedek dosyası bozuk: gorevler.json"],
+    ["a file as null", temel({ dosyalar: { "sureler.json": null } }), "Yedek dosyası bozuk: sureler.json"],
     ["memory as null", temel({ hafiza: null }), "Yedek dosyası bozuk: hafıza listesi yok."],
     ...[
       `dava-${hex.toUpperCase()}/kararlar.jsonl`,

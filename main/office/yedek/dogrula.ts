@@ -13,7 +13,6 @@ import {
   YEDEK_TURU,
   type Yedek,
 } from "./bicim.ts";
-import { dosyaOkunur } from "./okuyucular.ts";
 
 export const YEDEK_METINLERI = {
   taninmiyor: "Bu dosya tanınan bir Tarvelo yedeği değil.",
@@ -50,8 +49,9 @@ export function yedekDogrula(v: unknown): Yedek {
   const dosyalar: Yedek["dosyalar"] = {};
   for (const [ad, icerik] of Object.entries(v.dosyalar)) {
     if (!(HESAP_DOSYALARI as readonly string[]).includes(ad)) throw red(YEDEK_METINLERI.kabulEdilmeyen + ad);
-    // Read as its store reads it: a file the store would refuse never replaces intact records.
-    if (!dosyaOkunur(ad as HesapDosyasi, icerik)) throw red(YEDEK_METINLERI.bozuk + ad);
+    // What each store makes of it is the restore's to judge and tell, record by record.
+    // (A list passes: the important days' file is one.)
+    if (typeof icerik !== "object" || icerik === null) throw red(YEDEK_METINLERI.bozuk + ad);
     dosyalar[ad as HesapDosyasi] = icerik;
   }
   const yedek: Yedek = {

@@ -141,11 +141,15 @@ describe("restore", () => {
     expect(yedekler(k.v.yedeklerDizini)).toEqual([]);
   });
 
-  it.each(HESAP_DOSYALARI.map((ad) => [ad]))(
-    "refuses a backup whose %s its store cannot read, before anything is copied or changed",
-    async (ad) => {
+  it.each([
+    ...HESAP_DOSYALARI.map((ad) => [ad, { bozuk: "içerik" }] as const),
+    ["muvekkil-cari.json", { hareketler: "[]" }] as const,
+    ["gorevler.json", []] as const,
+  ])(
+    "refuses a backup whose %s holds no record list its store reads, saying none could be taken, before anything changes",
+    async (ad, icerik) => {
       const k = kur();
-      const bozuk = { ...yedek(), dosyalar: { ...yedek().dosyalar, [ad]: { bozuk: "içerik" } } };
+      const bozuk = { ...yedek(), dosyalar: { ...yedek().dosyalar, [ad]: icerik } } as Yedek;
       await expect(yedekGeriYukle(k.girdi({ yedek: bozuk }))).rejects.toMatchObject({
         code: "INVALID_INPUT",
         message: GERI_YUKLEME_METINLERI.dosyaBozuk(ad),
@@ -173,6 +177,24 @@ describe("restore", () => {
       "an important day without its fields",
       { "onemli-gunler.json": [{ id: "og", ad: "x" }, { id: "og2" }] },
       "onemli-gunler.json",
+      2,
+    ],
+    [
+      "a ledger entry its reader drops",
+      { "muvekkil-cari.json": { hareketler: [hareket("h1"), hareket("h2", -5)] } },
+      "muvekkil-cari.json",
+      1,
+    ],
+    [
+      "a client record its reader drops",
+      { "muvekkiller.json": { muvekkiller: [muvekkil("m1", "A"), { id: 3 }] } },
+      "muvekkiller.json",
+      1,
+    ],
+    [
+      "tebligat records of a newer program",
+      { "tebligatlar.json": { surum: 9, kayitlar: [{ id: "t1" }, { id: "t2" }] } },
+      "tebligatlar.json",
       2,
     ],
   ])(

@@ -16,7 +16,7 @@ import {
   type Yedek,
 } from "./bicim.ts";
 import { type GeriYuklemeIsareti, ISARET_SURUMU } from "./kurtar.ts";
-import { dusenKayitlar } from "./okuyucular.ts";
+import { alinamayanKayitlar } from "./okuyucular.ts";
 import { dosyaSayisi, hesapDizini, yedekToplaRaporlu } from "./topla.ts";
 
 // The restore, all or nothing: everything is checked and the current state copied aside before
@@ -35,7 +35,7 @@ export const GERI_YUKLEME_METINLERI = {
   skillHesapsiz:
     "Yedekte skill'ler var; geri yüklemek için önce Tarvelo hesabınıza giriş yapın. Geri yükleme yapılmadı.",
   dosyaBozuk: (ad: string) =>
-    `Yedekteki ${ad} dosyası okunamıyor; geri yükleme yapılmadı, kayıtlar değişmedi.`,
+    `Yedekteki ${ad} dosyasının kayıt listesi okunamıyor; dosyadan hiçbir kayıt alınamadı, geri yükleme yapılmadı, kayıtlar değişmedi.`,
   kayitDuser: (ad: string, n: number) =>
     `Yedekteki ${ad} dosyasında ${n} kayıt okunamıyor; geri yükleme yapılmadı, kayıtlar değişmedi.`,
   ayarlarBozuk: "Yedekteki ayarlar okunamıyor; geri yükleme yapılmadı, kayıtlar değişmedi.",
@@ -137,11 +137,14 @@ interface Degisim {
   yerinde: boolean;
 }
 
-/** Every file read as its store will read it: refused when unread, or when a record would drop. */
+/**
+ * Every file read as its store will read it: refused, naming the file and the records its store
+ * could not take, when any would drop or its record list does not read.
+ */
 function dosyalariDenetle(yedek: Yedek, adlar: readonly HesapDosyasi[]): void {
   for (const ad of adlar) {
-    const dusen = dusenKayitlar(ad, yedek.dosyalar[ad]);
-    if (dusen === null) throw red(GERI_YUKLEME_METINLERI.dosyaBozuk(ad));
+    const dusen = alinamayanKayitlar(ad, yedek.dosyalar[ad]);
+    if (dusen === "liste") throw red(GERI_YUKLEME_METINLERI.dosyaBozuk(ad));
     if (dusen > 0) throw red(GERI_YUKLEME_METINLERI.kayitDuser(ad, dusen));
   }
 }

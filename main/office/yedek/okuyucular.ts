@@ -76,3 +76,43 @@ export function dusenKayitlar(ad: HesapDosyasi, v: unknown): number | null {
     return null;
   }
 }
+
+const liste = (v: unknown, ad: string): unknown[] | null => {
+  const l = (v as Record<string, unknown> | null)?.[ad];
+  return Array.isArray(l) ? l : null;
+};
+const toplam = (...l: (unknown[] | null)[]): number | null =>
+  l.some((x) => x !== null) ? l.reduce((n: number, x) => n + (x?.length ?? 0), 0) : null;
+
+/** The entries of each file's record lists as they stand, read or not; null when it holds no list. */
+const DOSYADAKILER: Record<HesapDosyasi, (v: unknown) => number | null> = {
+  "gorevler.json": (v) => toplam(liste(v, "kayitlar")),
+  "onemli-gunler.json": (v) => (Array.isArray(v) ? v.length : null),
+  "durusma-kayitlari.json": (v) => {
+    const k = (v as Record<string, unknown> | null)?.kayitlar;
+    return typeof k === "object" && k !== null && !Array.isArray(k) ? Object.keys(k).length : null;
+  },
+  "sureler.json": (v) => toplam(liste(v, "kayitlar")),
+  "tebligatlar.json": (v) => toplam(liste(v, "kayitlar")),
+  "muvekkiller.json": (v) => toplam(liste(v, "muvekkiller"), liste(v, "disarida")),
+  "muvekkil-cari.json": (v) => toplam(liste(v, "hareketler")),
+};
+
+/**
+ * What of a backup's file its store could not take: the count of its records, or "liste" when
+ * its record list itself does not read; 0 when the store reads every record.
+ */
+export function alinamayanKayitlar(ad: HesapDosyasi, v: unknown): number | "liste" {
+  const dusen = dusenKayitlar(ad, v);
+  if (dusen !== null) return dusen;
+  const n = DOSYADAKILER[ad](v);
+  if (n === null || n === 0) return "liste";
+  // A file refused for the records its reader drops counts those; one refused whole, all.
+  try {
+    const d = DUSEN_SAYILARI[ad](v);
+    if (d > 0) return d;
+  } catch {
+    // Not readable at all (a newer program's file): every record.
+  }
+  return n;
+}

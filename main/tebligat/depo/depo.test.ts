@@ -180,7 +180,7 @@ describe("a damaged file the lawyer settles", () => {
       const defter = kenarDefteri(dizin);
       const [acik] = await defter.acik("tebligatlar.json");
       expect(acik).toBeDefined();
-      await defter.coz(yol, acik?.kopya as string, "vazgecildi", () => false);
+      await defter.coz(yol, acik?.kopya as string, "vazgecildi");
       expect(await d.liste()).toEqual([]);
       await d.iceAl([gelen()]);
       expect((await d.liste()).map((k) => k.kimlik)).toEqual(["D::e1"]);

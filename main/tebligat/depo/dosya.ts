@@ -1,6 +1,6 @@
 import { readFile, stat } from "node:fs/promises";
 import path from "node:path";
-import { atomikYaz, yolKuyrugu } from "../../../base/node/storage/index.ts";
+import { atomikYaz, type KayitBirlesimi, yolKuyrugu } from "../../../base/node/storage/index.ts";
 import type { TebligatKaydi } from "../tipler.ts";
 import type { DepoDurumu } from "./durum.ts";
 import { kopya } from "./ice-al.ts";
@@ -11,6 +11,16 @@ import { depoAyristir, depoAyristirGevsek, METIN, TebligatDeposuBozuk } from "./
 // read: it is copied aside once and refused, its copy named.
 
 export const DEPO_SURUMU = 2;
+
+/** The records as a take-back joins them: each by its id, the file written as the store writes it. */
+export const TEBLIGAT_BIRLESIMI: KayitBirlesimi = {
+  oku(veri) {
+    const r = depoAyristirGevsek(veri);
+    return { listeler: { kayitlar: r.kayitlar }, gecersiz: r.gecersiz, icerik: veri };
+  },
+  kimlik: (_liste, k) => (k as TebligatKaydi).id,
+  yazilacak: (_taban, listeler) => ({ surum: DEPO_SURUMU, kayitlar: listeler.kayitlar ?? [] }),
+};
 
 /** The name a damaged file's copy takes after the file's: ".bozuk-" and the instant. */
 export const bozukEki = (ms: number) => `.bozuk-${new Date(ms).toISOString().replace(/[:.]/g, "-")}`;

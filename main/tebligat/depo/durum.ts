@@ -9,6 +9,8 @@ import type { TebligatKaydi } from "../tipler.ts";
 export interface DepoSecenekleri {
   kimlik(): string;
   simdi?: () => number;
+  /** Tells a damaged file set aside, with its copy's name. */
+  log?: (satir: string) => void;
 }
 
 export interface DepoDurumu {
@@ -33,7 +35,7 @@ export function depoDurumu(yol: string, sorgula: PttSorgu, s: DepoSecenekleri): 
     sorgula,
     kimlik: () => s.kimlik(),
     simdi,
-    defter: kenarDefteri(path.dirname(yol), { simdi }),
+    defter: kenarDefteri(path.dirname(yol), { simdi, ...(s.log ? { log: s.log } : {}) }),
     onbellek: null,
     kopyaAdi: null,
     kopyaHatasi: false,

@@ -7,6 +7,7 @@ export {
   type TebligatDeposu,
   TebligatHatasi,
 } from "./depo.ts";
+export { TEBLIGAT_BIRLESIMI } from "./dosya.ts";
 export { type IceAlSayilari, iceAl } from "./ice-al.ts";
 export {
   depoAyristir,

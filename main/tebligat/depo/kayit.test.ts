@@ -155,6 +155,8 @@ function eskiV1Goc(v: unknown): Nesne | undefined {
 function eskiGevsek(veri: unknown): unknown {
   if (!nesne(veri) || !Array.isArray(veri.kayitlar)) return "tanınmadı";
   const surum = veri.surum;
+  // An older version than any it reads is told as older, not as a newer program's.
+  if (typeof surum === "number" && Number.isSafeInteger(surum) && surum < 1) return "eski sürüm";
   if (surum !== undefined && surum !== 1 && surum !== 2) return "yeni sürüm";
   const kayitlar: unknown[] = [];
   let gecersiz = 0;
@@ -172,6 +174,7 @@ function yeniGevsek(veri: unknown): unknown {
     return depoAyristirGevsek(veri);
   } catch (e) {
     const m = (e as Error).message;
+    if (m.includes("eski bir biçimde")) return "eski sürüm";
     return m.includes("tanınmadı") ? "tanınmadı" : m.includes("daha yeni") ? "yeni sürüm" : m;
   }
 }
@@ -350,6 +353,25 @@ describe("the tebligat record's schema against today's reader", () => {
       fc.property(yakinDegerler(V1), (v) => ayniOkunur(eskiV1Goc, v1Goc, v)),
       { numRuns: 2000 },
     );
+  });
+});
+
+describe("a version the store cannot read", () => {
+  it.each([
+    [
+      0,
+      "Tebligat kayıt dosyası bu sürümün okuyamadığı eski bir biçimde (biçim sürümü 0); dosya değiştirilmedi.",
+    ],
+    [
+      -3,
+      "Tebligat kayıt dosyası bu sürümün okuyamadığı eski bir biçimde (biçim sürümü -3); dosya değiştirilmedi.",
+    ],
+    [
+      3,
+      "Tebligat kayıt dosyası bu sürümün tanımadığı bir biçimde (daha yeni bir uygulama sürümüyle yazılmış olabilir).",
+    ],
+  ])("surum %i is refused as what it is", (surum, mesaj) => {
+    expect(() => depoAyristirGevsek({ surum, kayitlar: [] })).toThrow(mesaj);
   });
 });
 

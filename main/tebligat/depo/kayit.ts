@@ -28,6 +28,8 @@ export const METIN = {
   TANINMADI: "Tebligat kayıt dosyası tanınmadı.",
   YENI_SURUM:
     "Tebligat kayıt dosyası bu sürümün tanımadığı bir biçimde (daha yeni bir uygulama sürümüyle yazılmış olabilir).",
+  eskiSurum: (n: number) =>
+    `Tebligat kayıt dosyası bu sürümün okuyamadığı eski bir biçimde (biçim sürümü ${n}); dosya değiştirilmedi.`,
   ONARILAMAZ_OKUMA:
     "Tebligat kayıt dosyası okunamıyor; otomatik olarak onarılamaz. Dosyanın kopyası korunuyor.",
   ONARILAMAZ_EKI: " Otomatik olarak onarılamaz.",
@@ -116,8 +118,14 @@ export interface GevsekSonuc {
 export function depoAyristirGevsek(veri: unknown): GevsekSonuc {
   if (!kayitMi(veri) || !Array.isArray(veri.kayitlar)) throw new TebligatDeposuBozuk(METIN.TANINMADI);
   const s = surumeGetir(veri, DOSYA_SURUMU, undefined);
-  // A newer program's file, or a version that is no version of this store's, is never taken.
-  if (s.durum !== "tamam") throw new TebligatDeposuBozuk(METIN.YENI_SURUM);
+  // A newer program's file, or a version that is no version of this store's, is never taken;
+  // an older one no migration reaches is told as older.
+  if (s.durum !== "tamam") {
+    const n = veri.surum;
+    const eski =
+      s.durum === "yabanci" && typeof n === "number" && Number.isSafeInteger(n) && n < DOSYA_SURUMU.guncel;
+    throw new TebligatDeposuBozuk(eski ? METIN.eskiSurum(n) : METIN.YENI_SURUM);
+  }
   const kayitlar: TebligatKaydi[] = [];
   let gecersiz = 0;
   for (const g of s.icerik.kayitlar as unknown[]) {

@@ -87,15 +87,26 @@ describe("the home page", () => {
       );
       k.yanit("ajandaGorevler", { satirlar: [], gecersiz: 2 });
       k.yanit("kenarListe", [
-        { dosya: "tebligatlar.json", kopya, zaman: "2027-01-03T05:00:00.000Z", boyut: 9, geriAlinir: true },
+        {
+          dosya: "tebligatlar.json",
+          kopya,
+          zaman: "2027-01-03T05:00:00.000Z",
+          boyut: 9,
+          butun: false,
+          gizli: true,
+          geriAlinir: true,
+        },
       ]);
     });
     const uyari = await screen.findByText(/^Şunlar okunamadı/);
-    await screen.findByText(/^tebligatlar\.json okunamadığı için/);
+    // The records in words and Istanbul's clock; the same text the Tebligat page gives.
+    await screen.findByText(
+      "Tebligat kayıtları okunamadı; dosya olduğu gibi kenara alındı (03.01.2027 08:00). Kopyanın okunabilen bir kaydı yok. Tebligat kayıtları, kopya için karar verene dek gösterilmiyor.",
+    );
     expect(uyari.textContent).toContain("tebligatlar");
     expect(uyari.textContent).not.toContain("Tebligat kayıt dosyası okunamadı");
     expect(document.body.textContent?.split(kopya)).toHaveLength(2);
-    await screen.findByText(/^gorevler\.json dosyasında 2 geçersiz kayıt var/);
+    await screen.findByText(/^Görevler içinde 2 geçersiz kayıt var/);
   });
 
   it("opens the notifications with the panel when told so, and takes the state away", async () => {

@@ -206,6 +206,8 @@ describe("the stores' notices of the jobs tab", () => {
         zaman: "2023-11-14T22:13:20.000Z",
         boyut: 40,
         okunan: 2,
+        butun: false,
+        gizli: false,
         geriAlinir: true,
       },
       {
@@ -213,6 +215,8 @@ describe("the stores' notices of the jobs tab", () => {
         kopya: "muvekkiller.json.bozuk-1",
         zaman: "2023-11-14T22:13:20.000Z",
         boyut: 1,
+        butun: false,
+        gizli: false,
         geriAlinir: true,
       },
     ]);
@@ -221,8 +225,8 @@ describe("the stores' notices of the jobs tab", () => {
     await waitFor(() => expect(screen.queryAllByRole("status")).toHaveLength(2));
     const metinler = screen.queryAllByRole("status").map((n) => n.textContent ?? "");
     expect(metinler.filter((t) => t.includes("sureler.json.bozuk-1700000000000"))).toHaveLength(1);
-    expect(metinler.filter((t) => /^gorevler\.json dosyasında 2 geçersiz kayıt var/.test(t))).toHaveLength(1);
-    expect(screen.getByRole("button", { name: "Kopyayı geri al" })).toBeTruthy();
+    expect(metinler.filter((t) => /^Görevler içinde 2 geçersiz kayıt var/.test(t))).toHaveLength(1);
+    expect(screen.getByRole("button", { name: "Okunabilen 2 kaydı geri al" })).toBeTruthy();
     // The tasks that did read are shown beside the notice.
     expect(await screen.findByText("Görev a")).toBeTruthy();
   });

@@ -102,6 +102,8 @@ describe("the client card", () => {
             kopya: "gorevler.json.bozuk-1700000000000",
             zaman: "2023-11-14T22:13:20.000Z",
             boyut: 40,
+            butun: false,
+            gizli: false,
             geriAlinir: true,
           },
         ]);
@@ -112,7 +114,7 @@ describe("the client card", () => {
     await waitFor(() => expect(screen.queryAllByRole("status").length).toBeGreaterThanOrEqual(2));
     const metinler = screen.queryAllByRole("status").map((n) => n.textContent ?? "");
     expect(metinler.some((t) => t.includes("gorevler.json.bozuk-1700000000000"))).toBe(true);
-    expect(metinler.some((t) => /^sureler\.json dosyasında 3 geçersiz kayıt var/.test(t))).toBe(true);
+    expect(metinler.some((t) => /^Süre kayıtları içinde 3 geçersiz kayıt var/.test(t))).toBe(true);
   });
 
   it("lists the open deadlines of the client's cases from Istanbul's day, a missed one as past", async () => {

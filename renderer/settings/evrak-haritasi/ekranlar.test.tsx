@@ -154,15 +154,18 @@ describe("the analysis queue panel", () => {
         zaman: "2027-01-02T00:00:00.000Z",
         boyut: 9,
         okunan: 4,
+        butun: false,
+        gizli: false,
         geriAlinir: false,
       },
     ]);
-    const n = await screen.findByText(/^kuyruk\.json okunamadığı için/);
-    expect(n.textContent).toContain(
-      `${kopya} adıyla kenara alındı. Kopyanın okunabilen kısmında 4 kayıt var.`,
+    const n = await screen.findByText(
+      /^Evrak haritası kuyruğu okunamadı; dosya olduğu gibi kenara alındı \(02\.01\.2027 03:00\)\./,
     );
+    expect(n.textContent).toContain("Kopyanın okunabilen kısmında 4 kayıt var.");
+    expect(screen.getByText(`Kopya dosyası: ${kopya}`)).toBeTruthy();
     expect(screen.getByRole("button", { name: "Kopya olmadan devam et" })).toBeTruthy();
-    expect(screen.queryByRole("button", { name: "Kopyayı geri al" })).toBeNull();
+    expect(screen.queryByRole("button", { name: /geri al/ })).toBeNull();
     expect(screen.queryByText(/^Analiz kuyruğunun kayıt dosyası/)).toBeNull();
   });
 

@@ -1,9 +1,10 @@
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { Fragment, type ReactNode, useState } from "react";
-import type { KenardakiKopya } from "../../../bridge/yanitlar/kenar.ts";
+import type { KenarCakismasi, KenardakiKopya } from "../../../bridge/yanitlar/kenar.ts";
 import { Button, bildir, Notice, trHata } from "../../kit/index.ts";
 import { api } from "../api.ts";
-import { gecersizMetni, kenarMetni, KENAR_METINLERI as M } from "./metin.ts";
+import { cakismaFarki } from "./cakisma.ts";
+import { gecersizMetni, type IkiSatir, kenarMetni, KENAR_METINLERI as M } from "./metin.ts";
 import "./kenardakiler.css";
 
 // The notices of the given store files, one stack beside the figures they give, on every
@@ -37,17 +38,28 @@ export interface KenardakiKopyalarProps {
   baskaYerde?: readonly string[];
 }
 
+type Karar = "geriAlindi" | "vazgecildi";
+type Tercih = "kopya" | "yerindeki";
+
 function useCozum() {
   const qc = useQueryClient();
   const [calisan, setCalisan] = useState<string | null>(null);
+  /** Pairs of records a take-back met, by copy: nothing moved until the lawyer chooses. */
+  const [cakismalar, setCakismalar] = useState<Readonly<Record<string, KenarCakismasi[]>>>({});
   return {
     calisiyor: calisan !== null,
-    async calistir(g: { dosya: string; kopya: string; karar: "geriAlindi" | "vazgecildi" }) {
+    cakismalar,
+    async calistir(g: { dosya: string; kopya: string; karar: Karar; tercih?: Tercih }) {
       if (calisan !== null) return;
       setCalisan(g.kopya);
       try {
         const r = await api.kenarCoz(g);
-        bildir({ metin: g.karar === "geriAlindi" ? M.geriAlindi(r?.sonraki) : M.vazgecildi, ton: "ok" });
+        if (r.durum === "cakisma") {
+          setCakismalar((c) => ({ ...c, [g.kopya]: r.cakisanlar }));
+          return;
+        }
+        setCakismalar(({ [g.kopya]: _k, ...kalan }) => kalan);
+        bildir({ metin: M.sonuc(g.dosya, r), ton: "ok" });
         // The store's content changed under every screen: all of it is read again.
         await qc.invalidateQueries();
       } catch (e) {
@@ -59,6 +71,29 @@ function useCozum() {
   };
 }
 
+/** A notice's sentence and, on a line of its own, the file it speaks of. */
+function Satirlar({ s }: { s: IkiSatir }) {
+  return (
+    <>
+      <span className="kenar-metin">{s.metin}</span>
+      <span className="kenar-dosya">{s.dosya}</span>
+    </>
+  );
+}
+
+function Cakismalar({ liste }: { liste: readonly KenarCakismasi[] }) {
+  return (
+    <span className="kenar-cakismalar">
+      <span className="kenar-metin">{M.cakisma(liste.length)}</span>
+      {liste.slice(0, 5).map((c) => (
+        <span key={`${c.liste}:${c.id}`} className="kenar-dosya">
+          {cakismaFarki(c)}
+        </span>
+      ))}
+    </span>
+  );
+}
+
 function KopyaNotu({
   k,
   gizli,
@@ -68,26 +103,41 @@ function KopyaNotu({
   gizli: boolean;
   coz: ReturnType<typeof useCozum>;
 }) {
-  const karar = (karar: "geriAlindi" | "vazgecildi") => () =>
-    void coz.calistir({ dosya: k.dosya, kopya: k.kopya, karar });
+  const calistir = (karar: Karar, tercih?: Tercih) => () =>
+    void coz.calistir({ dosya: k.dosya, kopya: k.kopya, karar, ...(tercih ? { tercih } : {}) });
+  const cakisma = coz.cakismalar[k.kopya];
+  // What is taken back already comes back only once the copy reads whole (mended by hand).
+  const geriAlinir = k.geriAlinir && (k.alinan === undefined || k.butun);
   return (
     <Notice
       ton="warn"
       className="kenar-kopyasi"
       eylemler={
-        <>
-          {k.geriAlinir && (
-            <Button boyut="sm" yukleniyor={coz.calisiyor} onClick={karar("geriAlindi")}>
-              {M.geriAl}
+        cakisma ? (
+          <>
+            <Button boyut="sm" yukleniyor={coz.calisiyor} onClick={calistir("geriAlindi", "kopya")}>
+              {M.kopyadakiniAl}
             </Button>
-          )}
-          <Button boyut="sm" yukleniyor={coz.calisiyor} onClick={karar("vazgecildi")}>
-            {M.vazgec}
-          </Button>
-        </>
+            <Button boyut="sm" yukleniyor={coz.calisiyor} onClick={calistir("geriAlindi", "yerindeki")}>
+              {M.yerindekiniKoru}
+            </Button>
+          </>
+        ) : (
+          <>
+            {geriAlinir && (
+              <Button boyut="sm" yukleniyor={coz.calisiyor} onClick={calistir("geriAlindi")}>
+                {M.geriAlEtiketi(k)}
+              </Button>
+            )}
+            <Button boyut="sm" yukleniyor={coz.calisiyor} onClick={calistir("vazgecildi")}>
+              {M.vazgec}
+            </Button>
+          </>
+        )
       }
     >
-      {kenarMetni(k, { gizli })}
+      <Satirlar s={kenarMetni(k, { gizli })} />
+      {cakisma && <Cakismalar liste={cakisma} />}
     </Notice>
   );
 }
@@ -109,7 +159,7 @@ export function KenardakiKopyalar(p: KenardakiKopyalarProps) {
     if (n > 0)
       notlar.push(
         <Notice key={`${dosya}:gecersiz`} ton="warn" className="kenar-gecersiz">
-          {gecersizMetni(dosya, n)}
+          <Satirlar s={gecersizMetni(dosya, n)} />
         </Notice>,
       );
   }

@@ -29,3 +29,21 @@ export const ICERIDE_KALAN_DOSYALARI = [...ONBELLEK_DOSYALARI, ...ISARET_DOSYALA
 export const ICRA_SORGU_DOSYALARI = ["icra-sorgu.json"] as const;
 export const KUYRUK_DOSYASI = "kuyruk.json";
 export const KUYRUK_DOSYALARI = [KUYRUK_DOSYASI] as const;
+
+/** What each store file holds, as the notices name it to the lawyer. */
+export const DEPO_ADLARI: Readonly<Record<string, string>> = {
+  [MUVEKKIL_DOSYASI]: "Müvekkil kayıtları",
+  [CARI_DOSYASI]: "Müvekkil cari hesapları",
+  [SURE_DOSYASI]: "Süre kayıtları",
+  [GOREV_DOSYASI]: "Görevler",
+  [ONEMLI_GUN_DOSYASI]: "Önemli günler",
+  [DURUSMA_NOT_DOSYASI]: "Duruşma notları",
+  "tebligatlar.json": "Tebligat kayıtları",
+  "portal-onbellek.json": "İcra dosyalarının finans bilgileri",
+  "portal-isaretleri.json": "İçeride kalan para işaretleri",
+  "icra-sorgu.json": "Otomatik icra sorguları",
+  [KUYRUK_DOSYASI]: "Evrak haritası kuyruğu",
+};
+
+/** A store file's records in words; a file the table does not know goes by its name. */
+export const depoAdi = (dosya: string): string => DEPO_ADLARI[dosya] ?? dosya;
