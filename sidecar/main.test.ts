@@ -2,6 +2,7 @@ import { spawn } from "node:child_process";
 import { existsSync, writeFileSync } from "node:fs";
 import { createInterface } from "node:readline";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { UYAP_YONTEMLERI } from "../base/common/uyap-yontemleri/index.ts";
 import { SessionManager } from "../pelvora/session/index.ts";
 import type { SidecarExit } from "../pelvora/sidecar-client/index.ts";
 import { ayarlariOku, tcknGecerli } from "./demo/uret.ts";
@@ -106,6 +107,19 @@ describe("session-free methods and method boundaries", () => {
     ["bilirkisiLogin", "METHOD_NOT_FOUND"],
   ])("%s answers %s", async (method, code) => {
     expect((await hataKodu(hamCagri(s.client, method, { dosyaId: "x" }))).code).toBe(code);
+  });
+
+  it("serves every method of the method table: none answers that it is not built", async () => {
+    const yanitlar = await Promise.all(
+      Object.keys(UYAP_YONTEMLERI).map(async (method) => {
+        const kod = await hamCagri(s.client, method, { eslesmeyen: 1 }, { timeoutMs: 5_000 }).then(
+          () => "tamam",
+          (e: { code: string }) => e.code,
+        );
+        return [method, kod] as const;
+      }),
+    );
+    expect(yanitlar.filter(([, kod]) => kod === "NOT_AVAILABLE" || kod === "METHOD_NOT_FOUND")).toEqual([]);
   });
 });
 
