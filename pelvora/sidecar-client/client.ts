@@ -1,7 +1,8 @@
 // Client of the UYAP client process: spawns it, speaks JSON-RPC 2.0 over its standard streams
 // (one message a line), times calls out, and hands every log line of the process, redacted, to
-// the caller. One client is one process: after its exit every call fails with SIDECAR_EXITED
-// and a new client is needed.
+// the caller. Each call is typed, and each answer read, by the method table of the base layer.
+// One client is one process: after its exit every call fails with SIDECAR_EXITED and a new
+// client is needed.
 
 import { type ChildProcess, spawn } from "node:child_process";
 import { EventEmitter } from "node:events";
