@@ -156,6 +156,9 @@ export async function run(): Promise<void> {
       `    of which anonymous: ${anon.toFixed(0)} MiB; peak resident since the start: ${tepe.toFixed(0)} MiB`,
     );
     console.log(
+      "    the lawyer-list store among it keeps its copy of the list file only while the file's size, modification time and inode stand: one status call per read, the file read again once they move",
+    );
+    console.log(
       `  baseline: a blank page of the same browser holding the program's list file parsed, ${OTURMA_MS / 1000} s settled`,
     );
     console.log(

@@ -2,7 +2,7 @@ import http from "node:http";
 import type { AddressInfo } from "node:net";
 import { describe, expect, it } from "vitest";
 import { baglantiHatasi, iste } from "./istemci.ts";
-import { kebab, komutuCoz, type UcKaydi } from "./komutlar.ts";
+import { CASEREF_NOTU, hataCiktisi, kebab, komutuCoz, type UcKaydi, yardimMetni } from "./komutlar.ts";
 
 const metin = { alan: { tip: "metin" }, zorunlu: false };
 const UCLAR: UcKaydi[] = [
@@ -104,5 +104,59 @@ describe("baglantiHatasi", () => {
       code: beklenen,
       message: mesaj,
     });
+  });
+});
+
+describe("what the command line says of cases", () => {
+  const DOSYALARIM: UcKaydi = { ad: "dosyalarim", mutating: false, girdi: { portal: metin } };
+  const KLONLA: UcKaydi = { ad: "klonla", mutating: true, girdi: { caseRef: metin, dosyaNo: metin } };
+
+  it("yardim says that dosyalarim lists downloaded cases only and how to list the portal's", () => {
+    const y = yardimMetni([DOSYALARIM, KLONLA, ...UCLAR]);
+    const komut = (ad: string) => y.komutlar.find((k) => k.komut.split(" ")[0] === ad);
+    expect(komut("dosyalarim")?.aciklama).toMatch(/^yalnız bu bilgisayara indirilmiş davaları listeler/);
+    expect(komut("dosyalarim")?.aciklama).toContain('"yerelde": false ile, --portal avukat');
+    expect(komut("klonla")?.aciklama).toContain("caseRef ile ya da --dosya-no ve --birim ile");
+    expect(y.notlar).toEqual([CASEREF_NOTU]);
+    expect(CASEREF_NOTU).toMatch(
+      /"dosyalarim --portal avukat" çıktısındaki "caseRef" alanıdır ve "c1\." ile başlar/,
+    );
+  });
+
+  it.each<[string, unknown, boolean]>([
+    [
+      "a file number given as the case reference",
+      {
+        code: "INVALID_INPUT",
+        message: "caseRef: biçim geçersiz (c1.… bekleniyor)",
+        details: { sema: "girdi/1", alan: "caseRef", sebep: "gecersiz", bicim: "c1.…" },
+      },
+      true,
+    ],
+    [
+      "a missing case reference",
+      {
+        code: "INVALID_INPUT",
+        message: "caseRef: zorunlu",
+        details: { sema: "girdi/1", alan: "caseRef", sebep: "zorunlu" },
+      },
+      true,
+    ],
+    [
+      "another field refused",
+      {
+        code: "INVALID_INPUT",
+        message: "gun: sayı bekleniyor",
+        details: { sema: "girdi/1", alan: "gun", sebep: "gecersiz" },
+      },
+      false,
+    ],
+    [
+      "a refusal without details",
+      { code: "READ_ONLY_MODE", message: "CLI erişimi yalnız-okuma modunda" },
+      false,
+    ],
+  ])("%s: printed with the note on case references exactly when it names caseRef", (_ad, hata, notlu) => {
+    expect(hataCiktisi(hata)).toEqual({ error: notlu ? { ...(hata as object), ipucu: CASEREF_NOTU } : hata });
   });
 });

@@ -72,17 +72,33 @@ export function komutuCoz(
   return { ad: uc.ad, govde };
 }
 
+/** Where a case reference comes from: the help's note, and the hint of a refused one. */
+export const CASEREF_NOTU =
+  'caseRef, "dosyalarim" ya da "dosyalarim --portal avukat" çıktısındaki "caseRef" alanıdır ve "c1." ile başlar; ' +
+  'dosya numarası (ör. 2026/41) caseRef değildir: onunla "--dosya-no 2026/41 --birim <mahkeme>" verin';
+
+/** What the help says of the commands whose name alone does not tell what they list or do. */
+const ACIKLAMALAR: Readonly<Record<string, string>> = {
+  dosyalarim:
+    'yalnız bu bilgisayara indirilmiş davaları listeler (yeni kurulumda boştur); UYAP\'taki bütün davalar, indirilmemişler "yerelde": false ile, --portal avukat (ya da vatandas, cbs --il, danistay|yargitay --daire) ile listelenir',
+  klonla:
+    "bir davayı UYAP'tan bu bilgisayara indirir; davayı caseRef ile ya da --dosya-no ve --birim ile verin",
+};
+
 /** The help listing: every command with its options. */
 export function yardimMetni(uclar: readonly UcKaydi[]) {
   return {
+    notlar: [CASEREF_NOTU],
     komutlar: [
       { komut: "yardim", aciklama: "komutları listeler" },
       { komut: "semasi", aciklama: "uçların girdi şemalarını yazar" },
       { komut: "izle <isId>", aciklama: "bir işin olaylarını iş bitene dek yazar" },
       ...uclar.map((u) => {
         const konum = konumAlani(u);
+        const aciklama = ACIKLAMALAR[u.ad];
         return {
           komut: [kebab(u.ad), ...(konum ? [`<${konum}>`] : [])].join(" "),
+          ...(aciklama ? { aciklama } : {}),
           degistirir: u.mutating,
           secenekler: Object.entries(u.girdi).map(
             ([ad, g]) =>
@@ -92,4 +108,13 @@ export function yardimMetni(uclar: readonly UcKaydi[]) {
       }),
     ],
   };
+}
+
+/**
+ * The service's refusal as the command line prints it: a refused case reference (a file number
+ * given where a reference goes, or none at all) gets the note on where references come from.
+ */
+export function hataCiktisi(hata: unknown): { error: unknown } {
+  const h = hata as { details?: { alan?: unknown } } | null;
+  return { error: h?.details?.alan === "caseRef" ? { ...h, ipucu: CASEREF_NOTU } : hata };
 }

@@ -1,6 +1,6 @@
 import { akisAc, iste, type Kesif, kesifOku } from "./istemci.ts";
 import { izle } from "./izle.ts";
-import { komutuCoz, type UcKaydi, yardimMetni } from "./komutlar.ts";
+import { hataCiktisi, komutuCoz, type UcKaydi, yardimMetni } from "./komutlar.ts";
 
 // The product's command-line program: endpoint calls of the local control service, JSON out.
 
@@ -41,7 +41,7 @@ async function calistir(argv: string[]): Promise<number> {
     yaz(j.data);
     return 0;
   }
-  yaz({ error: j.error });
+  yaz(hataCiktisi(j.error));
   return 1;
 }
 

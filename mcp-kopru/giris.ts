@@ -13,6 +13,17 @@ const METINLER = {
   eksikKod: "Eksik kod.",
   tamamlandi: "Giriş tamamlandı. Bu sekmeyi kapatabilirsiniz.",
 };
+
+/** What the user reads on standard error when the login page could not be opened for them. */
+export function elleGirisMetni(neden: string, adres: string, port: number, sureMs: number): string[] {
+  const dakika = Math.max(1, Math.round(sureMs / 60_000));
+  return [
+    `Tarayıcı açılamadı (${neden}).`,
+    `Girişi tamamlamak için ${dakika} dakika içinde şu adresi bir tarayıcıda açın: ${adres}`,
+    `Giriş bu bilgisayarın 127.0.0.1:${port} adresine döner; tarayıcı başka bir bilgisayardaysa bu portu oraya yönlendirin.`,
+    "Giriş bekleniyor…",
+  ];
+}
 const SORGU_SINIRI = 8192;
 const VARSAYILAN_SURE_MS = 300_000;
 
@@ -20,6 +31,11 @@ export interface GirisSecenekleri {
   taban: string;
   env: NodeJS.ProcessEnv;
   platform?: NodeJS.Platform;
+  /**
+   * Writes a line for the user as it stands: the address to open by hand carries the login's
+   * state, which the redacting log would mask (the PKCE verifier never leaves this process).
+   */
+  bildir: (satir: string) => void;
 }
 
 function b64url(b: Buffer): string {
@@ -49,10 +65,10 @@ export function tarayiciAc(
           : ["xdg-open"];
   return new Promise((resolve, reject) => {
     const c = spawn(komut!, [...on, adres], { stdio: "ignore", detached: false, windowsHide: true });
-    c.once("error", (err) => reject(new Error(`failed to open browser: ${err.message}`)));
-    c.once("exit", (kod) =>
-      kod === 0 ? resolve() : reject(new Error(`failed to open browser: ${komut} çıkış kodu ${kod}`)),
+    c.once("error", (err: NodeJS.ErrnoException) =>
+      reject(new Error(`${komut} başlatılamadı${err.code ? ` (${err.code})` : ""}`)),
     );
+    c.once("exit", (kod) => (kod === 0 ? resolve() : reject(new Error(`${komut} çıkış kodu ${kod}`))));
   });
 }
 
@@ -104,14 +120,20 @@ export async function tarayiciGirisi(s: GirisSecenekleri): Promise<KopruTokenlar
   const meydan = b64url(createHash("sha256").update(dogrulayici).digest());
   const sure =
     Number(s.env.TARVELO_LOGIN_TIMEOUT) > 0 ? Number(s.env.TARVELO_LOGIN_TIMEOUT) : VARSAYILAN_SURE_MS;
-  const kod = await geriDonusBekle(state, sure, (port) => {
+  const kod = await geriDonusBekle(state, sure, async (port) => {
     const q = new URLSearchParams({
       port: String(port),
       state,
       code_challenge: meydan,
       code_challenge_method: "S256",
     });
-    return tarayiciAc(`${s.taban}/auth/desktop/start?${q}`, s.env, s.platform);
+    const adres = `${s.taban}/auth/desktop/start?${q}`;
+    // No browser that opens (a server, a bare terminal) is no reason to give up: the user opens
+    // the address by hand and the callback waits for it as it would for the browser.
+    await tarayiciAc(adres, s.env, s.platform).catch((err: unknown) => {
+      const neden = err instanceof Error ? err.message : String(err);
+      for (const satir of elleGirisMetni(neden, adres, port, sure)) s.bildir(satir);
+    });
   });
   const r = await fetch(`${s.taban}/api/cli/token`, {
     method: "POST",

@@ -6,6 +6,7 @@ import { Client } from "@modelcontextprotocol/sdk/client/index.js";
 import { StdioClientTransport } from "@modelcontextprotocol/sdk/client/stdio.js";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { VARSAYILAN_DEMO_PAROLASI } from "../online/demo-data.ts";
+import { demoTarayici, type TarayiciSonucu } from "../online/demo-tarayici.ts";
 import { type OnlineStandIn, startOnlineStandIn } from "../online/server.ts";
 import { mcpKokuHazirla } from "../scripts/derleme.mjs";
 import { sahteTarayiciYaz } from "./test-tarayici.ts";
@@ -43,7 +44,10 @@ function depo(): string {
   return path.join(ev, ".config", "tarvelo", "mcp-auth");
 }
 
-async function baglan(mcpUrl = `${online.url}/mcp`): Promise<{ istemci: Client; stderr: () => string }> {
+async function baglan(
+  mcpUrl = `${online.url}/mcp`,
+  izle?: (stderr: string) => void,
+): Promise<{ istemci: Client; stderr: () => string }> {
   let hata = "";
   const tasima = new StdioClientTransport({
     command: process.execPath,
@@ -53,6 +57,7 @@ async function baglan(mcpUrl = `${online.url}/mcp`): Promise<{ istemci: Client; 
   });
   tasima.stderr?.on("data", (d) => {
     hata += d;
+    izle?.(hata);
   });
   const istemci = new Client({ name: "test", version: "1" });
   try {
@@ -153,10 +158,23 @@ describe("MCP bridge", () => {
     await expect(baglan(adres)).rejects.toMatchObject({ stderr: expect.stringMatching(desen) });
   });
 
-  it("reports a browser that cannot be started in the classified form", async () => {
+  it("with no browser that opens, tells the address in Turkish and waits for the sign-in made by hand", async () => {
     await yeniEv();
     tarayici.bin = path.join(ev, "yok");
-    await expect(baglan()).rejects.toMatchObject({ stderr: expect.stringMatching(/failed to open browser/) });
-    await expect(stat(depo())).rejects.toThrow();
+    let elle: Promise<TarayiciSonucu> | undefined;
+    const { istemci, stderr } = await baglan(undefined, (metin) => {
+      const adres = /şu adresi bir tarayıcıda açın: (\S+)/.exec(metin)?.[1];
+      if (adres && !elle) elle = demoTarayici(adres, { email: EPOSTA, parola: VARSAYILAN_DEMO_PAROLASI });
+    });
+    try {
+      expect((await elle)?.status).toBe(200);
+      expect(await tumAraclar(istemci)).toEqual(["karar_ara", "karar_belge"]);
+    } finally {
+      await istemci.close();
+    }
+    expect(stderr()).toMatch(/^\[tarvelo-mcp\] Tarayıcı açılamadı \(\S+ başlatılamadı \(ENOENT\)\)\.$/m);
+    expect(stderr()).toMatch(/^\[tarvelo-mcp\] Giriş bu bilgisayarın 127\.0\.0\.1:\d+ adresine döner;/m);
+    expect(stderr()).not.toMatch(/failed|browser/i);
+    expect(JSON.parse(await readFile(tokenYolu(depo(), `${online.url}/mcp`), "utf8")).email).toBe(EPOSTA);
   });
 });

@@ -19,6 +19,8 @@ export interface KopruSecenekleri {
   depo: string;
   env: NodeJS.ProcessEnv;
   surum: string;
+  /** A line for the user on standard error, unredacted (the login's own address). */
+  bildir: (satir: string) => void;
 }
 
 /** The online service's base: the MCP address sits at "/mcp" under it. */
@@ -68,7 +70,7 @@ export async function yukariBaglan(s: KopruSecenekleri): Promise<Client> {
   const yol = tokenYolu(s.depo, s.mcpUrl);
   let t = await tokenlariOku(yol);
   if (!t) {
-    t = await tarayiciGirisi({ taban, env: s.env });
+    t = await tarayiciGirisi({ taban, env: s.env, bildir: s.bildir });
     await tokenlariYaz(yol, t);
   }
   try {

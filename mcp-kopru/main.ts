@@ -15,12 +15,14 @@ const SURUM = "0.1.0";
 
 // The AI program logs these lines: no token or login code may reach it.
 const gunluk = (satir: string) => process.stderr.write(`[tarvelo-mcp] ${redactOAuth(satir)}\n`);
+// Only the login's own instructions go out unmasked: the user must be able to open its address.
+const bildir = (satir: string) => process.stderr.write(`[tarvelo-mcp] ${satir}\n`);
 
 async function calis(): Promise<void> {
   const mcpUrl = process.argv[2] ?? process.env.TARVELO_MCP_URL ?? YERLESIK_MCP_ADRESI;
   if (!/^https?:\/\//.test(mcpUrl)) throw new Error("MCP adresi eksik ya da geçersiz");
   const depo = path.join(os.homedir(), ".config", "tarvelo", "mcp-auth");
-  const yukari = await yukariBaglan({ mcpUrl, depo, env: process.env, surum: SURUM });
+  const yukari = await yukariBaglan({ mcpUrl, depo, env: process.env, surum: SURUM, bildir });
   const asagi = createSatirTasimasi({
     girdi: process.stdin,
     cikti: process.stdout,

@@ -1,4 +1,5 @@
 import type { Frame, Request } from "playwright-core";
+import { agHataKodu } from "./ag-hatalari.ts";
 import { fire, markClosed, type PencereDurumu } from "./pencere-durumu.ts";
 import { sayfaBoyutu, sayfaYakinligi } from "./sayfa-genel.ts";
 import type { WindowEvents } from "./types.ts";
@@ -38,8 +39,10 @@ export function sayfaOlaylariniBagla(w: PencereDurumu): void {
     if (req.redirectedFrom() && mainFrameNavigation(req)) fire(w, "did-redirect", t.own(req.url()));
   });
   page.on("requestfailed", (req) => {
-    if (mainFrameNavigation(req))
-      fire(w, "load-failed", { url: t.own(req.url()), description: req.failure()?.errorText ?? "" });
+    if (!mainFrameNavigation(req)) return;
+    const description = req.failure()?.errorText ?? "";
+    const kod = agHataKodu(description);
+    fire(w, "load-failed", { url: t.own(req.url()), description, ...(kod === undefined ? {} : { kod }) });
   });
 }
 

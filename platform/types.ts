@@ -149,8 +149,11 @@ export interface WindowEvents {
   "did-navigate": (url: string) => void;
   /** The server redirected a main-frame navigation to `url` (not subject to `will-navigate`). */
   "did-redirect": (url: string) => void;
-  /** A main-frame load failed; "net::ERR_ABORTED" when a newer navigation replaced it. */
-  "load-failed": (info: { url: string; description: string }) => void;
+  /**
+   * A main-frame load failed: the engine's error text and, where the text names one, its code
+   * (`AG_YARIDA_KESILDI`, -3, "net::ERR_ABORTED", when a newer navigation replaced it).
+   */
+  "load-failed": (info: { url: string; description: string; kod?: number }) => void;
   "page-gone": (reason: string) => void;
   /** The page started a download; nothing is saved unless a listener keeps it, and `cancel` stops it. */
   download: (d: { url: string; cancel(): void }) => void;

@@ -591,12 +591,14 @@ describe("Claude's extension file", () => {
       [path.join(yer, "server", "tarvelo-mcp-proxy.mjs"), "http://127.0.0.1:1/mcp"],
       {
         cwd: yer,
-        env: { PATH: process.env.PATH ?? "", HOME: kok, BROWSER: "/bin/false" },
+        // Its login waits a moment for a sign-in by hand, then gives up.
+        env: { PATH: process.env.PATH ?? "", HOME: kok, BROWSER: "/bin/false", TARVELO_LOGIN_TIMEOUT: "500" },
         encoding: "utf8",
         timeout: 20_000,
       },
     );
     // It got as far as its browser login: every module it needs was inside.
-    expect(r.stderr).toContain("failed to open browser");
+    expect(r.stderr).toContain("Tarayıcı açılamadı (/bin/false çıkış kodu 1).");
+    expect(r.stderr).toContain("giriş zaman aşımına uğradı");
   });
 });

@@ -43,6 +43,9 @@ export const OZ = {
   sagKenar: "rightMargin",
   ustKenar: "topMargin",
   altKenar: "bottomMargin",
+  ustBilgiKonumu: "headerFOffset",
+  altBilgiKonumu: "footerFOffset",
+  sekmeler: "TabSet",
 } as const;
 
 /** Element names. */
@@ -62,6 +65,9 @@ export const OG = {
   hucre: "cell",
   stiller: "styles",
   stil: "style",
+  ustBilgi: "header",
+  altBilgi: "footer",
+  sayfaSonu: "page-break",
 } as const;
 
 /** The style every document falls back to. */
@@ -86,6 +92,9 @@ export const YON_KODU = { dikey: 1, yatay: 0 } as const;
 
 export const NUMARA_TURU = "NUMBER_TYPE_NUMBER_DOT";
 export const MADDE_TURU = "BULLET_TYPE_ELLIPSE";
+
+/** Where a tab goes when the paragraph sets no stop beyond it: every half inch. */
+export const SEKME_ARALIGI = 36;
 
 const KENAR = 70.87; // 2.5 cm
 

@@ -40,6 +40,8 @@ export interface TaslakParagraf {
   stil?: string;
   bicim?: TaslakParagrafBicimi;
   liste?: { tur: "madde" | "numara"; duzey?: number };
+  /** Tab stops in points from the paragraph's left edge. */
+  sekmeler?: number[];
 }
 
 export interface TaslakTablo {
@@ -51,13 +53,28 @@ export interface TaslakTablo {
   };
 }
 
-export type TaslakBlok = string | TaslakParagraf | TaslakTablo;
+/** An explicit page break: what follows begins on a new page. */
+export interface TaslakSayfaSonu {
+  sayfaSonu: true;
+}
+
+export type TaslakBlok = string | TaslakParagraf | TaslakTablo | TaslakSayfaSonu;
 
 export interface UdfTaslak {
-  sayfa?: { boyut?: KagitBoyu; yon?: "dikey" | "yatay"; kenar?: Partial<SayfaKenarlari> };
+  sayfa?: {
+    boyut?: KagitBoyu;
+    yon?: "dikey" | "yatay";
+    kenar?: Partial<SayfaKenarlari>;
+    /** Distance of the header from the paper's top edge and of the footer from its bottom. */
+    ustBilgiKonumu?: number;
+    altBilgiKonumu?: number;
+  };
   stiller?: TaslakStil[];
   /** The style the whole body resolves through. */
   govdeStili?: string;
+  /** What every page prints above and below the body. */
+  ustBilgi?: TaslakBlok[];
+  altBilgi?: TaslakBlok[];
   bloklar: TaslakBlok[];
 }
 
@@ -110,15 +127,33 @@ function paragrafOz(b: TaslakParagrafBicimi | undefined): Oz[] {
   ];
 }
 
-export function udfYaz(taslak: UdfTaslak): Uint8Array {
+type TaslakResim = { resim: Uint8Array; genislik?: number; yukseklik?: number; arsivde?: boolean };
+
+function listeOz(liste: TaslakParagraf["liste"]): Oz[] {
+  if (!liste) return [];
+  const tur: Oz[] =
+    liste.tur === "numara"
+      ? [
+          [OZ.numara, true],
+          [OZ.numaraTuru, NUMARA_TURU],
+        ]
+      : [
+          [OZ.madde, true],
+          [OZ.maddeTuru, MADDE_TURU],
+        ];
+  return [...tur, [OZ.listeDuzeyi, liste.duzey ?? 1]];
+}
+
+const sekmeOz = (sekmeler: number[] | undefined): Oz[] =>
+  sekmeler?.length ? [[OZ.sekmeler, `[${sekmeler.map((x) => x.toFixed(1)).join(",")}]`]] : [];
+
+/** The document's text and zip members as the writers below add to them. */
+function createYazici(yaziAlani: number) {
   const metin: string[] = [];
   let konum = 0;
   const uyeler: Zippable = {};
   let resimSayisi = 0;
-  const sayfa = taslak.sayfa ?? {};
-  const [kg, ky] = KAGIT_BOYUTLARI[sayfa.boyut ?? "A4"];
-  const kenar = { ...VARSAYILAN_SAYFA.kenar, ...sayfa.kenar };
-  const yaziAlani = (sayfa.yon === "yatay" ? ky : kg) - kenar.sol - kenar.sag;
+  let tabloSirasi = 0;
 
   const ekle = (s: string) => {
     const bas = konum;
@@ -130,7 +165,7 @@ export function udfYaz(taslak: UdfTaslak): Uint8Array {
     ]);
   };
 
-  function resimXml(r: { resim: Uint8Array; genislik?: number; yukseklik?: number; arsivde?: boolean }) {
+  function resimXml(r: TaslakResim) {
     const tur = resimTuru(r.resim);
     if (!tur) throw new Error("desteklenmeyen resim türü");
     const yer = ekle(" ");
@@ -177,27 +212,20 @@ export function udfYaz(taslak: UdfTaslak): Uint8Array {
     if (sonMetin) sonMetin.parca += "\n";
     else sonMetin = { parca: "\n" };
     metniBitir();
-    const liste: Oz[] = p.liste
-      ? p.liste.tur === "numara"
-        ? [
-            [OZ.numara, true],
-            [OZ.numaraTuru, NUMARA_TURU],
-          ]
-        : [
-            [OZ.madde, true],
-            [OZ.maddeTuru, MADDE_TURU],
-          ]
-      : [];
-    if (p.liste) liste.push([OZ.listeDuzeyi, p.liste.duzey ?? 1]);
-    const oz = oznitelikler([[OZ.stil, p.stil], ...paragrafOz(p.bicim), ...liste]);
+    const oz = oznitelikler([
+      [OZ.stil, p.stil],
+      ...paragrafOz(p.bicim),
+      ...listeOz(p.liste),
+      ...sekmeOz(p.sekmeler),
+    ]);
     return `<${OG.paragraf}${oz}>${cocuk.join("")}</${OG.paragraf}>`;
   }
 
-  function tabloXml(t: TaslakTablo["tablo"], sira: number): string {
+  function tabloXml(t: TaslakTablo["tablo"]): string {
     const sutun = Math.max(1, ...t.satirlar.map((s) => s.length));
     const genislikler = t.sutunGenislikleri ?? Array.from({ length: sutun }, () => yaziAlani / sutun);
     const oz = oznitelikler([
-      ["tableName", `Tablo${sira}`],
+      ["tableName", `Tablo${++tabloSirasi}`],
       [OZ.sutunSayisi, sutun],
       [OZ.sutunGenislikleri, genislikler.map((g) => Math.round(g * 100) / 100).join(",")],
       [OZ.kenarlik, t.kenarlik === false ? "borderNone" : "borderCell"],
@@ -212,21 +240,41 @@ export function udfYaz(taslak: UdfTaslak): Uint8Array {
     return `<${OG.tablo}${oz}>${satirlar.join("")}</${OG.tablo}>`;
   }
 
-  let tabloSirasi = 0;
-  const govde = taslak.bloklar.map((b) => {
+  function blokXml(b: TaslakBlok): string {
     if (typeof b === "string") return paragrafXml({ parcalar: [b] });
-    if ("tablo" in b) return tabloXml(b.tablo, ++tabloSirasi);
+    if ("tablo" in b) return tabloXml(b.tablo);
+    if ("sayfaSonu" in b) return `<${OG.sayfaSonu}/>`;
     return paragrafXml(b);
-  });
+  }
 
-  const stiller = [
+  /** The page header or footer: its blocks inside their own element, or nothing. */
+  function bolumXml(oge: string, bloklar: TaslakBlok[] | undefined): string[] {
+    return bloklar?.length ? [`<${oge}>${bloklar.map(blokXml).join("")}</${oge}>`] : [];
+  }
+
+  return { blokXml, bolumXml, metin: () => metin.join(""), uyeler };
+}
+
+function stillerXml(stiller: TaslakStil[]): string {
+  const ogeler = [
     `<${OG.stil}${oznitelikler([[OZ.stilAdi, TEMEL_STIL], ["description", "Geçerli"], ...yaziOz(VARSAYILAN_YAZI)])}/>`,
-    ...(taslak.stiller ?? []).map((s) => {
+    ...stiller.map((s) => {
       const { ad, ust, ...bicim } = s;
       const oz = oznitelikler([[OZ.stilAdi, ad], [OZ.ustStil, ust], ...yaziOz(bicim), ...paragrafOz(bicim)]);
       return `<${OG.stil}${oz}/>`;
     }),
   ];
+  return `<${OG.stiller}>${ogeler.join("")}</${OG.stiller}>`;
+}
+
+export function udfYaz(taslak: UdfTaslak): Uint8Array {
+  const sayfa = taslak.sayfa ?? {};
+  const [kg, ky] = KAGIT_BOYUTLARI[sayfa.boyut ?? "A4"];
+  const kenar = { ...VARSAYILAN_SAYFA.kenar, ...sayfa.kenar };
+  const yazici = createYazici((sayfa.yon === "yatay" ? ky : kg) - kenar.sol - kenar.sag);
+  const ust = yazici.bolumXml(OG.ustBilgi, taslak.ustBilgi);
+  const alt = yazici.bolumXml(OG.altBilgi, taslak.altBilgi);
+  const govde = taslak.bloklar.map(yazici.blokXml);
 
   const sayfaOz = oznitelikler([
     [OZ.sayfaBoyu, sayfa.boyut ?? "A4"],
@@ -235,19 +283,23 @@ export function udfYaz(taslak: UdfTaslak): Uint8Array {
     [OZ.ustKenar, kenar.ust],
     [OZ.altKenar, kenar.alt],
     [OZ.sayfaYonu, YON_KODU[sayfa.yon ?? "dikey"]],
+    [OZ.ustBilgiKonumu, sayfa.ustBilgiKonumu],
+    [OZ.altBilgiKonumu, sayfa.altBilgiKonumu],
   ]);
 
   const xml = [
     `<?xml version="1.0" encoding="UTF-8" ?>`,
     `<${OG.kok} format_id="1.8">`,
-    `<${OG.icerik}>${cdata(metin.join(""))}</${OG.icerik}>`,
+    `<${OG.icerik}>${cdata(yazici.metin())}</${OG.icerik}>`,
     `<${OG.ozellikler}><${OG.sayfa}${sayfaOz}/></${OG.ozellikler}>`,
     `<${OG.ogeler}${oznitelikler([[OZ.stil, taslak.govdeStili]])}>`,
+    ...ust,
+    ...alt,
     ...govde,
     `</${OG.ogeler}>`,
-    `<${OG.stiller}>${stiller.join("")}</${OG.stiller}>`,
+    stillerXml(taslak.stiller ?? []),
     `</${OG.kok}>`,
   ].join("\n");
 
-  return zipSync({ [ICERIK_DOSYASI]: new TextEncoder().encode(xml), ...uyeler }, { level: 6 });
+  return zipSync({ [ICERIK_DOSYASI]: new TextEncoder().encode(xml), ...yazici.uyeler }, { level: 6 });
 }

@@ -1,7 +1,10 @@
 // @vitest-environment jsdom
+import { encode as pngYaz } from "fast-png";
 import { describe, expect, it } from "vitest";
-import { udfYaz } from "./generate.ts";
+import { cssMetni } from "./css.ts";
+import { type TaslakParca, udfYaz } from "./generate.ts";
 import { udfToBaskiHtml } from "./html.ts";
+import { ANTETLI_IKI_SAYFA, SEKMELI_TARAFLAR } from "./ornekler/taslaklar.ts";
 import { icerikZip, MAHKEME_XML, PNG, yalinXml } from "./test-ornek.ts";
 
 function dom(html: string): Document {
@@ -183,5 +186,109 @@ describe("udfToBaskiHtml", () => {
     expect(d.querySelectorAll("td")).toHaveLength(4);
     expect(d.querySelectorAll("img")).toHaveLength(1);
     expect(d.body.textContent).toContain("Av. Mehmet & Ortakları");
+  });
+});
+
+describe("udfToBaskiHtml on page headers, footers, breaks and tab stops", () => {
+  /** The @page rule with its margin boxes, each box's declarations by name. */
+  function kutular(html: string): Record<string, string> {
+    const kural = /@page\{[^{}]*((?:@[a-z-]+\{[^{}]*\})*)\}/.exec(html)?.[1] ?? "";
+    return Object.fromEntries([...kural.matchAll(/@([a-z-]+)\{([^{}]*)\}/g)].map((m) => [m[1], m[2]]));
+  }
+  const cssCoz = (s: string) =>
+    s.replace(/\\([0-9a-f]{1,6}) /g, (_, h) => String.fromCodePoint(Number.parseInt(h, 16)));
+
+  it("puts the header and footer lines into the margin box of their alignment, at their offsets", () => {
+    const k = kutular(udfToBaskiHtml(udfYaz(ANTETLI_IKI_SAYFA)));
+    expect(Object.keys(k)).toEqual(["top-center", "top-right", "bottom-center"]);
+    expect(k["top-center"]).toMatch(/^content:"T\.C\." "\\a " "ANKARA 5\. İŞ MAHKEMESİ";/);
+    expect(k["top-center"]).toContain("font-weight:bold");
+    expect(k["top-center"]).toContain("vertical-align:top;padding-top:24pt");
+    expect(k["top-right"]).toMatch(/^content:"Esas No: 2026\/41";.*font-size:10pt/);
+    expect(k["bottom-center"]).toContain("vertical-align:bottom;padding-bottom:20pt");
+    expect(cssCoz(k["bottom-center"] ?? "")).toContain(
+      'content:"Adliye Sarayı, Sıhhiye / ANKARA · UYAP Bilişim Sistemi"',
+    );
+  });
+
+  const png = (genislik: number, yukseklik: number) =>
+    pngYaz({
+      width: genislik,
+      height: yukseklik,
+      data: new Uint8Array(genislik * yukseklik * 4),
+      channels: 4,
+    });
+  it.each<[string, TaslakParca, string | undefined]>([
+    ["at the width the file gives it", { resim: png(1600, 200), genislik: 300, yukseklik: 37.5 }, "4"],
+    ["at its own size when the file gives none", { resim: png(40, 20) }, "1"],
+    ["shrunk into the margin when its own size is taller", { resim: png(200, 200) }, "2.117"],
+    [
+      "nowhere when its header gives no size",
+      { resim: PNG.map((b, i) => (i >= 16 && i < 20 ? 0 : b)) },
+      undefined,
+    ],
+  ])("prints a header picture %s", (_ad, resim, cozunurluk) => {
+    const k = kutular(udfToBaskiHtml(udfYaz({ ustBilgi: [{ parcalar: [resim, "Antet"] }], bloklar: ["x"] })));
+    const x = /^content:image-set\(url\("data:image\/png;base64,[A-Za-z0-9+/=]+"\) ([\d.]+)x\) "Antet";/.exec(
+      k["top-left"] ?? "",
+    );
+    expect(cozunurluk === undefined ? k["top-left"]?.startsWith('content:"Antet";') : x?.[1]).toBe(
+      cozunurluk ?? true,
+    );
+  });
+
+  it("breaks the page before the block that follows an explicit break", () => {
+    const d = dom(
+      udfToBaskiHtml(
+        udfYaz({
+          bloklar: [
+            "bir",
+            { sayfaSonu: true },
+            "iki",
+            { sayfaSonu: true },
+            { tablo: { satirlar: [["üç"]] } },
+          ],
+        }),
+      ),
+    );
+    const bloklar = [...d.body.children] as HTMLElement[];
+    expect(bloklar.map((b) => [b.tagName, b.style.breakBefore])).toEqual([
+      ["P", ""],
+      ["P", "page"],
+      ["TABLE", "page"],
+    ]);
+  });
+
+  it("lays each stretch before a tab out to the stop that tab goes to", () => {
+    const d = dom(
+      udfToBaskiHtml(udfYaz({ ...SEKMELI_TARAFLAR, bloklar: [...SEKMELI_TARAFLAR.bloklar, "düz\tsatır"] })),
+    );
+    const [davaci, , , ekler, duz] = [...d.body.querySelectorAll("p")];
+    const bolumler = (p: Element | undefined) =>
+      [...(p?.querySelectorAll(".sk") ?? [])].map((s) => [s.textContent, (s as HTMLElement).style.minWidth]);
+    expect(bolumler(davaci)).toEqual([
+      ["DAVACI", "120pt"],
+      [":", "20pt"],
+    ]);
+    expect(davaci?.textContent).toBe("DAVACI:Ayşe Yılmaz");
+    expect(bolumler(ekler)).toEqual([
+      ["Ekler", "40pt"],
+      ["1)", "32pt"],
+    ]);
+    expect([bolumler(duz), duz?.textContent]).toEqual([[], "düz\tsatır"]);
+  });
+
+  it.each([
+    ['"}</style><script>alert(1)</script>'],
+    ["ters \\ eğik \\a çizgi"],
+    ["satır\nsonu ve \u2028 ayırıcı"],
+  ])("keeps the header text %j inside its CSS string", (metin) => {
+    const yazi = cssMetni(metin);
+    expect(yazi).toMatch(/^"(?:[^"\\\n<>]|\\[0-9a-f]{1,6} )*"$/);
+    expect(cssCoz(yazi.slice(1, -1))).toBe(metin);
+    const d = dom(udfToBaskiHtml(udfYaz({ ustBilgi: [metin], bloklar: ["x"] })));
+    expect(d.querySelectorAll("script")).toHaveLength(0);
+    expect(d.querySelectorAll("style")).toHaveLength(1);
+    expect(d.body.textContent?.trim()).toBe("x");
   });
 });

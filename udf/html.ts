@@ -1,10 +1,16 @@
+import { SEKME_ARALIGI } from "./bicim.ts";
+import { pt, renk, yaziCss, yaziTipi } from "./css.ts";
 import type { UdfBelge, UdfBlok, UdfParagraf, UdfParca, UdfResim, UdfTablo, YaziBicimi } from "./model.ts";
 import { udfOku } from "./read.ts";
 import { resimTuru } from "./resim.ts";
+import { sayfaKutulari } from "./sayfa-kutulari.ts";
+import { bolumGenislikleri, sekmelerdenBol } from "./sekme-duzeni.ts";
 
-// Print HTML of a UDF document: its own @page rules from the page properties, one <p> per
-// paragraph, tables and inline images as data URLs. Everything taken from the file reaches the
-// page escaped or rebuilt from checked values, and the page forbids scripts and outside fetches.
+// Print HTML of a UDF document: its own @page rules from the page properties, with the page
+// header and footer in their margin boxes; one <p> per paragraph, an explicit page break as a
+// break before the block that follows it, tables and inline images as data URLs. Everything
+// taken from the file reaches the page escaped or rebuilt from checked values, and the page
+// forbids scripts and outside fetches.
 
 const GUVENLIK =
   "default-src 'none'; img-src data:; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'";
@@ -12,36 +18,6 @@ const LISTE_ADIMI = 18;
 
 export function htmlKacir(s: string): string {
   return s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
-function pt(n: number): string {
-  return `${Number.isFinite(n) ? Math.round(n * 100) / 100 : 0}pt`;
-}
-
-function yaziTipi(ad: string): string {
-  const temiz = ad
-    .replace(/[^\p{L}\p{N} ._-]/gu, "")
-    .trim()
-    .slice(0, 64);
-  return temiz ? `'${temiz}', serif` : "serif";
-}
-
-function renk(r: string): string | undefined {
-  return /^#[0-9a-f]{6}$/i.test(r) ? r : undefined;
-}
-
-/** Declarations where the run differs from the body. */
-function yaziCss(b: YaziBicimi, govde: YaziBicimi): string {
-  const d: string[] = [];
-  if (b.yaziTipi !== govde.yaziTipi) d.push(`font-family:${yaziTipi(b.yaziTipi)}`);
-  if (b.punto !== govde.punto) d.push(`font-size:${pt(b.punto)}`);
-  if (b.kalin !== govde.kalin) d.push(`font-weight:${b.kalin ? "bold" : "normal"}`);
-  if (b.italik !== govde.italik) d.push(`font-style:${b.italik ? "italic" : "normal"}`);
-  // Underline is never set on the body: a span could not take it away again.
-  if (b.altiCizili) d.push("text-decoration:underline");
-  const c = renk(b.renk);
-  if (c && b.renk !== govde.renk) d.push(`color:${c}`);
-  return d.join(";");
 }
 
 function resimHtml(r: UdfResim): string {
@@ -77,6 +53,20 @@ function parcalarHtml(parcalar: UdfParca[], govde: YaziBicimi): string {
   return cikti.join("");
 }
 
+/** A paragraph with stops of its own: each stretch before a tab as wide as the way to its stop. */
+function sekmeliHtml(p: UdfParagraf, govde: YaziBicimi, sekmeler: number[]): string {
+  const bolumler = sekmelerdenBol(p.parcalar);
+  const bas = p.bicim.ilkSatirGirintisi + (p.bicim.liste ? LISTE_ADIMI : 0);
+  const genislikler = bolumGenislikleri(bas, sekmeler, bolumler.length - 1);
+  return bolumler
+    .map((parcalar, i) => {
+      const ic = parcalarHtml(parcalar, govde);
+      const g = genislikler[i];
+      return g === undefined ? ic : `<span class="sk" style="min-width:${pt(g)}">${ic}</span>`;
+    })
+    .join("");
+}
+
 function paragrafHtml(p: UdfParagraf, govde: YaziBicimi): string {
   const b = p.bicim;
   const liste = b.liste;
@@ -90,8 +80,9 @@ function paragrafHtml(p: UdfParagraf, govde: YaziBicimi): string {
     d.push(`text-align:${{ orta: "center", sag: "right", "iki-yana": "justify" }[b.hizalama]}`);
   }
   if (b.satirAraligi) d.push(`line-height:${Math.round(1.2 * (1 + b.satirAraligi) * 100) / 100}`);
+  if (p.yeniSayfa) d.push("break-before:page");
   const isaret = liste ? `<span class="im">${htmlKacir(liste.isaret)}</span>` : "";
-  const ic = parcalarHtml(p.parcalar, govde);
+  const ic = b.sekmeler ? sekmeliHtml(p, govde, b.sekmeler) : parcalarHtml(p.parcalar, govde);
   const oz = d.length ? ` style="${d.join(";")}"` : "";
   return `<p${oz}>${isaret}${ic || (isaret ? "" : "<br>")}</p>`;
 }
@@ -108,7 +99,8 @@ function tabloHtml(t: UdfTablo, govde: YaziBicimi, derinlik: number): string {
     const hucreler = s.hucreler.map((h) => `<td>${bloklarHtml(h.bloklar, govde, derinlik + 1)}</td>`);
     return `<tr>${hucreler.join("")}</tr>`;
   });
-  return `<table class="${t.kenarlik ? "k" : ""}" style="${genislik}">${kolonlar}${satirlar.join("")}</table>`;
+  const kirma = t.yeniSayfa ? ";break-before:page" : "";
+  return `<table class="${t.kenarlik ? "k" : ""}" style="${genislik}${kirma}">${kolonlar}${satirlar.join("")}</table>`;
 }
 
 function bloklarHtml(bloklar: UdfBlok[], govde: YaziBicimi, derinlik: number): string {
@@ -120,15 +112,18 @@ function bloklarHtml(bloklar: UdfBlok[], govde: YaziBicimi, derinlik: number): s
 export function belgeHtml(belge: UdfBelge): string {
   const { sayfa, govde } = belge;
   const k = sayfa.kenar;
+  const kutular = sayfaKutulari(sayfa, belge.ustBilgi, belge.altBilgi, govde);
   const stil = [
-    `@page{size:${pt(sayfa.genislik)} ${pt(sayfa.yukseklik)};margin:${pt(k.ust)} ${pt(k.sag)} ${pt(k.alt)} ${pt(k.sol)}}`,
+    `@page{size:${pt(sayfa.genislik)} ${pt(sayfa.yukseklik)};margin:${pt(k.ust)} ${pt(k.sag)} ${pt(k.alt)} ${pt(k.sol)}` +
+      `${kutular ? `;${kutular}` : ""}}`,
     "html,body{margin:0;padding:0}",
     `body{font-family:${yaziTipi(govde.yaziTipi)};font-size:${pt(govde.punto)};color:${renk(govde.renk) ?? "#000000"};` +
       `font-weight:${govde.kalin ? "bold" : "normal"};font-style:${govde.italik ? "italic" : "normal"};` +
       "line-height:1.2;" +
       "-webkit-print-color-adjust:exact;print-color-adjust:exact}",
-    "p{margin:0;white-space:pre-wrap;overflow-wrap:break-word;tab-size:36pt}",
+    `p{margin:0;white-space:pre-wrap;overflow-wrap:break-word;tab-size:${pt(SEKME_ARALIGI)}}`,
     ".im{display:inline-block;min-width:18pt;text-indent:0}",
+    ".sk{display:inline-block;text-indent:0}",
     "table{border-collapse:collapse;margin:0 0 4pt 0}",
     "td{vertical-align:top;padding:1pt 3pt}",
     "table.k>tbody>tr>td,table.k>tr>td{border:0.5pt solid #000}",

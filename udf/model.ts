@@ -16,6 +16,9 @@ export interface UdfSayfa {
   yukseklik: number;
   yon: "dikey" | "yatay";
   kenar: SayfaKenarlari;
+  /** How far the page header and footer sit from the paper's top and bottom edge, when set. */
+  ustBilgiKonumu?: number;
+  altBilgiKonumu?: number;
 }
 
 export interface YaziBicimi {
@@ -46,6 +49,8 @@ export interface ParagrafBicimi {
   ustBosluk: number;
   altBosluk: number;
   liste?: ListeBilgisi;
+  /** The paragraph's own tab stops, ascending, from its left edge; past the last, every 36 pt. */
+  sekmeler?: number[];
 }
 
 export type ResimTuru = "image/png" | "image/jpeg" | "image/gif" | "image/bmp" | "image/webp";
@@ -65,6 +70,8 @@ export interface UdfParagraf {
   stil?: string;
   bicim: ParagrafBicimi;
   parcalar: UdfParca[];
+  /** An explicit page break stands before it. */
+  yeniSayfa?: true;
 }
 
 export interface UdfHucre {
@@ -81,6 +88,8 @@ export interface UdfTablo {
   sutunGenislikleri: number[];
   kenarlik: boolean;
   satirlar: UdfSatir[];
+  /** An explicit page break stands before it. */
+  yeniSayfa?: true;
 }
 
 export type UdfBlok = UdfParagraf | UdfTablo;
@@ -90,4 +99,7 @@ export interface UdfBelge {
   /** The body style: what text looks like where nothing else is said. */
   govde: YaziBicimi;
   bloklar: UdfBlok[];
+  /** What every page prints above and below the body; empty when the file has none. */
+  ustBilgi: UdfBlok[];
+  altBilgi: UdfBlok[];
 }

@@ -199,6 +199,8 @@ describe("udfOku on a file as the court's editor writes it", () => {
       yukseklik: 841.89,
       yon: "dikey",
       kenar: { sol: 70.875, sag: 42.525, ust: 56.7, alt: 42.525 },
+      ustBilgiKonumu: 20,
+      altBilgiKonumu: 20,
     });
   });
 
@@ -311,6 +313,88 @@ describe("udfOku on damaged and unusual files", () => {
       '<styles><style name="a" parent="b" bold="true"/><style name="b" parent="a" size="20"/></styles></template>';
     expect(paragraf(udfOku(icerikZip(xml)).bloklar[0]).parcalar[0]).toMatchObject({
       bicim: { kalin: true, punto: 20 },
+    });
+  });
+});
+
+describe("udfOku on page headers, footers, page breaks and tab stops", () => {
+  const xml =
+    "<template><content><![CDATA[ANTET\nBirinci\nİkinci\nÜçüncü\nSayfa altı\n]]></content>" +
+    '<properties><pageFormat topMargin="60" bottomMargin="50" headerFOffset="18" footerFOffset="900"/></properties>' +
+    '<elements resolver="hvl-default">' +
+    '<page-break/><header><paragraph Alignment="1"><content startOffset="0" length="6"/></paragraph><page-break/></header>' +
+    '<paragraph TabSet="72.0:0:0,36.0:1:0"><content startOffset="6" length="8"/></paragraph>' +
+    '<page-break startOffset="14" length="0"/>' +
+    '<paragraph resolver="sekmeli"><content startOffset="14" length="7"/></paragraph>' +
+    '<table><row><cell><page-break/><paragraph><content startOffset="21" length="7"/></paragraph></cell></row></table>' +
+    '<footer><paragraph><content startOffset="28" length="11"/></paragraph></footer>' +
+    '<header><paragraph><content startOffset="0" length="6"/></paragraph></header>' +
+    "</elements>" +
+    '<styles><style name="hvl-default" TabSet="bozuk"/><style name="sekmeli" TabSet="[50]"/></styles></template>';
+  const belge = udfOku(icerikZip(xml));
+  const metinler = (bloklar: UdfBlok[]) =>
+    bloklar.map((b) => (b.tur === "paragraf" ? metni(b) : tablo(b).satirlar[0]?.hucreler[0]?.bloklar.length));
+
+  it("keeps the first header and footer apart from the body", () => {
+    expect([metinler(belge.ustBilgi), metinler(belge.altBilgi)]).toEqual([["ANTET"], ["Sayfa altı"]]);
+    expect(metinler(belge.bloklar)).toEqual(["Birinci", "İkinci", 1]);
+  });
+
+  it("starts a new page only at a break between body blocks", () => {
+    expect(belge.bloklar.map((b) => b.yeniSayfa ?? false)).toEqual([false, true, false]);
+    expect(paragraf(tablo(belge.bloklar[2]).satirlar[0]?.hucreler[0]?.bloklar[0]).yeniSayfa).toBeUndefined();
+  });
+
+  it("takes a header offset inside its margin and drops one beyond it", () => {
+    expect([belge.sayfa.ustBilgiKonumu, belge.sayfa.altBilgiKonumu]).toEqual([18, undefined]);
+  });
+
+  it("reads a paragraph's tab stops, or its style's, and no stops from a value it cannot read", () => {
+    const [birinci, ikinci, t] = belge.bloklar;
+    expect(paragraf(birinci).bicim.sekmeler).toEqual([36, 72]);
+    expect(paragraf(ikinci).bicim.sekmeler).toEqual([50]);
+    expect(paragraf(tablo(t).satirlar[0]?.hucreler[0]?.bloklar[0]).bicim.sekmeler).toBeUndefined();
+  });
+
+  it.each([
+    ["[36.0,72.0]", [36, 72]],
+    ["144.0:2:0, 72.0:0:0;72", [72, 144]],
+    ["[-5,0,9000]", undefined],
+    ["", undefined],
+  ])("reads the tab stops %j", (deger, beklenen) => {
+    const p = paragraf(
+      udfOku(
+        icerikZip(
+          yalinXml("x\n", `<paragraph TabSet="${deger}"><content startOffset="0" length="2"/></paragraph>`),
+        ),
+      ).bloklar[0],
+    );
+    expect(p.bicim.sekmeler).toEqual(beklenen);
+  });
+
+  it("writes what it reads: our generator's header, footer, break and stops come back", () => {
+    const geri = udfOku(
+      udfYaz({
+        sayfa: { ustBilgiKonumu: 12, altBilgiKonumu: 10 },
+        ustBilgi: ["Antet"],
+        altBilgi: [{ bicim: { hizalama: "sag" }, parcalar: ["Dipnot"] }],
+        bloklar: [{ sekmeler: [90], parcalar: ["A\tB"] }, { sayfaSonu: true }, "C"],
+      }),
+    );
+    expect({
+      ust: metinler(geri.ustBilgi),
+      alt: metinler(geri.altBilgi),
+      govde: metinler(geri.bloklar),
+      kirma: geri.bloklar.map((b) => b.yeniSayfa ?? false),
+      sekmeler: paragraf(geri.bloklar[0]).bicim.sekmeler,
+      konum: [geri.sayfa.ustBilgiKonumu, geri.sayfa.altBilgiKonumu],
+    }).toEqual({
+      ust: ["Antet"],
+      alt: ["Dipnot"],
+      govde: ["A\tB", "C"],
+      kirma: [false, true],
+      sekmeler: [90],
+      konum: [12, 10],
     });
   });
 });

@@ -37,6 +37,7 @@ export interface UdfOkuSecenekleri {
 
 const EN_DERIN = 8;
 const EN_COK_STIL_ZINCIRI = 32;
+const EN_COK_SEKME = 64;
 
 const k = Object.fromEntries(Object.entries(OZ).map(([ad_, deger]) => [ad_, anahtar(deger)])) as {
   [A in keyof typeof OZ]: string;
@@ -90,6 +91,21 @@ function aralik(en: number, cok: number) {
   return (n: number | undefined) => (n === undefined ? undefined : Math.min(cok, Math.max(en, n)));
 }
 const uzunluk = aralik(-2000, 2000);
+
+/**
+ * Tab stops as "[36.0,72.0]", or entries that carry more after the position ("36.0:0:0"): the
+ * position is what a stop is laid out by. Nothing usable falls through to the style below.
+ */
+function sekmeDuraklari(v: string | undefined): number[] | undefined {
+  if (!v) return undefined;
+  const konumlar = v
+    .replace(/[[\](){}]/g, " ")
+    .split(/[,;\s]+/)
+    .map((giris) => sayi(giris.split(":")[0]))
+    .filter((n): n is number => n !== undefined && n > 0 && n <= 2000);
+  const sirali = [...new Set(konumlar)].sort((a, b) => a - b).slice(0, EN_COK_SEKME);
+  return sirali.length ? sirali : undefined;
+}
 const punto = (n: number | undefined) => (n !== undefined && n > 0 ? Math.min(n, 500) : undefined);
 
 // --- styles -------------------------------------------------------------------------------------
@@ -158,6 +174,7 @@ function yaziBicimi(katmanlar: Katmanlar): YaziBicimi {
 function paragrafBicimi(katmanlar: Katmanlar): ParagrafBicimi {
   const u = (ad_: string, varsayilan: number) => ilk(katmanlar, ad_, (v) => uzunluk(sayi(v))) ?? varsayilan;
   const d = VARSAYILAN_PARAGRAF;
+  const sekmeler = ilk(katmanlar, k.sekmeler, sekmeDuraklari);
   return {
     hizalama: ilk(katmanlar, k.hizalama, hizalama) ?? d.hizalama,
     solGirinti: u(k.solGirinti, d.solGirinti),
@@ -166,6 +183,7 @@ function paragrafBicimi(katmanlar: Katmanlar): ParagrafBicimi {
     satirAraligi: ilk(katmanlar, k.satirAraligi, (v) => aralik(0, 5)(sayi(v))) ?? d.satirAraligi,
     ustBosluk: Math.max(0, u(k.ustBosluk, d.ustBosluk)),
     altBosluk: Math.max(0, u(k.altBosluk, d.altBosluk)),
+    ...(sekmeler ? { sekmeler } : {}),
   };
 }
 
@@ -272,7 +290,22 @@ function sayfaOku(ozellikOgesi: XmlOge | undefined): UdfSayfa {
   // Margins that leave no room for text are a broken file, not a layout.
   if (sol + sag > genislik * 0.8) [sol, sag] = [d.sol, d.sag];
   if (ust + alt > yukseklik * 0.8) [ust, alt] = [d.ust, d.alt];
-  return { genislik, yukseklik, yon: yatay ? "yatay" : "dikey", kenar: { sol, sag, ust, alt } };
+  const sayfa: UdfSayfa = {
+    genislik,
+    yukseklik,
+    yon: yatay ? "yatay" : "dikey",
+    kenar: { sol, sag, ust, alt },
+  };
+  // A header or footer offset only counts inside its own margin.
+  const konum = (ad_: string, kenar_: number) => {
+    const n = sayi(o.get(ad_));
+    return n !== undefined && n >= 0 && n < kenar_ ? n : undefined;
+  };
+  const ustBilgiKonumu = konum(k.ustBilgiKonumu, ust);
+  const altBilgiKonumu = konum(k.altBilgiKonumu, alt);
+  if (ustBilgiKonumu !== undefined) sayfa.ustBilgiKonumu = ustBilgiKonumu;
+  if (altBilgiKonumu !== undefined) sayfa.altBilgiKonumu = altBilgiKonumu;
+  return sayfa;
 }
 
 // --- body ---------------------------------------------------------------------------------------
@@ -283,6 +316,9 @@ interface Baglam {
   imlec: number;
   arsiv: ZipArsiv;
   stiller: ReturnType<typeof createStiller>;
+  /** The page header and footer, taken from the first of each in the elements list. */
+  ustBilgi?: UdfBlok[];
+  altBilgi?: UdfBlok[];
 }
 
 function resimOku(o: Ozellikler, arsiv: ZipArsiv): UdfResim | undefined {
@@ -407,13 +443,39 @@ function tabloOku(t: XmlOge, b: Baglam, ustKatmanlar: Katmanlar, derinlik: numbe
   return tablo;
 }
 
+/** A page break may stand for a character of the text: what follows begins after it. */
+function sayfaSonunuGec(o: Ozellikler, b: Baglam): void {
+  const bas = sayi(o.get(k.baslangic));
+  if (bas === undefined) return;
+  const boy = Math.max(0, sayi(o.get(k.uzunluk)) ?? 0);
+  b.imlec = Math.min(b.metin.length, Math.max(0, Math.floor(bas + boy)));
+}
+
+/** The page header and footer stand in the body's own list, never inside a table. */
+function bilgiBolumu(tur: string, c: XmlOge, b: Baglam, katmanlar: Katmanlar): void {
+  const alan = tur === og.ustBilgi ? "ustBilgi" : tur === og.altBilgi ? "altBilgi" : undefined;
+  if (!alan) return;
+  const bloklar = bloklariOku(c, b, katmanlar, 1);
+  b[alan] ??= bloklar;
+}
+
 function bloklariOku(kap: XmlOge, b: Baglam, katmanlar: Katmanlar, derinlik: number): UdfBlok[] {
   const bloklar: UdfBlok[] = [];
   const say = createNumaralayici();
+  let yeniSayfa = false;
   for (const c of cocuklar(kap)) {
     const tur = ad(c);
-    if (tur === og.paragraf) bloklar.push(paragrafOku(c, b, katmanlar, say));
-    else if (tur === og.tablo && derinlik < EN_DERIN) bloklar.push(tabloOku(c, b, katmanlar, derinlik));
+    let blok: UdfBlok | undefined;
+    if (tur === og.paragraf) blok = paragrafOku(c, b, katmanlar, say);
+    else if (tur === og.tablo && derinlik < EN_DERIN) blok = tabloOku(c, b, katmanlar, derinlik);
+    else if (derinlik === 0 && tur === og.sayfaSonu) {
+      sayfaSonunuGec(ozellikler(c), b);
+      yeniSayfa = bloklar.length > 0;
+    } else if (derinlik === 0) bilgiBolumu(tur, c, b, katmanlar);
+    if (!blok) continue;
+    if (yeniSayfa) blok.yeniSayfa = true;
+    yeniSayfa = false;
+    bloklar.push(blok);
   }
   return bloklar;
 }
@@ -435,8 +497,9 @@ export function udfOku(bytes: Uint8Array, secenek: UdfOkuSecenekleri = {}): UdfB
     return oku(bytes, secenek);
   } catch (e) {
     if (e instanceof UdfHata) throw e;
-    // Whatever else a hostile file trips (a stack too deep, say) is still a damaged file.
-    throw bozuk(e instanceof Error ? e.message : String(e));
+    // Whatever else a hostile file trips (a stack too deep, say) is still a damaged file, told
+    // in the user's words rather than the runtime's.
+    throw bozuk("içeriği işlenemedi");
   }
 }
 
@@ -458,5 +521,7 @@ function oku(bytes: Uint8Array, secenek: UdfOkuSecenekleri): UdfBelge {
     sayfa: sayfaOku(bolum(og.ozellikler)),
     govde,
     bloklar: ogeler ? bloklariOku(ogeler, b, govdeKatmanlari, 0) : yalinBloklar(metin, govde),
+    ustBilgi: b.ustBilgi ?? [],
+    altBilgi: b.altBilgi ?? [],
   };
 }

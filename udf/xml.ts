@@ -1,4 +1,5 @@
 import { DOMParser, type Element } from "@xmldom/xmldom";
+import { ICERIK_DOSYASI } from "./bicim.ts";
 import { bozuk } from "./hata.ts";
 
 // content.xml as a tree of elements. The parser expands no declared entities and fetches nothing,
@@ -6,19 +7,31 @@ import { bozuk } from "./hata.ts";
 
 export type XmlOge = Element;
 
+/** Where the parser stopped, as the lawyer's editor counts lines and columns. */
+function yerMetni(yer: { lineNumber?: unknown; columnNumber?: unknown } | undefined): string {
+  const satir = Number(yer?.lineNumber);
+  const sutun = Number(yer?.columnNumber);
+  if (!Number.isInteger(satir) || satir < 1) return "";
+  return Number.isInteger(sutun) && sutun >= 1 ? `: ${satir}. satır, ${sutun}. sütun` : `: ${satir}. satır`;
+}
+
+// The parser's own words are English and name its internals: the error says where, in Turkish.
 export function xmlCoz(metin: string): XmlOge {
   let belge: ReturnType<DOMParser["parseFromString"]>;
+  let yer: { lineNumber?: unknown; columnNumber?: unknown } | undefined;
   try {
     belge = new DOMParser({
-      onError: (duzey, mesaj) => {
-        if (duzey !== "warning") throw new Error(mesaj);
+      onError: (duzey, _mesaj, baglam) => {
+        if (duzey === "warning") return;
+        yer ??= baglam?.locator;
+        throw new Error("XML");
       },
     }).parseFromString(metin, "text/xml");
-  } catch (e) {
-    throw bozuk(`XML çözülemedi: ${e instanceof Error ? e.message.split("\n")[0] : String(e)}`);
+  } catch {
+    throw bozuk(`${ICERIK_DOSYASI} geçerli bir XML değil${yerMetni(yer)}`);
   }
   const kok = belge.documentElement;
-  if (!kok) throw bozuk("XML kök öğesi yok");
+  if (!kok) throw bozuk(`${ICERIK_DOSYASI} boş`);
   return kok;
 }
 

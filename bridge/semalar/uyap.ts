@@ -525,7 +525,11 @@ export const UYAP_SEMALARI = tembelSemalar({
   aciklamalar: () =>
     klasorKaydi(
       {
-        caseKey: klasorDavasi(KM.CASE_KEY_GEREKLI),
+        // Any value that is no text is refused as a missing one.
+        caseKey: z
+          .string({ error: () => KM.CASE_KEY_GEREKLI })
+          .min(1, KM.CASE_KEY_GEREKLI)
+          .max(DAVA_ANAHTARI_AZAMI),
         bilinenSurum: istege(
           z
             .string({ error: (s) => (s.input === null ? KM.SURUM_GECERSIZ : undefined) })

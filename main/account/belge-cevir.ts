@@ -38,6 +38,8 @@ export const BELGE_CEVIR_METINLERI = Object.freeze({
   sureDoldu: "seçim geçersiz ya da süresi doldu; dosyayı yeniden seçin",
   cevrilemez: "bu belge seçilen biçime çevrilemez",
   cevrilmedi: "bu belge henüz çevrilmedi",
+  /** Every operation's answer while the service could not be built. */
+  yapilandirilmamis: "belge çevirme yapılandırılmamış",
 });
 const M = BELGE_CEVIR_METINLERI;
 

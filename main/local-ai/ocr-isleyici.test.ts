@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { KAYNAK_ONEKI } from "../../base/common/case-folder/sabitler.ts";
 import { IsErtelendi, type KuyrukEvragi } from "../../base/common/yerel-yz/index.ts";
 import { SOZLUK_GENEL, SOZLUK_HUKUK } from "../../base/node/ocr-kurulumu.ts";
 import type { Isleyici, KuyrukIsi } from "./kuyruk-tipleri.ts";
@@ -61,16 +62,44 @@ describe("ocrKapsamindaMi", () => {
   ])("%s → %s", (_ad, ek, beklenen) => {
     expect(ocrKapsamindaMi(evrak(ek as Partial<KuyrukEvragi>))).toBe(beklenen);
   });
-  it("a TIFF's converted PDF is its view; an archive member has none", () => {
-    expect(
-      tiffGorunumAdaylari(evrak({ uzanti: ".TIF", md: { durum: "ok", goreliYol: "dir/scan.pdf" } })),
-    ).toEqual(["dir/scan.pdf"]);
-    expect(
-      tiffGorunumAdaylari(
-        evrak({ uzanti: ".tif", arsivUyesi: true, md: { durum: "ok", goreliYol: "d.pdf" } }),
-      ),
-    ).toEqual([]);
-    expect(tiffGorunumAdaylari(evrak())).toBeUndefined();
+  it.each<[string, Partial<KuyrukEvragi>, string[] | undefined]>([
+    [
+      "a TIFF's converted PDF",
+      { uzanti: ".TIF", md: { durum: "ok", goreliYol: "dir/scan.pdf" } },
+      ["dir/scan.pdf"],
+    ],
+    [
+      "a TIFF in the source folder: its converted PDF once, then the view with .pdf appended",
+      {
+        uzanti: ".TIF",
+        diskYolu: `${KAYNAK_ONEKI}dir/scan.TIF`,
+        md: { durum: "ok", goreliYol: "dir/scan.pdf" },
+      },
+      ["dir/scan.pdf", "dir/scan.TIF.pdf"],
+    ],
+    [
+      "a TIFF in the source folder not yet converted: both view names",
+      { uzanti: ".tiff", diskYolu: `${KAYNAK_ONEKI}a.b/tarama.tiff`, md: {} },
+      ["a.b/tarama.pdf", "a.b/tarama.tiff.pdf"],
+    ],
+    [
+      "an archive member: not its recorded PDF, only its source-folder views",
+      {
+        uzanti: ".tif",
+        arsivUyesi: true,
+        diskYolu: `${KAYNAK_ONEKI}arsiv/s1.tif`,
+        md: { durum: "ok", goreliYol: "d.pdf" },
+      },
+      ["arsiv/s1.pdf", "arsiv/s1.tif.pdf"],
+    ],
+    [
+      "a TIFF outside the source folder without a converted PDF",
+      { uzanti: ".tif", diskYolu: "dir/scan.tif" },
+      [],
+    ],
+    ["a document that is no TIFF", { uzanti: ".pdf", diskYolu: `${KAYNAK_ONEKI}x.pdf` }, undefined],
+  ])("TIFF views: %s", (_ad, ek, beklenen) => {
+    expect(tiffGorunumAdaylari(evrak(ek))).toEqual(beklenen);
   });
 });
 

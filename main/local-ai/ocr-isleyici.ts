@@ -1,5 +1,5 @@
 import path from "node:path";
-import { OCR_DIZINI, OCR_KAYIT_ADI } from "../../base/common/case-folder/sabitler.ts";
+import { KAYNAK_ONEKI, OCR_DIZINI, OCR_KAYIT_ADI } from "../../base/common/case-folder/sabitler.ts";
 import { IsErtelendi, type KuyrukEvragi } from "../../base/common/yerel-yz/index.ts";
 import { type OcrKurulumu, OTOMATIK_DENEME_MS, ocrKurulumuCoz } from "../../base/node/ocr-kurulumu.ts";
 import {
@@ -51,14 +51,33 @@ export function ocrKapsamindaMi(e: KuyrukEvragi): boolean {
   return e.uzanti.toLowerCase() === ".pdf" && e.md?.durum === "unsupported";
 }
 
-/** The PDF views of a TIFF document the conversion made beside it. */
+/** A path with its extension (of its last part) swapped for ".pdf". */
+function pdfUzantili(yol: string): string {
+  const nokta = yol.lastIndexOf(".");
+  return nokta > yol.lastIndexOf("/") ? `${yol.slice(0, nokta)}.pdf` : `${yol}.pdf`;
+}
+
+/**
+ * The PDF views of a TIFF document: the one its conversion recorded, then, for a file in the
+ * source folder, the two names a view takes at the same place outside it (the extension
+ * swapped, or ".pdf" appended when that name was taken).
+ */
 export function tiffGorunumAdaylari(e: KuyrukEvragi): string[] | undefined {
   const u = e.uzanti.toLowerCase();
   if (u !== ".tif" && u !== ".tiff") return undefined;
+  const adaylar: string[] = [];
+  const ekle = (yol: string) => {
+    if (!adaylar.includes(yol)) adaylar.push(yol);
+  };
   const g = e.md?.goreliYol;
-  return !e.arsivUyesi && e.md?.durum === "ok" && typeof g === "string" && g.toLowerCase().endsWith(".pdf")
-    ? [g]
-    : [];
+  if (!e.arsivUyesi && e.md?.durum === "ok" && typeof g === "string" && g.toLowerCase().endsWith(".pdf"))
+    ekle(g);
+  if (e.diskYolu?.startsWith(KAYNAK_ONEKI)) {
+    const yol = e.diskYolu.slice(KAYNAK_ONEKI.length);
+    ekle(pdfUzantili(yol));
+    ekle(`${yol}.pdf`);
+  }
+  return adaylar;
 }
 
 type SurumKabul = (

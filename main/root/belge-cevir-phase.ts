@@ -1,16 +1,18 @@
 import path from "node:path";
 import { tablonunHandlerlari } from "../../bridge/islemler.ts";
-import { belgeCevirHandlerlari, createBelgeCevir } from "../account/index.ts";
+import { BELGE_CEVIR_METINLERI, belgeCevirHandlerlari, createBelgeCevir } from "../account/index.ts";
 import type { DavaVerisi } from "./cases-phase.ts";
-import { asamaTanimi } from "./phase-runner.ts";
+import { asamaTanimi, yapilandirilmamisHandlerlari } from "./phase-runner.ts";
 import type { Temel } from "./root-context.ts";
+
+const BELGE_CEVIR_HANDLERLARI = tablonunHandlerlari("belgeCevirHandlerlari");
 
 /** Converted copies of the lawyer's own documents, through the conversion worker and the UDF library. */
 export const belgeCevirAsamasi = asamaTanimi<{ temel: Temel; davalar?: DavaVerisi }>()({
   ad: "belgeCevir",
   baslik: "belge çevirme",
   gerekir: ["davalar"],
-  sunar: tablonunHandlerlari("belgeCevirHandlerlari"),
+  sunar: BELGE_CEVIR_HANDLERLARI,
   kur({ temel: t, davalar }) {
     const { platform } = t;
     const servis = createBelgeCevir({
@@ -31,4 +33,6 @@ export const belgeCevirAsamasi = asamaTanimi<{ temel: Temel; davalar?: DavaVeris
     });
     return { handlerlar: belgeCevirHandlerlari(servis) };
   },
+  yerine: () =>
+    yapilandirilmamisHandlerlari(BELGE_CEVIR_HANDLERLARI, BELGE_CEVIR_METINLERI.yapilandirilmamis),
 });

@@ -45,6 +45,7 @@ export const hesapAsamasi = asamaTanimi<{ temel: Temel }>()({
       appVersion: t.deps.appVersion,
       kararArama: createKararArama(),
     });
+    g.diag("wire: dashboard controller kuruluyor");
     const panel = createDashboardController({
       baseUrl: g.TARVELO_BASE_URL,
       getAccessToken: () => oturum.getAccessToken(),
@@ -55,6 +56,7 @@ export const hesapAsamasi = asamaTanimi<{ temel: Temel }>()({
       openExternal: (u) => platform.shell.openExternal(u),
       log,
     });
+    g.diag("wire: dashboard ok");
     const verir: HesapAsamasi = {
       oturum,
       cikistaUnut: (unut) => void cikistaUnutulacaklar.push(unut),

@@ -22,6 +22,7 @@ export const indirmeKokuAsamasi = asamaTanimi<{ temel: Temel }>()({
       withTimeout,
       log: t.log,
       stderr: t.deps.stderr,
+      diag: t.g.diag,
       dialogs: platform.dialogs,
       anaPencere: t.anaPencere,
       oneCikar: t.oneCikar,

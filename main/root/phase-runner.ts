@@ -209,6 +209,21 @@ export function handlerKaydiniKur(
   return kayit;
 }
 
+/**
+ * Handlers in place of a phase's own for a service whose owner names its not-configured answer:
+ * each throws `INTERNAL` with that text.
+ */
+export function yapilandirilmamisHandlerlari(adlar: readonly string[], mesaj: string): HandlerKaydi {
+  return Object.fromEntries(
+    adlar.map((ad) => [
+      ad,
+      () => {
+        throw new IpcError("INTERNAL", mesaj);
+      },
+    ]),
+  );
+}
+
 /** Defines a phase that reads `N`, leaving its name, output and needs to inference. */
 export function asamaTanimi<N extends object>() {
   return <const A extends string, T, const G extends keyof N = never>(a: Asama<N, A, T, G>) => a;

@@ -20,6 +20,8 @@ export interface KokDenemesi {
   kok: Kok;
   /** The application log's lines. */
   satirlar: string[];
+  /** The start-up diagnostics' lines. */
+  tanilar: string[];
   cagir(kanal: string, arg?: unknown): Promise<unknown>;
   /** Stops what the phases started and removes the folder. */
   kapat(): Promise<void>;
@@ -36,6 +38,7 @@ export async function kokDenemesiKur(asamalar?: readonly HerhangiAsama[]): Promi
   settings.setDownloadBaseDir(indirme);
   const pencere = await platform.createWindow({ width: 1200, height: 800 });
   const satirlar: string[] = [];
+  const tanilar: string[] = [];
   const g: GirisDegerleri = {
     MAIN_DIR: dizin,
     SIDECAR_BIN: path.join(dizin, "yok-sidecar"),
@@ -43,7 +46,7 @@ export async function kokDenemesiKur(asamalar?: readonly HerhangiAsama[]): Promi
     TARVELO_BASE_URL: "http://127.0.0.1:9",
     KOPRU_SURECI: false,
     appLog: { write: (l) => void satirlar.push(l), son: () => undefined },
-    diag: () => {},
+    diag: (s) => void tanilar.push(s),
     refs: { ...bosRefler(), anaPencere: pencere },
   };
   const ucu = createIstekKaydi();
@@ -76,6 +79,7 @@ export async function kokDenemesiKur(asamalar?: readonly HerhangiAsama[]): Promi
   return {
     kok,
     satirlar,
+    tanilar,
     cagir: async (kanal, arg) => ucu.cagri(kaynak, kanal, ...(arg === undefined ? [] : [arg])),
     kapat,
   };

@@ -9,7 +9,7 @@ import { ajandaKur } from "../agenda/kurulum.ts";
 import { HESAP_DEPO_TURLERI } from "../office/index.ts";
 import { createGorunumKuyrugu } from "../tebligat/ptt/index.ts";
 import { createUetsSureci } from "../tebligat/uets/index.ts";
-import { uetsAsamasiKur } from "./uets-phase.ts";
+import { uetsAdresiDegisti, uetsAsamasiKur } from "./uets-phase.ts";
 
 // The UETS phase as the composition root builds it: fed by the sessions of every generation,
 // its queue generation moved by the sign-in states and the settings.
@@ -151,5 +151,30 @@ describe("UETS phase", () => {
     expect(dosyalar.every(existsSync)).toBe(true);
     await k.asama.unut();
     expect(dosyalar.some(existsSync)).toBe(false);
+  });
+});
+
+describe("a changed UETS address", () => {
+  it.each<[string, () => Promise<{ dava: number }>, string, unknown[]]>([
+    [
+      "judges the UYAP records again and tells the page",
+      async () => ({ dava: 3 }),
+      "[tebligat] uets adresi değişti; uyap-evrak yeniden değerlendirildi dava=3",
+      [["tebligat:degisti", {}]],
+    ],
+    [
+      "logs a failed judgement and tells nothing",
+      async () => {
+        throw new Error("kayıt okunamadı");
+      },
+      "[tebligat] uyap-evrak yeniden değerlendirme hatası kayıt okunamadı",
+      [],
+    ],
+  ])("%s", async (_ad, uyapTumunuTara, satir, gonderilen) => {
+    const log: string[] = [];
+    const gonder = vi.fn();
+    await uetsAdresiDegisti({ uyapTumunuTara, gonder, log: (s) => void log.push(s) });
+    expect(log).toEqual([satir]);
+    expect(gonder.mock.calls).toEqual(gonderilen);
   });
 });

@@ -2,6 +2,7 @@ import { lstat } from "node:fs/promises";
 import path from "node:path";
 import { koduYaDa } from "../../base/common/errors/kod.ts";
 import { sha16 } from "../../base/node/storage/hesap-anahtari.ts";
+import type { OlayGonderici } from "../../bridge/olaylar.ts";
 import { type EslesmeAdayi, portfoydenAdaylar } from "../cases/index.ts";
 import type { ArkaPlanBildirimi } from "../spine/index.ts";
 import type { EslesmeDavasi, TebligatKaydi } from "../tebligat/index.ts";
@@ -33,6 +34,22 @@ import type { UyapAsamasi, UyapVerisi } from "./uyap-phase.ts";
 // The UETS part of the composition root: one job queue, one browser-session slot, the two
 // account links, the scanner and the content download, fed by the UYAP sign-ins.
 
+/**
+ * The account's UETS address changed: every UYAP tebligat record is judged again, and the page
+ * told; a failure is logged, never thrown into the scan.
+ */
+export async function uetsAdresiDegisti(
+  d: Pick<UetsAsamasiDeps, "uyapTumunuTara" | "gonder" | "log">,
+): Promise<void> {
+  try {
+    const r = await d.uyapTumunuTara();
+    d.log(`[tebligat] uets adresi değişti; uyap-evrak yeniden değerlendirildi dava=${r.dava}`);
+    d.gonder("tebligat:degisti", {});
+  } catch (e) {
+    d.log(`[tebligat] uyap-evrak yeniden değerlendirme hatası ${(e as Error)?.message ?? e}`);
+  }
+}
+
 /** Card listings for the certificate choice wait this long for the tray application. */
 const SERTIFIKA_SURESI_MS = 15_000;
 
@@ -51,7 +68,7 @@ export interface UetsAsamasiDeps {
   donustur(is: { absPath: string; relPath: string }): Promise<{ status: string; mdRelPath?: string }>;
   /** Re-reads the UYAP tebligat records (the account's UETS address decides some of them). */
   uyapTumunuTara(): Promise<{ dava: number }>;
-  gonder(kanal: string, veri: unknown): void;
+  gonder: OlayGonderici<"uets:taramaBitti" | "tebligat:degisti">;
   /** A desktop notice that opens the route when clicked. */
   bildirimGoster(b: { baslik: string; govde: string; rota: string }): void;
   anaPencereOdakta(): boolean;
@@ -165,11 +182,7 @@ export function uetsAsamasiKur(d: UetsAsamasiDeps) {
     ...isOrtaklari,
     eslesmeAdaylari: d.eslesmeAdaylari,
     otomatikIndir: { acik: otomatikAcik, kuyruk: () => icerik.kuyruguIsle() },
-    adresDegisti: async () => {
-      const r = await d.uyapTumunuTara();
-      d.log(`[tebligat] uets adresi değişti; uyap-evrak yeniden değerlendirildi dava=${r.dava}`);
-      d.gonder("tebligat:degisti", undefined);
-    },
+    adresDegisti: () => uetsAdresiDegisti(d),
     // The chat's feature triggers take these once they exist.
     yeniTebligatlar: (kayitlar) => d.yeniTebligatlar?.(kayitlar),
     bildir,
@@ -279,7 +292,7 @@ export const uetsAsamasi = asamaTanimi<{
       eslesmeAdaylari: async () => portfoydenAdaylar((await portfoy.oku()).davalar),
       donustur: d.donustur,
       uyapTumunuTara: () => tebligat.uyap.tumunuTara(),
-      gonder: (kanal, veri) => t.olaylar.gonder(kanal as never, veri),
+      gonder: (kanal, ...veri) => t.olaylar.gonder(kanal, ...veri),
       bildirimGoster: (b) => void arkaPlanBildirimi.goster(b),
       anaPencereOdakta: () => {
         const w = t.anaPencere();

@@ -65,6 +65,19 @@ describe("composition root", () => {
     await expect(deneme.cagir("settings:get")).resolves.toMatchObject({ ok: true });
     expect(deneme.kok.ajanda).not.toBeNull();
     expect(deneme.kok.indirmeKoku).not.toBeNull();
+    // The start-up diagnostics mark each step, in order.
+    const kok = deneme.kok.indirmeKoku?.base() ?? "";
+    expect(deneme.tanilar.filter((s) => s.startsWith("wire: "))).toEqual([
+      "wire: enter",
+      "wire: settings ok, documentsDir çağrılıyor",
+      `wire: kayitliKok=${kok} adaylar=`,
+      `wire: root hazır real=${deneme.kok.indirmeKoku?.real()}`,
+      "wire: dashboard controller kuruluyor",
+      "wire: dashboard ok",
+      "wire: pin store + supervisor kuruluyor",
+      "wire: registerIpc çağrılıyor",
+      "wire: registerIpc TAMAM (IPC handlers kaydedildi)",
+    ]);
   });
 
   it.each([
@@ -92,6 +105,22 @@ describe("composition root", () => {
       }
     },
   );
+
+  it.each<[string, string, unknown, string]>([
+    // the phase that fails, a channel's handler and its argument, the answer its owner names
+    ["fark", "farkOzet", { caseKeyler: [] }, "fark takip yapılandırılmamış"],
+    ["fark", "farkTumunuOkunduIsaretle", undefined, "fark takip yapılandırılmamış"],
+    ["belgeCevir", "belgeCevirSec", undefined, "belge çevirme yapılandırılmamış"],
+    // Skipped for want of the case services, the converter answers the same.
+    ["davalar", "belgeCevirSec", undefined, "belge çevirme yapılandırılmamış"],
+  ])("a throwing %s phase leaves %s answering INTERNAL in its own words", async (ad, handler, arg, mesaj) => {
+    deneme = await kokDenemesiKur(dusur(ad));
+    await expect(deneme.cagir(kanalOf(handler), arg)).resolves.toEqual({
+      ok: false,
+      kod: "INTERNAL",
+      mesaj: expect.stringContaining(mesaj),
+    });
+  });
 
   it("reaches what later phases hooked in: the account's sign-out and the UETS switch", async () => {
     const { asamalar, verilen } = izle();

@@ -1,5 +1,5 @@
 import { z } from "zod";
-import { KAYNAK_ONEKI, OCR_DIZINI } from "../../base/common/case-folder/sabitler.ts";
+import { KAYNAK_SATIRI, OCR_DIZINI } from "../../base/common/case-folder/sabitler.ts";
 import { istege, kayitCoz, yedekli } from "../../base/common/kayit-semasi.ts";
 import { kimlikOzeti } from "./goreli-yol.ts";
 
@@ -112,7 +112,7 @@ export function ocrMdYaz(baslik: OcrBasligi, sayfalar: readonly OcrSayfasi[], as
   const satirlar = [
     `${BASLIK_ONEKI}${json}${BASLIK_SONU}`,
     "",
-    `${KAYNAK_ONEKI}${baslik.kaynakGoreliYol}`,
+    `${KAYNAK_SATIRI}${baslik.kaynakGoreliYol}`,
     "",
     OCR_UYARILARI[0],
     "",

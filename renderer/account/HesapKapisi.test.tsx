@@ -160,7 +160,7 @@ describe("online-account gate", () => {
     [
       "a coded failure the dictionary knows",
       kopruHatasi("NOT_LOGGED_IN", "x"),
-      "UYAP oturumu yok — Avukat UYAP ekranından giriş yapın",
+      "UYAP oturumu yok — Ayarlar'dan giriş yapın",
     ],
     ["a failure without words", kopruHatasi("INTERNAL", ""), "Beklenmeyen bir hata oluştu."],
   ])("%s is shown in words", async (_ad, hata, metin) => {

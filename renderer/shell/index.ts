@@ -111,7 +111,7 @@ export {
 } from "./kok/onboarding.tsx";
 export { ROTALAR, RotaTablosu, rotaBul } from "./kok/Rotalar.tsx";
 export { SplashOverlay } from "./kok/SplashOverlay.tsx";
-export { audioBytes, playIntro, splashAudio } from "./kok/splash-sesi.ts";
+export { audioBytes, playIntro } from "./kok/splash-sesi.ts";
 export { KomutPaletiDugmesi } from "./nav/KomutPaletiDugmesi.tsx";
 export {
   ALT_SAYFALAR,

@@ -114,7 +114,7 @@ describe("the app's own tools for the agent", () => {
     denetim({
       gunluk: true,
       turlar: [
-        { eslesme: "pdf yap", adimlar: [istek("Yapay Zekâ/taslak.pdf")] },
+        { eslesme: "pdf yap", adimlar: [istek("Yapay Zeka/taslak.pdf")] },
         { eslesme: "disariya yaz", adimlar: [istek(disaridaki)] },
       ],
     });
@@ -125,7 +125,7 @@ describe("the app's own tools for the agent", () => {
     });
     await turBitsin(sohbetId, "Bu taslaktan pdf yap");
     expect(
-      readFileSync(path.join(davaKlasoru, "Yapay Zekâ", "taslak.pdf"))
+      readFileSync(path.join(davaKlasoru, "Yapay Zeka", "taslak.pdf"))
         .subarray(0, 5)
         .toString(),
     ).toBe("%PDF-");

@@ -22,6 +22,8 @@ export interface IstekKanaliDeps {
   etiket: string;
   /** What one request is called in the exit line ("iş", "tarama"). */
   dusenAdi: string;
+  /** The exit line in a client's own words, given the exit code and the requests it dropped. */
+  cikisSatiri?(kod: number | null, dusen: number): string;
   log: SatirLog;
   bostaKapatMs: number;
   /** The request number a worker message answers, or undefined when it answers none. */
@@ -60,6 +62,13 @@ function zamanla(f: () => void, ms: number): ReturnType<typeof setTimeout> {
   return t;
 }
 
+/** A worker's exit in the log: the client's own words, else the channel's. */
+function cikisSatiri(d: IstekKanaliDeps, kod: number | null, dusen: number): string {
+  return (
+    d.cikisSatiri?.(kod, dusen) ?? `${d.etiket} süreç kapandı (kod=${kod}), düşen ${d.dusenAdi}=${dusen}`
+  );
+}
+
 export function createIstekKanali(d: IstekKanaliDeps): IstekKanali {
   const bekleyenler = new Map<number, Bekleyen>();
   let sira = 0;
@@ -88,7 +97,7 @@ export function createIstekKanali(d: IstekKanaliDeps): IstekKanali {
   function cikti(k: WorkerKolu, kod: number | null): void {
     if (kol === k) kol = null;
     const sahipli = [...bekleyenler].filter(([, b]) => b.sahip === k);
-    d.log(`${d.etiket} süreç kapandı (kod=${kod}), düşen ${d.dusenAdi}=${sahipli.length}`);
+    d.log(cikisSatiri(d, kod, sahipli.length));
     for (const [id, b] of sahipli) {
       clearTimeout(b.zamanlayici);
       bekleyenler.delete(id);

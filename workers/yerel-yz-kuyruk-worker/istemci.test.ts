@@ -73,6 +73,17 @@ describe("queue worker client", () => {
     expect(await gecerMi(k)).toBe(true);
   });
 
+  it.each([
+    [1, 2],
+    [null, 1],
+  ])("logs a worker's exit with code %s and the %i requests it dropped", async (cikisKodu, n) => {
+    const k = kur();
+    const istekler = Array.from({ length: n }, () => kod(k.c.sayfa({} as never)));
+    k.kollar.at(-1)?.cik(cikisKodu);
+    expect(new Set(await Promise.all(istekler))).toEqual(new Set(["WORKER_KAPANDI"]));
+    expect(k.log).toContain(`[yerel-yz] kuyruk worker kapandı kod=${cikisKodu} düşen=${n}`);
+  });
+
   it("opens after three failures, refuses without forking, and doubles the window after a half-open failure", async () => {
     const k = kur();
     for (let i = 0; i < 3; i++) await cokert(k);

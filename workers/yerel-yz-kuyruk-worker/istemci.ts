@@ -60,6 +60,13 @@ export interface KuyrukWorkerIstemcisi {
 const YANIT_TIPLERI = new Set(["revizyonlar", "sayfa", "commit", "aciklama", "hata"]);
 type Dagitilmis<T> = T extends unknown ? Omit<T, "id"> : never;
 
+/** The worker's exit in the log, in this client's own words. */
+const CIKIS = {
+  dusenAdi: "istek",
+  cikisSatiri: (kod: number | null, dusen: number) =>
+    `[yerel-yz] kuyruk worker kapandı kod=${kod} düşen=${dusen}`,
+};
+
 export function createKuyrukWorkerIstemcisi(d: KuyrukWorkerIstemcisiDeps): KuyrukWorkerIstemcisi {
   const log = d.log ?? (() => {});
   const simdi = d.simdi ?? Date.now;
@@ -94,7 +101,7 @@ export function createKuyrukWorkerIstemcisi(d: KuyrukWorkerIstemcisiDeps): Kuyru
   const kanal = createIstekKanali({
     fork: d.fork,
     etiket: "[yerel-yz] kuyruk worker",
-    dusenAdi: "istek",
+    ...CIKIS,
     log,
     bostaKapatMs: d.bostaKapatMs ?? BOSTA_KAPAT_MS,
     yanitKimligi: (m) =>

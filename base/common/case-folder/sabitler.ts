@@ -27,7 +27,13 @@ export const KILIT_ADI = ".uyap-kilit";
 export const KAPALI_KLASORU = "Kapalı Dosyalar";
 
 /** The line of an OCR output that names its source document. */
-export const KAYNAK_ONEKI = "Kaynak: ";
+export const KAYNAK_SATIRI = "Kaynak: ";
+
+/**
+ * The folder of a case's source files, relative to the case folder, "/"-separated and ending in
+ * "/": a document whose file lies under it has its converted views at the same path outside it.
+ */
+export const KAYNAK_ONEKI = `${TARVELO_DIZINI}/kaynak/`;
 
 /**
  * Generation of the conversion's text derivatives: raised when the converter's output changes

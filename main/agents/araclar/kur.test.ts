@@ -1,7 +1,8 @@
+import path from "node:path";
 import { describe, expect, it } from "vitest";
 import { AracHata } from "../../../pelvora/ajan-araclari/index.ts";
 import type { Calistir, CalistirSecenek, CalistirSonucu } from "../calistirici/index.ts";
-import { kur, paketImzaDogrula, tirnakla } from "./kur.ts";
+import { kur, paketImzaDogrula, tirnakla, winKurulumKomutu } from "./kur.ts";
 
 const PKGUTIL_IYI = `Package "node-v22.12.0.pkg":
    Status: signed by a developer certificate issued by Apple for distribution
@@ -87,7 +88,7 @@ describe("the installer's signature", () => {
 });
 
 describe("running the installer", () => {
-  it("Windows: msiexec quietly, elevated, its arguments quoted in the environment, its exit read back", async () => {
+  it("Windows: msiexec showing its progress, elevated, its arguments quoted in the environment, its exit read back", async () => {
     const { calistir, cagrilar } = kayitli({ stdout: "TV_EXIT=3010\r\n" });
     const sonuc = await kur(
       {
@@ -107,10 +108,10 @@ describe("running the installer", () => {
     expect(JSON.parse(cagrilar[0]?.s?.env?.TV_ARGS ?? "[]")).toEqual([
       "/i",
       '"C:\\Users\\a b\\indir\\node.msi"',
-      "/qn",
+      "/passive",
       "/norestart",
       "/l*v",
-      '"C:\\Users\\a b\\indir\\node-kurulum.log"',
+      '"C:\\Users\\a b\\indir\\node-msi.log"',
     ]);
   });
 
@@ -143,7 +144,45 @@ describe("running the installer", () => {
     ['say "hi"', '"say \\"hi\\""'],
     ["C:\\dir with\\", '"C:\\dir with\\\\"'],
     ["", '""'],
+    ["/LOG=C:\\Users\\A B\\log\\git-setup.log", '/LOG="C:\\Users\\A B\\log\\git-setup.log"'],
+    ["/LOG=C:\\log\\git-setup.log", "/LOG=C:\\log\\git-setup.log"],
+    ["/A B=c", '"/A B=c"'],
   ])("quotes %j as Windows reads it back", (arg, beklenen) => {
     expect(tirnakla(arg)).toBe(beklenen);
+  });
+
+  it.each([
+    [
+      "Node.js: msiexec, showing its progress, with its verbose log; an installer path with a blank quoted whole",
+      "node" as const,
+      "C:\\Users\\A B\\indir\\node.msi",
+      "C:\\Windows\\System32\\msiexec.exe",
+      [
+        "/i",
+        '"C:\\Users\\A B\\indir\\node.msi"',
+        "/passive",
+        "/norestart",
+        "/l*v",
+        '"C:\\Users\\A B\\indir\\node-msi.log"',
+      ],
+    ],
+    [
+      "Git: the installer itself, silent without message boxes; only the log's path after = quoted",
+      "git" as const,
+      "C:\\Users\\A B\\indir\\git.exe",
+      "C:\\Users\\A B\\indir\\git.exe",
+      ["/SILENT", "/NORESTART", "/SUPPRESSMSGBOXES", "/SP-", '/LOG="C:\\Users\\A B\\indir\\git-setup.log"'],
+    ],
+    [
+      "Git in a folder without blanks: every argument unquoted",
+      "git" as const,
+      "C:\\indir\\git.exe",
+      "C:\\indir\\git.exe",
+      ["/SILENT", "/NORESTART", "/SUPPRESSMSGBOXES", "/SP-", "/LOG=C:\\indir\\git-setup.log"],
+    ],
+  ])("Windows command: %s", (_ad, arac, dosya, program, argumanlar) => {
+    const k = winKurulumKomutu(arac, dosya, path.win32.dirname(dosya), "C:\\Windows");
+    expect(k.dosya).toBe(program);
+    expect(k.argumanlar.map(tirnakla)).toEqual(argumanlar);
   });
 });

@@ -30,10 +30,24 @@ try {
   exit 1
 }`;
 
-/** One argument as Windows' command-line splitter reads it back. */
-export function tirnakla(arg: string): string {
-  if (arg !== "" && !/[\s"]/.test(arg)) return arg;
+/** Wrapped in double quotes as Windows' command-line splitter reads it back. */
+function tirnakli(arg: string): string {
   return `"${arg.replace(/(\\*)"/g, '$1$1\\"').replace(/(\\+)$/, "$1$1")}"`;
+}
+
+const BOSLUKLU = /[\s"]/;
+
+/**
+ * One argument as the installer reads it back: as it is without white space; a switch with a
+ * value ("/LOG=C:\A B\x.log") keeps the switch bare and quotes the value after "=", as the
+ * installers parse it; anything else quoted whole.
+ */
+export function tirnakla(arg: string): string {
+  if (arg !== "" && !BOSLUKLU.test(arg)) return arg;
+  const esittir = arg.indexOf("=", 1);
+  if (arg.startsWith("/") && esittir > 0 && !BOSLUKLU.test(arg.slice(0, esittir)))
+    return `${arg.slice(0, esittir + 1)}${tirnakli(arg.slice(esittir + 1))}`;
+  return tirnakli(arg);
 }
 
 /** The installer and its quiet-install arguments, with its log in our download folder. */
@@ -46,17 +60,17 @@ export function winKurulumKomutu(
   if (arac === "node") {
     return {
       dosya: path.win32.join(sistemDizini, "System32", "msiexec.exe"),
-      argumanlar: ["/i", dosya, "/qn", "/norestart", "/l*v", path.win32.join(logDizini, "node-kurulum.log")],
+      argumanlar: ["/i", dosya, "/passive", "/norestart", "/l*v", path.win32.join(logDizini, "node-msi.log")],
     };
   }
   return {
     dosya,
     argumanlar: [
-      "/VERYSILENT",
+      "/SILENT",
       "/NORESTART",
-      "/NOCANCEL",
+      "/SUPPRESSMSGBOXES",
       "/SP-",
-      `/LOG=${path.win32.join(logDizini, "git-kurulum.log")}`,
+      `/LOG=${path.win32.join(logDizini, "git-setup.log")}`,
     ],
   };
 }

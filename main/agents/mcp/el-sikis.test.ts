@@ -132,6 +132,15 @@ await s.connect(new StdioServerTransport());`,
     expect(`${(hata as Error).message}\n${satirlar.join("\n")}`).not.toMatch(/gizli123|durum456/);
   });
 
+  it("ends at once with the browser's code when the real bridge's browser does not open", async () => {
+    const ev = await mkdtemp(path.join(dizin, "ev-"));
+    const komut = gercekKopru(`${online.url}/mcp`, ev);
+    komut.env.BROWSER = path.join(dizin, "olmayan-tarayici");
+    const basla = Date.now();
+    await expect(elSikis({ ...ISTEK, komut })).rejects.toMatchObject({ kod: "MCP_TARAYICI_ACILAMADI" });
+    expect(Date.now() - basla).toBeLessThan(ISTEK.zamanAsimiMs);
+  });
+
   it("lets the time limit win over what standard error says, and a cancellation fail at once", async () => {
     const askida = await betik("askida", `console.error("ECONNREFUSED"); setInterval(() => {}, 1000);`);
     await expect(elSikis({ ...ISTEK, zamanAsimiMs: 500, komut: askida })).rejects.toMatchObject({

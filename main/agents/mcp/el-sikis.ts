@@ -16,7 +16,8 @@ export interface ElSikisIstegi {
   log?: (satir: string) => void;
 }
 
-const TARAYICI = /(unable|could not|failed) to open (the )?browser/i;
+// The bridge's own words ("Tarayıcı açılamadı") beside the English of other bridges' browser openers.
+const TARAYICI = /(unable|could not|failed) to open (the )?browser|tarayıcı açılamadı/i;
 const YETKI = /\b401\b|unauthori[sz]ed|invalid_grant|invalid_token|invalid_client/i;
 const SERTIFIKA =
   /self[- ]signed certificate|unable to (get|verify)( the)?( local)? (issuer|first) certificate|certificate has expired|UNABLE_TO_VERIFY_LEAF_SIGNATURE|SELF_SIGNED_CERT|CERT_HAS_EXPIRED|ERR_TLS_CERT/i;
@@ -88,9 +89,6 @@ export async function elSikis(istek: ElSikisIstegi): Promise<{ aracSayisi: numbe
     env: istek.komut.env,
     stderr: "pipe",
   });
-  tasima.stderr?.on("data", (d: Buffer) => {
-    stderr = (stderr + d.toString("utf8")).slice(-STDERR_SINIRI);
-  });
   const stderrSonu = new Promise<void>((bitti) => {
     tasima.stderr?.once("end", () => bitti());
     setTimeout(bitti, 250).unref();
@@ -112,6 +110,17 @@ export async function elSikis(istek: ElSikisIstegi): Promise<{ aracSayisi: numbe
     else istek.sinyal?.addEventListener("abort", dinleyici, { once: true });
   });
   kesinti.catch(() => {});
+  // A bridge whose browser did not open waits for a sign-in by hand that this test cannot
+  // offer: it ends at once, as a bridge that exits on it does.
+  let tarayiciYok: (() => void) | undefined;
+  const tarayiciKesintisi = new Promise<never>((_, reddet) => {
+    tarayiciYok = () => reddet(new Error("tarayıcı açılamadı"));
+  });
+  tarayiciKesintisi.catch(() => {});
+  tasima.stderr?.on("data", (d: Buffer) => {
+    stderr = (stderr + d.toString("utf8")).slice(-STDERR_SINIRI);
+    if (TARAYICI.test(stderr)) tarayiciYok?.();
+  });
   const say = async () => {
     await istemci.connect(tasima);
     let toplam = 0;
@@ -127,7 +136,7 @@ export async function elSikis(istek: ElSikisIstegi): Promise<{ aracSayisi: numbe
   // The listing may fail late after a time-out or cancellation; that failure is not ours to report.
   is.catch(() => {});
   try {
-    const aracSayisi = await Promise.race([is, kesinti]);
+    const aracSayisi = await Promise.race([is, kesinti, tarayiciKesintisi]);
     istek.log?.(`[mcp] el sıkışma tamam arac=${aracSayisi} sure=${Date.now() - basla}ms`);
     return { aracSayisi };
   } catch (err) {

@@ -8,6 +8,8 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { runConversion } from "../../../pelvora/conversion/index.ts";
 import { findBrowser } from "../../../platform/browser-finder.ts";
 import { udfYaz } from "../../../udf/index.ts";
+import { ANTETLI_IKI_SAYFA } from "../../../udf/ornekler/taslaklar.ts";
+import { pdfSayfalari, sayfaMetni } from "../../../udf/test-pdf.ts";
 import { createHtmlPdfRenderer } from "./renderer.ts";
 import { type BaskiSayfasiAc, pencereBaskiSayfasi, tarayiciBaskiSayfasi } from "./sayfa.ts";
 import { ilkKullanimdaUdfBaskiHtml } from "./udf-yukleyici.ts";
@@ -98,6 +100,20 @@ describe.skipIf(!tarayici).each(rendererlar)("print page in %s", (_ad, r) => {
     const pdf = await r.render(await ilkKullanimdaUdfBaskiHtml()(udf), { baski: true });
     expect(pdfMi(pdf)).toBe(true);
     expect(await pdfMetni("karar.pdf", pdf)).toContain("Davanın kabulüne");
+  });
+
+  it("prints a court document's letterhead and footer on every page, and its page break", async () => {
+    const html = await ilkKullanimdaUdfBaskiHtml()(udfYaz(ANTETLI_IKI_SAYFA));
+    const sayfalar = (await pdfSayfalari(await r.render(html, { baski: true }))).map(sayfaMetni);
+    expect(sayfalar).toHaveLength(2);
+    for (const s of sayfalar) {
+      expect(s).toContain("ANKARA 5. İŞ MAHKEMESİ");
+      expect(s).toContain("Adliye Sarayı, Sıhhiye / ANKARA · UYAP Bilişim Sistemi");
+    }
+    expect([sayfalar[0]?.includes("Birinci sayfanın"), sayfalar[1]?.includes("İkinci sayfanın")]).toEqual([
+      true,
+      true,
+    ]);
   });
 
   it("each document replaces the one before, under its own mode's inline-picture rule", async () => {

@@ -3,6 +3,9 @@
 import type { HandlerGirdisi, Handlerlar } from "../../../bridge/api.ts";
 import type { FarkTakipDeposu } from "./depo.ts";
 
+/** What the channels answer while the store could not be built. */
+export const FARK_TAKIP_YOK = "fark takip yapılandırılmamış";
+
 export function createFarkHandlerlari(d: FarkTakipDeposu) {
   return {
     async farkOzet({ caseKeyler }: HandlerGirdisi<"farkTakip:ozet">) {

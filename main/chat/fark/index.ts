@@ -9,4 +9,4 @@ export {
   KAYIT_TAVANI,
   type SafahatGirdisi,
 } from "./depo.ts";
-export { createFarkHandlerlari } from "./handlerlar.ts";
+export { createFarkHandlerlari, FARK_TAKIP_YOK } from "./handlerlar.ts";

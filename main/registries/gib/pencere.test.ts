@@ -166,7 +166,8 @@ describe("tax office login window", () => {
     ],
     [
       "a failed page load",
-      (w: FakeWindow) => w.fire("load-failed", { url: `${G}/x`, description: "net::ERR_NAME_NOT_RESOLVED" }),
+      (w: FakeWindow) =>
+        w.fire("load-failed", { url: `${G}/x`, description: "net::ERR_NAME_NOT_RESOLVED", kod: -105 }),
       "ag_yok",
     ],
     ["the user closing it", (w: FakeWindow) => w.destroy(), "iptal"],
@@ -175,10 +176,38 @@ describe("tax office login window", () => {
     const p = sonucu(k.giris());
     await vi.advanceTimersByTimeAsync(0);
     const w = k.son();
-    w.fire("load-failed", { url: `${G}/x`, description: "net::ERR_ABORTED" });
+    w.fire("load-failed", { url: `${G}/x`, description: "net::ERR_ABORTED", kod: -3 });
     w.fire("did-redirect", `${G}/Giris/gir`);
     olay(w);
     expect(await p).toEqual({ kod });
+  });
+
+  it.each<[string, { description: string; kod?: number }, string | null]>([
+    ["an aborted load, known by the engine's code, goes on", { description: "", kod: -3 }, null],
+    [
+      "a failed load names its code and description",
+      { description: "net::ERR_NAME_NOT_RESOLVED", kod: -105 },
+      "net::ERR_NAME_NOT_RESOLVED",
+    ],
+    ["a failed load without a description names its code", { description: "", kod: -7 }, "kod -7"],
+  ])("%s", async (_ad, olay, aciklama) => {
+    const k = kur();
+    let sonuc: unknown = "sürüyor";
+    void k.giris().then(
+      () => (sonuc = "tamam"),
+      (e: Error) => (sonuc = e.message),
+    );
+    await vi.advanceTimersByTimeAsync(0);
+    k.son().fire("load-failed", { url: `${G}/giris`, ...olay });
+    await vi.advanceTimersByTimeAsync(0);
+    const satir = k.log.filter((l) => l.startsWith("[gib] yükleme hatası"));
+    if (aciklama === null) {
+      expect(sonuc).toBe("sürüyor");
+      expect(satir).toEqual([]);
+      return;
+    }
+    expect(satir).toEqual([`[gib] yükleme hatası kod=${olay.kod} ${aciklama} ${G}/giris`]);
+    expect(sonuc).toBe(`Giriş sayfası açılamadı (${aciklama}). İnternet bağlantınızı kontrol edin.`);
   });
 
   it("cancels a navigation the page starts off the allowed hosts and stays", async () => {

@@ -1,3 +1,4 @@
+import { AG_YARIDA_KESILDI } from "../../../platform/ag-hatalari.ts";
 import type { Platform, PlatformWindow } from "../../../platform/types.ts";
 import { alanIcinde } from "../adresler.ts";
 import { girisPenceresiYeri } from "../pencere-yeri.ts";
@@ -299,10 +300,10 @@ export function createGibGirisPenceresi(d: GibPencereDeps): GibGirisPenceresi {
         hata("ag_yok", "Giriş sayfası açılamadı (izin verilmeyen bir adrese yönlendirildi).");
       });
       w.on("did-navigate", () => void adim(w));
-      w.on("load-failed", ({ url, description }) => {
-        if (bitti || description === "net::ERR_ABORTED") return;
-        const aciklama = description || "kod bilinmiyor";
-        bag.log(`[gib] yükleme hatası ${aciklama} ${d.edevlet.izYolu(url)}`);
+      w.on("load-failed", ({ url, description, kod }) => {
+        if (bitti || kod === AG_YARIDA_KESILDI) return;
+        const aciklama = description || `kod ${kod ?? "-"}`;
+        bag.log(`[gib] yükleme hatası kod=${kod ?? "-"} ${aciklama} ${d.edevlet.izYolu(url)}`);
         hata("ag_yok", `Giriş sayfası açılamadı (${aciklama}). İnternet bağlantınızı kontrol edin.`);
       });
       w.on("closed", () => {

@@ -1,5 +1,5 @@
 import {
-  KAYNAK_ONEKI,
+  KAYNAK_SATIRI,
   OCR_UYARILARI,
   type OcrBasligi,
   ocrMdYaz,
@@ -61,7 +61,7 @@ export function mdGovdesi(md: string): string {
   if (satirlar[0]?.startsWith("<!--")) satirlar.shift();
   const uyarilar = new Set<string>(OCR_UYARILARI);
   return satirlar
-    .filter((l) => !uyarilar.has(l) && !l.startsWith(KAYNAK_ONEKI))
+    .filter((l) => !uyarilar.has(l) && !l.startsWith(KAYNAK_SATIRI))
     .join("\n")
     .trim();
 }

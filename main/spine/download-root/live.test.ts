@@ -31,6 +31,7 @@ function kur(over: Partial<IndirmeKokuDeps> & { kayitli?: string } = {}) {
   let kayitli = over.kayitli;
   const loglar: string[] = [];
   const stderr: string[] = [];
+  const tanilar: string[] = [];
   const platform = createFakePlatform();
   const deps: IndirmeKokuDeps = {
     platform: "linux",
@@ -45,11 +46,12 @@ function kur(over: Partial<IndirmeKokuDeps> & { kayitli?: string } = {}) {
     withTimeout,
     log: (s) => loglar.push(s),
     stderr: (s) => stderr.push(s),
+    diag: (s) => tanilar.push(s),
     dialogs: platform.dialogs,
     anaPencere: () => null,
     ...over,
   };
-  return { deps, loglar, stderr, platform, kayitli: () => kayitli };
+  return { deps, loglar, stderr, tanilar, platform, kayitli: () => kayitli };
 }
 
 describe("indirmeKokunuKur at start", () => {
@@ -66,6 +68,10 @@ describe("indirmeKokunuKur at start", () => {
       `[kok] indirme klasörü: ${beklenen}`,
       `[kok] yedek klasörden taşındı: 1 öğe, yerinde kalan 0 (${path.join(veri, "Tarvelo")})`,
     ]);
+    // No saved folder yet: the candidates, the documents folder first.
+    expect(k.tanilar).toEqual([
+      `wire: kayitliKok=- adaylar=${path.join(ev, "Belgeler")} | ${path.join(ev, "Documents")}`,
+    ]);
   });
 
   it("serves from the per-user data folder when the saved one cannot be prepared, leaving the setting", async () => {
@@ -77,6 +83,7 @@ describe("indirmeKokunuKur at start", () => {
     expect(kok.ayarAlanlari()).toEqual({ downloadDir: path.join(veri, "Tarvelo"), indirmeKokuYedekte: true });
     expect(k.deps.setDownloadBaseDir).not.toHaveBeenCalled();
     expect(k.stderr).toEqual(["[main] indirme kökü hazırlanamadı, userData'ya düşüldü\n"]);
+    expect(k.tanilar).toEqual([`wire: kayitliKok=${dosya} adaylar=`, "wire: ensureRoot FAIL → userData"]);
     expect(k.loglar[0]).toMatch(
       new RegExp(
         `^\\[kok\\] indirme klasörü hazırlanamadı \\(${dosya}: .+\\), geçici olarak uygulama klasörü kullanılıyor: ${veri}$`,

@@ -29,6 +29,8 @@ export interface IndirmeKokuDeps {
   withTimeout: WithTimeout;
   log(line: string): void;
   stderr(text: string): void;
+  /** The start-up diagnostics: the saved folder and the candidates, and a fall-back. */
+  diag?(line: string): void;
   /** Told once at start when case folders could not be moved out of the fallback root. */
   tasinamayanDavalar?(bildirim: TasinamayanBildirimi): void;
   /** The local-AI queue once it exists. */
@@ -67,6 +69,16 @@ interface KalanDava {
 
 const icinde = (p: string, kok: string) => p === kok || p.startsWith(kok + path.sep);
 
+/** The saved base folder, or on a first start the candidates; both told to the diagnostics. */
+function kayitliVeAdaylar(deps: IndirmeKokuDeps): { kayitli: string | undefined; adaylar: string[] } {
+  const kayitli = deps.getDownloadBaseDir() || undefined;
+  const adaylar = kayitli
+    ? []
+    : kokAdaylari(deps.belgeler(), path.join(deps.ev, "Documents"), deps.env, deps.platform);
+  deps.diag?.(`wire: kayitliKok=${kayitli ?? "-"} adaylar=${adaylar.join(" | ")}`);
+  return { kayitli, adaylar };
+}
+
 /**
  * Settles the download root once at start (choice, preparation, fallback, merge back) and
  * answers the live state that every consumer reads at call time.
@@ -77,10 +89,7 @@ export async function indirmeKokunuKur(deps: IndirmeKokuDeps): Promise<IndirmeKo
   const hazirlayici = createKokHazirlayici({ withTimeout: deps.withTimeout, platform: deps.platform, fs });
   const birlestirici = deps.birlestirici ?? createKokBirlestirici({ fs, log: deps.log });
 
-  const kayitli = deps.getDownloadBaseDir() || undefined;
-  const adaylar = kayitli
-    ? []
-    : kokAdaylari(deps.belgeler(), path.join(deps.ev, "Documents"), deps.env, deps.platform);
+  const { kayitli, adaylar } = kayitliVeAdaylar(deps);
   const secim = await indirmeKokuSec({
     kayitli,
     adaylar,
@@ -105,6 +114,7 @@ export async function indirmeKokunuKur(deps: IndirmeKokuDeps): Promise<IndirmeKo
     }
   }
   if (yedekte) {
+    deps.diag?.("wire: ensureRoot FAIL → userData");
     deps.stderr("[main] indirme kökü hazırlanamadı, userData'ya düşüldü\n");
     deps.log(
       `[kok] indirme klasörü hazırlanamadı (${secim.hedef || "-"}: ${secim.hata || "-"}), geçici olarak uygulama klasörü kullanılıyor: ${secim.base || "-"}`,

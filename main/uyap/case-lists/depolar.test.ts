@@ -174,7 +174,7 @@ describe("lawyer-list store, byte for byte as it always wrote", () => {
     );
   });
 
-  it("reads the file once, writes only a change, and takes a burst of lists as the last one", async () => {
+  it("writes only a change, and takes a burst of lists as the last one", async () => {
     const yol = path.join(klasor, AVUKAT_LISTE_DOSYASI);
     writeFileSync(yol, BASKA_DOSYA);
     const depo = createAvukatListeDeposu({ yol });
@@ -194,13 +194,46 @@ describe("lawyer-list store, byte for byte as it always wrote", () => {
     expect(readFileSync(yol, "utf8")).toBe(
       eskiYazim(BASKA_DOSYA, "H", false, [{ birim, alindi: 4, cases: satirlar }]),
     );
-    rmSync(yol);
-    expect((await depo.oku("H", false))?.[0]?.cases).toHaveLength(2);
     const silme = depo.temizle();
     const sonra = depo.yaz("H", true, [{ birim, alindi: 5, cases: [] }]);
     await Promise.all([silme, sonra]);
     expect(await depo.oku("H", false)).toBeNull();
     expect(await createAvukatListeDeposu({ yol }).oku("H", true)).toEqual([{ birim, alindi: 5, cases: [] }]);
+  });
+
+  it.each<[string, (yol: string) => void, Parca[] | null]>([
+    ["the file deleted", (yol) => rmSync(yol), null],
+    ["the file emptied", (yol) => writeFileSync(yol, ""), null],
+    [
+      "the file replaced by another list",
+      (yol) =>
+        writeFileSync(
+          yol,
+          JSON.stringify({ v: 1, kapsamlar: { [`${sha16("H")}|acik`]: [{ birim, alindi: 9, cases: [] }] } }),
+        ),
+      [{ birim, alindi: 9, cases: [] }],
+    ],
+  ])("sees %s from outside at the next read", async (_ad, disaridan, beklenen) => {
+    const yol = path.join(klasor, AVUKAT_LISTE_DOSYASI);
+    const depo = createAvukatListeDeposu({ yol });
+    await depo.yaz("H", false, [{ birim, alindi: 1, cases: [dava("t1"), dava("t2")] }]);
+    expect((await depo.oku("H", false))?.[0]?.cases).toHaveLength(2);
+    disaridan(yol);
+    expect(await depo.oku("H", false)).toEqual(beklenen);
+  });
+
+  it("changes its own scope over the file as it stands, keeping what another writer put there", async () => {
+    const yol = path.join(klasor, AVUKAT_LISTE_DOSYASI);
+    const depo = createAvukatListeDeposu({ yol });
+    await depo.yaz("H", false, [{ birim, alindi: 1, cases: [dava("t1")] }]);
+    const baska = { [`${sha16("B")}|kapali`]: [{ birim, alindi: 4, cases: [] }] };
+    writeFileSync(yol, JSON.stringify({ v: 1, kapsamlar: baska }));
+    await depo.yaz("H", true, [{ birim, alindi: 2, cases: [] }]);
+    expect(Object.keys(JSON.parse(readFileSync(yol, "utf8")).kapsamlar)).toEqual([
+      `${sha16("B")}|kapali`,
+      `${sha16("H")}|kapali`,
+    ]);
+    expect(await createAvukatListeDeposu({ yol }).oku("B", true)).toEqual(baska[`${sha16("B")}|kapali`]);
   });
 
   it("writes the last list handed over while a write was under way", async () => {

@@ -181,6 +181,8 @@ describe("refusals at the bridge", () => {
     ["fsDeleteCase", { caseKey: 5 }, "INVALID_INPUT"],
     ["fsEvrakKronolojisi", { caseKey: "k", fazla: true }, "INVALID_INPUT"],
     ["fsEvrakAciklamalari", {}, "INVALID_INPUT", "caseKey gerekli"],
+    ["fsEvrakAciklamalari", { caseKey: 5 }, "INVALID_INPUT", "caseKey gerekli"],
+    ["fsEvrakAciklamalari", { caseKey: "" }, "INVALID_INPUT", "caseKey gerekli"],
     [
       "fsEvrakAciklamalari",
       { caseKey: "k", bilinenSurum: "x".repeat(65) },

@@ -5,7 +5,12 @@ import { bildir } from "../../kit/toast/toast-deposu.ts";
 import { api } from "../../shell/api.ts";
 
 /** The folder inside a case folder where the agent writes its output. */
-export const CIKTI_KLASORU = "Yapay Zekâ";
+export const CIKTI_KLASORU = "Yapay Zeka";
+/**
+ * The same folder as an earlier build spelt it: a folder name is stored data, so a case that
+ * holds this one still opens at its output.
+ */
+export const ESKI_CIKTI_KLASORU = "Yapay Zekâ";
 
 export const CIKTI = Object.freeze({
   tek: "Çıktılar",
@@ -15,11 +20,13 @@ export const CIKTI = Object.freeze({
 
 /** The output folder, else the case folder; a toast only when neither opens. */
 export async function ciktiKlasorunuAc(caseKey: string): Promise<void> {
-  try {
-    await api.fsReveal({ caseKey, relPath: CIKTI_KLASORU });
-    return;
-  } catch {
-    // A case without output yet has no such folder: its own folder is next.
+  for (const relPath of [CIKTI_KLASORU, ESKI_CIKTI_KLASORU]) {
+    try {
+      await api.fsReveal({ caseKey, relPath });
+      return;
+    } catch {
+      // A case without output yet has no such folder: its own folder is next.
+    }
   }
   try {
     await api.fsReveal({ caseKey });

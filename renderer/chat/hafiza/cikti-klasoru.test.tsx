@@ -8,21 +8,16 @@ afterEach(() => {
   for (const t of toastDeposu.oku()) toastDeposu.toastKapat(t.id);
 });
 
+const YENI = { caseKey: "c|1", relPath: "Yapay Zeka" };
+const ESKI = { caseKey: "c|1", relPath: "Yapay Zekâ" };
+const DAVA = { caseKey: "c|1" };
+
 describe("opening a case's output folder", () => {
   it.each([
-    ["the output folder when it exists", ["ok"], [{ caseKey: "c|1", relPath: "Yapay Zekâ" }], null],
-    [
-      "the case folder when the output folder is missing",
-      ["hata", "ok"],
-      [{ caseKey: "c|1", relPath: "Yapay Zekâ" }, { caseKey: "c|1" }],
-      null,
-    ],
-    [
-      "a toast when neither opens",
-      ["hata", "hata"],
-      [{ caseKey: "c|1", relPath: "Yapay Zekâ" }, { caseKey: "c|1" }],
-      /^Çıktı klasörü açılamadı\. /,
-    ],
+    ["the output folder when it exists", ["ok"], [YENI], null],
+    ["the folder an earlier build spelt with â", ["hata", "ok"], [YENI, ESKI], null],
+    ["the case folder when the output folder is missing", ["hata", "hata", "ok"], [YENI, ESKI, DAVA], null],
+    ["a toast when none opens", ["hata", "hata", "hata"], [YENI, ESKI, DAVA], /^Çıktı klasörü açılamadı\. /],
   ] as const)("%s", async (_ad, yanitlar, cagrilar, toast) => {
     const k = sahteKopruKur();
     let n = 0;

@@ -33,10 +33,14 @@ describe("error-text dictionary", () => {
     expect(trHata(hata)).toBe(Object.hasOwn(SOZLUK, kod) ? String(CODE_TR[kod]) : mesaj);
   });
 
-  it("cleans the wrapper and the marker from a bridge rejection", () => {
-    const hata = new Error(`${SARMAL}[[code:UYAP_AUTH]] oturum bitti`);
-    expect(trHata(hata)).toBe("UYAP oturumu düştü — Ayarlar'dan giriş yapın");
-    expect(hataKodu(hata)).toBe("UYAP_AUTH");
+  // Both send the lawyer to Ayarlar, whose UYAP card holds the sign-in form.
+  it.each([
+    ["UYAP_AUTH", "UYAP oturumu düştü — Ayarlar'dan giriş yapın"],
+    ["NOT_LOGGED_IN", "UYAP oturumu yok — Ayarlar'dan giriş yapın"],
+  ])("cleans the wrapper and the marker from a bridge rejection of %s", (kod, metin) => {
+    const hata = new Error(`${SARMAL}[[code:${kod}]] oturum bitti`);
+    expect(trHata(hata)).toBe(metin);
+    expect(hataKodu(hata)).toBe(kod);
     expect(hataIletisi(hata)).toBe("oturum bitti");
   });
 

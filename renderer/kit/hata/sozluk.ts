@@ -10,7 +10,7 @@ export const SOZLUK: Readonly<Record<string, SozlukGirdisi>> = Object.freeze({
   UYAP_TIMEOUT: "UYAP süresinde yanıt vermedi",
   UYAP_ISLEM_SINIRLI: "UYAP işlem sınırı",
   UYAP_AUTH: "UYAP oturumu düştü — Ayarlar'dan giriş yapın",
-  NOT_LOGGED_IN: "UYAP oturumu yok — Avukat UYAP ekranından giriş yapın",
+  NOT_LOGGED_IN: "UYAP oturumu yok — Ayarlar'dan giriş yapın",
   UYAP_ERISIM_KISITLI:
     "UYAP güvenlik sistemi erişimi geçici olarak kısıtladı — bir süre bekleyip yeniden deneyin",
   UYAP_ERISIM_REDDI: "UYAP evrak isteğini reddetti — VPN ya da proxy açıksa kapatıp yeniden deneyin",

@@ -11,7 +11,7 @@ describe("the ready-made request", () => {
     expect(p[0]).toContain('kurulu: "/opt/Tarvelo/bin/tarvelo". Aracı bu yoldan çalıştır');
     expect(p[1]?.startsWith(ikinci)).toBe(true);
     expect(p[2]).toBe(
-      'Dosyanın bilgisayara indirilmiş olması gerekmez; "yerelde": false satırlarını da rapora kat.',
+      'Dosyanın bilgisayara indirilmiş olması gerekmez; bu çıktılardaki "yerelde": false satırlarını da rapora kat. "dosyalarim" yalnız bilgisayara indirilmiş dosyaları listeler; UYAP\'taki bütün dosyalar için "dosyalarim --portal avukat" komutunu kullan.',
     );
   });
 

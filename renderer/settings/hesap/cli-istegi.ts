@@ -9,6 +9,6 @@ export function cliIstegi(komutYolu: string, erisim: CliErisimi | (string & {}))
   return [
     `Bu bilgisayarda Tarvelo'nun komut satırı aracı kurulu: "${komutYolu}". Aracı bu yoldan çalıştır; komut listesi için "yardim", girdi şemaları için "semasi" komutunu kullan. Çıktılar JSON'dur.`,
     `Genel UYAP kontrolü yap. ${tarama}"hareketler --gun 7", "gelen-evraklar --gun 7" ve "durusmalar" çıktılarından bana bir özet çıkar: yeni gelen evraklar, bilirkişi raporları, yeni açılan dava ve icra dosyaları, yaklaşan duruşmalar.`,
-    'Dosyanın bilgisayara indirilmiş olması gerekmez; "yerelde": false satırlarını da rapora kat.',
+    'Dosyanın bilgisayara indirilmiş olması gerekmez; bu çıktılardaki "yerelde": false satırlarını da rapora kat. "dosyalarim" yalnız bilgisayara indirilmiş dosyaları listeler; UYAP\'taki bütün dosyalar için "dosyalarim --portal avukat" komutunu kullan.',
   ].join("\n\n");
 }

@@ -28,6 +28,23 @@ describe("kilavuzAra", () => {
     expect(bulunan).toEqual(sira.filter((id) => bulunan.includes(id)));
   });
 
+  // A lawyer looking for any part of the home page finds the home page's topic.
+  it.each([
+    ["the critical rows", "kritik"],
+    ["deadlines that have passed", "son günü geçmiş"],
+    ["deadlines and tasks due within 3 days", "3 gün içinde dolacak"],
+    ["hearings within 3 days", "sonraki 3 gün içindeki duruşmalar"],
+    ["files with many new documents", "yeni evrak gelen dosyalar"],
+    ["unread changes", "okunmamış dosya değişiklikleri"],
+    ["the next 30 days", "30 gün"],
+    ["the day's count on the calendar", "kaç tane"],
+    ["the unread count", "okunmamış bildirim sayısı"],
+    ["money left in closed enforcement files", "içeride kalan"],
+    ["the calendar file", "ics"],
+  ])("the home page's topic covers %s", (_ad, sorgu) => {
+    expect(idler(sorgu)).toContain("ana-sayfa");
+  });
+
   it("needs every word of the query, in any order", () => {
     const yedek = idler("yedek");
     const ikisi = idler("yedek şifre");

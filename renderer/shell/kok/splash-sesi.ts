@@ -1,13 +1,18 @@
 import { acilisSesiAcikMi } from "./acilis-sesi.ts";
 
-// The start-up sound. The recording is a product asset that this build does not carry yet, so
-// the data address holds no payload and the splash stays silent.
-export const splashAudio = "data:audio/mpeg;base64,";
+// The start-up sound: the chime's data address is loaded with the splash, decoded and played
+// once through a gain of 0.85.
 
 let audioPlayed = false;
 
+/** The embedded recording's data address. */
+async function gomuluSes(): Promise<string> {
+  return (await import("./splash-sesi-verisi.ts")).splashAudio;
+}
+
 /** The sound's bytes, or nothing when the data address holds no payload. */
-export async function audioBytes(adres: string = splashAudio): Promise<ArrayBuffer | null> {
+export async function audioBytes(verilen?: string): Promise<ArrayBuffer | null> {
+  const adres = verilen ?? (await gomuluSes());
   if (adres.startsWith("data:")) {
     const veri = adres.slice(adres.indexOf(",") + 1);
     if (veri === "") return null;

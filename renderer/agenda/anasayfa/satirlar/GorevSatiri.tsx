@@ -39,10 +39,19 @@ function tamamlayici(
   return tamamla;
 }
 
-/** " · 3 gün kaldı", " · Bugün son gün", " · 2 gün geçti": the deadlines page's count and words. */
-export function kalanEki(gun: string | undefined, bugun: string): string {
+/**
+ * A deadline's sub-line end, counted by the deadlines' one rule: the deadlines page's words once
+ * the last day has come (" · Bugün son gün", " · 2 gün geçti"), nothing while it is ahead.
+ */
+export function sureEki(gun: string | undefined, bugun: string): string {
   const a = acikSure({ sonGun: gun }, bugun);
-  return a ? ` · ${a.metin}` : "";
+  return a && a.kalan <= 0 ? ` · ${a.metin}` : "";
+}
+
+/** A task's sub-line end: " · 3 gün gecikti" once its day lies days behind today, else nothing. */
+export function gecikmeEki(gun: string | undefined, bugun: string): string {
+  const a = acikSure({ sonGun: gun }, bugun);
+  return a?.gecti ? ` · ${-a.kalan} gün gecikti` : "";
 }
 
 export function GorevSatiri({
@@ -92,7 +101,7 @@ export function GorevSatiri({
         <span className="an-satir-alt">
           {satir.gorev.saat ? `${satir.gorev.saat} · ` : ""}
           {dava}
-          {kalanEki(satir.sonGun, bugun)}
+          {gecikmeEki(satir.sonGun, bugun)}
         </span>
       </span>
       <Menu
@@ -143,7 +152,7 @@ export function SureSatiri({ sure, bugun }: { sure: AnaSure; bugun: string }) {
         <span className="an-satir-baslik">{sure.baslik}</span>
         <span className="an-satir-alt">
           {alt}
-          {kalanEki(sure.sonGun, bugun)}
+          {sureEki(sure.sonGun, bugun)}
         </span>
       </button>
       {adres && (

@@ -4,7 +4,7 @@ import type { GundemOgesi } from "../../model/gundem.ts";
 import { type AnaSure, type AnaTebligat, tebligatBasligi } from "../liste.ts";
 import type { DavaEtiketiBul, DurusmaSatiriKur } from "../tipler.ts";
 import { DurusmaSatiri } from "./DurusmaSatiri.tsx";
-import { GorevSatiri, kalanEki, SureSatiri } from "./GorevSatiri.tsx";
+import { GorevSatiri, SureSatiri, sureEki } from "./GorevSatiri.tsx";
 
 // The row of one day-list item, chosen by its kind.
 
@@ -38,7 +38,7 @@ export function TebligatSonGunSatiri({
           <span className="an-satir-baslik">{tebligatBasligi(tahmini)}</span>
           <span className="an-satir-alt">
             {yer} · {dayanak}
-            {kalanEki(gun, bugun)}
+            {sureEki(gun, bugun)}
           </span>
         </span>
         <span aria-hidden="true">›</span>

@@ -169,7 +169,7 @@ describe("the task row", () => {
     const k = sahteKopruKur();
     k.yanit("ajandaGorevErtele", {});
     sar(<GorevSatiri satir={satir} bugun={BUGUN} davaEtiketi="2024/1 · Ankara 1. İş" />);
-    expect(document.body.textContent).toContain("Harç · 2024/1 · Ankara 1. İş · 3 gün geçti");
+    expect(document.body.textContent).toContain("Harç · 2024/1 · Ankara 1. İş · 3 gün gecikti");
     fireEvent.click(screen.getByRole("button", { name: "Ertele: Harç yatır" }));
     fireEvent.click(screen.getByRole("menuitem", { name: "Yarına" }));
     await waitFor(() => expect(toastlar()).toContain("Ertelendi: Harç yatır"));
@@ -227,17 +227,39 @@ describe("the deadline row", () => {
     sar(<SureSatiri sure={{ ...sure, sonGun: "2025-02-30" }} bugun={BUGUN} />);
     expect(screen.queryByRole("button", { name: /^Google Takvim'e ekle/ })).toBeNull();
   });
+});
 
-  // The deadlines page's count and words, not a day distance of its own.
-  it.each([
-    [3, "HMK m.345 · Genel · 3 gün kaldı"],
-    [0, "HMK m.345 · Genel · Bugün son gün"],
-    [-116, "HMK m.345 · Genel · 116 gün geçti"],
-  ])("a last day %i days away reads as the deadlines page does", (n, metin) => {
+describe("how far a row's day lies", () => {
+  const sure = {
+    id: "s1",
+    caseKey: "ck",
+    baslik: "İstinaf süresi",
+    katalogId: "k",
+    tebligTarihi: "2025-01-01",
+    dayanak: "HMK m.345",
+  };
+  const tebligat = { id: "t1", konu: "Ödeme emri" };
+  const gorev = { caseKey: "ck", gorev: { id: "g1", baslik: "Dilekçe yaz" } };
+  const satirlar = {
+    gorev: (gun: string) => <GorevSatiri satir={{ ...gorev, sonGun: gun }} bugun={BUGUN} />,
+    sure: (gun: string) => <SureSatiri sure={{ ...sure, sonGun: gun }} bugun={BUGUN} />,
+    tebligat: (gun: string) => <TebligatSonGunSatiri t={tebligat} gun={gun} tahmini={false} bugun={BUGUN} />,
+  };
+  // Deadlines by their one rule, tasks by how late they are; a day ahead says nothing.
+  it.each<[keyof typeof satirlar, number, string]>([
+    ["gorev", -4, "Son gün · Genel · 4 gün gecikti"],
+    ["gorev", 0, "Son gün · Genel"],
+    ["gorev", 2, "Son gün · Genel"],
+    ["sure", -116, "HMK m.345 · Genel · 116 gün geçti"],
+    ["sure", 0, "HMK m.345 · Genel · Bugün son gün"],
+    ["sure", 3, "HMK m.345 · Genel"],
+    ["tebligat", -2, "Ödeme emri · PTT yasal süresi · 2 gün geçti"],
+    ["tebligat", 0, "Ödeme emri · PTT yasal süresi · Bugün son gün"],
+    ["tebligat", 5, "Ödeme emri · PTT yasal süresi"],
+  ])("a %s row whose day is %i days away reads “%s”", (tur, n, metin) => {
     sahteKopruKur();
-    const { davaEtiket: _yok, ...genel } = sure;
-    sar(<SureSatiri sure={{ ...genel, sonGun: gunEkle(BUGUN, n) }} bugun={BUGUN} />);
-    expect(document.body.textContent).toContain(metin);
+    const { container } = sar(satirlar[tur](gunEkle(BUGUN, n)));
+    expect(container.querySelector(".an-satir-alt")?.textContent).toBe(metin);
   });
 });
 
