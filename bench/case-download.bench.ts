@@ -17,6 +17,7 @@ import { createConversionService } from "../pelvora/conversion-service/index.ts"
 import { SidecarClient } from "../pelvora/sidecar-client/index.ts";
 import { findBrowser } from "../platform/browser-finder.ts";
 import { donusturucuHazirla } from "../scripts/derleme.mjs";
+import { hamCagri } from "../sidecar/test-yardimci.ts";
 import { udfToBaskiHtml } from "../udf/html.ts";
 import { donusumPenceresi, havuzBoyutu } from "../workers/convert-worker/havuz.ts";
 import { createSurecFork, createWorkerTransport } from "../workers/transport/index.ts";
@@ -61,24 +62,24 @@ async function indirmeOlc(): Promise<void> {
     () => {},
   );
   try {
-    await client.rpc("login", { pin: PIN });
-    const { birims } = await client.rpc<{ birims: Record<string, unknown>[] }>("listBirims", {});
+    await hamCagri(client, "login", { pin: PIN });
+    const { birims } = await hamCagri<{ birims: Record<string, unknown>[] }>(client, "listBirims", {});
     let dava: Satir | undefined;
     for (const birim of birims) {
-      const r = await client.rpc<{ cases: Satir[] }>("searchCases", { birim, kapali: false });
+      const r = await hamCagri<{ cases: Satir[] }>(client, "searchCases", { birim, kapali: false });
       dava = dava ?? r.cases[0];
     }
     if (!dava) throw new Error("ölçek kipinde dava yok");
-    const { evraklar } = await client.rpc<{ evraklar: unknown[] }>("listEvrak", {
+    const { evraklar } = await hamCagri<{ evraklar: unknown[] }>(client, "listEvrak", {
       dosyaId: dava.dosyaId,
       ozet: true,
     });
     denetimYaz(denetim, Math.max(0, HEDEF - evraklar.length));
-    const politika = { evrakSecimKipi: "haric", haricAyar: {}, indirmeKipi: "hepsiniIndir" };
+    const politika = { evrakSecimKipi: "haric", haricAyar: {}, indirmeKipi: "hepsiniIndir" } as const;
 
     // Baseline: the process writes the files, nothing else happens.
     let t = performance.now();
-    const ham = await client.rpc<{ added: number }>("cloneCase", {
+    const ham = await hamCagri<{ added: number }>(client, "cloneCase", {
       dosyaId: dava.dosyaId,
       dir: path.join(klasor, "ham"),
       ...politika,

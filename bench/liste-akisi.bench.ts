@@ -34,6 +34,7 @@ import { findBrowser } from "../platform/browser-finder.ts";
 import type { BindingSource } from "../platform/types.ts";
 import { sidecarHazirla } from "../scripts/derleme.mjs";
 import { ayarlariOku } from "../sidecar/demo/uret.ts";
+import { hamCagri } from "../sidecar/test-yardimci.ts";
 import { cdpBaglan, sayfaHedefleri } from "./cdp.ts";
 import { oranSatiri, ortanca, sure, yukSatiri } from "./olcum.ts";
 
@@ -147,12 +148,12 @@ async function ilkSatirlar(baslatici: string): Promise<void> {
   const y = await yigin(path.join(klasor, "bizim"), baslatici, ortam);
   try {
     // Baseline: the plain client's sign-in, unit types and the first unit type's first page.
-    await client.rpc("login", { pin: PIN });
+    await hamCagri(client, "login", { pin: PIN });
     let t = performance.now();
-    const { birims } = await client.rpc<{ birims: unknown[] }>("listBirims", {});
+    const { birims } = await hamCagri<{ birims: unknown[] }>(client, "listBirims", {});
     let tabanSatir = 0;
     for (const birim of birims) {
-      const r = await client.rpc<{ cases?: unknown[] }>("searchCases", { birim, kapali: false });
+      const r = await hamCagri<{ cases?: unknown[] }>(client, "searchCases", { birim, kapali: false });
       tabanSatir = r.cases?.length ?? 0;
       if (tabanSatir > 0) break;
     }

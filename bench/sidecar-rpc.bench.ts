@@ -30,13 +30,13 @@ const OLCUM = 5;
 type Rpc = Pick<SidecarClient, "rpc">;
 
 async function olc(client: Rpc): Promise<{ sirali: number; esZamanli: number }> {
-  for (let i = 0; i < 200; i++) await client.rpc("uyapReachable");
+  for (let i = 0; i < 200; i++) await client.rpc("uyapReachable", {});
   let t = performance.now();
-  for (let i = 0; i < SIRALI; i++) await client.rpc("uyapReachable");
+  for (let i = 0; i < SIRALI; i++) await client.rpc("uyapReachable", {});
   const sirali = SIRALI / ((performance.now() - t) / 1000);
   t = performance.now();
   for (let i = 0; i < TUR; i++) {
-    await Promise.all(Array.from({ length: ES_ZAMANLI }, () => client.rpc("uyapReachable")));
+    await Promise.all(Array.from({ length: ES_ZAMANLI }, () => client.rpc("uyapReachable", {})));
   }
   const esZamanli = (TUR * ES_ZAMANLI) / ((performance.now() - t) / 1000);
   return { sirali, esZamanli };

@@ -2,10 +2,11 @@ import { spawn } from "node:child_process";
 import { existsSync, writeFileSync } from "node:fs";
 import { createInterface } from "node:readline";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { UYAP_YONTEMLERI } from "../base/common/uyap-yontemleri/index.ts";
 import { SessionManager } from "../pelvora/session/index.ts";
 import type { SidecarExit } from "../pelvora/sidecar-client/index.ts";
 import { ayarlariOku, tcknGecerli } from "./demo/uret.ts";
-import { BASLATICI, type DenemeSureci, hataKodu, sidecarBaslat } from "./test-yardimci.ts";
+import { BASLATICI, type DenemeSureci, hamCagri, hataKodu, sidecarBaslat } from "./test-yardimci.ts";
 
 const ayarlar = ayarlariOku();
 const AVUKAT_PIN = ayarlar.pinler["avukat-karti"] as string;
@@ -62,7 +63,8 @@ describe("session-free methods and method boundaries", () => {
   afterAll(() => s.bitir());
 
   it("lists the inserted card's certificates with all five fields", async () => {
-    const { certificates } = await s.client.rpc<{ certificates: Record<string, string>[] }>(
+    const { certificates } = await hamCagri<{ certificates: Record<string, string>[] }>(
+      s.client,
       "listCertificates",
     );
     expect(certificates).toHaveLength(1);
@@ -77,34 +79,47 @@ describe("session-free methods and method boundaries", () => {
     expect(tcknGecerli(c?.subjectSerial ?? "")).toBe(true);
 
     s.denetle({ durum: { kartlar: IKI_KART } });
-    expect((await s.client.rpc<{ certificates: unknown[] }>("listCertificates")).certificates).toHaveLength(
-      2,
-    );
+    expect(
+      (await hamCagri<{ certificates: unknown[] }>(s.client, "listCertificates")).certificates,
+    ).toHaveLength(2);
     s.denetle({ durum: { kartlar: [] } });
-    expect(await s.client.rpc("listCertificates")).toEqual({ certificates: [] });
+    expect(await hamCagri(s.client, "listCertificates")).toEqual({ certificates: [] });
     s.denetle({ durum: { tray: false } });
-    expect((await hataKodu(s.client.rpc("listCertificates"))).code).toBe("TRAY_UNAVAILABLE");
+    expect((await hataKodu(hamCagri(s.client, "listCertificates"))).code).toBe("TRAY_UNAVAILABLE");
   });
 
   it("reports reachability and the tray as the world stands", async () => {
     s.denetle({});
-    expect(await s.client.rpc("uyapReachable")).toEqual({ reachable: true });
+    expect(await hamCagri(s.client, "uyapReachable")).toEqual({ reachable: true });
     s.denetle({ durum: { uyapErisilebilir: false, tray: false } });
-    expect(await s.client.rpc("uyapReachable")).toEqual({ reachable: false });
-    expect(await s.client.rpc("trayStatus")).toEqual({ running: false });
+    expect(await hamCagri(s.client, "uyapReachable")).toEqual({ reachable: false });
+    expect(await hamCagri(s.client, "trayStatus")).toEqual({ running: false });
   });
 
   it("gives the document-type lists", async () => {
-    const haric = await s.client.rpc<Record<string, string[]>>("haricTurler");
+    const haric = await hamCagri<Record<string, string[]>>(s.client, "haricTurler");
     expect(haric.tebligat?.some((t) => /mazbata/i.test(t))).toBe(true);
-    expect(Object.keys(await s.client.rpc("karmaTurler")).length).toBeGreaterThan(0);
+    expect(Object.keys(await hamCagri(s.client, "karmaTurler")).length).toBeGreaterThan(0);
   });
 
   it.each([
     ["boyleBirYontemYok", "METHOD_NOT_FOUND"],
     ["bilirkisiLogin", "METHOD_NOT_FOUND"],
   ])("%s answers %s", async (method, code) => {
-    expect((await hataKodu(s.client.rpc(method, { dosyaId: "x" }))).code).toBe(code);
+    expect((await hataKodu(hamCagri(s.client, method, { dosyaId: "x" }))).code).toBe(code);
+  });
+
+  it("serves every method of the method table: none answers that it is not built", async () => {
+    const yanitlar = await Promise.all(
+      Object.keys(UYAP_YONTEMLERI).map(async (method) => {
+        const kod = await hamCagri(s.client, method, { eslesmeyen: 1 }, { timeoutMs: 5_000 }).then(
+          () => "tamam",
+          (e: { code: string }) => e.code,
+        );
+        return [method, kod] as const;
+      }),
+    );
+    expect(yanitlar.filter(([, kod]) => kod === "NOT_AVAILABLE" || kod === "METHOD_NOT_FOUND")).toEqual([]);
   });
 });
 
@@ -118,9 +133,10 @@ describe("card sign-in", () => {
 
   it("refuses a wrong PIN, signs in with the right one, and never logs the PIN", async () => {
     const yanlis = "909090";
-    expect((await hataKodu(s.client.rpc("login", { pin: yanlis }))).code).toBe("SIGN_PIN_WRONG");
+    expect((await hataKodu(hamCagri(s.client, "login", { pin: yanlis }))).code).toBe("SIGN_PIN_WRONG");
     const adimlar: unknown[] = [];
-    const sonuc = await s.client.rpc(
+    const sonuc = await hamCagri(
+      s.client,
       "login",
       { pin: AVUKAT_PIN },
       { onProgress: (f) => adimlar.push(f.adim) },
@@ -128,15 +144,15 @@ describe("card sign-in", () => {
     expect(adimlar).toEqual(["tray", "kart", "imza", "portal", "oturum"]);
     expect(sonuc).toMatchObject({ authMethod: "eimza", personName: "ELİF YALÇIN" });
     expect(typeof sonuc.oturumNo).toBe("number");
-    const durum = await s.client.rpc("sessionStatus");
+    const durum = await hamCagri(s.client, "sessionStatus");
     expect(durum).toMatchObject({
       aktif: true,
       certificateId: sonuc.certificateId,
       oturumNo: sonuc.oturumNo,
     });
-    expect(await s.client.rpc("vatandasSessionStatus")).toEqual({ aktif: false, neden: "yok" });
-    await s.client.rpc("logout");
-    expect(await s.client.rpc("sessionStatus")).toEqual({ aktif: false, neden: "yok" });
+    expect(await hamCagri(s.client, "vatandasSessionStatus")).toEqual({ aktif: false, neden: "yok" });
+    await hamCagri(s.client, "logout");
+    expect(await hamCagri(s.client, "sessionStatus")).toEqual({ aktif: false, neden: "yok" });
     expect(s.loglar.some((l) => l.includes("reddedildi"))).toBe(true);
     expect(s.loglar.join("\n")).not.toMatch(new RegExp(`${yanlis}|${AVUKAT_PIN}`));
   });
@@ -151,45 +167,47 @@ describe("card sign-in", () => {
     ["UYAP unreachable", { uyapErisilebilir: false }, {}, "PORTAL_ERROR"],
   ])("fails with %s", async (_ad, durum, ek, code) => {
     s.denetle({ durum });
-    expect((await hataKodu(s.client.rpc("login", { pin: AVUKAT_PIN, ...ek }))).code).toBe(code);
+    expect((await hataKodu(hamCagri(s.client, "login", { pin: AVUKAT_PIN, ...ek }))).code).toBe(code);
   });
 
   it("takes the chosen certificate of two, and keeps the citizen card out of the lawyer portal", async () => {
     s.denetle({ durum: { kartlar: IKI_KART } });
-    const { certificates } = await s.client.rpc<{
+    const { certificates } = await hamCagri<{
       certificates: { certificateId: string; subject: string }[];
-    }>("listCertificates");
+    }>(s.client, "listCertificates");
     const vatandasSertifikasi = certificates.find((c) => c.subject === "MEHMET DEMİRCİ")?.certificateId;
-    const lawyerTry = s.client.rpc("login", { pin: VATANDAS_PIN, certificateId: vatandasSertifikasi });
+    const lawyerTry = hamCagri(s.client, "login", { pin: VATANDAS_PIN, certificateId: vatandasSertifikasi });
     expect((await hataKodu(lawyerTry)).code).toBe("PORTAL_ERROR");
-    const vatandas = await s.client.rpc("vatandasLogin", {
+    const vatandas = await hamCagri(s.client, "vatandasLogin", {
       pin: VATANDAS_PIN,
       certificateId: vatandasSertifikasi,
     });
     expect(vatandas).toMatchObject({ certificateId: vatandasSertifikasi, personName: "MEHMET DEMİRCİ" });
-    expect(await s.client.rpc("vatandasSessionStatus")).toMatchObject({ aktif: true });
+    expect(await hamCagri(s.client, "vatandasSessionStatus")).toMatchObject({ aktif: true });
   });
 
   it("ends a session left unused past its lifetime", async () => {
     s.denetle({ durum: { oturumOmruMs: 0 } });
-    await s.client.rpc("login", { pin: AVUKAT_PIN });
-    expect(await s.client.rpc("sessionStatus")).toEqual({ aktif: false, neden: "suresi_doldu" });
+    await hamCagri(s.client, "login", { pin: AVUKAT_PIN });
+    expect(await hamCagri(s.client, "sessionStatus")).toEqual({ aktif: false, neden: "suresi_doldu" });
   });
 
   it("refuses a sign-in without a PIN before touching the card", async () => {
-    expect((await hataKodu(s.client.rpc("login", {}))).code).toBe("INVALID_PARAMS");
+    expect((await hataKodu(hamCagri(s.client, "login", {}))).code).toBe("INVALID_PARAMS");
   });
 
   it("waits for the card while the other instance holds it, and takes over a dead holder's lock", async () => {
     writeFileSync(s.kilitDosyasi, JSON.stringify({ pid: process.pid, jeton: "baska", at: Date.now() }));
     s.denetle({ durum: { kilitBekleMs: 150 } });
-    expect((await hataKodu(s.client.rpc("login", { pin: AVUKAT_PIN }))).code).toBe("TRAY_TIMEOUT");
+    expect((await hataKodu(hamCagri(s.client, "login", { pin: AVUKAT_PIN }))).code).toBe("TRAY_TIMEOUT");
 
     const olu = spawn(process.execPath, ["-e", ""]);
     const oluPid = olu.pid;
     await new Promise((r) => olu.on("exit", r));
     writeFileSync(s.kilitDosyasi, JSON.stringify({ pid: oluPid, jeton: "olu", at: Date.now() }));
-    await expect(s.client.rpc("login", { pin: AVUKAT_PIN })).resolves.toMatchObject({ authMethod: "eimza" });
+    await expect(hamCagri(s.client, "login", { pin: AVUKAT_PIN })).resolves.toMatchObject({
+      authMethod: "eimza",
+    });
     expect(existsSync(s.kilitDosyasi)).toBe(false);
   });
 });
@@ -203,10 +221,15 @@ describe("e-Devlet session adoption", () => {
 
   it("adopts a session whose cookie the portal knows and refuses one it does not", async () => {
     const cerez = ayarlar.edevletCerezleri["bilirkisi/bilirkisi"];
-    const sonuc = await s.client.rpc("bilirkisiAdoptSession", { cookie: `JSESSIONID=${cerez}; dil=tr` });
+    const sonuc = await hamCagri(s.client, "bilirkisiAdoptSession", {
+      cookie: `JSESSIONID=${cerez}; dil=tr`,
+    });
     expect(sonuc).toMatchObject({ authMethod: "edevlet", personName: "AYŞE KORKMAZ" });
-    expect(await s.client.rpc("bilirkisiSessionStatus")).toMatchObject({ aktif: true, certificateId: null });
-    const baskaPortal = s.client.rpc("arabulucuAdoptSession", { cookie: `JSESSIONID=${cerez}` });
+    expect(await hamCagri(s.client, "bilirkisiSessionStatus")).toMatchObject({
+      aktif: true,
+      certificateId: null,
+    });
+    const baskaPortal = hamCagri(s.client, "arabulucuAdoptSession", { cookie: `JSESSIONID=${cerez}` });
     expect((await hataKodu(baskaPortal)).code).toBe("UYAP_AUTH");
     expect(s.loglar.join("\n")).not.toContain(cerez);
   });
@@ -229,18 +252,20 @@ describe("test mode", () => {
         listBirims: { sonuc: { birims: [] } },
       },
     });
-    const ilk = await hataKodu(s.client.rpc("searchCases", { kapali: false }));
+    const arama = { birim: { yargiTuru: "1", group: "Hukuk", tablo: "hukuk", kod: "ASLIYE" }, kapali: false };
+    const ilk = await hataKodu(s.client.rpc("searchCases", arama));
     expect(ilk).toMatchObject({ code: "UYAP_BUTCE_DOLU", meta: { bekleMs: 4000 } });
-    expect((await hataKodu(s.client.rpc("searchCases", { kapali: false }))).code).toBe("NOT_LOGGED_IN");
-    expect(await s.client.rpc("listBirims")).toEqual({ birims: [] });
+    expect((await hataKodu(s.client.rpc("searchCases", arama))).code).toBe("NOT_LOGGED_IN");
+    expect(await hamCagri(s.client, "listBirims")).toEqual({ birims: [] });
   });
 
   it("holds a call in a restriction wait until the client cuts it, and refuses a background call at once", async () => {
     s.denetle({ yontemler: { uyapReachable: { kisitBekleMs: 60_000 } } });
-    const arka = await hataKodu(s.client.rpc("uyapReachable", {}, { arkaPlan: true }));
+    const arka = await hataKodu(hamCagri(s.client, "uyapReachable", {}, { arkaPlan: true }));
     expect(arka).toMatchObject({ code: "UYAP_ERISIM_KISITLI", meta: { bekleMs: 60_000 } });
     let beklemeBitis: unknown;
-    const bekleyen = s.client.rpc(
+    const bekleyen = hamCagri(
+      s.client,
       "uyapReachable",
       {},
       {
@@ -257,9 +282,9 @@ describe("test mode", () => {
   it("crashes mid-call: the call fails with SIDECAR_EXITED and the client reports the exit", async () => {
     s.denetle({ yontemler: { listCertificates: { cokus: true } } });
     const cikis = new Promise<SidecarExit>((r) => s.client.once("exit", r));
-    expect((await hataKodu(s.client.rpc("listCertificates"))).code).toBe("SIDECAR_EXITED");
+    expect((await hataKodu(hamCagri(s.client, "listCertificates"))).code).toBe("SIDECAR_EXITED");
     expect((await cikis).code).toBe(70);
-    expect((await hataKodu(s.client.rpc("uyapReachable"))).code).toBe("SIDECAR_EXITED");
+    expect((await hataKodu(hamCagri(s.client, "uyapReachable"))).code).toBe("SIDECAR_EXITED");
   });
 });
 
@@ -267,7 +292,7 @@ describe("scale mode", () => {
   it("generates the asked number of cases", async () => {
     const s = sidecarBaslat({}, { TARVELO_SIDECAR_OLCEK: "500" });
     try {
-      await s.client.rpc("uyapReachable");
+      await hamCagri(s.client, "uyapReachable");
       expect(s.loglar.some((l) => /dava=504\b/.test(l))).toBe(true);
     } finally {
       await s.bitir();

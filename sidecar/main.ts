@@ -29,7 +29,6 @@ import { icraYontemleri } from "./uyap/icra.ts";
 import { listeYontemleri } from "./uyap/listeler.ts";
 import { createOturumlar } from "./uyap/oturumlar.ts";
 import { oturumsuzYontemler } from "./uyap/oturumsuz.ts";
-import { BILINEN_YONTEMLER } from "./yontem-listesi.ts";
 
 const EN_BUYUK_OLCEK = 200_000;
 const ISTANBUL_FARKI_MS = 3 * 3_600_000;
@@ -103,7 +102,6 @@ const sunucu = createSunucu({
       cik,
     }),
   },
-  henuzYok: BILINEN_YONTEMLER,
   durum: (ust) => etkinDurum(veri, ust),
   yaz: yazici.yaz,
   log,

@@ -6,24 +6,27 @@ import { createSunucu } from "./sunucu.ts";
 function sunucu() {
   const yazilan: unknown[] = [];
   const loglar: string[] = [];
+  const alinan: unknown[] = [];
   const s = createSunucu({
     yontemler: {
-      topla: (p) => ({ toplam: Number(p.a) + Number(p.b) }),
-      patla: () => {
+      ttsgBeyan: (p) => {
+        alinan.push(p);
+        return { metin: `beyan ${p.hesap}` };
+      },
+      uyapReachable: () => {
         throw new Error("gizli ayrıntı /home/kullanici");
       },
-      reddet: () => {
+      listBirims: () => {
         throw new SidecarHatasi("UYAP_YETKI_YOK", "yetki yok", { portalKod: "PRTL_1" });
       },
     },
-    henuzYok: new Set(["caseDetails"]),
     durum: () => ({}),
     yaz: (l) => yazilan.push(JSON.parse(l)),
     log: (l) => loglar.push(l),
     kisitlar: createKisitBeklemeleri(),
     cik: () => {},
   });
-  return { s, yazilan, loglar };
+  return { s, yazilan, loglar, alinan };
 }
 
 /** The answer to an item that is not a request object. */
@@ -38,14 +41,14 @@ describe("request serving", () => {
     const { s, yazilan } = sunucu();
     await s.satir(
       JSON.stringify([
-        { jsonrpc: "2.0", id: 1, method: "topla", params: { a: 2, b: 3 } },
-        { jsonrpc: "2.0", method: "topla", params: { a: 1, b: 1 } },
+        { jsonrpc: "2.0", id: 1, method: "ttsgBeyan", params: { hesap: "a" } },
+        { jsonrpc: "2.0", method: "ttsgBeyan", params: { hesap: "b" } },
         { jsonrpc: "2.0", id: 2, method: "caseDetails" },
       ]),
     );
     expect(yazilan).toEqual([
       [
-        { jsonrpc: "2.0", id: 1, result: { toplam: 5 } },
+        { jsonrpc: "2.0", id: 1, result: { metin: "beyan a" } },
         {
           jsonrpc: "2.0",
           id: 2,
@@ -82,8 +85,8 @@ describe("request serving", () => {
     ],
     [
       "a batch of one",
-      '[{"jsonrpc":"2.0","id":4,"method":"topla","params":{"a":1,"b":1}}]',
-      [[{ jsonrpc: "2.0", id: 4, result: { toplam: 2 } }]],
+      '[{"jsonrpc":"2.0","id":4,"method":"ttsgBeyan","params":{"hesap":"c"}}]',
+      [[{ jsonrpc: "2.0", id: 4, result: { metin: "beyan c" } }]],
       [],
     ],
     [
@@ -112,8 +115,8 @@ describe("request serving", () => {
     ["a blank line", " \t ", [], []],
     [
       "a request after spaces",
-      ' {"jsonrpc":"2.0","id":6,"method":"topla","params":{"a":2,"b":2}}',
-      [{ jsonrpc: "2.0", id: 6, result: { toplam: 4 } }],
+      ' {"jsonrpc":"2.0","id":6,"method":"ttsgBeyan","params":{"hesap":"d"}}',
+      [{ jsonrpc: "2.0", id: 6, result: { metin: "beyan d" } }],
       [],
     ],
   ])("answers %s", async (_ad, satir, beklenen, beklenenLog) => {
@@ -125,14 +128,14 @@ describe("request serving", () => {
 
   it("answers nothing to a notification", async () => {
     const { s, yazilan } = sunucu();
-    await s.satir(JSON.stringify({ jsonrpc: "2.0", method: "topla", params: { a: 1, b: 2 } }));
+    await s.satir(JSON.stringify({ jsonrpc: "2.0", method: "ttsgBeyan", params: { hesap: "e" } }));
     expect(yazilan).toEqual([]);
   });
 
   it("keeps a coded failure's meta and hides an unexpected failure's text", async () => {
     const { s, yazilan, loglar } = sunucu();
-    await s.satir(JSON.stringify({ jsonrpc: "2.0", id: "a", method: "reddet" }));
-    await s.satir(JSON.stringify({ jsonrpc: "2.0", id: "b", method: "patla" }));
+    await s.satir(JSON.stringify({ jsonrpc: "2.0", id: "a", method: "listBirims" }));
+    await s.satir(JSON.stringify({ jsonrpc: "2.0", id: "b", method: "uyapReachable" }));
     expect(yazilan).toEqual([
       {
         jsonrpc: "2.0",
@@ -146,6 +149,30 @@ describe("request serving", () => {
       { jsonrpc: "2.0", id: "b", error: { code: -32603, message: "iç hata", data: { code: "INTERNAL" } } },
     ]);
     expect(loglar.join("\n")).not.toContain("/home/kullanici");
+  });
+
+  it.each([
+    ["a field of another kind", { hesap: 5 }, "hesap (invalid_type)"],
+    ["a missing field", {}, "hesap (invalid_type)"],
+  ])("refuses %s by the method table before the handler runs", async (_ad, params, yer) => {
+    const { s, yazilan, alinan } = sunucu();
+    await s.satir(JSON.stringify({ jsonrpc: "2.0", id: 7, method: "ttsgBeyan", params }));
+    expect(yazilan).toEqual([
+      {
+        jsonrpc: "2.0",
+        id: 7,
+        error: { code: -32602, message: `parametreler uymuyor: ${yer}`, data: { code: "INVALID_PARAMS" } },
+      },
+    ]);
+    expect(alinan).toEqual([]);
+  });
+
+  it("hands the handler only the fields the method table declares", async () => {
+    const { s, alinan } = sunucu();
+    await s.satir(
+      JSON.stringify({ jsonrpc: "2.0", id: 8, method: "ttsgBeyan", params: { hesap: "f", pin: "1" } }),
+    );
+    expect(alinan).toEqual([{ hesap: "f" }]);
   });
 
   it("does not take inherited object members for methods", async () => {

@@ -1,9 +1,16 @@
-// Serves request lines: parses, applies the test mode's scripted rule for the method, runs the
-// handler and writes one answer line. Requests run concurrently; a bad line gets an error
-// answer and the next line is served as usual.
+// Serves request lines: parses, applies the test mode's scripted rule for the method, checks the
+// parameters against the method table, runs the handler and writes one answer line. Requests
+// run concurrently; a bad line gets an error answer and the next line is served as usual.
 
+import {
+  girdiCoz,
+  type UyapYontemi,
+  uyapYontemiMi,
+  type YontemCevaplari,
+  type YontemParametreleri,
+} from "../base/common/uyap-yontemleri/index.ts";
 import type { Denetim, DurumAyari, Eslesir, Kural, TestModu } from "./denetim-dosyasi.ts";
-import { ISTEK_KODLARI, RPC_NUMARALARI, SidecarHatasi } from "./hatalar.ts";
+import { gecersizParametre, ISTEK_KODLARI, RPC_NUMARALARI, SidecarHatasi } from "./hatalar.ts";
 import type { KisitBeklemeleri } from "./kisit.ts";
 import {
   bildirim,
@@ -25,12 +32,20 @@ export interface Baglam<D> {
   log(line: string): void;
 }
 
-export type Yontem<D> = (params: Record<string, unknown>, baglam: Baglam<D>) => unknown;
+type Isleyici<D, P, C> = (params: P, baglam: Baglam<D>) => C | Promise<C>;
+type Isleyiciler<D> = { [M in UyapYontemi]: Isleyici<D, YontemParametreleri[M], YontemCevaplari[M]> };
+
+/**
+ * A method's handler: its parameters as the table reads them, its answer as the table takes it.
+ * Twins of one schema (a portal's and another's) take each other's handler.
+ */
+export type Yontem<D, M extends UyapYontemi = UyapYontemi> = Isleyiciler<D>[M];
+
+/** The handlers of this build by method; a method of the table without one answers NOT_AVAILABLE. */
+export type YontemTablosu<D> = Partial<Isleyiciler<D>>;
 
 export interface SunucuBagimliliklari<D> {
-  yontemler: Record<string, Yontem<D>>;
-  /** Known methods without a handler in this build. */
-  henuzYok: ReadonlySet<string>;
+  yontemler: YontemTablosu<D>;
   durum(ust: DurumAyari): D;
   yaz(line: string): void;
   log(line: string): void;
@@ -60,6 +75,22 @@ export function degerlerEsit(params: Record<string, unknown>): Eslesir {
 }
 
 const uyu = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/** Runs the request's handler on its parameters as the method table read them. */
+function calistirici<D>(
+  yontemler: Map<string, Isleyici<D, unknown, unknown>>,
+  istek: Istek,
+  baglam: Baglam<D>,
+) {
+  if (!uyapYontemiMi(istek.method)) {
+    throw new SidecarHatasi(ISTEK_KODLARI.METHOD_NOT_FOUND, `bilinmeyen yöntem: ${istek.method}`);
+  }
+  const yontem = yontemler.get(istek.method);
+  if (!yontem) throw new SidecarHatasi(ISTEK_KODLARI.NOT_AVAILABLE, `bu sürümde yok: ${istek.method}`);
+  const girdi = girdiCoz(istek.method, istek.params);
+  if (girdi && !girdi.tamam) throw gecersizParametre(`parametreler uymuyor: ${girdi.sorunlar.join(", ")}`);
+  return yontem(girdi?.deger, baglam);
+}
 
 export function createSunucu<D>(deps: SunucuBagimliliklari<D>) {
   async function kuraliUygula(kural: Kural, baglam: Baglam<D>): Promise<{ sonuc: unknown } | undefined> {
@@ -93,16 +124,8 @@ export function createSunucu<D>(deps: SunucuBagimliliklari<D>) {
   }
 
   // Own members only: a method name such as "toString" finds nothing here.
-  const yontemler = new Map(Object.entries(deps.yontemler));
-
-  function yontemCalistir(istek: Istek, baglam: Baglam<D>): unknown {
-    const yontem = yontemler.get(istek.method);
-    if (yontem) return yontem(istek.params, baglam);
-    if (deps.henuzYok.has(istek.method)) {
-      throw new SidecarHatasi(ISTEK_KODLARI.NOT_AVAILABLE, `bu sürümde yok: ${istek.method}`);
-    }
-    throw new SidecarHatasi(ISTEK_KODLARI.METHOD_NOT_FOUND, `bilinmeyen yöntem: ${istek.method}`);
-  }
+  const yontemler = new Map(Object.entries(deps.yontemler) as [string, Isleyici<D, unknown, unknown>][]);
+  const yontemCalistir = (istek: Istek, baglam: Baglam<D>) => calistirici(yontemler, istek, baglam);
 
   function sonucla(istek: Istek, sonuc: unknown): Yanit | undefined {
     return istek.id === undefined ? undefined : sonucYaniti(istek.id, sonuc);

@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
-import { SidecarClient } from "../pelvora/sidecar-client/index.ts";
+import { type RpcOptions, SidecarClient } from "../pelvora/sidecar-client/index.ts";
 import type { Denetim } from "./denetim-dosyasi.ts";
 
 export const BASLATICI = fileURLToPath(new URL("./bin.mjs", import.meta.url));
@@ -74,4 +74,19 @@ export async function hataKodu(
     return e as { code: string; meta?: Record<string, unknown> };
   }
   throw new Error("başarısız olması beklenen çağrı başarılı oldu");
+}
+
+/**
+ * A request as a test of the stand-in makes it: any name and parameters (also ones no caller
+ * could send), its answer read as the stand-in's record. The answer is still checked by the
+ * method table on its way in, as every answer is.
+ */
+export function hamCagri<T = Record<string, unknown>>(
+  client: SidecarClient,
+  method: string,
+  params: object = {},
+  options?: RpcOptions,
+): Promise<T> {
+  const rpc = client.rpc.bind(client) as unknown as (m: string, p: object, o?: RpcOptions) => Promise<T>;
+  return rpc(method, params, options);
 }

@@ -141,12 +141,17 @@ function bosAlanlariAt(s: z.ZodType, v: unknown): void {
   }
 }
 
+/** `sema`'s reading of `v` as `safeParse` gives it, a success without its left-out keys. */
+export function semaylaOku<S extends z.ZodType>(sema: S, v: unknown): z.ZodSafeParseResult<z.output<S>> {
+  const r = sema.safeParse(v);
+  if (r.success) bosAlanlariAt(sema, r.data);
+  return r;
+}
+
 /** The record `sema` reads from `v`, without left-out keys; undefined when it refuses `v`. */
 export function kayitCoz<S extends z.ZodType>(sema: S, v: unknown): z.output<S> | undefined {
-  const r = sema.safeParse(v);
-  if (!r.success) return undefined;
-  bosAlanlariAt(sema, r.data);
-  return r.data;
+  const r = semaylaOku(sema, v);
+  return r.success ? r.data : undefined;
 }
 
 /** One migration step: a content of version N as the content of version N + 1. */

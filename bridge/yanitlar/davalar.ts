@@ -4,6 +4,7 @@ import type { BozukDava } from "../../base/common/case-folder/bozuk-dava.ts";
 import type { EvrakHazirligi, ReadinessSummary } from "../../base/common/case-folder/hazirlik-ozeti.ts";
 import type { IndirmeBasarisizligi } from "../../base/common/case-folder/indirme-basarisizligi.ts";
 import type { DetayAlani } from "../../base/common/dava-detayi.ts";
+import type { UyapYaniti } from "../../base/common/uyap-yontemleri/index.ts";
 import type { OlayVerisi } from "../olaylar.ts";
 
 export type { DetayAlani, EvrakHazirligi, IndirmeBasarisizligi, ReadinessSummary };
@@ -127,34 +128,14 @@ export interface Daire {
   birimAdi: string;
 }
 
-export interface DetayTarafi {
-  adi?: string;
-  rol?: string;
-  vekil?: string;
-}
+/** UYAP's case details ("case:details"), as the method table reads them; kept on disk when UYAP said nothing. */
+export type DetayYaniti = UyapYaniti<"caseDetails"> & { yerelKorundu?: boolean };
+export type DetayTarafi = NonNullable<DetayYaniti["taraflar"]>[number];
 
-/** UYAP's case details ("case:details"). */
-export interface DetayYaniti {
-  alanlar?: readonly DetayAlani[];
-  alanlarNot?: string;
-  taraflar?: readonly DetayTarafi[];
-  taraflarNot?: string;
-  safahatVar?: boolean;
-  yerelKorundu?: boolean;
-}
+export type SafahatKaydi = NonNullable<UyapYaniti<"caseSafahat">["safahat"]>[number];
 
-export interface SafahatKaydi {
-  tarih?: string;
-  tur?: string;
-  aciklama?: string;
-  birim?: string;
-}
-
-/** A case's history ("case:safahat"). */
-export interface SafahatYaniti {
-  safahat?: SafahatKaydi[];
-  alindi?: string;
-}
+/** A case's history ("case:safahat"), with when it was read. */
+export type SafahatYaniti = UyapYaniti<"caseSafahat"> & { alindi?: string };
 
 export interface PortfoyTarafi {
   adi: string;

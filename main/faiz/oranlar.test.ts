@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { kayitMi } from "../../base/common/deger.ts";
 import { IpcError } from "../../base/common/errors/index.ts";
 import { ayniOkunur, yakinDegerler } from "../../base/common/test-kayit-esligi.ts";
+import { sahteRpc } from "../../pelvora/sidecar-client/test-sahte-rpc.ts";
 import { cerceve } from "../tebligat/is-araclari/cerceve.ts";
 import { faizIslemleri } from "../tebligat/is-araclari/faiz.ts";
 import { FAIZ_DOSYASI, faizOranlariniOku, faizOranlariniTazele, faizTablosuCoz } from "./index.ts";
@@ -22,11 +23,12 @@ const TURLER = [
   { kod: "C", ad: "Boş" },
 ];
 type Cevaplar = Record<string, () => unknown>;
-const rpcKur = (c: Cevaplar) => async (yontem: string, p: Record<string, unknown>) => {
-  const f = c[yontem === "faizTipleri" ? "tipler" : String(p.faizTuru)];
-  if (!f) throw new IpcError("UYAP_ERROR", "bilinmiyor");
-  return f();
-};
+const rpcKur = (c: Cevaplar) =>
+  sahteRpc<"faizTipleri" | "faizOranlariSorgula">((yontem, p) => {
+    const f = c[yontem === "faizTipleri" ? "tipler" : String(p.faizTuru)];
+    if (!f) throw new IpcError("UYAP_ERROR", "bilinmiyor");
+    return f();
+  });
 const bekle = async () => {};
 const simdi = () => Date.parse("2025-05-01T10:00:00Z");
 const hata = (p: Promise<unknown>) =>
@@ -218,11 +220,11 @@ describe("interest-rate refresh", () => {
 
   it("two refreshes at once share one and receive the same result; the next starts anew", async () => {
     let sorgu = 0;
-    const rpc = async (y: string) => {
+    const rpc = sahteRpc<"faizTipleri" | "faizOranlariSorgula">((y) => {
       if (y === "faizTipleri") return { turler: [TURLER[0]] };
       sorgu++;
       return { oranlar: [{ tarih: "2006-01-01", oran: 9 }] };
-    };
+    });
     const h = faizIslemleri(
       cerceve(() => ({ hesap: { etkin: async () => null }, userData: dizin, rpc, simdi })),
     );

@@ -4,7 +4,9 @@ import { kayitMi } from "../../base/common/deger.ts";
 import { IpcError } from "../../base/common/errors/index.ts";
 import { FAIZ_TABLOSU, type FaizTablosu } from "../../base/common/faiz-tablosu.ts";
 import { kayitCoz } from "../../base/common/kayit-semasi.ts";
+import type { UyapYaniti } from "../../base/common/uyap-yontemleri/index.ts";
 import { atomikYaz, yolKuyrugu } from "../../base/node/storage/index.ts";
+import type { UyapRpc } from "../../pelvora/sidecar-client/index.ts";
 
 // The interest-rate table of the calculators: refreshed from UYAP kind by kind, kept in the
 // per-user data folder, read back as it was stored.
@@ -14,12 +16,8 @@ export const FAIZ_KAYNAGI = "UYAP Avukat Portalı faizOranlariSorgula";
 export const ARALIK_MS = 400;
 const OTURUM_KODLARI = new Set(["UYAP_AUTH", "NOT_LOGGED_IN"]);
 
-/** A kind of interest as UYAP lists it: kept whole. */
-interface FaizTuru {
-  kod: string;
-  ad: string;
-  [alan: string]: unknown;
-}
+/** A kind of interest as UYAP lists it, with its code: kept whole. */
+type FaizTuru = NonNullable<UyapYaniti<"faizTipleri">["turler"]>[number] & { kod: string };
 
 export type { FaizTablosu };
 export interface TazelemeSonucu {
@@ -94,8 +92,11 @@ export async function faizOranlariniOku(dizin: string): Promise<FaizTablosu | nu
   return k.tablo;
 }
 
+/** The interest methods of the lawyer portal. */
+export type FaizRpc = UyapRpc<"faizTipleri" | "faizOranlariSorgula">["rpc"];
+
 export interface TazelemeDeps {
-  rpc(yontem: string, params: Record<string, unknown>): Promise<unknown>;
+  rpc: FaizRpc;
   dizin: string;
   simdi?: () => number;
   bekle?: (ms: number) => Promise<void>;
@@ -109,9 +110,8 @@ const kodu = (e: unknown): string => {
 export async function faizOranlariniTazele(d: TazelemeDeps): Promise<TazelemeSonucu> {
   const bekle = d.bekle ?? ((ms: number) => new Promise<void>((r) => setTimeout(r, ms)));
   const cevap = await d.rpc("faizTipleri", {});
-  const turler = kayitMi(cevap) && Array.isArray(cevap.turler) ? (cevap.turler as unknown[]) : [];
-  const gecerli = turler.filter(
-    (t): t is FaizTuru => kayitMi(t) && typeof t.kod === "string" && t.kod !== "",
+  const gecerli = (cevap.turler ?? []).filter(
+    (t): t is FaizTuru => typeof t.kod === "string" && t.kod !== "",
   );
   if (gecerli.length === 0) throw new IpcError("UYAP_ERROR", "UYAP faiz türlerini vermedi.");
   const oranlar: Record<string, unknown> = {};
@@ -121,7 +121,7 @@ export async function faizOranlariniTazele(d: TazelemeDeps): Promise<TazelemeSon
   let alinan = 0;
   for (const tur of gecerli) {
     await bekle(ARALIK_MS);
-    let r: unknown;
+    let r: UyapYaniti<"faizOranlariSorgula">;
     try {
       r = await d.rpc("faizOranlariSorgula", { faizTuru: tur.kod });
     } catch (e) {
@@ -137,11 +137,8 @@ export async function faizOranlariniTazele(d: TazelemeDeps): Promise<TazelemeSon
       }
       continue;
     }
-    const satirlar = (kayitMi(r) && Array.isArray(r.oranlar) ? r.oranlar : [])
-      .filter(
-        (o): o is { tarih: string; oran: number } =>
-          kayitMi(o) && typeof o.tarih === "string" && typeof o.oran === "number",
-      )
+    const satirlar = (r.oranlar ?? [])
+      .filter((o): o is { tarih: string; oran: number } => o.tarih !== undefined && o.oran !== undefined)
       .map((o): [string, number] => [o.tarih, o.oran])
       .sort((a, b) => (a[0] < b[0] ? -1 : a[0] > b[0] ? 1 : 0));
     if (satirlar.length === 0) continue;

@@ -4,6 +4,7 @@ import path from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { caseKey } from "../../base/common/case-key.ts";
 import { icraSorguAyariNormalle } from "../../base/common/icra-sorgu.ts";
+import { sahteRpc } from "../../pelvora/sidecar-client/test-sahte-rpc.ts";
 import { koprudenCagir } from "../spine/ipc/test-kopru-cagrisi.ts";
 import type { Tahsilat, TahsilatReddiyat } from "./cozumleyiciler/index.ts";
 import {
@@ -81,10 +82,10 @@ function kur(ek: Partial<PortalServisDeps> = {}, env: Record<string, string> = {
     oturumAktif: () => true,
     disMesgul: () => false,
     kapaniyor: () => false,
-    rpc: async (method, params) => {
+    rpc: sahteRpc(async (method, params) => {
       cagrilar.push({ method, params });
       return { veri: { tahsilatList: [], reddiyatList: [], harcList: null, toplamKalan: 0 } };
-    },
+    }),
     kapaliListele: async () => ({ adaylar: [], tam: true }),
     dosyaBilgileri: async (k) => new Map([...bilgiler].filter(([a]) => k.includes(a))),
     dosyaKimligi: async () => "id-1",
@@ -431,10 +432,12 @@ describe("on-demand reads", () => {
   it("lets one read pass the guard at a time", async () => {
     let birak: () => void = () => {};
     const { s } = kur({
-      rpc: () =>
-        new Promise((r) => {
-          birak = () => r({ veri: { tahsilatList: [], reddiyatList: [] } });
-        }),
+      rpc: sahteRpc(
+        () =>
+          new Promise((r) => {
+            birak = () => r({ veri: { tahsilatList: [], reddiyatList: [] } });
+          }),
+      ),
     });
     const ilk = s.dosyaFinansOku({ caseKey: A });
     await new Promise((r) => setTimeout(r, 50));
@@ -446,12 +449,12 @@ describe("on-demand reads", () => {
   it("creates an open record for an uncached portfolio file, retries once with a fresh id, and skips CBS files", async () => {
     const ids: string[] = [];
     const { s, onbellek } = kur({
-      rpc: async (_m, p) => {
+      rpc: sahteRpc(async (_m, p) => {
         ids.push(String(p.dosyaId));
         if (p.dosyaId === "eski")
           throw Object.assign(new Error("geçersiz (PRTL_GNL_10001)"), { code: "UYAP_DOSYA_ID_GECERSIZ" });
         return { veri: { tahsilatList: [], reddiyatList: [], toplamKalan: "1.250,00 TL" } };
-      },
+      }),
       dosyaKimligi: async (_k, zorla) => (zorla ? "yeni" : "eski"),
     });
     expect(await s.dosyaFinansOku({ caseKey: B })).toEqual({ durum: "okunamaz" });
@@ -464,9 +467,9 @@ describe("on-demand reads", () => {
 
   it("starts the back-off on a limitation and answers it as an outcome", async () => {
     const { s, onbellek } = kur({
-      rpc: async () => {
+      rpc: sahteRpc(async () => {
         throw Object.assign(new Error("sınır"), { code: "UYAP_ISLEM_SINIRLI" });
-      },
+      }),
     });
     expect(await s.dosyaFinansOku({ caseKey: A })).toEqual({ durum: "hata", sebep: "sinirli" });
     expect(Date.parse((await onbellek.oku()).geriCekilmeSonu ?? "")).toBe(SIMDI + 2 * 3_600_000);

@@ -13,6 +13,7 @@ import type {
   PortalAkisi,
   PortalDurumu,
 } from "../../bridge/yanitlar/icra.ts";
+import type { UyapRpc } from "../../pelvora/sidecar-client/index.ts";
 import type { DosyaBilgisi } from "../uyap/index.ts";
 import { type EslesecekDava, istanbulGunu, metinSira, odemeEsleyici } from "./cozumleyiciler/index.ts";
 import {
@@ -27,7 +28,7 @@ import {
 import { type Koordinator, koordinatorKur } from "./koordinator.ts";
 import { geriCekilmede, geriCekilmeKur, hataKodu } from "./okuma-kurallari.ts";
 import { icraSorguDurumu } from "./sorgu/durum.ts";
-import { icraSorguTuru } from "./sorgu/tur.ts";
+import { icraSorguTuru, type SorguRpc, type SorguYontemi } from "./sorgu/tur.ts";
 import { tahsilatTurKodu } from "./sunum/adaylar.ts";
 import { bosFinans, kayitGorunumu, kayitSec, sonTahsilatGunleri } from "./sunum/gorunum.ts";
 import type { PortalOrtami } from "./sunum/ortam.ts";
@@ -36,14 +37,17 @@ import {
   acikTahsilatTazele,
   akisYenile,
   birKayitOku,
+  type FinansYontemi,
   kapaliTahsilatTazele,
   kapaliTekOku,
   kumeHaritasi,
   ODEME_GECMIS_AY,
   odemeGecmisiTazele,
-  type Rpc,
   type TurBaglami,
 } from "./turlar/index.ts";
+
+/** The service's calls: the finance reads and the debtor-query turn's. */
+export type PortalRpc = UyapRpc<FinansYontemi | SorguYontemi>["rpc"];
 
 // The enforcement-finance service: the one place where the stores, the background reading and
 // the UI operations meet. It owns no file; in memory it keeps only the running on-demand read,
@@ -83,9 +87,9 @@ export interface PortalServisDeps {
   disMesgul(): boolean;
   kapaniyor(): boolean;
   /** One call of the UYAP client process, for the user's own reads. */
-  rpc: Rpc;
+  rpc: PortalRpc;
   /** The same for the background turns, marked as such; `rpc` when absent. */
-  arkaPlanRpc?: Rpc;
+  arkaPlanRpc?: PortalRpc;
   kapaliListele: Listele;
   acikListele?: Listele;
   arsivde?(caseKey: string): boolean;
@@ -97,11 +101,7 @@ export interface PortalServisDeps {
   icraListele?: Listele;
   icraOneriGeldi?(o: IcraOnerisi): void;
   /** The debtor-query call with its time-out; the background call when absent. */
-  sorguRpc?(
-    method: string,
-    params: Record<string, unknown>,
-    options?: { timeoutMs?: number },
-  ): Promise<unknown>;
+  sorguRpc?: SorguRpc;
   odemeDavalari?(): Promise<EslesecekDava[]>;
   dosyaBilgileri?(caseKeys: readonly string[]): Promise<Map<string, DosyaBilgisi>>;
   dosyaKimligi?(caseKey: string, zorla: boolean): Promise<string | null | undefined>;

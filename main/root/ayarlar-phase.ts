@@ -1,6 +1,5 @@
 import { IpcError } from "../../base/common/errors/index.ts";
 import { tablonunHandlerlari } from "../../bridge/islemler.ts";
-import type { KalemTurleri } from "../../bridge/yanitlar/ayarlar.ts";
 import {
   AYAR_METINLERI,
   type AyarYanEtkileri,
@@ -54,7 +53,7 @@ export const ayarAsamasi = asamaTanimi<{ temel: Temel; uyap?: UyapVerisi; tepsi?
       ...(u
         ? {
             turlerRpc: (method: "karmaTurler" | "haricTurler" | "yalnizTurler") =>
-              u.supervisor.ensureSpawned().client.rpc<KalemTurleri>(method),
+              u.supervisor.ensureSpawned().client.rpc(method, {}),
             portalKoordinatoru: () => u.portalOkuyucu?.koordinator(),
           }
         : {}),

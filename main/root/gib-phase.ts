@@ -69,13 +69,9 @@ export const gibAsamasi = asamaTanimi<{
         tckn: async (certificateId) => {
           const r = await uyap.supervisor
             .ensureSpawned()
-            .client.rpc<{ certificates?: { certificateId?: unknown; subjectSerial?: unknown }[] }>(
-              "listCertificates",
-              {},
-              { timeoutMs: SERTIFIKA_SURESI_MS },
-            );
-          const s = r?.certificates?.find((c) => c?.certificateId === certificateId)?.subjectSerial;
-          const tc = typeof s === "string" ? s.trim() : "";
+            .client.rpc("listCertificates", {}, { timeoutMs: SERTIFIKA_SURESI_MS });
+          const tc =
+            r.certificates?.find((c) => c.certificateId === certificateId)?.subjectSerial?.trim() ?? "";
           return /^[1-9]\d{10}$/.test(tc) ? tc : null;
         },
         istemci: createGibIstemci({ koken: adresler.gibKokeni }),

@@ -1,5 +1,6 @@
 import { tablonunHandlerlari } from "../../bridge/islemler.ts";
 import { portfoydenAdaylar } from "../cases/index.ts";
+import type { FaizRpc } from "../faiz/index.ts";
 import { girisAdlari, isAraclariHandlerlari, muhatapBaglamiKur } from "../tebligat/index.ts";
 import type { AjandaVerisi } from "./ajanda-phase.ts";
 import type { DavaVerisi } from "./cases-phase.ts";
@@ -33,7 +34,7 @@ export const isAraclariAsamasi = asamaTanimi<{
       userData: t.userData,
       ...(uyap
         ? {
-            rpc: (m: string, p: Record<string, unknown>) => uyap.cerceve.withAuthRetry((c) => c.rpc(m, p)),
+            rpc: ((m, p) => uyap.cerceve.withAuthRetry((c) => c.rpc(m, p))) satisfies FaizRpc,
           }
         : {}),
       hesap: ajanda.hesap,

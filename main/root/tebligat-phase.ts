@@ -48,7 +48,7 @@ export const tebligatAsamasi = asamaTanimi<{
     const listeler = d.listeler;
     const tebligat = tebligatAsamasiKur({
       ajanda,
-      haricTurler: () => u.supervisor.ensureSpawned().client.rpc("haricTurler"),
+      haricTurler: () => u.supervisor.ensureSpawned().client.rpc("haricTurler", {}),
       davalar: async () => {
         const son = listeler.sonYerelDavalar();
         return son.length > 0 ? son : await listeler.casesListLocal();

@@ -1,7 +1,6 @@
 import fsp from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
-import type { KalemTurleri } from "../../bridge/yanitlar/ayarlar.ts";
 import { createFakePlatform } from "../../platform/test-platform.ts";
 import { createDashboardHandlers, createLicenceHandlers, createTarveloHandlers } from "../account/index.ts";
 import { createCloneArbiter, createYuvaBaglami } from "../cases/index.ts";
@@ -91,7 +90,7 @@ export async function testAsamalariKur(
     }),
     ayarlar: createAyarYazicilari({
       settings,
-      turlerRpc: (method) => uyap.supervisor.ensureSpawned().client.rpc<KalemTurleri>(method),
+      turlerRpc: (method) => uyap.supervisor.ensureSpawned().client.rpc(method, {}),
       log: () => {},
     }),
     tarvelo: createTarveloHandlers({ session: {} as never, log: () => {} }),

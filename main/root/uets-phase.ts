@@ -107,15 +107,9 @@ export function uetsAsamasiKur(d: UetsAsamasiDeps) {
       try {
         const r = await sup
           .ensureSpawned()
-          .client.rpc<{ certificates?: { certificateId?: unknown }[] }>(
-            "listCertificates",
-            {},
-            { timeoutMs: SERTIFIKA_SURESI_MS },
-          );
-        if (!Array.isArray(r?.certificates)) return null;
-        return r.certificates
-          .map((c) => c?.certificateId)
-          .filter((c): c is string => typeof c === "string" && c !== "");
+          .client.rpc("listCertificates", {}, { timeoutMs: SERTIFIKA_SURESI_MS });
+        if (!r.certificates) return null;
+        return r.certificates.map((c) => c.certificateId);
       } catch {
         return null;
       }

@@ -1,9 +1,16 @@
 import { EventEmitter } from "node:events";
-import type { RpcOptions, RpcParams, SidecarExit } from "../../pelvora/sidecar-client/index.ts";
+import type { UyapGirdisi, UyapYaniti, UyapYontemi } from "../../base/common/uyap-yontemleri/index.ts";
+import {
+  type RpcOptions,
+  type RpcParams,
+  type SidecarExit,
+  tablodanOku,
+} from "../../pelvora/sidecar-client/index.ts";
 import type { UyapIstemcisi } from "./supervisor/tipler.ts";
 
-// A UYAP client process in memory: each method answers from a handler the test sets; `kill`
-// and `coktur` end it as the real client does (pending calls fail, then "exit").
+// A UYAP client process in memory: each method answers from a handler the test sets, read
+// through the method table as the real client reads an answer; `kill` and `coktur` end it as
+// the real client does (pending calls fail, then "exit").
 
 export type Yanitlayici = (params: RpcParams, options: RpcOptions) => unknown;
 
@@ -37,18 +44,23 @@ export function sahteIstemci(yontemler: Record<string, Yanitlayici> = {}): Sahte
     yontemler: new Map(Object.entries(yontemler)),
     olduruldu: false,
     killBekletir: false,
-    async rpc<T>(method: string, params: RpcParams = {}, options: RpcOptions = {}): Promise<T> {
+    async rpc<M extends UyapYontemi>(
+      method: M,
+      girdi: UyapGirdisi<M>,
+      options: RpcOptions<M> = {},
+    ): Promise<UyapYaniti<M>> {
+      const params = girdi as RpcParams;
       if (bitti) throw hata("SIDECAR_EXITED", "sidecar kapandı");
-      if (options.onBeforeSend) await options.onBeforeSend(params);
+      if (options.onBeforeSend) await options.onBeforeSend(girdi);
       istemci.cagrilar.push({ method, params: { ...params } });
       const y = istemci.yontemler.get(method);
       if (!y) throw hata("METHOD_NOT_FOUND", method);
-      return new Promise<T>((resolve, reject) => {
+      return new Promise<UyapYaniti<M>>((resolve, reject) => {
         bekleyenler.add(reject);
         Promise.resolve()
-          .then(() => y(params, options))
+          .then(() => y(params, options as RpcOptions))
           .then(
-            (v) => resolve((v ?? {}) as T),
+            (v) => resolve(tablodanOku(method, v, () => {})),
             (e) => reject(e),
           )
           .finally(() => bekleyenler.delete(reject));

@@ -1,4 +1,5 @@
 import { PORTAL_TANIMI, PORTALLAR, type Portal } from "../../base/common/case-key.ts";
+import { type PortalYontemAdi, portalYontemi } from "../../base/common/uyap-yontemleri/index.ts";
 
 export { PORTAL_TANIMI, PORTALLAR, type Portal };
 
@@ -12,7 +13,6 @@ export function manifestPortali(deger: unknown): Portal {
 }
 
 /** The UYAP client's method name of a portal operation: "CloneCase" → "cloneCase", "vatandasCloneCase". */
-export function portalRpc(portal: Portal, sonek: string): string {
-  const onek = PORTAL_TANIMI[portal].rpcOnek;
-  return onek === "" ? sonek.charAt(0).toLowerCase() + sonek.slice(1) : `${onek}${sonek}`;
+export function portalRpc<P extends Portal, S extends string>(portal: P, sonek: S): PortalYontemAdi<P, S> {
+  return portalYontemi(portal, sonek);
 }

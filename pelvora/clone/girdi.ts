@@ -2,7 +2,7 @@ import path from "node:path";
 import { parseCaseKey } from "../../base/common/case-key.ts";
 import { GirdiHatasi } from "../../base/common/errors/hatalar.ts";
 import { type Portal, portalMi, portalRpc } from "../case-folder/portal.ts";
-import type { CloneArgs } from "./tipler.ts";
+import type { CloneArgs, KlonYontemi } from "./tipler.ts";
 
 // The caller's arguments checked once, before the lock is taken: a bad one is a coded input
 // error and nothing on disk is touched.
@@ -15,7 +15,7 @@ export interface Girdi {
   args: CloneArgs;
   dir: string;
   portal: Portal;
-  method: string;
+  method: KlonYontemi;
   birimAdi: string;
   dosyaNo: string;
   anahtarlar: string[];
@@ -45,7 +45,8 @@ export function girdiDenetle(args: CloneArgs): Girdi {
   const portal: Portal = args.portal ?? "avukat";
   const parca = typeof args.caseKey === "string" ? parseCaseKey(args.caseKey) : null;
   if (!parca || parca.portal !== portal) throw new GirdiHatasi("caseKey", "gecersiz");
-  const method = args.method ?? portalRpc(portal, "CloneCase");
+  const method: KlonYontemi = args.method ?? portalRpc(portal, "CloneCase");
+  // A caller outside the type check may name anything.
   if (typeof method !== "string" || !KLON_YONTEMI.test(method)) throw new GirdiHatasi("method", "gecersiz");
   for (const ad of ["zorla", "yalnizDizin", "tamIndir", "getir"] as const) mantik(args, ad);
   if (args.yerlesim !== undefined && args.yerlesim !== 1 && args.yerlesim !== 2) {

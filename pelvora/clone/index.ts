@@ -17,6 +17,8 @@ export type {
   DonusumOzeti,
   DonusumServisi,
   DonusumSonucu,
+  KlonYontemi,
+  PolitikaAlanlari,
 } from "./tipler.ts";
 export { POLITIKA_ALANLARI } from "./tipler.ts";
 export { reconcileCase } from "./uzlastir.ts";

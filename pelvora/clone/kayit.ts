@@ -2,13 +2,15 @@ import { createHash } from "node:crypto";
 import { createReadStream } from "node:fs";
 import { lstat } from "node:fs/promises";
 import path from "node:path";
+import { z } from "zod";
 import {
   FINALIZE_PENDING_NAME,
   KATALOG_ADI,
   KILIT_ADI,
   MANIFEST_NAME,
 } from "../../base/common/case-folder/sabitler.ts";
-import { kayitMi } from "../../base/common/deger.ts";
+import { bosAlanlarsiz } from "../../base/common/deger.ts";
+import { istege, kayitCoz } from "../../base/common/kayit-semasi.ts";
 import {
   davaIcindeGercekYol,
   geciciYazimAdiMi,
@@ -26,17 +28,19 @@ import type {
 import { KODLAR } from "./metinler.ts";
 
 // The records the UYAP client process reports (a landed document, a refused one, the index of
-// an index-only case), read defensively, and the manifest changes they make. The process's
-// word is checked against the disk before a document counts as stored.
+// an index-only case), each read through its schema, and the manifest changes they make. The
+// process's word is checked against the disk before a document counts as stored.
 
-function metin(v: unknown): string | undefined {
-  return typeof v === "string" && v !== "" ? v : undefined;
-}
-
-function kimlik(v: unknown): string | undefined {
-  if (typeof v === "number" && Number.isSafeInteger(v)) return String(v);
-  return metin(v);
-}
+/** A text that is not empty. */
+const dolu = () => z.string().min(1);
+const doluIstege = () => istege(dolu());
+/** The process gives ids as texts or as whole numbers. */
+const kimlik = () => z.union([z.number().refine(Number.isSafeInteger).transform(String), dolu()]);
+const evet = () =>
+  z
+    .unknown()
+    .optional()
+    .transform((v) => v === true);
 
 /** A document the process says it wrote into the case folder. */
 export interface GelenEvrak {
@@ -53,31 +57,33 @@ export interface GelenEvrak {
   isArchive: boolean;
 }
 
+/** A landed document as the process reports it; the document's name is `evrakAdi` on the wire. */
+export const GELEN_EVRAK = z
+  .object({
+    path: dolu().transform((p) => p.replace(/\\/g, "/")),
+    stableKey: dolu(),
+    isArchive: evet(),
+    evrakId: istege(kimlik()),
+    evrakAdi: doluIstege(),
+    tur: doluIstege(),
+    tarih: doluIstege(),
+    gonderen: doluIstege(),
+    kaynak: istege(z.enum(["indirme", "goruntuleme"])),
+    sha256: istege(
+      z
+        .string()
+        .regex(/^[0-9a-f]{64}$/i)
+        .transform((h) => h.toLowerCase()),
+    ),
+    boyut: istege(z.number().refine((n) => Number.isSafeInteger(n) && n >= 0)),
+  })
+  .transform(({ evrakAdi, ...e }): GelenEvrak => {
+    const { path, stableKey, isArchive, evrakId, ...kalan } = e;
+    return bosAlanlarsiz({ path, stableKey, isArchive, evrakId, ad: evrakAdi, ...kalan });
+  });
+
 export function gelenEvrakCoz(v: unknown): GelenEvrak | null {
-  if (!kayitMi(v)) return null;
-  const yol = metin(v.path);
-  const anahtar = metin(v.stableKey);
-  if (yol === undefined || anahtar === undefined) return null;
-  const e: GelenEvrak = {
-    path: yol.replace(/\\/g, "/"),
-    stableKey: anahtar,
-    isArchive: v.isArchive === true,
-  };
-  const evrakId = kimlik(v.evrakId);
-  if (evrakId !== undefined) e.evrakId = evrakId;
-  for (const [alan, kaynak] of [
-    ["ad", "evrakAdi"],
-    ["tur", "tur"],
-    ["tarih", "tarih"],
-    ["gonderen", "gonderen"],
-  ] as const) {
-    const m = metin(v[kaynak]);
-    if (m !== undefined) e[alan] = m;
-  }
-  if (v.kaynak === "indirme" || v.kaynak === "goruntuleme") e.kaynak = v.kaynak;
-  if (typeof v.sha256 === "string" && /^[0-9a-f]{64}$/i.test(v.sha256)) e.sha256 = v.sha256.toLowerCase();
-  if (typeof v.boyut === "number" && Number.isSafeInteger(v.boyut) && v.boyut >= 0) e.boyut = v.boyut;
-  return e;
+  return kayitCoz(GELEN_EVRAK, v) ?? null;
 }
 
 /** A document the process could not bring. */
@@ -90,32 +96,40 @@ export interface GelenBasarisizlik {
   kalici: boolean;
 }
 
+/** A refused document, known by its key or its id; its own name before the document's. */
+export const GELEN_BASARISIZLIK = z
+  .object({
+    errorCode: dolu(),
+    kalici: evet(),
+    stableKey: doluIstege(),
+    evrakId: istege(kimlik()),
+    ad: doluIstege(),
+    evrakAdi: doluIstege(),
+    message: doluIstege(),
+  })
+  .refine((b) => b.stableKey !== undefined || b.evrakId !== undefined)
+  .transform(
+    ({ evrakAdi, ad, message, ...b }): GelenBasarisizlik =>
+      bosAlanlarsiz({ ...b, ad: ad ?? evrakAdi, message }),
+  );
+
 export function basarisizlikCoz(v: unknown): GelenBasarisizlik | null {
-  if (!kayitMi(v)) return null;
-  const errorCode = metin(v.errorCode);
-  const stableKey = metin(v.stableKey);
-  const evrakId = kimlik(v.evrakId);
-  if (errorCode === undefined || (stableKey === undefined && evrakId === undefined)) return null;
-  const b: GelenBasarisizlik = { errorCode, kalici: v.kalici === true };
-  if (stableKey !== undefined) b.stableKey = stableKey;
-  if (evrakId !== undefined) b.evrakId = evrakId;
-  const ad = metin(v.ad) ?? metin(v.evrakAdi);
-  if (ad !== undefined) b.ad = ad;
-  const message = metin(v.message);
-  if (message !== undefined) b.message = message;
-  return b;
+  return kayitCoz(GELEN_BASARISIZLIK, v) ?? null;
 }
 
+/** A row of an index-only case's index. */
+export const KATALOG_EVRAK = z
+  .object({
+    stableKey: dolu(),
+    haric: evet(),
+    tur: doluIstege(),
+    tarih: doluIstege(),
+    gonderen: doluIstege(),
+  })
+  .transform((k): KatalogEvrak => bosAlanlarsiz(k));
+
 export function katalogEvrakCoz(v: unknown): KatalogEvrak | null {
-  if (!kayitMi(v)) return null;
-  const stableKey = metin(v.stableKey);
-  if (stableKey === undefined) return null;
-  const k: KatalogEvrak = { stableKey, haric: v.haric === true };
-  for (const alan of ["tur", "tarih", "gonderen"] as const) {
-    const m = metin(v[alan]);
-    if (m !== undefined) k[alan] = m;
-  }
-  return k;
+  return kayitCoz(KATALOG_EVRAK, v) ?? null;
 }
 
 /** Names of the case folder's own records: never a document. */

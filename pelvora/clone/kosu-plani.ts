@@ -1,7 +1,7 @@
+import type { UyapGirdisi } from "../../base/common/uyap-yontemleri/index.ts";
 import type { Manifest } from "../case-folder/manifest-tipleri.ts";
-import type { RpcParams } from "../sidecar-client/index.ts";
 import type { Girdi } from "./girdi.ts";
-import { POLITIKA_ALANLARI } from "./tipler.ts";
+import { type KlonYontemi, POLITIKA_ALANLARI } from "./tipler.ts";
 
 // What kind of run this is (chosen documents, the index only, or everything) and the request
 // parameters the UYAP client process gets for it.
@@ -29,8 +29,8 @@ export function kosuPlani(komut: KosuKomutu, g: Girdi, ilk: Manifest | null) {
     dosyaId: a.dosyaId,
     uyapDosyaId: a.uyapDosyaId,
   };
-  const params: RpcParams = { dir };
-  for (const alan of POLITIKA_ALANLARI) if (a[alan] !== undefined) params[alan] = a[alan];
+  const params: UyapGirdisi<KlonYontemi> = { dir, dosyaId: kimlik.dosyaId };
+  for (const alan of POLITIKA_ALANLARI) if (a[alan] !== undefined) Object.assign(params, { [alan]: a[alan] });
   if (secili) params.yalnizAnahtarlar = g.anahtarlar;
   if (a.zorla === true) params.zorla = true;
   if (dizinKosusu) params.yalnizDizin = true;

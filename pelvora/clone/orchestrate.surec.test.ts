@@ -45,9 +45,10 @@ async function surecAc(): Promise<Surec> {
   const s = sidecarBaslat();
   surecler.push(s);
   await s.client.rpc("login", { pin: ayarlar.pinler["avukat-karti"] });
-  const { birims } = await s.client.rpc<{ birims: { kod: string }[] }>("listBirims");
+  const { birims = [] } = await s.client.rpc("listBirims", {});
   const birim = birims.find((b) => b.kod === "Asliye Hukuk Mahkemesi");
-  const { cases } = await s.client.rpc<{ cases: Satir[] }>("searchCases", { birim, kapali: false });
+  if (!birim) throw new Error("demo birimi bulunamadı");
+  const { cases = [] } = await s.client.rpc("searchCases", { birim, kapali: false });
   const satir = cases[0] as Satir;
   const dava = veri.davalar.find((d) => d.birim.birimAdi === satir.birimAdi && d.dosyaNo === satir.dosyaNo);
   if (!dava) throw new Error("demo davası bulunamadı");

@@ -3,7 +3,6 @@ import { acquireCaseLock, type KilitBirak } from "../case-folder/kilit.ts";
 import { readKatalog, readManifest, writeKatalog } from "../case-folder/manifest.ts";
 import type { KatalogEvrak, Manifest } from "../case-folder/manifest-tipleri.ts";
 import { libLog } from "../log.ts";
-import type { RpcParams } from "../sidecar-client/index.ts";
 import { turuBaslat } from "./donusum-baslat.ts";
 import { type Girdi, girdiDenetle } from "./girdi.ts";
 import { artiklariTemizle, type Isaret, isaretKur } from "./isaret.ts";
@@ -14,7 +13,7 @@ import { cloneHatasi, KODLAR } from "./metinler.ts";
 import { ozetKur } from "./ozet.ts";
 import { createRaporKaydi, liste } from "./rapor-kaydi.ts";
 import { sonlandir } from "./sonlandir.ts";
-import { type CagriAyarlari, indir } from "./surec-cagrisi.ts";
+import { type CagriAyarlari, type IndirmeYaniti, indir } from "./surec-cagrisi.ts";
 import type { CloneArgs, CloneOzeti } from "./tipler.ts";
 import { varsayilanUyu } from "./uyu.ts";
 
@@ -114,7 +113,7 @@ export function createOrchestrate(deps: OrchestrateDeps = {}): Orchestrate {
     const { secili, dizinKosusu, tamKosu, kimlik, params, kimlikleriKoy } = kosuPlani(komut, g, ilk);
     const rapor = createRaporKaydi({ g, geldiAt, isaret, log, iso });
 
-    let sonuc: RpcParams;
+    let sonuc: IndirmeYaniti;
     try {
       sonuc = await indir(
         { client: a.client, method: g.method, params, signal: a.signal, onKare: rapor.kareGeldi },

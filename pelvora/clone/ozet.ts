@@ -1,9 +1,9 @@
 import { readKatalog } from "../case-folder/manifest.ts";
 import type { KatalogEvrak, Manifest } from "../case-folder/manifest-tipleri.ts";
-import type { RpcParams } from "../sidecar-client/index.ts";
 import type { Girdi } from "./girdi.ts";
 import { sayi } from "./kare.ts";
 import { liste, type RaporKaydi } from "./rapor-kaydi.ts";
+import type { IndirmeYaniti } from "./surec-cagrisi.ts";
 import type { CloneOzeti } from "./tipler.ts";
 
 /**
@@ -12,7 +12,7 @@ import type { CloneOzeti } from "./tipler.ts";
  */
 export async function ozetKur(
   g: Girdi,
-  sonuc: RpcParams,
+  sonuc: IndirmeYaniti,
   sayac: RaporKaydi["sayac"],
   son: Manifest | null,
   { secili, katalog }: { secili: boolean; katalog: KatalogEvrak[] | undefined },

@@ -2,7 +2,6 @@ import { rm } from "node:fs/promises";
 import { davaIcindeGercekYol } from "../case-folder/goreli-yol.ts";
 import { manifestGuncelle } from "../case-folder/manifest.ts";
 import type { Manifest } from "../case-folder/manifest-tipleri.ts";
-import type { RpcParams } from "../sidecar-client/index.ts";
 import { arsiviAc, arsivMi } from "./arsiv.ts";
 import type { Girdi } from "./girdi.ts";
 import type { Isaret } from "./isaret.ts";
@@ -26,7 +25,7 @@ import { ARSIV_NEDENLERI, DOGRULAMA_NEDENLERI, SON_EYLEM } from "./metinler.ts";
 import { createPartiYazici } from "./parti-yazici.ts";
 import { createRaporSirasi } from "./rapor-sirasi.ts";
 import { sinirla } from "./sinirla.ts";
-import type { Kare } from "./surec-cagrisi.ts";
+import type { IndirmeYaniti, Kare } from "./surec-cagrisi.ts";
 import type { CloneIlerleme } from "./tipler.ts";
 
 // The download's reports (progress frames, and the answer that repeats them) turned into
@@ -189,7 +188,7 @@ export function createRaporKaydi({ g, geldiAt, isaret, log, iso }: RaporBaglami)
   }
 
   /** The answer repeats what the frames reported; anything a frame missed is recorded now. */
-  async function yanitiKaydet(sonuc: RpcParams): Promise<void> {
+  async function yanitiKaydet(sonuc: IndirmeYaniti): Promise<void> {
     for (const ham of liste(sonuc.evraklar)) sirala(() => evrakGeldi(ham));
     for (const ham of liste(sonuc.basarisizlar)) {
       const b = basarisizlikCoz(ham);

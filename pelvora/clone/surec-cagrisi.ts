@@ -1,6 +1,7 @@
+import type { UyapGirdisi, UyapYaniti } from "../../base/common/uyap-yontemleri/index.ts";
 import type { RpcParams } from "../sidecar-client/index.ts";
 import { cloneHatasi, KODLAR } from "./metinler.ts";
-import type { CloneIstemcisi, CloneOturumu } from "./tipler.ts";
+import type { CloneIstemcisi, CloneOturumu, KlonYontemi } from "./tipler.ts";
 
 // The one request that downloads a case: the portal's clone method on the UYAP client process,
 // which walks UYAP's document list, writes each document into the case folder and reports it
@@ -8,7 +9,10 @@ import type { CloneIstemcisi, CloneOturumu } from "./tipler.ts";
 // process that stays silent too long is given up, and a refused session, a stale file id and a
 // full search budget each get their one way of trying again.
 
-export type Kare = Record<string, unknown>;
+export type Kare = RpcParams;
+
+/** A download's answer as the method table reads it. */
+export type IndirmeYaniti = UyapYaniti<KlonYontemi>;
 
 export interface CagriAyarlari {
   /** Longest silence (no frame, no answer) before the download is given up. */
@@ -25,8 +29,8 @@ export interface CagriAyarlari {
 
 export interface IndirmeCagrisi {
   client: CloneIstemcisi;
-  method: string;
-  params: RpcParams;
+  method: KlonYontemi;
+  params: UyapGirdisi<KlonYontemi>;
   signal?: AbortSignal;
   onKare(kare: Kare): void;
 }
@@ -41,9 +45,9 @@ function iptalHatasi(): Error {
 }
 
 /** One clone request, watched for silence and cancellation. */
-export function tekCagri(c: IndirmeCagrisi, a: CagriAyarlari): Promise<RpcParams> {
+export function tekCagri(c: IndirmeCagrisi, a: CagriAyarlari): Promise<IndirmeYaniti> {
   if (c.signal?.aborted) return Promise.reject(iptalHatasi());
-  return new Promise<RpcParams>((resolve, reject) => {
+  return new Promise<IndirmeYaniti>((resolve, reject) => {
     let bitti = false;
     let sessizlik: ReturnType<typeof setTimeout> | undefined;
     let iptalZamani: ReturnType<typeof setTimeout> | undefined;
@@ -77,7 +81,7 @@ export function tekCagri(c: IndirmeCagrisi, a: CagriAyarlari): Promise<RpcParams
     c.signal?.addEventListener("abort", iptalEdildi, { once: true });
     bekle();
     c.client
-      .rpc<RpcParams>(c.method, c.params, {
+      .rpc(c.method, c.params, {
         timeoutMs: a.tavanMs,
         onProgress: (kare) => {
           if (bitti) return;
@@ -86,7 +90,7 @@ export function tekCagri(c: IndirmeCagrisi, a: CagriAyarlari): Promise<RpcParams
         },
       })
       .then(
-        (sonuc) => bitir(() => resolve(typeof sonuc === "object" && sonuc !== null ? sonuc : {})),
+        (sonuc) => bitir(() => resolve(sonuc)),
         (err) =>
           bitir(() =>
             reject(c.signal?.aborted && kodu(err) !== KODLAR.CLONE_CANCELLED ? iptalHatasi() : err),
@@ -123,7 +127,11 @@ function bekleMs(e: unknown): number {
 }
 
 /** The clone request with its repeats: one after a renewed session, one with a fresh id, budget waits. */
-export async function indir(c: IndirmeCagrisi, a: CagriAyarlari, y: YenidenDenemeler): Promise<RpcParams> {
+export async function indir(
+  c: IndirmeCagrisi,
+  a: CagriAyarlari,
+  y: YenidenDenemeler,
+): Promise<IndirmeYaniti> {
   let oturumDenendi = false;
   let kimlikDenendi = false;
   let butce = 0;

@@ -1,16 +1,18 @@
 import type { DonusumIlerlemesi, DonusumOzeti } from "../../base/common/donusum-ozeti.ts";
+import type { PortalYontemAdi, UyapGirdisi } from "../../base/common/uyap-yontemleri/index.ts";
 import type { Portal } from "../case-folder/portal.ts";
 import type { DonusumSonucu } from "../conversion/sonuc.ts";
-import type { RpcOptions, RpcParams } from "../sidecar-client/index.ts";
+import type { UyapRpc } from "../sidecar-client/index.ts";
 
 // What the clone driver passes to `cloneCase` / `syncCase` and what it gets back.
 
 export type { DonusumSonucu };
 
-/** The part of the UYAP client that a download uses. */
-export interface CloneIstemcisi {
-  rpc<T = RpcParams>(method: string, params?: RpcParams, options?: RpcOptions): Promise<T>;
-}
+/** A portal's download method (`<prefix>CloneCase`). */
+export type KlonYontemi = PortalYontemAdi<Portal, "CloneCase">;
+
+/** The part of the UYAP client that a download uses: the download and its cancel. */
+export type CloneIstemcisi = UyapRpc<KlonYontemi | "cancelClone">;
 
 /** The part of the portal's session manager that a download uses. */
 export interface CloneOturumu {
@@ -62,7 +64,10 @@ export const POLITIKA_ALANLARI = [
 
 export type PolitikaAlani = (typeof POLITIKA_ALANLARI)[number];
 
-export interface CloneArgs extends Partial<Record<PolitikaAlani, unknown>> {
+/** The document-selection and download policy, in the wire form the download carries. */
+export type PolitikaAlanlari = Pick<UyapGirdisi<KlonYontemi>, PolitikaAlani>;
+
+export interface CloneArgs extends PolitikaAlanlari {
   client: CloneIstemcisi;
   /** The portal's session manager; without one a rejected session is not renewed. */
   session?: CloneOturumu | null;
@@ -77,8 +82,8 @@ export interface CloneArgs extends Partial<Record<PolitikaAlani, unknown>> {
   /** Asks UYAP's current id of the case after a stale-id refusal: a new id, the same, or none. */
   tazeDosyaId?: () => Promise<string | null | undefined>;
   signal?: AbortSignal;
-  /** The portal's clone method (`<prefix>CloneCase`); `portalRpc(portal, "CloneCase")` when absent. */
-  method?: string;
+  /** The portal's clone method; `portalRpc(portal, "CloneCase")` when absent. */
+  method?: KlonYontemi;
   /** The case row (clone): `birimAdi`, `dosyaNo`, `birimId`, `dosyaTur`, `isIcra`, … */
   caseInfo?: Record<string, unknown> | null;
   portal?: Portal;

@@ -1,5 +1,7 @@
+import type { UyapYaniti } from "../../base/common/uyap-yontemleri/index.ts";
 import { YARGI_TURU_KODLARI } from "../../base/common/yargi-turleri.ts";
 import { trTarihGunu } from "../case-folder/index.ts";
+import { ISTEMCI_KODLARI, type UyapRpc } from "../sidecar-client/index.ts";
 import {
   type ErtelemeNedeni,
   hareketNormalle,
@@ -17,7 +19,7 @@ import { bugunOf, gunEkle, gunParcalari, gunSayisi, yarinBaslangici } from "./gu
 
 /** Court kinds of the proceedings query, in the order they are walked when none is behind. */
 export { YARGI_TURU_KODLARI };
-export const SAFAHAT_SORGU_YONTEMI = "icraSafahatSorgula";
+export const SAFAHAT_SORGU_YONTEMI = "icraSafahatSorgula" as const;
 /** The portal answers at most this many days after the start in one call. */
 export const UYAP_SAFAHAT_AZAMI_GUN = 90;
 
@@ -32,10 +34,11 @@ export interface SupurmeSayaclari {
   yenidenDenemeAt?: string;
 }
 
-export type SupurmeRpc = (method: string, params?: Record<string, unknown>) => Promise<unknown>;
+/** The sweep's one call on the UYAP client process. */
+export type SupurmeRpc = UyapRpc<typeof SAFAHAT_SORGU_YONTEMI>["rpc"];
 
 export interface SafahatSupurmeAyarlari {
-  yontem: string;
+  yontem: typeof SAFAHAT_SORGU_YONTEMI;
   turler: readonly string[];
   /** How far back a kind is read the first time, and at most after a long pause. */
   geriBakisGun: number;
@@ -69,7 +72,13 @@ export const SUPURME_VARSAYILANLARI: SafahatSupurmeAyarlari = {
 };
 
 /** Failures that say the portal is slow or broken for now; anything else ends the run. */
-const GECICI_KODLAR: ReadonlySet<string> = new Set(["UYAP_TIMEOUT", "UYAP_ERROR", "RPC_TIMEOUT"]);
+// An answer that does not fit the method's schema tells as little as one without its rows.
+const GECICI_KODLAR: ReadonlySet<string> = new Set([
+  "UYAP_TIMEOUT",
+  "UYAP_ERROR",
+  "RPC_TIMEOUT",
+  ISTEMCI_KODLARI.UYAP_YANITI_GECERSIZ,
+]);
 
 type Durma = "kota" | "devre" | ErtelemeNedeni;
 
@@ -96,10 +105,6 @@ function hataKodu(e: unknown): string {
 function istenenBekleme(e: unknown, varsayilan: number): number {
   const ms = (e as { meta?: { bekleMs?: unknown } } | null)?.meta?.bekleMs;
   return typeof ms === "number" && Number.isFinite(ms) && ms > 0 ? ms : varsayilan;
-}
-
-function nesne(v: unknown): Record<string, unknown> | null {
-  return typeof v === "object" && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
 }
 
 function kalanSorgu(v: unknown): number | undefined {
@@ -152,7 +157,7 @@ export function createSafahatSupurmesi(ayar: Partial<SafahatSupurmeAyarlari> = {
     tur: string,
     parca: { bas: string; bit: string },
   ): Promise<boolean> {
-    let yanit: unknown;
+    let yanit: UyapYaniti<typeof SAFAHAT_SORGU_YONTEMI>;
     try {
       yanit = await rpc(a.yontem, {
         yargiTuru: tur,
@@ -178,9 +183,9 @@ export function createSafahatSupurmesi(ayar: Partial<SafahatSupurmeAyarlari> = {
       }
       return false;
     }
-    const o = nesne(yanit);
+    const o = yanit;
     // An answer without its rows tells nothing about the range: the kind stays unread.
-    if (!o || !Array.isArray(o.kayitlar)) {
+    if (o.kayitlar === undefined) {
       hataSay(st, y, simdi);
       return false;
     }

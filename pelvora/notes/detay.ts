@@ -1,27 +1,14 @@
 import type { DetayAlani } from "../../base/common/dava-detayi.ts";
+import type { UyapYaniti } from "../../base/common/uyap-yontemleri/index.ts";
 import { hucre, metinAlani, notMetni } from "./hucre.ts";
 
 // The case details note: the answer's fields and parties as two tables, in answer order.
 
 export type { DetayAlani };
 
-export interface UyapDetayTarafi {
-  rol: string;
-  adi: string;
-  kisiKurum?: string;
-  vekil?: string;
-}
-
-/** The details answer of the UYAP client process, as far as the note reads it. */
-export interface UyapDetayYaniti {
-  alanlar: readonly DetayAlani[];
-  taraflar: readonly UyapDetayTarafi[];
-  /** Shown instead of an empty field table. */
-  alanlarNot?: string;
-  /** Shown instead of an empty parties table. */
-  taraflarNot?: string;
-  safahatVar?: boolean;
-}
+/** The details answer of the UYAP client process: an empty one is legal. */
+export type UyapDetayYaniti = UyapYaniti<"caseDetails">;
+export type UyapDetayTarafi = NonNullable<UyapDetayYaniti["taraflar"]>[number];
 
 export const DETAY_BASLIGI = "# Dosya Bilgileri";
 export const ALAN_TABLO_BASLIGI = "| Alan | Değer |";

@@ -1,3 +1,4 @@
+import type { DurusmaKaydi, DurusmaTarafi } from "../../base/common/ajanda/durusma-kaydi.ts";
 import { caseKey, isUsableCaseKey } from "../../base/common/case-key.ts";
 import { IpcError } from "../../base/common/errors/index.ts";
 import { anMs } from "../../base/common/istanbul-saati.ts";
@@ -7,25 +8,11 @@ import { hucre, metinAlani, notMetni, zamanMetni } from "./hucre.ts";
 // note keeps the hearings it already holds outside that range, so a narrow query never
 // drops the case's other hearings.
 
-export interface DurusmaSatiriTarafi {
-  isim: string;
-  soyad: string;
-  sifat: string;
-}
+/** A party of a hearing, as the process answers it. */
+export type DurusmaSatiriTarafi = DurusmaTarafi;
 
-export interface DurusmaSatiri {
-  /** ISO 8601 date-time. */
-  tarih?: string;
-  /** The portal's own date text. */
-  tarihHam?: string;
-  islemTuru: string;
-  birimAdi: string;
-  dosyaNo: string;
-  dosyaTuru: string;
-  islemSonucu: string;
-  eDurusma?: { metin: string; redNedeni?: string } | null;
-  taraflar?: readonly DurusmaSatiriTarafi[];
-}
+/** A hearing as the process answers it and the hearing cache keeps it; the note reads any field that is there. */
+export type DurusmaSatiri = DurusmaKaydi;
 
 /** Calendar days, both ends included, as YYYY-MM-DD. */
 export interface GunAraligi {

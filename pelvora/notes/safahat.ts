@@ -1,14 +1,11 @@
+import type { UyapYaniti } from "../../base/common/uyap-yontemleri/index.ts";
 import { hucre, notMetni } from "./hucre.ts";
 
 // The proceedings note. Its table is parsed back by the account-activity count: header,
 // separator and cell order are fixed.
 
-export interface SafahatSatiri {
-  tarih: string;
-  tur: string;
-  aciklama?: string;
-  birim?: string;
-}
+/** A history row as the process answers it. */
+export type SafahatSatiri = NonNullable<UyapYaniti<"caseSafahat">["safahat"]>[number];
 
 export function renderSafahatMd(kayitlar: readonly SafahatSatiri[]): string {
   const s: string[] = ["# Safahat", ""];

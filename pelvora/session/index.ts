@@ -10,10 +10,13 @@ export {
 } from "./durumlar.ts";
 export {
   type DevralmaSonucu,
+  type DevralmaYontemi,
   type GirisSonucu,
   type GirisTamamOlayi,
+  type KartGirisYontemi,
   type KartPinDeposu,
   type KayitliPin,
+  type OturumIstemcisi,
   SessionManager,
   type SessionManagerOptions,
 } from "./session-manager.ts";

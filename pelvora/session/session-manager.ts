@@ -5,8 +5,10 @@
 // the user. Only one sign-in runs at a time.
 
 import { EventEmitter } from "node:events";
+import type { Portal } from "../../base/common/case-key.ts";
 import { type GirisAdimi, girisAdimiMi } from "../../base/common/giris-adimi.ts";
-import type { SidecarRpc } from "../sidecar-client/index.ts";
+import type { PortalYontemAdi, UyapYaniti } from "../../base/common/uyap-yontemleri/index.ts";
+import type { UyapRpc } from "../sidecar-client/index.ts";
 import {
   type AuthMethod,
   basarisizDurum,
@@ -31,9 +33,17 @@ export interface KartPinDeposu {
   loadLast(): Promise<KayitliPin | null> | KayitliPin | null;
 }
 
+/** The process methods of a card sign-in. */
+export type KartGirisYontemi = "login" | "vatandasLogin";
+/** The process methods that adopt a session an e-Devlet window captured. */
+export type DevralmaYontemi = PortalYontemAdi<Portal, "AdoptSession">;
+
+/** What a session manager asks of the process. */
+export type OturumIstemcisi = UyapRpc<KartGirisYontemi | DevralmaYontemi>;
+
 export interface SessionManagerOptions {
   /** The process method of the card sign-in: "login" for the lawyer portal. */
-  loginMethod?: string;
+  loginMethod?: KartGirisYontemi;
   /** The portal this manager signs in to (stored with the PIN). */
   portal?: string;
   /** A portal reached only through e-Devlet: no card sign-in, no silent renewal. */
@@ -83,10 +93,10 @@ function sayi(v: unknown): number | null {
 
 export class SessionManager extends EventEmitter<Olaylar> {
   readonly portal: string;
-  readonly #client: SidecarRpc;
+  readonly #client: OturumIstemcisi;
   readonly #pins: KartPinDeposu;
   readonly #log: (line: string) => void;
-  readonly #loginMethod: string;
+  readonly #loginMethod: KartGirisYontemi;
   readonly #yalnizEdevlet: boolean;
 
   #state: OturumDurumu = "idle";
@@ -105,7 +115,7 @@ export class SessionManager extends EventEmitter<Olaylar> {
   #donem = 0;
 
   constructor(
-    client: SidecarRpc,
+    client: OturumIstemcisi,
     pinStore: KartPinDeposu,
     log: (line: string) => void,
     opts: SessionManagerOptions = {},
@@ -185,7 +195,7 @@ export class SessionManager extends EventEmitter<Olaylar> {
   }
 
   /** Takes over the portal session an e-Devlet window captured. */
-  adopt(method: string, cookie: string): Promise<DevralmaSonucu> {
+  adopt(method: DevralmaYontemi, cookie: string): Promise<DevralmaSonucu> {
     if (typeof cookie !== "string" || cookie === "") {
       return Promise.reject(new OturumHatasi(OTURUM_KODLARI.INVALID_INPUT, "cookie gerekli"));
     }
@@ -292,7 +302,7 @@ export class SessionManager extends EventEmitter<Olaylar> {
     this.#lastFailure = null;
     if (this.#state !== baslangic) this.#gec(baslangic);
     this.#log(`e-imza girişi başladı${neden === "yeniden" ? " (kayıtlı PIN)" : ""}`);
-    const params: Record<string, unknown> = {};
+    const params: { certificateId?: string; pin?: string } = {};
     if (certificateId) params.certificateId = certificateId;
     try {
       const s = await this.#client.rpc(this.#loginMethod, params, {
@@ -326,7 +336,7 @@ export class SessionManager extends EventEmitter<Olaylar> {
     }
   }
 
-  #oturumuKur(s: Record<string, unknown>, certificateId: string | null, authMethod: AuthMethod): void {
+  #oturumuKur(s: UyapYaniti<KartGirisYontemi>, certificateId: string | null, authMethod: AuthMethod): void {
     this.#certificateId = certificateId;
     this.#authMethod = authMethod;
     this.#personName = metin(s.personName);

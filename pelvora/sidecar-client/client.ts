@@ -1,29 +1,38 @@
 // Client of the UYAP client process: spawns it, speaks JSON-RPC 2.0 over its standard streams
 // (one message a line), times calls out, and hands every log line of the process, redacted, to
-// the caller. One client is one process: after its exit every call fails with SIDECAR_EXITED
-// and a new client is needed.
+// the caller. Each call is typed, and each answer read, by the method table of the base layer.
+// One client is one process: after its exit every call fails with SIDECAR_EXITED and a new
+// client is needed.
 
 import { type ChildProcess, spawn } from "node:child_process";
 import { EventEmitter } from "node:events";
 import type { Readable } from "node:stream";
 import { redactSecrets } from "../../base/common/errors/redact.ts";
+import {
+  type UyapGirdisi,
+  type UyapYaniti,
+  type UyapYontemi,
+  uyapYontemiMi,
+  yanitCoz,
+} from "../../base/common/uyap-yontemleri/index.ts";
 import { geriVerenOrtam } from "../../base/node/malloc-ortami.mjs";
 import { gizliDegerler } from "./gizli-degerler.ts";
-import { ISTEMCI_KODLARI, SidecarError, yanitHatasi } from "./hatalar.ts";
+import { ISTEMCI_KODLARI, ISTEMCI_METINLERI, SidecarError, yanitHatasi } from "./hatalar.ts";
 import { createSatirBolucu } from "./satirlar.ts";
 import { sureSec } from "./sureler.ts";
 
+/** A progress frame, or parameters seen by a hook that does not know the method. */
 export type RpcParams = Record<string, unknown>;
 
-export interface RpcOptions {
+export interface RpcOptions<M extends UyapYontemi = UyapYontemi> {
   /** Overrides the method's default time-out. */
   timeoutMs?: number;
   /** Awaited just before the write; the params are serialised after it, so it may add fields. */
-  onBeforeSend?: (params: RpcParams) => unknown;
+  onBeforeSend?: (params: UyapGirdisi<M>) => unknown;
   /** A background request: one attempt, never waits for a UYAP rate window. */
   arkaPlan?: boolean;
   /** Progress frames the process sends for this call. */
-  onProgress?: (frame: Record<string, unknown>) => void;
+  onProgress?: (frame: RpcParams) => void;
 }
 
 export interface SidecarExit {
@@ -45,14 +54,20 @@ export interface SidecarClientOptions {
   killGraceMs?: number;
 }
 
-export interface SidecarRpc {
-  rpc<T = RpcParams>(method: string, params?: RpcParams, options?: RpcOptions): Promise<T>;
+/**
+ * Calls on the process, limited to the methods `Y` (all by default): each takes its method's
+ * arguments and answers its method's answer, both as the method table declares them.
+ */
+export interface UyapRpc<Y extends UyapYontemi = UyapYontemi> {
+  rpc<M extends Y>(method: M, params: UyapGirdisi<M>, options?: RpcOptions<M>): Promise<UyapYaniti<M>>;
 }
+
+export type SidecarRpc = UyapRpc;
 
 type Olaylar = { exit: [SidecarExit]; notification: [SidecarNotification] };
 
 interface Bekleyen {
-  method: string;
+  method: UyapYontemi;
   resolve(v: unknown): void;
   reject(e: unknown): void;
   zaman: NodeJS.Timeout;
@@ -66,6 +81,22 @@ const KAPANIS_BEKLEME_MS = 500;
 // Secrets of finished calls kept for masking late log lines.
 const SON_GIZLI_SAYISI = 32;
 const JS_UZANTISI = /\.(m|c)?js$/i;
+
+/**
+ * The answer of `method` as callers get it, read through the method table. One that does not fit
+ * is UYAP_YANITI_GECERSIZ, logged once by the method's name and where it did not fit, never with
+ * its values. A process stand-in in a test reads its answers through this too.
+ */
+export function tablodanOku<M extends UyapYontemi>(
+  method: M,
+  ham: unknown,
+  log: (satir: string) => void,
+): UyapYaniti<M> {
+  const yanit = yanitCoz(method, ham ?? {});
+  if (yanit.tamam) return yanit.deger;
+  log(`[rpc] ${method} yanıtı tabloya uymadı: ${yanit.sorunlar.join(", ")}`);
+  throw new SidecarError(ISTEMCI_KODLARI.UYAP_YANITI_GECERSIZ, ISTEMCI_METINLERI.YANIT_GECERSIZ);
+}
 
 function satirlar(akis: Readable | null, her: (satir: string) => void): void {
   if (!akis) return;
@@ -132,7 +163,22 @@ export class SidecarClient extends EventEmitter<Olaylar> implements SidecarRpc {
     return !this.#bitti && !this.#olduruldu;
   }
 
-  async rpc<T = RpcParams>(method: string, params: RpcParams = {}, options: RpcOptions = {}): Promise<T> {
+  /**
+   * One request. The answer is read through the method's schema: one that does not fit is
+   * refused with UYAP_YANITI_GECERSIZ and logged once, by the method's name and where it did
+   * not fit, never with its values. A name the table lacks is refused before anything is sent.
+   */
+  async rpc<M extends UyapYontemi>(
+    method: M,
+    params: UyapGirdisi<M>,
+    options: RpcOptions<M> = {},
+  ): Promise<UyapYaniti<M>> {
+    if (!uyapYontemiMi(method)) {
+      throw new SidecarError(
+        ISTEMCI_KODLARI.METHOD_NOT_FOUND,
+        `${String(method)}: ${ISTEMCI_METINLERI.YONTEM_YOK}`,
+      );
+    }
     if (!this.calisiyor) throw this.#kapandiHatasi();
     if (options.onBeforeSend) await options.onBeforeSend(params);
     if (!this.calisiyor) throw this.#kapandiHatasi();
@@ -146,7 +192,7 @@ export class SidecarClient extends EventEmitter<Olaylar> implements SidecarRpc {
       throw new SidecarError(ISTEMCI_KODLARI.INVALID_PARAMS, `${method}: parametreler JSON'a çevrilemedi`);
     }
     const sure = sureSec(method, options.timeoutMs);
-    return new Promise<T>((resolve, reject) => {
+    return new Promise<UyapYaniti<M>>((resolve, reject) => {
       const zaman = setTimeout(() => {
         const b = this.#bekleyenler.get(id);
         if (!b) return;
@@ -159,7 +205,7 @@ export class SidecarClient extends EventEmitter<Olaylar> implements SidecarRpc {
         reject,
         zaman,
         onProgress: options.onProgress,
-        gizli: gizliDegerler(params),
+        gizli: gizliDegerler(params as RpcParams),
       });
       this.#cocuk.stdin?.write(`${metin}\n`);
     });
@@ -189,17 +235,17 @@ export class SidecarClient extends EventEmitter<Olaylar> implements SidecarRpc {
 
   /** Drops the UETS session held in the process; nothing when no process runs. */
   async uetsOturumKapat(): Promise<void> {
-    if (this.calisiyor) await this.rpc("uetsOturumKapat");
+    if (this.calisiyor) await this.rpc("uetsOturumKapat", {});
   }
 
   /** Cancels the UETS request in progress; nothing when no process runs. */
   async uetsIptal(): Promise<void> {
-    if (this.calisiyor) await this.rpc("uetsIptal");
+    if (this.calisiyor) await this.rpc("uetsIptal", {});
   }
 
   /** Ends the gazette session; not awaited, nothing when no process runs. */
   ttsgCikis(): void {
-    if (this.calisiyor) this.rpc("ttsgCikis").catch(() => {});
+    if (this.calisiyor) this.rpc("ttsgCikis", {}).catch(() => {});
   }
 
   #kapandiHatasi(): SidecarError {
@@ -287,7 +333,14 @@ export class SidecarClient extends EventEmitter<Olaylar> implements SidecarRpc {
       b.reject(hata);
     } else {
       this.#kapat(r.id, b);
-      b.resolve(r.result ?? {});
+      let yanit: unknown;
+      try {
+        yanit = tablodanOku(b.method, r.result, (s) => this.#log(s));
+      } catch (e) {
+        b.reject(e);
+        return;
+      }
+      b.resolve(yanit);
     }
   }
 

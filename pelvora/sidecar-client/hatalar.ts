@@ -1,6 +1,8 @@
 // The error every `rpc` rejects with: a text code callers switch on, a message already
 // redacted, and the process's detail record when it sent one.
 
+import { KULLANICI_MESAJLARI } from "../../base/common/errors/kullanici-mesajlari.ts";
+
 export class SidecarError extends Error {
   readonly code: string;
   readonly meta: Record<string, unknown> | undefined;
@@ -18,6 +20,13 @@ export const ISTEMCI_KODLARI = {
   RPC_TIMEOUT: "RPC_TIMEOUT",
   SIDECAR_EXITED: "SIDECAR_EXITED",
   INVALID_PARAMS: "INVALID_PARAMS",
+  METHOD_NOT_FOUND: "METHOD_NOT_FOUND",
+  UYAP_YANITI_GECERSIZ: "UYAP_YANITI_GECERSIZ",
+} as const;
+
+export const ISTEMCI_METINLERI = {
+  YONTEM_YOK: "UYAP yardımcı sürecinin yöntem tablosunda yok",
+  YANIT_GECERSIZ: KULLANICI_MESAJLARI.UYAP_YANITI_GECERSIZ,
 } as const;
 
 // JSON-RPC numbers when the answer carries no text code of its own.

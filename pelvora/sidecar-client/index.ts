@@ -6,6 +6,8 @@ export {
   type SidecarExit,
   type SidecarNotification,
   type SidecarRpc,
+  tablodanOku,
+  type UyapRpc,
 } from "./client.ts";
-export { ISTEMCI_KODLARI, SidecarError } from "./hatalar.ts";
+export { ISTEMCI_KODLARI, ISTEMCI_METINLERI, SidecarError } from "./hatalar.ts";
 export { sureSec, VARSAYILAN_SURE_MS, YONTEM_SURELERI } from "./sureler.ts";

@@ -3,7 +3,7 @@ import http from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ayarlariOku } from "../demo/uret.ts";
-import { type DenemeSureci, hataKodu, sidecarBaslat } from "../test-yardimci.ts";
+import { type DenemeSureci, hamCagri, hataKodu, sidecarBaslat } from "../test-yardimci.ts";
 import { GIB_ONAY_ADRESI_ORTAMI } from "./giris.ts";
 
 // The tax office login's card step through the real process, against a control address that
@@ -32,11 +32,12 @@ beforeAll(async () => {
     { durum: { kartlar: ["avukat-karti"] } },
     { [GIB_ONAY_ADRESI_ORTAMI]: `http://127.0.0.1:${port}/_kontrol/gib-onay` },
   );
-  const { certificates } = await s.client.rpc<{ certificates: { certificateId: string }[] }>(
+  const { certificates } = await hamCagri<{ certificates: { certificateId: string }[] }>(
+    s.client,
     "listCertificates",
   );
   certificateId = certificates[0]!.certificateId;
-  const g = await s.client.rpc<{ hesapKimligi: string }>("login", { pin: PIN, certificateId });
+  const g = await hamCagri<{ hesapKimligi: string }>(s.client, "login", { pin: PIN, certificateId });
   hesap = createHash("sha256").update(g.hesapKimligi).digest("hex").slice(0, 16);
 });
 afterAll(async () => {
@@ -45,7 +46,7 @@ afterAll(async () => {
 });
 
 const giris = (ek: Record<string, unknown> = {}) =>
-  s.client.rpc("gibGiris", { hesap, certificateId, pin: PIN, islemKodu: "482913", ...ek });
+  hamCagri(s.client, "gibGiris", { hesap, certificateId, pin: PIN, islemKodu: "482913", ...ek });
 
 describe("tax office card step", () => {
   it("hands the approved code in once the card accepts the PIN, and never logs the PIN", async () => {

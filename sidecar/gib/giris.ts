@@ -7,7 +7,7 @@
 import type { DemoVeri } from "../demo/tipler.ts";
 import { gecersizParametre, SidecarHatasi } from "../hatalar.ts";
 import type { KartKilidi } from "../kart-kilidi.ts";
-import type { Yontem } from "../sunucu.ts";
+import type { YontemTablosu } from "../sunucu.ts";
 import { kartlaImzala } from "../uets/kart.ts";
 import { hesapSahibi } from "../uets/posta.ts";
 import type { EtkinDurum } from "../uyap/dunya.ts";
@@ -36,7 +36,7 @@ export function gibYontemleri(deps: {
   kartKilidi: KartKilidi;
   adres: string | undefined;
   gonder?: GibGonderici;
-}): Record<string, Yontem<EtkinDurum>> {
+}): YontemTablosu<EtkinDurum> {
   const ortamAdresi = onayAdresiCoz(deps.adres);
   const gonder: GibGonderici =
     deps.gonder ??

@@ -9,7 +9,7 @@ import { strToU8, unzipSync, zipSync } from "fflate";
 import type { DemoVeri } from "../demo/tipler.ts";
 import { SidecarHatasi } from "../hatalar.ts";
 import { KART_MESGUL, type KartKilidi } from "../kart-kilidi.ts";
-import type { Yontem } from "../sunucu.ts";
+import type { YontemTablosu } from "../sunucu.ts";
 import { type EtkinDurum, takiliSertifikalar } from "../uyap/dunya.ts";
 
 export const DOSYA_AZAMI = 50 * 1024 * 1024;
@@ -161,7 +161,7 @@ export interface EypDeps {
   simdi?: () => Date;
 }
 
-export function eypYontemleri(deps: EypDeps): Record<string, Yontem<EtkinDurum>> {
+export function eypYontemleri(deps: EypDeps): YontemTablosu<EtkinDurum> {
   // The demo card's key: made here, never stored.
   const anahtar = generateKeyPairSync("ed25519");
   const simdi = deps.simdi ?? (() => new Date());

@@ -3,7 +3,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, symlinkSync, writeFil
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ayarlariOku } from "../demo/uret.ts";
-import { type DenemeSureci, hataKodu, sidecarBaslat } from "../test-yardimci.ts";
+import { type DenemeSureci, hamCagri, hataKodu, sidecarBaslat } from "../test-yardimci.ts";
 
 // The gazette methods through the real process, signed in as the application forms the account.
 
@@ -22,33 +22,41 @@ interface Arama {
 }
 
 const giris = (ek: Record<string, unknown> = {}) =>
-  s.client.rpc("ttsgGiris", { hesap, certificateId, pin: PIN, tetik: "kullanici", kvkkKabul: false, ...ek });
+  hamCagri(s.client, "ttsgGiris", {
+    hesap,
+    certificateId,
+    pin: PIN,
+    tetik: "kullanici",
+    kvkkKabul: false,
+    ...ek,
+  });
 const ara = (ek: Record<string, unknown>) =>
-  s.client.rpc<Arama>("ttsgAra", { hesap, mudurlukId: 232, ...ek });
+  hamCagri<Arama>(s.client, "ttsgAra", { hesap, mudurlukId: 232, ...ek });
 const pdf = (kok: string, goreliYol: string) =>
-  s.client.rpc<{ bayt: number; mevcut: boolean }>("ttsgPdf", { hesap, pdfGuid: SAYFA, kok, goreliYol });
+  hamCagri<{ bayt: number; mevcut: boolean }>(s.client, "ttsgPdf", { hesap, pdfGuid: SAYFA, kok, goreliYol });
 
 beforeAll(async () => {
   s = sidecarBaslat({ durum: { kartlar: ["avukat-karti"] } });
-  const { certificates } = await s.client.rpc<{ certificates: { certificateId: string }[] }>(
+  const { certificates } = await hamCagri<{ certificates: { certificateId: string }[] }>(
+    s.client,
     "listCertificates",
   );
   certificateId = certificates[0]!.certificateId;
-  const g = await s.client.rpc<{ hesapKimligi: string }>("login", { pin: PIN, certificateId });
+  const g = await hamCagri<{ hesapKimligi: string }>(s.client, "login", { pin: PIN, certificateId });
   hesap = createHash("sha256").update(g.hesapKimligi).digest("hex").slice(0, 16);
 });
 afterAll(() => s.bitir());
 
 describe("gazette login", () => {
   it("demands consent, then a PIN, refuses a wrong one and opens the session", async () => {
-    expect(await s.client.rpc("ttsgDurum", { hesap })).toEqual({ oturum: "yok" });
-    expect((await s.client.rpc<{ metin: string }>("ttsgBeyan", { hesap })).metin).not.toBe("");
+    expect(await hamCagri(s.client, "ttsgDurum", { hesap })).toEqual({ oturum: "yok" });
+    expect((await hamCagri<{ metin: string }>(s.client, "ttsgBeyan", { hesap })).metin).not.toBe("");
     expect((await hataKodu(giris())).code).toBe("TTSG_KVKK_ONAYI_GEREKLI");
     expect((await hataKodu(giris({ kvkkKabul: true, pin: "" }))).code).toBe("TTSG_PIN_GEREKLI");
     expect((await hataKodu(giris({ pin: "000000" }))).code).toBe("TTSG_PIN_YANLIS");
     expect(await giris()).toEqual({ imzaDenendi: true, yontem: "eimza" });
-    expect(await s.client.rpc("ttsgDurum", { hesap })).toMatchObject({ oturum: "acik" });
-    expect(await s.client.rpc("ttsgBeyan", { hesap })).toEqual({ metin: "" });
+    expect(await hamCagri(s.client, "ttsgDurum", { hesap })).toMatchObject({ oturum: "acik" });
+    expect(await hamCagri(s.client, "ttsgBeyan", { hesap })).toEqual({ metin: "" });
     expect(s.loglar.join("\n")).not.toContain(PIN);
   });
 });
@@ -120,8 +128,10 @@ describe("gazette search and pages", () => {
   });
 
   it("after logout every gazette call needs a session again", async () => {
-    await s.client.rpc("ttsgCikis", {});
+    await hamCagri(s.client, "ttsgCikis", {});
     expect((await hataKodu(ara({ sicilNo: "987654" }))).code).toBe("TTSG_OTURUM_GEREKLI");
-    expect((await hataKodu(s.client.rpc("ttsgSessizGiris", { hesap }))).code).toBe("TTSG_OTURUM_GEREKLI");
+    expect((await hataKodu(hamCagri(s.client, "ttsgSessizGiris", { hesap }))).code).toBe(
+      "TTSG_OTURUM_GEREKLI",
+    );
   });
 });

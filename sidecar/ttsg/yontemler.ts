@@ -9,7 +9,7 @@ import { metinSayfalari, pdfYaz } from "../demo/pdf-yaz.ts";
 import type { DemoVeri } from "../demo/tipler.ts";
 import { gecersizParametre, SidecarHatasi } from "../hatalar.ts";
 import type { KartKilidi } from "../kart-kilidi.ts";
-import type { Baglam, Yontem } from "../sunucu.ts";
+import type { Baglam, YontemTablosu } from "../sunucu.ts";
 import { kartlaImzala } from "../uets/kart.ts";
 import { klasorKur } from "../uets/paket.ts";
 import { hesapSahibi } from "../uets/posta.ts";
@@ -51,7 +51,7 @@ export interface TtsgBagimliliklari {
   kartKilidi: KartKilidi;
 }
 
-export function ttsgYontemleri(deps: TtsgBagimliliklari): Record<string, Yontem<EtkinDurum>> {
+export function ttsgYontemleri(deps: TtsgBagimliliklari): YontemTablosu<EtkinDurum> {
   const oturumlar = new Map<string, { certificateId: string }>();
   const kvkkKabul = new Set<string>();
   let mesgul = false;

@@ -12,7 +12,7 @@ import {
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ayarlariOku } from "../demo/uret.ts";
-import { type DenemeSureci, hataKodu, sidecarBaslat } from "../test-yardimci.ts";
+import { type DenemeSureci, hamCagri, hataKodu, sidecarBaslat } from "../test-yardimci.ts";
 
 // The UETS methods through the real process: the lawyer's account hash comes from a real card
 // sign-in of the same stand-in, as the application forms it.
@@ -55,7 +55,7 @@ const hash16 = (t: string) => createHash("sha256").update(t).digest("hex").slice
 const ilkTarama = () => ({ hesap, imlec: { insert: 0 }, enEskiUnixMs: Date.now() - 365 * GUN });
 const eimza = (ek: Record<string, unknown> = {}) => ({ certificateId, yenidenGiris: false, ...ek });
 const tara = (ek: Record<string, unknown> = {}) =>
-  s.client.rpc<Tarama>("uetsTara", { ...ilkTarama(), ...ek });
+  hamCagri<Tarama>(s.client, "uetsTara", { ...ilkTarama(), ...ek });
 let sayac = 0;
 const yeniHedef = () => {
   sayac += 1;
@@ -66,7 +66,7 @@ const indir = (mesajId: string, ek: Record<string, unknown> = {}) => {
   const yer = yeniHedef();
   return {
     ...yer,
-    sonuc: s.client.rpc<Paket>("uetsIndir", {
+    sonuc: hamCagri<Paket>(s.client, "uetsIndir", {
       hesap,
       mesajId,
       ...yer,
@@ -78,12 +78,13 @@ const indir = (mesajId: string, ek: Record<string, unknown> = {}) => {
 
 beforeAll(async () => {
   s = sidecarBaslat({ durum: { kartlar: ["avukat-karti", "vatandas-karti"] } });
-  const { certificates } = await s.client.rpc<{ certificates: { certificateId: string; subject: string }[] }>(
+  const { certificates } = await hamCagri<{ certificates: { certificateId: string; subject: string }[] }>(
+    s.client,
     "listCertificates",
   );
   certificateId = certificates[0]!.certificateId;
   vatandasSertifikasi = certificates[1]!.certificateId;
-  const giris = await s.client.rpc<{ hesapKimligi: string }>("login", { pin: PIN, certificateId });
+  const giris = await hamCagri<{ hesapKimligi: string }>(s.client, "login", { pin: PIN, certificateId });
   hesap = hash16(giris.hesapKimligi);
 });
 afterAll(() => s.bitir());
@@ -197,7 +198,7 @@ describe("browser sessions", () => {
   };
 
   it("scans with a session put in, until it ends or is dropped", async () => {
-    await s.client.rpc("uetsOturumKapat");
+    await hamCagri(s.client, "uetsOturumKapat");
     expect((await hataKodu(tara(tarayici))).code).toBe("UETS_TARAYICI_GIRIS_GEREKLI");
     for (const yanlis of [
       { token: "kisa" },
@@ -206,21 +207,21 @@ describe("browser sessions", () => {
       { hesap: "ABC" },
     ]) {
       const e = await hataKodu(
-        s.client.rpc("uetsOturumKoy", { hesap, token: TOKEN, hesapKimligi: "", ...yanlis }),
+        hamCagri(s.client, "uetsOturumKoy", { hesap, token: TOKEN, hesapKimligi: "", ...yanlis }),
       );
       expect(e.code).toBe("INVALID_PARAMS");
     }
     expect(
       (
         await hataKodu(
-          s.client.rpc("uetsOturumKoy", { hesap, token: TOKEN, bitisUnix: 1_000, hesapKimligi: "" }),
+          hamCagri(s.client, "uetsOturumKoy", { hesap, token: TOKEN, bitisUnix: 1_000, hesapKimligi: "" }),
         )
       ).code,
     ).toBe("UETS_TARAYICI_OTURUM_DUSTU");
 
     // UETS gives the end in seconds; the answer is in milliseconds.
     const bitisUnix = Math.floor(Date.now() / 1000) + 600;
-    const kondu = await s.client.rpc<{ bitisUnixMs: number }>("uetsOturumKoy", {
+    const kondu = await hamCagri<{ bitisUnixMs: number }>(s.client, "uetsOturumKoy", {
       hesap,
       token: TOKEN,
       bitisUnix,
@@ -233,7 +234,7 @@ describe("browser sessions", () => {
       "UETS_TARAYICI_GIRIS_GEREKLI",
     );
 
-    await s.client.rpc("uetsOturumKoy", {
+    await hamCagri(s.client, "uetsOturumKoy", {
       hesap,
       token: TOKEN,
       bitisUnix: Date.now() + 150,
@@ -242,8 +243,8 @@ describe("browser sessions", () => {
     await new Promise((r) => setTimeout(r, 200));
     expect((await hataKodu(tara(tarayici))).code).toBe("UETS_TARAYICI_OTURUM_DUSTU");
 
-    await s.client.rpc("uetsOturumKoy", { hesap, token: TOKEN, hesapKimligi: "" });
-    expect(await s.client.rpc("uetsOturumKapat")).toEqual({ kapatildi: true });
+    await hamCagri(s.client, "uetsOturumKoy", { hesap, token: TOKEN, hesapKimligi: "" });
+    expect(await hamCagri(s.client, "uetsOturumKapat")).toEqual({ kapatildi: true });
     expect((await hataKodu(tara(tarayici))).code).toBe("UETS_TARAYICI_GIRIS_GEREKLI");
     expect(s.loglar.some((l) => l.includes(TOKEN))).toBe(false);
   });
@@ -292,7 +293,7 @@ describe("package download", () => {
     const { kok, hedef } = yeniHedef();
     mkdirSync(hedef, { recursive: true });
     const istek = (h: string, k = kok) =>
-      hataKodu(s.client.rpc("uetsIndir", { hesap, mesajId: mesaj.id, hedef: h, kok: k, ...eimza() }));
+      hataKodu(hamCagri(s.client, "uetsIndir", { hesap, mesajId: mesaj.id, hedef: h, kok: k, ...eimza() }));
     expect((await istek(hedef)).code).toBe("EYP_HEDEF_GUVENSIZ");
     expect((await istek(path.join(s.klasor, "baska", "x"))).code).toBe("EYP_HEDEF_GUVENSIZ");
     const bagli = path.join(kok, "bag");
@@ -342,10 +343,10 @@ describe("package download", () => {
     const { hedef, sonuc } = indir(mesaj.id);
     await new Promise((r) => setTimeout(r, 150));
     expect((await hataKodu(tara(eimza()))).code).toBe("UETS_MESGUL");
-    expect(await s.client.rpc("uetsIptal")).toEqual({ iptal: true });
+    expect(await hamCagri(s.client, "uetsIptal")).toEqual({ iptal: true });
     expect((await hataKodu(sonuc)).code).toBe("UETS_IPTAL");
     expect(existsSync(hedef)).toBe(false);
-    expect(await s.client.rpc("uetsIptal")).toEqual({ iptal: false });
+    expect(await hamCagri(s.client, "uetsIptal")).toEqual({ iptal: false });
 
     // A new session starts counting; after the limit UETS blocks it until a new sign-in.
     s.denetle({ durum: { uets: { blokSiniri: 1 } } });

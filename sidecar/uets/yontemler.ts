@@ -9,7 +9,7 @@ import { rmSync } from "node:fs";
 import type { DemoVeri, Kisi } from "../demo/tipler.ts";
 import { gecersizParametre, SidecarHatasi } from "../hatalar.ts";
 import type { KartKilidi } from "../kart-kilidi.ts";
-import type { Baglam, Yontem } from "../sunucu.ts";
+import type { Baglam, YontemTablosu } from "../sunucu.ts";
 import type { EtkinDurum } from "../uyap/dunya.ts";
 import { kartlaImzala } from "./kart.ts";
 import { hedefKur, paketYaz } from "./paket.ts";
@@ -60,7 +60,7 @@ export interface UetsBagimliliklari {
   simdi?: () => number;
 }
 
-export function uetsYontemleri(deps: UetsBagimliliklari): Record<string, Yontem<EtkinDurum>> {
+export function uetsYontemleri(deps: UetsBagimliliklari): YontemTablosu<EtkinDurum> {
   const simdi = deps.simdi ?? Date.now;
   const oturumlar = new Map<string, UetsOturumu>();
   let suren: AbortController | null = null;

@@ -7,19 +7,10 @@ import { SORGU_TANIMLARI, sorguTuruMu, turUygunMu } from "../../base/common/icra
 import { createBorcluUretici, TALIMAT_DOSYASI } from "../demo/borclu-uret.ts";
 import type { DemoVeri } from "../demo/tipler.ts";
 import { gecersizParametre, SidecarHatasi } from "../hatalar.ts";
-import type { Yontem } from "../sunucu.ts";
+import type { YontemTablosu } from "../sunucu.ts";
 import { dosyaCoz, oturumGerekli } from "./dosya-kimligi.ts";
 import type { EtkinDurum } from "./dunya.ts";
 import type { Oturumlar } from "./oturumlar.ts";
-
-export const BOLUMLER = [
-  "borclular",
-  "kesinlesenler",
-  "ucuncuSahis",
-  "vekilTipi",
-  "hesap",
-  "sorguHakki",
-] as const;
 
 const ISTANBUL_FARKI_MS = 3 * 3_600_000;
 const istanbulGunu = (ms: number) => new Date(ms + ISTANBUL_FARKI_MS).toISOString().slice(0, 10);
@@ -34,7 +25,7 @@ export function borcluSorguYontemleri(deps: {
   oturumlar: Oturumlar;
   bugun: string;
   simdi?: () => number;
-}): Record<string, Yontem<EtkinDurum>> {
+}): YontemTablosu<EtkinDurum> {
   const uretici = createBorcluUretici(deps.veri, deps.bugun);
   const simdi = deps.simdi ?? Date.now;
   // File key and Istanbul day → queries answered that day.
@@ -98,8 +89,6 @@ export function borcluSorguYontemleri(deps: {
           };
         case "sorguHakki":
           return { veri: sayac(dava.anahtar, d.ucretsizLimit) };
-        default:
-          throw gecersizParametre(`bolum şunlardan biri olmalı: ${BOLUMLER.join(", ")}`);
       }
     },
 

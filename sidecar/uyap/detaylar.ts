@@ -4,7 +4,8 @@
 
 import type { Dava, DemoVeri, Taraf } from "../demo/tipler.ts";
 import { gecersizParametre } from "../hatalar.ts";
-import type { Yontem } from "../sunucu.ts";
+import type { Yontem, YontemTablosu } from "../sunucu.ts";
+import { portalYontemleri } from "../yontem-adi.ts";
 import { davaGorunur, dosyaCoz, dosyaKimligi, oturumGerekli } from "./dosya-kimligi.ts";
 import type { EtkinDurum } from "./dunya.ts";
 import type { Oturumlar } from "./oturumlar.ts";
@@ -68,20 +69,13 @@ function adParcalari(adi: string): { isim: string; soyad: string } {
   return { isim: parcalar.slice(0, -1).join(" "), soyad: parcalar[parcalar.length - 1] as string };
 }
 
-export function detayYontemleri(deps: DetayBagimliliklari): Record<string, Yontem<EtkinDurum>> {
-  const { veri, oturumlar } = deps;
-  const yontemler: Record<string, Yontem<EtkinDurum>> = {};
-  for (const portal of ["avukat", "vatandas"] as const) {
-    const onek = portal === "avukat" ? "case" : "vatandasCase";
-    const davaOf = (params: Record<string, unknown>, durum: EtkinDurum) =>
-      dosyaCoz(veri, oturumGerekli(oturumlar, portal, durum), params.dosyaId);
-    yontemler[`${onek}Details`] = (p, { durum }) => ayrinti(davaOf(p, durum));
-    yontemler[`${onek}Taraflar`] = (p, { durum }) => ({ taraflar: taraflar(davaOf(p, durum)) });
-    yontemler[portal === "avukat" ? "caseSafahat" : "vatandasSafahat"] = (p, { durum }) =>
-      safahat(davaOf(p, durum));
-  }
+const KART_PORTALLARI = ["avukat", "vatandas"] as const;
 
-  yontemler.durusmaSorgula = (params, { durum }) => {
+export function detayYontemleri(deps: DetayBagimliliklari): YontemTablosu<EtkinDurum> {
+  const { veri, oturumlar } = deps;
+  const davaOf = (portal: (typeof KART_PORTALLARI)[number], params: { dosyaId: string }, durum: EtkinDurum) =>
+    dosyaCoz(veri, oturumGerekli(oturumlar, portal, durum), params.dosyaId);
+  const durusmaSorgula: Yontem<EtkinDurum, "durusmaSorgula"> = (params, { durum }) => {
     const oturum = oturumGerekli(oturumlar, "avukat", durum);
     const bas = gunParametresi(params, "baslangicTarihi");
     const bit = gunParametresi(params, "bitisTarihi");
@@ -121,5 +115,15 @@ export function detayYontemleri(deps: DetayBagimliliklari): Record<string, Yonte
     durusmalar.sort((a, b) => (a.tarih < b.tarih ? -1 : a.tarih > b.tarih ? 1 : a.kayitId - b.kayitId));
     return { durusmalar };
   };
-  return yontemler;
+  return {
+    ...portalYontemleri("CaseDetails", KART_PORTALLARI, (portal): Yontem<EtkinDurum, "caseDetails"> => {
+      return (p, { durum }) => ayrinti(davaOf(portal, p, durum));
+    }),
+    ...portalYontemleri("CaseTaraflar", KART_PORTALLARI, (portal): Yontem<EtkinDurum, "caseTaraflar"> => {
+      return (p, { durum }) => ({ taraflar: taraflar(davaOf(portal, p, durum)) });
+    }),
+    caseSafahat: (p, { durum }) => safahat(davaOf("avukat", p, durum)),
+    vatandasSafahat: (p, { durum }) => safahat(davaOf("vatandas", p, durum)),
+    durusmaSorgula,
+  };
 }

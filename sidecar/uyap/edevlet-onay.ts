@@ -6,7 +6,7 @@
 import type { DemoVeri } from "../demo/tipler.ts";
 import { gecersizParametre, SidecarHatasi } from "../hatalar.ts";
 import { KART_MESGUL, type KartKilidi } from "../kart-kilidi.ts";
-import type { Yontem } from "../sunucu.ts";
+import type { YontemTablosu } from "../sunucu.ts";
 import { type EtkinDurum, takiliSertifikalar } from "./dunya.ts";
 import { kartaUlas } from "./oturumsuz.ts";
 
@@ -41,7 +41,7 @@ export function edevletOnayYontemi(deps: {
   kartKilidi: KartKilidi;
   adres: URL | null;
   gonder?: Gonderici;
-}): Record<string, Yontem<EtkinDurum>> {
+}): YontemTablosu<EtkinDurum> {
   const gonder: Gonderici =
     deps.gonder ??
     ((adres, govde, signal) =>

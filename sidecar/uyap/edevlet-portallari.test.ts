@@ -2,7 +2,7 @@ import http from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ayarlariOku } from "../demo/uret.ts";
-import { type DenemeSureci, hataKodu, sidecarBaslat } from "../test-yardimci.ts";
+import { type DenemeSureci, hamCagri, hataKodu, sidecarBaslat } from "../test-yardimci.ts";
 
 // The expert and mediator portals and the e-Devlet approval, through the real process.
 
@@ -23,34 +23,42 @@ describe("expert and mediator portals", () => {
   let s: DenemeSureci;
   beforeAll(async () => {
     s = sidecarBaslat();
-    await s.client.rpc("bilirkisiAdoptSession", { cookie: cerez("bilirkisi") });
-    await s.client.rpc("arabulucuAdoptSession", { cookie: cerez("arabulucu") });
+    await hamCagri(s.client, "bilirkisiAdoptSession", { cookie: cerez("bilirkisi") });
+    await hamCagri(s.client, "arabulucuAdoptSession", { cookie: cerez("arabulucu") });
   });
   afterAll(() => s.bitir());
 
   it("lists the expert's files within the span asked for, and refuses a span outside 1..20", async () => {
-    const bes = await s.client.rpc<{ dosyalar: BkDosya[]; kesilmeTarihi: string; kismi: boolean }>(
+    const bes = await hamCagri<{ dosyalar: BkDosya[]; kesilmeTarihi: string; kismi: boolean }>(
+      s.client,
       "bilirkisiSearchCases",
       {},
     );
-    const yirmi = await s.client.rpc<{ dosyalar: BkDosya[]; kesilmeTarihi: string }>("bilirkisiSearchCases", {
-      yil: 20,
-    });
+    const yirmi = await hamCagri<{ dosyalar: BkDosya[]; kesilmeTarihi: string }>(
+      s.client,
+      "bilirkisiSearchCases",
+      {
+        yil: 20,
+      },
+    );
     expect(bes.dosyalar.length).toBeGreaterThan(0);
     expect(bes.kismi).toBe(false);
     expect(yirmi.dosyalar.length).toBeGreaterThanOrEqual(bes.dosyalar.length);
     expect(yirmi.kesilmeTarihi < bes.kesilmeTarihi).toBe(true);
     expect(bes.dosyalar.every((d) => d.gorevlendirmeler.length >= 1)).toBe(true);
     for (const yil of [0, 21, 2.5, "5"]) {
-      expect((await hataKodu(s.client.rpc("bilirkisiSearchCases", { yil }))).code).toBe("INVALID_PARAMS");
+      expect((await hataKodu(hamCagri(s.client, "bilirkisiSearchCases", { yil }))).code).toBe(
+        "INVALID_PARAMS",
+      );
     }
   });
 
   it("answers a partial list when a unit cannot be read", async () => {
-    const tam = await s.client.rpc<{ dosyalar: BkDosya[] }>("bilirkisiSearchCases", {});
+    const tam = await hamCagri<{ dosyalar: BkDosya[] }>(s.client, "bilirkisiSearchCases", {});
     const birim = tam.dosyalar[0]!.birimAdi;
     s.denetle({ durum: { eksikBirimler: [birim] } });
-    const kismi = await s.client.rpc<{ dosyalar: BkDosya[]; kismi: boolean; birimHatalari: unknown[] }>(
+    const kismi = await hamCagri<{ dosyalar: BkDosya[]; kismi: boolean; birimHatalari: unknown[] }>(
+      s.client,
       "bilirkisiSearchCases",
       {},
     );
@@ -61,11 +69,13 @@ describe("expert and mediator portals", () => {
   });
 
   it("keeps the mediator's open and closed files apart, with details, parties and offers", async () => {
-    const acik = await s.client.rpc<{ dosyalar: { dosyaId: string; kapali: boolean }[] }>(
+    const acik = await hamCagri<{ dosyalar: { dosyaId: string; kapali: boolean }[] }>(
+      s.client,
       "arabulucuSearchCases",
       { kapali: false },
     );
-    const kapali = await s.client.rpc<{ dosyalar: { dosyaId: string; kapali: boolean }[] }>(
+    const kapali = await hamCagri<{ dosyalar: { dosyaId: string; kapali: boolean }[] }>(
+      s.client,
       "arabulucuSearchCases",
       { kapali: true },
     );
@@ -73,26 +83,30 @@ describe("expert and mediator portals", () => {
     expect(kapali.dosyalar.length).toBeGreaterThan(0);
     expect(acik.dosyalar.every((d) => !d.kapali) && kapali.dosyalar.every((d) => d.kapali)).toBe(true);
     const id = kapali.dosyalar[0]!.dosyaId;
-    const ayrinti = await s.client.rpc<Record<string, unknown>>("arabulucuCaseDetails", { dosyaId: id });
+    const ayrinti = await hamCagri<Record<string, unknown>>(s.client, "arabulucuCaseDetails", {
+      dosyaId: id,
+    });
     expect(ayrinti).toMatchObject({ durum: "Sonuçlandı", toplantiHatasi: false });
     expect((ayrinti.toplantilar as unknown[]).length).toBeGreaterThan(0);
-    const { taraflar } = await s.client.rpc<{ taraflar: { rol: string }[] }>("arabulucuCaseTaraflar", {
+    const { taraflar } = await hamCagri<{ taraflar: { rol: string }[] }>(s.client, "arabulucuCaseTaraflar", {
       dosyaId: id,
     });
     expect(taraflar.map((t) => t.rol)).toEqual(["Başvurucu", "Karşı Taraf"]);
     // An id of the mediator's session names nothing on the expert portal.
-    expect((await hataKodu(s.client.rpc("bilirkisiCaseDetails", { dosyaId: id }))).code).toBe(
+    expect((await hataKodu(hamCagri(s.client, "bilirkisiCaseDetails", { dosyaId: id }))).code).toBe(
       "UYAP_DOSYA_ID_GECERSIZ",
     );
 
-    const isler = await s.client.rpc<{ isler: { seri: boolean }[]; kismi: boolean }>(
+    const isler = await hamCagri<{ isler: { seri: boolean }[]; kismi: boolean }>(
+      s.client,
       "arabulucuGelenIsler",
       {},
     );
     expect(isler.kismi).toBe(false);
     expect(isler.isler.some((i) => i.seri)).toBe(true);
     s.denetle({ durum: { seriTeklifOkunamaz: true } });
-    const eksik = await s.client.rpc<{ isler: { seri: boolean }[]; kismi: boolean }>(
+    const eksik = await hamCagri<{ isler: { seri: boolean }[]; kismi: boolean }>(
+      s.client,
       "arabulucuGelenIsler",
       {},
     );
@@ -111,26 +125,26 @@ describe("the lawyer's own identity on the expert and mediator portals", () => {
 
   it("is the lawyer, with none of the demo expert's or mediator's files or offers", async () => {
     for (const portal of ["bilirkisi", "arabulucu"]) {
-      const giris = await s.client.rpc<{ personName: string }>(`${portal}AdoptSession`, {
+      const giris = await hamCagri<{ personName: string }>(s.client, `${portal}AdoptSession`, {
         cookie: cerez(portal, "avukat"),
       });
       expect(giris.personName).toBe("ELİF YALÇIN");
     }
     expect(
-      (await s.client.rpc<{ dosyalar: unknown[] }>("bilirkisiSearchCases", { yil: 20 })).dosyalar,
+      (await hamCagri<{ dosyalar: unknown[] }>(s.client, "bilirkisiSearchCases", { yil: 20 })).dosyalar,
     ).toEqual([]);
     for (const kapali of [false, true])
       expect(
-        (await s.client.rpc<{ dosyalar: unknown[] }>("arabulucuSearchCases", { kapali })).dosyalar,
+        (await hamCagri<{ dosyalar: unknown[] }>(s.client, "arabulucuSearchCases", { kapali })).dosyalar,
       ).toEqual([]);
-    expect(await s.client.rpc("arabulucuGelenIsler", {})).toEqual({ isler: [], kismi: false });
+    expect(await hamCagri(s.client, "arabulucuGelenIsler", {})).toEqual({ isler: [], kismi: false });
     // The mediator's own sign-in replaces the session and brings the mediator's files.
-    const kemal = await s.client.rpc<{ personName: string }>("arabulucuAdoptSession", {
+    const kemal = await hamCagri<{ personName: string }>(s.client, "arabulucuAdoptSession", {
       cookie: cerez("arabulucu"),
     });
     expect(kemal.personName).toBe("KEMAL ŞAHİN");
     expect(
-      (await s.client.rpc<{ dosyalar: unknown[] }>("arabulucuSearchCases", { kapali: false })).dosyalar
+      (await hamCagri<{ dosyalar: unknown[] }>(s.client, "arabulucuSearchCases", { kapali: false })).dosyalar
         .length,
     ).toBeGreaterThan(0);
   });
@@ -159,7 +173,7 @@ describe("e-Devlet approval", () => {
     await new Promise<void>((ok) => sunucu.listen(0, "127.0.0.1", ok));
     const port = (sunucu.address() as AddressInfo).port;
     s = sidecarBaslat({}, { TARVELO_EDEVLET_ONAY_ADRESI: `http://127.0.0.1:${port}/onay` });
-    const r = await s.client.rpc<{ certificates: { certificateId: string }[] }>("listCertificates", {});
+    const r = await hamCagri<{ certificates: { certificateId: string }[] }>(s.client, "listCertificates", {});
     certificateId = r.certificates[0]!.certificateId;
   });
   afterAll(async () => {
@@ -168,7 +182,7 @@ describe("e-Devlet approval", () => {
   });
 
   const onay = (over: Record<string, unknown>) =>
-    s.client.rpc("edevletOnay", {
+    hamCagri(s.client, "edevletOnay", {
       portal: "bilirkisi",
       certificateId,
       pin: AVUKAT_PIN,

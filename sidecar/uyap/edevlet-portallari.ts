@@ -5,7 +5,7 @@
 
 import type { Dava, DemoVeri, Taraf } from "../demo/tipler.ts";
 import { gecersizParametre, SidecarHatasi } from "../hatalar.ts";
-import type { Yontem } from "../sunucu.ts";
+import type { YontemTablosu } from "../sunucu.ts";
 import { davaGorunur, dosyaCoz, dosyaKimligi, oturumGerekli } from "./dosya-kimligi.ts";
 import type { EtkinDurum } from "./dunya.ts";
 import type { Oturum, Oturumlar } from "./oturumlar.ts";
@@ -85,7 +85,7 @@ function taraflar(dava: Dava) {
   }));
 }
 
-export function edevletPortalYontemleri(deps: Bagimliliklar): Record<string, Yontem<EtkinDurum>> {
+export function edevletPortalYontemleri(deps: Bagimliliklar): YontemTablosu<EtkinDurum> {
   const { veri, oturumlar } = deps;
 
   const oturumOf = (portal: EdevletPortali, durum: EtkinDurum) => {

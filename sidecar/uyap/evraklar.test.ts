@@ -8,7 +8,7 @@ import { MANIFEST_NAME } from "../../base/common/case-folder/sabitler.ts";
 import { geciciYazimAdiMi } from "../../pelvora/case-folder/goreli-yol.ts";
 import { udfOku } from "../../udf/index.ts";
 import { ayarlariOku } from "../demo/uret.ts";
-import { type DenemeSureci, hataKodu, sidecarBaslat } from "../test-yardimci.ts";
+import { type DenemeSureci, hamCagri, hataKodu, sidecarBaslat } from "../test-yardimci.ts";
 import { dosyaKimligi } from "./dosya-kimligi.ts";
 import type { Oturum } from "./oturumlar.ts";
 
@@ -96,7 +96,7 @@ function klonla(
   frames: Record<string, unknown>[] = [],
   method = "cloneCase",
 ) {
-  return s.client.rpc<Ozet>(method, params, { onProgress: (f) => frames.push(f) });
+  return hamCagri<Ozet>(s.client, method, params, { onProgress: (f) => frames.push(f) });
 }
 
 function dosyalar(dir: string): string[] {
@@ -107,7 +107,7 @@ function dosyalar(dir: string): string[] {
 beforeAll(async () => {
   s = sidecarBaslat();
   denetle();
-  oturumNo = (await s.client.rpc<{ oturumNo: number }>("login", { pin: PIN })).oturumNo;
+  oturumNo = (await hamCagri<{ oturumNo: number }>(s.client, "login", { pin: PIN })).oturumNo;
 });
 afterAll(async () => {
   await s.bitir();
@@ -117,7 +117,7 @@ afterEach(() => denetle());
 
 describe("document list", () => {
   it("lists the case's documents with stable ids, keys and UYAP date texts; a new session keeps them", async () => {
-    const { evraklar } = await s.client.rpc<{ evraklar: ListeSatiri[] }>("listEvrak", {
+    const { evraklar } = await hamCagri<{ evraklar: ListeSatiri[] }>(s.client, "listEvrak", {
       dosyaId: kimlik(DAVA),
       ozet: true,
     });
@@ -130,13 +130,13 @@ describe("document list", () => {
     }
     expect(new Set(evraklar.map((e) => e.stableKey)).size).toBe(evraklar.length);
 
-    const yeni = (await s.client.rpc<{ oturumNo: number }>("login", { pin: PIN })).oturumNo;
-    const sonra = await s.client.rpc<{ evraklar: ListeSatiri[] }>("listEvrak", {
+    const yeni = (await hamCagri<{ oturumNo: number }>(s.client, "login", { pin: PIN })).oturumNo;
+    const sonra = await hamCagri<{ evraklar: ListeSatiri[] }>(s.client, "listEvrak", {
       dosyaId: kimlik(DAVA, "avukat", yeni),
     });
     expect(sonra.evraklar).toEqual(evraklar);
     // The id of the ended session is stale now.
-    expect((await hataKodu(s.client.rpc("listEvrak", { dosyaId: kimlik(DAVA) }))).code).toBe(
+    expect((await hataKodu(hamCagri(s.client, "listEvrak", { dosyaId: kimlik(DAVA) }))).code).toBe(
       "UYAP_DOSYA_ID_GECERSIZ",
     );
     oturumNo = yeni;
@@ -281,11 +281,11 @@ describe("clone and sync", () => {
     const dir = klasor();
     const ilk = await klonla({ dosyaId: kimlik(DAVA), dir });
     manifestYaz(dir, ilk.evraklar);
-    expect(await s.client.rpc("yeniEvrakSayisi", { dir, dosyaId: kimlik(DAVA) })).toEqual({ yeni: 0 });
+    expect(await hamCagri(s.client, "yeniEvrakSayisi", { dir, dosyaId: kimlik(DAVA) })).toEqual({ yeni: 0 });
 
     denetle({ ekle: [{ dava: DAVA, evrakAdi: "Ara Karar", bicim: "udf", tarih: "30.12.2026 11:00" }] });
-    expect(await s.client.rpc("yeniEvrakSayisi", { dir, dosyaId: kimlik(DAVA) })).toEqual({ yeni: 1 });
-    const { evraklar } = await s.client.rpc<{ evraklar: ListeSatiri[] }>("listEvrak", {
+    expect(await hamCagri(s.client, "yeniEvrakSayisi", { dir, dosyaId: kimlik(DAVA) })).toEqual({ yeni: 1 });
+    const { evraklar } = await hamCagri<{ evraklar: ListeSatiri[] }>(s.client, "listEvrak", {
       dosyaId: kimlik(DAVA),
     });
     expect(evraklar.at(-1)).toMatchObject({
@@ -301,7 +301,7 @@ describe("clone and sync", () => {
 
   it("records a permanent refusal and skips it on the next sync unless forced", async () => {
     const dir = klasor();
-    const { evraklar } = await s.client.rpc<{ evraklar: ListeSatiri[] }>("listEvrak", {
+    const { evraklar } = await hamCagri<{ evraklar: ListeSatiri[] }>(s.client, "listEvrak", {
       dosyaId: kimlik(DAVA),
     });
     const reddedilen = evraklar[3] as ListeSatiri;
@@ -339,11 +339,11 @@ describe("clone and sync", () => {
 
   it("downloads one document again", async () => {
     const dir = klasor();
-    const { evraklar } = await s.client.rpc<{ evraklar: ListeSatiri[] }>("listEvrak", {
+    const { evraklar } = await hamCagri<{ evraklar: ListeSatiri[] }>(s.client, "listEvrak", {
       dosyaId: kimlik(DAVA),
     });
     const e = evraklar[0] as ListeSatiri;
-    const { evrak } = await s.client.rpc<{ evrak: Kayit }>("redownload", {
+    const { evrak } = await hamCagri<{ evrak: Kayit }>(s.client, "redownload", {
       dosyaId: kimlik(DAVA),
       dir,
       stableKey: e.stableKey,
@@ -354,7 +354,7 @@ describe("clone and sync", () => {
     expect(
       (
         await hataKodu(
-          s.client.rpc("redownload", { dosyaId: kimlik(DAVA), dir, stableKey: "0000000000000000" }),
+          hamCagri(s.client, "redownload", { dosyaId: kimlik(DAVA), dir, stableKey: "0000000000000000" }),
         )
       ).code,
     ).toBe("EVRAK_BULUNAMADI");
@@ -362,7 +362,7 @@ describe("clone and sync", () => {
 
   it("serves the citizen and e-Devlet portals' downloads under their own sessions", async () => {
     const cerez = (anahtar: string) => `JSESSIONID=${ayarlar.edevletCerezleri[anahtar]}`;
-    const vt = await s.client.rpc<{ oturumNo: number }>("vatandasAdoptSession", {
+    const vt = await hamCagri<{ oturumNo: number }>(s.client, "vatandasAdoptSession", {
       cookie: cerez("vatandas/vatandas"),
     });
     // The citizen is the lawyer's client in the second case.
@@ -381,7 +381,7 @@ describe("clone and sync", () => {
     expect(
       (await hataKodu(klonla({ dosyaId: "kalici", dir: klasor() }, [], "bilirkisiCloneCase"))).code,
     ).toBe("NOT_LOGGED_IN");
-    const bk = await s.client.rpc<{ oturumNo: number }>("bilirkisiAdoptSession", {
+    const bk = await hamCagri<{ oturumNo: number }>(s.client, "bilirkisiAdoptSession", {
       cookie: cerez("bilirkisi/bilirkisi"),
     });
     const uyapDosyaId = kimlik("dava-00008", "bilirkisi", bk.oturumNo);
@@ -390,7 +390,7 @@ describe("clone and sync", () => {
     expect(b.added).toBeGreaterThan(0);
     manifestYaz(dir, b.evraklar.slice(1));
     expect(
-      await s.client.rpc("bilirkisiYeniEvrakSayisi", { dosyaId: "kalici-anahtar", uyapDosyaId, dir }),
+      await hamCagri(s.client, "bilirkisiYeniEvrakSayisi", { dosyaId: "kalici-anahtar", uyapDosyaId, dir }),
     ).toEqual({
       yeni: 1,
     });
@@ -428,13 +428,15 @@ describe("test mode at a document", () => {
     expect(bekleme.errorCode).toBe("UYAP_BUTCE_DOLU");
     expect(bekleme.beklemeBitis).toBeGreaterThan(Date.now() + 500_000);
     // While it waits the process is busy downloading.
-    expect((await hataKodu(s.client.rpc("listEvrak", { dosyaId: kimlik(DAVA) }))).code).toBe("CLONE_BUSY");
+    expect((await hataKodu(hamCagri(s.client, "listEvrak", { dosyaId: kimlik(DAVA) }))).code).toBe(
+      "CLONE_BUSY",
+    );
     expect((await hataKodu(klonla({ dosyaId: kimlik(DAVA), dir: klasor() }))).code).toBe("CLONE_BUSY");
     await s.client.kisitBeklemesiniGec();
     expect((await is).failed).toBe(0);
 
     const arka = await hataKodu(
-      s.client.rpc("cloneCase", { dosyaId: kimlik(DAVA), dir: klasor() }, { arkaPlan: true }),
+      hamCagri(s.client, "cloneCase", { dosyaId: kimlik(DAVA), dir: klasor() }, { arkaPlan: true }),
     );
     expect(arka).toMatchObject({ code: "UYAP_BUTCE_DOLU", meta: { bekleMs: 600_000 } });
   });
@@ -446,7 +448,8 @@ describe("test mode at a document", () => {
     expect(dosyalar(dir)).toHaveLength(2);
     // The slot is free again.
     expect(
-      (await s.client.rpc<{ evraklar: unknown[] }>("listEvrak", { dosyaId: kimlik(DAVA) })).evraklar.length,
+      (await hamCagri<{ evraklar: unknown[] }>(s.client, "listEvrak", { dosyaId: kimlik(DAVA) })).evraklar
+        .length,
     ).toBeGreaterThan(0);
   });
 
@@ -466,12 +469,12 @@ describe("test mode at a document", () => {
     await expect
       .poll(() => frames.filter((f) => f.stage === "item_done").length, { timeout: 5_000 })
       .toBeGreaterThanOrEqual(2);
-    expect(await s.client.rpc("cancelClone", {})).toEqual({ iptal: true });
+    expect(await hamCagri(s.client, "cancelClone", {})).toEqual({ iptal: true });
     expect((await hataKodu(is)).code).toBe("CLONE_CANCELLED");
     const biten = frames.filter((f) => f.stage === "item_done").length;
     expect(dosyalar(dir)).toHaveLength(biten);
     expect(biten).toBeLessThan((frames[1]?.total as number) ?? 0);
-    expect(await s.client.rpc("cancelClone", {})).toEqual({ iptal: false });
+    expect(await hamCagri(s.client, "cancelClone", {})).toEqual({ iptal: false });
   });
 });
 
@@ -488,10 +491,12 @@ describe("an exit in the middle of a download", () => {
         evraklar: { indirmeMs: 0, sayfaMs: 0, kurallar: [{ sira: 3, cokus: true, cikisKodu: 71 }] },
       }),
     );
-    const no = (await ayri.client.rpc<{ oturumNo: number }>("login", { pin: PIN })).oturumNo;
+    const no = (await hamCagri<{ oturumNo: number }>(ayri.client, "login", { pin: PIN })).oturumNo;
     const dir = klasor();
     const cikis = new Promise<{ code: number | null }>((r) => ayri.client.once("exit", r));
-    const hata = await hataKodu(ayri.client.rpc("cloneCase", { dosyaId: kimlik(DAVA, "avukat", no), dir }));
+    const hata = await hataKodu(
+      hamCagri(ayri.client, "cloneCase", { dosyaId: kimlik(DAVA, "avukat", no), dir }),
+    );
     expect(hata.code).toBe("SIDECAR_EXITED");
     expect((await cikis).code).toBe(71);
     const kalan = dosyalar(dir);

@@ -7,8 +7,8 @@ import path from "node:path";
 import { type DemoVeri, PORTAL_ADLARI, type PortalAdi } from "../demo/tipler.ts";
 import { gecersizParametre, SidecarHatasi } from "../hatalar.ts";
 import type { KisitBeklemeleri } from "../kisit.ts";
-import type { Baglam, Yontem } from "../sunucu.ts";
-import { yontemAdi } from "../yontem-adi.ts";
+import type { Baglam, Yontem, YontemTablosu } from "../sunucu.ts";
+import { portalYontemleri } from "../yontem-adi.ts";
 import { dosyaCoz, oturumGerekli } from "./dosya-kimligi.ts";
 import type { EtkinDurum } from "./dunya.ts";
 import type { EvrakDenetcisi } from "./evrak-denetimi.ts";
@@ -60,7 +60,7 @@ function portalParametresi(params: Record<string, unknown>): PortalAdi {
   return portal as PortalAdi;
 }
 
-export function evrakYontemleri(deps: EvrakBagimliliklari): Record<string, Yontem<EtkinDurum>> {
+export function evrakYontemleri(deps: EvrakBagimliliklari): YontemTablosu<EtkinDurum> {
   const { veri, oturumlar } = deps;
   const depo = createEvrakDeposu({ tohum: veri.ayarlar.tohum, bugun: deps.bugun });
   const indirici = createIndirici({ depo, denetci: deps.denetci, kisitlar: deps.kisitlar, cik: deps.cik });
@@ -104,7 +104,7 @@ export function evrakYontemleri(deps: EvrakBagimliliklari): Record<string, Yonte
   }
 
   const klonla =
-    (portal: PortalAdi): Yontem<EtkinDurum> =>
+    (portal: PortalAdi): Yontem<EtkinDurum, "cloneCase"> =>
     (params, baglam: Baglam<EtkinDurum>) => {
       mesgulDegil();
       const istek = istekOf(portal, params, baglam.durum);
@@ -122,7 +122,7 @@ export function evrakYontemleri(deps: EvrakBagimliliklari): Record<string, Yonte
     };
 
   const yeniEvrakSayisi =
-    (portal: PortalAdi): Yontem<EtkinDurum> =>
+    (portal: PortalAdi): Yontem<EtkinDurum, "yeniEvrakSayisi"> =>
     async (params, { durum }) => {
       const dava = davaOf(portal, params, durum);
       const dir = klasorParametresi(params);
@@ -141,7 +141,7 @@ export function evrakYontemleri(deps: EvrakBagimliliklari): Record<string, Yonte
       return { yeni };
     };
 
-  const yontemler: Record<string, Yontem<EtkinDurum>> = {
+  const yontemler: YontemTablosu<EtkinDurum> = {
     listEvrak: async (params, { durum }) => {
       mesgulDegil();
       const dava = davaOf("avukat", params, durum);
@@ -211,9 +211,9 @@ export function evrakYontemleri(deps: EvrakBagimliliklari): Record<string, Yonte
       return yuvada((iptal) => indirici.yenidenIndir(istek, anahtar, { baglam, iptal }));
     },
   };
-  for (const portal of PORTAL_ADLARI) {
-    yontemler[yontemAdi(portal, "CloneCase")] = klonla(portal);
-    yontemler[yontemAdi(portal, "YeniEvrakSayisi")] = yeniEvrakSayisi(portal);
-  }
-  return yontemler;
+  return {
+    ...yontemler,
+    ...portalYontemleri("CloneCase", PORTAL_ADLARI, klonla),
+    ...portalYontemleri("YeniEvrakSayisi", PORTAL_ADLARI, yeniEvrakSayisi),
+  };
 }

@@ -2,7 +2,7 @@
 // world keeps a fixed table; one kind has no rows, as the portal sometimes answers.
 
 import { gecersizParametre } from "../hatalar.ts";
-import type { Yontem } from "../sunucu.ts";
+import type { YontemTablosu } from "../sunucu.ts";
 import { oturumGerekli } from "./dosya-kimligi.ts";
 import type { EtkinDurum } from "./dunya.ts";
 import type { Oturumlar } from "./oturumlar.ts";
@@ -32,7 +32,7 @@ const ORANLAR: Record<string, { tarih: string; oran: number }[]> = {
   FAIZT00016: [],
 };
 
-export function faizYontemleri(deps: { oturumlar: Oturumlar }): Record<string, Yontem<EtkinDurum>> {
+export function faizYontemleri(deps: { oturumlar: Oturumlar }): YontemTablosu<EtkinDurum> {
   return {
     faizTipleri: (_params, { durum }) => {
       oturumGerekli(deps.oturumlar, "avukat", durum);

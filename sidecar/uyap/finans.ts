@@ -5,7 +5,7 @@
 import { createFinansUretici } from "../demo/finans-uret.ts";
 import type { DemoVeri } from "../demo/tipler.ts";
 import { gecersizParametre } from "../hatalar.ts";
-import type { Yontem } from "../sunucu.ts";
+import type { YontemTablosu } from "../sunucu.ts";
 import { dosyaCoz, oturumGerekli } from "./dosya-kimligi.ts";
 import type { EtkinDurum } from "./dunya.ts";
 import { gun } from "./icra.ts";
@@ -25,7 +25,7 @@ export function finansYontemleri(deps: {
   veri: DemoVeri;
   oturumlar: Oturumlar;
   bugun: string;
-}): Record<string, Yontem<EtkinDurum>> {
+}): YontemTablosu<EtkinDurum> {
   const uretici = createFinansUretici(deps.veri, deps.bugun);
   const avukat = (durum: EtkinDurum) => oturumGerekli(deps.oturumlar, "avukat", durum);
   return {

@@ -4,11 +4,11 @@
 // session. e-Devlet sign-in adopts the session cookie that the e-Devlet window captured.
 // Neither the PIN nor a cookie is ever written to the log.
 
-import type { DemoVeri, PortalAdi } from "../demo/tipler.ts";
+import { type DemoVeri, PORTAL_ADLARI, type PortalAdi } from "../demo/tipler.ts";
 import { gecersizParametre, SidecarHatasi } from "../hatalar.ts";
 import { KART_MESGUL, type KartKilidi } from "../kart-kilidi.ts";
-import type { Baglam, Yontem } from "../sunucu.ts";
-import { yontemAdi } from "../yontem-adi.ts";
+import type { Baglam, Yontem, YontemTablosu } from "../sunucu.ts";
+import { portalYontemleri } from "../yontem-adi.ts";
 import { type EtkinDurum, hesapBul, takiliSertifikalar } from "./dunya.ts";
 import type { Oturum, Oturumlar } from "./oturumlar.ts";
 import { kartaUlas, TRAY_SESSIZ } from "./oturumsuz.ts";
@@ -45,7 +45,7 @@ function metinParametre(params: Record<string, unknown>, ad: string, zorunlu: bo
   return v;
 }
 
-function kartlaGiris(portal: "avukat" | "vatandas", deps: GirisBagimliliklari): Yontem<EtkinDurum> {
+function kartlaGiris(portal: "avukat" | "vatandas", deps: GirisBagimliliklari): Yontem<EtkinDurum, "login"> {
   return async (params, baglam: Baglam<EtkinDurum>) => {
     const pin = metinParametre(params, "pin", true) as string;
     const istenen = metinParametre(params, "certificateId", false);
@@ -113,7 +113,7 @@ function cerezDegerleri(baslik: string): string[] {
     .filter((v) => v !== "");
 }
 
-function oturumDevral(portal: PortalAdi, deps: GirisBagimliliklari): Yontem<EtkinDurum> {
+function oturumDevral(portal: PortalAdi, deps: GirisBagimliliklari): Yontem<EtkinDurum, "adoptSession"> {
   return async (params, baglam) => {
     const cookie = metinParametre(params, "cookie", true) as string;
     if (cookie.length > EN_UZUN_CEREZ) throw gecersizParametre("cookie çok uzun");
@@ -136,27 +136,32 @@ function oturumDevral(portal: PortalAdi, deps: GirisBagimliliklari): Yontem<Etki
   };
 }
 
-export function girisYontemleri(deps: GirisBagimliliklari): Record<string, Yontem<EtkinDurum>> {
-  const yontemler: Record<string, Yontem<EtkinDurum>> = {
+function oturumuKapat(portal: PortalAdi, deps: GirisBagimliliklari): Yontem<EtkinDurum, "logout"> {
+  return (_p, baglam) => {
+    if (deps.oturumlar.kapat(portal)) baglam.log(`[giris] ${portal} oturumu kapatıldı`);
+    return {};
+  };
+}
+
+function oturumDurumu(portal: PortalAdi, deps: GirisBagimliliklari): Yontem<EtkinDurum, "sessionStatus"> {
+  return (_p, { durum }) => {
+    const d = deps.oturumlar.durum(portal, durum.oturumOmruMs);
+    if (!d.aktif) return { aktif: false, neden: d.neden };
+    return {
+      aktif: true,
+      certificateId: d.oturum.certificateId,
+      bitisAt: d.bitisAt,
+      ...oturumSonucu(d.oturum),
+    };
+  };
+}
+
+export function girisYontemleri(deps: GirisBagimliliklari): YontemTablosu<EtkinDurum> {
+  return {
     login: kartlaGiris("avukat", deps),
     vatandasLogin: kartlaGiris("vatandas", deps),
+    ...portalYontemleri("AdoptSession", PORTAL_ADLARI, (p) => oturumDevral(p, deps)),
+    ...portalYontemleri("Logout", PORTAL_ADLARI, (p) => oturumuKapat(p, deps)),
+    ...portalYontemleri("SessionStatus", PORTAL_ADLARI, (p) => oturumDurumu(p, deps)),
   };
-  for (const portal of ["avukat", "vatandas", "bilirkisi", "arabulucu"] as const) {
-    yontemler[yontemAdi(portal, "AdoptSession")] = oturumDevral(portal, deps);
-    yontemler[yontemAdi(portal, "Logout")] = (_p, baglam) => {
-      if (deps.oturumlar.kapat(portal)) baglam.log(`[giris] ${portal} oturumu kapatıldı`);
-      return {};
-    };
-    yontemler[yontemAdi(portal, "SessionStatus")] = (_p, { durum }) => {
-      const d = deps.oturumlar.durum(portal, durum.oturumOmruMs);
-      if (!d.aktif) return { aktif: false, neden: d.neden };
-      return {
-        aktif: true,
-        certificateId: d.oturum.certificateId,
-        bitisAt: d.bitisAt,
-        ...oturumSonucu(d.oturum),
-      };
-    };
-  }
-  return yontemler;
 }

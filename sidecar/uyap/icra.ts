@@ -3,7 +3,7 @@
 
 import type { DemoVeri } from "../demo/tipler.ts";
 import { gecersizParametre } from "../hatalar.ts";
-import type { Yontem } from "../sunucu.ts";
+import type { YontemTablosu } from "../sunucu.ts";
 import { davaGorunur, oturumGerekli } from "./dosya-kimligi.ts";
 import type { EtkinDurum } from "./dunya.ts";
 import type { Oturumlar } from "./oturumlar.ts";
@@ -23,10 +23,7 @@ export function gun(params: Record<string, unknown>, ad: string): string {
   return v as string;
 }
 
-export function icraYontemleri(deps: {
-  veri: DemoVeri;
-  oturumlar: Oturumlar;
-}): Record<string, Yontem<EtkinDurum>> {
+export function icraYontemleri(deps: { veri: DemoVeri; oturumlar: Oturumlar }): YontemTablosu<EtkinDurum> {
   // Free queries left, per lawyer session.
   const kalanlar = new Map<number, number>();
   return {

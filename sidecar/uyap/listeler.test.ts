@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ayarlariOku, demoVeriUret } from "../demo/uret.ts";
-import { type DenemeSureci, hataKodu, sidecarBaslat } from "../test-yardimci.ts";
+import { type DenemeSureci, hamCagri, hataKodu, sidecarBaslat } from "../test-yardimci.ts";
 import { VATANDAS_TURLERI } from "./listeler.ts";
 import { ILLER, temyizDairesi } from "./yargi-cevresi.ts";
 
@@ -37,7 +37,7 @@ interface BirimTuru {
 let s: DenemeSureci;
 
 async function girisYap(yontem = "login", pin = ayarlar.pinler["avukat-karti"]) {
-  await s.client.rpc(yontem, { pin });
+  await hamCagri(s.client, yontem, { pin });
 }
 
 /** All pages of one search, waiting as the answers suggest. */
@@ -49,7 +49,8 @@ async function tumSayfalar(method: string, params: Record<string, unknown>) {
     cagri++;
     let r: Sayfa;
     try {
-      r = await s.client.rpc<Sayfa>(
+      r = await hamCagri<Sayfa>(
+        s.client,
         method,
         devam === undefined ? params : { ...params, baslangicSayfa: devam },
       );
@@ -73,12 +74,12 @@ afterAll(() => s.bitir());
 
 describe("case lists of the lawyer portal", () => {
   it("needs the lawyer session", async () => {
-    expect(await hataKodu(s.client.rpc("listBirims"))).toMatchObject({ code: "NOT_LOGGED_IN" });
+    expect(await hataKodu(hamCagri(s.client, "listBirims"))).toMatchObject({ code: "NOT_LOGGED_IN" });
     await girisYap();
   });
 
   it("pages a unit type's search through the full window and continues where it stopped", async () => {
-    const { birims } = await s.client.rpc<{ birims: BirimTuru[] }>("listBirims");
+    const { birims } = await hamCagri<{ birims: BirimTuru[] }>(s.client, "listBirims");
     const icra = birims.find((b) => b.kod === "İcra Dairesi") as BirimTuru;
     const beklenen = veri.davalar.filter(
       (d) => d.gorunur.avukat && d.birim.kod === "İcra Dairesi" && !d.kapali,
@@ -86,11 +87,13 @@ describe("case lists of the lawyer portal", () => {
     expect(beklenen.length).toBeGreaterThan(PENCERE.kapasite * PENCERE.sayfaBoyutu);
 
     await uyu(PENCERE.pencereMs);
-    const ilk = await s.client.rpc<Sayfa>("searchCases", { birim: icra, kapali: false });
+    const ilk = await hamCagri<Sayfa>(s.client, "searchCases", { birim: icra, kapali: false });
     expect(ilk.cases).toHaveLength(PENCERE.kapasite * PENCERE.sayfaBoyutu);
     expect(ilk.devamSayfa).toBe(PENCERE.kapasite + 1);
     expect(ilk.bekleMs).toBeGreaterThan(0);
-    const dolu = await hataKodu(s.client.rpc("searchCases", { birim: icra, baslangicSayfa: ilk.devamSayfa }));
+    const dolu = await hataKodu(
+      hamCagri(s.client, "searchCases", { birim: icra, baslangicSayfa: ilk.devamSayfa }),
+    );
     expect(dolu).toMatchObject({ code: "UYAP_BUTCE_DOLU", meta: { bekleMs: expect.any(Number) } });
 
     await uyu(PENCERE.pencereMs);
@@ -102,15 +105,17 @@ describe("case lists of the lawyer portal", () => {
   });
 
   it("lists a unit type UYAP knows although the lawyer has no file in it, and searches it empty", async () => {
-    const { birims } = await s.client.rpc<{ birims: BirimTuru[] }>("listBirims");
+    const { birims } = await hamCagri<{ birims: BirimTuru[] }>(s.client, "listBirims");
     const bos = birims.filter((b) => !veri.davalar.some((d) => d.birim.kod === b.kod));
     expect(bos).toHaveLength(1);
     await uyu(PENCERE.pencereMs);
-    expect(await s.client.rpc<Sayfa>("searchCases", { birim: bos[0] })).toEqual({ cases: [] });
+    expect(await hamCagri<Sayfa>(s.client, "searchCases", { birim: bos[0] })).toEqual({ cases: [] });
   });
 
   it("refuses a search without a whole unit type", async () => {
-    expect(await hataKodu(s.client.rpc("searchCases", { birim: { kod: "İcra Dairesi" } }))).toMatchObject({
+    expect(
+      await hataKodu(hamCagri(s.client, "searchCases", { birim: { kod: "İcra Dairesi" } })),
+    ).toMatchObject({
       code: "INVALID_PARAMS",
     });
   });
@@ -130,7 +135,7 @@ describe("case lists of the lawyer portal", () => {
     const il = ILLER.find((i) =>
       veri.davalar.some((d) => d.isCbs && d.birim.birimAdi === i.savciliklar[0]),
     ) as (typeof ILLER)[number];
-    const { birims } = await s.client.rpc<{ birims: { birimAdi: string }[] }>("listCbsBirims", {
+    const { birims } = await hamCagri<{ birims: { birimAdi: string }[] }>(s.client, "listCbsBirims", {
       ilKodu: il.ilKodu,
     });
     expect(birims.map((b) => b.birimAdi)).toEqual(il.savciliklar);
@@ -142,7 +147,7 @@ describe("case lists of the lawyer portal", () => {
     const beklenen = veri.davalar.filter((d) => d.isCbs && d.birim.birimAdi === il.savciliklar[0]);
     expect(hepsi.map((c) => c.dosyaNo).sort()).toEqual(beklenen.map((d) => d.dosyaNo).sort());
     expect(hepsi.every((c) => c.isCbs === true && typeof c.incelemeOnayli === "boolean")).toBe(true);
-    expect(await s.client.rpc("listCbsBirims", { ilKodu: 1 })).toEqual({ birims: [] });
+    expect(await hamCagri(s.client, "listCbsBirims", { ilKodu: 1 })).toEqual({ birims: [] });
   });
 
   it("finds the appeals of closed cases in their high-court chamber", async () => {
@@ -150,13 +155,13 @@ describe("case lists of the lawyer portal", () => {
     const hedef = temyizler[0]!;
     const liste = hedef.mahkeme === "danistay" ? "listDanistayDaireleri" : "listYargitayDaireleri";
     const arama = hedef.mahkeme === "danistay" ? "searchDanistayCases" : "searchYargitayCases";
-    const { daireler } = await s.client.rpc<{ daireler: { birimId: string }[] }>(liste);
+    const { daireler } = await hamCagri<{ daireler: { birimId: string }[] }>(s.client, liste);
     expect(daireler.map((d) => d.birimId)).toContain(hedef.daire.birimId);
-    const { cases } = await s.client.rpc<{ cases: Satir[] }>(arama, { birimId: hedef.daire.birimId });
+    const { cases } = await hamCagri<{ cases: Satir[] }>(s.client, arama, { birimId: hedef.daire.birimId });
     const sayi = temyizler.filter((t) => t.daire.birimId === hedef.daire.birimId).length;
     expect(cases).toHaveLength(sayi);
     expect(cases[0]).toMatchObject({ birimAdi: hedef.daire.birimAdi, dosyaDurum: "Açık" });
-    expect((await s.client.rpc<{ provinces: unknown[] }>("listProvinces")).provinces).toHaveLength(
+    expect((await hamCagri<{ provinces: unknown[] }>(s.client, "listProvinces")).provinces).toHaveLength(
       ILLER.length,
     );
   });
@@ -164,19 +169,26 @@ describe("case lists of the lawyer portal", () => {
 
 describe("citizen files", () => {
   it("answers the file types still pending when the window fills, and the rest on continuation", async () => {
-    expect(await hataKodu(s.client.rpc("vatandasSearchCases", {}))).toMatchObject({ code: "NOT_LOGGED_IN" });
+    expect(await hataKodu(hamCagri(s.client, "vatandasSearchCases", {}))).toMatchObject({
+      code: "NOT_LOGGED_IN",
+    });
     s.denetle({ durum: { kartlar: ["vatandas-karti"] } });
     await girisYap("vatandasLogin", ayarlar.pinler["vatandas-karti"]);
     await uyu(PENCERE.pencereMs);
-    const ilk = await s.client.rpc<{ cases: Satir[]; bekleyenTurler?: string[]; bekleMs?: number }>(
+    const ilk = await hamCagri<{ cases: Satir[]; bekleyenTurler?: string[]; bekleMs?: number }>(
+      s.client,
       "vatandasSearchCases",
       { yalnizAcik: false },
     );
     expect(ilk.bekleyenTurler).toEqual(VATANDAS_TURLERI.slice(PENCERE.kapasite));
     await uyu((ilk.bekleMs ?? 0) + 20);
-    const son = await s.client.rpc<{ cases: Satir[]; bekleyenTurler?: string[] }>("vatandasSearchCases", {
-      turler: ilk.bekleyenTurler,
-    });
+    const son = await hamCagri<{ cases: Satir[]; bekleyenTurler?: string[] }>(
+      s.client,
+      "vatandasSearchCases",
+      {
+        turler: ilk.bekleyenTurler,
+      },
+    );
     expect(son.bekleyenTurler).toBeUndefined();
     const kisi = veri.davalar.filter((d) => d.gorunur.vatandas.includes("vatandas"));
     expect([...ilk.cases, ...son.cases].map((c) => c.esasNo).sort()).toEqual(

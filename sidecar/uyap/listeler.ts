@@ -7,7 +7,7 @@
 
 import type { Dava, DemoVeri } from "../demo/tipler.ts";
 import { gecersizParametre, SidecarHatasi } from "../hatalar.ts";
-import type { Yontem } from "../sunucu.ts";
+import type { YontemTablosu } from "../sunucu.ts";
 import type { AramaPenceresi } from "./arama-penceresi.ts";
 import { davaGorunur, dosyaKimligi, oturumGerekli, type TurevEki } from "./dosya-kimligi.ts";
 import type { EtkinDurum } from "./dunya.ts";
@@ -185,7 +185,7 @@ function turlerParametresi(params: Record<string, unknown>): string[] {
   return [...new Set(v as string[])];
 }
 
-export function listeYontemleri(deps: ListeBagimliliklari): Record<string, Yontem<EtkinDurum>> {
+export function listeYontemleri(deps: ListeBagimliliklari): YontemTablosu<EtkinDurum> {
   const { veri, oturumlar, pencere } = deps;
   const turler = birimTurleri(veri);
 

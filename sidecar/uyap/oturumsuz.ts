@@ -5,7 +5,7 @@ import { HARIC_TURLERI, KARMA_TURLERI, type TurHaritasi, YALNIZ_TURLERI } from "
 import type { DemoVeri } from "../demo/tipler.ts";
 import { SidecarHatasi } from "../hatalar.ts";
 import type { KisitBeklemeleri } from "../kisit.ts";
-import type { Yontem } from "../sunucu.ts";
+import type { YontemTablosu } from "../sunucu.ts";
 import { type EtkinDurum, takiliSertifikalar } from "./dunya.ts";
 
 export const TRAY_YOK = "Adalet e-imza uygulaması çalışmıyor";
@@ -25,7 +25,7 @@ export function kartaUlas(durum: EtkinDurum): void {
 export function oturumsuzYontemler(deps: {
   veri: DemoVeri;
   kisitlar: KisitBeklemeleri;
-}): Record<string, Yontem<EtkinDurum>> {
+}): YontemTablosu<EtkinDurum> {
   return {
     listCertificates: (_p, { durum }) => {
       kartaUlas(durum);

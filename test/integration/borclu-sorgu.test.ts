@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { SGK_KISI, turUygunMu } from "../../base/common/icra-sorgu.ts";
 import { COK_ARACLI } from "../../sidecar/demo/borclu-uret.ts";
 import { ayarlariOku, demoVeriUret } from "../../sidecar/demo/uret.ts";
-import { type DenemeSureci, sidecarBaslat } from "../../sidecar/test-yardimci.ts";
+import { type DenemeSureci, hamCagri, sidecarBaslat } from "../../sidecar/test-yardimci.ts";
 
 // The stand-in's debtor reads against the running process: the sections of an enforcement
 // file, the registry queries with their allowance and refusals, and a record the test mode adds.
@@ -35,9 +35,11 @@ let dosyalar: Satir[];
 const anahtarOf = (d: Satir) =>
   veri.davalar.find((v) => v.dosyaNo === d.dosyaNo && v.birim.birimAdi === d.birimAdi)?.anahtar ?? "";
 const bolum = <T>(d: Satir, b: string, ek: Record<string, unknown> = {}) =>
-  s.client.rpc<{ veri: T }>("portalIcraOku", { dosyaId: d.dosyaId, bolum: b, ...ek }).then((r) => r.veri);
+  hamCagri<{ veri: T }>(s.client, "portalIcraOku", { dosyaId: d.dosyaId, bolum: b, ...ek }).then(
+    (r) => r.veri,
+  );
 const sorgu = (d: Satir, b: Borclu, tur: string) =>
-  s.client.rpc<{ yanitlar: Parca[]; sayac: { sorguKalanIslemSayisi: number } }>("portalBorcluSorgu", {
+  hamCagri<{ yanitlar: Parca[]; sayac: { sorguKalanIslemSayisi: number } }>(s.client, "portalBorcluSorgu", {
     dosyaId: d.dosyaId,
     kisiKurumId: b.kisiKurumId,
     tur,
@@ -51,11 +53,13 @@ const redKodu = (p: Promise<unknown>) =>
 
 beforeAll(async () => {
   s = sidecarBaslat({}, { TARVELO_SIDECAR_ARAMA: JSON.stringify({ kapasite: 10_000 }) });
-  await s.client.rpc("login", { pin: ayarlar.pinler["avukat-karti"] });
-  const { birims } = await s.client.rpc<{ birims: unknown[] }>("listBirims");
+  await hamCagri(s.client, "login", { pin: ayarlar.pinler["avukat-karti"] });
+  const { birims } = await hamCagri<{ birims: unknown[] }>(s.client, "listBirims");
   dosyalar = [];
   for (const birim of birims)
-    dosyalar.push(...(await s.client.rpc<{ cases: Satir[] }>("searchCases", { birim, kapali: false })).cases);
+    dosyalar.push(
+      ...(await hamCagri<{ cases: Satir[] }>(s.client, "searchCases", { birim, kapali: false })).cases,
+    );
   dosyalar = dosyalar.filter((d) => d.isIcra && !d.isCbs);
 });
 afterAll(() => s.bitir());

@@ -18,7 +18,7 @@ import {
 } from "../../main/icra/index.ts";
 import { ayarlariOku, demoVeriUret } from "../../sidecar/demo/uret.ts";
 import { cagriGunlugu } from "../../sidecar/denetim-dosyasi.ts";
-import { type DenemeSureci, sidecarBaslat } from "../../sidecar/test-yardimci.ts";
+import { type DenemeSureci, hamCagri, sidecarBaslat } from "../../sidecar/test-yardimci.ts";
 
 // One coordinator turn against the running stand-in under a fake clock: what the cache holds
 // afterwards and what the stand-in's call journal shows. Waits between reads are recorded on
@@ -47,10 +47,10 @@ const saat = { ms: Date.now() };
 const anlar: { method: string; ms: number }[] = [];
 
 async function listele(kapali: boolean): Promise<{ adaylar: Aday[]; tam: boolean }> {
-  const { birims } = await s.client.rpc<{ birims: unknown[] }>("listBirims");
+  const { birims } = await hamCagri<{ birims: unknown[] }>(s.client, "listBirims");
   const adaylar: Aday[] = [];
   for (const birim of birims) {
-    const { cases } = await s.client.rpc<{ cases: Satir[] }>("searchCases", { birim, kapali });
+    const { cases } = await hamCagri<{ cases: Satir[] }>(s.client, "searchCases", { birim, kapali });
     for (const c of cases) {
       if (c.dosyaTurKod === "") continue;
       adaylar.push({
@@ -84,7 +84,7 @@ function kur(kok: string) {
   const baglam = (kapali: boolean, dur: () => boolean): TurBaglami => ({
     rpc: async (method, params) => {
       anlar.push({ method, ms: saat.ms });
-      return s.client.rpc(method, params, { arkaPlan: true });
+      return hamCagri(s.client, method, params, { arkaPlan: true });
     },
     onbellek: depolar.onbellek(HESAP),
     simdi: () => saat.ms,
@@ -115,7 +115,7 @@ function kur(kok: string) {
 
 beforeAll(async () => {
   s = sidecarBaslat({ cagriGunlugu: true }, { TARVELO_SIDECAR_ARAMA: JSON.stringify({ kapasite: 10_000 }) });
-  await s.client.rpc("login", { pin: ayarlar.pinler["avukat-karti"] });
+  await hamCagri(s.client, "login", { pin: ayarlar.pinler["avukat-karti"] });
 });
 afterAll(() => s.bitir());
 
@@ -236,7 +236,7 @@ describe("the stand-in killed mid-way through the closed-file job", () => {
     const depolar = createPortalDepolari(kok);
     const onbellek = depolar.onbellek(HESAP);
     const sonuc = await kapaliTahsilatTazele({
-      rpc: (method, params) => s.client.rpc(method, params, { arkaPlan: true }),
+      rpc: (method, params) => hamCagri(s.client, method, params, { arkaPlan: true }),
       onbellek,
       simdi: () => saat.ms,
       listele: async () => ({ adaylar: closed, tam: true }),

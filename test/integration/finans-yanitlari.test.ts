@@ -12,7 +12,7 @@ import {
 import { BUYUK_DOSYA_SATIRLARI, TOPLAM_SAPMASI_KURUS } from "../../sidecar/demo/finans-uret.ts";
 import { ayarlariOku, demoVeriUret } from "../../sidecar/demo/uret.ts";
 import { cagriGunlugu } from "../../sidecar/denetim-dosyasi.ts";
-import { type DenemeSureci, hataKodu, sidecarBaslat } from "../../sidecar/test-yardimci.ts";
+import { type DenemeSureci, hamCagri, hataKodu, sidecarBaslat } from "../../sidecar/test-yardimci.ts";
 
 // The stand-in's finance answers as the application's parsers read them: every shape the
 // portal sends must parse, and the scripted faults must hit only what they name.
@@ -35,11 +35,11 @@ let s: DenemeSureci;
 let dosyalar: Satir[];
 
 async function liste(): Promise<Satir[]> {
-  const { birims } = await s.client.rpc<{ birims: unknown[] }>("listBirims");
+  const { birims } = await hamCagri<{ birims: unknown[] }>(s.client, "listBirims");
   const hepsi: Satir[] = [];
   for (const kapali of [false, true]) {
     for (const birim of birims) {
-      hepsi.push(...(await s.client.rpc<{ cases: Satir[] }>("searchCases", { birim, kapali })).cases);
+      hepsi.push(...(await hamCagri<{ cases: Satir[] }>(s.client, "searchCases", { birim, kapali })).cases);
     }
   }
   return hepsi.filter((d) => d.dosyaTurKod !== "");
@@ -47,8 +47,12 @@ async function liste(): Promise<Satir[]> {
 
 const oku = async (d: Satir, dosyaTurKod = d.dosyaTurKod) =>
   tahsilatReddiyatCoz(
-    (await s.client.rpc<{ veri: unknown }>("portalTahsilatReddiyat", { dosyaId: d.dosyaId, dosyaTurKod }))
-      .veri,
+    (
+      await hamCagri<{ veri: unknown }>(s.client, "portalTahsilatReddiyat", {
+        dosyaId: d.dosyaId,
+        dosyaTurKod,
+      })
+    ).veri,
   );
 const satirSayisi = (t: TahsilatReddiyat) => t.tahsilatlar.length + t.reddiyatlar.length + t.harclar.length;
 const anahtarOf = (d: Satir) =>
@@ -56,7 +60,7 @@ const anahtarOf = (d: Satir) =>
 
 beforeAll(async () => {
   s = sidecarBaslat({ cagriGunlugu: true }, { TARVELO_SIDECAR_ARAMA: JSON.stringify({ kapasite: 10_000 }) });
-  await s.client.rpc("login", { pin: ayarlar.pinler["avukat-karti"] });
+  await hamCagri(s.client, "login", { pin: ayarlar.pinler["avukat-karti"] });
   dosyalar = await liste();
 });
 afterAll(() => s.bitir());
@@ -102,7 +106,7 @@ describe("a file's collections, payouts and fees", () => {
     if (!ilk) throw new Error("dosya yok");
     const bos = await oku(ilk, ilk.dosyaTurKod === "35" ? "1" : "35");
     expect(satirSayisi(bos)).toBe(0);
-    const e = await hataKodu(s.client.rpc("portalTahsilatReddiyat", { dosyaId: "eski-kimlik" }));
+    const e = await hataKodu(hamCagri(s.client, "portalTahsilatReddiyat", { dosyaId: "eski-kimlik" }));
     expect(e.code).toBe("UYAP_DOSYA_ID_GECERSIZ");
   });
 });
@@ -110,15 +114,23 @@ describe("a file's collections, payouts and fees", () => {
 describe("feeds and payment operations", () => {
   it("reads 29 days of notifications and a week of auction days, dropping the unusable rows", async () => {
     const b = bildirimleriCoz(
-      (await s.client.rpc<{ veri: unknown }>("portalBildirimler", { baslangic: gunOnce(29), bitis: bugun }))
-        .veri,
+      (
+        await hamCagri<{ veri: unknown }>(s.client, "portalBildirimler", {
+          baslangic: gunOnce(29),
+          bitis: bugun,
+        })
+      ).veri,
     );
     expect(b.dusenSatir).toBeGreaterThan(0);
     const gunler = new Set(b.bildirimler.map((x) => x.zaman?.slice(0, 10)));
     expect(gunler.size).toBe(29);
     const i = ihaleGunleriCoz(
-      (await s.client.rpc<{ veri: unknown }>("portalIhaleGunleri", { baslangic: gunOnce(6), bitis: bugun }))
-        .veri,
+      (
+        await hamCagri<{ veri: unknown }>(s.client, "portalIhaleGunleri", {
+          baslangic: gunOnce(6),
+          bitis: bugun,
+        })
+      ).veri,
     );
     expect(i.dusenSatir).toBeGreaterThan(0);
     expect(i.ihaleler.filter((x) => x.baslangic !== null).length).toBeGreaterThanOrEqual(7);
@@ -130,7 +142,8 @@ describe("feeds and payment operations", () => {
     for (let ay = 0; ay < 60; ay++) {
       const { bas, bit } = aylikPencere(bugun, ay);
       const c = odemeleriCoz(
-        (await s.client.rpc<{ veri: unknown }>("portalOdemeIslemleri", { baslangic: bas, bitis: bit })).veri,
+        (await hamCagri<{ veri: unknown }>(s.client, "portalOdemeIslemleri", { baslangic: bas, bitis: bit }))
+          .veri,
       );
       expect(c.dusenSatir).toBeGreaterThan(0);
       for (const o of c.odemeler) {
@@ -176,14 +189,14 @@ describe("scripted faults and the call journal", () => {
     expect(satirSayisi(await oku(diger))).toBeGreaterThan(0);
 
     const { bas, bit } = aylikPencere(bugun, 0);
-    const kodsuz = await hataKodu(s.client.rpc("portalOdemeIslemleri", { baslangic: bas, bitis: bit }));
+    const kodsuz = await hataKodu(hamCagri(s.client, "portalOdemeIslemleri", { baslangic: bas, bitis: bit }));
     expect(kodsuz).toMatchObject({ code: "UYAP_ERROR", message: "Sistem hatası (PRTL_GNL_10002)" });
     const sinirli = await hataKodu(
-      s.client.rpc("portalOdemeIslemleri", { baslangic: "1999-01-01", bitis: "1999-01-31" }),
+      hamCagri(s.client, "portalOdemeIslemleri", { baslangic: "1999-01-01", bitis: "1999-01-31" }),
     );
     expect(sinirli).toMatchObject({ code: "UYAP_ISLEM_SINIRLI", meta: { portalKod: "PRTL_ISL_01" } });
     const onceki = aylikPencere(bugun, 1);
-    await s.client.rpc("portalOdemeIslemleri", { baslangic: onceki.bas, bitis: onceki.bit });
+    await hamCagri(s.client, "portalOdemeIslemleri", { baslangic: onceki.bas, bitis: onceki.bit });
 
     const gunluk = readFileSync(cagriGunlugu(s.denetimDosyasi), "utf8")
       .trim()

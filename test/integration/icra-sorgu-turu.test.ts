@@ -15,7 +15,7 @@ import {
 } from "../../main/icra/index.ts";
 import { ayarlariOku, demoVeriUret } from "../../sidecar/demo/uret.ts";
 import { cagriGunlugu } from "../../sidecar/denetim-dosyasi.ts";
-import { type DenemeSureci, sidecarBaslat } from "../../sidecar/test-yardimci.ts";
+import { type DenemeSureci, hamCagri, sidecarBaslat } from "../../sidecar/test-yardimci.ts";
 
 // The automatic query turn against the running stand-in under a fake clock: what it reads and
 // asks, how it spaces its calls, what it keeps, and what it never lets into the store or the log.
@@ -30,11 +30,12 @@ const saat = { ms: Date.now() };
 const anlar: { method: string; ms: number }[] = [];
 
 async function liste(): Promise<AdayListesi> {
-  const { birims } = await s.client.rpc<{ birims: unknown[] }>("listBirims");
+  const { birims } = await hamCagri<{ birims: unknown[] }>(s.client, "listBirims");
   const cases: AdayListeDavasi[] = [];
   for (const birim of birims)
     cases.push(
-      ...(await s.client.rpc<{ cases: AdayListeDavasi[] }>("searchCases", { birim, kapali: false })).cases,
+      ...(await hamCagri<{ cases: AdayListeDavasi[] }>(s.client, "searchCases", { birim, kapali: false }))
+        .cases,
     );
   return icraListeyiCevir({ cases });
 }
@@ -72,7 +73,7 @@ function kur(kok: string, ayar: unknown, ek: Partial<SorguTurDeps> = {}) {
 
 beforeAll(async () => {
   s = sidecarBaslat({ cagriGunlugu: true }, { TARVELO_SIDECAR_ARAMA: JSON.stringify({ kapasite: 10_000 }) });
-  await s.client.rpc("login", { pin: ayarlar.pinler["avukat-karti"] });
+  await hamCagri(s.client, "login", { pin: ayarlar.pinler["avukat-karti"] });
 });
 afterAll(() => s.bitir());
 

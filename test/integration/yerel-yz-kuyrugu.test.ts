@@ -15,7 +15,7 @@ import { OCR_KAYIT_ADI, ocrCiktiYolu, ocrMdYaz, TARVELO_DIZINI } from "../../pel
 import { cloneCase } from "../../pelvora/clone/index.ts";
 import { listLocalCases } from "../../pelvora/local-cases/index.ts";
 import { yerelYzKuyruguHazirla } from "../../scripts/derleme.mjs";
-import { type DenemeSureci, sidecarBaslat } from "../../sidecar/test-yardimci.ts";
+import { type DenemeSureci, hamCagri, sidecarBaslat } from "../../sidecar/test-yardimci.ts";
 import { createSurecFork } from "../../workers/transport/index.ts";
 import { davaRevizyonu, nodeGezginFs } from "../../workers/yerel-yz-kuyruk-worker/gezgin.ts";
 import {
@@ -46,13 +46,17 @@ beforeAll(async () => {
   kok = path.join(klasor, "Davalar");
   yerelYz = path.join(klasor, "yerel-yz");
   s = sidecarBaslat();
-  await s.client.rpc("login", { pin: "123456" });
-  const { birims } = await s.client.rpc<{ birims: Record<string, unknown>[] }>("listBirims", {});
+  await hamCagri(s.client, "login", { pin: "123456" });
+  const { birims } = await hamCagri<{ birims: Record<string, unknown>[] }>(s.client, "listBirims", {});
   for (const birim of birims) {
-    const { cases } = await s.client.rpc<{ cases: { dosyaId: string; dosyaNo: string }[] }>("searchCases", {
-      birim,
-      kapali: false,
-    });
+    const { cases } = await hamCagri<{ cases: { dosyaId: string; dosyaNo: string }[] }>(
+      s.client,
+      "searchCases",
+      {
+        birim,
+        kapali: false,
+      },
+    );
     for (const c of cases) {
       if (davalar.length >= 2) break;
       const n = davalar.length + 1;

@@ -5,8 +5,8 @@ import { redactOAuth } from "./redact-oauth.ts";
 describe("KULLANICI_MESAJLARI", () => {
   const satirlar = Object.entries(KULLANICI_MESAJLARI) as [string, string][];
 
-  it("holds 91 distinct upper snake-case codes with non-empty texts", () => {
-    expect(new Set(satirlar.map(([kod]) => kod)).size).toBe(91);
+  it("holds 92 distinct upper snake-case codes with non-empty texts", () => {
+    expect(new Set(satirlar.map(([kod]) => kod)).size).toBe(92);
     for (const [kod, metin] of satirlar) {
       expect(kod).toMatch(/^[A-Z][A-Z0-9]*(?:_[A-Z0-9]+)*$/);
       expect(metin.trim()).not.toBe("");

@@ -65,6 +65,7 @@ const TABLO = {
     "evraklar indi ama dava klasörü tamamlanamadı (INDEX/manifest yazımı); ayrıntı pelvora.log'da",
   RPC_TIMEOUT: "UYAP yardımcı süreci yanıt vermedi",
   SIDECAR_EXITED: "UYAP yardımcı süreci kapandı",
+  UYAP_YANITI_GECERSIZ: "UYAP yardımcı süreci beklenmeyen bir yanıt verdi; biraz sonra tekrar deneyin",
   CASE_NOT_FOUND: "dava UYAP dosya listenizde bulunamadı",
   NOT_FOUND: "dava yerelde bulunamadı",
   // Trade registry gazette (TTSG)

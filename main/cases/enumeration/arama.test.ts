@@ -4,6 +4,9 @@ import { aramaRpc, birimAramasi, vatandasDosyalari } from "./arama.ts";
 import { aramaUykusu, butceBeklemesiMs } from "./bekleme.ts";
 import { butceHatasi, kayitliUyku, sahteKol } from "./test-kolu.ts";
 
+const BIRIM = { yargiTuru: "1", group: "Hukuk", tablo: "hukuk", kod: "ASLIYE" };
+const ARAMA = { birim: BIRIM };
+
 describe("window wait", () => {
   it.each([
     [1000, 1250],
@@ -39,7 +42,7 @@ describe("one search call", () => {
     const kol = sahteKol(() => {
       throw butceHatasi(1000);
     });
-    const e = await aramaRpc(kol, "searchCases", {}, { uyu, log: (l) => loglar.push(l) }).catch((x) => x);
+    const e = await aramaRpc(kol, "searchCases", ARAMA, { uyu, log: (l) => loglar.push(l) }).catch((x) => x);
     expect(e).toMatchObject({ code: "UYAP_BUTCE_DOLU", message: "bütçe dolu" });
     expect(kol.cagrilar).toHaveLength(6);
     expect(beklemeler).toEqual([1250, 1250, 1250, 1250, 1250]);
@@ -52,13 +55,13 @@ describe("one search call", () => {
       if (n === 1) throw butceHatasi(0);
       return { cases: [] };
     });
-    await expect(aramaRpc(kol, "searchCases", {}, { uyu })).resolves.toEqual({ cases: [] });
+    await expect(aramaRpc(kol, "searchCases", ARAMA, { uyu })).resolves.toEqual({ cases: [] });
     expect(beklemeler).toEqual([30_000]);
 
     const arka = sahteKol(() => {
       throw butceHatasi(10);
     }, true);
-    await expect(aramaRpc(arka, "searchCases", {}, { uyu })).rejects.toMatchObject({
+    await expect(aramaRpc(arka, "searchCases", ARAMA, { uyu })).rejects.toMatchObject({
       code: "UYAP_BUTCE_DOLU",
     });
     expect(arka.cagrilar).toHaveLength(1);
@@ -68,11 +71,11 @@ describe("one search call", () => {
     const kol = sahteKol(() => {
       throw new IpcError("UYAP_AUTH", "oturum");
     });
-    await expect(aramaRpc(kol, "m", {})).rejects.toMatchObject({ code: "UYAP_AUTH" });
+    await expect(aramaRpc(kol, "listBirims", {})).rejects.toMatchObject({ code: "UYAP_AUTH" });
     expect(kol.cagrilar).toHaveLength(1);
     const a = new AbortController();
     a.abort();
-    await expect(aramaRpc(kol, "m", {}, { sinyal: a.signal })).rejects.toMatchObject({
+    await expect(aramaRpc(kol, "listBirims", {}, { sinyal: a.signal })).rejects.toMatchObject({
       code: "UYAP_BUTCE_DOLU",
       message: "arama iptal edildi",
     });
@@ -87,7 +90,7 @@ describe("one search call", () => {
     const uyu = async () => {
       a.abort();
     };
-    await expect(aramaRpc(kol, "m", {}, { uyu, sinyal: a.signal })).rejects.toMatchObject({
+    await expect(aramaRpc(kol, "listBirims", {}, { uyu, sinyal: a.signal })).rejects.toMatchObject({
       message: "arama beklemesi iptal edildi",
     });
     expect(kol.cagrilar).toHaveLength(1);
@@ -101,11 +104,13 @@ describe("paging", () => {
       const sayfa = (p.baslangicSayfa as number | undefined) ?? 1;
       return sayfa < 3 ? { cases: [sayfa], devamSayfa: sayfa + 1, bekleMs: 100 * sayfa } : { cases: [3] };
     });
-    await expect(birimAramasi(kol, "searchCases", { kapali: true }, { uyu })).resolves.toEqual([1, 2, 3]);
+    await expect(birimAramasi(kol, "searchCases", { ...ARAMA, kapali: true }, { uyu })).resolves.toEqual([
+      1, 2, 3,
+    ]);
     expect(kol.cagrilar.map((c) => c.params)).toEqual([
-      { kapali: true },
-      { kapali: true, baslangicSayfa: 2 },
-      { kapali: true, baslangicSayfa: 3 },
+      { ...ARAMA, kapali: true },
+      { ...ARAMA, kapali: true, baslangicSayfa: 2 },
+      { ...ARAMA, kapali: true, baslangicSayfa: 3 },
     ]);
     expect(beklemeler).toEqual([350, 450]);
   });
@@ -119,7 +124,7 @@ describe("paging", () => {
       const sayfa = (p.baslangicSayfa as number | undefined) ?? 1;
       return sayfa < 3 ? { cases: [sayfa], devamSayfa: sayfa + 1, bekleMs: 100 } : { cases: [3] };
     });
-    const sonuc = await birimAramasi(kol, "searchCases", {}, { uyu }, (t) =>
+    const sonuc = await birimAramasi(kol, "searchCases", ARAMA, { uyu }, (t) =>
       olaylar.push(`sayfa ${t.join(",")}`),
     );
     expect(sonuc).toEqual([1, 2, 3]);
@@ -128,7 +133,7 @@ describe("paging", () => {
 
   it("a background client drops the pages it has when a continuation is needed", async () => {
     const kol = sahteKol(() => ({ cases: [1], devamSayfa: 2 }), true);
-    await expect(birimAramasi(kol, "searchCases", {})).rejects.toMatchObject({
+    await expect(birimAramasi(kol, "searchCases", ARAMA)).rejects.toMatchObject({
       code: "UYAP_BUTCE_DOLU",
       message: "arama penceresi dolu (sayfa devamı)",
     });

@@ -1,8 +1,8 @@
 import { metinKodu } from "../../../base/common/errors/kod.ts";
-import type { RpcParams } from "../../../pelvora/sidecar-client/index.ts";
+import type { UyapGirdisi, UyapYaniti, UyapYontemi } from "../../../base/common/uyap-yontemleri/index.ts";
 import { butceBeklemesiMs, pencereyiBekle } from "./bekleme.ts";
 import { ARAMA_METINLERI, BUTCE_AZAMI_DENEME, BUTCE_DOLU, butceDolu } from "./sabitler.ts";
-import type { BeklemeSecenekleri, SayilanVatandasDavasi, UyapKolu } from "./tipler.ts";
+import type { BeklemeSecenekleri, CaseInfo, SayilanVatandasDavasi, UyapKolu } from "./tipler.ts";
 
 // One search call and the two ways a search continues: by page (unit searches) and by the file
 // types still pending (the citizen portal). A full window makes a foreground client wait and
@@ -14,16 +14,16 @@ function onerilenBekleme(err: unknown): unknown {
 }
 
 /** One search call, asked again while the window is full: at most 6 calls and 5 waits. */
-export async function aramaRpc<T = RpcParams>(
+export async function aramaRpc<M extends UyapYontemi>(
   client: UyapKolu,
-  method: string,
-  params: RpcParams,
+  method: M,
+  params: UyapGirdisi<M>,
   bekleme: BeklemeSecenekleri = {},
-): Promise<T> {
+): Promise<UyapYaniti<M>> {
   for (let deneme = 1; ; deneme++) {
     if (bekleme.sinyal?.aborted) throw butceDolu(ARAMA_METINLERI.IPTAL);
     try {
-      return await client.rpc<T>(method, params);
+      return await client.rpc(method, params);
     } catch (err) {
       if (metinKodu(err) !== BUTCE_DOLU || client.arkaPlan === true || deneme >= BUTCE_AZAMI_DENEME)
         throw err;
@@ -32,29 +32,26 @@ export async function aramaRpc<T = RpcParams>(
   }
 }
 
-interface SayfaYaniti<S> {
-  cases?: S[];
-  devamSayfa?: number;
-  bekleMs?: unknown;
-}
+/** The paged unit searches: the lawyer's unit types and the prosecution offices. */
+export type SayfaliArama = "searchCases" | "searchCbsCases";
 
 /**
  * All rows of one search, following its continuation pages. `sayfaGeldi` sees the rows collected
  * so far after every page that more pages follow, so a caller can show them while the search
  * waits for the window; they are not the search's answer until it returns.
  */
-export async function birimAramasi<S = unknown>(
+export async function birimAramasi<M extends SayfaliArama>(
   client: UyapKolu,
-  method: string,
-  params: RpcParams,
+  method: M,
+  params: UyapGirdisi<M>,
   bekleme: BeklemeSecenekleri = {},
-  sayfaGeldi?: (toplanan: readonly S[]) => void,
-): Promise<S[]> {
-  const cases: S[] = [];
+  sayfaGeldi?: (toplanan: readonly CaseInfo[]) => void,
+): Promise<CaseInfo[]> {
+  const cases: CaseInfo[] = [];
   let devam: number | undefined;
   for (;;) {
-    const p = devam === undefined ? params : { ...params, baslangicSayfa: devam };
-    const yanit = await aramaRpc<SayfaYaniti<S>>(client, method, p, bekleme);
+    const p: UyapGirdisi<M> = devam === undefined ? params : { ...params, baslangicSayfa: devam };
+    const yanit: UyapYaniti<SayfaliArama> = await aramaRpc(client, method, p, bekleme);
     if (Array.isArray(yanit?.cases)) cases.push(...yanit.cases);
     if (yanit?.devamSayfa === undefined || yanit.devamSayfa === null) return cases;
     if (client.arkaPlan === true) throw butceDolu(ARAMA_METINLERI.SAYFA_DEVAMI);
@@ -62,13 +59,6 @@ export async function birimAramasi<S = unknown>(
     sayfaGeldi?.(cases);
     await pencereyiBekle(butceBeklemesiMs(yanit.bekleMs), `${method} sayfa ${devam}`, bekleme);
   }
-}
-
-interface VatandasYaniti {
-  cases?: SayilanVatandasDavasi[];
-  eksikTurler?: string[];
-  bekleyenTurler?: string[];
-  bekleMs?: unknown;
 }
 
 export interface VatandasSonucu {
@@ -89,8 +79,9 @@ export async function vatandasDosyalari(
   let sorulan: string[] | undefined;
   let takilma = 0;
   for (;;) {
-    const p: RpcParams = sorulan === undefined ? { ...params } : { ...params, turler: sorulan };
-    const yanit = await aramaRpc<VatandasYaniti>(client, "vatandasSearchCases", p, bekleme);
+    const p: UyapGirdisi<"vatandasSearchCases"> =
+      sorulan === undefined ? { ...params } : { ...params, turler: sorulan };
+    const yanit = await aramaRpc(client, "vatandasSearchCases", p, bekleme);
     if (Array.isArray(yanit?.cases)) cases.push(...yanit.cases);
     eksik.push(...metinler(yanit?.eksikTurler));
     const bekleyen = metinler(yanit?.bekleyenTurler);

@@ -30,8 +30,6 @@ export function birimEtiketi(b: UnitType): string {
   return b.kod !== "" ? b.kod : b.group;
 }
 
-const metinler = (v: unknown): string[] => (Array.isArray(v) ? v.filter((t) => typeof t === "string") : []);
-
 export async function enumerateCases(
   client: UyapKolu,
   kapali = false,
@@ -43,9 +41,9 @@ export async function enumerateCases(
   let eksikTurler: string[] = [];
   if (secenek.birims) birims = [...secenek.birims];
   else {
-    const r = await client.rpc<{ birims?: UnitType[]; eksikTurler?: unknown }>("listBirims", {});
-    birims = Array.isArray(r?.birims) ? r.birims : [];
-    eksikTurler = metinler(r?.eksikTurler);
+    const r = await client.rpc("listBirims", {});
+    birims = r.birims ?? [];
+    eksikTurler = r.eksikTurler ?? [];
   }
   const cases: CaseInfo[] = [];
   const birimHatalari: BirimHatasi[] = [];
@@ -54,7 +52,7 @@ export async function enumerateCases(
     if (dur?.()) throw taramaBirakildi();
     try {
       cases.push(
-        ...(await birimAramasi<CaseInfo>(
+        ...(await birimAramasi(
           client,
           "searchCases",
           { birim, kapali },

@@ -33,7 +33,7 @@ async function gecis(
   for (let i = 0; i < ofisler.length; i++) {
     const birim = ofisler[i] as CbsBirimi;
     try {
-      cases.push(...(await birimAramasi<CaseInfo>(client, "searchCbsCases", { birim, kapali }, bekleme)));
+      cases.push(...(await birimAramasi(client, "searchCbsCases", { birim, kapali }, bekleme)));
     } catch (err) {
       const code = metinKodu(err);
       if (code !== null && GECIREN_KODLAR.has(code)) throw err;
@@ -51,8 +51,8 @@ export async function enumerateCbsCases(
   log?: (satir: string) => void,
   bekleme?: BeklemeSecenekleri,
 ): Promise<CbsSonucu> {
-  const r = await client.rpc<{ birims?: CbsBirimi[] }>("listCbsBirims", { ilKodu });
-  const ofisler = Array.isArray(r?.birims) ? r.birims : [];
+  const r = await client.rpc("listCbsBirims", { ilKodu });
+  const ofisler = r.birims ?? [];
   const cases: CaseInfo[] = [];
   const ilk = await gecis(client, ofisler, kapali, cases, bekleme);
   let kalan = ilk;
@@ -66,6 +66,6 @@ export async function enumerateCbsCases(
     cases: tekilDavalar(cases, log),
     birimsScanned: ofisler.length,
     birimHatalari: hatali.length,
-    hataliBirimler: hatali.map((o) => String(o.birimAdi ?? "")),
+    hataliBirimler: hatali.map((o) => o.birimAdi),
   };
 }

@@ -1,9 +1,11 @@
 import { IpcError } from "../../../base/common/errors/index.ts";
+import type { UyapGirdisi, UyapYaniti, UyapYontemi } from "../../../base/common/uyap-yontemleri/index.ts";
 import type { RpcParams } from "../../../pelvora/sidecar-client/index.ts";
 import type { UyapKolu } from "./tipler.ts";
 
 // A scripted UYAP client handle for the enumeration tests: each call is answered by the
-// script, which may throw; every call is recorded.
+// script as it gives the answer, unchecked (the paging tests hand in bare markers for rows),
+// and may throw; every call is recorded.
 
 export interface Cagri {
   method: string;
@@ -18,9 +20,10 @@ export function sahteKol(
   return {
     cagrilar,
     arkaPlan,
-    async rpc<T>(method: string, params: RpcParams = {}) {
+    async rpc<M extends UyapYontemi>(method: M, girdi: UyapGirdisi<M>): Promise<UyapYaniti<M>> {
+      const params = girdi as RpcParams;
       cagrilar.push({ method, params });
-      return (await cevap(method, params, cagrilar.length)) as T;
+      return (await cevap(method, params, cagrilar.length)) as UyapYaniti<M>;
     },
   };
 }

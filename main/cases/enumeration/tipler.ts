@@ -1,6 +1,7 @@
-import { z } from "zod";
-import type { VatandasDavasi as BridgeVatandasDavasi } from "../../../bridge/yanitlar/uyap.ts";
-import type { RpcOptions, RpcParams } from "../../../pelvora/sidecar-client/index.ts";
+import type { z } from "zod";
+import type { UyapYaniti } from "../../../base/common/uyap-yontemleri/index.ts";
+import { birimTuru } from "../../../base/common/uyap-yontemleri/listeler.ts";
+import type { UyapRpc } from "../../../pelvora/sidecar-client/index.ts";
 
 // The records the UYAP client process answers in its case lists, as this side reads them.
 
@@ -8,12 +9,7 @@ import type { RpcOptions, RpcParams } from "../../../pelvora/sidecar-client/inde
 export type { CaseInfo } from "../../../bridge/yanitlar/davalar.ts";
 
 /** One unit type of the lawyer portal: all the lawyer's files in units of that type. */
-export const BIRIM_TURU = z.object({
-  yargiTuru: z.string(),
-  group: z.string(),
-  tablo: z.string(),
-  kod: z.string(),
-});
+export const BIRIM_TURU = birimTuru();
 export type UnitType = z.output<typeof BIRIM_TURU>;
 
 /** A unit type (its `kod`, else its `group`) whose search failed, with the code. */
@@ -23,17 +19,10 @@ export interface BirimHatasi {
 }
 
 /** A prosecution office as `listCbsBirims` answers it: passed back whole to the search. */
-export interface CbsBirimi {
-  birimAdi: string;
-  [alan: string]: unknown;
-}
+export type CbsBirimi = NonNullable<UyapYaniti<"listCbsBirims">["birims"]>[number];
 
-/** One file of the citizen portal: the reply's row with its group, branch and state always set. */
-export interface SayilanVatandasDavasi
-  extends Pick<BridgeVatandasDavasi, "dosyaId" | "birimAdi" | "esasNo">,
-    Required<Pick<BridgeVatandasDavasi, "group" | "yargiTuru" | "kapali">> {
-  [alan: string]: unknown;
-}
+/** One file of the citizen portal: the reply's row, its group, branch and state always set. */
+export type SayilanVatandasDavasi = NonNullable<UyapYaniti<"vatandasSearchCases">["cases"]>[number];
 
 export interface IlSatiri {
   ilKodu: number;
@@ -65,8 +54,7 @@ export interface EslesenHareket extends HareketSatiri {
  * A handle on the UYAP client process. A background handle (`arkaPlan`) marks its calls as
  * background and never waits for a full search window.
  */
-export interface UyapKolu {
-  rpc<T = RpcParams>(method: string, params?: RpcParams, options?: RpcOptions): Promise<T>;
+export interface UyapKolu extends UyapRpc {
   arkaPlan?: boolean;
 }
 

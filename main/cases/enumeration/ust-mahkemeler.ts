@@ -3,25 +3,15 @@ import type { CaseInfo, DaireSatiri, IlSatiri, UyapKolu } from "./tipler.ts";
 // Single calls without paging or window retry: the provinces, the high courts' chambers and
 // their files, and the lawyer's individual applications.
 
-async function alan<T>(
-  client: UyapKolu,
-  method: string,
-  params: Record<string, unknown>,
-  ad: string,
-): Promise<T[]> {
-  const r = await client.rpc<Record<string, unknown>>(method, params);
-  const v = r?.[ad];
-  return Array.isArray(v) ? (v as T[]) : [];
-}
-
-export const listProvinces = (client: UyapKolu) => alan<IlSatiri>(client, "listProvinces", {}, "provinces");
-export const listDanistayDaireleri = (client: UyapKolu) =>
-  alan<DaireSatiri>(client, "listDanistayDaireleri", {}, "daireler");
-export const listYargitayDaireleri = (client: UyapKolu) =>
-  alan<DaireSatiri>(client, "listYargitayDaireleri", {}, "daireler");
-export const enumerateDanistay = (client: UyapKolu, birimId: string) =>
-  alan<CaseInfo>(client, "searchDanistayCases", { birimId }, "cases");
-export const enumerateYargitay = (client: UyapKolu, birimId: string) =>
-  alan<CaseInfo>(client, "searchYargitayCases", { birimId }, "cases");
-export const enumerateBireysel = (client: UyapKolu) =>
-  alan<CaseInfo>(client, "searchBireyselBasvuru", {}, "cases");
+export const listProvinces = async (client: UyapKolu): Promise<IlSatiri[]> =>
+  (await client.rpc("listProvinces", {})).provinces ?? [];
+export const listDanistayDaireleri = async (client: UyapKolu): Promise<DaireSatiri[]> =>
+  (await client.rpc("listDanistayDaireleri", {})).daireler ?? [];
+export const listYargitayDaireleri = async (client: UyapKolu): Promise<DaireSatiri[]> =>
+  (await client.rpc("listYargitayDaireleri", {})).daireler ?? [];
+export const enumerateDanistay = async (client: UyapKolu, birimId: string): Promise<CaseInfo[]> =>
+  (await client.rpc("searchDanistayCases", { birimId })).cases ?? [];
+export const enumerateYargitay = async (client: UyapKolu, birimId: string): Promise<CaseInfo[]> =>
+  (await client.rpc("searchYargitayCases", { birimId })).cases ?? [];
+export const enumerateBireysel = async (client: UyapKolu): Promise<CaseInfo[]> =>
+  (await client.rpc("searchBireyselBasvuru", {})).cases ?? [];

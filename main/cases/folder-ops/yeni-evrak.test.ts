@@ -4,7 +4,9 @@ import { evrakYeniSayisiHandler } from "./yeni-evrak.ts";
 
 const KEY = "Ankara 1. Asliye Hukuk\u00002024/1";
 
-function kur(o: { mesgul?: boolean; coz?: () => Promise<unknown>; rpc?: () => Promise<unknown> } = {}) {
+function kur(
+  o: { mesgul?: boolean; coz?: () => Promise<unknown>; rpc?: () => Promise<{ yeni?: number }> } = {},
+) {
   const rpc = vi.fn(o.rpc ?? (async (_p: string, _params: Record<string, unknown>) => ({ yeni: 2 })));
   const coz = vi.fn(o.coz ?? (async () => ({ dir: "/kok/dava", portal: "avukat", dosyaId: "ID-1" })));
   const islem = evrakYeniSayisiHandler({
@@ -41,7 +43,7 @@ describe("evrakYeniSayisi", () => {
   });
 
   it("refuses a second count of the same case while one runs, and frees the case after a failure", async () => {
-    let bitir: (v: unknown) => void = () => {};
+    let bitir: (v: { yeni?: number }) => void = () => {};
     let kac = 0;
     const { islem } = kur({
       rpc: () => {

@@ -29,11 +29,9 @@ export async function turleriAl(o: OnbellekDurumu, client: UyapKolu): Promise<Tu
     }
   }
   const nesil = o.onbellekNesli;
-  const r = await client.rpc<{ birims?: unknown; eksikTurler?: unknown }>("listBirims", {});
-  const birims = Array.isArray(r?.birims) ? (r.birims as UnitType[]) : [];
-  const eksikTurler = Array.isArray(r?.eksikTurler)
-    ? r.eksikTurler.filter((t): t is string => typeof t === "string")
-    : [];
+  const r = await client.rpc("listBirims", {});
+  const birims = r.birims ?? [];
+  const eksikTurler = r.eksikTurler ?? [];
   const alindi = simdi();
   if (eksikTurler.length === 0 && birims.length > 0 && nesil === o.onbellekNesli) {
     o.turler.set(h, { birims, alindi });

@@ -6,6 +6,8 @@ import {
   type SorguEngeli,
 } from "../../../base/common/icra-sorgu.ts";
 import { kayitCoz } from "../../../base/common/kayit-semasi.ts";
+import type { UyapGirdisi, UyapYaniti } from "../../../base/common/uyap-yontemleri/index.ts";
+import type { UyapRpc } from "../../../pelvora/sidecar-client/index.ts";
 import { istanbulGunu } from "../cozumleyiciler/index.ts";
 import {
   type IcraOnerisi,
@@ -55,8 +57,13 @@ export const SORGU_ARALIK_MS = 4_000;
 export const BILGI_ARALIK_MS = 1_000;
 export const SORGU_HATA_SERISI_ESIGI = 5;
 
+/** The calls of a debtor-query turn: a file's enforcement parts and the debtor queries. */
+export type SorguYontemi = "portalIcraOku" | "portalBorcluSorgu";
+export type SorguRpc = UyapRpc<SorguYontemi>["rpc"];
+type IcraBolumu = UyapGirdisi<"portalIcraOku">["bolum"];
+
 export interface SorguTurDeps {
-  rpc(method: string, params: Record<string, unknown>, options?: { timeoutMs?: number }): Promise<unknown>;
+  rpc: SorguRpc;
   depo: IcraSorguDeposu;
   ayar(): IcraSorguAyari;
   simdi(): number;
@@ -204,14 +211,11 @@ export async function turIc(d: SorguTurDeps): Promise<TurSonucu> {
     });
 
   let bilgiCagrisi = false;
-  async function bolum(dosyaId: string, ad: string, ek: Record<string, unknown> = {}): Promise<unknown> {
+  async function bolum(dosyaId: string, ad: IcraBolumu, ek: { kisiKurumId?: number } = {}): Promise<unknown> {
     if (bilgiCagrisi) await d.bekle(BILGI_ARALIK_MS);
     bilgiCagrisi = true;
     try {
-      const yanit = (await d.rpc("portalIcraOku", { dosyaId, bolum: ad, ...ek })) as {
-        veri?: unknown;
-      } | null;
-      return yanit?.veri;
+      return (await d.rpc("portalIcraOku", { dosyaId, bolum: ad, ...ek })).veri;
     } catch (e) {
       throw Object.assign(Object.create(null), { hata: e, bolum: ad });
     }
@@ -237,7 +241,7 @@ export async function turIc(d: SorguTurDeps): Promise<TurSonucu> {
       borclular.length > 0
         ? vekilTipiCoz(await bolum(dosyaId, "vekilTipi", { kisiKurumId: borclular[0]?.kisiKurumId }))
         : undefined;
-    const istege = async <T>(ad: string, coz: (v: unknown) => T): Promise<T | undefined> => {
+    const istege = async <T>(ad: IcraBolumu, coz: (v: unknown) => T): Promise<T | undefined> => {
       try {
         return coz(await bolum(dosyaId, ad));
       } catch (e) {
@@ -348,17 +352,17 @@ export async function turIc(d: SorguTurDeps): Promise<TurSonucu> {
       }
       if (yapilan > 0) await d.bekle(SORGU_ARALIK_MS);
 
-      let yanit: { yanitlar?: unknown; sayac?: unknown } | null = null;
+      let yanit: UyapYaniti<"portalBorcluSorgu"> | null = null;
       let hata: unknown = null;
       for (let deneme = 0; deneme < 2; deneme++) {
         const dosyaId = kimlik.get(s.caseKey);
         if (!dosyaId) break;
         try {
-          yanit = ((await d.rpc(
+          yanit = await d.rpc(
             "portalBorcluSorgu",
             { dosyaId, kisiKurumId: s.kisiKurumId, tur: s.tur, kurum: s.kurum },
             { timeoutMs: BORCLU_SORGU_RPC_SURESI_MS },
-          )) ?? {}) as { yanitlar?: unknown; sayac?: unknown };
+          );
           hata = null;
           break;
         } catch (e) {

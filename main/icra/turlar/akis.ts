@@ -16,7 +16,12 @@ export async function akisYenile(b: TurBaglami): Promise<TurSonucu> {
   const sayilar = { okunan: 0, hatali: 0 };
   if (await geriCekilmede(b.onbellek, simdi)) return durdu("geri_cekilme", sayilar);
 
-  const listeler = [
+  const listeler: {
+    method: "portalBildirimler" | "portalIhaleGunleri";
+    geri: number;
+    ad: string;
+    yaz(veri: unknown): Promise<number>;
+  }[] = [
     {
       method: "portalBildirimler",
       geri: 29,

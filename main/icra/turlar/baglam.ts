@@ -1,9 +1,14 @@
+import type { UyapRpc } from "../../../pelvora/sidecar-client/index.ts";
 import type { FinansOnbellekSatiri, OnbellekDeposu, PortalOnbellek, TakipKumesi } from "../depolar/index.ts";
 
 // What a refresh job is given: the UYAP client call, the account's cache, the clock and, for the
 // collection and payment jobs, the pause between reads and the coordinator's stop test.
 
-export type Rpc = (method: string, params: Record<string, unknown>) => Promise<{ veri?: unknown }>;
+/** The portal's finance reads and the enforcement parts, each answering the portal's own `veri`. */
+export type FinansYontemi =
+  "portalBildirimler" | "portalIhaleGunleri" | "portalTahsilatReddiyat" | "portalOdemeIslemleri";
+
+export type Rpc = UyapRpc<FinansYontemi>["rpc"];
 
 export interface Aday {
   caseKey: string;

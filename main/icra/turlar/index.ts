@@ -2,6 +2,7 @@ export { akisYenile } from "./akis.ts";
 export {
   type Aday,
   type AdayListesi,
+  type FinansYontemi,
   ICRA_DOSYA_TUR_KODU,
   kayitKur,
   kumeHaritasi,

@@ -1,7 +1,7 @@
 import path from "node:path";
 import { IpcError } from "../../../base/common/errors/index.ts";
 import { safeSegment } from "../../../base/common/sahip-adi.ts";
-import type { RpcOptions, RpcParams } from "../../../pelvora/sidecar-client/index.ts";
+import type { UyapRpc } from "../../../pelvora/sidecar-client/index.ts";
 import { GibApiHatasi, type GibApiKodu, type GibIstemci } from "./istemci.ts";
 import { type GibBag, GibPencereHatasi } from "./pencere.ts";
 import type { GibGirisSonucu, GibOturumDurumu, LevhaSorgusu } from "./tipler.ts";
@@ -28,10 +28,9 @@ const API_KODU: Record<GibApiKodu, string> = {
 const MANDAL_KODLARI = new Set(["GIB_IMZA_SONUCU_BILINMIYOR", "GIB_KART_MESGUL", "RPC_TIMEOUT"]);
 const ETIKET_AZAMI = 120;
 
-export interface GibSureci {
+export interface GibSureci extends UyapRpc<"gibGiris"> {
   /** A new object after every restart of the process, compared by identity. */
   kusak(): object;
-  rpc<T = RpcParams>(method: string, params?: RpcParams, options?: RpcOptions): Promise<T>;
 }
 
 export interface GibHizmetiDeps {

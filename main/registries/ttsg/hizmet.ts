@@ -1,5 +1,6 @@
 import path from "node:path";
-import type { RpcOptions, RpcParams } from "../../../pelvora/sidecar-client/index.ts";
+import type { UyapGirdisi, UyapYaniti } from "../../../base/common/uyap-yontemleri/index.ts";
+import type { UyapRpc } from "../../../pelvora/sidecar-client/index.ts";
 import { esle, hataKodu, hataMeta, IPTAL_METNI, kodluHata, TtsgHatasi } from "./hatalar.ts";
 import { type IlanMetni, ilanMetniAyikla } from "./ilan-metni.ts";
 import type { TtsgKvkkDeposu } from "./kvkk-deposu.ts";
@@ -20,10 +21,17 @@ export const ONBELLEK_ARAMA = 5;
 export const AJAN_IMZA_ARALIGI_MS = 600_000;
 const MANDAL_KODLARI = new Set(["TTSG_IMZA_SONUCU_BILINMIYOR", "TTSG_KART_MESGUL", "RPC_TIMEOUT"]);
 
-export interface TtsgSureci {
+/** The gazette's methods of the UETS process. */
+export type TtsgYontemi =
+  "ttsgDurum" | "ttsgBeyan" | "ttsgGiris" | "ttsgSessizGiris" | "ttsgMudurlukler" | "ttsgAra" | "ttsgPdf";
+
+type GirisIstegi = UyapGirdisi<"ttsgGiris">;
+type AramaIstegi = UyapGirdisi<"ttsgAra">;
+type Istek = <M extends TtsgYontemi>(b: Baglam, yontem: M, params: UyapGirdisi<M>) => Promise<UyapYaniti<M>>;
+
+export interface TtsgSureci extends UyapRpc<TtsgYontemi> {
   /** Current generation; a new object after every exit, compared by identity. */
   kusak(): object;
-  rpc<T = RpcParams>(method: string, params?: RpcParams, options?: RpcOptions): Promise<T>;
   /** Asks the running process, if any, to drop its gazette session. */
   cikis(): void;
   calisiyor(): boolean;
@@ -126,9 +134,9 @@ export function createTtsgHizmeti(d: TtsgHizmetiDeps): TtsgHizmeti {
 
   const iptal = () => new TtsgHatasi("TTSG_IPTAL", IPTAL_METNI);
 
-  async function istek<T>(b: Baglam, yontem: string, params: RpcParams): Promise<T> {
+  const istek: Istek = async (b, yontem, params) => {
     try {
-      return await d.surec.rpc<T>(yontem, params, {
+      return await d.surec.rpc(yontem, params, {
         onBeforeSend: async () => {
           if (!(await ayniMi(b))) throw iptal();
         },
@@ -136,7 +144,7 @@ export function createTtsgHizmeti(d: TtsgHizmetiDeps): TtsgHizmeti {
     } catch (e) {
       throw esle(e);
     }
-  }
+  };
 
   async function ajanPini(
     hesap: string,
@@ -157,10 +165,10 @@ export function createTtsgHizmeti(d: TtsgHizmetiDeps): TtsgHizmeti {
     certificateId: string,
     pin: string | null,
     tetik: "kullanici" | "ajan",
-  ): Promise<{ imzaDenendi?: boolean; yontem?: unknown }> {
+  ): Promise<UyapYaniti<"ttsgGiris">> {
     const kvkkKabul = await d.kvkk.kabulEdildiMi(b.hesap).catch(() => false);
-    const params: RpcParams = { hesap: b.hesap, certificateId, pin: pin ?? "", tetik, kvkkKabul };
-    const ajanPiniKoy = async (p: RpcParams) => {
+    const params: GirisIstegi = { hesap: b.hesap, certificateId, pin: pin ?? "", tetik, kvkkKabul };
+    const ajanPiniKoy = async (p: GirisIstegi) => {
       const ajan = await ajanPini(b.hesap, certificateId, false);
       if (!ajan) throw kodluHata("TTSG_OTURUM_GEREKLI");
       p.pin = ajan;
@@ -260,7 +268,7 @@ export function createTtsgHizmeti(d: TtsgHizmetiDeps): TtsgHizmeti {
 
   async function hazirla(): Promise<void> {
     const b = await baglamAl();
-    const durum = await d.surec.rpc<{ oturum?: unknown }>("ttsgDurum", { hesap: b.hesap });
+    const durum = await d.surec.rpc("ttsgDurum", { hesap: b.hesap });
     if (durum?.oturum === "acik") return;
     if (await sessiz(b)) return;
     if (await ajanGirisi(b)) return;
@@ -295,7 +303,7 @@ export function createTtsgHizmeti(d: TtsgHizmetiDeps): TtsgHizmeti {
     const kayit = ilanCoz(b, o);
     const kok = d.pdfKoku();
     const rel = goreliYol(kok, kayit);
-    const c = await istek<{ bayt: number; mevcut: boolean }>(b, "ttsgPdf", {
+    const c = await istek(b, "ttsgPdf", {
       hesap: b.hesap,
       pdfGuid: o.pdfGuid,
       kok,
@@ -316,9 +324,7 @@ export function createTtsgHizmeti(d: TtsgHizmetiDeps): TtsgHizmeti {
       const yedek = (): TtsgOturumDurumu => ({ oturum: kvkkIsteyen === b.hesap ? "kvkk_gerekli" : "yok" });
       // Asking for the status never starts the process.
       if (!d.surec.calisiyor()) return yedek();
-      const c = await d.surec.rpc<{ oturum?: unknown; mudurlukSayisi?: unknown }>("ttsgDurum", {
-        hesap: b.hesap,
-      });
+      const c = await d.surec.rpc("ttsgDurum", { hesap: b.hesap });
       if (c?.oturum !== "acik") return yedek();
       const n = c.mudurlukSayisi;
       return typeof n === "number" && n > 0 ? { oturum: "acik", mudurlukSayisi: n } : { oturum: "acik" };
@@ -326,7 +332,7 @@ export function createTtsgHizmeti(d: TtsgHizmetiDeps): TtsgHizmeti {
 
     async beyan() {
       const b = await baglamAl();
-      return istek<{ metin: string }>(b, "ttsgBeyan", { hesap: b.hesap });
+      return istek(b, "ttsgBeyan", { hesap: b.hesap });
     },
 
     async giris(g) {
@@ -353,16 +359,16 @@ export function createTtsgHizmeti(d: TtsgHizmetiDeps): TtsgHizmeti {
 
     async mudurlukler() {
       const b = await baglamAl();
-      const c = await istek<{ mudurlukler: TtsgMudurluk[] }>(b, "ttsgMudurlukler", { hesap: b.hesap });
+      const c = await istek(b, "ttsgMudurlukler", { hesap: b.hesap });
       return c.mudurlukler;
     },
 
     async ara(s) {
       const b = await baglamAl();
-      const params: RpcParams = { hesap: b.hesap, mudurlukId: s.mudurlukId };
+      const params: AramaIstegi = { hesap: b.hesap, mudurlukId: s.mudurlukId };
       for (const k of ["sicilNo", "unvan", "baslangic", "bitis"] as const) if (s[k]) params[k] = s[k];
       if (s.bagliIlan === true) params.bagliIlan = true;
-      const sonuc = await istek<TtsgAramaSonucu>(b, "ttsgAra", params);
+      const sonuc: TtsgAramaSonucu = await istek(b, "ttsgAra", params);
       if (!(await ayniMi(b))) throw iptal();
       onbellek = [{ ...b, sonuc }, ...onbellek].slice(0, ONBELLEK_ARAMA);
       return sonuc;

@@ -5,6 +5,7 @@ import type { SureSatiriVerisi } from "../../../bridge/sure-tipleri.ts";
 import type { HesapDepolari } from "../../agenda/index.ts";
 import { DEPO_OKUNAMADI, HESAP_YOK_METNI } from "../../agenda/index.ts";
 import type { EslesmeAdayi } from "../../cases/index.ts";
+import type { FaizRpc } from "../../faiz/index.ts";
 import type { TebligatDepoTurleri } from "../depo/turler.ts";
 import type { MuhatapBaglami } from "../kisiler/index.ts";
 import type { SatirDavasi } from "../kurallar/satirlar.ts";
@@ -40,7 +41,7 @@ export interface IsAraclariBagimliliklari {
   /** The per-user data folder (interest-rate table). */
   userData?: string;
   /** A UYAP client call with sign-in retry. */
-  rpc?: (yontem: string, params: Record<string, unknown>) => Promise<unknown>;
+  rpc?: FaizRpc;
   hesap: { etkin(): Promise<string | null> };
   depolar?: IsAraclariDepolari;
   davalar?: () => Promise<readonly YerelDavaKaydi[]>;

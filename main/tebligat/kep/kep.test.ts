@@ -3,6 +3,7 @@ import os from "node:os";
 import path from "node:path";
 import { beforeEach, describe, expect, it } from "vitest";
 import { IpcError } from "../../../base/common/errors/index.ts";
+import { sahteRpc } from "../../../pelvora/sidecar-client/test-sahte-rpc.ts";
 import { koprudenCagir } from "../../spine/ipc/test-kopru-cagrisi.ts";
 import type { TebligatKaydi } from "../tipler.ts";
 import { adParcasi, trAn } from "./ad.ts";
@@ -64,10 +65,10 @@ beforeEach(async () => {
 
 function servis() {
   return createKepEyp({
-    rpc: async (m, p) => {
+    rpc: sahteRpc(async (m, p) => {
       rpcCagrilari.push({ m, ...p });
       return rpcYaniti(p);
-    },
+    }),
     pins: { get: (c) => pinler.get(c) ?? null, clear: (c) => pinler.delete(c) },
     hesap: { aktif: () => A },
     depolar: {

@@ -3,6 +3,7 @@ import path from "node:path";
 import { IpcError, kodOf } from "../../../base/common/errors/index.ts";
 import { KEP_ADRESI } from "../../../base/common/kep-adresi.ts";
 import type { KepOnDoldurma, KepSonucu } from "../../../bridge/onizleme-tipleri.ts";
+import type { UyapRpc } from "../../../pelvora/sidecar-client/index.ts";
 import type { TebligatKaydi } from "../tipler.ts";
 import { adParcasi, benzersizAd, trAn } from "./ad.ts";
 import type { KepAyarDeposu } from "./ayar.ts";
@@ -30,7 +31,7 @@ export interface KepDavasi {
 }
 
 export interface KepEypDeps {
-  rpc(method: string, params: Record<string, unknown>): Promise<Record<string, unknown>>;
+  rpc: UyapRpc<"eypOlustur">["rpc"];
   pins: {
     get(certificateId: string): Promise<string | null> | string | null;
     clear(certificateId: string): unknown;
@@ -210,16 +211,16 @@ export function createKepEyp(d: KepEypDeps) {
           kok,
           uretici: d.uretici,
         });
-        const yol = String(yanit.yol);
+        const yol = yanit.yol;
         uretilenler.add(yol);
         d.log(satir("ok"));
-        const imz = (yanit.imzalayan ?? {}) as { ad?: unknown; soyad?: unknown };
+        const imz = yanit.imzalayan ?? {};
         const barkod = bagli?.kayit.barkod;
         return {
           durum: "tamam",
           yol,
           ad: path.basename(yol),
-          boyut: Number(yanit.boyut),
+          boyut: yanit.boyut,
           imzalayan: { ad: String(imz.ad ?? ""), soyad: String(imz.soyad ?? "") },
           gonderim: barkod
             ? { kepAdresi, iletiDetay: barkod, iletiDetayTuru: "barkod" }

@@ -2,6 +2,7 @@ import { copyFile, lstat, mkdir, readdir, realpath, rm } from "node:fs/promises"
 import path from "node:path";
 import { IpcError } from "../../../base/common/errors/index.ts";
 import { safeSegment } from "../../../base/common/sahip-adi.ts";
+import type { UyapGirdisi, UyapYaniti } from "../../../base/common/uyap-yontemleri/index.ts";
 import { goreliYolMu } from "../../../bridge/semalar/tebligat-kaydi.ts";
 import { isConvertibleExt } from "../../../pelvora/case-folder/hazirlik.ts";
 import { BagliYolHatasi, bagsizDizinKur, bagsizMi, tasiHazirla } from "../../agenda/index.ts";
@@ -254,7 +255,7 @@ export function createUetsIcerik(d: UetsIcerikDeps): UetsIcerik {
     if (yontem.tur === "yok") return { durum: "eimza_gerekli" };
     if (!(await baglamAyniMi(baglam, h, oturum))) return { durum: "iptal" };
 
-    const yontemAlanlari: Record<string, unknown> = {};
+    const yontemAlanlari: Omit<UyapGirdisi<"uetsIndir">, "hesap" | "mesajId" | "hedef" | "kok"> = {};
     let certificateId: string | null = null;
     if (yontem.tur === "tarayici") {
       const s = d.tarayiciOturumlari.al(h, oturum.kusak);
@@ -310,11 +311,11 @@ export function createUetsIcerik(d: UetsIcerikDeps): UetsIcerik {
     const sil = () => rm(hedef, { recursive: true, force: true }).catch(() => {});
 
     const bas = simdi();
-    let yanit: Record<string, unknown>;
+    let yanit: UyapYaniti<"uetsIndir">;
     let gonderildi = false;
     try {
       if (otomatik) ucustaki = oturum;
-      yanit = await oturum.rpc<Record<string, unknown>>(
+      yanit = await oturum.rpc(
         "uetsIndir",
         { hesap: h, mesajId: kayit.kimlik, hedef, kok, ...yontemAlanlari },
         {

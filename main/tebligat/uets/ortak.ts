@@ -185,9 +185,9 @@ export async function kosullarAyniMi(
 }
 
 /** The request fields of a job that rides on the live browser session. */
-export function tarayiciAlanlari(hesapKimligi: string): Record<string, unknown> {
+export function tarayiciAlanlari(hesapKimligi: string) {
   return {
-    girisYontemi: "tarayici",
+    girisYontemi: "tarayici" as const,
     tarayiciHesapKimligi: hesapKimligi,
     yalnizOturum: true,
     yenidenGiris: false,

@@ -82,7 +82,7 @@ describe("UETS process handle", () => {
     await h.uetsIptal();
     await h.uetsOturumKapat();
     expect(istemciler).toHaveLength(0);
-    await h.rpc("uetsTara", {});
+    await h.rpc("uetsTara", { hesap: "h", imlec: { insert: 0 }, enEskiUnixMs: 0 });
     expect(istemciler).toHaveLength(1);
     istemciler[0]!.cik();
     expect(surec.oturum().kusak).not.toBe(h.kusak);

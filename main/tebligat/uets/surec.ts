@@ -1,13 +1,12 @@
 import { IpcError } from "../../../base/common/errors/index.ts";
-import type { RpcOptions, RpcParams, SidecarExit } from "../../../pelvora/sidecar-client/index.ts";
+import type { SidecarExit, UyapRpc } from "../../../pelvora/sidecar-client/index.ts";
 
 // The second UYAP client process: UETS, KEP, the gazette, the tax office login and the e-Devlet
 // e-signature approval run in it, apart from the portal sessions of the first one. It starts on
 // the first request, and a process that died is replaced only by the next request, under a new
 // generation, so that work begun in the dead one can tell it is gone.
 
-export interface UetsIstemcisi {
-  rpc<T = RpcParams>(method: string, params?: RpcParams, options?: RpcOptions): Promise<T>;
+export interface UetsIstemcisi extends UyapRpc {
   kill(): void;
   /** Drops the UETS session the process holds. */
   uetsOturumKapat?(): Promise<void>;
@@ -23,11 +22,9 @@ export interface UetsKusagi {
 }
 
 /** What the UETS services receive as the process: built afresh at each call. */
-export interface UetsOturumu {
+export interface UetsOturumu extends UyapRpc {
   /** The generation at the time the handle was made. */
   kusak: UetsKusagi;
-  /** One request to the running client, starting the process when none runs. */
-  rpc<T = RpcParams>(method: string, params?: RpcParams, options?: RpcOptions): Promise<T>;
   uetsOturumKapat(): Promise<void>;
   uetsIptal(): Promise<void>;
 }

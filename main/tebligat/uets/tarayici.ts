@@ -1,3 +1,4 @@
+import type { UyapGirdisi, UyapYaniti } from "../../../base/common/uyap-yontemleri/index.ts";
 import { type EslesmeAdayi, eslesmeDizini, genisEslestir, type TakmaAdlar } from "../../cases/index.ts";
 import type { IceAlSayilari } from "../depo/index.ts";
 import {
@@ -156,7 +157,7 @@ export function createUetsTarayici(d: UetsTarayiciDeps): UetsTarayici {
     if (!(await baglamAyniMi(baglam, h, oturum))) return { durum: "iptal" };
     if (!otomatik && durum.izin !== true && istek.onay !== true) return { durum: "izin_gerekli" };
 
-    const params: Record<string, unknown> = {
+    const params: UyapGirdisi<"uetsTara"> = {
       hesap: h,
       imlec: { insert: durum.imlec },
       enEskiUnixMs:
@@ -193,9 +194,9 @@ export function createUetsTarayici(d: UetsTarayiciDeps): UetsTarayici {
     };
 
     const bas = simdi();
-    let yanit: Record<string, unknown>;
+    let yanit: UyapYaniti<"uetsTara">;
     try {
-      yanit = await oturum.rpc<Record<string, unknown>>("uetsTara", params, {
+      yanit = await oturum.rpc("uetsTara", params, {
         onBeforeSend: async (p) => {
           await gecerli(true);
           if (otomatik && certificateId) {

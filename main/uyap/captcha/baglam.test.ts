@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { IpcError } from "../../../base/common/errors/index.ts";
+import { sahteRpc } from "../../../pelvora/sidecar-client/test-sahte-rpc.ts";
 import { createCaptchaBaglami } from "./baglam.ts";
 import type { WireCerez } from "./cerez.ts";
 import type { CaptchaPenceresiIstegi, PencereSonucu } from "./pencere.ts";
@@ -34,7 +35,7 @@ function kur(pencereSonucu: PencereSonucu | null = { durum: "yeniden_dene", cere
   let pencereCoz: ((s: PencereSonucu) => void) | null = null;
   const bildir = vi.fn();
   const b = createCaptchaBaglami({
-    async rpc(method, params) {
+    rpc: sahteRpc(async (method, params) => {
       cagrilar.push({ method, params });
       if (method === "cerezleriVer") {
         if (durum.verHatasi) throw durum.verHatasi;
@@ -42,7 +43,7 @@ function kur(pencereSonucu: PencereSonucu | null = { durum: "yeniden_dene", cere
       }
       if (durum.yukleHatasi) throw durum.yukleHatasi;
       return {};
-    },
+    }),
     nesil: () => durum.nesil,
     pencere: (i) => {
       pencereler.push(i);

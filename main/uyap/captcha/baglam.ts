@@ -1,6 +1,7 @@
 import { IpcError } from "../../../base/common/errors/index.ts";
 import { metinKodu } from "../../../base/common/errors/kod.ts";
 import type { Portal } from "../../../pelvora/case-folder/index.ts";
+import type { UyapRpc } from "../../../pelvora/sidecar-client/index.ts";
 import { type WireCerez, wireCerezleri } from "./cerez.ts";
 import { ARKA_PLAN_BILDIRIMI, CAPTCHA_GUNLUGU, GECERSIZ_CEREZ_YANITI } from "./metinler.ts";
 import type { OpenCaptchaWindow } from "./pencere.ts";
@@ -34,7 +35,7 @@ export interface KlonSonu {
 
 export interface CaptchaBaglamiDeps {
   /** A call on the current generation's UYAP client process. */
-  rpc(method: string, params: Record<string, unknown>): Promise<unknown>;
+  rpc: UyapRpc<"cerezleriVer" | "cerezleriYukle">["rpc"];
   /** The current supervisor generation (compared by identity), or null. */
   nesil(): unknown;
   pencere: OpenCaptchaWindow;
@@ -95,16 +96,16 @@ export function createCaptchaBaglami(deps: CaptchaBaglamiDeps) {
   }
 
   async function cerezleriVer(portal: Portal) {
-    const r = (await deps.rpc("cerezleriVer", { portal })) as Record<string, unknown> | null;
-    const baseUrl = r?.baseUrl;
-    if (typeof baseUrl !== "string" || baseUrl === "" || !Array.isArray(r?.cerezler)) {
+    const r = await deps.rpc("cerezleriVer", { portal });
+    const baseUrl = r.baseUrl;
+    if (baseUrl === undefined || baseUrl === "" || !r.cerezler) {
       throw new IpcError("INTERNAL", GECERSIZ_CEREZ_YANITI);
     }
     return { baseUrl, oturumNo: r.oturumNo, cerezler: wireCerezleri(r.cerezler) };
   }
 
   async function devret(caseKey: string, b: Baglam): Promise<DogrulamaSonucu> {
-    let verilen: { baseUrl: string; oturumNo: unknown; cerezler: WireCerez[] };
+    let verilen: { baseUrl: string; oturumNo: number | string | undefined; cerezler: WireCerez[] };
     try {
       verilen = await cerezleriVer(b.portal);
     } catch (e) {

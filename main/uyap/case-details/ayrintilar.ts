@@ -6,7 +6,7 @@ import type { DetayNotlari } from "./notlar.ts";
 
 // One case's details on demand: fields and parties in one answer, kept in the case folder.
 
-export type AyrintiYaniti = UyapDetayYaniti & Record<string, unknown> & { yerelKorundu?: true };
+export type AyrintiYaniti = UyapDetayYaniti & { yerelKorundu?: true };
 
 export interface AyrintiDeps {
   cerceve: Pick<PortalCercevesi, "withAuthRetry" | "withVatandasAuthRetry">;
@@ -23,7 +23,7 @@ export function createAyrintiOkumalari(deps: AyrintiDeps) {
     async caseDetails(g: HandlerGirdisi<"case:details">): Promise<AyrintiYaniti> {
       const caseKey = g?.caseKey || undefined;
       const dosyaId = await deps.detayKimligi(g);
-      const yanit = await deps.cerceve.withAuthRetry((c) => c.rpc<AyrintiYaniti>("caseDetails", { dosyaId }));
+      const yanit = await deps.cerceve.withAuthRetry((c) => c.rpc("caseDetails", { dosyaId }));
       return isaretle(yanit, await deps.notlar.persistDetails(caseKey, yanit));
     },
 
@@ -32,7 +32,7 @@ export function createAyrintiOkumalari(deps: AyrintiDeps) {
       dosyaId,
     }: HandlerGirdisi<"vatandas:caseDetails">): Promise<AyrintiYaniti> {
       const yanit = await deps.cerceve.withVatandasAuthRetry((c) =>
-        c.rpc<AyrintiYaniti>("vatandasCaseDetails", { dosyaId }),
+        c.rpc("vatandasCaseDetails", { dosyaId }),
       );
       return isaretle(yanit, await deps.notlar.persistDetails(caseKey || undefined, yanit, true));
     },

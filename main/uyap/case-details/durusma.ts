@@ -1,8 +1,7 @@
 import { koduYaDa } from "../../../base/common/errors/kod.ts";
+import type { UyapYaniti } from "../../../base/common/uyap-yontemleri/index.ts";
 import type { HandlerGirdisi } from "../../../bridge/api.ts";
-import type { DurusmaKaydi as BridgeDurusmaKaydi } from "../../../bridge/yanitlar/ajanda.ts";
 import {
-  type DurusmaSatiri,
   durusmalariGrupla,
   durusmaNotuYazilir,
   kisaKimlik,
@@ -18,9 +17,8 @@ import type { YerelDavalar } from "./tipler.ts";
 
 export { DURUSMA_MAX_GUN } from "../../../bridge/semalar/uyap-metinleri.ts";
 
-/** A hearing of the reply as the note reads it, with whatever else the portal sent. */
-export type UyapDurusmasi = BridgeDurusmaKaydi &
-  DurusmaSatiri & { dosyaId?: string } & Record<string, unknown>;
+/** A hearing of the reply as the method table reads it, with whatever else the portal sent. */
+export type UyapDurusmasi = NonNullable<UyapYaniti<"durusmaSorgula">["durusmalar"]>[number];
 
 export interface DurusmaDeps {
   cerceve: Pick<PortalCercevesi, "withAuthRetry" | "kullaniciBasarisi">;
@@ -83,12 +81,12 @@ export function createDurusmaSorgusu(deps: DurusmaDeps) {
       const satirlar: UyapDurusmasi[] = [];
       for (const parca of parcala(sorgu, UYAP_DURUSMA_AZAMI_GUN)) {
         const r = await deps.cerceve.withAuthRetry((c) =>
-          c.rpc<{ durusmalar?: UyapDurusmasi[] }>("durusmaSorgula", {
+          c.rpc("durusmaSorgula", {
             baslangicTarihi: parca.baslangic,
             bitisTarihi: parca.bitis,
           }),
         );
-        if (Array.isArray(r.durusmalar)) satirlar.push(...r.durusmalar);
+        if (r.durusmalar) satirlar.push(...r.durusmalar);
       }
       return satirlar;
     })();

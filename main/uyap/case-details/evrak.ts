@@ -1,4 +1,5 @@
 import { caseKey, normalizeWs } from "../../../base/common/case-key.ts";
+import type { UyapYaniti } from "../../../base/common/uyap-yontemleri/index.ts";
 import type { HandlerGirdisi } from "../../../bridge/api.ts";
 import type { GunEvraki } from "../../../bridge/yanitlar/davalar.ts";
 import { trTarihGunu } from "../../../pelvora/case-folder/index.ts";
@@ -54,7 +55,7 @@ export function satirEslestir<T extends AvukatListeSatiri>(
   return satirlar.find((s) => caseKey(s.birimAdi, s.dosyaNo) === anahtar);
 }
 
-function evrakSatiri(e: Record<string, unknown>, gun: string): EvrakSatiri {
+function evrakSatiri(e: NonNullable<UyapYaniti<"listEvrak">["evraklar"]>[number], gun: string): EvrakSatiri {
   const dolu = (v: unknown) => (typeof v === "string" && v.trim() !== "" ? v : undefined);
   const tarih = dolu(e.tarih) ?? "";
   return {
@@ -85,10 +86,8 @@ export function createEvrakListesi(deps: EvrakDeps) {
       let dosyaId = satir.dosyaId || (await tazeId(anahtar, false));
       if (!dosyaId) throw davaBulunamadi();
       const sor = (id: string) =>
-        deps.cerceve.withAuthRetry((c) =>
-          c.rpc<{ evraklar?: Record<string, unknown>[] }>("listEvrak", { dosyaId: id, ozet: true }),
-        );
-      let yanit: { evraklar?: Record<string, unknown>[] };
+        deps.cerceve.withAuthRetry((c) => c.rpc("listEvrak", { dosyaId: id, ozet: true }));
+      let yanit: UyapYaniti<"listEvrak">;
       try {
         yanit = await sor(dosyaId);
       } catch (e) {
@@ -99,8 +98,7 @@ export function createEvrakListesi(deps: EvrakDeps) {
         dosyaId = yeni;
         yanit = await sor(dosyaId);
       }
-      const evraklar = Array.isArray(yanit.evraklar) ? yanit.evraklar : [];
-      return evraklar.filter((e) => typeof e === "object" && e !== null).map((e) => evrakSatiri(e, g.gun));
+      return (yanit.evraklar ?? []).map((e) => evrakSatiri(e, g.gun));
     },
   };
 }

@@ -85,7 +85,7 @@ describe("a demo case's notes from the UYAP client process", () => {
     expect(metin).toContain("| Av. ELİF YALÇIN |");
     await vi.waitFor(async () => {
       const kayit = (await portfolio.oku()).davalar.find((d) => d.caseKey === dava.caseKey);
-      expect(kayit?.taraflar?.map((t) => t.adi)).toEqual(r.taraflar.map((t) => t.adi));
+      expect(kayit?.taraflar?.map((t) => t.adi)).toEqual(r.taraflar?.map((t) => t.adi));
     });
   });
 

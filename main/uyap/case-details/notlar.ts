@@ -8,7 +8,6 @@ import {
   type NotYazici,
   renderSafahatMd,
   SAFAHAT_FILE,
-  type SafahatSatiri,
   sonDoluSurum,
   type UyapDetayYaniti,
 } from "../../../pelvora/notes/index.ts";
@@ -61,10 +60,6 @@ export interface BilgiBulgusu {
 }
 
 export const BILGI_DENETIM_ESZAMANLI = 2;
-
-function liste<T>(v: unknown): T[] {
-  return Array.isArray(v) ? (v as T[]) : [];
-}
 
 export function createDetayNotlari(deps: DetayNotlariDeps) {
   const now = deps.now ?? Date.now;
@@ -201,7 +196,7 @@ export function createDetayNotlari(deps: DetayNotlariDeps) {
       }
       const yeniden = vatandas ? cerceve.withVatandasAuthRetry : cerceve.withAuthRetry;
       const yontem = vatandas ? "vatandasCaseDetails" : "caseDetails";
-      const sor = (id: string) => yeniden((c) => c.rpc<UyapDetayYaniti>(yontem, { dosyaId: id }));
+      const sor = (id: string) => yeniden((c) => c.rpc(yontem, { dosyaId: id }));
       let id = (await tazeId(vatandas, caseKey, false)) ?? (dosyaId || null);
       if (!id) throw davaBulunamadi();
       let yanit = await sor(id);
@@ -216,14 +211,8 @@ export function createDetayNotlari(deps: DetayNotlariDeps) {
       await persistDetails(caseKey, yanit, vatandas);
       if (yanit.safahatVar === true) {
         const sid = id;
-        const s = await yeniden((c) =>
-          c.rpc<{ safahat?: unknown }>(vatandas ? "vatandasSafahat" : "caseSafahat", { dosyaId: sid }),
-        );
-        const yazildi = await persistNote(
-          caseKey,
-          SAFAHAT_FILE,
-          renderSafahatMd(liste<SafahatSatiri>(s.safahat)),
-        );
+        const s = await yeniden((c) => c.rpc(vatandas ? "vatandasSafahat" : "caseSafahat", { dosyaId: sid }));
+        const yazildi = await persistNote(caseKey, SAFAHAT_FILE, renderSafahatMd(s.safahat ?? []));
         if (!yazildi) await korunduKaydet(caseKey);
       }
     } catch (e) {

@@ -1,5 +1,5 @@
+import type { UyapYaniti } from "../../../base/common/uyap-yontemleri/index.ts";
 import type { HandlerGirdisi } from "../../../bridge/api.ts";
-import type { SafahatYaniti } from "../../../bridge/yanitlar/davalar.ts";
 import { renderSafahatMd, SAFAHAT_FILE, type SafahatSatiri } from "../../../pelvora/notes/index.ts";
 import type { PortalCercevesi } from "../portal-layer/cerceve.ts";
 import type { DetayKimligi } from "./kimlik.ts";
@@ -11,11 +11,8 @@ import type { DetayNotlari } from "./notlar.ts";
 export const SAFAHAT_ONBELLEK_TTL_MS = 10 * 60_000;
 const HESAPSIZ = "-";
 
-/** The reply as the portal gives it: the note's history rows, with whatever else it carries. */
-export type UyapSafahatYaniti = Omit<SafahatYaniti, "safahat"> & { safahat?: SafahatSatiri[] } & Record<
-    string,
-    unknown
-  >;
+/** The reply as the method table reads it: the note's history rows. */
+export type UyapSafahatYaniti = UyapYaniti<"caseSafahat">;
 export type AlinmisSafahat = UyapSafahatYaniti & { alindi: string };
 
 export interface SafahatDeps {
@@ -48,9 +45,7 @@ export function createSafahatOkumalari(deps: SafahatDeps) {
         if (k && now() - k.an <= SAFAHAT_ONBELLEK_TTL_MS) return k.sonuc;
       }
       const dosyaId = await deps.detayKimligi(g);
-      const yanit = await deps.cerceve.withAuthRetry((c) =>
-        c.rpc<UyapSafahatYaniti>("caseSafahat", { dosyaId }),
-      );
+      const yanit = await deps.cerceve.withAuthRetry((c) => c.rpc("caseSafahat", { dosyaId }));
       const an = now();
       const sonuc: AlinmisSafahat = { ...yanit, alindi: new Date(an).toISOString() };
       if (anahtar) {
@@ -66,9 +61,7 @@ export function createSafahatOkumalari(deps: SafahatDeps) {
       dosyaId,
     }: HandlerGirdisi<"vatandas:safahat">): Promise<UyapSafahatYaniti> {
       const caseKey = anahtar || undefined;
-      const yanit = await deps.cerceve.withVatandasAuthRetry((c) =>
-        c.rpc<UyapSafahatYaniti>("vatandasSafahat", { dosyaId }),
-      );
+      const yanit = await deps.cerceve.withVatandasAuthRetry((c) => c.rpc("vatandasSafahat", { dosyaId }));
       await deps.notlar.persistNote(caseKey, SAFAHAT_FILE, renderSafahatMd(kayitlar(yanit)));
       return yanit;
     },

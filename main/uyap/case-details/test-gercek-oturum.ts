@@ -4,6 +4,7 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { caseKey } from "../../../base/common/case-key.ts";
 import type { SidecarClient } from "../../../pelvora/sidecar-client/index.ts";
+import type { CaseInfo } from "../../cases/index.ts";
 import { type CloneArbiter, createCloneArbiter } from "../../cases/index.ts";
 import { createKeychainPinStore } from "../pin-store/index.ts";
 import { createPortalCercevesi, type PortalCercevesi } from "../portal-layer/index.ts";
@@ -21,16 +22,8 @@ import { sahteGizli } from "../test-gizli.ts";
 const BASLATICI = fileURLToPath(new URL("../../../sidecar/bin.mjs", import.meta.url));
 export const DEMO_PIN = "123456";
 
-export interface OturumListeSatiri {
-  caseKey: string;
-  dosyaId: string;
-  dosyaNo: string;
-  birimAdi: string;
-  birimId: string;
-  dosyaDurum: string;
-  isIcra: boolean;
-  isCbs: boolean;
-}
+/** A case row of the lawyer's lists with its key. */
+export type OturumListeSatiri = CaseInfo & { caseKey: string };
 
 export interface GercekOturum {
   klasor: string;
@@ -84,15 +77,11 @@ export async function gercekOturumKur(): Promise<GercekOturum> {
   await supervisor.ensureSpawned().session.login(DEMO_PIN);
 
   async function liste(kapali = false): Promise<OturumListeSatiri[]> {
-    const { birims } = await c.withAuthRetry((x) =>
-      x.rpc<{ birims: Record<string, string>[] }>("listBirims", {}),
-    );
+    const { birims = [] } = await c.withAuthRetry((x) => x.rpc("listBirims", {}));
     const satirlar: OturumListeSatiri[] = [];
     for (const birim of birims) {
-      const r = await c.withAuthRetry((x) =>
-        x.rpc<{ cases: Omit<OturumListeSatiri, "caseKey">[] }>("searchCases", { birim, kapali }),
-      );
-      for (const s of r.cases) satirlar.push({ ...s, caseKey: caseKey(s.birimAdi, s.dosyaNo) });
+      const r = await c.withAuthRetry((x) => x.rpc("searchCases", { birim, kapali }));
+      for (const s of r.cases ?? []) satirlar.push({ ...s, caseKey: caseKey(s.birimAdi, s.dosyaNo) });
     }
     return satirlar;
   }

@@ -222,20 +222,20 @@ describe("fresh file ids", () => {
     const eski = await h.tazeDosyaIdOf("avukat", k);
     expect(eski).toEqual(expect.any(String));
     gorulenIdler.add(eski as string);
-    await expect(cerceve.mevcutRpc("caseDetails", { dosyaId: eski })).resolves.toBeDefined();
+    await expect(cerceve.mevcutRpc("caseDetails", { dosyaId: eski as string })).resolves.toBeDefined();
 
     const cikti = new Promise<void>((r) => supervisor.onSidecarExit(r));
     await giris.uyapLogout();
     await cikti;
     await avukatGirisi();
-    await expect(cerceve.mevcutRpc("caseDetails", { dosyaId: eski })).rejects.toMatchObject({
+    await expect(cerceve.mevcutRpc("caseDetails", { dosyaId: eski as string })).rejects.toMatchObject({
       code: "UYAP_DOSYA_ID_GECERSIZ",
     });
     const yeni = await h.tazeDosyaIdOf("avukat", k);
     expect(yeni).toEqual(expect.any(String));
     expect(yeni).not.toBe(eski);
     gorulenIdler.add(yeni as string);
-    await expect(cerceve.mevcutRpc("caseDetails", { dosyaId: yeni })).resolves.toBeDefined();
+    await expect(cerceve.mevcutRpc("caseDetails", { dosyaId: yeni as string })).resolves.toBeDefined();
     const once = loglar.length;
     expect(await h.tazeDosyaIdOf("avukat", k)).toBe(yeni);
     expect(loglar.slice(once).some((l) => l.startsWith("[liste] kimlik önbellekten yaş="))).toBe(true);

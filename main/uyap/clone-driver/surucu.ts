@@ -19,7 +19,6 @@ import {
   type DonusumOzeti,
   type DonusumServisi,
   type Orchestrate,
-  POLITIKA_ALANLARI,
   syncCase,
 } from "../../../pelvora/clone/index.ts";
 import { kisaKimlik } from "../../../pelvora/notes/index.ts";
@@ -40,6 +39,7 @@ import {
   sahipYokHatasi,
   yapilandirilmamis,
 } from "./metinler.ts";
+import { indirmePolitikasi } from "./politika.ts";
 
 // The one driver of every UYAP download: it holds the single download slot, registers the UI
 // job, has the core library download through the UYAP client process, forwards progress to
@@ -282,8 +282,7 @@ export function createCloneDriver(deps: CloneDriverDeps) {
         const basla = now();
         const sure = () => Math.round((now() - basla) / 1000);
         const ayarlar = deps.ayarlar();
-        const politikalar: Record<string, unknown> = {};
-        for (const alan of POLITIKA_ALANLARI) politikalar[alan] = ayarDegeri(ayarlar, alan);
+        const politikalar = indirmePolitikasi(ayarlar);
 
         let turBitti = false;
         let eklenen = 0;

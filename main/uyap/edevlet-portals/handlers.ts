@@ -1,8 +1,8 @@
 import { caseKey } from "../../../base/common/case-key.ts";
 import { IpcError } from "../../../base/common/errors/index.ts";
 import { koduYaDa } from "../../../base/common/errors/kod.ts";
-import type { AnaHandlerlar, HandlerGirdisi, Yanit } from "../../../bridge/api.ts";
-import type { EdevletListesi } from "../../../bridge/yanitlar/uyap.ts";
+import type { UyapGirdisi, UyapYaniti, UyapYontemi } from "../../../base/common/uyap-yontemleri/index.ts";
+import type { AnaHandlerlar, HandlerGirdisi } from "../../../bridge/api.ts";
 import { casePath, portalRpc } from "../../../pelvora/case-folder/index.ts";
 import type { CloneOzeti } from "../../../pelvora/clone/index.ts";
 import type { ListeKaydi, PortfolioStore } from "../../cases/index.ts";
@@ -17,7 +17,7 @@ import {
   yapilandirilmamis,
 } from "../portal-layer/metinler.ts";
 import type { EdevletPortali } from "../supervisor/tipler.ts";
-import { createEdevletKimlikOnbellegi, type KimlikSatiri, satirAnahtari } from "./kimlik-onbellegi.ts";
+import { createEdevletKimlikOnbellegi, satirAnahtari } from "./kimlik-onbellegi.ts";
 import { EDEVLET_PORTAL_METINLERI as M } from "./metinler.ts";
 
 // The operations of the court-expert and mediator portals: the e-Devlet sign-in and sign-out,
@@ -62,10 +62,11 @@ export interface EdevletPortalHandlerDeps {
   simdi?: () => number;
 }
 
-type ListeYaniti = EdevletListesi;
+type ListeYaniti = UyapYaniti<"bilirkisiSearchCases" | "arabulucuSearchCases">;
+type ListeSatiri = NonNullable<ListeYaniti["dosyalar"]>[number];
 
-function satirlarOf(r: ListeYaniti): KimlikSatiri[] {
-  return Array.isArray(r.dosyalar) ? (r.dosyalar as KimlikSatiri[]) : [];
+function satirlarOf(r: ListeYaniti): ListeSatiri[] {
+  return r.dosyalar ?? [];
 }
 
 /** `yil` counts only as a whole number of years from 1 to 20; anything else is the default span. */
@@ -79,15 +80,15 @@ export function createEdevletPortalHandlerlari(deps: EdevletPortalHandlerDeps) {
   const { cerceve } = deps;
   const { supervisor } = cerceve;
 
-  const cagir = <T>(portal: EdevletPortali, method: string, params: Record<string, unknown> = {}) =>
-    cerceve.withEdevletAuthRetry(portal, (c) => c.rpc<T>(method, params));
+  const cagir = <M extends UyapYontemi>(portal: EdevletPortali, method: M, params: UyapGirdisi<M>) =>
+    cerceve.withEdevletAuthRetry(portal, (c) => c.rpc(method, params));
 
   const kimlikler = createEdevletKimlikOnbellegi({
     simdi: deps.simdi,
     async tumListe(portal) {
-      if (portal === "bilirkisi") return satirlarOf(await cagir<ListeYaniti>(portal, "bilirkisiSearchCases"));
-      const acik = await cagir<ListeYaniti>(portal, "arabulucuSearchCases", { kapali: false });
-      const kapali = await cagir<ListeYaniti>(portal, "arabulucuSearchCases", { kapali: true });
+      if (portal === "bilirkisi") return satirlarOf(await cagir(portal, "bilirkisiSearchCases", {}));
+      const acik = await cagir(portal, "arabulucuSearchCases", { kapali: false });
+      const kapali = await cagir(portal, "arabulucuSearchCases", { kapali: true });
       return [...satirlarOf(acik), ...satirlarOf(kapali)];
     },
   });
@@ -107,7 +108,7 @@ export function createEdevletPortalHandlerlari(deps: EdevletPortalHandlerDeps) {
     portal: EdevletPortali,
     kapsam: string,
     r: ListeYaniti,
-    kapaliMi: (s: KimlikSatiri) => boolean,
+    kapaliMi: (s: ListeSatiri) => boolean,
   ) {
     const depo = deps.portfolio?.();
     if (!depo) return;
@@ -116,7 +117,6 @@ export function createEdevletPortalHandlerlari(deps: EdevletPortalHandlerDeps) {
     for (const s of satirlarOf(r)) {
       const k = satirAnahtari(portal, s);
       if (!k) continue;
-      const rec = s as Record<string, unknown>;
       const kayitSatiri: ListeKaydi = {
         caseKey: k,
         portal,
@@ -124,8 +124,8 @@ export function createEdevletPortalHandlerlari(deps: EdevletPortalHandlerDeps) {
         birimAdi: s.birimAdi as string,
         dosyaDurum: kapaliMi(s) ? "Kapalı" : "Açık",
       };
-      if (doluMetin(rec.birimId)) kayitSatiri.birimId = rec.birimId;
-      if (doluMetin(rec.dosyaTuru)) kayitSatiri.dosyaTur = rec.dosyaTuru;
+      if (doluMetin(s.birimId)) kayitSatiri.birimId = s.birimId;
+      if (doluMetin(s.dosyaTuru)) kayitSatiri.dosyaTur = s.dosyaTuru;
       if (hesap) kayitSatiri.hesap = hesap;
       kayitlar.push(kayitSatiri);
     }
@@ -166,22 +166,22 @@ export function createEdevletPortalHandlerlari(deps: EdevletPortalHandlerDeps) {
     async bilirkisiAra(g: HandlerGirdisi<"bilirkisi:ara">) {
       const params = yilParametresi(g?.yil);
       const at = deps.simdi?.() ?? Date.now();
-      const r = await cagir<ListeYaniti>("bilirkisi", "bilirkisiSearchCases", params);
+      const r = await cagir("bilirkisi", "bilirkisiSearchCases", params);
       kimlikler.degistir("bilirkisi", satirlarOf(r), at);
-      portfoyeYaz("bilirkisi", "bilirkisi", r, (s) => (s as { acik?: unknown }).acik !== true);
+      portfoyeYaz("bilirkisi", "bilirkisi", r, (s) => !("acik" in s && s.acik === true));
       return r;
     },
 
     async arabulucuAra(g: HandlerGirdisi<"arabulucu:ara">) {
       const kapali = g?.kapali === true;
       const at = deps.simdi?.() ?? Date.now();
-      const r = await cagir<ListeYaniti>("arabulucu", "arabulucuSearchCases", { kapali });
+      const r = await cagir("arabulucu", "arabulucuSearchCases", { kapali });
       kimlikler.ekle("arabulucu", satirlarOf(r), at);
       portfoyeYaz(
         "arabulucu",
         `arabulucu:${kapali ? "kapali" : "acik"}`,
         r,
-        (s) => (s as { kapali?: unknown }).kapali === true,
+        (s) => "kapali" in s && s.kapali === true,
       );
       return r;
     },
@@ -193,10 +193,10 @@ export function createEdevletPortalHandlerlari(deps: EdevletPortalHandlerDeps) {
       cagir("arabulucu", "arabulucuCaseDetails", { dosyaId }),
 
     async edevletTaraflar({ portal, dosyaId }: HandlerGirdisi<"edevlet:taraflar">) {
-      return cagir<Yanit<"edevlet:taraflar">>(portal, portalRpc(portal, "CaseTaraflar"), { dosyaId });
+      return cagir(portal, portalRpc(portal, "CaseTaraflar"), { dosyaId });
     },
 
-    arabulucuGelenIsler: async () => cagir<Yanit<"arabulucu:gelenIsler">>("arabulucu", "arabulucuGelenIsler"),
+    arabulucuGelenIsler: async () => cagir("arabulucu", "arabulucuGelenIsler", {}),
 
     async edevletKlonla({
       portal,

@@ -1,6 +1,6 @@
 import { koduYaDa, metinKodu } from "../../../base/common/errors/kod.ts";
 import { kartPiniOlabilir } from "../../../pelvora/session/index.ts";
-import type { SidecarRpc } from "../../../pelvora/sidecar-client/index.ts";
+import type { UyapRpc } from "../../../pelvora/sidecar-client/index.ts";
 import { KART_YOK_METNI, kartHatasiMetni } from "./metinler.ts";
 import type { PinCevabi } from "./pin-istegi.ts";
 import { type SertifikaGirdisi, tcknOf } from "./sertifika.ts";
@@ -44,7 +44,7 @@ export interface EdevletEimzaOnayDeps {
     yanlis: boolean,
   ): Promise<PinCevabi | null>;
   /** Calls the UYAP client process that serves UETS. */
-  rpc: SidecarRpc["rpc"];
+  rpc: UyapRpc<"edevletOnay">["rpc"];
   /** Stops automatic UETS signing after a signature of unknown outcome. */
   mandal(kod: string): Promise<void> | void;
   log(line: string): void;

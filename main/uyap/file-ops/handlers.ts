@@ -2,8 +2,8 @@ import { realpath } from "node:fs/promises";
 import path from "node:path";
 import type { Portal } from "../../../base/common/case-key.ts";
 import { IpcError } from "../../../base/common/errors/index.ts";
+import type { UyapGirdisi, UyapYaniti } from "../../../base/common/uyap-yontemleri/index.ts";
 import type { AnaHandlerlar, HandlerGirdisi } from "../../../bridge/api.ts";
-import { POLITIKA_ALANLARI } from "../../../pelvora/clone/index.ts";
 import type { LocalCase } from "../../../pelvora/local-cases/index.ts";
 import {
   assertOpenable,
@@ -20,7 +20,8 @@ import {
   OpenForbiddenError,
   sonGelenBirlestir,
 } from "../../cases/index.ts";
-import { type AyarKaydi, ayarDegeri } from "../../spine/index.ts";
+import type { AyarKaydi } from "../../spine/index.ts";
+import { indirmePolitikasi } from "../clone-driver/politika.ts";
 import { DOSYA_METINLERI as M } from "./metinler.ts";
 
 // The file operations on local case folders: the document lists and views of a case, the
@@ -50,7 +51,10 @@ export interface DosyaIslemleriDeps {
   /** The download slot is held, or the UYAP client supervisor is closing. */
   indirmeMesgul(): boolean;
   /** The portal's "YeniEvrakSayisi" call through its sign-in retry. */
-  yeniEvrakRpc(portal: Portal, params: Record<string, unknown>): Promise<unknown>;
+  yeniEvrakRpc(
+    portal: Portal,
+    params: UyapGirdisi<"yeniEvrakSayisi">,
+  ): Promise<UyapYaniti<"yeniEvrakSayisi">>;
   /** Forgets a deleted case folder in the problem cache. */
   sorunOnbelleginiDusur?(dir: string): void;
   /** The local-AI queue, when this build has one. */
@@ -100,10 +104,7 @@ export function createDosyaIslemleri(deps: DosyaIslemleriDeps) {
 
   const evrakYeniSayisi = evrakYeniSayisiHandler({
     mesgul: deps.indirmeMesgul,
-    politika: () => {
-      const a = deps.ayarlar();
-      return Object.fromEntries(POLITIKA_ALANLARI.map((k) => [k, ayarDegeri(a, k)]));
-    },
+    politika: () => indirmePolitikasi(deps.ayarlar()),
     async coz(caseKey) {
       const dir = await davalar.resolveDir(caseKey);
       const portal = davalar.davaPortali(caseKey);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { tablodanOku } from "../../../pelvora/sidecar-client/index.ts";
 import { hata } from "../test-istemci.ts";
 import { DEVRE_ESIGI, type TarafAdayi, type TarafSupurmeGirdisi, taraflariSupur } from "./supur.ts";
 
@@ -13,9 +14,13 @@ function girdi(ek: Partial<TarafSupurmeGirdisi> & { yanit?: (a: { dosyaId: strin
   const okunan: string[] = [];
   const hatalilar: string[] = [];
   const g: TarafSupurmeGirdisi = {
-    rpc: async (_m, p) => {
+    rpc: async (m, p) => {
       sorulan.push(p.dosyaId);
-      return ek.yanit ? ek.yanit(p) : { taraflar: [{ rol: "Davacı", adi: `AD ${p.dosyaId}` }] };
+      return tablodanOku(
+        m,
+        ek.yanit ? ek.yanit(p) : { taraflar: [{ rol: "Davacı", adi: `AD ${p.dosyaId}` }] },
+        () => {},
+      );
     },
     adaylar: [],
     denendiMi: () => false,

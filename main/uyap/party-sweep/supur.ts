@@ -1,4 +1,5 @@
 import { metinKodu } from "../../../base/common/errors/kod.ts";
+import type { UyapYaniti } from "../../../base/common/uyap-yontemleri/index.ts";
 import type { TarafKaydi } from "../../cases/index.ts";
 import { bayatKimlikMi } from "../case-details/bayat-kimlik.ts";
 import { tarafKaydiCevir } from "./cekirdek.ts";
@@ -29,7 +30,11 @@ const OTURUM_KODLARI = new Set(["UYAP_AUTH", "NOT_LOGGED_IN", "SIDECAR_EXITED", 
 const KISIT_KODLARI = new Set(["UYAP_ERISIM_KISITLI", "UYAP_BUTCE_DOLU"]);
 
 export interface TarafSupurmeGirdisi {
-  rpc(method: TarafYontemi, params: { dosyaId: string }, options: { timeoutMs: number }): Promise<unknown>;
+  rpc(
+    method: TarafYontemi,
+    params: { dosyaId: string },
+    options: { timeoutMs: number },
+  ): Promise<UyapYaniti<TarafYontemi>>;
   adaylar: readonly TarafAdayi[];
   denendiMi(caseKey: string): boolean;
   yenidenSorulurMu(caseKey: string): boolean;
@@ -97,7 +102,7 @@ export async function taraflariSupur(g: TarafSupurmeGirdisi): Promise<TarafSupur
       s.kalan = sira.slice(i).map((x) => x.aday);
       break;
     }
-    let yanit: unknown;
+    let yanit: UyapYaniti<TarafYontemi>;
     try {
       const timeoutMs = g.uzunSorulurMu(aday.caseKey) ? TARAF_UZUN_SORGU_SURESI_MS : TARAF_SORGU_SURESI_MS;
       yanit = await g.rpc(aday.method, { dosyaId: aday.dosyaId }, { timeoutMs });

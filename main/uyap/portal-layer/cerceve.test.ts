@@ -74,7 +74,10 @@ describe("sign-in throttle", () => {
 });
 
 describe("re-login wrappers", () => {
-  const ara = (d: CerceveDuzenegi) => d.cerceve.withAuthRetry((c) => c.rpc("searchCases", {}));
+  const ara = (d: CerceveDuzenegi) =>
+    d.cerceve.withAuthRetry((c) =>
+      c.rpc("searchCases", { birim: { yargiTuru: "1", group: "Hukuk", tablo: "hukuk", kod: "ASLIYE" } }),
+    );
 
   it("a rejection whose renewal fails yields the first rejection", async () => {
     const d = await cerceveKur();
@@ -113,13 +116,15 @@ describe("re-login wrappers", () => {
   ])("for %s without its manager fails with %s", async (portal, code, message) => {
     const d = await cerceveKur({}, { supervisor: { makeEdevletSession: undefined } });
     await expect(
-      d.cerceve.withPortalAuthRetry(portal as "bilirkisi", (c) => c.rpc("x")),
+      d.cerceve.withPortalAuthRetry(portal as "bilirkisi", (c) =>
+        c.rpc("bilirkisiCaseDetails", { dosyaId: "x" }),
+      ),
     ).rejects.toMatchObject({ code, message });
   });
 
   it("the current-generation call never spawns", async () => {
     const d = await cerceveKur();
-    await expect(d.cerceve.mevcutRpc("uyapReachable")).rejects.toMatchObject({
+    await expect(d.cerceve.mevcutRpc("uyapReachable", {})).rejects.toMatchObject({
       code: "NOT_LOGGED_IN",
       message: "oturum yok",
     });

@@ -2,7 +2,7 @@ import { IpcError } from "../../../base/common/errors/index.ts";
 import { koduYaDa, metinKodu } from "../../../base/common/errors/kod.ts";
 import type { OturumDurumKaydi, OturumEkleri } from "../../../bridge/yanitlar/giris.ts";
 import type { OturumDurumu, SessionManager } from "../../../pelvora/session/index.ts";
-import type { RpcOptions, RpcParams } from "../../../pelvora/sidecar-client/index.ts";
+import type { UyapRpc } from "../../../pelvora/sidecar-client/index.ts";
 import type { Supervisor } from "../supervisor/supervisor.ts";
 import {
   EDEVLET_YALNIZ_PORTALLAR,
@@ -269,11 +269,10 @@ export function createPortalCercevesi(deps: PortalCercevesiDeps) {
     withPortalAuthRetry,
 
     /** A call on the current process only; never spawns. */
-    mevcutRpc<T = RpcParams>(method: string, params: RpcParams = {}, options?: RpcOptions): Promise<T> {
+    mevcutRpc: ((method, params, options?) => {
       const n = supervisor.current();
-      if (!n) return Promise.reject(oturumYokHatasi());
-      return n.client.rpc<T>(method, params, options);
-    },
+      return n ? n.client.rpc(method, params, options) : Promise.reject(oturumYokHatasi());
+    }) satisfies UyapRpc["rpc"],
 
     assertNotBusy(): void {
       const mesgul = deps.arbiter?.mesgul();

@@ -1,3 +1,4 @@
+import type { UyapGirdisi, UyapYaniti } from "../../../base/common/uyap-yontemleri/index.ts";
 import type { HandlerGirdisi } from "../../../bridge/api.ts";
 import type { IcraBakiyesi, IcraDurumu } from "../../../bridge/yanitlar/icra.ts";
 import { hareketNormalle } from "../../../pelvora/history-sweep/index.ts";
@@ -14,20 +15,13 @@ const VARSAYILAN_SORGU = { yargiTuru: 2, yargiBirimi: 1101, safahatTuru: "" } as
 
 export type { IcraBakiyesi };
 
-interface IcraYaniti {
-  kayitlar?: unknown;
-  sorguKalanIslemSayisi?: unknown;
-  ucretsizSorguLimit?: unknown;
-  bakiye?: { hasBarokart?: unknown } | null;
-}
-
-function sayi(v: unknown): number | undefined {
-  return typeof v === "number" && Number.isFinite(v) ? v : undefined;
-}
-
 /** The query: the defaults, overridden by the input's plain fields. */
 function sorguAlanlari(girdi: unknown, aralik: { baslangic: string; bitis: string }) {
-  const alanlar: Record<string, string | number | boolean> = { ...VARSAYILAN_SORGU };
+  const alanlar: UyapGirdisi<"icraSafahatSorgula"> = {
+    ...VARSAYILAN_SORGU,
+    baslangicTarihi: aralik.baslangic,
+    bitisTarihi: aralik.bitis,
+  };
   if (typeof girdi === "object" && girdi !== null && !Array.isArray(girdi)) {
     for (const [ad, v] of Object.entries(girdi)) {
       if (typeof v === "string" || typeof v === "boolean" || (typeof v === "number" && Number.isFinite(v))) {
@@ -49,33 +43,26 @@ export function createIcraDurumu(deps: {
       // The bridge's check gave a real range of at most the query's days.
       const aralik = { baslangic: String(girdi.baslangicTarihi), bitis: String(girdi.bitisTarihi) };
       const yanit = await deps.cerceve.withAuthRetry((c) =>
-        c.rpc<IcraYaniti>("icraSafahatSorgula", sorguAlanlari(girdi, aralik)),
+        c.rpc("icraSafahatSorgula", sorguAlanlari(girdi, aralik)),
       );
       // Read as the history sweep reads a movement: a row without its id and file number is none.
-      const kayitlar = (Array.isArray(yanit.kayitlar) ? yanit.kayitlar : []).flatMap(
-        (k) => hareketNormalle(k) ?? [],
-      );
+      const kayitlar = (yanit.kayitlar ?? []).flatMap((k) => hareketNormalle(k) ?? []);
       const yerel = deps.yerel ? await deps.yerel.refreshLocal() : [];
       const hareketler = hareketleriEslestir(kayitlar, yerel);
-      let ikinci: { sorguBakiye?: unknown; hasBarokart?: unknown } | null = null;
+      let ikinci: UyapYaniti<"sorguBakiyesi"> | null = null;
       try {
         ikinci = await deps.cerceve.withAuthRetry((c) => c.rpc("sorguBakiyesi", {}));
       } catch {
         ikinci = null;
       }
-      const barokart =
-        typeof ikinci?.hasBarokart === "boolean"
-          ? ikinci.hasBarokart
-          : typeof yanit.bakiye?.hasBarokart === "boolean"
-            ? yanit.bakiye.hasBarokart
-            : false;
+      const barokart = ikinci?.hasBarokart ?? yanit.bakiye?.hasBarokart ?? false;
       return {
         hareketler,
         bakiye: {
           hasBarokart: barokart,
-          kalanUcretsiz: kayitlar.length === 0 ? -1 : (sayi(yanit.sorguKalanIslemSayisi) ?? -1),
-          ucretsizLimit: sayi(yanit.ucretsizSorguLimit) ?? 0,
-          bakiye: sayi(ikinci?.sorguBakiye) ?? 0,
+          kalanUcretsiz: kayitlar.length === 0 ? -1 : (yanit.sorguKalanIslemSayisi ?? -1),
+          ucretsizLimit: yanit.ucretsizSorguLimit ?? 0,
+          bakiye: ikinci?.sorguBakiye ?? 0,
         },
       };
     },

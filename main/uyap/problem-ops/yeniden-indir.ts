@@ -5,11 +5,11 @@ import {
   type CloneArgs,
   type CloneOzeti,
   type DonusumServisi,
-  POLITIKA_ALANLARI,
   syncCase,
 } from "../../../pelvora/clone/index.ts";
 import type { CloneArbiter } from "../../cases/index.ts";
-import { type AyarKaydi, ayarDegeri } from "../../spine/index.ts";
+import type { AyarKaydi } from "../../spine/index.ts";
+import { indirmePolitikasi } from "../clone-driver/politika.ts";
 import type { UyapIstemcisi } from "../supervisor/tipler.ts";
 import { SORUN_METINLERI as M } from "./metinler.ts";
 
@@ -49,8 +49,7 @@ export function createYenidenIndirme(deps: YenidenIndirmeDeps) {
     const yuva = await deps.arbiter.edin("gui", i.caseKey, { bekle: false });
     try {
       const a = deps.ayarlar();
-      const politika: Record<string, unknown> = {};
-      for (const alan of POLITIKA_ALANLARI) politika[alan] = ayarDegeri(a, alan);
+      const politika = indirmePolitikasi(a);
       if (i.asil) politika.indirmeKipi = "hepsiniIndir";
       return await deps.withPortalAuthRetry(i.portal, (client) =>
         sync({

@@ -1,7 +1,7 @@
 import { koduYaDa } from "../../../base/common/errors/kod.ts";
 import type { HandlerGirdisi, KanalHandlerlari } from "../../../bridge/api.ts";
 import type { EdevletGirisi, KartGirisi } from "../../../bridge/yanitlar/giris.ts";
-import type { SessionManager } from "../../../pelvora/session/index.ts";
+import type { DevralmaYontemi, SessionManager } from "../../../pelvora/session/index.ts";
 import type { PinYaniti } from "../edevlet/pin-istegi.ts";
 import { LOGIN_BLOCKED_STATES, type PortalCercevesi } from "../portal-layer/cerceve.ts";
 import {
@@ -30,10 +30,10 @@ export interface GirisHandlerDeps {
   log: (line: string) => void;
 }
 
-const ADOPT_YONTEMI: Record<KartPortali, string> = {
+const ADOPT_YONTEMI = {
   avukat: "adoptSession",
   vatandas: "vatandasAdoptSession",
-};
+} as const satisfies Record<KartPortali, DevralmaYontemi>;
 
 export function createGirisHandlerlari(deps: GirisHandlerDeps) {
   const { cerceve } = deps;

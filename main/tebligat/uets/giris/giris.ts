@@ -1,4 +1,4 @@
-import type { RpcOptions, RpcParams } from "../../../../pelvora/sidecar-client/index.ts";
+import type { UyapRpc } from "../../../../pelvora/sidecar-client/index.ts";
 import type { UetsHesapBagi } from "../hesap.ts";
 import type { UetsKusagi } from "../surec.ts";
 import { type UetsGirisJetonu, UetsGorunumHata } from "./coz.ts";
@@ -12,9 +12,8 @@ import { type UetsGirisJetonu, UetsGorunumHata } from "./coz.ts";
 export const ONAY_SURESI_MS = 2 * 60_000;
 
 /** The UETS process handle as a login sees it. */
-export interface UetsOturumTutamaci {
+export interface UetsOturumTutamaci extends UyapRpc<"uetsOturumKoy"> {
   kusak: UetsKusagi;
-  rpc<T = RpcParams>(method: string, params?: RpcParams, options?: RpcOptions): Promise<T>;
 }
 
 /** The one live browser-login session, kept in memory. */
@@ -90,9 +89,9 @@ export function createUetsGiris(deps: UetsGirisBagimliliklari) {
     tutamac: UetsOturumTutamaci,
     oturum: UetsGirisJetonu,
   ): Promise<UetsGirisSonucu> {
-    let yanit: { bitisUnixMs?: unknown };
+    let yanit: { bitisUnixMs?: number };
     try {
-      yanit = await tutamac.rpc<{ bitisUnixMs?: unknown }>("uetsOturumKoy", {
+      yanit = await tutamac.rpc("uetsOturumKoy", {
         hesap,
         token: oturum.token,
         ...(oturum.bitisUnix !== undefined ? { bitisUnix: oturum.bitisUnix } : {}),

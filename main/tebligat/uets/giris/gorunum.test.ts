@@ -116,8 +116,11 @@ describe("a login through the helper into the UETS process", () => {
   it("puts the captured session into the stand-in, which then scans with it", async () => {
     s = sidecarBaslat();
     const pin = ayarlariOku().pinler["avukat-karti"] as string;
-    const { hesapKimligi } = await s.client.rpc<{ hesapKimligi: string }>("login", { pin });
-    const hesap = createHash("sha256").update(hesapKimligi).digest("hex").slice(0, 16);
+    const { hesapKimligi } = await s.client.rpc("login", { pin });
+    const hesap = createHash("sha256")
+      .update(hesapKimligi ?? "")
+      .digest("hex")
+      .slice(0, 16);
     const kuyruk = createGorunumKuyrugu();
     const kusak = { no: 1 };
     let yuva: TarayiciOturumKaydi | null = null;
@@ -144,7 +147,7 @@ describe("a login through the helper into the UETS process", () => {
     betik("oturum", { SAHTE_UETS_BITIS: String(Math.floor(Date.now() / 1000) + 600) });
     expect(await giris.giris()).toEqual({ durum: "tamam" });
     expect(await giris.oturumVar()).toBe(true);
-    const tarama = await client.rpc<{ mesajlar: unknown[] }>("uetsTara", {
+    const tarama = await client.rpc("uetsTara", {
       hesap,
       imlec: { insert: 0 },
       enEskiUnixMs: 0,
@@ -153,7 +156,9 @@ describe("a login through the helper into the UETS process", () => {
       yalnizOturum: true,
       yenidenGiris: false,
     });
-    expect(tarama.mesajlar.length).toBeGreaterThan(0);
+    expect(tarama.mesajlar).toEqual(
+      expect.arrayContaining([expect.objectContaining({ id: expect.any(String) })]),
+    );
     expect([...loglar, ...s.loglar].some((l) => l.includes(T))).toBe(false);
   });
 });
