@@ -1,28 +1,36 @@
+import { readFileSync, writeFileSync } from "node:fs";
 import fc from "fast-check";
 import { expect } from "vitest";
 import { kayitMi } from "./deger.ts";
 
-// Tests of a store's schema against the hand reader it replaced (kept in the test as the
-// oracle): the same answer, key for key and in the same order, over a table and over values
-// generated near a valid record of today's format.
+// Tests of a store's reader against the answers recorded from the hand reader its schema
+// replaced: a table of inputs beside the test, each with the answer read key for key and in the
+// same order. With OKUNUS_TABLOSU_YAZ=1 a table's answers are written anew from the code as it
+// stands (then format the file with `npx biome format --write`): do that only for a change of
+// answer made on purpose, and read the diff.
+
+/**
+ * A value as the recorded tables keep it, itself plain JSON: key order, keys holding
+ * `undefined`, Maps, Sets and prototypes told apart.
+ */
+export function okunusYapisi(x: unknown): unknown {
+  if (x === undefined) return "<undefined>";
+  if (x instanceof Map) return { "<Map>": [...x].map(([k, d]) => [okunusYapisi(k), okunusYapisi(d)]) };
+  if (x instanceof Set) return { "<Set>": [...x].map(okunusYapisi) };
+  if (Array.isArray(x)) return x.map(okunusYapisi);
+  if (typeof x === "object" && x !== null) {
+    const proto = Object.getPrototypeOf(x);
+    const ad = proto === Object.prototype ? "" : proto === null ? "<null>" : `<${proto.constructor?.name}>`;
+    const r: Record<string, unknown> = ad ? { "<proto>": ad } : {};
+    for (const k of Object.keys(x)) r[`.${k}`] = okunusYapisi((x as Record<string, unknown>)[k]);
+    return r;
+  }
+  return x;
+}
 
 /** A value's text that tells apart key order, keys holding `undefined`, Maps, Sets and prototypes. */
 export function okunusMetni(v: unknown): string {
-  const yaz = (x: unknown): unknown => {
-    if (x === undefined) return "<undefined>";
-    if (x instanceof Map) return { "<Map>": [...x].map(([k, d]) => [yaz(k), yaz(d)]) };
-    if (x instanceof Set) return { "<Set>": [...x].map(yaz) };
-    if (Array.isArray(x)) return x.map(yaz);
-    if (typeof x === "object" && x !== null) {
-      const proto = Object.getPrototypeOf(x);
-      const ad = proto === Object.prototype ? "" : proto === null ? "<null>" : `<${proto.constructor?.name}>`;
-      const r: Record<string, unknown> = ad ? { "<proto>": ad } : {};
-      for (const k of Object.keys(x)) r[`.${k}`] = yaz((x as Record<string, unknown>)[k]);
-      return r;
-    }
-    return x;
-  };
-  return JSON.stringify(yaz(v));
+  return JSON.stringify(okunusYapisi(v));
 }
 
 /** The new reader answers what the old one did for `v`. */
@@ -30,6 +38,54 @@ export function ayniOkunur(eski: (v: unknown) => unknown, yeni: (v: unknown) => 
   const beklenen = eski(structuredClone(v));
   const alinan = yeni(structuredClone(v));
   expect(okunusMetni(alinan), okunusMetni(v)).toBe(okunusMetni(beklenen));
+}
+
+/** One recorded input and the reader's answer to it, as `okunusYapisi` keeps it. */
+export interface KayitliOkunus {
+  girdi: unknown;
+  okunus: unknown;
+}
+
+/** The tables of a recorded file, read as JSON text so that a key such as `__proto__` stays a key. */
+function tablolar(dosya: string): Record<string, KayitliOkunus[]> {
+  return JSON.parse(readFileSync(dosya, "utf8")) as Record<string, KayitliOkunus[]>;
+}
+
+/** A recorded file's text: one row a line, so that a changed answer shows as its own row. */
+export function okunusDosyasiMetni(t: Record<string, readonly KayitliOkunus[]>): string {
+  const bolumler = Object.entries(t).map(
+    ([ad, satirlar]) =>
+      `  ${JSON.stringify(ad)}: [\n${satirlar.map((s) => `    ${JSON.stringify(s)}`).join(",\n")}\n  ]`,
+  );
+  return `{\n${bolumler.join(",\n")}\n}\n`;
+}
+
+/**
+ * `oku` answers each input of the table `tablo` in the recorded file `dosya` as recorded: the
+ * same value, key for key and in the same order. The table must hold rows.
+ */
+export async function okunuslarTutar(
+  dosya: string,
+  tablo: string,
+  oku: (girdi: unknown) => unknown,
+): Promise<void> {
+  const t = tablolar(dosya);
+  const satirlar = t[tablo] ?? [];
+  expect(satirlar.length, `${tablo} in ${dosya}`).toBeGreaterThan(0);
+  const alinan: KayitliOkunus[] = [];
+  for (const s of satirlar) {
+    const { girdi } = JSON.parse(JSON.stringify(s)) as KayitliOkunus;
+    alinan.push({ girdi: s.girdi, okunus: JSON.parse(okunusMetni(await oku(girdi))) });
+  }
+  if (process.env.OKUNUS_TABLOSU_YAZ === "1") {
+    writeFileSync(dosya, okunusDosyasiMetni({ ...t, [tablo]: alinan }));
+    return;
+  }
+  for (const [i, s] of satirlar.entries()) {
+    const mesaj = `${tablo}[${i}]: ${JSON.stringify(s.girdi)}`;
+    expect(alinan[i]?.okunus, mesaj).toStrictEqual(s.okunus);
+    expect(JSON.stringify(alinan[i]?.okunus), mesaj).toBe(JSON.stringify(s.okunus));
+  }
 }
 
 const YOK = Symbol("yok");
