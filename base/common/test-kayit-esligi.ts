@@ -6,7 +6,7 @@ import { kayitMi } from "./deger.ts";
 // Tests of a store's reader against the answers recorded from the hand reader its schema
 // replaced: a table of inputs beside the test, each with the answer read key for key and in the
 // same order. With OKUNUS_TABLOSU_YAZ=1 a table's answers are written anew from the code as it
-// stands (then format the file with `npx biome format --write`): do that only for a change of
+// stands: do that only for a change of
 // answer made on purpose, and read the diff.
 
 /**
@@ -51,11 +51,12 @@ function tablolar(dosya: string): Record<string, KayitliOkunus[]> {
   return JSON.parse(readFileSync(dosya, "utf8")) as Record<string, KayitliOkunus[]>;
 }
 
-/** A recorded file's text: one row a line, so that a changed answer shows as its own row. */
+/** A recorded file's text: each row's input and answer on lines of their own, for the diff. */
 export function okunusDosyasiMetni(t: Record<string, readonly KayitliOkunus[]>): string {
+  const satir = (s: KayitliOkunus) =>
+    `    {\n      "girdi": ${JSON.stringify(s.girdi)},\n      "okunus": ${JSON.stringify(s.okunus)}\n    }`;
   const bolumler = Object.entries(t).map(
-    ([ad, satirlar]) =>
-      `  ${JSON.stringify(ad)}: [\n${satirlar.map((s) => `    ${JSON.stringify(s)}`).join(",\n")}\n  ]`,
+    ([ad, satirlar]) => `  ${JSON.stringify(ad)}: [\n${satirlar.map(satir).join(",\n")}\n  ]`,
   );
   return `{\n${bolumler.join(",\n")}\n}\n`;
 }
