@@ -1,48 +1,22 @@
-import { kayitMi } from "../../../base/common/deger.ts";
+// A record of today's format with one of its fields taken out or replaced by what a damaged or
+// hand-edited file may hold there: the cases where a reader could part from the old one field by
+// field, which values generated near the whole record seldom reach one at a time. A recorded
+// table names such a record by the change alone, so that it stays small beside a large record.
 
-// A record of today's format with any one of its fields taken out or replaced by what a damaged
-// or hand-edited file may hold there: the cases where a new reader could part from the old one
-// field by field, which values generated near the whole record seldom reach one at a time.
-
-type Yol = (string | number)[];
-
-/** Every field of `v`, nested records and each list's first item included, by its path. */
-function yollar(v: unknown, on: Yol = []): Yol[] {
-  if (Array.isArray(v)) return v.length > 0 ? yollar(v[0], [...on, 0]) : [];
-  if (!kayitMi(v)) return [];
-  return Object.keys(v).flatMap((k) => [[...on, k], ...yollar(v[k], [...on, k])]);
+/** The field's path in the record, and the value put there; none when the field is taken out. */
+export interface AlanDegisimi {
+  yol: (string | number)[];
+  deger?: unknown;
 }
 
-const YOK = Symbol("yok");
-const YERINE: readonly unknown[] = [
-  YOK,
-  null,
-  "",
-  " ",
-  0,
-  -1,
-  1.5,
-  2 ** 60,
-  true,
-  false,
-  [],
-  {},
-  "2024-02-30",
-  "x/..",
-  "x".repeat(1001),
-];
-
-function degistir(v: unknown, yol: Yol, x: unknown): unknown {
-  const kopya = structuredClone(v);
+/** `ornek` with the change `d` made, `ornek` itself left as it was. */
+export function alanDegistir(ornek: unknown, d: unknown): unknown {
+  const { yol, deger } = d as AlanDegisimi;
+  const kopya = structuredClone(ornek);
   let o = kopya as Record<string | number, unknown>;
   for (const a of yol.slice(0, -1)) o = o[a] as Record<string | number, unknown>;
-  const son = yol[yol.length - 1] as string | number;
-  if (x === YOK) delete o[son];
-  else o[son] = x;
+  const son = yol.at(-1) as string | number;
+  if (Object.hasOwn(d as object, "deger")) o[son] = deger;
+  else delete o[son];
   return kopya;
-}
-
-/** `ornek` once per field and per stand-in value. */
-export function tekAlanDegisimleri(ornek: unknown): unknown[] {
-  return yollar(ornek).flatMap((yol) => YERINE.map((x) => degistir(ornek, yol, x)));
 }
