@@ -89,6 +89,56 @@ export async function okunuslarTutar(
   }
 }
 
+/**
+ * A record of today's format with one field taken out or replaced by what a damaged or
+ * hand-edited file may hold there, named by the change alone so that a table of such cases
+ * stays small beside a large record: the field's path, and the value put there (none when the
+ * field is taken out).
+ */
+export interface AlanDegisimi {
+  yol: (string | number)[];
+  deger?: unknown;
+}
+
+/** `ornek` with the change `d` made, `ornek` itself left as it was. */
+export function alanDegistir(ornek: unknown, d: unknown): unknown {
+  const { yol, deger } = d as AlanDegisimi;
+  const kopya = structuredClone(ornek);
+  let o = kopya as Record<string | number, unknown>;
+  for (const a of yol.slice(0, -1)) o = o[a] as Record<string | number, unknown>;
+  const son = yol.at(-1) as string | number;
+  if (Object.hasOwn(d as object, "deger")) o[son] = deger;
+  else delete o[son];
+  return kopya;
+}
+
+/**
+ * `yanit` with each object in it that is one of `girdi`'s own named by its path there, as
+ * `{ "<girdideki>": path }`: a reader that takes records whole is held to giving back the file's
+ * very objects, and a table of large records stays small.
+ */
+export function girdidekiler(girdi: unknown, yanit: unknown): unknown {
+  const yollar = new Map<object, (string | number)[]>();
+  const gez = (v: unknown, yol: (string | number)[]) => {
+    if (typeof v !== "object" || v === null || yollar.has(v)) return;
+    yollar.set(v, yol);
+    for (const [k, x] of Object.entries(v)) gez(x, [...yol, Array.isArray(v) ? Number(k) : k]);
+  };
+  gez(girdi, []);
+  const yaz = (v: unknown): unknown => {
+    if (typeof v !== "object" || v === null) return v;
+    const yol = yollar.get(v);
+    if (yol) return { "<girdideki>": yol };
+    if (v instanceof Map) return new Map([...v].map(([k, d]) => [k, yaz(d)]));
+    if (v instanceof Set) return new Set([...v].map(yaz));
+    if (Array.isArray(v)) return v.map(yaz);
+    const r = Object.create(Object.getPrototypeOf(v)) as Record<string, unknown>;
+    for (const [k, x] of Object.entries(v)) Object.defineProperty(r, k, ozellik(yaz(x)));
+    return r;
+  };
+  return yaz(yanit);
+}
+
 const YOK = Symbol("yok");
 
 /** Values of other kinds that a damaged or hand-edited file may hold in place of a field. */

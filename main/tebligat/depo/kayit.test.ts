@@ -1,11 +1,10 @@
 import path from "node:path";
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { type AyniTip, okunuslarTutar } from "../../../base/common/test-kayit-esligi.ts";
+import { type AyniTip, alanDegistir, girdidekiler, okunuslarTutar } from "../../../base/common/test-kayit-esligi.ts";
 import type { TebligatKaynagi } from "../../../bridge/yanitlar/tebligat.ts";
 import type { TebligatKaydi } from "../tipler.ts";
 import { depoAyristirGevsek, kayitOku, v1Goc } from "./kayit.ts";
-import { alanDegistir } from "./test-alan-degisimi.ts";
 
 // The store file read through its schemas as the hand reader before them did (the version 2
 // record check, the version 1 migration and the lenient reading of the whole file): its answers
@@ -24,22 +23,8 @@ function yeniGevsek(veri: unknown): unknown {
   }
 }
 
-/** Whether the reader takes the record: it gives back the very object it took, or nothing. */
-const alinir = (v: unknown) => {
-  const k = kayitOku(v);
-  return k === undefined ? false : k === v ? true : k;
-};
-
-/** The file read, each record that is one of the file's own named by its place there. */
-const yerinde = (v: unknown) => {
-  const o = yeniGevsek(v) as { kayitlar?: unknown[] } | string;
-  if (typeof o === "string" || !o.kayitlar) return o;
-  const girdiler = (v as { kayitlar: unknown[] }).kayitlar;
-  return {
-    ...o,
-    kayitlar: o.kayitlar.map((k) => (girdiler.includes(k) ? { girdideki: girdiler.indexOf(k) } : k)),
-  };
-};
+/** A reader's answer with the file's own objects in it named by their place there. */
+const yerinde = (oku: (v: unknown) => unknown) => (v: unknown) => girdidekiler(v, oku(v));
 
 const KAYIT = path.join(import.meta.dirname, "kayit.okunuslar.json");
 
@@ -124,9 +109,9 @@ const V1 = {
 };
 
 describe("the tebligat record read through its schema", () => {
-  it("takes or refuses each recorded record as before", () => okunuslarTutar(KAYIT, "kayitOku", alinir));
+  it("takes or refuses each recorded record as before", () => okunuslarTutar(KAYIT, "kayitOku", yerinde(kayitOku)));
   it("takes or refuses the full record with each recorded change of one field as before", () =>
-    okunuslarTutar(KAYIT, "kayitOku tek alan", (d) => alinir(alanDegistir(TAM, d))));
+    okunuslarTutar(KAYIT, "kayitOku tek alan", (d) => yerinde(kayitOku)(alanDegistir(TAM, d))));
 
   it("keeps a taken record itself, so its key order and unknown fields are written back as read", () => {
     const v = { ...Object.fromEntries(Object.entries(TAM).reverse()), gelecek: 1 };
@@ -162,7 +147,7 @@ describe("the tebligat record read through its schema", () => {
 
 describe("the store file's lenient reading", () => {
   it("reads each recorded file as before, today's, older and damaged ones, and files near them", () =>
-    okunuslarTutar(KAYIT, "depoAyristirGevsek", yerinde));
+    okunuslarTutar(KAYIT, "depoAyristirGevsek", yerinde(yeniGevsek)));
 });
 
 /** Today's record as it was declared by hand, before its type became the schema's output. */

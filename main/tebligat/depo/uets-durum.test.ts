@@ -1,7 +1,6 @@
 import path from "node:path";
 import { describe, expect, it } from "vitest";
-import { type AyniTip, okunuslarTutar } from "../../../base/common/test-kayit-esligi.ts";
-import { alanDegistir } from "./test-alan-degisimi.ts";
+import { type AyniTip, alanDegistir, okunuslarTutar } from "../../../base/common/test-kayit-esligi.ts";
 import { hesaplariCoz, type UetsDurumKaydi, uetsDurumuCoz } from "./uets-durum.ts";
 
 // `uets.json` read through its schema as the hand reader before it did: its answers recorded over
