@@ -93,7 +93,7 @@ export async function okunuslarTutar(
  * A record of today's format with one field taken out or replaced by what a damaged or
  * hand-edited file may hold there, named by the change alone so that a table of such cases
  * stays small beside a large record: the field's path, and the value put there (none when the
- * field is taken out).
+ * field or list item is taken out).
  */
 export interface AlanDegisimi {
   yol: (string | number)[];
@@ -108,6 +108,8 @@ export function alanDegistir(ornek: unknown, d: unknown): unknown {
   for (const a of yol.slice(0, -1)) o = o[a] as Record<string | number, unknown>;
   const son = yol.at(-1) as string | number;
   if (Object.hasOwn(d as object, "deger")) o[son] = deger;
+  // A list's item taken out leaves the list shorter, as a file would hold it, never a hole.
+  else if (Array.isArray(o)) o.splice(son as number, 1);
   else delete o[son];
   return kopya;
 }
