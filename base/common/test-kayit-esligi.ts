@@ -4,16 +4,16 @@ import { expect } from "vitest";
 import { kayitMi } from "./deger.ts";
 
 // Tests of a store's reader against the answers recorded from the hand reader its schema
-// replaced: a table of inputs beside the test, each with the answer read key for key and in the
-// same order. With OKUNUS_TABLOSU_YAZ=1 a table's answers are written anew from the code as it
-// stands: do that only for a change of
-// answer made on purpose, and read the diff.
+// replaced: a table of inputs beside the test (`name.okunuslar.json`), each with the answer read
+// key for key and in the same order. With OKUNUS_TABLOSU_YAZ=1 a table's answers are written
+// anew from the code as it stands, its inputs kept: that records a new table's answers from the
+// reader about to be replaced, or a change of answer made on purpose, to be read in the diff.
 
 /**
  * A value as the recorded tables keep it, itself plain JSON: key order, keys holding
  * `undefined`, Maps, Sets and prototypes told apart.
  */
-export function okunusYapisi(x: unknown): unknown {
+function okunusYapisi(x: unknown): unknown {
   if (x === undefined) return "<undefined>";
   if (x instanceof Map) return { "<Map>": [...x].map(([k, d]) => [okunusYapisi(k), okunusYapisi(d)]) };
   if (x instanceof Set) return { "<Set>": [...x].map(okunusYapisi) };
@@ -33,15 +33,8 @@ export function okunusMetni(v: unknown): string {
   return JSON.stringify(okunusYapisi(v));
 }
 
-/** The new reader answers what the old one did for `v`. */
-export function ayniOkunur(eski: (v: unknown) => unknown, yeni: (v: unknown) => unknown, v: unknown): void {
-  const beklenen = eski(structuredClone(v));
-  const alinan = yeni(structuredClone(v));
-  expect(okunusMetni(alinan), okunusMetni(v)).toBe(okunusMetni(beklenen));
-}
-
 /** One recorded input and the reader's answer to it, as `okunusYapisi` keeps it. */
-export interface KayitliOkunus {
+interface KayitliOkunus {
   girdi: unknown;
   okunus: unknown;
 }
@@ -52,7 +45,7 @@ function tablolar(dosya: string): Record<string, KayitliOkunus[]> {
 }
 
 /** A recorded file's text: each row's input and answer on lines of their own, for the diff. */
-export function okunusDosyasiMetni(t: Record<string, readonly KayitliOkunus[]>): string {
+function okunusDosyasiMetni(t: Record<string, readonly KayitliOkunus[]>): string {
   const satir = (s: KayitliOkunus) =>
     `    {\n      "girdi": ${JSON.stringify(s.girdi)},\n      "okunus": ${JSON.stringify(s.okunus)}\n    }`;
   const bolumler = Object.entries(t).map(
@@ -212,15 +205,3 @@ const ozellik = (value: unknown): PropertyDescriptor => ({
  * the type check (a probe of it stays beside as a `@ts-expect-error` line).
  */
 export type AyniTip<A, B> = [A] extends [B] ? ([B] extends [A] ? true : never) : never;
-
-/**
- * Whether `alt` is `ust` less some of its fields, all the way down: the new reader's record
- * where the old one passed an unfit or unknown field on and the new one leaves it out.
- */
-export function altKayitMi(alt: unknown, ust: unknown): boolean {
-  if (Array.isArray(alt))
-    return Array.isArray(ust) && alt.length === ust.length && alt.every((x, i) => altKayitMi(x, ust[i]));
-  if (kayitMi(alt))
-    return kayitMi(ust) && Object.keys(alt).every((k) => Object.hasOwn(ust, k) && altKayitMi(alt[k], ust[k]));
-  return Object.is(alt, ust);
-}

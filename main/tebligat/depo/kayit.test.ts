@@ -1,7 +1,12 @@
 import path from "node:path";
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { type AyniTip, alanDegistir, girdidekiler, okunuslarTutar } from "../../../base/common/test-kayit-esligi.ts";
+import {
+  type AyniTip,
+  alanDegistir,
+  girdidekiler,
+  okunuslarTutar,
+} from "../../../base/common/test-kayit-esligi.ts";
 import type { TebligatKaynagi } from "../../../bridge/yanitlar/tebligat.ts";
 import type { TebligatKaydi } from "../tipler.ts";
 import { depoAyristirGevsek, kayitOku, v1Goc } from "./kayit.ts";
@@ -109,7 +114,8 @@ const V1 = {
 };
 
 describe("the tebligat record read through its schema", () => {
-  it("takes or refuses each recorded record as before", () => okunuslarTutar(KAYIT, "kayitOku", yerinde(kayitOku)));
+  it("takes or refuses each recorded record as before", () =>
+    okunuslarTutar(KAYIT, "kayitOku", yerinde(kayitOku)));
   it("takes or refuses the full record with each recorded change of one field as before", () =>
     okunuslarTutar(KAYIT, "kayitOku tek alan", (d) => yerinde(kayitOku)(alanDegistir(TAM, d))));
 
