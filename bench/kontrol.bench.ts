@@ -1,7 +1,7 @@
 import http from "node:http";
 import type { AddressInfo } from "node:net";
 import net from "node:net";
-import { createControlFacade } from "../main/kontrol/cephe.ts";
+import { createControlFacade, ucTanimla } from "../main/kontrol/cephe.ts";
 import { BOS_GOVDE } from "../main/kontrol/girdi.ts";
 import { createKontrolOlayAkisi } from "../main/kontrol/olay-akisi.ts";
 import { createControlServer } from "../main/kontrol/sunucu.ts";
@@ -94,7 +94,14 @@ const ornekOlay = (i: number) => ({
 export async function run(): Promise<void> {
   const facade = createControlFacade({
     gruplar: [
-      [{ ad: "durum", mutating: false, girdi: BOS_GOVDE, calistir: async () => ({ modu: "okuma" }) }],
+      [
+        ucTanimla({
+          ad: "durum",
+          mutating: false,
+          girdi: BOS_GOVDE,
+          calistir: async () => ({ modu: "okuma" }),
+        }),
+      ],
     ],
     modu: () => "okuma",
   });

@@ -6,7 +6,7 @@
 import type { z } from "zod";
 import type { ONIZLEME_ISLEMLERI } from "./islem-tablosu.ts";
 import type { AnaKanal, AnaTanim, HandlerAdiOf, HandlerTablosu, TablonunKanallari } from "./islemler.ts";
-import type { OLAYLAR } from "./olaylar.ts";
+import type { OLAYLAR, OlayKanali, OlayVerisi } from "./olaylar.ts";
 import type { Yanit } from "./yanitlar/index.ts";
 import type { OnizlemeYanitlari } from "./yanitlar/onizleme.ts";
 
@@ -15,16 +15,9 @@ export type { Yanit, Yanitlar } from "./yanitlar/index.ts";
 /** A subscription's own removal; calling it again changes nothing. */
 export type AboneliktenCik = () => void;
 
-export type PanelDurumKodu = "loading" | "ready" | "error";
-
 /** Payload of the `dashboard:state` event. */
-export interface PanelDurumu {
-  status: PanelDurumKodu;
-  /** The panel's address on the web site (base + "/dashboard"), always. */
-  webUrl: string;
-  /** Only with "error". */
-  message?: string;
-}
+export type PanelDurumu = OlayVerisi<"dashboard:state">;
+export type PanelDurumKodu = PanelDurumu["status"];
 
 export interface PanelSiniri {
   x: number;
@@ -94,9 +87,10 @@ export type Handlerlar<T extends HandlerTablosu> = KanalHandlerlari<TablonunKana
 
 type Olaylar = typeof OLAYLAR;
 
-type AbonelikYontemi<T> = T extends { degersiz: true }
+/** A subscription: the callback receives the payload as the event table declares it. */
+type AbonelikYontemi<K extends OlayKanali> = Olaylar[K] extends { degersiz: true }
   ? (cb: () => void) => AboneliktenCik
-  : <V = unknown>(cb: (veri: V) => void) => AboneliktenCik;
+  : (cb: (veri: OlayVerisi<K>) => void) => AboneliktenCik;
 
 /** Names of the main window's request methods. */
 export type IstekYontemiAdi = { [K in AnaKanal]: YontemAdiOf<K> }[AnaKanal];
@@ -105,7 +99,7 @@ export type IstekYontemiAdi = { [K in AnaKanal]: YontemAdiOf<K> }[AnaKanal];
 export type TarveloApi = {
   readonly [K in AnaKanal as YontemAdiOf<K>]: IstekYontemi<K>;
 } & {
-  readonly [K in keyof Olaylar as Olaylar[K]["yontem"]]: AbonelikYontemi<Olaylar[K]>;
+  readonly [K in OlayKanali as Olaylar[K]["yontem"]]: AbonelikYontemi<K>;
 };
 
 type Onizleme = typeof ONIZLEME_ISLEMLERI;

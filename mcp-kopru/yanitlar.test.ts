@@ -31,16 +31,20 @@ interface Yukari {
   /** The HTTP status the next tool call is answered with. */
   ariza(status: number): void;
   acikAkislar(): number;
+  /** Event streams opened so far, closed or not. */
+  acilanAkislar(): number;
   kapat(): Promise<void>;
 }
 
 async function yukariKur(): Promise<Yukari> {
   let ariza: number | null = null;
+  let acilan = 0;
   const akislar = new Set<http.ServerResponse>();
   const s = http.createServer((req, res) => {
     if (req.method === "GET") {
       res.writeHead(200, { "content-type": "text/event-stream", "cache-control": "no-store" });
       res.write(": açık\n\n");
+      acilan += 1;
       akislar.add(res);
       res.on("close", () => akislar.delete(res));
       return;
@@ -70,6 +74,7 @@ async function yukariKur(): Promise<Yukari> {
       ariza = status;
     },
     acikAkislar: () => akislar.size,
+    acilanAkislar: () => acilan,
     kapat: () =>
       new Promise((r) => {
         s.closeAllConnections();
@@ -117,6 +122,13 @@ describe("answers through the SDK client", () => {
   });
   afterAll(() => istemci.close());
 
+  // Each error line goes out on standard error before its answer on standard output, but the
+  // two pipes are read apart: the answer can come in first, so the line is waited for.
+  const gunlukte = (parca: string | RegExp) =>
+    typeof parca === "string"
+      ? expect.poll(() => stderr).toContain(parca)
+      : expect.poll(() => stderr).toMatch(parca);
+
   /** The failure of a call, or the call's result when it did not fail. */
   const hatasi = (is: Promise<unknown>) =>
     is.then(
@@ -129,7 +141,7 @@ describe("answers through the SDK client", () => {
       code: -32602,
       message: "MCP error -32602: Unknown tool",
     });
-    expect(stderr).toMatch(/tools\/call: -32602 Unknown tool/);
+    await gunlukte(/tools\/call: -32602 Unknown tool/);
   });
 
   it.each([
@@ -144,7 +156,7 @@ describe("answers through the SDK client", () => {
       code: -32602,
       message: `MCP error -32602: ${mesaj}`,
     });
-    expect(stderr).toContain(`${method}: -32602 ${mesaj}`);
+    await gunlukte(`${method}: -32602 ${mesaj}`);
   });
 
   it.each([
@@ -162,7 +174,7 @@ describe("answers through the SDK client", () => {
           data: { status },
         }),
       );
-      expect(stderr).toContain(`tools/call: -32603 Internal error: ${neden}`);
+      await gunlukte(`tools/call: -32603 Internal error: ${neden}`);
       const sonraki = await istemci.callTool({ name: "karar_ara", arguments: { sorgu: "kira" } });
       expect(sonraki.isError).toBe(false);
     },
@@ -174,7 +186,7 @@ interface Ham {
   /** The answers read so far, one object a line. */
   yanitlar: Record<string, unknown>[];
   stderr: () => string;
-  /** The exit code, or "asili" when the process is still there after the bound. */
+  /** The exit code once all its output is read, or "asili" when the process is still there after the bound. */
   cikis: () => Promise<number | "asili">;
 }
 
@@ -196,7 +208,8 @@ function hamBaslat(): Ham {
     hata += p;
   });
   c.stdin.on("error", () => {});
-  const bitti = new Promise<number>((r) => c.on("exit", (kod) => r(kod ?? -1)));
+  // "close", not "exit": at its exit a process's last answers may still wait in its pipes.
+  const bitti = new Promise<number>((r) => c.on("close", (kod) => r(kod ?? -1)));
   return {
     c,
     yanitlar,
@@ -254,13 +267,15 @@ describe("raw lines and closed pipes", () => {
   });
 
   it("answers what is under way when its input closes, then ends though upstream keeps a stream open", async () => {
+    // This bridge's own stream: one of an earlier bridge may still be closing.
+    const onceki = yukari.acilanAkislar();
     const h = baslat();
     satir(
       h,
       '{"jsonrpc":"2.0","id":1,"method":"initialize","params":{"protocolVersion":"2025-06-18","capabilities":{},"clientInfo":{"name":"t","version":"1"}}}',
     );
     satir(h, '{"jsonrpc":"2.0","method":"notifications/initialized"}');
-    await expect.poll(() => yukari.acikAkislar(), { timeout: SINIR_MS }).toBe(1);
+    await expect.poll(() => yukari.acilanAkislar(), { timeout: SINIR_MS }).toBe(onceki + 1);
     satir(
       h,
       '{"jsonrpc":"2.0","id":2,"method":"tools/call","params":{"name":"karar_ara","arguments":{"sorgu":"kira"}}}',

@@ -127,18 +127,23 @@ describe.runIf(process.platform === "linux")("the main window's browser started 
   });
 
   it("ends the early browser when the driver cannot be loaded", async () => {
-    const { komut, satirlar } = sahteTarayici();
+    const { komut } = sahteTarayici();
     vi.doMock("../base/node/playwright/index.ts", () => {
       throw new Error("sürücü yüklenemedi");
     });
+    // The early process as spawned: it may be ended before its first line runs, so the stand-in's
+    // own log is no witness of it.
+    const spawn = vi.spyOn(cocukSurec, "spawn");
     try {
       const { launchPartition } = await taze();
       await expect(launchPartition(AYAR(komut), "", YER).context).rejects.toThrow();
-      // A process's start and end, which a busy machine stretches past vi.waitFor's one second.
-      await vi.waitFor(() => expect(satirlar()).toHaveLength(1), { timeout: 10_000 });
-      const pid = Number(satirlar()[0]?.split(" ")[1]);
-      await vi.waitFor(() => expect(calisiyor(pid)).toBe(false), { timeout: 10_000 });
+      expect(spawn).toHaveBeenCalledTimes(1);
+      const erken = spawn.mock.results[0]?.value as ChildProcess;
+      await bitti(erken);
+      expect(erken.signalCode).toBe("SIGKILL");
+      expect(calisiyor(erken.pid as number)).toBe(false);
     } finally {
+      spawn.mockRestore();
       vi.doUnmock("../base/node/playwright/index.ts");
     }
   });

@@ -27,11 +27,14 @@ const DRAW_BOX = `function (o) {
     const host = document.createElement("div");
     host.setAttribute("data-platform-dialog", o.id ?? "");
     const root = host.attachShadow({ mode: "open" });
-    // The page's own theme where it names one (the main window does), else the system's.
-    const scheme = document.querySelector('meta[name="color-scheme"]')?.getAttribute("content");
-    const dark = scheme === "dark" || scheme === "light" ? scheme === "dark" : matchMedia("(prefers-color-scheme: dark)").matches;
-    const style = new CSSStyleSheet();
-    style.replaceSync(\`
+    // The page's own theme where it names one (the main window does), else the system's; taken
+    // again whenever either changes while the box is open.
+    const system = matchMedia("(prefers-color-scheme: dark)");
+    const isDark = () => {
+      const scheme = document.querySelector('meta[name="color-scheme"]')?.getAttribute("content");
+      return scheme === "dark" || scheme === "light" ? scheme === "dark" : system.matches;
+    };
+    const css = (dark) => \`
       .zemin{position:fixed;inset:0;z-index:2147483647;display:grid;place-items:center;background:rgba(0,0,0,.45);font:14px/1.45 system-ui,sans-serif}
       .kutu{min-width:340px;max-width:min(720px,92vw);padding:20px 22px;border-radius:10px;background:\${dark ? "#1c1c1c" : "#fff"};color:\${dark ? "#eee" : "#222"};box-shadow:0 12px 40px rgba(0,0,0,.35)}
       h2{margin:0 0 8px;font-size:15px}.ayrinti{margin:0 0 14px;opacity:.8;white-space:pre-wrap}
@@ -39,7 +42,24 @@ const DRAW_BOX = `function (o) {
       button{padding:7px 14px;border-radius:7px;border:1px solid \${dark ? "#444" : "#ccc"};background:transparent;color:inherit;font:inherit;cursor:pointer}
       button.ana{background:#2f6fde;border-color:#2f6fde;color:#fff}label{display:flex;gap:6px;align-items:center;opacity:.85}
       input.yol{box-sizing:border-box;width:100%;margin-top:6px;padding:7px 9px;border-radius:7px;border:1px solid \${dark ? "#444" : "#ccc"};background:transparent;color:inherit;font:13px ui-monospace,monospace}
-      .tam{margin:6px 0 0;font:12px ui-monospace,monospace;opacity:.75;overflow-wrap:anywhere}\`);
+      .tam{margin:6px 0 0;font:12px ui-monospace,monospace;opacity:.75;overflow-wrap:anywhere}\`;
+    const style = new CSSStyleSheet();
+    let painted = null;
+    const paint = () => {
+      const dark = isDark();
+      if (dark === painted) return;
+      painted = dark;
+      style.replaceSync(css(dark));
+    };
+    paint();
+    const themeWatch = new MutationObserver(paint);
+    themeWatch.observe(document.head ?? document.documentElement, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ["content"],
+    });
+    system.addEventListener("change", paint);
     root.adoptedStyleSheets = [style];
     const bg = document.createElement("div");
     bg.className = "zemin";
@@ -93,6 +113,8 @@ const DRAW_BOX = `function (o) {
     const row = document.createElement("div");
     row.className = "dugmeler";
     const finish = (response) => {
+      themeWatch.disconnect();
+      system.removeEventListener("change", paint);
       host.remove();
       resolve({ response, checkboxChecked: !!check?.checked, text: field ? field.value : undefined });
     };

@@ -4,18 +4,39 @@
 // Biome itself: one run of the rule at the base limit over the capped files, with none of the
 // overrides, reads the length each diagnostic names. The check fails when a cap differs from its
 // file's longest function, and when a file needs no cap (nothing over the base limit, or gone).
+//
+// The caps' memory is a committed list, `uzunluk-sinirlari.txt` beside this script, one
+// "<cap> <file>" a line: a cap above its file's line fails, and so does an entry for a file the
+// list lacks, so neither a function grown with its cap nor a new exemption passes. The list
+// holds on a fresh or shallow clone and across merges, which a comparison with the commit
+// before would not. The list itself may only go down: where git knows the last commit (and a
+// merge under way), a line raised or added since fails.
+//
 // `--yaz` rewrites the overrides so that every cap is its file's longest function today, one
-// entry per cap, dropping what is no longer needed; it never raises a cap.
+// entry per cap, dropping what is no longer needed, and lowers the list to match; it never raises
+// a cap above the list, nor adds a file to it.
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 
+/** The caps' memory, under the repository's root. */
+export const HAFIZA = "scripts/uzunluk-sinirlari.txt";
+const HAFIZA_BASLIGI = [
+  "# The length caps' memory: each file's cap in biome.json may be at most its line here, and a",
+  "# file not listed gets no cap. Lines only go down (`node scripts/uzunluk-siniri.mjs --yaz`",
+  '# lowers them with the caps); a file is never added. One "<cap> <file>" a line.',
+];
 const KURAL = "noExcessiveLinesPerFunction";
 const KATEGORI = `lint/complexity/${KURAL}`;
 /** A function over its cap: Biome fails the lint already, and no rewrite raises the cap. */
 const ASAN = "longest function over the cap";
+/** An entry the caps' memory does not hold: a new exemption, which no rewrite adds to it. */
+const YENI = `not in ${HAFIZA}: no file is added`;
+const YUKSEK = `above its line in ${HAFIZA},`;
+/** Entries that no rewrite mends: the function must be shortened or the entry taken out. */
+const kalanMi = (s) => s.sorun === ASAN || s.sorun === YENI || s.sorun?.startsWith(YUKSEK) === true;
 const BIOME = fileURLToPath(new URL("../node_modules/@biomejs/biome/bin/biome", import.meta.url));
 
 const kuralAyari = (k) => k?.linter?.rules?.complexity?.[KURAL];
@@ -103,9 +124,66 @@ export function enUzunlariOlc(kok, yapilandirma, dosyalar, biome = BIOME) {
   }
 }
 
+/** The list's text as file → cap; a line that is not "<cap> <file>" is refused. */
+export function hafizayiCoz(metin) {
+  const hafiza = new Map();
+  for (const [i, ham] of metin.split("\n").entries()) {
+    const satir = ham.trim();
+    if (satir === "" || satir.startsWith("#")) continue;
+    const m = /^(\d+) (\S+)$/.exec(satir);
+    if (!m) throw new Error(`${HAFIZA}:${i + 1}: not "<cap> <file>": ${satir}`);
+    if (hafiza.has(m[2])) throw new Error(`${HAFIZA}:${i + 1}: ${m[2]} listed twice`);
+    hafiza.set(m[2], Number(m[1]));
+  }
+  return hafiza;
+}
+
+export function hafizaMetni(hafiza) {
+  const satirlar = [...hafiza].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)).map(([d, s]) => `${s} ${d}`);
+  return `${[...HAFIZA_BASLIGI, ...satirlar].join("\n")}\n`;
+}
+
+function hafizaOku(kok) {
+  const dosya = path.join(kok, HAFIZA);
+  if (!existsSync(dosya)) throw new Error(`${HAFIZA} is missing: the caps have no memory to be held to`);
+  return hafizayiCoz(readFileSync(dosya, "utf8"));
+}
+
+/**
+ * The list as git last committed it, and as the branch being merged has it: none outside a
+ * repository, before the list's first commit, or where git cannot be run.
+ */
+export function gecmisHafizalar(kok) {
+  const git = (...a) => spawnSync("git", ["-C", kok, ...a], { encoding: "utf8" });
+  const gecmis = [];
+  for (const ref of ["HEAD", "MERGE_HEAD"]) {
+    if (git("rev-parse", "-q", "--verify", `${ref}^{commit}`).status !== 0) continue;
+    const r = git("show", `${ref}:${HAFIZA}`);
+    if (r.status === 0) gecmis.push({ ref, hafiza: hafizayiCoz(r.stdout) });
+  }
+  return gecmis;
+}
+
+/** The list's lines raised or added since the commits it is compared with; none without them. */
+export function hafizaGerilemeleri(hafiza, gecmis) {
+  if (gecmis.length === 0) return [];
+  const sorunlar = [];
+  for (const [dosya, sinir] of hafiza) {
+    const onceki = gecmis.map((g) => g.hafiza.get(dosya)).filter((s) => s !== undefined);
+    const refler = gecmis.map((g) => g.ref).join(", ");
+    if (onceki.length === 0) sorunlar.push(`${HAFIZA}: ${dosya} added since ${refler}: no file is added`);
+    else if (sinir > Math.max(...onceki))
+      sorunlar.push(
+        `${HAFIZA}: ${dosya} raised to ${sinir} from ${Math.max(...onceki)} (${refler}): caps only go down`,
+      );
+  }
+  return sorunlar;
+}
+
 /** Each capped file as it stands: its cap, its longest function, and what is wrong with the entry. */
 export function denetle(kok, biome = BIOME) {
   const yapilandirma = JSON.parse(readFileSync(path.join(kok, "biome.json"), "utf8"));
+  const hafiza = hafizaOku(kok);
   const { temelSiniri, girdiler } = sinirlariOku(yapilandirma);
   const sayi = new Map();
   for (const g of girdiler) sayi.set(g.dosya, (sayi.get(g.dosya) ?? 0) + 1);
@@ -113,15 +191,22 @@ export function denetle(kok, biome = BIOME) {
   const uzunluklar = enUzunlariOlc(kok, yapilandirma, [...new Set(var_)], biome);
   const satirlar = girdiler.map(({ dosya, sinir }) => {
     const enUzun = uzunluklar.get(path.normalize(dosya)) ?? null;
+    const tavan = hafiza.get(dosya) ?? null;
     let sorun = null;
     if (sayi.get(dosya) > 1) sorun = "listed more than once";
     else if (!existsSync(path.join(kok, dosya))) sorun = "no such file: needs no entry";
     else if (enUzun === null) sorun = `no function over ${temelSiniri} lines: needs no entry`;
+    else if (tavan === null) sorun = YENI;
+    else if (sinir > tavan) sorun = `${YUKSEK} ${tavan}: caps only go down`;
     else if (sinir > enUzun) sorun = "cap above the longest function: lower it";
     else if (sinir < enUzun) sorun = ASAN;
-    return { dosya, sinir, enUzun, sorun };
+    return { dosya, sinir, enUzun, tavan, sorun };
   });
-  return { yapilandirma, temelSiniri, satirlar };
+  // Lines above their caps, or of files no longer capped: caps lowered without the list (by hand,
+  // or on a branch older than the list). They fail nothing; the next rewrite lowers them.
+  const sinirlar = new Map(girdiler.map((g) => [g.dosya, g.sinir]));
+  const artanlar = [...hafiza].filter(([d, t]) => !sinirlar.has(d) || t > sinirlar.get(d)).map(([d]) => d);
+  return { yapilandirma, temelSiniri, satirlar, hafiza, artanlar };
 }
 
 /** The overrides with one cap entry per cap, every cap its files' longest function today. */
@@ -131,8 +216,9 @@ function yeniOverrides(yapilandirma, satirlar) {
   const gruplar = new Map();
   for (const s of dosyalar.values()) {
     if (s.enUzun === null) continue;
-    // A function over its cap fails the lint already; the cap stays for it to be shortened.
-    const sinir = Math.min(s.sinir, s.enUzun);
+    // A function over its cap fails the lint already; the cap stays for it to be shortened. A
+    // cap above the memory goes back to it; an entry the memory lacks stays, failing.
+    const sinir = Math.min(s.sinir, s.enUzun, s.tavan ?? Number.POSITIVE_INFINITY);
     if (!gruplar.has(sinir)) gruplar.set(sinir, []);
     gruplar.get(sinir).push(s.dosya);
   }
@@ -154,43 +240,66 @@ function yeniOverrides(yapilandirma, satirlar) {
   return [...once, ...girdiler, ...sonra];
 }
 
-/** Writes the lowered caps into `biome.json`, formatted as the project formats it. */
+/** The memory lowered to the caps now written: files no longer capped leave it, none joins it. */
+function yeniHafiza(hafiza, yapilandirma, overrides) {
+  const yeni = new Map();
+  for (const { dosya, sinir } of sinirlariOku({ ...yapilandirma, overrides }).girdiler) {
+    const tavan = hafiza.get(dosya);
+    if (tavan !== undefined) yeni.set(dosya, Math.min(tavan, sinir));
+  }
+  return yeni;
+}
+
+/** Writes the lowered caps into `biome.json`, formatted as the project formats it, and the list to match. */
 export function yaz(kok, biome = BIOME) {
   const d = denetle(kok, biome);
-  const yapilandirma = { ...d.yapilandirma, overrides: yeniOverrides(d.yapilandirma, d.satirlar) };
+  const overrides = yeniOverrides(d.yapilandirma, d.satirlar);
+  const yapilandirma = { ...d.yapilandirma, overrides };
   const dosya = path.join(kok, "biome.json");
+  writeFileSync(path.join(kok, HAFIZA), hafizaMetni(yeniHafiza(d.hafiza, d.yapilandirma, overrides)));
   writeFileSync(dosya, `${JSON.stringify(yapilandirma, null, 2)}\n`);
   const r = spawnSync(process.execPath, [biome, "format", "--write", "biome.json"], {
     cwd: kok,
     encoding: "utf8",
   });
   if (r.status !== 0) throw new Error(`biome.json could not be formatted:\n${r.stderr || r.stdout}`);
-  return d.satirlar;
+  return d;
 }
 
+const kalanNotu = (s) =>
+  s.sorun === YENI ? "kept out of the list" : s.sorun === ASAN ? "left as it is" : "put back to its line";
 const satirMetni = (s) => `${s.dosya}: cap ${s.sinir}, longest ${s.enUzun ?? "-"} (${s.sorun})`;
 
 /** The command: the check, or with `--yaz` the rewrite; answers its exit code and lines to print. */
-export function calistir(kok, argv = [], biome = BIOME) {
+export function calistir(kok, argv = [], biome = BIOME, gecmis = gecmisHafizalar(kok)) {
   const cikti = [];
   if (argv.includes("--yaz")) {
-    const satirlar = yaz(kok, biome);
-    const asan = satirlar.filter((s) => s.sorun === ASAN);
-    const degisen = satirlar.filter((s) => s.sorun && s.sorun !== ASAN);
+    const { satirlar, hafiza } = yaz(kok, biome);
+    const kalan = satirlar.filter(kalanMi);
+    const degisen = satirlar.filter((s) => s.sorun && !kalanMi(s));
+    const gerileme = hafizaGerilemeleri(hafiza, gecmis);
     for (const s of degisen) cikti.push(`${satirMetni(s)}: rewritten`);
-    for (const s of asan) cikti.push(`${satirMetni(s)}: left as it is; shorten the function`);
+    for (const s of kalan) cikti.push(`${satirMetni(s)}: ${kalanNotu(s)}; shorten the function`);
+    cikti.push(...gerileme);
     cikti.push(`length caps: ${degisen.length} of ${satirlar.length} entries rewritten`);
-    return { kod: asan.length > 0 ? 1 : 0, cikti };
+    return { kod: kalan.length + gerileme.length > 0 ? 1 : 0, cikti };
   }
-  const { satirlar } = denetle(kok, biome);
+  const { satirlar, hafiza, artanlar } = denetle(kok, biome);
   const sorunlu = satirlar.filter((s) => s.sorun);
+  const gerileme = hafizaGerilemeleri(hafiza, gecmis);
   for (const s of sorunlu) cikti.push(satirMetni(s));
-  if (sorunlu.length > 0)
+  cikti.push(...gerileme);
+  const kod = sorunlu.length + gerileme.length > 0 ? 1 : 0;
+  if (kod === 1)
     cikti.push(
-      "length caps: each cap must be its file's longest function; `node scripts/uzunluk-siniri.mjs --yaz` lowers them",
+      `length caps: each cap must be its file's longest function and at most its line in ${HAFIZA}; \`node scripts/uzunluk-siniri.mjs --yaz\` lowers them`,
     );
   else cikti.push(`length caps: ${satirlar.length} entries, each at its file's longest function`);
-  return { kod: sorunlu.length > 0 ? 1 : 0, cikti };
+  if (artanlar.length > 0)
+    cikti.push(
+      `${HAFIZA}: ${artanlar.length} lines above their caps (${artanlar.join(", ")}); --yaz lowers them`,
+    );
+  return { kod, cikti };
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "nod
 import os from "node:os";
 import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { calistir, denetle } from "./uzunluk-siniri.mjs";
+import { calistir, denetle, gecmisHafizalar, HAFIZA } from "./uzunluk-siniri.mjs";
 
 const BIOME = path.resolve(import.meta.dirname, "..", "node_modules", "@biomejs", "biome", "bin", "biome");
 
@@ -34,6 +34,13 @@ const yaz = (rel: string, metin: string) => {
   writeFileSync(path.join(kok, rel), metin);
 };
 const yapilandirma = () => JSON.parse(readFileSync(path.join(kok, "biome.json"), "utf8"));
+const yapilandirmaYaz = (y: unknown) => writeFileSync(path.join(kok, "biome.json"), JSON.stringify(y));
+/** The caps' memory as lines, "<cap> <file>". */
+const hafizaYaz = (satirlar: string[]) => yaz(HAFIZA, `# hafıza\n${satirlar.join("\n")}\n`);
+const hafiza = () =>
+  readFileSync(path.join(kok, HAFIZA), "utf8")
+    .split("\n")
+    .filter((l) => l !== "" && !l.startsWith("#"));
 /** Biome's own lint of the tree under its configuration: the files it fails. */
 const biomeninReddettigi = () => {
   const r = spawnSync(process.execPath, [BIOME, "lint", "--reporter=json", "--max-diagnostics=none", "."], {
@@ -65,6 +72,7 @@ beforeEach(() => {
       ],
     }),
   );
+  hafizaYaz(["90 src/tam.ts", "90 src/bosluklu.ts", "95 src/kisa.ts", "95 src/gitti.ts", "99 src/buyuk.ts"]);
 });
 afterEach(() => rmSync(kok, { recursive: true, force: true }));
 
@@ -96,6 +104,7 @@ describe("the length cap check", () => {
       TESTLER,
     ];
     writeFileSync(path.join(kok, "biome.json"), JSON.stringify(y));
+    hafizaYaz(["90 src/tam.ts", "85 src/bosluklu.ts", "99 src/buyuk.ts"]);
     expect(calistir(kok, [], BIOME)).toEqual({
       kod: 0,
       cikti: ["length caps: 3 entries, each at its file's longest function"],
@@ -141,5 +150,174 @@ describe("the rewrite", () => {
       "src/buyuk.ts: cap 99, longest 104 (longest function over the cap): left as it is; shorten the function",
     );
     expect(yapilandirma().overrides).toContainEqual(sinir(99, ["src/buyuk.ts"]));
+  });
+});
+
+describe("the caps' memory", () => {
+  // Each case starts from caps that are all at their longest function and in the memory.
+  beforeEach(() => {
+    yapilandirmaYaz({
+      ...yapilandirma(),
+      overrides: [
+        sinir(85, ["src/bosluklu.ts"]),
+        sinir(90, ["src/tam.ts"]),
+        sinir(99, ["src/buyuk.ts"]),
+        TESTLER,
+      ],
+    });
+    hafizaYaz(["85 src/bosluklu.ts", "90 src/tam.ts", "99 src/buyuk.ts"]);
+  });
+
+  it.each([
+    {
+      durum: "a cap raised with its function grown to match",
+      degistir: () => {
+        yaz("src/buyuk.ts", islev("e", 104, 0));
+        const y = yapilandirma();
+        y.overrides[2] = sinir(104, ["src/buyuk.ts"]);
+        yapilandirmaYaz(y);
+      },
+      satir: `src/buyuk.ts: cap 104, longest 104 (above its line in ${HAFIZA}, 99: caps only go down)`,
+    },
+    {
+      durum: "a new file given a cap entry at its longest function",
+      degistir: () => {
+        yaz("src/yeni.ts", islev("g", 92, 0));
+        yapilandirmaYaz({
+          ...yapilandirma(),
+          overrides: [sinir(92, ["src/yeni.ts"]), ...yapilandirma().overrides],
+        });
+      },
+      satir: `src/yeni.ts: cap 92, longest 92 (not in ${HAFIZA}: no file is added)`,
+    },
+    {
+      durum: "a second long function joining a capped file under a raised cap",
+      degistir: () => {
+        yaz("src/bosluklu.ts", `${islev("c", 85, 20)}\n${islev("h", 88, 0)}`);
+        const y = yapilandirma();
+        y.overrides[0] = sinir(88, ["src/bosluklu.ts"]);
+        yapilandirmaYaz(y);
+      },
+      satir: `src/bosluklu.ts: cap 88, longest 88 (above its line in ${HAFIZA}, 85: caps only go down)`,
+    },
+  ])("fails $durum, though Biome itself passes it", ({ degistir, satir }) => {
+    expect(calistir(kok, [], BIOME, []).kod).toBe(0);
+    degistir();
+    expect(biomeninReddettigi()).toEqual([]);
+    const r = calistir(kok, [], BIOME, []);
+    expect(r.kod).toBe(1);
+    expect(r.cikti[0]).toBe(satir);
+  });
+
+  it("passes a cap lowered without the memory, noting the memory's line for the next rewrite", () => {
+    yaz("src/tam.ts", `${islev("a", 84, 2)}\n${islev("b", 86, 6)}`);
+    const y = yapilandirma();
+    y.overrides[1] = sinir(86, ["src/tam.ts"]);
+    yapilandirmaYaz(y);
+    expect(calistir(kok, [], BIOME, [])).toEqual({
+      kod: 0,
+      cikti: [
+        "length caps: 3 entries, each at its file's longest function",
+        `${HAFIZA}: 1 lines above their caps (src/tam.ts); --yaz lowers them`,
+      ],
+    });
+  });
+
+  it("the rewrite lowers the memory with the caps, drops files no longer capped, and adds none", () => {
+    yaz("src/tam.ts", `${islev("a", 84, 2)}\n${islev("b", 87, 6)}`);
+    yaz("src/bosluklu.ts", islev("c", 60, 0));
+    yaz("src/yeni.ts", islev("g", 92, 0));
+    yapilandirmaYaz({
+      ...yapilandirma(),
+      overrides: [sinir(92, ["src/yeni.ts"]), ...yapilandirma().overrides],
+    });
+    const r = calistir(kok, ["--yaz"], BIOME, []);
+    expect(r.kod).toBe(1);
+    expect(r.cikti).toContain(
+      `src/yeni.ts: cap 92, longest 92 (not in ${HAFIZA}: no file is added): kept out of the list; shorten the function`,
+    );
+    expect(hafiza()).toEqual(["99 src/buyuk.ts", "87 src/tam.ts"]);
+    expect(yapilandirma().overrides).toContainEqual(sinir(87, ["src/tam.ts"]));
+  });
+
+  it("the rewrite puts a raised cap back to its line", () => {
+    yaz("src/buyuk.ts", islev("e", 104, 0));
+    const y = yapilandirma();
+    y.overrides[2] = sinir(104, ["src/buyuk.ts"]);
+    yapilandirmaYaz(y);
+    expect(calistir(kok, ["--yaz"], BIOME, []).kod).toBe(1);
+    expect(yapilandirma().overrides).toContainEqual(sinir(99, ["src/buyuk.ts"]));
+    expect(hafiza()).toContain("99 src/buyuk.ts");
+    expect(biomeninReddettigi()).toEqual(["src/buyuk.ts"]);
+  });
+
+  describe("against the last commit", () => {
+    const git = (...a: string[]) => {
+      const r = spawnSync("git", ["-C", kok, ...a], { encoding: "utf8" });
+      if (r.status !== 0) throw new Error(r.stderr);
+      return r.stdout.trim();
+    };
+    const isle = (mesaj: string) => {
+      git("add", "-A");
+      git("-c", "user.name=t", "-c", "user.email=t@t", "commit", "-q", "-m", mesaj);
+      return git("rev-parse", "HEAD");
+    };
+    beforeEach(() => {
+      git("init", "-q", "-b", "ana");
+      isle("caps");
+    });
+
+    it.each([
+      {
+        durum: "fails a line raised since",
+        satirlar: ["85 src/bosluklu.ts", "92 src/tam.ts", "99 src/buyuk.ts"],
+        sorun: `${HAFIZA}: src/tam.ts raised to 92 from 90 (HEAD): caps only go down`,
+      },
+      {
+        durum: "fails a line added since",
+        satirlar: ["85 src/bosluklu.ts", "80 src/kisa.ts", "90 src/tam.ts", "99 src/buyuk.ts"],
+        sorun: `${HAFIZA}: src/kisa.ts added since HEAD: no file is added`,
+      },
+      {
+        durum: "passes lines lowered and dropped",
+        satirlar: ["84 src/bosluklu.ts", "99 src/buyuk.ts"],
+        sorun: null,
+      },
+    ])("$durum", ({ satirlar, sorun }) => {
+      hafizaYaz(satirlar);
+      const r = calistir(kok, [], BIOME);
+      expect(r.cikti.filter((c) => c.startsWith(`${HAFIZA}: src/`) && !c.includes("--yaz"))).toEqual(
+        sorun ? [sorun] : [],
+      );
+    });
+
+    it("takes a merge under way against both sides: each side's lowering passes, a line above both fails", () => {
+      hafizaYaz(["85 src/bosluklu.ts", "88 src/tam.ts", "99 src/buyuk.ts"]);
+      const oteki = isle("the other side lowers one cap");
+      git("reset", "-q", "--hard", "HEAD~1");
+      hafizaYaz(["80 src/bosluklu.ts", "90 src/tam.ts", "99 src/buyuk.ts"]);
+      isle("this side lowers another");
+      writeFileSync(path.join(kok, ".git", "MERGE_HEAD"), `${oteki}\n`);
+      expect(gecmisHafizalar(kok).map((g) => g.ref)).toEqual(["HEAD", "MERGE_HEAD"]);
+      // The merge keeps this side's text of the first function and the other's of the second.
+      hafizaYaz(["85 src/bosluklu.ts", "90 src/tam.ts", "99 src/buyuk.ts"]);
+      expect(calistir(kok, [], BIOME).cikti.filter((c) => c.includes("caps only go down"))).toEqual([]);
+      hafizaYaz(["86 src/bosluklu.ts", "90 src/tam.ts", "99 src/buyuk.ts"]);
+      expect(calistir(kok, [], BIOME).cikti).toContain(
+        `${HAFIZA}: src/bosluklu.ts raised to 86 from 85 (HEAD, MERGE_HEAD): caps only go down`,
+      );
+    });
+
+    it("holds to the list alone where no commit has it: a fresh repository, or outside one", () => {
+      const metin = readFileSync(path.join(kok, HAFIZA), "utf8");
+      rmSync(path.join(kok, HAFIZA));
+      isle("no memory");
+      writeFileSync(path.join(kok, HAFIZA), metin);
+      expect(gecmisHafizalar(kok)).toEqual([]);
+      git("init", "-q", "-b", "bos", path.join(kok, "alt"));
+      expect(gecmisHafizalar(path.join(kok, "alt"))).toEqual([]);
+      rmSync(path.join(kok, ".git"), { recursive: true, force: true });
+      expect(gecmisHafizalar(kok)).toEqual([]);
+    });
   });
 });

@@ -5,6 +5,9 @@ import { csvHucresi } from "./csv.ts";
 import { bosAlanlarsiz } from "./deger.ts";
 import { istanbulTarih } from "./istanbul-saati.ts";
 import { type AlanOkurlari, istege, suzulmusListe, yedekli } from "./kayit-semasi.ts";
+import { isaretliTlMetni, tlMetni, tutarYazisi } from "./tutar-yazisi.ts";
+
+export { isaretliTlMetni, tlMetni };
 
 // The client-account ledger rules. The main process and the client screens run this same code,
 // so a balance, an open item or a statement line is the same wherever it is shown.
@@ -308,18 +311,10 @@ function liraParcalari(kurus: number): { eksi: boolean; lira: number; kurus: str
   return { eksi: kurus < 0, lira: Math.floor(mutlak / 100), kurus: String(mutlak % 100).padStart(2, "0") };
 }
 
-const grupla = (lira: number) => String(lira).replace(/\B(?=(\d{3})+$)/g, ".");
-
-/** "1.234,56 TL"; "-0,05 TL" for minus five kuruş. */
-export function tlMetni(kurus: number): string {
-  const p = liraParcalari(kurus);
-  return `${p.eksi ? "-" : ""}${grupla(p.lira)},${p.kurus} TL`;
-}
-
 /** "₺1.234,56" where the sign of the lira stands first; "-₺0,05" for minus five kuruş. */
 export function tlOnde(kurus: number): string {
-  const p = liraParcalari(kurus);
-  return `${p.eksi && (p.lira > 0 || p.kurus !== "00") ? "-" : ""}₺${grupla(p.lira)},${p.kurus}`;
+  const y = tutarYazisi(kurus);
+  return y.startsWith("-") ? `-₺${y.slice(1)}` : `₺${y}`;
 }
 
 /** "1234,56": what a spreadsheet reads as a number with a decimal comma. */

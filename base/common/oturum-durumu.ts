@@ -12,4 +12,6 @@ export const OTURUM_DURUMLARI = [
 ] as const;
 export type OturumDurumu = (typeof OTURUM_DURUMLARI)[number];
 
-export type AuthMethod = "eimza" | "edevlet";
+/** How a portal session was signed in: with the card, or through e-Devlet. */
+export const AUTH_METHODLARI = ["eimza", "edevlet"] as const;
+export type AuthMethod = (typeof AUTH_METHODLARI)[number];

@@ -3,10 +3,11 @@
 
 import type { AracAdi, AracDurumu } from "../../base/common/arac-durumu.ts";
 import type { HedefId } from "../../base/common/mcp-hedefleri.ts";
+import type { OlayVerisi } from "../olaylar.ts";
 
 export type { AracAdi, AracDurumu };
 
-export type AracAdim = "surum" | "indirme" | "dogrulama" | "kurulum" | "tespit";
+export type AracAdim = AracIlerleme["adim"];
 
 export interface AraclarDurumu {
   platform: "win32" | "darwin" | "linux";
@@ -16,13 +17,7 @@ export interface AraclarDurumu {
   yenidenBaslat?: { arac: AracAdi; calisanlar: HedefId[] };
 }
 
-export interface AracIlerleme {
-  arac: AracAdi;
-  adim: AracAdim;
-  durum: "basladi" | "bitti" | "hata";
-  mesaj?: string;
-  yuzde?: number;
-}
+export type AracIlerleme = OlayVerisi<"araclar:ilerleme">;
 
 export interface AraclarYanitlari {
   "araclar:durum": AraclarDurumu;

@@ -4,7 +4,7 @@ import type { BozukDava } from "../../base/common/case-folder/bozuk-dava.ts";
 import type { EvrakHazirligi, ReadinessSummary } from "../../base/common/case-folder/hazirlik-ozeti.ts";
 import type { IndirmeBasarisizligi } from "../../base/common/case-folder/indirme-basarisizligi.ts";
 import type { DetayAlani } from "../../base/common/dava-detayi.ts";
-import type { IsDurumu, IsTipi } from "../../base/common/is-durumu.ts";
+import type { OlayVerisi } from "../olaylar.ts";
 
 export type { DetayAlani, EvrakHazirligi, IndirmeBasarisizligi, ReadinessSummary };
 
@@ -185,6 +185,8 @@ export interface EvrakGirdisi {
   /** Archives only: how ready the files inside are. */
   uyeOzeti?: ReadinessSummary;
   hazirlik?: EvrakHazirligi;
+  /** A scan ("gorsel") whose text OCR has written: it has been read. */
+  ocrMetni?: true;
   /** The text derivative, relative to the case folder, and its conversion status. */
   mdPath?: string;
   mdStatus?: string;
@@ -347,14 +349,7 @@ export interface SafahatSupurmesi {
 }
 
 /** What the page sees of a job that the command line asked for ("komutSatiri:isler"). */
-export interface KomutSatiriIsi {
-  isId: string;
-  tip: IsTipi;
-  caseKey: string;
-  durum: IsDurumu;
-  guncellendi: string;
-  hataKodu?: string;
-}
+export type KomutSatiriIsi = OlayVerisi<"komutSatiri:is">;
 
 export interface DavaYanitlari {
   "dosya:coz": CaseInfo | null;

@@ -2,11 +2,12 @@
 // progress they publish on "mcp:ilerleme". Renderer-safe.
 
 import type { HedefId, McpClient } from "../../base/common/mcp-hedefleri.ts";
+import type { OlayVerisi } from "../olaylar.ts";
 
 export type { HedefId, McpClient };
 
 export type KayitDurumu = "var" | "yok" | "yabanci" | "bozuk" | "bilinmiyor" | "bekliyor";
-export type McpAdim = "giris" | "kayit" | "dogrulama";
+export type McpAdim = McpIlerleme["adim"];
 
 export interface GirisKaydi {
   durum: "var" | "yok";
@@ -41,12 +42,7 @@ export interface McpDurumu {
   sonDogrulama?: { aracSayisi: number; zaman: number; hedef?: HedefId };
 }
 
-export interface McpIlerleme {
-  adim: McpAdim;
-  durum: "basladi" | "bitti" | "hata";
-  hedef?: HedefId;
-  mesaj?: string;
-}
+export type McpIlerleme = OlayVerisi<"mcp:ilerleme">;
 
 export type SetupPhase =
   "idle" | "configuring" | "testing" | "disconnecting" | "configured" | "authorized" | "error" | "cancelled";

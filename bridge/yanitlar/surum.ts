@@ -1,5 +1,7 @@
 // Replies of the version notes, the what's-new tour and the updater.
 
+import type { OlayVerisi } from "../olaylar.ts";
+
 export interface SurumNotu {
   version: string;
   date: string;
@@ -21,13 +23,7 @@ export interface BekleyenYenilik {
 }
 
 /** Where the updater stands, as it publishes it. */
-export type GuncellemeDurumu =
-  | { tur: "kapali"; sebep: "dev" | "konum" }
-  | { tur: "bekliyor"; sonDenetim?: number }
-  | { tur: "denetleniyor" }
-  | { tur: "indiriliyor"; surum: string; yuzde: number }
-  | { tur: "hazir"; surum: string }
-  | { tur: "hata"; mesaj: string; sonDenetim: number };
+export type GuncellemeDurumu = OlayVerisi<"guncelleme:durumDegisti">;
 
 export interface SurumYanitlari {
   "surumNotlari:getir": SurumNotlariYaniti;

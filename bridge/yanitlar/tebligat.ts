@@ -157,7 +157,8 @@ export interface TebligatYanitlari {
   "tebligat:yenile": { atlanan?: number } | null;
   "tebligat:topluSil": { kaldirilan: number };
   "tebligat:geriGetir": { geriGelen: number };
-  "tebligat:uyapTara": { dava?: number; yeni?: number } | null;
+  /** `yeni`: new records (documents); `yeniTebligat`: new notices, as the list counts its rows. */
+  "tebligat:uyapTara": { dava?: number; yeni?: number; yeniTebligat?: number } | null;
   /** The id of the notice whose preview window now shows. */
   "tebligat:onizle": string;
   "uets:durum": UetsDurumu;

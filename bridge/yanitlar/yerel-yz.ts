@@ -1,46 +1,23 @@
-// Replies of the document-map queue's operations and the state it publishes on "yerelYz:kuyruk".
-// Renderer-safe.
+// Replies of the document-map queue's operations and the state it publishes on "yerelYz:kuyruk"
+// (declared with the event's payload). Renderer-safe.
 
-export type YzIsTuru = "ocr" | "not";
+import type { z } from "zod";
+import type {
+  KURULUM_ADIMLARI,
+  KUYRUK_HALLERI,
+  YEREL_YZ_OLAYLARI,
+  YEREL_YZ_PAKETLERI,
+  YZ_IS_TURLERI,
+} from "../olay-verileri/yerel-yz.ts";
+import type { OlayVerisi } from "../olaylar.ts";
 
-export type KuyrukHali = "politika" | "kapali" | "duraklatiliyor" | "duraklatildi" | "calisiyor" | "bosta";
+type Semalar = typeof YEREL_YZ_OLAYLARI;
 
-export interface TurDurumu {
-  tur: YzIsTuru;
-  etkin: boolean;
-  /** The user wants the type and it is not paused, but its engine is not ready. */
-  kesik?: true;
-  toplam: number;
-  guncel: number;
-  basarisiz: number;
-}
-
-export interface SiraSatiri {
-  caseKey: string;
-  mahkeme?: string;
-  esasNo?: string;
-  /** Documents still to do over the active types, when known. */
-  kalan?: number;
-  suruyor?: true;
-  elle?: true;
-}
-
-export interface KuyrukDurumu {
-  hal: KuyrukHali;
-  turler: TurDurumu[];
-  davalar: { denetlenen: number; toplam: number };
-  sonHataKodu?: string;
-  sira?: SiraSatiri[];
-  siradakiDavaSayisi?: number;
-  elleSira?: true;
-  kapsam?: "secili";
-  kapsamVarsayilan?: true;
-  /**
-   * The queue's record file was unreadable at start; `kenar` is where its original was kept,
-   * `alinamadi` that it could not be set aside (so nothing is written over it).
-   */
-  okunamayanKayit?: { kenar?: string; alinamadi?: true };
-}
+export type YzIsTuru = (typeof YZ_IS_TURLERI)[number];
+export type KuyrukHali = (typeof KUYRUK_HALLERI)[number];
+export type TurDurumu = z.output<Semalar["turDurumu"]>;
+export type SiraSatiri = z.output<Semalar["siraSatiri"]>;
+export type KuyrukDurumu = OlayVerisi<"yerelYz:kuyruk">;
 
 export interface BasarisizSatir {
   caseKey: string;
@@ -60,8 +37,8 @@ export interface BasarisizGrubu {
   adet: number;
 }
 
-export type YerelYzPaketi = "ocr" | "model";
-export type KurulumAdimi = "indirme" | "dogrulama" | "kurulum" | "denetim";
+export type YerelYzPaketi = (typeof YEREL_YZ_PAKETLERI)[number];
+export type KurulumAdimi = (typeof KURULUM_ADIMLARI)[number];
 
 /** A component package as the local-AI card sees it. */
 export interface PaketGorunumu {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { toWireError } from "../../base/common/errors/index.ts";
 import { createCalisanIsler } from "../spine/ipc/index.ts";
-import { createControlFacade, type KontrolUcu } from "./cephe.ts";
+import { createControlFacade, ucTanimla } from "./cephe.ts";
 import {
   BOS_GOVDE,
   bicimli,
@@ -134,16 +134,17 @@ describe("schema check", () => {
 describe("createControlFacade", () => {
   function kur(mod: string) {
     const gorulen: unknown[] = [];
-    const uc = (ad: string, mutating: boolean, girdi: Govde = BOS_GOVDE): KontrolUcu => ({
-      ad,
-      mutating,
-      girdi,
-      calistir: async (g) => {
-        await new Promise((r) => setTimeout(r, 1));
-        gorulen.push([ad, g, otomasyondanMi()]);
-        return { ad };
-      },
-    });
+    const uc = (ad: string, mutating: boolean, girdi: Govde = BOS_GOVDE) =>
+      ucTanimla({
+        ad,
+        mutating,
+        girdi,
+        calistir: async (g) => {
+          await new Promise((r) => setTimeout(r, 1));
+          gorulen.push([ad, g, otomasyondanMi()]);
+          return { ad };
+        },
+      });
     const isler = createCalisanIsler({ simdi: () => 0 });
     const f = createControlFacade({
       gruplar: [
@@ -201,12 +202,8 @@ describe("createControlFacade", () => {
   it("holds a group over a service only while the service is there, unknown in every mode before", async () => {
     let bagli = false;
     let mod = "kapali";
-    const uc = (ad: string, mutating: boolean): KontrolUcu => ({
-      ad,
-      mutating,
-      girdi: govde({ no: metin(3) }),
-      calistir: async () => ({ ad }),
-    });
+    const uc = (ad: string, mutating: boolean) =>
+      ucTanimla({ ad, mutating, girdi: govde({ no: metin(3) }), calistir: async () => ({ ad }) });
     const f = createControlFacade({
       gruplar: [[uc("durum", false)], { uclar: [uc("ara", false), uc("kaydet", true)], var: () => bagli }],
       modu: () => mod,
@@ -232,8 +229,28 @@ describe("createControlFacade", () => {
     expect(await yanit("kaydet")).toBe("READ_ONLY_MODE yalnız-okuma modu");
   });
 
+  it("takes an endpoint only as typed by its schema's output", async () => {
+    // The `@ts-expect-error` lines are the type check's part: each fails the check if the line
+    // beneath it compiles.
+    const gevsek = {
+      ad: "ara",
+      mutating: false,
+      girdi: govde({ no: metin(3) }),
+      calistir: async (g: Record<string, unknown>) => g,
+    };
+    // @ts-expect-error an endpoint written as a loose record would check its fields again by hand
+    const f = createControlFacade({ gruplar: [[gevsek]], modu: () => "tam" });
+    ucTanimla({
+      ...gevsek,
+      // @ts-expect-error a field its schema does not declare
+      calistir: async (g) => g.tarih,
+    });
+    // What reaches it is the schema's output alone, whatever the body carried.
+    expect(await f.cagir("ara", { no: "1", tarih: "2025-01-01" })).toEqual({ no: "1" });
+  });
+
   it("refuses a table that names one endpoint twice, also across a conditional group", () => {
-    const uc: KontrolUcu = { ad: "ara", mutating: false, girdi: BOS_GOVDE, calistir: async () => ({}) };
+    const uc = ucTanimla({ ad: "ara", mutating: false, girdi: BOS_GOVDE, calistir: async () => ({}) });
     expect(() =>
       createControlFacade({ gruplar: [[uc], { uclar: [uc], var: () => false }], modu: () => "tam" }),
     ).toThrow("uç iki kez tanımlı: ara");
@@ -248,7 +265,7 @@ describe("createControlFacade", () => {
       ilan: istege(nesne({ gun: bicimli(/^\d{4}$/, "YYYY", 4), sayfa: istege(sayi(0)) })),
     });
     const f = createControlFacade({
-      gruplar: [[{ ad: "ara", mutating: false, girdi, calistir: async () => ({}) }]],
+      gruplar: [[ucTanimla({ ad: "ara", mutating: false, girdi, calistir: async () => ({}) })]],
       modu: () => "tam",
     });
     expect(JSON.parse(JSON.stringify(f.semasi[0]?.girdi))).toEqual({

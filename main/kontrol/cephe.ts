@@ -5,8 +5,8 @@ import { type IslemKaydedici, izle } from "../spine/index.ts";
 import { dogrula, type Govde, semaBicimi } from "./girdi.ts";
 import { otomasyondaCalistir } from "./otomasyon.ts";
 
-/** One named endpoint of the control facade; it runs with what its schema gave. */
-export interface KontrolUcu<S extends Govde = Govde> {
+/** One named endpoint as it is written: it runs with what its schema gave. */
+export interface UcTanimi<S extends Govde> {
   ad: string;
   /** Changes something; needs the mode "tam". */
   mutating: boolean;
@@ -14,8 +14,17 @@ export interface KontrolUcu<S extends Govde = Govde> {
   calistir(girdi: z.output<S>): Promise<unknown>;
 }
 
-/** An endpoint whose `calistir` is typed by its own schema. */
-export const ucTanimla = <S extends Govde>(uc: KontrolUcu<S>): KontrolUcu => uc;
+declare const SEMALI: unique symbol;
+
+/**
+ * An endpoint of the table. Only `ucTanimla` makes one, so no endpoint can take a loose record
+ * and check its fields again behind the schema the facade applied.
+ */
+export type KontrolUcu = UcTanimi<Govde> & { readonly [SEMALI]: true };
+
+/** An endpoint whose `calistir` is typed by its own schema's output. */
+export const ucTanimla = <S extends Govde>(uc: UcTanimi<S>): KontrolUcu =>
+  uc as UcTanimi<Govde> as KontrolUcu;
 
 export interface SemaKaydi {
   ad: string;

@@ -38,6 +38,8 @@ export interface OtomasyonFreni {
   bekleyenArtir(): void;
   bekleyenAzalt(): void;
   durum(): OtomasyonDurumu;
+  /** Forgets the jobs it answers repeats with: an account's requests name no job of the next. */
+  unut(): void;
 }
 
 /** The scope of a request: what makes two requests of one case the same request. */
@@ -109,6 +111,10 @@ export function createOtomasyonFreni(s: OtomasyonFreniSecenekleri = {}): Otomasy
     },
     bekleyenAzalt() {
       bekleyen = Math.max(0, bekleyen - 1);
+    },
+    unut() {
+      anahtarlar.clear();
+      sonIsler.clear();
     },
     durum() {
       gunuGuncelle();

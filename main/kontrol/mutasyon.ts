@@ -56,7 +56,10 @@ function sonucKaydi(o: IndirmeOzeti): Record<string, unknown> {
 export function createMutasyonBaslat(deps: MutasyonDeps) {
   const redact = deps.redact ?? redactOAuth;
   const tavanMs = deps.beklemeTavaniMs ?? BEKLEME_TAVANI_MS;
-  const iptalMi = (isId: string) => deps.jobs.getir(isId)?.durum === "iptal";
+  // A job the registry no longer holds was forgotten with its account: it runs no further.
+  const iptalMi = (isId: string) => (deps.jobs.getir(isId)?.durum ?? "iptal") === "iptal";
+  // The jobs whose download has not ended yet, waiting or running.
+  const suren = new Set<string>();
 
   const gec = (
     isId: string,
@@ -98,11 +101,12 @@ export function createMutasyonBaslat(deps: MutasyonDeps) {
       deps.fren.basarisiz(caseKey);
     } finally {
       yuva?.birak();
+      suren.delete(isId);
       deps.fren.bekleyenAzalt();
     }
   }
 
-  return function mutasyonBaslat(
+  function mutasyonBaslat(
     tip: "esitle" | "klonla",
     caseKey: string,
     idempotencyKey: string | undefined,
@@ -134,9 +138,15 @@ export function createMutasyonBaslat(deps: MutasyonDeps) {
     deps.log(`[kontrol] ${tip} ${kisa} → ${is.isId}`);
     deps.fren.kaydet({ ...istek, isId: is.isId });
     deps.fren.bekleyenArtir();
+    suren.add(is.isId);
     void arkaPlan(is.isId, tip, caseKey, s);
     return { isId: is.isId };
-  };
+  }
+
+  return Object.assign(mutasyonBaslat, {
+    /** The jobs started here whose download has not ended, in the order they were started. */
+    surenler: (): string[] => [...suren],
+  });
 }
 
 export type MutasyonBaslat = ReturnType<typeof createMutasyonBaslat>;

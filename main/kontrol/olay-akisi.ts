@@ -12,8 +12,13 @@ export type TeslimOlayi = YayinOlayi & { seq: number; ts: string };
 
 export interface KontrolOlayAkisi extends OlayAkisi {
   yayinla(olay: YayinOlayi | IsAkisOlayi): void;
-  /** Adds a subscriber; answers its removal. Throws past the client cap. */
-  abone(cb: (olay: TeslimOlayi) => void, suzgec?: { jobId: string }): () => void;
+  /**
+   * Adds a subscriber, told by `bitti` when the fan-out ends it; answers its removal. Throws
+   * past the client cap.
+   */
+  abone(cb: (olay: TeslimOlayi) => void, suzgec?: { jobId: string }, bitti?: () => void): () => void;
+  /** Ends every subscription, each told so; answers how many there were. */
+  aboneleriBitir(): number;
   istemciSayisi(): number;
 }
 
@@ -26,7 +31,11 @@ export function createKontrolOlayAkisi(
 ): KontrolOlayAkisi {
   const tavan = deps.istemciTavani ?? AKIS_ISTEMCI_TAVANI;
   const now = deps.now ?? Date.now;
-  const aboneler = new Set<{ cb: (o: TeslimOlayi) => void; jobId: string | undefined }>();
+  const aboneler = new Set<{
+    cb: (o: TeslimOlayi) => void;
+    jobId: string | undefined;
+    bitti: (() => void) | undefined;
+  }>();
   let seq = 0;
   return {
     yayinla(olay: YayinOlayi | IsAkisOlayi) {
@@ -41,13 +50,25 @@ export function createKontrolOlayAkisi(
         }
       }
     },
-    abone(cb, suzgec) {
+    abone(cb, suzgec, bitti) {
       if (aboneler.size >= tavan) throw new IpcError("INTERNAL", "çok fazla olay istemcisi");
-      const a = { cb, jobId: suzgec?.jobId };
+      const a = { cb, jobId: suzgec?.jobId, bitti };
       aboneler.add(a);
       return () => {
         aboneler.delete(a);
       };
+    },
+    aboneleriBitir() {
+      const hepsi = [...aboneler];
+      aboneler.clear();
+      for (const a of hepsi) {
+        try {
+          a.bitti?.();
+        } catch {
+          // One subscriber's ending must not keep the others open.
+        }
+      }
+      return hepsi.length;
     },
     istemciSayisi: () => aboneler.size,
   };

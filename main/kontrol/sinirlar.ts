@@ -34,3 +34,6 @@ export const HTTP_DURUM: Readonly<Record<string, number>> = Object.freeze({
 
 /** Most stream clients at once, over both stream routes. */
 export const AKIS_ISTEMCI_TAVANI = 4;
+
+/** Longest wait of `durum` for each registry service's session before it leaves the member out. */
+export const SICIL_DURUM_TAVANI_MS = 5_000;

@@ -4,7 +4,7 @@ import type { AddressInfo } from "node:net";
 import { type Redaksiyon, toWireError } from "../../base/common/errors/index.ts";
 import { caseRefToKey } from "../../pelvora/case-folder/index.ts";
 import { kisaKimlik } from "../../pelvora/notes/index.ts";
-import type { KontrolOlayAkisi, TeslimOlayi } from "./olay-akisi.ts";
+import type { KontrolOlayAkisi } from "./olay-akisi.ts";
 import { HTTP_DURUM, KONTROL_API_VERSION, type KontrolSinirlari, VARSAYILAN } from "./sinirlar.ts";
 
 export interface SunucuBilgisi {
@@ -192,10 +192,8 @@ export function createControlServer(deps: ControlServerDeps): ControlServer {
       if (bekleyenBayt >= BIRIKME_BAYT) bosalt();
     };
     try {
-      birak = deps.olaylar.abone(
-        (o: TeslimOlayi) => yazSatir(o),
-        jobId !== undefined ? { jobId } : undefined,
-      );
+      // Ended by the fan-out (the account signing out) as a stop of the server ends it.
+      birak = deps.olaylar.abone(yazSatir, jobId !== undefined ? { jobId } : undefined, sonlandir);
     } catch {
       log(`[kontrol] ${req.method} ${yol} 429`);
       yanitla(res, 429, redGovdesi(COK_ISTEMCI));

@@ -18,7 +18,7 @@ export const arkaPlanBildirimAsamasi = asamaTanimi<{ temel: Temel; sunum?: Sunum
       acik: () => t.settings.get().arkaPlanBildirimleri !== false,
       sunumAcik: () => sunum?.acik() === true,
       oneCikar: t.oneCikar,
-      gonder: (kanal, veri) => t.olaylar.gonder(kanal, veri),
+      gonder: (kanal, ...veri) => t.olaylar.gonder(kanal, ...veri),
     });
     return { verir: servis, handlerlar: createArkaPlanBildirimHandlerlari({ servis }) };
   },

@@ -67,23 +67,11 @@ export function arsiviYukle(arsiv: Pick<ArsivDeposu, "yukle">, log: (satir: stri
   void arsiv.yukle().catch((e: unknown) => log(`[arsiv] yüklenemedi: ${(e as Error)?.message ?? e}`));
 }
 
-/** The local case store, the download slot, the case lists, details, notes and the party sweep. */
-export function davaAsamasiKur(d: DavaAsamasiDeps) {
-  const { arbiter } = d;
-  const jobs = createJobRegistry();
-  const donusturucu = createWorkerTransport({
-    fork: donusturucuBaslaticisi(d.donusturucuProgrami),
-    log: d.log,
-  });
-  const conversion = createConversionService({
-    transport: donusturucu.transport,
-    hazirla: donusturucu.hazirla,
-    esZamanli: donusumPenceresi(),
-    ...(d.yerelYz ? { degisti: d.yerelYz.donusumBitti } : {}),
-    log: d.log,
-  });
-  // PDF siblings of court formats and HTML notices, printed once a case's download settles, in
-  // a context of the window's browser (a browser of their own only while that one is not running).
+/**
+ * PDF siblings of court formats and HTML notices, printed once a case's download settles, in a
+ * context of the window's browser (a browser of their own only while that one is not running).
+ */
+function baskiKur(d: DavaAsamasiDeps) {
   const baski = createHtmlPdfRenderer({
     log: d.log,
     sayfaAc: pencereBaskiSayfasi({
@@ -100,6 +88,25 @@ export function davaAsamasiKur(d: DavaAsamasiDeps) {
     udfBaskiHtml: ilkKullanimdaUdfBaskiHtml(),
     log: d.log,
   });
+  return { baski, pdfler };
+}
+
+/** The local case store, the download slot, the case lists, details, notes and the party sweep. */
+export function davaAsamasiKur(d: DavaAsamasiDeps) {
+  const { arbiter } = d;
+  const jobs = createJobRegistry();
+  const donusturucu = createWorkerTransport({
+    fork: donusturucuBaslaticisi(d.donusturucuProgrami),
+    log: d.log,
+  });
+  const conversion = createConversionService({
+    transport: donusturucu.transport,
+    hazirla: donusturucu.hazirla,
+    esZamanli: donusumPenceresi(),
+    ...(d.yerelYz ? { degisti: d.yerelYz.donusumBitti } : {}),
+    log: d.log,
+  });
+  const { baski, pdfler } = baskiKur(d);
   const portfolio = createPortfolioStore({ kok: d.kok, log: d.log });
   const arsiv = createArsivDeposu({ dosyaYolu: path.join(d.userData, ARSIV_DOSYASI) });
   arsiviYukle(arsiv, d.log);
@@ -188,7 +195,7 @@ export function davaAsamasiKur(d: DavaAsamasiDeps) {
     kok: d.kok,
     ayarlar: () => d.settings.get(),
     donusum: conversion,
-    gonder: createIndirmeGondericisi({ gonder: d.gonder as never, jobs }),
+    gonder: createIndirmeGondericisi({ gonder: d.gonder, jobs }),
     detayNotlariniYaz: (komut, caseKey, dosyaId, vatandas, ozet) =>
       ayrinti?.detayNotlariniYaz(komut, caseKey, dosyaId ?? "", vatandas, ozet as never),
     taraf: {
@@ -255,6 +262,8 @@ export function davaAsamasiKur(d: DavaAsamasiDeps) {
     arsiv,
     taraf,
     ayrinti,
+    /** Whether the case folders stand hidden after the online account's sign-out. */
+    klasorlerGizliMi: () => cikisKilidi.kilitliMi(),
     /** The lawyer case-list generation: a new sign-in or a list reset changes it. */
     listeNesli: (): string => onbellek.nesil(),
     /** Declares a lawyer-portal file id stale, so the next lookup fetches it again. */
@@ -331,10 +340,10 @@ export const davaAsamasi = asamaTanimi<{
       settings,
       platform,
       zamanlayicilar: t.zamanlayicilar,
-      gonder: (kanal, veri) => {
-        t.olaylar.gonder(kanal as never, veri);
+      gonder: (kanal, ...veri) => {
+        t.olaylar.gonder(kanal, ...veri);
         if (kanal !== "convert:finalized") return;
-        const v = (veri ?? {}) as { caseKey?: unknown; roundId?: unknown };
+        const v = (veri[0] ?? {}) as { caseKey?: unknown; roundId?: unknown };
         const tur = v.roundId;
         if (typeof v.caseKey !== "string" || (typeof tur !== "string" && typeof tur !== "number")) return;
         for (const cb of donusumDinleyicileri) cb(v.caseKey, tur);

@@ -51,7 +51,7 @@ export const isAraclariAsamasi = asamaTanimi<{
       uetsAcik: () => settings.get().uetsEntegrasyonu !== false,
       uetsEntegrasyonuAc: () => settings.setUetsEntegrasyonu(true),
       ...(uets ? { ...uets.isAraclari, klasorAc: (yol: string) => platform.shell.openPath(yol) } : {}),
-      tebligatDegisti: () => t.olaylar.gonder("tebligat:degisti", undefined),
+      tebligatDegisti: () => t.olaylar.gonder("tebligat:degisti", {}),
       ...(onizleme ? { onizlemeAc: onizleme } : {}),
       klasorAc: (yol: string) => platform.shell.openPath(yol),
       log: t.log,

@@ -2,14 +2,16 @@ import { readFile } from "node:fs/promises";
 import path from "node:path";
 import { redactOAuth } from "../../base/common/errors/index.ts";
 import { UYAP_SEMALARI } from "../../bridge/semalar/uyap.ts";
-import { caseKeyToRef, readKatalog } from "../../pelvora/case-folder/index.ts";
-import { isOlaylariniBagla, komutSatiriIsleriniBagla } from "../cases/index.ts";
+import { readKatalog } from "../../pelvora/case-folder/index.ts";
+import { komutSatiriIsleriniBagla } from "../cases/index.ts";
 import {
   type CliModu,
   createAdresCozucu,
   createControlFacade,
   createControlServer,
+  createIsIptali,
   createKapsamCozucu,
+  createKontrolHesapCikisi,
   createKontrolOlayAkisi,
   createKontrolYasamDongusu,
   createKuyrukKapisi,
@@ -18,8 +20,13 @@ import {
   createPortalKlonu,
   createSicilYuvasi,
   davaIcerikUclari,
+  donusumleriYayinla,
+  hesabinIsleriniYayinla,
   icerikUclari,
   isUclari,
+  type KapsamCozucu,
+  type KontrolOlayAkisi,
+  type MutasyonDeps,
   type OtomasyonFreni,
   type SicilYuvasi,
   semayla,
@@ -27,10 +34,10 @@ import {
   type TazeKayit,
   temelUclar,
   type UcHandlerlari,
-  type YayinOlayi,
 } from "../kontrol/index.ts";
 import type { AyarAsamasi } from "./ayarlar-phase.ts";
 import type { DavaVerisi } from "./cases-phase.ts";
+import type { HesapAsamasi } from "./hesap-phase.ts";
 import type { IcraVerisi } from "./icra-phase.ts";
 import { kesifDizini } from "./kesif-dizini.ts";
 import { asamaTanimi } from "./phase-runner.ts";
@@ -44,6 +51,34 @@ export interface KontrolVerisi {
 
 const modOf = (v: unknown): CliModu => (v === "okuma" || v === "tam" ? v : "kapali");
 
+/** A job's download once it holds the slot: a clone through its portal, or a sync of the local case. */
+function indirici(handlers: UcHandlerlari, kapsam: Pick<KapsamCozucu, "tazeTazele">): MutasyonDeps["indir"] {
+  const portalKlonu = createPortalKlonu(handlers);
+  return async (tip, caseKey, s) => {
+    if (tip === "klonla") {
+      const taze = await kapsam.tazeTazele(caseKey, s.taze as TazeKayit | undefined);
+      return portalKlonu(caseKey, taze, s.tamIndir === true);
+    }
+    const sync = handlers.syncStart;
+    if (!sync) throw new Error("eşitleme kullanılamıyor");
+    return sync(
+      semayla(UYAP_SEMALARI.esitle, {
+        caseKey,
+        ...(s.yalnizAnahtarlar?.length ? { yalnizAnahtarlar: [...s.yalnizAnahtarlar] } : {}),
+        ...(s.zorla ? { zorla: true } : {}),
+        ...(s.tamIndir ? { tamIndir: true } : {}),
+      }),
+    );
+  };
+}
+
+/** What the event stream hears: each job change and each finished round, but a signed-out account's. */
+function akisaBagla(d: DavaVerisi, olaylar: KontrolOlayAkisi): void {
+  hesabinIsleriniYayinla(d.jobs, olaylar);
+  const donusum = donusumleriYayinla(olaylar, d.klasorlerGizliMi);
+  d.donusumSonlandiginda((caseKey, roundId) => void donusum(caseKey, roundId));
+}
+
 /**
  * The local control service: throttle, event fan-out, facade and lifecycle, built once. The
  * stored CLI access is applied when the phases are up; a change of it goes through here.
@@ -56,12 +91,13 @@ export const kontrolAsamasi = asamaTanimi<{
   yerelYz?: { oneAl?: (girdi: { caseKey: string }) => Promise<unknown> };
   icra?: IcraVerisi;
   fren?: OtomasyonFreni;
+  hesap?: HesapAsamasi;
 }>()({
   ad: "kontrol",
   baslik: "yerel kontrol servisi",
   gerekir: ["uyap", "davalar"],
   sunar: [],
-  kur({ temel: t, uyap: u, davalar: d, ayarlar, yerelYz, icra, fren: ortakFren }) {
+  kur({ temel: t, uyap: u, davalar: d, ayarlar, yerelYz, icra, fren: ortakFren, hesap }) {
     const odemeler = icra?.servis;
     const handlers: UcHandlerlari = {
       ...u.handlers,
@@ -76,29 +112,13 @@ export const kontrolAsamasi = asamaTanimi<{
     const kapi = createKuyrukKapisi();
     const adres = createAdresCozucu({ yerelListe, log: t.log });
     const kapsam = createKapsamCozucu({ handlers, adres, listeNesli: d.listeNesli, yerelListe });
-    const portalKlonu = createPortalKlonu(handlers);
     const mutasyonBaslat = createMutasyonBaslat({
       jobs: d.jobs,
       arbiter: u.arbiter,
       yuvaBaglami: u.yuvaBaglami,
       kapi,
       fren,
-      indir: async (tip, caseKey, s) => {
-        if (tip === "klonla") {
-          const taze = await kapsam.tazeTazele(caseKey, s.taze as TazeKayit | undefined);
-          return portalKlonu(caseKey, taze, s.tamIndir === true);
-        }
-        const sync = handlers.syncStart;
-        if (!sync) throw new Error("eşitleme kullanılamıyor");
-        return sync(
-          semayla(UYAP_SEMALARI.esitle, {
-            caseKey,
-            ...(s.yalnizAnahtarlar?.length ? { yalnizAnahtarlar: [...s.yalnizAnahtarlar] } : {}),
-            ...(s.zorla ? { zorla: true } : {}),
-            ...(s.tamIndir ? { tamIndir: true } : {}),
-          }),
-        );
-      },
+      indir: indirici(handlers, kapsam),
       log: t.log,
     });
     // The registry services come up after this phase; their endpoints find them here.
@@ -165,17 +185,19 @@ export const kontrolAsamasi = asamaTanimi<{
           log: t.log,
         }),
     });
-    isOlaylariniBagla(d.jobs, olaylar);
-    d.donusumSonlandiginda((caseKey, roundId) => {
-      const olay: YayinOlayi = { tip: "donusum", roundId, veri: { finalized: true } };
-      try {
-        olay.caseRef = caseKeyToRef(caseKey);
-      } catch {
-        // A key that makes no case reference leaves the member out.
-      }
-      olaylar.yayinla(olay);
+    const hesapCikisi = createKontrolHesapCikisi({
+      jobs: d.jobs,
+      surenler: mutasyonBaslat.surenler,
+      iptal: createIsIptali({ jobs: d.jobs, arbiter: u.arbiter, kapi }),
+      kapi,
+      fren,
+      kapsam,
+      olaylar,
+      log: t.log,
     });
-    komutSatiriIsleriniBagla(d.jobs, (kanal, veri) => t.olaylar.gonder(kanal, veri));
+    hesap?.cikistaUnut(async () => hesapCikisi());
+    akisaBagla(d, olaylar);
+    komutSatiriIsleriniBagla(d.jobs, (kanal, ...veri) => t.olaylar.gonder(kanal, ...veri));
     ayarlar?.cliErisiminiBagla((duzey) => yasam.uygula(duzey));
     t.deps.durdurmaKancasiEkle?.({ ad: "kontrol", durdur: () => void yasam.kapat() });
     return {

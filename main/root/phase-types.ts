@@ -1,3 +1,4 @@
+import type { OlayGonderici } from "../../bridge/olaylar.ts";
 import type { createConversionService } from "../../pelvora/conversion-service/index.ts";
 import type { Platform } from "../../platform/types.ts";
 import type {
@@ -58,7 +59,7 @@ export interface DavaAsamasiDeps {
   platform: Platform;
   zamanlayicilar: ZamanlayiciGrubu;
   /** Pushes an event to the UI. */
-  gonder(kanal: string, veri?: unknown): void;
+  gonder: OlayGonderici;
   /** The expert and mediator portals' fresh file ids. */
   edevletTazeDosyaId?(
     portal: "bilirkisi" | "arabulucu",

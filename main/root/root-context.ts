@@ -84,7 +84,7 @@ export function temelKur(deps: WireDeps, ctx: KokBaglami<SettingsStore>): Temel 
     anaPencere,
     oneCikar: () => pencereyiOneCikar(anaPencere(), platform),
     isAppUrl,
-    olaylar: createOlayYayini({ getWindow: anaPencere, isAppUrl }),
+    olaylar: createOlayYayini({ getWindow: anaPencere, isAppUrl, log: (line) => g.appLog.write(line) }),
     zamanlayicilar,
     yerelYz: yerelYzKoprusuKur(),
     kayitDefteri: createKayitDefteri({

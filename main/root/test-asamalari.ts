@@ -56,7 +56,7 @@ export async function testAsamalariKur(
     sidecarBin: path.join(dizin, "yok-sidecar"),
     log: () => {},
     stderr: () => {},
-    send: () => {},
+    send: () => false,
     arbiter,
     yuvaBaglami,
   });

@@ -157,7 +157,7 @@ describe("UETS phase", () => {
 describe("a changed UETS address", () => {
   it.each<[string, () => Promise<{ dava: number }>, string, unknown[]]>([
     [
-      "judges the UYAP records again and tells the page with an empty record",
+      "judges the UYAP records again and tells the page",
       async () => ({ dava: 3 }),
       "[tebligat] uets adresi değişti; uyap-evrak yeniden değerlendirildi dava=3",
       [["tebligat:degisti", {}]],

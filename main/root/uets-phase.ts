@@ -2,6 +2,7 @@ import { lstat } from "node:fs/promises";
 import path from "node:path";
 import { koduYaDa } from "../../base/common/errors/kod.ts";
 import { sha16 } from "../../base/node/storage/hesap-anahtari.ts";
+import type { OlayGonderici } from "../../bridge/olaylar.ts";
 import { type EslesmeAdayi, portfoydenAdaylar } from "../cases/index.ts";
 import type { ArkaPlanBildirimi } from "../spine/index.ts";
 import type { EslesmeDavasi, TebligatKaydi } from "../tebligat/index.ts";
@@ -67,7 +68,7 @@ export interface UetsAsamasiDeps {
   donustur(is: { absPath: string; relPath: string }): Promise<{ status: string; mdRelPath?: string }>;
   /** Re-reads the UYAP tebligat records (the account's UETS address decides some of them). */
   uyapTumunuTara(): Promise<{ dava: number }>;
-  gonder(kanal: string, veri: unknown): void;
+  gonder: OlayGonderici<"uets:taramaBitti" | "tebligat:degisti">;
   /** A desktop notice that opens the route when clicked. */
   bildirimGoster(b: { baslik: string; govde: string; rota: string }): void;
   anaPencereOdakta(): boolean;
@@ -297,7 +298,7 @@ export const uetsAsamasi = asamaTanimi<{
       eslesmeAdaylari: async () => portfoydenAdaylar((await portfoy.oku()).davalar),
       donustur: d.donustur,
       uyapTumunuTara: () => tebligat.uyap.tumunuTara(),
-      gonder: (kanal, veri) => t.olaylar.gonder(kanal as never, veri),
+      gonder: (kanal, ...veri) => t.olaylar.gonder(kanal, ...veri),
       bildirimGoster: (b) => void arkaPlanBildirimi.goster(b),
       anaPencereOdakta: () => {
         const w = t.anaPencere();

@@ -1,6 +1,7 @@
 import path from "node:path";
 import { koduYaDa } from "../../base/common/errors/kod.ts";
 import { tablonunHandlerlari } from "../../bridge/islemler.ts";
+import type { OlayGonderici, OlayKanali } from "../../bridge/olaylar.ts";
 import type { Platform, PlatformSecrets } from "../../platform/types.ts";
 import type { PortfolioStore } from "../cases/index.ts";
 import {
@@ -56,7 +57,7 @@ export interface UyapAsamasiDeps {
   log(line: string): void;
   stderr(text: string): void;
   /** Pushes an event to the UI; false when the main window is gone. */
-  send(kanal: string, payload: unknown): unknown;
+  send: OlayGonderici<OlayKanali, boolean>;
   /** Brings the main window to the front (a PIN question waits there). */
   oneCikar?(): void;
   /** The e-Devlet window's addresses when a development override points it elsewhere. */
@@ -117,7 +118,7 @@ export async function uyapAsamasiKur(d: UyapAsamasiDeps): Promise<UyapAsamasi> {
   const pins = await createKeychainPinStore({ userDataDir: d.userData, secrets: d.secrets, log: d.log });
   // The state setters live on the portal frame, which is built after the supervisor.
   let cerceveSonra: PortalCercevesi | null = null;
-  const yayin = createDurumYayini({ send: d.send as never, handlers: () => cerceveSonra, log: d.log });
+  const yayin = createDurumYayini({ send: d.send, handlers: () => cerceveSonra, log: d.log });
   const uret = createUyapIstemcisiUretici({
     exe: d.sidecarBin,
     kartKilidi: path.join(d.userData, KART_KILIDI),
@@ -313,7 +314,7 @@ export const uyapAsamasi = asamaTanimi<{ temel: Temel; hesap?: HesapAsamasi }>()
       sidecarBin: t.g.SIDECAR_BIN,
       log: t.log,
       stderr: t.deps.stderr,
-      send: (kanal, payload) => t.olaylar.gonder(kanal as never, payload),
+      send: (kanal, ...veri) => t.olaylar.gonder(kanal, ...veri),
       arbiter,
       yuvaBaglami,
       portalOkuyucu,

@@ -164,7 +164,7 @@ export const yerelYzAsamasi = asamaTanimi<{
         uyku(s.hal === "calisiyor");
         t.olaylar.gonder("yerelYz:kuyruk", s);
       },
-      aciklamaDegisti: () => void t.olaylar.gonder("yerelYz:aciklamaDegisti", null),
+      aciklamaDegisti: () => void t.olaylar.gonder("yerelYz:aciklamaDegisti"),
       log,
     });
     t.yerelYz.bagla(kuyruk);

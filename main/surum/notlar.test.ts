@@ -32,14 +32,19 @@ describe("release notes", () => {
     expect(
       notlariAyikla([
         NOT,
-        { version: "1.2-beta", tr: { yenilikler: ["x"] } },
-        { version: "0.0.9", tr: { yenilikler: [], duzeltmeler: [] } },
-        { version: "0.0.8", tr: { yenilikler: ["<b>kalın</b>", 3], duzeltmeler: "x" } },
+        { version: "1.2-beta", date: "2026-10-01", tr: { yenilikler: ["x"] } },
+        { version: "0.0.9", date: "2026-09-01", tr: { yenilikler: [], duzeltmeler: [] } },
+        { version: "0.0.8", date: "2026-08-01", tr: { yenilikler: ["<b>kalın</b>", 3], duzeltmeler: "x" } },
+        // The day must be a calendar day written YYYY-MM-DD.
+        { version: "0.0.7", tr: { yenilikler: ["tarihsiz"] } },
+        { version: "0.0.6", date: "12.07.2026", tr: { yenilikler: ["noktalı"] } },
+        { version: "0.0.5", date: "2026-02-30", tr: { yenilikler: ["30 Şubat"] } },
+        { version: "0.0.4", date: "2026-07-01T10:00:00Z", tr: { yenilikler: ["saatli"] } },
         null,
       ]),
     ).toEqual([
       { version: "0.1.0", date: "2026-10-12", yenilikler: ["Giriş"], duzeltmeler: [] },
-      { version: "0.0.8", date: "", yenilikler: ["<b>kalın</b>"], duzeltmeler: [] },
+      { version: "0.0.8", date: "2026-08-01", yenilikler: ["<b>kalın</b>"], duzeltmeler: [] },
     ]);
   });
 
@@ -60,22 +65,47 @@ describe("release notes", () => {
     expect(k.yazilan[0]).toEqual({ alinma: 1_000, notlar: [expect.objectContaining({ version: "0.1.0" })] });
   });
 
-  it("answers from the cache when the service fails, and fails coded with neither", async () => {
-    const dosya = {
-      alinma: 50,
-      notlar: [{ version: "0.0.9", date: "2026-01-01", yenilikler: ["Eski"], duzeltmeler: [] }],
-    };
-    const dusuk = kur(() => Promise.reject(new TypeError("fetch failed")), dosya);
-    expect(await dusuk.s.getir()).toMatchObject({
+  const ESKI = {
+    alinma: 50,
+    notlar: [{ version: "0.0.9", date: "2026-01-01", yenilikler: ["Eski"], duzeltmeler: [] }],
+  };
+  const GECERSIZ = { surumler: [{ version: "0.2.0", date: "dün", tr: { yenilikler: ["x"] } }] };
+
+  it.each<[string, () => Promise<Response>]>([
+    ["a failed request", () => Promise.reject(new TypeError("fetch failed"))],
+    ["a refusal", yanit({ error: "bakimda" }, 503)],
+    ["an answer with no valid note", yanit(GECERSIZ)],
+    ["an answer with an empty list", yanit({ surumler: [] })],
+  ])("after %s answers from the cache, keeps it and asks again next time", async (_ad, cevap) => {
+    const k = kur(cevap, ESKI);
+    expect(await k.s.getir()).toMatchObject({
       kaynak: "onbellek",
       alinma: 50,
       notlar: [{ version: "0.0.9" }],
     });
-    const bozuk = kur(yanit({ surumler: "yok" }), { notlar: "bozuk" });
-    await expect(bozuk.s.getir()).rejects.toMatchObject({
+    expect(k.yazilan).toEqual([]);
+    await k.s.getir();
+    expect(k.fetchImpl).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, unknown]>([
+    ["no cache file", null],
+    ["a cache of no valid note", { alinma: 50, notlar: [{ version: "0.0.9", date: "", yenilikler: ["x"] }] }],
+    ["a cache with an empty list", { alinma: 50, notlar: [] }],
+    ["a cache without its time", { notlar: ESKI.notlar }],
+  ])("with no answer and %s fails coded", async (_ad, dosya) => {
+    const k = kur(yanit(GECERSIZ), dosya);
+    await expect(k.s.getir()).rejects.toMatchObject({
       code: "SURUM_NOTLARI_YOK",
       message: "Sürüm notları alınamadı.",
     });
+  });
+
+  it("asks the service for JSON", async () => {
+    const k = kur(yanit({ surumler: [NOT] }));
+    await k.s.getir();
+    const istek = (k.fetchImpl.mock.calls as unknown[][])[0]?.[1] as { headers: Record<string, string> };
+    expect(istek.headers.accept).toBe("application/json");
   });
 
   it("reports an answer that this version is no longer served", async () => {

@@ -1,4 +1,5 @@
 import { IpcError } from "../../base/common/errors/index.ts";
+import { gecerliGunMu } from "../../base/common/iso-gun.ts";
 import { surumMu } from "../../base/common/surum.ts";
 import type { SurumNotlariYaniti, SurumNotu } from "../../bridge/yanitlar/surum.ts";
 
@@ -21,21 +22,24 @@ export const SURUM_NOTLARI_YOK_METNI = "Sürüm notları alınamadı.";
 const metinler = (v: unknown): string[] =>
   Array.isArray(v) ? v.filter((m): m is string => typeof m === "string" && m.trim() !== "") : [];
 
-/** Keeps the notes that have a dotted version and at least one item; anything else is dropped. */
+/**
+ * Keeps the notes that have a dotted version, a calendar day written YYYY-MM-DD and at least one
+ * item; anything else is dropped.
+ */
 export function notlariAyikla(liste: unknown): SurumNotu[] | null {
   if (!Array.isArray(liste)) return null;
   const sonuc: SurumNotu[] = [];
   for (const n of liste) {
     if (typeof n !== "object" || n === null) continue;
     const r = n as Record<string, unknown>;
-    if (!surumMu(r.version)) continue;
+    if (!surumMu(r.version) || !gecerliGunMu(r.date)) continue;
     const tr = (typeof r.tr === "object" && r.tr !== null ? r.tr : r) as Record<string, unknown>;
     const yenilikler = metinler(tr.yenilikler);
     const duzeltmeler = metinler(tr.duzeltmeler);
     if (yenilikler.length === 0 && duzeltmeler.length === 0) continue;
     sonuc.push({
       version: r.version,
-      date: typeof r.date === "string" ? r.date : "",
+      date: r.date,
       yenilikler,
       duzeltmeler,
     });
@@ -60,10 +64,11 @@ export function createSurumNotlari(d: SurumNotlariDeps) {
   const now = d.now ?? Date.now;
   let taze: SurumNotlariOnbellegi | null = null;
 
+  /** The service's notes; null for a failure, a refusal or an answer without one valid note. */
   async function canliOku(): Promise<SurumNotu[] | null> {
     try {
       const res = await d.fetchImpl(`${d.baseUrl}${SURUM_NOTLARI_YOLU}`, {
-        headers: { "x-client-version": d.appVersion },
+        headers: { accept: "application/json", "x-client-version": d.appVersion },
         signal: AbortSignal.timeout(SURUM_NOTLARI_ZAMAN_ASIMI_MS),
       });
       const govde = (await res.json().catch(() => null)) as Record<string, unknown> | null;
@@ -73,7 +78,8 @@ export function createSurumNotlari(d: SurumNotlariDeps) {
         }
         return null;
       }
-      return notlariAyikla(govde?.surumler);
+      const notlar = notlariAyikla(govde?.surumler);
+      return notlar && notlar.length > 0 ? notlar : null;
     } catch {
       return null;
     }
@@ -84,7 +90,9 @@ export function createSurumNotlari(d: SurumNotlariDeps) {
       const o = (await d.oku()) as Record<string, unknown> | null;
       const notlar = notlariAyikla(o?.notlar);
       const alinma = o?.alinma;
-      if (!notlar || typeof alinma !== "number" || !Number.isFinite(alinma)) return null;
+      if (!notlar || notlar.length === 0 || typeof alinma !== "number" || !Number.isFinite(alinma)) {
+        return null;
+      }
       return { notlar, alinma };
     } catch {
       return null;

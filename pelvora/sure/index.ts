@@ -6,6 +6,7 @@ export { type KatalogGirdisi, katalogGirdisi, SURE_KATALOGU } from "./katalog.ts
 export {
   adliTatildeMi,
   ekSureHesapla,
+  hamSonGunler,
   kalanGun,
   SURE_AZAMI,
   type SureGirdisi,
@@ -28,5 +29,12 @@ export {
   sureTabani,
   type TebligTabani,
 } from "./teblig-tabani.ts";
-export { TETIK_KURALLARI, TETIK_TURLERI, type TetikTuru, tebligatTarihiCoz, tetikTuruMu } from "./tetik.ts";
+export {
+  TETIK_KURALLARI,
+  TETIK_TURLERI,
+  type TetikTuru,
+  tebligatTarihiCoz,
+  tetikDayanagi,
+  tetikTuruMu,
+} from "./tetik.ts";
 export * from "./tipler.ts";

@@ -15,10 +15,6 @@ const UYARI_METINLERI: readonly [string, (gun: string) => string][] = [
     (g) => `Son gün (${g}) adli tatile rastlıyor; ceza yargısında tatil uzatması hesaplanmadı.`,
   ],
   [
-    "EK_SURE_ADLI_TATIL_MODELLENMEDI:",
-    (g) => `Ek sürenin son günü (${g}) adli tatile rastlıyor; ek süreye tatil uzatması uygulanmadı.`,
-  ],
-  [
     "OZEL_SURE_ADLI_TATIL_MODELLENMEDI:",
     (g) => `Özel sürenin son günü (${g}) adli tatile rastlıyor; tatil uzatması seçilmedi.`,
   ],

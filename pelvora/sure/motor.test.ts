@@ -9,10 +9,20 @@ import type { Sure, YargiKolu } from "./tipler.ts";
 const IKI_HAFTA: Sure = { miktar: 2, birim: "hafta" };
 
 describe("sureHesapla: worked cases", () => {
-  // Each row ends with the articles its trace cites, step by step: the period's own rule, then
-  // any recess extension, then the move off a day off.
+  // Each row ends with the articles its trace cites, step by step: the trigger's rule in the
+  // row's branch, the period's own rule, then any recess extension, then the move off a day off.
   it.each<[string, string, string, Sure, YargiKolu, boolean, string, string[], string[]]>([
-    ["plain weeks", "2025-03-03", "normal", IKI_HAFTA, "hukuk", true, "2025-03-17", [], ["HMK m.92/2"]],
+    [
+      "plain weeks",
+      "2025-03-03",
+      "normal",
+      IKI_HAFTA,
+      "hukuk",
+      true,
+      "2025-03-17",
+      [],
+      ["Teb.K. m.10", "HMK m.92/2"],
+    ],
     [
       "Ramazan Bayramı 31 Mar, 1 Apr",
       "2025-03-17",
@@ -22,7 +32,7 @@ describe("sureHesapla: worked cases", () => {
       true,
       "2025-04-02",
       [],
-      ["HMK m.92/2", "HMK m.93"],
+      ["Teb.K. m.10", "HMK m.92/2", "HMK m.93"],
     ],
     [
       "15 July, before the recess",
@@ -33,7 +43,7 @@ describe("sureHesapla: worked cases", () => {
       true,
       "2025-07-16",
       [],
-      ["HMK m.92/2", "HMK m.93"],
+      ["Teb.K. m.10", "HMK m.92/2", "HMK m.93"],
     ],
     [
       "recess: 7 September is a Sunday",
@@ -44,7 +54,7 @@ describe("sureHesapla: worked cases", () => {
       true,
       "2025-09-08",
       [],
-      ["HMK m.92/2", "HMK m.104", "HMK m.93"],
+      ["Teb.K. m.10", "HMK m.92/2", "HMK m.104", "HMK m.93"],
     ],
     [
       "criminal: not extended, warned",
@@ -55,7 +65,7 @@ describe("sureHesapla: worked cases", () => {
       false,
       "2025-07-28",
       ["CEZA_ADLI_TATIL_MODELLENMEDI:2025-07-28"],
-      ["CMK m.39/2"],
+      ["Teb.K. m.10", "CMK m.39/2"],
     ],
     [
       "criminal weeks over Ramazan Bayramı",
@@ -66,7 +76,7 @@ describe("sureHesapla: worked cases", () => {
       false,
       "2025-04-02",
       [],
-      ["CMK m.39/2", "CMK m.39/4"],
+      ["Teb.K. m.10", "CMK m.39/2", "CMK m.39/4"],
     ],
     [
       "criminal month end",
@@ -77,7 +87,7 @@ describe("sureHesapla: worked cases", () => {
       false,
       "2025-02-28",
       [],
-      ["CMK m.39/3"],
+      ["Teb.K. m.10", "CMK m.39/3"],
     ],
     [
       "administrative 30 days ends after the recess",
@@ -88,7 +98,7 @@ describe("sureHesapla: worked cases", () => {
       true,
       "2025-09-09",
       [],
-      ["İYUK m.8/1"],
+      ["Teb.K. m.10", "İYUK m.8/1"],
     ],
     [
       "administrative weeks",
@@ -99,7 +109,7 @@ describe("sureHesapla: worked cases", () => {
       true,
       "2025-03-17",
       [],
-      ["HMK m.92/2"],
+      ["Teb.K. m.10", "HMK m.92/2"],
     ],
     [
       "administrative month onto 29 October",
@@ -110,7 +120,7 @@ describe("sureHesapla: worked cases", () => {
       true,
       "2025-10-30",
       [],
-      ["HMK m.92/2", "İYUK m.8/2"],
+      ["Teb.K. m.10", "HMK m.92/2", "İYUK m.8/2"],
     ],
     [
       "uets arrival +5, Saturday → Monday",
@@ -121,7 +131,7 @@ describe("sureHesapla: worked cases", () => {
       true,
       "2025-03-24",
       [],
-      ["HMK m.92/2", "HMK m.93"],
+      ["Teb.K. m.7/a", "HMK m.92/2", "HMK m.93"],
     ],
     [
       "month end",
@@ -132,7 +142,7 @@ describe("sureHesapla: worked cases", () => {
       true,
       "2025-02-28",
       [],
-      ["HMK m.92/2"],
+      ["Teb.K. m.10", "HMK m.92/2"],
     ],
     [
       "29 October",
@@ -143,7 +153,7 @@ describe("sureHesapla: worked cases", () => {
       true,
       "2025-10-30",
       [],
-      ["HMK m.92/2", "HMK m.93"],
+      ["Teb.K. m.10", "HMK m.92/2", "HMK m.93"],
     ],
     [
       "Kurban 27–30 May, then weekend",
@@ -154,7 +164,7 @@ describe("sureHesapla: worked cases", () => {
       true,
       "2026-06-01",
       [],
-      ["HMK m.92/2", "HMK m.93"],
+      ["Teb.K. m.10", "HMK m.92/2", "HMK m.93"],
     ],
     [
       "Kurban 6–9 June 2025",
@@ -165,7 +175,7 @@ describe("sureHesapla: worked cases", () => {
       true,
       "2025-06-10",
       [],
-      ["HMK m.92", "HMK m.93"],
+      ["Teb.K. m.10", "HMK m.92", "HMK m.93"],
     ],
     [
       "a half-day eve is a working day",
@@ -176,7 +186,7 @@ describe("sureHesapla: worked cases", () => {
       true,
       "2025-06-05",
       [],
-      ["HMK m.92", "HMK m.93"],
+      ["Teb.K. m.10", "HMK m.92", "HMK m.93"],
     ],
     [
       "idari recess: last day 31 August → 7 September → Monday 8",
@@ -187,7 +197,7 @@ describe("sureHesapla: worked cases", () => {
       true,
       "2025-09-08",
       [],
-      ["İYUK m.8/1", "İYUK m.8/3", "İYUK m.8/2"],
+      ["Teb.K. m.10", "İYUK m.8/1", "İYUK m.8/3", "İYUK m.8/2"],
     ],
     [
       "a period starting in the recess is not lengthened",
@@ -198,7 +208,7 @@ describe("sureHesapla: worked cases", () => {
       true,
       "2025-09-23",
       [],
-      ["İYUK m.8/1"],
+      ["Teb.K. m.10", "İYUK m.8/1"],
     ],
     [
       "enforcement has no recess effect",
@@ -209,7 +219,7 @@ describe("sureHesapla: worked cases", () => {
       false,
       "2025-07-28",
       [],
-      ["İİK m.19/1"],
+      ["Teb.K. m.10", "İİK m.19/1"],
     ],
     [
       "enforcement days onto 29 October",
@@ -220,7 +230,7 @@ describe("sureHesapla: worked cases", () => {
       false,
       "2025-10-30",
       [],
-      ["İİK m.19/1", "İİK m.19/3"],
+      ["Teb.K. m.10", "İİK m.19/1", "İİK m.19/3"],
     ],
     [
       "enforcement month end",
@@ -231,7 +241,7 @@ describe("sureHesapla: worked cases", () => {
       false,
       "2025-02-28",
       [],
-      ["İİK m.19/2"],
+      ["Teb.K. m.10", "İİK m.19/2"],
     ],
     [
       "leap year month end",
@@ -242,7 +252,7 @@ describe("sureHesapla: worked cases", () => {
       true,
       "2024-02-29",
       [],
-      ["HMK m.92/2"],
+      ["Teb.K. m.10", "HMK m.92/2"],
     ],
     [
       "vuk102 +15 in a leap year",
@@ -253,14 +263,50 @@ describe("sureHesapla: worked cases", () => {
       false,
       "2024-03-13",
       [],
-      ["İİK m.19/1"],
+      ["VUK m.102", "İİK m.19/1"],
+    ],
+    // CMK m.273/1: two weeks from the pronouncement, which CMK m.35/1 makes the day it is known;
+    // 31 March 2025 is Ramazan Bayramı's second day, so the period ends on 2 April.
+    [
+      "criminal appeal from the pronouncement",
+      "2025-03-17",
+      "tefhim",
+      IKI_HAFTA,
+      "ceza",
+      false,
+      "2025-04-02",
+      [],
+      ["CMK m.35/1", "CMK m.39/2", "CMK m.39/4"],
+    ],
+    // A civil period runs from the pronouncement only where the law says so (HMK m.91).
+    [
+      "civil period from the pronouncement onto 29 October",
+      "2025-10-15",
+      "tefhim",
+      IKI_HAFTA,
+      "hukuk",
+      true,
+      "2025-10-30",
+      [],
+      ["HMK m.91", "HMK m.92/2", "HMK m.93"],
+    ],
+    [
+      "enforcement complaint from the day learnt, onto 29 October",
+      "2025-10-22",
+      "ogrenme",
+      { miktar: 7, birim: "gun" },
+      "icra",
+      false,
+      "2025-10-30",
+      [],
+      ["öğrenme (ıttıla) tarihi", "İİK m.19/1", "İİK m.19/3"],
     ],
   ])("%s: %s (%s) → %s", (_ad, gun, tetik, sure, kol, tatil, beklenen, uyarilar, dayanaklar) => {
-    const { tarih } = tebligatTarihiCoz(gun, tetik);
-    const r = sureHesapla({ tetikTarihi: tarih, sure, yargiKolu: kol, adliTatilEtkisi: tatil });
+    const tetikAdimi = tebligatTarihiCoz(gun, tetik, kol);
+    const r = sureHesapla({ tetikTarihi: tetikAdimi.tarih, sure, yargiKolu: kol, adliTatilEtkisi: tatil });
     expect(r.sonGun).toBe(beklenen);
     expect(r.uyarilar).toEqual(uyarilar);
-    expect(r.iz.map((i) => i.dayanak)).toEqual(dayanaklar);
+    expect([tetikAdimi.iz, ...r.iz].map((i) => i.dayanak)).toEqual(dayanaklar);
   });
 
   it("gives the same answer in the positional form and leaves a trace of each step", () => {
@@ -307,27 +353,128 @@ describe("holiday table window warnings", () => {
     ]);
   });
 
+  it("a fixed holiday that is also an estimated eve is never called an estimate", () => {
+    // 09.04.2029 plus two weeks is Monday 23.04.2029, Ulusal Egemenlik ve Çocuk Bayramı, and by
+    // the estimate also Kurban Bayramı's eve; the estimated Kurban Bayramı runs 24–27 April, then
+    // a weekend: Monday 30 April.
+    const r = sureHesapla("2029-04-09", IKI_HAFTA, "hukuk", true);
+    expect(r.sonGun).toBe("2029-04-30");
+    expect(r.iz.find((i) => i.kod === "TATIL_KAYDIRMA")?.detay).toBe(
+      "son gün tatile rastladı (Ulusal Egemenlik ve Çocuk Bayramı, Kurban Bayramı (tahmini), Cumartesi, Pazar); izleyen ilk iş günü",
+    );
+    expect(r.uyarilar).toEqual([
+      "TAHMINI_TATIL:2029-04-24",
+      "TAHMINI_TATIL:2029-04-25",
+      "TAHMINI_TATIL:2029-04-26",
+      "TAHMINI_TATIL:2029-04-27",
+      "BAYRAM_TABLOSU_EKSIK_PENCERE:2029-04-09",
+    ]);
+  });
+
   it("outside the estimate's range says the year is not covered", () => {
     const r = sureHesapla("2180-03-01", IKI_HAFTA, "hukuk", true);
     expect(r.uyarilar).toContain("BAYRAM_TABLOSU_KAPSAM_DISI:2180");
   });
 });
 
-describe("ekSureHesapla", () => {
-  it("runs from the main last day without recess extension, and warns", () => {
-    const ana = sureHesapla("2025-06-23", IKI_HAFTA, "hukuk", true);
-    expect(ana.sonGun).toBe("2025-07-07");
-    const ek = ekSureHesapla(ana, { miktar: 2, birim: "hafta" }, "hukuk");
-    expect(ek.sonGun).toBe("2025-07-21");
-    expect(ek.uyarilar).toEqual(["EK_SURE_ADLI_TATIL_MODELLENMEDI:2025-07-21"]);
-    expect(ek.iz.slice(0, ana.iz.length)).toEqual(ana.iz);
-  });
-
-  it("moves an extended last day off a holiday", () => {
-    const ana = sureHesapla("2025-04-01", { miktar: 10, birim: "gun" }, "hukuk", true);
-    expect(ekSureHesapla(ana, { miktar: 1, birim: "hafta" }, "hukuk").sonGun).toBe("2025-04-18");
-    const bayram = sureHesapla("2025-05-16", { miktar: 14, birim: "gun" }, "icra", false);
-    expect(ekSureHesapla(bayram, { miktar: 7, birim: "gun" }, "icra").sonGun).toBe("2025-06-10");
+describe("ekSureHesapla: worked cases", () => {
+  // [case, served day, period, branch, recess extends, extension, last day, warnings, articles
+  // of the trace after the served day]. The judge's extension runs from the main last day and
+  // follows the recess rule of its branch as the main period does (HMK m.104: statutory periods
+  // and those the judge sets alike; İYUK m.8/3).
+  it.each<[string, string, Sure, YargiKolu, boolean, Sure, string, string[], string[]]>([
+    // HMK m.127: two weeks to answer, from 22.06.2027 to Tuesday 06.07.2027; one month more ends
+    // on Friday 06.08.2027, in the recess, so a week after it: Tuesday 07.09.2027.
+    [
+      "answer period with a month's extension into the recess",
+      "2027-06-22",
+      IKI_HAFTA,
+      "hukuk",
+      true,
+      { miktar: 1, birim: "ay" },
+      "2027-09-07",
+      [],
+      ["HMK m.92/2", "HMK m.92/2", "HMK m.104"],
+    ],
+    // 07.07.2025 plus two weeks is 21.07.2025, in the recess; 07.09.2025 is a Sunday.
+    [
+      "an extension into the recess, 7 September a Sunday",
+      "2025-06-23",
+      IKI_HAFTA,
+      "hukuk",
+      true,
+      IKI_HAFTA,
+      "2025-09-08",
+      [],
+      ["HMK m.92/2", "HMK m.92/2", "HMK m.104", "HMK m.93"],
+    ],
+    // 10.07.2025 plus 30 days is Saturday 09.08.2025; a week after the recess is Sunday 07.09.
+    [
+      "administrative defence extended into the recess",
+      "2025-06-10",
+      { miktar: 30, birim: "gun" },
+      "idari",
+      true,
+      { miktar: 30, birim: "gun" },
+      "2025-09-08",
+      [],
+      ["İYUK m.8/1", "İYUK m.8/1", "İYUK m.8/3", "İYUK m.8/2"],
+    ],
+    [
+      "a criminal extension into the recess is only warned of",
+      "2025-07-01",
+      { miktar: 7, birim: "gun" },
+      "ceza",
+      false,
+      IKI_HAFTA,
+      "2025-07-22",
+      ["CEZA_ADLI_TATIL_MODELLENMEDI:2025-07-22"],
+      ["CMK m.39/1", "CMK m.39/2"],
+    ],
+    [
+      "a custom civil period the recess does not extend, nor its extension",
+      "2025-06-23",
+      IKI_HAFTA,
+      "hukuk",
+      false,
+      IKI_HAFTA,
+      "2025-07-21",
+      [],
+      ["HMK m.92/2", "HMK m.92/2"],
+    ],
+    // 11.04.2025 plus a week is Friday 18.04.2025, a working day.
+    [
+      "an extension after a holiday move",
+      "2025-04-01",
+      { miktar: 10, birim: "gun" },
+      "hukuk",
+      true,
+      { miktar: 1, birim: "hafta" },
+      "2025-04-18",
+      [],
+      ["HMK m.92", "HMK m.92/2"],
+    ],
+    // 30.05.2025 plus 7 days is Friday 06.06.2025, Kurban Bayramı's first day: Tuesday 10.06.
+    [
+      "an enforcement extension onto Kurban Bayramı",
+      "2025-05-16",
+      { miktar: 14, birim: "gun" },
+      "icra",
+      false,
+      { miktar: 7, birim: "gun" },
+      "2025-06-10",
+      [],
+      ["İİK m.19/1", "İİK m.19/1", "İİK m.19/3"],
+    ],
+  ])("%s", (_ad, gun, sure, kol, tatil, ek, beklenen, uyarilar, dayanaklar) => {
+    const ana = sureHesapla({ tetikTarihi: gun, sure, yargiKolu: kol, adliTatilEtkisi: tatil });
+    const r = ekSureHesapla(ana, ek, kol, tatil);
+    expect(r.sonGun).toBe(beklenen);
+    expect(r.uyarilar).toEqual(uyarilar);
+    expect(r.iz.map((i) => i.dayanak)).toEqual(dayanaklar);
+    // The main period's steps stay first, and the extension starts where they end.
+    expect(r.iz.slice(0, ana.iz.length)).toEqual(ana.iz);
+    expect(r.iz[ana.iz.length]).toMatchObject({ kod: "EK_SURE", from: ana.sonGun });
   });
 });
 

@@ -90,8 +90,10 @@ function calismaGununeKaydir(gun: string, kol: YargiKolu, sonuc: SureSonucu): st
   for (;;) {
     const d = gunDurumu(g);
     if (!d.haftaSonu && d.tatil === null) break;
-    nedenler.push(d.tatil ? `${d.tatil}${d.tahmini ? " (tahmini)" : ""}` : (GUN_ADLARI[haftaGunu(g)] ?? g));
-    if (d.tatil && d.tahmini) uyar(sonuc, `TAHMINI_TATIL:${g}`);
+    if (d.tatiller.length === 0) nedenler.push(GUN_ADLARI[haftaGunu(g)] ?? g);
+    for (const t of d.tatiller) nedenler.push(`${t.ad}${t.tahmini ? " (tahmini)" : ""}`);
+    // A fixed holiday on the day keeps it off whatever the estimate says.
+    if (d.tahmini) uyar(sonuc, `TAHMINI_TATIL:${g}`);
     g = gunEkle(g, 1);
   }
   if (g !== gun) {
@@ -103,15 +105,16 @@ function calismaGununeKaydir(gun: string, kol: YargiKolu, sonuc: SureSonucu): st
       detay: `son gün tatile rastladı (${[...new Set(nedenler)].join(", ")}); izleyen ilk iş günü`,
     });
   }
-  const arife = gunDurumu(g).arife;
-  if (arife) {
+  const son = gunDurumu(g);
+  if (son.arife) {
     sonuc.iz.push({
       kod: "ARIFE_SON_GUN",
       dayanak: SURE_DAYANAGI[kol].tatil,
       from: g,
       to: g,
-      detay: `son gün yarım gün (${arife}); süre o gün biter`,
+      detay: `son gün yarım gün (${son.arife}${son.arifeTahmini ? " (tahmini)" : ""}); süre o gün biter`,
     });
+    if (son.arifeTahmini) uyar(sonuc, `TAHMINI_TATIL:${g}`);
   }
   return g;
 }
@@ -162,47 +165,62 @@ export function sureHesapla(...args: unknown[]): SureSonucu {
   const sonuc: SureSonucu = { sonGun: tetik, uyarilar: [], iz: [] };
   const e = ekle(tetik, sure, kol);
   sonuc.iz.push({ ...e.iz, from: tetik, to: e.gun });
-  let son = e.gun;
-  if (adliTatildeMi(son)) {
-    const tatilDayanagi = ADLI_TATIL_DAYANAGI[kol];
-    if (g.adliTatilEtkisi === true && tatilDayanagi) {
-      const uzatma = `${yilOf(son)}-09-07`;
-      sonuc.iz.push({
-        kod: "ADLI_TATIL_UZATMA",
-        dayanak: tatilDayanagi,
-        from: son,
-        to: uzatma,
-        detay: "adli tatile rastlayan süre, tatilin bittiği günden itibaren bir hafta uzar",
-      });
-      son = uzatma;
-    } else if (kol === "ceza") {
-      uyar(sonuc, `CEZA_ADLI_TATIL_MODELLENMEDI:${son}`);
-    }
-  }
-  son = calismaGununeKaydir(son, kol, sonuc);
-  sonuc.sonGun = son;
-  pencereUyarilari(tetik, son, sonuc);
+  const son = adliTatilUygula(e.gun, kol, g.adliTatilEtkisi === true, sonuc);
+  sonuc.sonGun = calismaGununeKaydir(son, kol, sonuc);
+  pencereUyarilari(tetik, sonuc.sonGun, sonuc);
   return sonuc;
 }
 
 /**
- * An extension granted on top of a computed period: it runs from the main last day. The judicial
- * recess is not applied to the extension; a last day that falls in it carries a warning.
+ * A last day in the judicial recess, carried to a week after it where the branch's law extends
+ * the period (HMK m.104 names statutory periods and those the judge sets alike; İYUK m.8/3 every
+ * period); a criminal one is only warned of.
  */
-export function ekSureHesapla(onceki: SureSonucu, ekSure: Sure, yargiKolu: YargiKolu): SureSonucu {
+function adliTatilUygula(son: string, kol: YargiKolu, uzar: boolean, sonuc: SureSonucu): string {
+  if (!adliTatildeMi(son)) return son;
+  const tatilDayanagi = ADLI_TATIL_DAYANAGI[kol];
+  if (uzar && tatilDayanagi) {
+    const uzatma = `${yilOf(son)}-09-07`;
+    sonuc.iz.push({
+      kod: "ADLI_TATIL_UZATMA",
+      dayanak: tatilDayanagi,
+      from: son,
+      to: uzatma,
+      detay: "adli tatile rastlayan süre, tatilin bittiği günden itibaren bir hafta uzar",
+    });
+    return uzatma;
+  }
+  if (kol === "ceza") uyar(sonuc, `CEZA_ADLI_TATIL_MODELLENMEDI:${son}`);
+  return son;
+}
+
+/**
+ * An extension granted on top of a computed period: it runs from the main last day and, like
+ * the main period, is carried past the judicial recess where its branch's law says so.
+ */
+export function ekSureHesapla(
+  onceki: SureSonucu,
+  ekSure: Sure,
+  yargiKolu: YargiKolu,
+  adliTatilEtkisi: boolean,
+): SureSonucu {
   const bas = isoDogrula(onceki.sonGun);
   const sure = sureDogrula(ekSure);
   const kol = kolDogrula(yargiKolu);
   const sonuc: SureSonucu = { sonGun: bas, uyarilar: [...onceki.uyarilar], iz: [...onceki.iz] };
   const e = ekle(bas, sure, kol);
   sonuc.iz.push({ ...e.iz, kod: "EK_SURE", from: bas, to: e.gun, detay: `ek süre: ${e.iz.detay}` });
-  if (adliTatildeMi(e.gun) && (kol === "hukuk" || kol === "idari")) {
-    uyar(sonuc, `EK_SURE_ADLI_TATIL_MODELLENMEDI:${e.gun}`);
-  }
-  if (adliTatildeMi(e.gun) && kol === "ceza") uyar(sonuc, `CEZA_ADLI_TATIL_MODELLENMEDI:${e.gun}`);
-  sonuc.sonGun = calismaGununeKaydir(e.gun, kol, sonuc);
+  const son = adliTatilUygula(e.gun, kol, adliTatilEtkisi, sonuc);
+  sonuc.sonGun = calismaGununeKaydir(son, kol, sonuc);
   pencereUyarilari(bas, sonuc.sonGun, sonuc);
   return sonuc;
+}
+
+const SURE_ADIMI = /^(SURE_|EK_SURE$)/;
+
+/** The days the period and any extension ran out on, before the recess and days off moved them. */
+export function hamSonGunler(sonuc: Pick<SureSonucu, "iz">): string[] {
+  return sonuc.iz.filter((i) => SURE_ADIMI.test(i.kod)).map((i) => i.to);
 }
 
 /** Whole days from `bugun` to `gun` (negative when past): the count every screen shows. */

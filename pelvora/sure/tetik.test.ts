@@ -1,22 +1,39 @@
 import { describe, expect, it } from "vitest";
 import { elektronikTebligTabani, sureTabani } from "./teblig-tabani.ts";
-import { TETIK_TURLERI, tebligatTarihiCoz } from "./tetik.ts";
+import { TETIK_KURALLARI, TETIK_TURLERI, type TetikTuru, tebligatTarihiCoz } from "./tetik.ts";
+import type { YargiKolu } from "./tipler.ts";
 
 describe("tebligatTarihiCoz", () => {
-  it.each([
-    ["normal", "2024-01-31", "2024-01-31", "TETIK_NORMAL", "Teb.K. m.10"],
-    ["uets", "2024-01-31", "2024-02-05", "TETIK_UETS", "Teb.K. m.7/a"],
-    ["m21", "2024-01-31", "2024-01-31", "TETIK_M21", "Teb.K. m.21/1"],
-    ["m35", "2024-01-31", "2024-01-31", "TETIK_M35", "Teb.K. m.35"],
-    ["vuk102", "2024-02-20", "2024-03-06", "TETIK_VUK102", "VUK m.102"],
-    ["tefhim", "2024-01-31", "2024-01-31", "TETIK_TEFHIM", "HMK m.91"],
-    ["ogrenme", "2024-01-31", "2024-01-31", "TETIK_OGRENME", "öğrenme (ıttıla) tarihi"],
-    ["haciz", "2024-01-31", "2024-01-31", "TETIK_HACIZ", "İİK m.106/1"],
-  ])("%s on %s → %s", (tetik, gun, tarih, kod, dayanak) => {
-    const r = tebligatTarihiCoz(gun, tetik);
+  // [kind, branch, day entered, served day, code, article cited, label of the day entered]
+  it.each<[string, YargiKolu | undefined, string, string, string, string, string]>([
+    ["normal", "hukuk", "2024-01-31", "2024-01-31", "TETIK_NORMAL", "Teb.K. m.10", "Tebliğ tarihi"],
+    ["normal", "ceza", "2024-01-31", "2024-01-31", "TETIK_NORMAL", "Teb.K. m.10", "Tebliğ tarihi"],
+    ["uets", "icra", "2024-01-31", "2024-02-05", "TETIK_UETS", "Teb.K. m.7/a", "Geldiği (ulaştığı) tarih"],
+    ["m21", "hukuk", "2024-01-31", "2024-01-31", "TETIK_M21", "Teb.K. m.21/1", "Tebliğ tarihi"],
+    ["m35", "idari", "2024-01-31", "2024-01-31", "TETIK_M35", "Teb.K. m.35", "Tebliğ tarihi"],
+    // The slip goes on the door; the notice counts as served 15 days later.
+    ["vuk102", "idari", "2024-02-20", "2024-03-06", "TETIK_VUK102", "VUK m.102", "Yapıştırma tarihi"],
+    ["tefhim", "hukuk", "2024-01-31", "2024-01-31", "TETIK_TEFHIM", "HMK m.91", "Tefhim tarihi"],
+    ["tefhim", "ceza", "2024-01-31", "2024-01-31", "TETIK_TEFHIM", "CMK m.35/1", "Tefhim tarihi"],
+    ["tefhim", "idari", "2024-01-31", "2024-01-31", "TETIK_TEFHIM", "HMK m.91", "Tefhim tarihi"],
+    ["tefhim", "icra", "2024-01-31", "2024-01-31", "TETIK_TEFHIM", "HMK m.91", "Tefhim tarihi"],
+    ["tefhim", undefined, "2024-01-31", "2024-01-31", "TETIK_TEFHIM", "HMK m.91", "Tefhim tarihi"],
+    [
+      "ogrenme",
+      "icra",
+      "2024-01-31",
+      "2024-01-31",
+      "TETIK_OGRENME",
+      "öğrenme (ıttıla) tarihi",
+      "Öğrenme tarihi",
+    ],
+    ["haciz", "icra", "2024-01-31", "2024-01-31", "TETIK_HACIZ", "İİK m.106/1", "Haciz tarihi"],
+  ])("%s in %s on %s → %s", (tetik, kol, gun, tarih, kod, dayanak, etiket) => {
+    const r = tebligatTarihiCoz(gun, tetik, kol);
     expect(r.tarih).toBe(tarih);
     expect(r.iz).toMatchObject({ kod, dayanak, from: gun, to: tarih });
-    expect(r.iz.detay === undefined).toBe(tetik === "normal" || tetik === "tefhim");
+    expect(r.iz.detay === undefined).toBe(tetik === "normal");
+    expect(TETIK_KURALLARI[tetik as TetikTuru].gunEtiketi).toBe(etiket);
   });
 
   it("has the eight kinds in order and fails on a bad day or kind", () => {

@@ -2,7 +2,13 @@ import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { useId, useMemo, useState } from "react";
 import { Button, ErrorState, Notice, Select, TextField, trHata } from "../kit/index.ts";
 import { api } from "../shell/api.ts";
-import { type FaizSonucu, faizHesapla, faizVerisiSec, sabitFaizHesapla } from "./faiz-hesabi.ts";
+import {
+  type FaizSonucu,
+  faizHesapla,
+  faizVerisiSec,
+  oranYokMetni,
+  sabitFaizHesapla,
+} from "./faiz-hesabi.ts";
 import { HesapNotu, SonucBolumu, SonucTablosu } from "./SonucTablosu.tsx";
 import { tutarParse } from "./tutar.ts";
 import {
@@ -83,13 +89,15 @@ export function FaizHesabi() {
   const satirlar: SonucSatiri[] = sonuc
     ? [
         ...sonuc.donemler.map((d) => ({
-          etiket: `${trGun(d.bas)} – ${trGun(oncekiGun(d.bit))} · ${d.gun} gün · %${oranMetni(d.oran)}`,
+          etiket: `${trGun(d.bas)} – ${trGun(oncekiGun(d.bit))} · ${d.gun} gün · %${oranMetni(d.oran)}${d.sonBilinenOran ? " (son bilinen oran)" : ""}`,
           deger: TL(d.faizKurus),
         })),
         { etiket: `Toplam faiz (${sonuc.toplamGun} gün)`, deger: TL(sonuc.toplamFaizKurus), toplam: true },
         { etiket: "Anapara + faiz", deger: TL((anaparaKurus ?? 0) + sonuc.toplamFaizKurus), toplam: true },
       ]
     : [];
+  const oranYok = sonuc?.oranYok ? oranYokMetni(sonuc.oranYok) : null;
+  const kopya = satirlariMetne(`Faiz · ${turAdi}`, satirlar) + (oranYok ? `\n${oranYok}` : "");
 
   const tazele = async () => {
     if (tazeleme.durum === "suruyor") return;
@@ -176,12 +184,9 @@ export function FaizHesabi() {
       ) : null}
       {hata ? <Notice ton="accent">{hata}</Notice> : null}
       {sonuc ? (
-        <SonucBolumu
-          ad="Faiz sonucu"
-          kopya={satirlariMetne(`Faiz · ${turAdi}`, satirlar)}
-          eylemler={<Yazdir />}
-        >
+        <SonucBolumu ad="Faiz sonucu" kopya={kopya} eylemler={<Yazdir />}>
           <SonucTablosu baslik={turAdi} not={`${trGun(bas)} – ${trGun(bit)}`} satirlar={satirlar} />
+          {oranYok ? <Notice ton="warn">{oranYok}</Notice> : null}
           <HesapNotu>
             {sabitMi
               ? `Basit faiz; yıl ${esas} gün. Başlangıç günü sayılır, bitiş günü sayılmaz.`

@@ -53,7 +53,7 @@ export function IcraMasrafHesabi() {
     ? [
         { etiket: "Tahsil harcı", deger: TL(sonuc.tahsil.harcKurus) },
         ...(sonuc.tahsil.pesinMahsupKurus > 0
-          ? [{ etiket: "Peşin harç mahsubu", deger: `-${TL(sonuc.tahsil.pesinMahsupKurus)}` }]
+          ? [{ etiket: "Peşin harç mahsubu", deger: TL(-sonuc.tahsil.pesinMahsupKurus) }]
           : []),
         { etiket: "Ödenecek tahsil harcı", deger: TL(sonuc.tahsil.kalanKurus), toplam: true },
       ]

@@ -1,9 +1,9 @@
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import { describe, expect, it } from "vitest";
-import { faizHesapla, faizVerisiSec, sabitFaizHesapla } from "./faiz-hesabi.ts";
+import { faizHesapla, faizVerisiSec, oranYokMetni, sabitFaizHesapla } from "./faiz-hesabi.ts";
 import { tutarParse } from "./tutar.ts";
-import { eksikDonem, type FaizVerisi, GOMULU_FAIZ, sunulurMu } from "./veri/faiz.ts";
+import { eksikDonem, type FaizVerisi, GOMULU_FAIZ, oranKapsamSonu, sunulurMu } from "./veri/faiz.ts";
 
 // Statutory interest (3095 m.1): 9 % from 2006-01-01, 24 % from 2024-06-01.
 const veri: FaizVerisi = {
@@ -199,5 +199,94 @@ describe("histories held in part", () => {
     expect(mesaj).toContain("{dönem}");
     expect(sinirlar).toContain(`"${mesaj}"`);
     expect(sinirlar).toContain("Reeskont Avans");
+  });
+});
+
+// The embedded table was read on 24.09.2026. TTK m.1530/7's default interest is set for each
+// calendar year from 1 January (43 % for 2026); the statutory rate of 3095 m.1 stands until it is
+// changed, so the table knows it only up to the day it was read; TÜFE is a monthly index.
+describe("days the table holds no rate for", () => {
+  const gomulu = (tur: string, bas: string, bit: string) =>
+    faizHesapla({ anaparaKurus: 10_000_000, tur, baslangic: bas, bitis: bit });
+
+  it.each<[string, string, string, string, [string, string, number, number, number, boolean][], number]>([
+    // 100.000,00 TL × 43 % × 31/365 = 3.652,05 TL a month; 62 days unrounded: 7.304,11 TL.
+    [
+      "TTK m.1530 default interest into a year the table has no rate for",
+      "FAIZT00017",
+      "2026-12-01",
+      "2027-02-01",
+      [
+        ["2026-12-01", "2027-01-01", 31, 43, 365_205, false],
+        ["2027-01-01", "2027-02-01", 31, 43, 365_205, true],
+      ],
+      730_411,
+    ],
+    // 31 % × 24 days = 2.038,36 TL; × 37 days = 3.142,47 TL; 61 days unrounded: 5.180,82 TL.
+    [
+      "statutory interest past the day the table was read",
+      "FAIZT00002",
+      "2026-09-01",
+      "2026-11-01",
+      [
+        ["2026-09-01", "2026-09-25", 24, 31, 203_836, false],
+        ["2026-09-25", "2026-11-01", 37, 31, 314_247, true],
+      ],
+      518_082,
+    ],
+    // The August index is the last row: September has none. 31,51 % × 17 days = 1.467,59 TL;
+    // × 14 days = 1.208,60 TL; 31 days unrounded: 2.676,19 TL.
+    [
+      "a monthly index past its last month",
+      "FAIZT00010",
+      "2026-08-15",
+      "2026-09-15",
+      [
+        ["2026-08-15", "2026-09-01", 17, 31.51, 146_759, false],
+        ["2026-09-01", "2026-09-15", 14, 31.51, 120_860, true],
+      ],
+      267_619,
+    ],
+  ])("%s", (_ad, tur, bas, bit, donemler, toplam) => {
+    const r = gomulu(tur, bas, bit);
+    expect(
+      r.donemler.map((d) => [d.bas, d.bit, d.gun, d.oran, d.faizKurus, d.sonBilinenOran === true]),
+    ).toEqual(donemler);
+    expect(r.toplamFaizKurus).toBe(toplam);
+    const ilk = donemler.find((d) => d[5]);
+    expect(r.oranYok).toEqual({ ilkGun: ilk?.[0], oran: ilk?.[3] });
+  });
+
+  it("says nothing while the days lie within the table", () => {
+    expect(gomulu("FAIZT00017", "2026-03-01", "2027-01-01").oranYok).toBeUndefined();
+    expect(gomulu("FAIZT00002", "2026-09-01", "2026-09-25").oranYok).toBeUndefined();
+    // A refreshed table that holds the new year's rate knows it to that year's end.
+    const yenilenen = faizVerisiSec({
+      kaynak: "test",
+      alindi: "2027-01-03T00:00:00.000Z",
+      turler: [{ kod: "FAIZT00017", ad: "TTK.1530. Madde Temerrüt Faizi" }],
+      oranlar: {
+        FAIZT00017: [
+          ["2026-01-01", 43],
+          ["2027-01-01", 37],
+        ],
+      },
+    });
+    expect(oranKapsamSonu(yenilenen, "FAIZT00017")).toBe("2027-12-31");
+    const r = faizHesapla({
+      anaparaKurus: 10_000_000,
+      tur: "FAIZT00017",
+      baslangic: "2026-12-01",
+      bitis: "2027-02-01",
+      veri: yenilenen,
+    });
+    expect(r.oranYok).toBeUndefined();
+    expect(r.donemler.map((d) => d.oran)).toEqual([43, 37]);
+  });
+
+  it("names the day and the rate used in the words every written result carries", () => {
+    expect(oranYokMetni({ ilkGun: "2027-01-01", oran: 31.51 })).toBe(
+      `Oran tablosunda 01.01.2027 ve sonrası için oran yok; bu günlere son bilinen oran (%31,51) uygulandı. Güncel oranlar için "Oranları UYAP'tan güncelle".`,
+    );
   });
 });

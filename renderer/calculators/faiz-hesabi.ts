@@ -1,4 +1,5 @@
 import { gecerliTarih } from "../../base/common/hesap/tarih.ts";
+import { gunEkle } from "../../base/common/kalan-gun.ts";
 import { trGun } from "./veri/bicim.tsx";
 import {
   eksikDonem,
@@ -8,6 +9,7 @@ import {
   faizVerisiSec,
   GOMULU_FAIZ,
   type OranSatiri,
+  oranKapsamSonu,
 } from "./veri/faiz.ts";
 
 // Simple interest in kuruş, over a type's rate history or at a typed yearly rate.
@@ -20,11 +22,15 @@ export interface FaizDonemi {
   gun: number;
   oran: number;
   faizKurus: number;
+  /** Days the table holds no rate for, charged at the last rate it knows. */
+  sonBilinenOran?: true;
 }
 export interface FaizSonucu {
   toplamFaizKurus: number;
   toplamGun: number;
   donemler: FaizDonemi[];
+  /** From `ilkGun` on the table holds no rate; those days were charged at `oran`. */
+  oranYok?: { ilkGun: string; oran: number };
 }
 
 const hata = (mesaj: string) => Object.assign(new Error(mesaj), { code: "INVALID_INPUT" });
@@ -66,26 +72,42 @@ export function faizHesapla(g: {
   let i = -1;
   while (i + 1 < satirlar.length && (satirlar[i + 1] as OranSatiri)[0] <= g.baslangic) i++;
   if (i < 0) throw hata(`Bu faiz türünde ${trGun((satirlar[0] as OranSatiri)[0])} öncesi için oran yok.`);
+  // Past the last day the table knows, the last rate stands in and each such period says so.
+  const kapsam = oranKapsamSonu(veri, g.tur);
+  const oransiz = kapsam === undefined ? undefined : gunEkle(kapsam, 1);
   const donemler: FaizDonemi[] = [];
   let toplam = 0;
   let bas = g.baslangic;
   while (bas < g.bitis) {
     const [, oran] = satirlar[i] as OranSatiri;
     const sonraki = satirlar[i + 1];
-    const bit = sonraki && sonraki[0] < g.bitis ? sonraki[0] : g.bitis;
+    let bit = sonraki && sonraki[0] < g.bitis ? sonraki[0] : g.bitis;
+    if (oransiz !== undefined && bas < oransiz && oransiz < bit) bit = oransiz;
     const gun = faizGunFarki(bas, bit);
     // Unrounded: the total is rounded once, so it may differ by a kuruş from the shown periods.
     const faiz = (g.anaparaKurus * oran * gun) / 36500;
     toplam += faiz;
-    if (gun >= 1) donemler.push({ bas, bit, gun, oran, faizKurus: Math.round(faiz) });
+    if (gun >= 1) {
+      const d: FaizDonemi = { bas, bit, gun, oran, faizKurus: Math.round(faiz) };
+      if (oransiz !== undefined && bas >= oransiz) d.sonBilinenOran = true;
+      donemler.push(d);
+    }
     bas = bit;
     while (i + 1 < satirlar.length && (satirlar[i + 1] as OranSatiri)[0] <= bas) i++;
   }
-  return {
+  const sonuc: FaizSonucu = {
     toplamFaizKurus: Math.round(toplam),
     toplamGun: faizGunFarki(g.baslangic, g.bitis),
     donemler,
   };
+  const tahmin = donemler.find((d) => d.sonBilinenOran);
+  if (oransiz !== undefined && tahmin) sonuc.oranYok = { ilkGun: oransiz, oran: tahmin.oran };
+  return sonuc;
+}
+
+/** The words every written result carries beside a figure charged at the last known rate. */
+export function oranYokMetni(o: NonNullable<FaizSonucu["oranYok"]>): string {
+  return `Oran tablosunda ${trGun(o.ilkGun)} ve sonrası için oran yok; bu günlere son bilinen oran (%${String(o.oran).replace(".", ",")}) uygulandı. Güncel oranlar için "Oranları UYAP'tan güncelle".`;
 }
 
 export function sabitFaizHesapla(g: {

@@ -1,12 +1,13 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ciz } from "../cases/aciklamalar/test-ciz.tsx";
 import { IsAraclari } from "../is-araclari/index.ts";
 import { sahteKopruKur } from "../shell/test-kopru.ts";
 import { GecmisSaglayici, useKonum } from "../shell/yonlendirici/gecmis.tsx";
 import { FaizHesabi } from "./FaizHesabi.tsx";
 import { HarcHesabi } from "./HarcHesabi.tsx";
+import { MakbuzHesabi } from "./vekalet/MakbuzHesabi.tsx";
 
 afterEach(cleanup);
 beforeEach(() => sessionStorage.clear());
@@ -62,6 +63,32 @@ describe("the interest form", () => {
     });
     await waitFor(() => expect(screen.getByText(/uygulamayla gelen/)).toBeTruthy());
     expect(screen.queryByRole("option", { name: "Eski" })).toBeNull();
+  });
+
+  it("days past the table's rates say so beside the figure, on paper and in the copied text", async () => {
+    const writeText = vi.fn(async () => {});
+    Object.defineProperty(navigator, "clipboard", { value: { writeText }, configurable: true });
+    faizKur();
+    sec("Faiz türü", "FAIZT00017");
+    yaz("Anapara (TL)", "100.000,00");
+    yaz("Başlangıç tarihi", "2026-12-01");
+    yaz("Bitiş tarihi", "2027-02-01");
+    const sonuc = screen.getByRole("region", { name: "Faiz sonucu" });
+    const NOT =
+      'Oran tablosunda 01.01.2027 ve sonrası için oran yok; bu günlere son bilinen oran (%43) uygulandı. Güncel oranlar için "Oranları UYAP\'tan güncelle".';
+    expect(within(sonuc).getByText(NOT)).toBeTruthy();
+    expect(within(sonuc).getByText("01.01.2027 – 31.01.2027 · 31 gün · %43 (son bilinen oran)")).toBeTruthy();
+    expect(within(sonuc).getByText("01.12.2026 – 31.12.2026 · 31 gün · %43")).toBeTruthy();
+    fireEvent.click(within(sonuc).getByRole("button", { name: "Sonucu kopyala" }));
+    await waitFor(() => expect(writeText).toHaveBeenCalledTimes(1));
+    expect(
+      String((writeText.mock.calls as unknown[][])[0]?.[0])
+        .split("\n")
+        .at(-1),
+    ).toBe(NOT);
+    // Within the table's year nothing is said.
+    yaz("Bitiş tarihi", "2026-12-31");
+    expect(within(screen.getByRole("region", { name: "Faiz sonucu" })).queryByText(NOT)).toBeNull();
   });
 
   it("a refresh reports the kinds not received; a failed one shows the error with a retry", async () => {
@@ -122,6 +149,22 @@ describe("the court-fee form", () => {
 function Konum() {
   return <output aria-label="konum">{useKonum().pathname}</output>;
 }
+
+describe("the receipt form", () => {
+  it("writes the VAT withheld as an amount below zero, with the minus of every money text", () => {
+    sahteKopruKur();
+    ciz(<MakbuzHesabi />);
+    yaz("Tutar (TL)", "10.000,00");
+    sec("Hesap tipi", "kdvHaricStopajDahil");
+    fireEvent.click(screen.getByLabelText(/^KDV tevkifatı/));
+    const satir = screen.getByRole("cell", { name: /^KDV tevkifatı/ }).closest("tr") as HTMLElement;
+    expect(
+      within(satir)
+        .getAllByRole("cell")
+        .map((c) => c.textContent),
+    ).toEqual([expect.stringMatching(/^KDV tevkifatı/), "-1.000,00 TL", "—"]);
+  });
+});
 
 describe("the business-tools page", () => {
   const sayfa = (durum?: unknown) => {

@@ -1,14 +1,14 @@
-import { type KeyboardEvent, useEffect, useMemo, useRef } from "react";
+import { type KeyboardEvent, type RefObject, useEffect, useMemo, useRef } from "react";
 import { topluEtiket } from "../cases/isler/toplu-etiket.ts";
+import { butunlukRozeti } from "../cases/rozetler/butunluk-rozeti.ts";
 import {
   Button,
   ConfirmInline,
   EmptyState,
   ErrorState,
-  KelimedeKesilen,
   LoadingState,
+  OlculuListe,
   Progress,
-  SanalListe,
   type SanalListeTutamaci,
   SearchField,
   Select,
@@ -16,8 +16,8 @@ import {
   trHata,
   useSansur,
 } from "../kit/index.ts";
-import type { DavaGrubu } from "./davalar.ts";
-import { ozetKisa, ozetTonu, satirlaraAc, tusHedefi } from "./davalar.ts";
+import type { DavaGrubu, PanoSatiri } from "./davalar.ts";
+import { ozetAciklama, ozetKisa, ozetTonu, satirlaraAc, tusHedefi } from "./davalar.ts";
 import type { Duzen } from "./duzen.ts";
 import {
   DAVA_SATIR_PX,
@@ -58,6 +58,23 @@ export interface DavaListesiProps {
   };
 }
 
+/** What the row says of the case: damaged, cut or partial, without documents, or its readiness. */
+function davaDurumu(d: GezginDavasi): {
+  metin: string;
+  ton: "ok" | "warn" | "accent" | "muted";
+  ipucu?: string;
+} {
+  if (d.bozuk) return { metin: M.bozuk, ton: "accent" };
+  // A case not whole says so before its readiness: what is here may all be ready for the AI.
+  const eksik = butunlukRozeti(d);
+  if (eksik) return { metin: eksik.metin, ton: eksik.ton, ipucu: eksik.ipucu };
+  const ozet = d.hazirlik;
+  if ((d.evrakCount ?? 0) === 0 || !ozet) return { metin: M.evrakInmedi, ton: "warn" };
+  const aciklama = ozetAciklama(ozet);
+  return { metin: ozetKisa(ozet), ton: ozetTonu(ozet), ...(aciklama !== "" && { ipucu: aciklama }) };
+}
+
+// Number, state and court each take the lines they need: none of them is ever cut.
 function DavaSatiri({
   d,
   secili,
@@ -72,10 +89,7 @@ function DavaSatiri({
   onTus: (e: KeyboardEvent<HTMLButtonElement>) => void;
 }) {
   const sansur = useSansur();
-  const bos = (d.evrakCount ?? 0) === 0;
-  const ozet = d.hazirlik;
-  const durumMetni = d.bozuk ? M.bozuk : bos || !ozet ? M.evrakInmedi : ozetKisa(ozet);
-  const ton = d.bozuk ? "accent" : bos || !ozet ? "warn" : ozetTonu(ozet);
+  const durum = davaDurumu(d);
   return (
     <button
       type="button"
@@ -85,16 +99,68 @@ function DavaSatiri({
       onClick={onSec}
       onKeyDown={onTus}
     >
-      <span className="dosyalar-dava-esas">{d.esasNo ? sansur.dosyaNo(d.esasNo) : M.esasYok}</span>
-      <span className="dosyalar-dava-mahkeme" data-tip={d.mahkeme}>
-        {d.mahkeme ?? ""}
+      <span className="dosyalar-dava-ust">
+        <span className="dosyalar-dava-esas">{d.esasNo ? sansur.dosyaNo(d.esasNo) : M.esasYok}</span>
+        <span className="dosyalar-dava-durum" data-tip={durum.ipucu}>
+          <StatusDot tone={durum.ton}>{`${durum.metin}${haric ? M.topluDisi : ""}`}</StatusDot>
+        </span>
       </span>
-      <span className="dosyalar-dava-durum">
-        <StatusDot tone={ton}>
-          <KelimedeKesilen metin={`${durumMetni}${haric ? M.topluDisi : ""}`} />
-        </StatusDot>
-      </span>
+      {d.mahkeme && (
+        <span className="dosyalar-dava-mahkeme" data-tip={d.mahkeme}>
+          {d.mahkeme}
+        </span>
+      )}
     </button>
+  );
+}
+
+/** The windowed rows of the case pane: court headings and cases, each as tall as its texts. */
+function DavaPanosu(p: {
+  satirlar: readonly PanoSatiri[];
+  tutamac: RefObject<SanalListeTutamaci | null>;
+  secili: string | null;
+  haric: ReadonlySet<string>;
+  onSec: (caseKey: string) => void;
+  onTus: (e: KeyboardEvent<HTMLButtonElement>, i: number) => void;
+}) {
+  const { satirlar } = p;
+  return (
+    <OlculuListe
+      etiket={M.yerelDavalar}
+      className="dosyalar-davalar"
+      adet={satirlar.length}
+      tahmin={DAVA_SATIR_PX}
+      anahtar={(i) => {
+        const o = satirlar[i];
+        return o === undefined ? i : o.tur === "grup" ? `grup:${o.baslik}` : o.dava.caseKey;
+      }}
+      tutamac={p.tutamac}
+    >
+      {(i) => {
+        const o = satirlar[i];
+        if (o === undefined) return null;
+        if (o.tur === "grup")
+          return (
+            <li>
+              <h3 className="dosyalar-grup-baslik">
+                {o.baslik} ({o.adet})
+              </h3>
+            </li>
+          );
+        const d = o.dava;
+        return (
+          <li>
+            <DavaSatiri
+              d={d}
+              secili={p.secili === d.caseKey}
+              haric={p.haric.has(d.caseKey)}
+              onSec={() => p.onSec(d.caseKey)}
+              onTus={(e) => p.onTus(e, i)}
+            />
+          </li>
+        );
+      }}
+    </OlculuListe>
   );
 }
 
@@ -213,37 +279,14 @@ export function DavaListesi(p: DavaListesiProps) {
           {satirlar.length === 0 ? (
             <EmptyState>{M.aramayaUyanDavaYok}</EmptyState>
           ) : (
-            <SanalListe
-              className="dosyalar-davalar"
-              adet={satirlar.length}
-              satirYuksekligi={DAVA_SATIR_PX}
-              anahtar={(i) => {
-                const o = satirlar[i];
-                return o === undefined ? i : o.tur === "grup" ? `grup:${o.baslik}` : o.dava.caseKey;
-              }}
+            <DavaPanosu
+              satirlar={satirlar}
               tutamac={liste}
-            >
-              {(i) => {
-                const o = satirlar[i];
-                if (o === undefined) return null;
-                if (o.tur === "grup")
-                  return (
-                    <h3 className="dosyalar-grup-baslik">
-                      {o.baslik} ({o.adet})
-                    </h3>
-                  );
-                const d = o.dava;
-                return (
-                  <DavaSatiri
-                    d={d}
-                    secili={p.secili === d.caseKey}
-                    haric={p.haric.has(d.caseKey)}
-                    onSec={() => p.onSec(d.caseKey)}
-                    onTus={(e) => tus(e, i)}
-                  />
-                );
-              }}
-            </SanalListe>
+              secili={p.secili}
+              haric={p.haric}
+              onSec={p.onSec}
+              onTus={tus}
+            />
           )}
         </>
       )}

@@ -22,7 +22,9 @@ import {
   HAZIRLIK_ETIKET,
   HAZIRLIK_TON,
   DOSYA_METINLERI as M,
+  OKUNAN_TARAMA,
 } from "./metinler.ts";
+import { useOcrOkunur } from "./ocr-okunur.ts";
 import type { GezginDavasi, PanelEvragi } from "./tipler.ts";
 
 export interface EvrakPaneliProps {
@@ -64,8 +66,17 @@ export interface EvrakPaneliProps {
   };
 }
 
-function Rozet({ e }: { e: PanelEvragi }) {
+const okunanTaramaMi = (e: PanelEvragi, ocrOkunur: boolean) =>
+  ocrOkunur && e.hazirlik === "gorsel" && e.ocrMetni === true;
+
+function Rozet({ e, ocrOkunur }: { e: PanelEvragi; ocrOkunur: boolean }) {
   if (e.missingOnDisk) return <Badge tone="accent">{M.eksik}</Badge>;
+  if (okunanTaramaMi(e, ocrOkunur))
+    return (
+      <Badge tone={OKUNAN_TARAMA.ton} tip={OKUNAN_TARAMA.aciklama}>
+        {OKUNAN_TARAMA.etiket}
+      </Badge>
+    );
   if (e.uyeOzeti)
     return (
       <Badge tone={ozetTonu(e.uyeOzeti)} tip={ozetAciklama(e.uyeOzeti)}>
@@ -81,19 +92,31 @@ function Rozet({ e }: { e: PanelEvragi }) {
   return null;
 }
 
+/** The pane's title and the case's readiness, its read scans counted from the listed documents. */
+function EvrakBasligi(p: {
+  ozet: GezginDavasi["hazirlik"];
+  evraklar: readonly PanelEvragi[] | null;
+  ocrOkunur: boolean;
+}) {
+  const okunan = (p.evraklar ?? []).filter((e) => okunanTaramaMi(e, p.ocrOkunur)).length;
+  return (
+    <div className="dosyalar-bas">
+      <h2 className="dosyalar-baslik">{M.evraklar}</h2>
+      {p.ozet && p.ozet.toplam > 0 && <span className="dosyalar-ozet">{ozetAciklama(p.ozet, okunan)}</span>}
+    </div>
+  );
+}
+
 /** The right pane: the selected case's actions and its documents in a windowed list. */
 export function EvrakPaneli(p: EvrakPaneliProps) {
   const { evraklar, eylem } = p;
   const secili = p.seciliYol ? evraklar.liste?.find((e) => e.path === p.seciliYol) : undefined;
-  const ozet = p.dava?.hazirlik;
+  const ocrOkunur = useOcrOkunur();
   const acilir = secili !== undefined && !secili.missingOnDisk && acilabilirMi(secili.path);
   return (
     <section className="dosyalar-sag" aria-label={M.evraklar}>
       {evraklar.yenileniyor && <Progress belirsiz ince label={M.evraklarYenileniyor} />}
-      <div className="dosyalar-bas">
-        <h2 className="dosyalar-baslik">{M.evraklar}</h2>
-        {ozet && ozet.toplam > 0 && <span className="dosyalar-ozet">{ozetAciklama(ozet)}</span>}
-      </div>
+      <EvrakBasligi ozet={p.dava?.hazirlik} evraklar={evraklar.liste} ocrOkunur={ocrOkunur} />
       {p.caseKey !== null && (
         <div className="dosyalar-eylemler">
           {p.dava?.bozuk ? (
@@ -243,7 +266,7 @@ export function EvrakPaneli(p: EvrakPaneliProps) {
                     </span>
                     {e.yeni && <YeniRozeti />}
                     {e.kaynak === "goruntuleme" && <ImzasizKopyaRozeti />}
-                    <Rozet e={e} />
+                    <Rozet e={e} ocrOkunur={ocrOkunur} />
                   </button>
                 );
               }}

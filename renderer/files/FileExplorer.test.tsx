@@ -6,15 +6,15 @@ import { downloadQueue } from "../cases/kuyruk/download-queue.ts";
 import { indirilenlerHedefi } from "../shell/durum/indirilenler-hedefi.ts";
 import { sahteKopruKur } from "../shell/test-kopru.ts";
 import { FileExplorer } from "./FileExplorer.tsx";
-import { DUZEN_ANAHTARI, DOSYA_METINLERI as M } from "./metinler.ts";
+import { DAVA_SATIR_PX, DUZEN_ANAHTARI, DOSYA_METINLERI as M } from "./metinler.ts";
 import { YEREL_DAVALAR_ANAHTARI } from "./sorgular.ts";
 import type { GezginDavasi } from "./tipler.ts";
 
-// jsdom lays nothing out: the windowed lists get a 320 px box (ten rows) and a scroll position
-// of their own, as a browser would give them.
+// jsdom lays nothing out: the windowed lists get a 320 px box and a scroll position of their
+// own, and each measured case row its estimated height, as a browser would give them.
 const KUTU_PX = 320;
 const kaydirma = new WeakMap<Element, number>();
-const kutuMu = (e: Element) => e.classList.contains("ui-sanal");
+const kutuMu = (e: Element) => e.classList.contains("ui-sanal") || e.classList.contains("ui-olculu");
 beforeEach(() => {
   localStorage.clear();
   Object.defineProperty(HTMLElement.prototype, "clientHeight", {
@@ -23,10 +23,22 @@ beforeEach(() => {
       return kutuMu(this) ? KUTU_PX : 0;
     },
   });
+  Object.defineProperty(HTMLElement.prototype, "clientWidth", {
+    configurable: true,
+    get(this: HTMLElement) {
+      return kutuMu(this) ? 400 : 0;
+    },
+  });
+  Object.defineProperty(HTMLElement.prototype, "offsetHeight", {
+    configurable: true,
+    get(this: HTMLElement) {
+      return this.classList.contains("ui-olculu-oge") ? DAVA_SATIR_PX : 0;
+    },
+  });
   Object.defineProperty(HTMLElement.prototype, "scrollHeight", {
     configurable: true,
     get(this: HTMLElement) {
-      return kutuMu(this) ? Number.parseFloat((this.firstElementChild as HTMLElement).style.height) : 0;
+      return kutuMu(this) ? Number.parseFloat((this.firstElementChild as HTMLElement).style.height) || 0 : 0;
     },
   });
   Object.defineProperty(HTMLElement.prototype, "scrollTop", {
@@ -48,7 +60,7 @@ afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
   // The stand-ins sit on HTMLElement and shadow jsdom's own on Element; removing them restores those.
-  for (const ad of ["clientHeight", "scrollHeight", "scrollTop", "scrollTo"])
+  for (const ad of ["clientHeight", "clientWidth", "offsetHeight", "scrollHeight", "scrollTop", "scrollTo"])
     Reflect.deleteProperty(HTMLElement.prototype, ad);
 });
 
@@ -100,12 +112,35 @@ describe("downloads view: case pane", () => {
     const cizilen = () => sol().querySelectorAll(".dosyalar-dava").length;
     expect(cizilen()).toBeLessThanOrEqual(30);
     act(() => {
-      kutu.scrollTop = 32 * 1_500;
+      kutu.scrollTop = DAVA_SATIR_PX * 1_500;
       fireEvent.scroll(kutu);
     });
     expect(satir("2026/1501")).toBeDefined();
     expect(satir("2026/1")).toBeUndefined();
     expect(cizilen()).toBeLessThanOrEqual(30);
+  });
+
+  // Every case here holds 5 documents, all ready for the AI: only its completeness differs.
+  it.each<[string, Partial<GezginDavasi>, string, string]>([
+    ["cut by the program's death", { yarimKaldi: true }, "Yarıda kaldı · 5 evrak", "warn"],
+    ["with never-tried documents", { uyapEvrakSayisi: 11 }, "Yarıda kaldı · 5 / 11 evrak", "warn"],
+    [
+      "with refused documents",
+      { uyapEvrakSayisi: 7, basarisizCount: 2 },
+      "Eksik evrak · 5 / 7 evrak",
+      "warn",
+    ],
+    ["index-only", { uyapEvrakSayisi: 11, tembel: true }, "Dizin · 5 / 11 indi", "muted"],
+    ["whole", { uyapEvrakSayisi: 5 }, "5/5 yapay zekâya hazır", "ok"],
+  ])("a case %s says so in its row", async (_ad, ek, metin, ton) => {
+    const hepsiHazir = { hazir: 5, gorsel: 0, desteklenmiyor: 0, hata: 0, yoksayildi: 0, toplam: 5 };
+    const [d] = davalar(1) as [GezginDavasi];
+    kopruKur([{ ...d, evrakCount: 5, hazirlik: hepsiHazir, ...ek }]);
+    ciz(<FileExplorer />);
+    await screen.findByText("2026/1");
+    const durum = satir("2026/1")?.querySelector(".dosyalar-dava-durum");
+    expect(durum?.textContent).toBe(metin);
+    expect(durum?.querySelector(".ui-nokta")?.getAttribute("data-ton")).toBe(ton);
   });
 
   it("sorts and groups by court with headings inline, and keeps the choice for the next visit", async () => {
@@ -233,5 +268,41 @@ describe("downloads view: case pane", () => {
     await act(() => istemci.invalidateQueries({ queryKey: YEREL_DAVALAR_ANAHTARI }));
     await waitFor(() => expect(sekme()).toBe("Sorunlar (1)"));
     expect(kopru.sayi("problemsList")).toBe(2);
+  });
+});
+
+describe("downloads view: document pane", () => {
+  const YEREL = { yerelOcr: true, uzakYz: { isler: { ocr: "yerel", ozet: "yerel" } } };
+  // [settings, badges of the three documents, the case's summary line]
+  it.each<[string, Record<string, unknown>, string[], string]>([
+    [
+      "with local reading on a scan whose text was written is read",
+      YEREL,
+      ["Metne çevrildi", "Okundu", "Görsel"],
+      "1 metne çevrildi · 1 taranmış okundu · 1 görsel",
+    ],
+    [
+      "with reading off the AI gets no text of it: a scan",
+      { ...YEREL, yerelOcr: false },
+      ["Metne çevrildi", "Görsel", "Görsel"],
+      "1 metne çevrildi · 2 görsel",
+    ],
+  ])("%s", async (_ad, ayarlar, rozetler, ozet) => {
+    const [dava] = davalar(1) as [GezginDavasi];
+    dava.hazirlik = { hazir: 1, gorsel: 2, desteklenmiyor: 0, hata: 0, yoksayildi: 0, toplam: 3 };
+    const kopru = kopruKur([dava], ayarlar);
+    kopru.yanit("fsListCase", [
+      { path: "Evraklar/Karar.pdf", hazirlik: "hazir" },
+      { path: "Evraklar/Tarama.pdf", hazirlik: "gorsel", ocrMetni: true },
+      { path: "Evraklar/Foto.jpg", hazirlik: "gorsel" },
+    ]);
+    indirilenlerHedefi(dava.caseKey);
+    ciz(<FileExplorer />);
+    const sag = await screen.findByRole("region", { name: M.evraklar });
+    await within(sag).findByText("Tarama.pdf");
+    const rozet = (ad: string) =>
+      within(sag).getByText(ad).closest("button")?.querySelector(".ui-rozet")?.textContent ?? null;
+    await waitFor(() => expect(["Karar.pdf", "Tarama.pdf", "Foto.jpg"].map(rozet)).toEqual(rozetler));
+    expect(sag.querySelector(".dosyalar-ozet")?.textContent).toBe(ozet);
   });
 });

@@ -184,10 +184,13 @@ export function ozetKisa(o: ReadinessSummary): string {
   return `${o.hazir + o.gorsel}/${o.toplam} yapay zekâya hazır`;
 }
 
-export function ozetAciklama(o: ReadinessSummary): string {
+/** The long text of a summary; `okunan` of its scans have their OCR text. */
+export function ozetAciklama(o: ReadinessSummary, okunan = 0): string {
   const parcalar: string[] = [];
+  const okundu = Math.min(Math.max(0, okunan), o.gorsel);
   if (o.hazir > 0) parcalar.push(`${o.hazir} metne çevrildi`);
-  if (o.gorsel > 0) parcalar.push(`${o.gorsel} görsel`);
+  if (okundu > 0) parcalar.push(`${okundu} taranmış okundu`);
+  if (o.gorsel > okundu) parcalar.push(`${o.gorsel - okundu} görsel`);
   if (o.desteklenmiyor > 0) parcalar.push(`${o.desteklenmiyor} desteklenmiyor`);
   if (o.yoksayildi > 0) parcalar.push(`${o.yoksayildi} yoksayıldı`);
   if (o.hata > 0) parcalar.push(`${o.hata} çevrilemedi`);

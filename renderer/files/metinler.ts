@@ -4,7 +4,8 @@ import type { EvrakHazirligi } from "./tipler.ts";
 
 export const DUZEN_ANAHTARI = "tarvelo:indirilenler-duzeni";
 export const EVRAK_SATIR_PX = 32;
-export const DAVA_SATIR_PX = 32;
+/** A case row's height before it is measured: its number and state over its court. */
+export const DAVA_SATIR_PX = 56;
 export const TOPLU_ONAY_ESIGI = 10;
 
 export type Sira = "varsayilan" | "esas" | "mahkeme" | "son";
@@ -46,6 +47,13 @@ export const HAZIRLIK_ACIKLAMA: Readonly<Record<EvrakHazirligi, string>> = Objec
   hata: "Çevrilemedi — Sorunlar sekmesinden yeniden denenebilir.",
   yoksayildi: "Bu evrakı sorun listesinden kaldırdınız; yapay zekâ için hazırlanmayacak.",
 });
+
+/** A scan whose text OCR wrote, while the AI is given those texts: shown as read. */
+export const OKUNAN_TARAMA = Object.freeze({
+  etiket: "Okundu",
+  ton: "ok",
+  aciklama: "Taranmış evrak bu bilgisayarda okundu; yapay zekâ metnini okur.",
+} as const);
 
 /** Problem kinds counted in the tab label. */
 export const EYLEM_KINDLERI: ReadonlySet<string> = new Set([

@@ -26,6 +26,11 @@ export type GezginDavasi = Pick<BridgeYerelDava, "caseKey"> &
       | "sonPartiSayisi"
       | "sonPartiGoruldu"
       | "sahip"
+      | "basarisizCount"
+      | "uyapEvrakSayisi"
+      | "atlananCount"
+      | "tembel"
+      | "yarimKaldi"
     >
   > & {
     /** The folder's case record was unreadable or set aside; only showing and downloading again are offered. */
@@ -35,7 +40,7 @@ export type GezginDavasi = Pick<BridgeYerelDava, "caseKey"> &
 /** One document of the selected case ("fs:listCase"). */
 export type PanelEvragi = Pick<
   EvrakGirdisi,
-  "path" | "missingOnDisk" | "yeni" | "kaynak" | "uyeOzeti" | "hazirlik"
+  "path" | "missingOnDisk" | "yeni" | "kaynak" | "uyeOzeti" | "hazirlik" | "ocrMetni"
 >;
 
 /** The sign-in state of one portal as the view reads it. */

@@ -2,6 +2,7 @@ import { useQueryClient } from "@tanstack/react-query";
 import { useState } from "react";
 import { bildir, Switch, trHata } from "../kit/index.ts";
 import { istek, UETS_ANAHTARI } from "./kopru.ts";
+import { kaynakSayilari, kaynakSayiMetni } from "./kutu-gorunumu.ts";
 import type { TebligatListesi } from "./tipler.ts";
 
 // The two automatic sources, each switched on and off for the account.
@@ -24,12 +25,13 @@ const KAYNAKLAR = [
 type Anahtar = (typeof KAYNAKLAR)[number]["anahtar"];
 
 export function KaynakAnahtarlari({
-  kaynaklar,
+  liste,
   yenile,
 }: {
-  kaynaklar: TebligatListesi["kaynaklar"];
+  liste: TebligatListesi;
   yenile: () => Promise<unknown>;
 }) {
+  const sayilar = kaynakSayilari(liste);
   const qc = useQueryClient();
   const [bekleyen, setBekleyen] = useState<Partial<Record<Anahtar, boolean>>>({});
   const cevir = async (kaynak: Anahtar, acik: boolean) => {
@@ -50,7 +52,7 @@ export function KaynakAnahtarlari({
     // biome-ignore lint/a11y/useSemanticElements: a fieldset would restyle the bar.
     <div role="group" aria-label="Tebligat kaynakları" className="tebligat-kaynaklar">
       {KAYNAKLAR.map((k) => {
-        const d = kaynaklar[k.anahtar];
+        const d = sayilar[k.anahtar];
         const beklenen = bekleyen[k.anahtar];
         return (
           <div key={k.anahtar} className="tebligat-kaynak" data-tip={k.ipucu}>
@@ -61,9 +63,7 @@ export function KaynakAnahtarlari({
               onDegis={(v) => void cevir(k.anahtar, v)}
             />
             <span>{k.etiket}</span>
-            <span className="tebligat-kaynak-sayi">
-              {d.sayi} kayıt{d.acik ? "" : " · gizli"}
-            </span>
+            <span className="tebligat-kaynak-sayi">{kaynakSayiMetni(d)}</span>
           </div>
         );
       })}

@@ -209,3 +209,33 @@ describe("the tebligat page", () => {
     expect(k.sayi("casesListLocal")).toBe(1);
   });
 });
+
+describe("the tebligat page's counts", () => {
+  it("counts each source as the lists do, naming what the review box holds, and a scan's new notices", async () => {
+    const k = sahteKopruKur();
+    const dava: Partial<TebligatSatiri> = {
+      kaynak: "uyap-evrak",
+      grupKaynaklari: ["uyap-evrak"],
+      barkod: null,
+    };
+    k.yanit("tebligatlar", {
+      // A notice led by PTT with a case document, one from a case alone, and one not made to us.
+      satirlar: [satir("1", { grupKaynaklari: ["ptt", "uyap-evrak"] }), satir("2", dava), satir("3", {})],
+      kontrol: [satir("4", { ...dava, kutu: "disarida", kutuNedeni: "Tebligat size yapılmamış." })],
+      kaynaklar: { uets: { acik: false, sayi: 3 }, dava: { acik: true, sayi: 3 } },
+    });
+    k.yanit("bildirimDurum", { sonGorulme: {} });
+    k.yanit("casesListLocal", []);
+    k.yanit("ozellikNotlari", []);
+    ciz(<Tebligat />);
+    const kaynaklar = await screen.findByRole("group", { name: "Tebligat kaynakları" });
+    const sayilar = () => [...kaynaklar.querySelectorAll(".tebligat-kaynak-sayi")].map((e) => e.textContent);
+    expect(sayilar()).toEqual(["3 kayıt · gizli", "2 kayıt · 1 kontrolde"]);
+    // Five documents of four notices: the toast counts notices, as the list and the switch do.
+    k.yanit("tebligatUyapTara", { dava: 3, yeni: 5, yeniTebligat: 4 });
+    fireEvent.click(screen.getByRole("button", { name: "Dava evraklarını tara" }));
+    await waitFor(() =>
+      expect(toastDeposu.oku().some((t) => t.metin === "3 davada 4 yeni tebligat bulundu.")).toBe(true),
+    );
+  });
+});

@@ -102,7 +102,7 @@ export function Tebligat({ onKepCevapla }: { onKepCevapla?: (id: string) => void
     <section className="tebligat" aria-label="Tebligat">
       <Yenileniyor aktif={listeQ.isFetching && listeQ.data !== undefined} />
       <KenardakiKopyalar dosyalar={TEBLIGAT_DOSYALARI} gizli={listeQ.isError ? ["tebligatlar.json"] : []} />
-      {liste && <KaynakAnahtarlari kaynaklar={liste.kaynaklar} yenile={yenile} />}
+      {liste && <KaynakAnahtarlari liste={liste} yenile={yenile} />}
       <KutuAraclari
         bekleyenPtt={bekleyenPtt.length}
         islemler={islemler}

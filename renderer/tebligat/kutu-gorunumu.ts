@@ -19,6 +19,39 @@ export function listeyiTamamla(l: Partial<TebligatListesi> | null | undefined): 
   };
 }
 
+/** The source of the records each switch turns on and off. */
+const ANAHTAR_KAYNAGI = { uets: "uets", dava: "uyap-evrak" } as const;
+export type KaynakAnahtari = keyof typeof ANAHTAR_KAYNAGI;
+
+export interface KaynakSayisi {
+  acik: boolean;
+  /** Rows of the source in "Tümü" while it is on; its groups held in the store while it is off. */
+  listede: number;
+  /** Rows of the source in the review box, which "Tümü" does not count. */
+  kontrolde: number;
+}
+
+/**
+ * What each switch counts, from the rows the page lists, so that its figure and the views' agree;
+ * a source switched off lists nothing and keeps the count of what it holds.
+ */
+export function kaynakSayilari(liste: TebligatListesi): Record<KaynakAnahtari, KaynakSayisi> {
+  const say = (satirlar: readonly TebligatSatiri[], k: KaynakAnahtari) =>
+    satirlar.filter((s) => (s.grupKaynaklari as string[]).includes(ANAHTAR_KAYNAGI[k])).length;
+  const sayi = (k: KaynakAnahtari): KaynakSayisi => {
+    const d = liste.kaynaklar[k];
+    if (!d.acik) return { acik: false, listede: d.sayi, kontrolde: 0 };
+    return { acik: true, listede: say(liste.satirlar, k), kontrolde: say(liste.kontrol, k) };
+  };
+  return { uets: sayi("uets"), dava: sayi("dava") };
+}
+
+/** A switch's count, each figure named by what it counts. */
+export function kaynakSayiMetni(s: KaynakSayisi): string {
+  if (!s.acik) return `${s.listede} kayıt · gizli`;
+  return s.kontrolde > 0 ? `${s.listede} kayıt · ${s.kontrolde} kontrolde` : `${s.listede} kayıt`;
+}
+
 /** The box's parts: its rows, the rows to check, those not made to us, those to link. */
 export function kutuBolumleri(liste: TebligatListesi | undefined) {
   const kutu = liste?.satirlar ?? [];

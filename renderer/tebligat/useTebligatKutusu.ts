@@ -87,7 +87,8 @@ export function useKutuIslemleri(yenile: () => Promise<unknown>, secimiBitir: ()
   const uyapTara = useIslem(async () => {
     const r = await istek("tebligatUyapTara");
     void yenile();
-    const yeni = r?.yeni ?? 0;
+    // Notices, as the list and the switches count them: two documents of one notice are one.
+    const yeni = r?.yeniTebligat ?? r?.yeni ?? 0;
     bildir({
       metin:
         yeni > 0

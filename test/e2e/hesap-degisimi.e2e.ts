@@ -9,6 +9,7 @@ import { startApp } from "./harness.ts";
 import {
   apiCagir,
   apiDene,
+  ayarlardanCik,
   type CalisanUygulama,
   DEMO_PIN,
   davalariBekle,
@@ -119,15 +120,6 @@ async function dosyaBirak(page: Page, ad: string, metin: string) {
 /** How many times the application log says the online account signed out. */
 const cikisSayisi = (userData: string) =>
   readFileSync(path.join(userData, "pelvora.log"), "utf8").split(GUNLUK_CIKIS).length - 1;
-
-/** Signs out from the settings' account card. */
-async function ayarlardanCik(page: Page) {
-  await gezin(page, "Ayarlar");
-  await page.getByRole("navigation", { name: "Ayar bölümleri" }).waitFor();
-  await page.getByRole("button", { name: "Çıkış", exact: true }).click();
-  await page.getByRole("button", { name: "Evet, çıkış yap" }).click();
-  await page.getByRole("button", { name: "Giriş yap" }).waitFor({ timeout: 20_000 });
-}
 
 describe("switching from one online account to another", () => {
   let calisan: CalisanUygulama;

@@ -135,6 +135,30 @@ describe("the calculators on the business-tools page", () => {
     await faiz().getByLabel("Başlangıç tarihi").fill("2024-05-01");
   });
 
+  it("days past the table's rates are charged at the last known rate and say so, on paper too", async () => {
+    // TTK m.1530/7 sets the rate for each calendar year; the table holds 2026's 43 % and no 2027 rate.
+    await faiz().getByLabel("Faiz türü").selectOption({ label: "TTK.1530. Madde Temerrüt Faizi" });
+    await faiz().getByLabel("Başlangıç tarihi").fill("2026-12-01");
+    await faiz().getByLabel("Bitiş tarihi").fill("2027-02-01");
+    const sonuc = page.getByRole("region", { name: "Faiz sonucu" });
+    const NOT =
+      "Oran tablosunda 01.01.2027 ve sonrası için oran yok; bu günlere son bilinen oran (%43) uygulandı.";
+    await sonuc.getByText(NOT, { exact: false }).waitFor();
+    expect((await sonuc.locator("tr").allInnerTexts()).map((s) => s.replace(/\s+/g, " ").trim())).toEqual([
+      "01.12.2026 – 31.12.2026 · 31 gün · %43 3.652,05 TL",
+      "01.01.2027 – 31.01.2027 · 31 gün · %43 (son bilinen oran) 3.652,05 TL",
+      "Toplam faiz (62 gün) 7.304,11 TL",
+      "Anapara + faiz 107.304,11 TL",
+    ]);
+    await resim("faiz-son-bilinen-oran");
+    const metin = await kagit("faiz-son-bilinen-oran");
+    expect(metin).toContain(NOT);
+    expect(metin).toContain("(son bilinen oran)");
+    await faiz().getByLabel("Faiz türü").selectOption({ label: "Adi Kanuni Faiz" });
+    await faiz().getByLabel("Başlangıç tarihi").fill("2024-05-01");
+    await faiz().getByLabel("Bitiş tarihi").fill("2024-07-01");
+  });
+
   it("signed out of UYAP the refresh shows the error and leaves the file as it was", async () => {
     const once = dosya();
     await faiz().getByRole("button", { name: "Oranları UYAP'tan güncelle" }).click();

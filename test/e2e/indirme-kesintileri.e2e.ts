@@ -1,11 +1,23 @@
+import { execFile } from "node:child_process";
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
+import { promisify } from "node:util";
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { FINALIZE_PENDING_NAME, MANIFEST_NAME } from "../../base/common/case-folder/sabitler.ts";
 import { startApp } from "./harness.ts";
-import { type CalisanUygulama, DEMO_PIN, hesabaGir, uyapaGir, uygulamayiBaslat } from "./oturum-akisi.ts";
+import {
+  apiCagir,
+  type CalisanUygulama,
+  DEMO_PIN,
+  gezin,
+  hesabaGir,
+  ikiTemadaCek,
+  sistemTemasinaBagla,
+  uyapaGir,
+  uygulamayiBaslat,
+} from "./oturum-akisi.ts";
 
 // Downloads that meet what a lawyer's machine meets: the UYAP client dying between cases once
 // its automatic re-login is spent, and a full disk. Each run is checked on disk afterwards:
@@ -134,6 +146,43 @@ function hepsiTamam(userData: string, adet: number) {
   }
 }
 
+const BASLATICI = path.resolve(import.meta.dirname, "..", "..", "resources", "bin", "tarvelo");
+
+/** What the command line's `dosyalarim` says of the case with this number, through the control service. */
+async function cliButunlugu(userData: string, esasNo: string): Promise<unknown> {
+  const { stdout } = await promisify(execFile)(BASLATICI, ["dosyalarim"], {
+    env: { ...process.env, HOME: path.join(userData, "ev") },
+  });
+  const { davalar } = JSON.parse(stdout) as { davalar: { dosyaNo: string; butunluk: unknown }[] };
+  return davalar.find((d) => d.dosyaNo === esasNo)?.butunluk;
+}
+
+/** The state of the case in İndirilenler › Yerel davalar: its text and its dot's tone. */
+async function yereldekiDurum(page: Page, esasNo: string): Promise<string> {
+  await gezin(page, "İndirilenler");
+  const durum = page
+    .getByRole("region", { name: "Yerel davalar" })
+    .locator(".dosyalar-dava", { hasText: esasNo })
+    .locator(".dosyalar-dava-durum");
+  await durum.waitFor({ timeout: 20_000 });
+  return `${await durum.locator(".ui-nokta").getAttribute("data-ton")} ${await durum.textContent()}`;
+}
+
+/** The name of the case's leaf in the chat's case tree, every branch opened and the leaf in view. */
+async function agactakiYaprak(page: Page, esasNo: string): Promise<string> {
+  await gezin(page, "Sohbet");
+  const agac = page.getByRole("region", { name: "Davaya göre sohbetler" });
+  await agac.locator("button.agac-baslik").first().waitFor({ timeout: 20_000 });
+  for (let i = 0; i < 20; i++) {
+    const kapali = agac.locator('button.agac-baslik[aria-expanded="false"]');
+    if ((await kapali.count()) === 0) break;
+    await kapali.first().click();
+  }
+  const yaprak = agac.getByRole("button", { name: new RegExp(`^${esasNo.replace("/", "\\/")}\\b`) });
+  await yaprak.scrollIntoViewIfNeeded({ timeout: 20_000 });
+  return (await yaprak.getAttribute("aria-label")) ?? "";
+}
+
 describe("downloads that meet a dying UYAP client or a full disk", () => {
   it("pauses when the client dies between cases after its re-login was used, and finishes every case after the next sign-in", async () => {
     const { page, app, userData } = await baslat({
@@ -231,15 +280,46 @@ describe("downloads that meet a dying UYAP client or a full disk", () => {
       .poll(async () => (await kunye.textContent()) ?? "", { timeout: 20_000 })
       .toMatch(/^\d+ evrak( · \d+ yeni)? · son indirme yarıda kaldı$/);
 
+    await p2.getByRole("button", { name: "Detayı kapat" }).click();
+
+    // Every other list of local cases reads the same rule: İndirilenler, the chat's case tree and
+    // the command line through the control service.
+    await sistemTemasinaBagla(p2);
+    await apiCagir(p2, "settingsSetCliErisimi", { deger: "okuma" });
+    await expect
+      .poll(() => yereldekiDurum(p2, esasNo), { timeout: 30_000 })
+      .toMatch(/^warn Yarıda kaldı · \d+ evrak$/);
+    for (const w of [900, 1280]) {
+      await p2.setViewportSize({ width: w, height: 800 });
+      await ikiTemadaCek(p2, `kesik-dava-indirilenler-${w}`);
+    }
+    expect(await agactakiYaprak(p2, esasNo)).toMatch(
+      /^\S+ · Yarıda kaldı · \d+ evrak: Bu davada yeni sohbet$/,
+    );
+    for (const w of [900, 1280]) {
+      await p2.setViewportSize({ width: w, height: 800 });
+      await ikiTemadaCek(p2, `kesik-dava-sohbet-${w}`);
+    }
+    expect(await cliButunlugu(userData, esasNo)).toBe("yarida");
+
+    await gezin(p2, "Avukat UYAP");
     await satir.getByRole("button", { name: "Güncelle" }).click();
     await hepsiBitsin(p2, userData);
     hepsiTamam(userData, 1);
     await expect
       .poll(async () => (await rozet.textContent()) ?? "", { timeout: 30_000 })
       .toMatch(/^\d+ evrak/);
+    await satir.getByRole("button", { name: `${esasNo} detayları` }).click();
     await expect
       .poll(async () => (await kunye.textContent()) ?? "", { timeout: 30_000 })
       .not.toContain("yarıda");
+    await expect
+      .poll(() => yereldekiDurum(p2, esasNo), { timeout: 30_000 })
+      .toMatch(/^ok \d+\/\d+ yapay zekâya hazır$/);
+    await expect
+      .poll(() => agactakiYaprak(p2, esasNo), { timeout: 30_000 })
+      .toBe(`${esasNo}: Bu davada yeni sohbet`);
+    expect(await cliButunlugu(userData, esasNo)).toBe("tam");
   });
 
   it("pauses once on a full disk with its Turkish text, and completes every case after Sürdür", async () => {

@@ -1,37 +1,23 @@
-import { execFile } from "node:child_process";
 import { existsSync, readFileSync, statSync } from "node:fs";
-import http from "node:http";
 import path from "node:path";
-import { promisify } from "node:util";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { olaylariDinle } from "../../main/kontrol/test-istemci.ts";
 import type { RunningApp } from "./harness.ts";
+import { kesifYolu, tarvelo as komut, LAUNCHER } from "./kontrol-istemcisi.ts";
 import { apiCagir, type CalisanUygulama, davalariIndir, girisliBaslat } from "./oturum-akisi.ts";
 
 // The local control service in the running application, driven by the command-line program as
 // an agent drives it: access "okuma", then "tam", then "kapali".
 
-const KOK = path.resolve(import.meta.dirname, "..", "..");
-const LAUNCHER = path.join(KOK, "resources", "bin", "tarvelo");
-const calistir = promisify(execFile);
-
 describe("the control service and the command-line program", () => {
   let calisan: CalisanUygulama;
   let app: RunningApp;
-  let ev: string;
-  const kesif = () => path.join(ev, ".config", "tarvelo", "control.json");
-
-  async function tarvelo(...args: string[]): Promise<{ kod: number; cikti: Record<string, unknown> }> {
-    const r = await calistir(LAUNCHER, args, { env: { ...process.env, HOME: ev } }).then(
-      (x) => ({ kod: 0, stdout: x.stdout }),
-      (e: { code?: number; stdout?: string }) => ({ kod: e.code ?? 1, stdout: e.stdout ?? "" }),
-    );
-    return { kod: r.kod, cikti: JSON.parse(r.stdout) };
-  }
+  const kesif = () => kesifYolu(calisan.userData);
+  const tarvelo = (...args: string[]) => komut(calisan.userData, ...args);
 
   beforeAll(async () => {
     calisan = await girisliBaslat();
     app = calisan.app;
-    ev = path.join(calisan.userData, "ev");
     await davalariIndir(app.page, 1);
   }, 240_000);
   afterAll(async () => {
@@ -85,31 +71,8 @@ describe("the control service and the command-line program", () => {
     expect(readFileSync(kesif(), "utf8")).toBe(once);
     const { port, token } = JSON.parse(once) as { port: number; token: string };
 
-    const satirlar: Record<string, unknown>[] = [];
-    let akisBitti = false;
-    const akis = http.get(
-      {
-        host: "127.0.0.1",
-        port,
-        path: "/olaylar",
-        headers: { authorization: `Bearer ${token}`, host: `127.0.0.1:${port}` },
-      },
-      (res) => {
-        let artik = "";
-        res.setEncoding("utf8");
-        res.on("data", (p: string) => {
-          artik += p;
-          for (let i = artik.indexOf("\n"); i !== -1; i = artik.indexOf("\n")) {
-            satirlar.push(JSON.parse(artik.slice(0, i)));
-            artik = artik.slice(i + 1);
-          }
-        });
-        res.on("close", () => {
-          akisBitti = true;
-        });
-      },
-    );
-    akis.on("error", () => {});
+    const akis = olaylariDinle({ port, token });
+    const satirlar = akis.satirlar;
     await expect.poll(() => satirlar.length).toBeGreaterThan(0);
 
     const caseRef = ((await tarvelo("dosyalarim")).cikti.davalar as { caseRef: string }[])[0]?.caseRef ?? "";
@@ -174,7 +137,7 @@ describe("the control service and the command-line program", () => {
 
     await apiCagir(app.page, "settingsSetCliErisimi", { deger: "kapali" });
     expect(existsSync(kesif())).toBe(false);
-    await expect.poll(() => akisBitti).toBe(true);
+    await expect.poll(() => akis.bitti()).toBe(true);
     expect((await tarvelo("durum")).cikti.error).toMatchObject({ code: "APP_GONE" });
   });
 });

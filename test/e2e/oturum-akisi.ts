@@ -58,10 +58,9 @@ export async function girisAdresi(page: Page): Promise<string> {
   throw new Error("giriş adresi yok");
 }
 
-/** From the account gate into the shell with the first demo account. */
-export async function hesabaGir(page: Page): Promise<void> {
+/** From the account gate into the shell with a demo account, the first unless another is named. */
+export async function hesabaGir(page: Page, hesap = DEMO_HESAPLAR[0]): Promise<void> {
   await page.getByRole("button", { name: "Giriş yap" }).click({ timeout: 20_000 });
-  const hesap = DEMO_HESAPLAR[0];
   if (!hesap) throw new Error("demo hesabı yok");
   const sonuc = await demoTarayici(await girisAdresi(page), {
     email: hesap.email,
@@ -72,12 +71,21 @@ export async function hesabaGir(page: Page): Promise<void> {
   await page.locator(".ui-splash").waitFor({ state: "detached", timeout: 30_000 });
 }
 
-/** Signs in to the simulated UYAP from the lawyer page with the demo PIN; ends on "Dosyalarım". */
 /** Opens a screen from the side navigation. */
 export async function gezin(page: Page, ad: string | RegExp): Promise<void> {
   await page.getByRole("navigation", { name: "Ana gezinme" }).getByRole("link", { name: ad }).click();
 }
 
+/** Signs out of the online account from the settings' account card; ends at the account gate. */
+export async function ayarlardanCik(page: Page): Promise<void> {
+  await gezin(page, "Ayarlar");
+  await page.getByRole("navigation", { name: "Ayar bölümleri" }).waitFor();
+  await page.getByRole("button", { name: "Çıkış", exact: true }).click();
+  await page.getByRole("button", { name: "Evet, çıkış yap" }).click();
+  await page.getByRole("button", { name: "Giriş yap" }).waitFor({ timeout: 20_000 });
+}
+
+/** Signs in to the simulated UYAP from the lawyer page with the demo PIN; ends on "Dosyalarım". */
 export async function uyapaGir(page: Page, pin = DEMO_PIN): Promise<void> {
   await gezin(page, "Avukat UYAP");
   await page.getByLabel("e-imza PIN").fill(pin);

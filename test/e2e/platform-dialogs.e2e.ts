@@ -102,6 +102,42 @@ describe("in-page dialogs", () => {
     throw new Error(`pencerede yok: ${parca}; olan: ${await dialogMetni()}`);
   };
 
+  it("takes a palette change of its page while it is open", async () => {
+    // The page names its palette as the main window does: a color-scheme meta, replaced on a change.
+    const palet = (tema: "light" | "dark") =>
+      win.evaluate(
+        `(tema) => {
+          for (const m of document.querySelectorAll('meta[name="color-scheme"]')) m.remove();
+          const meta = document.createElement("meta");
+          meta.name = "color-scheme";
+          meta.content = tema;
+          document.head.appendChild(meta);
+        }`,
+        tema,
+      );
+    const zemin = () =>
+      win.evaluate<string | null, null>(
+        `() => {
+          const kutu = document.querySelector("[data-platform-dialog]")?.shadowRoot?.querySelector(".kutu");
+          return kutu ? getComputedStyle(kutu).backgroundColor : null;
+        }`,
+        null,
+      );
+    const zeminBekle = async (renk: string) => {
+      for (let i = 0; i < 250 && (await zemin()) !== renk; i++) await new Promise((r) => setTimeout(r, 20));
+      expect(await zemin()).toBe(renk);
+    };
+    await palet("light");
+    const answer = dialogs.showMessageBox(win, { message: "Emin misiniz?", buttons: ["Evet", "Hayır"] });
+    await zeminBekle("rgb(255, 255, 255)");
+    await palet("dark");
+    await zeminBekle("rgb(28, 28, 28)");
+    await palet("light");
+    await zeminBekle("rgb(255, 255, 255)");
+    await press("Hayır");
+    expect((await answer).response).toBe(1);
+  });
+
   it("names under the field the file each typed path becomes, as the save reads it, or why it cannot be", async () => {
     const klasor = mkdtempSync(path.join(os.tmpdir(), "diyalog-yol-"));
     try {

@@ -81,19 +81,62 @@ describe("surelerHesapla", () => {
     expect(s).not.toHaveProperty("kalanGun");
   });
 
-  it.each([
-    // served day, expected warning (2024: 19 July is a Friday, 20 July a Saturday)
-    ["hukuk", "2024-07-05", false],
-    ["hukuk", "2024-07-06", true],
-    ["idari", "2024-07-06", true],
-    ["ceza", "2024-07-06", false],
-  ])("custom %s period served %s: recess warning %s", (kol, gun, uyari) => {
+  it.each<[string, string, SureKaydi["ekSure"] | undefined, string | null]>([
+    // branch, served day, extension, the recess day the warning names (2024: 19 July is a
+    // Friday, 20 July a Saturday)
+    ["hukuk", "2024-07-05", undefined, null],
+    ["hukuk", "2024-07-06", undefined, "2024-07-20"],
+    ["idari", "2024-07-06", undefined, "2024-07-20"],
+    ["ceza", "2024-07-06", undefined, null],
+    // 31.08.2025 is a Sunday: the period ends in the recess though 1 September is its last day.
+    ["hukuk", "2025-08-17", undefined, "2025-08-31"],
+    // The extension from 07.07.2025 ends on 21.07.2025, in the recess.
+    ["hukuk", "2025-06-23", { miktar: 2, birim: "hafta" }, "2025-07-21"],
+  ])("custom %s period served %s, extended %j: recess warning for %s", (kol, gun, ekSure, tatilde) => {
     const s = surelerHesapla(
-      [kayit({ katalogId: "ozel", tebligTarihi: gun, ozel: ozel({ yargiKolu: kol }) as never })],
+      [
+        kayit({
+          katalogId: "ozel",
+          tebligTarihi: gun,
+          ozel: ozel({ yargiKolu: kol }) as never,
+          ...(ekSure ? { ekSure } : {}),
+        }),
+      ],
       [],
       "2024-07-01",
     ).satirlar[0];
-    expect(s?.uyarilar.some((u) => u.startsWith("OZEL_SURE_ADLI_TATIL_MODELLENMEDI:"))).toBe(uyari);
+    expect(s?.uyarilar.filter((u) => u.startsWith("OZEL_SURE_ADLI_TATIL_MODELLENMEDI:"))).toEqual(
+      tatilde === null ? [] : [`OZEL_SURE_ADLI_TATIL_MODELLENMEDI:${tatilde}`],
+    );
+  });
+
+  it("carries a judge's extension past the recess and cites the branch's own articles", () => {
+    // HMK m.127: the answer period from 22.06.2027 ends on 06.07.2027; a month more ends on
+    // 06.08.2027, in the recess, and HMK m.104 carries it to 07.09.2027.
+    // Rows come nearest first.
+    const [istinaf, cevap] = surelerHesapla(
+      [
+        kayit({
+          id: "c",
+          katalogId: "hmk-cevap",
+          tebligTarihi: "2027-06-22",
+          ekSure: { miktar: 1, birim: "ay" },
+        }),
+        kayit({ id: "i", katalogId: "cmk-istinaf", tebligTarihi: "2025-03-17", tetikTuru: "tefhim" }),
+      ],
+      [],
+      "2025-03-17",
+    ).satirlar;
+    expect(istinaf).toMatchObject({ id: "i", sonGun: "2025-04-02", uyarilar: [] });
+    expect(istinaf?.iz[0]).toMatchObject({ kod: "TETIK_TEFHIM", dayanak: "CMK m.35/1" });
+    expect(cevap).toMatchObject({ id: "c", asilSonGun: "2027-07-06", sonGun: "2027-09-07", uyarilar: [] });
+    expect(cevap?.iz.at(-1)).toMatchObject({
+      kod: "ADLI_TATIL_UZATMA",
+      dayanak: "HMK m.104",
+      from: "2027-08-06",
+      to: "2027-09-07",
+    });
+    expect(cevap?.izMetni).toContain("2027-08-06 → 2027-09-07 Salı (HMK m.104)");
   });
 
   it("a custom period stored with recess effect in enforcement is computed without it", () => {

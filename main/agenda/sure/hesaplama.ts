@@ -3,6 +3,7 @@ import type { YerelDava as BridgeYerelDava } from "../../../bridge/yanitlar/dava
 import {
   adliTatildeMi,
   ekSureHesapla,
+  hamSonGunler,
   type IzGirdisi,
   izMetniOlustur,
   type KatalogGirdisi,
@@ -61,22 +62,24 @@ export function hesapla(
   bugun: string,
   ekSure?: EkSure | null,
 ): Hesap {
-  const tetik = tebligatTarihiCoz(tebligTarihi, tetikTuru);
+  const tetik = tebligatTarihiCoz(tebligTarihi, tetikTuru, girdi.yargiKolu);
   const ana = sureHesapla({
     tetikTarihi: tetik.tarih,
     sure: { miktar: girdi.miktar, birim: girdi.birim },
     yargiKolu: girdi.yargiKolu,
     adliTatilEtkisi: girdi.adliTatilEtkisi,
   });
-  const son: SureSonucu = ekSure ? ekSureHesapla(ana, ekSure, girdi.yargiKolu) : ana;
+  const son: SureSonucu = ekSure ? ekSureHesapla(ana, ekSure, girdi.yargiKolu, girdi.adliTatilEtkisi) : ana;
   const uyarilar = [...son.uyarilar];
+  // A custom period the lawyer did not mark as extended by the recess: the day it fell on is named.
+  const tatilde = hamSonGunler(son).find(adliTatildeMi);
   if (
     girdi.id === OZEL_SURE_ID &&
     !girdi.adliTatilEtkisi &&
     (girdi.yargiKolu === "hukuk" || girdi.yargiKolu === "idari") &&
-    adliTatildeMi(ana.sonGun)
+    tatilde !== undefined
   ) {
-    uyarilar.push(`OZEL_SURE_ADLI_TATIL_MODELLENMEDI:${ana.sonGun}`);
+    uyarilar.push(`OZEL_SURE_ADLI_TATIL_MODELLENMEDI:${tatilde}`);
   }
   const iz = [tetik.iz, ...son.iz];
   const h: Hesap = {

@@ -114,7 +114,7 @@ describe("command-line jobs for the UI", () => {
   it("sends only command-line jobs, as the UI view, on the UI event channel", () => {
     const { jobs } = kur();
     const giden: [string, unknown][] = [];
-    komutSatiriIsleriniBagla(jobs, (olay, veri) => giden.push([olay, veri]));
+    komutSatiriIsleriniBagla(jobs, (olay, veri?) => giden.push([olay, veri]));
     jobs.olustur(girdi("arayuz"));
     const cli = jobs.olustur(girdi("cli", "dava-2"));
     jobs.durumaGec(cli.isId, "hata", { hata: { code: "UYAP_ERROR", message: "m" }, sonuc: { ok: 0 } });
@@ -171,7 +171,7 @@ describe("the online account's sign-out", () => {
   it("drops her finished jobs, hides her running ones from the UI and the lists, and lets them leave when they end", () => {
     const { jobs } = kur();
     const giden: unknown[] = [];
-    komutSatiriIsleriniBagla(jobs, (_olay, veri) => giden.push(veri));
+    komutSatiriIsleriniBagla(jobs, (_olay, veri?) => giden.push(veri));
     const biten = jobs.olustur(girdi("cli", "biten"));
     jobs.durumaGec(biten.isId, "hazir");
     const suren = jobs.olustur(girdi("cli", "suren"));
@@ -202,7 +202,7 @@ describe("the online account's sign-out", () => {
     const giden: unknown[] = [];
     const is = jobs.olustur(girdi("cli"));
     jobs.durumaGec(is.isId, "donusturuluyor", { roundId: "tur-1" });
-    komutSatiriIsleriniBagla(jobs, (_olay, veri) => giden.push(veri));
+    komutSatiriIsleriniBagla(jobs, (_olay, veri?) => giden.push(veri));
     jobs.gecmisiUnut();
     jobs.abandon("dava-1", "tur-1");
     expect(giden).toEqual([]);

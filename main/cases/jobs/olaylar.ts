@@ -1,5 +1,5 @@
 import type { WireError } from "../../../base/common/errors/index.ts";
-import type { OlayKanali } from "../../../bridge/olaylar.ts";
+import type { OlayGonderici, OlayKanali } from "../../../bridge/olaylar.ts";
 import type { KomutSatiriIsi } from "../../../bridge/yanitlar/davalar.ts";
 import { gecisleriDinle } from "./gecisler.ts";
 import type { JobRegistry } from "./registry.ts";
@@ -26,7 +26,7 @@ export interface OlayAkisi {
 
 export type { KomutSatiriIsi };
 
-export type OlayGonder = (olay: OlayKanali, veri: unknown) => void;
+export type OlayGonder = OlayGonderici<typeof KOMUT_SATIRI_OLAYI>;
 
 export function komutSatiriYansit(is: JobRecord): KomutSatiriIsi {
   const g: KomutSatiriIsi = {

@@ -129,6 +129,56 @@ describe("case entries", () => {
     expect(g.filter((e) => e.missingOnDisk)).toHaveLength(1);
   });
 
+  it("shows a scan whose OCR text is written as read, and nothing else by that record", async () => {
+    const okunan = createCaseViews({ readOcrIds: async () => new Set(["k-dilekce", "k-karar", "k-kayip"]) });
+    const g = await okunan.listCaseEntries(dava);
+    // Only the scan (no text layer) is read by OCR; a converted or failed document keeps its state.
+    expect(g.map((e) => [e.stableKey, e.hazirlik, e.ocrMetni])).toEqual([
+      ["k-karar", "hazir", undefined],
+      ["k-dilekce", "gorsel", true],
+      ["k-ekler", undefined, undefined],
+      ["k-kayip", "hata", undefined],
+    ]);
+    const bozuk = createCaseViews({
+      readOcrIds: async () => {
+        throw new Error("okunamadı");
+      },
+    });
+    expect((await bozuk.listCaseEntries(dava)).some((e) => e.ocrMetni)).toBe(false);
+    expect((await views.listCaseEntries(dava)).some((e) => e.ocrMetni)).toBe(false);
+    // By default the case's own OCR record is read: a finished entry with an output counts.
+    const kayit = (durum: string) => ({
+      durum,
+      kaynakGoreliYol: "Evraklar/Dilekce.pdf",
+      kaynakBoyut: 1,
+      kaynakMtime: 1,
+      cikti: ".tarvelo/ocr/k-dilekce.md",
+      kaynakSha256: "",
+      motorSurumu: "m",
+      sozlukSurumu: "s",
+      sayfa: 1,
+      okunamayan: [],
+      islenmeyen: [],
+      belirsizSayi: 0,
+    });
+    const gizli = path.join(dava, ".tarvelo");
+    await fsp.mkdir(gizli, { recursive: true });
+    try {
+      for (const [durum, okundu] of [
+        ["basarisiz", undefined],
+        ["tamam", true],
+      ] as const) {
+        await fsp.writeFile(
+          path.join(gizli, "ocr.json"),
+          JSON.stringify({ surum: 1, kayitlar: { "k-dilekce": kayit(durum) } }),
+        );
+        expect((await views.listCaseEntries(dava))[1]?.ocrMetni).toBe(okundu);
+      }
+    } finally {
+      await fsp.rm(gizli, { recursive: true, force: true });
+    }
+  });
+
   it("treats a folder without a manifest as an empty case", async () => {
     expect(await views.listCaseEntries(bos)).toEqual([]);
   });

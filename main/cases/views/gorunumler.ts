@@ -1,5 +1,6 @@
 import { IpcError } from "../../../base/common/errors/index.ts";
 import {
+  aciklamaAnlikGoruntusuOku,
   type Basarisizlik,
   type DavaFs,
   evrakHazirligi,
@@ -35,6 +36,8 @@ export interface CaseViewsDeps {
   fs?: DavaFs;
   readManifest?: (dir: string) => Promise<Manifest | null>;
   readKatalog?: (dir: string) => Promise<Katalog | null>;
+  /** The ids of the documents whose OCR text is written; the case's OCR record by default. */
+  readOcrIds?: (dir: string) => Promise<ReadonlySet<string>>;
 }
 
 export interface CaseViews {
@@ -48,7 +51,12 @@ export interface CaseViews {
 
 const KAYNAKLAR = new Set(["indirme", "goruntuleme"]);
 
-function girdiOf(e: ManifestEvrak, sonPartiAt: string | undefined, diskte: boolean): CaseEntry {
+function girdiOf(
+  e: ManifestEvrak,
+  sonPartiAt: string | undefined,
+  diskte: boolean,
+  ocrlu: ReadonlySet<string>,
+): CaseEntry {
   // Fields in the entry's documented order; optional ones only when the manifest has them.
   const g: CaseEntry = { path: e.path };
   if (typeof e.stableKey === "string" && e.stableKey !== "") g.stableKey = e.stableKey;
@@ -66,7 +74,11 @@ function girdiOf(e: ManifestEvrak, sonPartiAt: string | undefined, diskte: boole
   if (e.isArchive === true) {
     g.uyeOzeti = ozetleHazirlik([e]);
     g.uyeler = (e.archiveMembers ?? []).map((u) => u.name);
-  } else g.hazirlik = evrakHazirligi(e.path, e.mdStatus);
+  } else {
+    g.hazirlik = evrakHazirligi(e.path, e.mdStatus);
+    // A scan whose text OCR wrote has been read, though it has no text layer of its own.
+    if (g.hazirlik === "gorsel" && g.stableKey !== undefined && ocrlu.has(g.stableKey)) g.ocrMetni = true;
+  }
   return g;
 }
 
@@ -74,6 +86,10 @@ export function createCaseViews(deps: CaseViewsDeps = {}): CaseViews {
   const fs = deps.fs ?? nodeDavaFs;
   const manifestOku = deps.readManifest ?? ((dir: string) => readManifest(dir, { fs }));
   const katalogOku = deps.readKatalog ?? ((dir: string) => readKatalog(dir, { fs }));
+  const ocrOku =
+    deps.readOcrIds ??
+    (async (dir: string) =>
+      new Set((await aciklamaAnlikGoruntusuOku(dir, { ocr: true, not: false }, fs)).keys()));
 
   /** The manifest, or null when there is none or it cannot be read. */
   async function okuYadaBos(dir: string): Promise<Manifest | null> {
@@ -116,12 +132,16 @@ export function createCaseViews(deps: CaseViewsDeps = {}): CaseViews {
     async listCaseEntries(caseDir) {
       const m = await okuYadaBos(caseDir);
       if (m === null) return [];
-      const diskte = await diskteOlanlar(
-        caseDir,
-        m.evraklar.map((e) => e.path),
-        fs,
-      );
-      return m.evraklar.map((e) => girdiOf(e, m.sonPartiAt, diskte.has(e.path)));
+      const [diskte, ocrlu] = await Promise.all([
+        diskteOlanlar(
+          caseDir,
+          m.evraklar.map((e) => e.path),
+          fs,
+        ),
+        // An OCR record that cannot be read shows the scans as they are, unread.
+        ocrOku(caseDir).catch(() => new Set<string>()),
+      ]);
+      return m.evraklar.map((e) => girdiOf(e, m.sonPartiAt, diskte.has(e.path), ocrlu));
     },
 
     async listEvrakKronolojisi(caseDir) {

@@ -52,6 +52,12 @@ async function gercekYol(yol: string): Promise<string> {
   }
 }
 
+/** A program's usage notice goes to the window only with the program and the state it names. */
+function kullanimiGonder(deps: Pick<SohbetServisiDeps, "kullanimGonder">, v: Kayit): void {
+  if (ajanMi(v.program) && metinMi(v.durum))
+    deps.kullanimGonder({ ...v, program: v.program, durum: v.durum });
+}
+
 function icinde(kok: string, yol: string): boolean {
   const r = path.relative(kok, yol);
   return r === "" || (!r.startsWith(`..${path.sep}`) && r !== ".." && !path.isAbsolute(r));
@@ -174,7 +180,7 @@ export function olayIslemleri(ic: Ic) {
       return;
     }
     if (sohbetId === "") {
-      if (tur === "kullanim" && ajanMi(veri.program) && metinMi(veri.durum)) deps.kullanimGonder(veri);
+      if (tur === "kullanim") kullanimiGonder(deps, veri);
       return;
     }
     const s = sohbetler.get(sohbetId);

@@ -1,5 +1,6 @@
 // The chat service's dependencies, its conversation record and the inner helpers its parts share.
 
+import type { GonderilenOlayVerisi } from "../../../bridge/olaylar.ts";
 import type { ProgramDurumu, ProgramModelleri } from "../../../bridge/yanitlar/sohbet.ts";
 import type { AjanTuru, Mod } from "./sabitler.ts";
 
@@ -106,7 +107,7 @@ export interface SohbetServisiDeps {
     | null;
   evrakGetir?: ((g: { caseKey: string; anahtarlar: string[] }) => Promise<AjanEvrakSonucu[]>) | null;
   olayGonder(o: UiOlayi): void;
-  kullanimGonder(v: Record<string, unknown>): void;
+  kullanimGonder(v: GonderilenOlayVerisi<"sohbet:kullanim">): void;
   acikGonder(v: { sohbetId: string; calisiyor: boolean; is?: "yanit" | "ozet" }): void;
   api?: ApiServisi | null;
 }

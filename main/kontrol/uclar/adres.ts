@@ -94,7 +94,7 @@ export function createAdresCozucu(deps: {
     yerelCoz,
     /** The case key of a request for a local endpoint, and the row when free text found it. */
     async yerelDavaCoz(g: Adres, uc: string): Promise<{ key: string; yerel?: KontrolYerelDavasi }> {
-      if (typeof g.caseRef === "string") return { key: caseRefToKey(g.caseRef) };
+      if (g.caseRef !== undefined) return { key: caseRefToKey(g.caseRef) };
       const sorgu = sorguOf(g);
       const yerel = await yerelCoz(g);
       if (!yerel) {

@@ -5,8 +5,8 @@ import type { EvrakGirdisi, IndirmeBasarisizligi } from "../../../bridge/yanitla
 import type { SorunKaydi } from "../../../bridge/yanitlar/sorunlar.ts";
 import { caseKeyToRef } from "../../../pelvora/case-folder/index.ts";
 import { bugunIstanbul } from "../../agenda/index.ts";
-import type { KontrolUcu } from "../cephe.ts";
-import { type Govde, govde, istege, mantik, metin, sayi } from "../girdi.ts";
+import { type KontrolUcu, ucTanimla } from "../cephe.ts";
+import { govde, istege, mantik, metin, sayi } from "../girdi.ts";
 import { type AdresCozucu, adresAlanlari, caseRefAlani, type KontrolYerelDavasi } from "./adres.ts";
 import { hazir, type UcHandlerlari } from "./handlerlar.ts";
 import { hareketYansit, isoGunAlani } from "./icerik.ts";
@@ -104,6 +104,65 @@ function arkaPlandaTara(tara: () => unknown, log: (satir: string) => void): void
 
 const gunAlani = () => istege(sayi(1, 30));
 
+/** A case's documents: downloaded, failed and, for an index-only case, waiting in its index. */
+function evrakUcu(
+  deps: DavaIcerikDeps,
+  yerelBul: (key: string, yerel?: KontrolYerelDavasi) => Promise<KontrolYerelDavasi | undefined>,
+) {
+  const h = deps.handlers;
+  return ucTanimla({
+    ad: "evraklar",
+    mutating: false,
+    girdi: govde({
+      ...adresAlanlari(),
+      kategori: istege(metin(64)),
+      baslangic: istege(isoGunAlani()),
+      bitis: istege(isoGunAlani()),
+    }),
+    async calistir(g) {
+      const bas = g.baslangic;
+      const bit = g.bitis;
+      if (bas !== undefined && bit !== undefined && bas > bit) throw new GirdiHatasi("baslangic", "uyumsuz");
+      const { key, yerel } = await deps.adres.yerelDavaCoz(g, "evraklar");
+      const [indi, inmedi, satir] = await Promise.all([
+        hazir(h.fsListCase, "evrak listesi")({ caseKey: key }),
+        hazir(h.caseFailures, "başarısız evrak kayıtları")({ caseKey: key }),
+        yerelBul(key, yerel),
+      ]);
+      const indirilen = indi ?? [];
+      const basarisiz = inmedi ?? [];
+      const girdiler = [...indirilen.map(indiGirdisi), ...basarisiz.map(inmediGirdisi)];
+      if (satir?.tembel && satir.path) {
+        const bilinen = new Set([
+          ...indirilen.map((e) => e.stableKey).filter(Boolean),
+          ...basarisiz.map((b) => b.stableKey).filter(Boolean),
+        ]);
+        const katalog = await deps.katalogOku(satir.path);
+        for (const k of katalog?.evraklar ?? []) {
+          if (!k.haric && !bilinen.has(k.stableKey)) girdiler.push(dizindeGirdisi(k));
+        }
+      }
+      const evraklar = girdiler.filter((e) => {
+        if (g.kategori !== undefined && e.kategori !== g.kategori) return false;
+        if (bas !== undefined || bit !== undefined) {
+          const gun = trTarihGunu(typeof e.tarih === "string" ? e.tarih : undefined);
+          if (gun === undefined) return false;
+          if (bas !== undefined && gun < bas) return false;
+          if (bit !== undefined && gun > bit) return false;
+        }
+        return true;
+      });
+      const ayar = deps.ayarlar();
+      return {
+        evraklar,
+        haricAyar: ayar.haricAyar ?? null,
+        evrakSecimKipi: ayar.evrakSecimKipi ?? null,
+        yalnizAyar: ayar.yalnizAyar ?? null,
+      };
+    },
+  });
+}
+
 export function davaIcerikUclari(deps: DavaIcerikDeps): KontrolUcu[] {
   const h = deps.handlers;
   const now = deps.now ?? Date.now;
@@ -124,77 +183,20 @@ export function davaIcerikUclari(deps: DavaIcerikDeps): KontrolUcu[] {
     return portal;
   };
 
-  const hareketUcu = (ad: "hareketler" | "gelenEvraklar", girdi: Govde): KontrolUcu => ({
-    ad,
-    mutating: false,
-    girdi,
-    async calistir(g) {
-      const r = (await hazir(h.safahatDurum, "safahat taraması")()) ?? {};
-      const gun = typeof g.gun === "number" ? g.gun : 3;
-      const yalnizEvrak = ad === "gelenEvraklar" && g.yalnizEvrak !== false;
-      const secilen = gelenEvraklar(r.hareketler ?? [], gun, bugunIstanbul(now()), yalnizEvrak);
-      const sonuc: Record<string, unknown> = { hareketler: secilen.map(hareketYansit) };
-      if (r.sonSupurmeAt !== undefined) sonuc.sonSupurmeAt = r.sonSupurmeAt;
-      sonuc.eslesenSayisi = r.eslesenSayisi ?? 0;
-      sonuc.eslesmeyenSayisi = r.eslesmeyenSayisi ?? 0;
-      return sonuc;
-    },
-  });
+  /** The movements of the last sweep within `gun` days counting today; no portal is asked. */
+  async function sonHareketler(gun: number, yalnizEvrak: boolean) {
+    const r = (await hazir(h.safahatDurum, "safahat taraması")()) ?? {};
+    const secilen = gelenEvraklar(r.hareketler ?? [], gun, bugunIstanbul(now()), yalnizEvrak);
+    const sonuc: Record<string, unknown> = { hareketler: secilen.map(hareketYansit) };
+    if (r.sonSupurmeAt !== undefined) sonuc.sonSupurmeAt = r.sonSupurmeAt;
+    sonuc.eslesenSayisi = r.eslesenSayisi ?? 0;
+    sonuc.eslesmeyenSayisi = r.eslesmeyenSayisi ?? 0;
+    return sonuc;
+  }
 
   return [
-    {
-      ad: "evraklar",
-      mutating: false,
-      girdi: govde({
-        ...adresAlanlari(),
-        kategori: istege(metin(64)),
-        baslangic: istege(isoGunAlani()),
-        bitis: istege(isoGunAlani()),
-      }),
-      async calistir(g) {
-        const bas = typeof g.baslangic === "string" ? g.baslangic : undefined;
-        const bit = typeof g.bitis === "string" ? g.bitis : undefined;
-        if (bas !== undefined && bit !== undefined && bas > bit)
-          throw new GirdiHatasi("baslangic", "uyumsuz");
-        const { key, yerel } = await deps.adres.yerelDavaCoz(g, "evraklar");
-        const [indi, inmedi, satir] = await Promise.all([
-          hazir(h.fsListCase, "evrak listesi")({ caseKey: key }),
-          hazir(h.caseFailures, "başarısız evrak kayıtları")({ caseKey: key }),
-          yerelBul(key, yerel),
-        ]);
-        const indirilen = indi ?? [];
-        const basarisiz = inmedi ?? [];
-        const girdiler = [...indirilen.map(indiGirdisi), ...basarisiz.map(inmediGirdisi)];
-        if (satir?.tembel && satir.path) {
-          const bilinen = new Set([
-            ...indirilen.map((e) => e.stableKey).filter(Boolean),
-            ...basarisiz.map((b) => b.stableKey).filter(Boolean),
-          ]);
-          const katalog = await deps.katalogOku(satir.path);
-          for (const k of katalog?.evraklar ?? []) {
-            if (!k.haric && !bilinen.has(k.stableKey)) girdiler.push(dizindeGirdisi(k));
-          }
-        }
-        const evraklar = girdiler.filter((e) => {
-          if (typeof g.kategori === "string" && e.kategori !== g.kategori) return false;
-          if (bas !== undefined || bit !== undefined) {
-            const gun = trTarihGunu(typeof e.tarih === "string" ? e.tarih : undefined);
-            if (gun === undefined) return false;
-            if (bas !== undefined && gun < bas) return false;
-            if (bit !== undefined && gun > bit) return false;
-          }
-          return true;
-        });
-        const ayar = deps.ayarlar();
-        return {
-          evraklar,
-          haricAyar: ayar.haricAyar ?? null,
-          evrakSecimKipi: ayar.evrakSecimKipi ?? null,
-          yalnizAyar: ayar.yalnizAyar ?? null,
-        };
-      },
-    },
-    {
+    evrakUcu(deps, yerelBul),
+    ucTanimla({
       ad: "sorunlar",
       mutating: false,
       girdi: govde({ caseRef: istege(caseRefAlani()), bekleme: istege(mantik()) }),
@@ -207,7 +209,7 @@ export function davaIcerikUclari(deps: DavaIcerikDeps): KontrolUcu[] {
           sebep: s.reason,
           arsivde: s.inArchive,
         });
-        if (typeof g.caseRef === "string") {
+        if (g.caseRef !== undefined) {
           if (g.bekleme !== undefined) throw new GirdiHatasi("bekleme", "uyumsuz");
           const { key } = await deps.adres.yerelDavaCoz(g, "sorunlar");
           const kayitlar = (await hazir(h.caseFailures, "başarısız evrak kayıtları")({ caseKey: key })) ?? [];
@@ -242,8 +244,8 @@ export function davaIcerikUclari(deps: DavaIcerikDeps): KontrolUcu[] {
         const r: { entries?: Sorun[] } = (await hazir(h.problemsList, "sorun taraması")()) ?? {};
         return { sorunlar: (r.entries ?? []).map(sorunKaydi) };
       },
-    },
-    {
+    }),
+    ucTanimla({
       ad: "detay",
       mutating: false,
       girdi: govde({ ...adresAlanlari(), saltOkuma: istege(mantik()) }),
@@ -288,8 +290,8 @@ export function davaIcerikUclari(deps: DavaIcerikDeps): KontrolUcu[] {
         if (r.yerelKorundu === true) sonuc.yerelKorundu = true;
         return sonuc;
       },
-    },
-    {
+    }),
+    ucTanimla({
       ad: "safahat",
       mutating: false,
       girdi: govde(adresAlanlari()),
@@ -303,8 +305,18 @@ export function davaIcerikUclari(deps: DavaIcerikDeps): KontrolUcu[] {
         );
         return { safahat: r?.safahat ?? [] };
       },
-    },
-    hareketUcu("hareketler", govde({ gun: gunAlani() })),
-    hareketUcu("gelenEvraklar", govde({ gun: gunAlani(), yalnizEvrak: istege(mantik()) })),
+    }),
+    ucTanimla({
+      ad: "hareketler",
+      mutating: false,
+      girdi: govde({ gun: gunAlani() }),
+      calistir: (g) => sonHareketler(g.gun ?? 3, false),
+    }),
+    ucTanimla({
+      ad: "gelenEvraklar",
+      mutating: false,
+      girdi: govde({ gun: gunAlani(), yalnizEvrak: istege(mantik()) }),
+      calistir: (g) => sonHareketler(g.gun ?? 3, g.yalnizEvrak !== false),
+    }),
   ];
 }

@@ -5,7 +5,7 @@ import { UYAP_SEMALARI } from "../../../bridge/semalar/uyap.ts";
 import type { IcraBakiyesi, IcraHareketi, OdemeKaydi } from "../../../bridge/yanitlar/icra.ts";
 import { caseKeyToRef } from "../../../pelvora/case-folder/index.ts";
 import { bugunIstanbul } from "../../agenda/index.ts";
-import type { KontrolUcu } from "../cephe.ts";
+import { type KontrolUcu, ucTanimla } from "../cephe.ts";
 import { BOS_GOVDE, bicimli, govde, istege } from "../girdi.ts";
 import { type AdresCozucu, adresAlanlari } from "./adres.ts";
 import { hazir, semayla, type UcHandlerlari } from "./handlerlar.ts";
@@ -58,6 +58,55 @@ const ODEME_ALANLARI = [
   "gecerli",
 ] as const satisfies readonly (keyof OdemeKaydi)[];
 
+/** The hearings of a day range, each named by its local case or its court and number. */
+function durusmaUcu(h: UcHandlerlari, yerelListe: () => Promise<KontrolYerelDavasi[]>, now: () => number) {
+  return ucTanimla({
+    ad: "durusmalar",
+    mutating: false,
+    girdi: ARALIK_SEMA,
+    async calistir(g) {
+      const sorgula = hazir(h.durusmaSorgula, "duruşma sorgusu");
+      const baslangic = g.baslangic ?? bugunIstanbul(now());
+      const bitis = g.bitis ?? gunEkle(baslangic, 7);
+      const [cevap, yerel] = await Promise.all([
+        sorgula(semayla(UYAP_SEMALARI.durusmaSorgusu, { baslangicTarihi: baslangic, bitisTarihi: bitis })),
+        yerelListe(),
+      ]);
+      const avukatYerel = yerel.filter((r) => (r.portal ?? "avukat") === "avukat");
+      const anahtarlar = new Set(avukatYerel.map((r) => r.caseKey));
+      const durusmalar = (cevap?.durusmalar ?? []).map((d) => {
+        const birimli = avukatYerel.find(
+          (r) => d.birimId !== undefined && r.birimId === String(d.birimId) && r.esasNo === d.dosyaNo,
+        );
+        const adli = caseKeyOf(d.birimAdi ?? "", d.dosyaNo ?? "");
+        const key = birimli?.caseKey ?? adli;
+        const k: Record<string, unknown> = {
+          kayitId: d.kayitId,
+          caseRef: caseKeyToRef(key),
+          yerelde: birimli !== undefined || anahtarlar.has(adli),
+          birimId: d.birimId,
+          birimAdi: d.birimAdi,
+          dosyaNo: d.dosyaNo,
+          dosyaTuru: d.dosyaTuru,
+          tarih: d.tarih,
+        };
+        if (d.tarihHam !== undefined) k.tarihHam = d.tarihHam;
+        k.islemTuru = d.islemTuru;
+        k.islemSonucu = d.islemSonucu;
+        if (d.eDurusma) k.eDurusma = d.eDurusma;
+        k.taraflar = (d.taraflar ?? []).map((t) => ({
+          isim: t.isim,
+          soyad: t.soyad,
+          sifat: t.sifat,
+          isVekil: t.isVekil,
+        }));
+        return k;
+      });
+      return { durusmalar };
+    },
+  });
+}
+
 export function icerikUclari(deps: {
   handlers: UcHandlerlari;
   adres: AdresCozucu;
@@ -80,7 +129,7 @@ export function icerikUclari(deps: {
     hazir(h.bilgiDenetle, "bilgi denetimi")(geriYukle ? { geriYukle: true } : {});
 
   return [
-    {
+    ucTanimla({
       ad: "yol",
       mutating: false,
       girdi: govde(adresAlanlari()),
@@ -90,60 +139,16 @@ export function icerikUclari(deps: {
         if (!satir?.path) throw new IpcError("INVALID_INPUT", "caseRef: dava yerelde yok");
         return { yol: satir.path };
       },
-    },
-    {
-      ad: "durusmalar",
-      mutating: false,
-      girdi: ARALIK_SEMA,
-      async calistir(g) {
-        const sorgula = hazir(h.durusmaSorgula, "duruşma sorgusu");
-        const baslangic = typeof g.baslangic === "string" ? g.baslangic : bugunIstanbul(now());
-        const bitis = typeof g.bitis === "string" ? g.bitis : gunEkle(baslangic, 7);
-        const [cevap, yerel] = await Promise.all([
-          sorgula(semayla(UYAP_SEMALARI.durusmaSorgusu, { baslangicTarihi: baslangic, bitisTarihi: bitis })),
-          yerelListe(),
-        ]);
-        const avukatYerel = yerel.filter((r) => (r.portal ?? "avukat") === "avukat");
-        const anahtarlar = new Set(avukatYerel.map((r) => r.caseKey));
-        const durusmalar = (cevap?.durusmalar ?? []).map((d) => {
-          const birimli = avukatYerel.find(
-            (r) => d.birimId !== undefined && r.birimId === String(d.birimId) && r.esasNo === d.dosyaNo,
-          );
-          const adli = caseKeyOf(d.birimAdi ?? "", d.dosyaNo ?? "");
-          const key = birimli?.caseKey ?? adli;
-          const k: Record<string, unknown> = {
-            kayitId: d.kayitId,
-            caseRef: caseKeyToRef(key),
-            yerelde: birimli !== undefined || anahtarlar.has(adli),
-            birimId: d.birimId,
-            birimAdi: d.birimAdi,
-            dosyaNo: d.dosyaNo,
-            dosyaTuru: d.dosyaTuru,
-            tarih: d.tarih,
-          };
-          if (d.tarihHam !== undefined) k.tarihHam = d.tarihHam;
-          k.islemTuru = d.islemTuru;
-          k.islemSonucu = d.islemSonucu;
-          if (d.eDurusma) k.eDurusma = d.eDurusma;
-          k.taraflar = (d.taraflar ?? []).map((t) => ({
-            isim: t.isim,
-            soyad: t.soyad,
-            sifat: t.sifat,
-            isVekil: t.isVekil,
-          }));
-          return k;
-        });
-        return { durusmalar };
-      },
-    },
-    {
+    }),
+    durusmaUcu(h, yerelListe, now),
+    ucTanimla({
       ad: "icra",
       mutating: false,
       girdi: ARALIK_SEMA,
       async calistir(g) {
         const f = hazir(h.icraDurum, "icra sorgusu");
-        const bitis = typeof g.bitis === "string" ? g.bitis : bugunIstanbul(now());
-        const baslangic = typeof g.baslangic === "string" ? g.baslangic : gunEkle(bitis, -3);
+        const bitis = g.bitis ?? bugunIstanbul(now());
+        const baslangic = g.baslangic ?? gunEkle(bitis, -3);
         // The handler matches movements against the local list; it is read first so it is current.
         await yerelListe();
         const r = await f(
@@ -160,15 +165,15 @@ export function icerikUclari(deps: {
           },
         };
       },
-    },
-    {
+    }),
+    ucTanimla({
       ad: "odemeIslemlerim",
       mutating: false,
       girdi: ARALIK_SEMA,
       async calistir(g) {
         const f = hazir(h.portalOdemeListesi, "ödeme listesi");
-        const bitis = typeof g.bitis === "string" ? g.bitis : bugunIstanbul(now());
-        const baslangic = typeof g.baslangic === "string" ? g.baslangic : gunEkle(bitis, -30);
+        const bitis = g.bitis ?? bugunIstanbul(now());
+        const baslangic = g.baslangic ?? gunEkle(bitis, -30);
         const r = await f({ baslangic, bitis });
         const odemeler = (r?.odemeler ?? []).map((o) => {
           const v: Record<string, unknown> = { uyapId: o.uyapId, tarih: o.tarih };
@@ -178,8 +183,8 @@ export function icerikUclari(deps: {
         });
         return { odemeler, gecmisAy: r?.gecmisAy ?? 0, gecmisHedef: r?.gecmisHedef ?? 60 };
       },
-    },
-    {
+    }),
+    ucTanimla({
       ad: "denetle",
       mutating: false,
       girdi: BOS_GOVDE,
@@ -187,8 +192,8 @@ export function icerikUclari(deps: {
         const r = await denetim(false);
         return { taranan: r.taranan, bulgular: bulgular(r.bulgular) };
       },
-    },
-    {
+    }),
+    ucTanimla({
       ad: "bilgiGeriYukle",
       mutating: true,
       girdi: BOS_GOVDE,
@@ -201,8 +206,8 @@ export function icerikUclari(deps: {
         );
         return { taranan: r.taranan, geriYuklenen, bulgular: b };
       },
-    },
-    {
+    }),
+    ucTanimla({
       ad: "supur",
       mutating: true,
       girdi: BOS_GOVDE,
@@ -219,6 +224,6 @@ export function icerikUclari(deps: {
         sonuc.eslesmeyenSayisi = r.eslesmeyenSayisi;
         return sonuc;
       },
-    },
+    }),
   ];
 }

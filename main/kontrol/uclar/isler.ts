@@ -1,3 +1,4 @@
+import { hicDenenmeyenSayisi } from "../../../base/common/case-folder/butunluk.ts";
 import { GirdiHatasi, IpcError, toWireError } from "../../../base/common/errors/index.ts";
 import { HESAP_SEMALARI } from "../../../bridge/semalar/uyap.ts";
 import type { IndirmeBasarisizligi } from "../../../bridge/yanitlar/davalar.ts";
@@ -7,6 +8,7 @@ import type { CloneArbiter, JobRecord, JobRegistry } from "../../cases/index.ts"
 import { terminalMi } from "../../cases/index.ts";
 import { type KontrolUcu, ucTanimla } from "../cephe.ts";
 import { BOS_GOVDE, govde, istege, liste, mantik, metin, secimli } from "../girdi.ts";
+import { createIsIptali } from "../is-iptali.ts";
 import type { KuyrukKapisi } from "../kuyruk-kapisi.ts";
 import type { MutasyonBaslat } from "../mutasyon.ts";
 import type { KontrolOlayAkisi } from "../olay-akisi.ts";
@@ -24,7 +26,10 @@ export const TEMBEL_IPUCU =
 
 export interface IsUclariDeps {
   handlers: UcHandlerlari;
-  jobs: Pick<JobRegistry, "getir" | "liste" | "durumaGec" | "iptalIstendi" | "aktifIs" | "sayim" | "olustur">;
+  jobs: Pick<
+    JobRegistry,
+    "getir" | "liste" | "durumaGec" | "iptalIstendi" | "aktifIs" | "sayim" | "olustur" | "unutuldu"
+  >;
   arbiter: Pick<CloneArbiter, "mesgul" | "iptalEt">;
   kapi: KuyrukKapisi;
   olaylar: Pick<KontrolOlayAkisi, "yayinla">;
@@ -77,14 +82,66 @@ export function isYansit(is: JobRecord): Record<string, unknown> {
   return v;
 }
 
+/** Archives or unarchives exactly the cases asked that change state, each once. */
+const arsivUcu = (
+  ad: "arsivle" | "arsivdenCikar",
+  deps: Pick<IsUclariDeps, "handlers" | "log" | "arsivDegisti">,
+): KontrolUcu =>
+  ucTanimla({
+    ad,
+    mutating: true,
+    girdi: govde({ caseRefler: liste(caseRefAlani(), ARSIV_TOPLU_SINIRI), kuruCalisma: bayrak() }),
+    async calistir(g) {
+      const anahtarlar = [...new Set(g.caseRefler.map((r) => caseRefToKey(r)))];
+      if (anahtarlar.length === 0) throw new GirdiHatasi("caseRefler", "zorunlu");
+      const oku = hazir(deps.handlers.arsivDurum, "arşiv");
+      const yaz = hazir(ad === "arsivle" ? deps.handlers.arsivle : deps.handlers.arsivdenCikar, "arşiv");
+      const arsivde = (d: { davalar?: { caseKey: string }[] } | undefined) =>
+        new Set((d?.davalar ?? []).map((x) => x.caseKey));
+      const simdi = arsivde(await oku());
+      const degisecek = anahtarlar.filter((k) => (ad === "arsivle" ? !simdi.has(k) : simdi.has(k)));
+      const ozet = (toplam: number) => ({
+        ...(g.kuruCalisma === true ? { kuruCalisma: true } : {}),
+        hedefAdet: anahtarlar.length,
+        degisen: degisecek.length,
+        degisenler: degisecek.map((k) => caseRefOf(k)),
+        arsivToplam: toplam,
+      });
+      if (g.kuruCalisma === true || degisecek.length === 0) return ozet(simdi.size);
+      // The archive's own bounds and key rule, as the page's calls meet them.
+      const yeni = arsivde(await yaz(semayla(HESAP_SEMALARI.arsiv, { caseKeys: degisecek })));
+      deps.log(`[kontrol] ${ad} ${degisecek.length}/${anahtarlar.length} dava → arşivde ${yeni.size}`);
+      deps.arsivDegisti?.();
+      return ozet(yeni.size);
+    },
+  });
+
+/** Why nothing is left to fetch, and what would fetch it. */
+function eksikSebepleri(
+  kayitlar: IndirmeBasarisizligi[],
+  satir: KontrolYerelDavasi | undefined,
+  key: string,
+  zorla: boolean,
+) {
+  const kalici = kayitlar.filter((b) => b.stableKey && b.kalici === true).length;
+  const anahtarsiz = kayitlar.filter((b) => !b.stableKey).length;
+  const hicDenenmeyen = satir ? hicDenenmeyenSayisi(satir) : null;
+  const ipuclari: string[] = [];
+  if ((hicDenenmeyen ?? 0) > 0)
+    ipuclari.push(`${hicDenenmeyen} evrak hiç denenmemiş: tam eşitleme gerekir (esitle ${caseRefOf(key)})`);
+  if (anahtarsiz > 0) ipuclari.push(`${anahtarsiz} eski kayıt anahtarsız: tam eşitleme ile yenilenir`);
+  if (kalici > 0 && !zorla) ipuclari.push(`${kalici} kalıcı işaretli: zorla:true ile denenir`);
+  return { kalici, anahtarsiz, hicDenenmeyen, ...(ipuclari.length ? { ipucu: ipuclari.join("; ") } : {}) };
+}
+
 /** The download job endpoints; present only with the job registry, the slot and the throttle. */
 export function isUclari(deps: IsUclariDeps): KontrolUcu[] {
   const { jobs, kapi } = deps;
-  const idem = (g: Record<string, unknown>) =>
-    typeof g.idempotencyKey === "string" ? g.idempotencyKey : undefined;
   const cli = () => jobs.sayim("cli");
-  const isBul = (isId: unknown): JobRecord => {
-    const is = typeof isId === "string" ? jobs.getir(isId) : null;
+  const isIptal = createIsIptali(deps);
+  // A job of an account that signed out since belongs to no one now.
+  const isBul = (isId: string): JobRecord => {
+    const is = jobs.unutuldu(isId) ? null : jobs.getir(isId);
     if (!is) throw new IpcError("INVALID_INPUT", "isId: bulunamadı");
     return is;
   };
@@ -104,36 +161,6 @@ export function isUclari(deps: IsUclariDeps): KontrolUcu[] {
         throw e;
       });
   }
-
-  const arsivUcu = (ad: "arsivle" | "arsivdenCikar"): KontrolUcu =>
-    ucTanimla({
-      ad,
-      mutating: true,
-      girdi: govde({ caseRefler: liste(caseRefAlani(), ARSIV_TOPLU_SINIRI), kuruCalisma: bayrak() }),
-      async calistir(g) {
-        const anahtarlar = [...new Set(g.caseRefler.map((r) => caseRefToKey(r)))];
-        if (anahtarlar.length === 0) throw new GirdiHatasi("caseRefler", "zorunlu");
-        const oku = hazir(deps.handlers.arsivDurum, "arşiv");
-        const yaz = hazir(ad === "arsivle" ? deps.handlers.arsivle : deps.handlers.arsivdenCikar, "arşiv");
-        const arsivde = (d: { davalar?: { caseKey: string }[] } | undefined) =>
-          new Set((d?.davalar ?? []).map((x) => x.caseKey));
-        const simdi = arsivde(await oku());
-        const degisecek = anahtarlar.filter((k) => (ad === "arsivle" ? !simdi.has(k) : simdi.has(k)));
-        const ozet = (toplam: number) => ({
-          ...(g.kuruCalisma === true ? { kuruCalisma: true } : {}),
-          hedefAdet: anahtarlar.length,
-          degisen: degisecek.length,
-          degisenler: degisecek.map((k) => caseRefOf(k)),
-          arsivToplam: toplam,
-        });
-        if (g.kuruCalisma === true || degisecek.length === 0) return ozet(simdi.size);
-        // The archive's own bounds and key rule, as the page's calls meet them.
-        const yeni = arsivde(await yaz(semayla(HESAP_SEMALARI.arsiv, { caseKeys: degisecek })));
-        deps.log(`[kontrol] ${ad} ${degisecek.length}/${anahtarlar.length} dava → arşivde ${yeni.size}`);
-        deps.arsivDegisti?.();
-        return ozet(yeni.size);
-      },
-    });
 
   const yollarAlani = () => liste(metin(1024), 500);
   const DOSYASIZ = new Set(["indirilemedi", "bilgi_guncellenemedi"]);
@@ -180,36 +207,7 @@ export function isUclari(deps: IsUclariDeps): KontrolUcu[] {
   const yerelBul = async (key: string, yerel?: KontrolYerelDavasi): Promise<KontrolYerelDavasi | undefined> =>
     yerel ?? (await yerelListe()).find((r) => r.caseKey === key);
 
-  /** Why nothing is left to fetch, and what would fetch it. */
-  function eksikSebepleri(
-    kayitlar: IndirmeBasarisizligi[],
-    satir: KontrolYerelDavasi | undefined,
-    key: string,
-    zorla: boolean,
-  ) {
-    const kalici = kayitlar.filter((b) => b.stableKey && b.kalici === true).length;
-    const anahtarsiz = kayitlar.filter((b) => !b.stableKey).length;
-    const d = satir;
-    const beklenen = typeof d?.uyapEvrakSayisi === "number" ? d.uyapEvrakSayisi : null;
-    const hicDenenmeyen =
-      beklenen === null || !d
-        ? null
-        : Math.max(
-            0,
-            beklenen -
-              Number(d.evrakCount ?? 0) -
-              Number(d.atlananCount ?? 0) -
-              Number(d.basarisizCount ?? 0),
-          );
-    const ipuclari: string[] = [];
-    if ((hicDenenmeyen ?? 0) > 0)
-      ipuclari.push(`${hicDenenmeyen} evrak hiç denenmemiş: tam eşitleme gerekir (esitle ${caseRefOf(key)})`);
-    if (anahtarsiz > 0) ipuclari.push(`${anahtarsiz} eski kayıt anahtarsız: tam eşitleme ile yenilenir`);
-    if (kalici > 0 && !zorla) ipuclari.push(`${kalici} kalıcı işaretli: zorla:true ile denenir`);
-    return { kalici, anahtarsiz, hicDenenmeyen, ...(ipuclari.length ? { ipucu: ipuclari.join("; ") } : {}) };
-  }
-
-  const esitle: KontrolUcu = {
+  const esitle = ucTanimla({
     ad: "esitle",
     mutating: true,
     girdi: ESITLE_SEMA,
@@ -218,7 +216,7 @@ export function isUclari(deps: IsUclariDeps): KontrolUcu[] {
         throw new GirdiHatasi("tamIndir", "uyumsuz", { neden: "sadeceEksikler/tumu ile birlikte verilemez" });
       }
       if (g.tumu === true) {
-        if (typeof g.caseRef === "string") {
+        if (g.caseRef !== undefined) {
           throw new IpcError(
             "INVALID_INPUT",
             "tumu ile caseRef birlikte verilemez (tumu portföyün tamamıdır)",
@@ -255,33 +253,38 @@ export function isUclari(deps: IsUclariDeps): KontrolUcu[] {
         ];
         if (anahtarlar.length === 0)
           return { isId: null, hedefAdet: 0, ...eksikSebepleri(gecerli, satir, key, g.zorla === true) };
-        const r = deps.mutasyonBaslat("esitle", key, idem(g), {
+        const r = deps.mutasyonBaslat("esitle", key, g.idempotencyKey, {
           yalnizAnahtarlar: anahtarlar,
           ...(g.zorla === true ? { zorla: true } : {}),
         });
         return { ...r, hedefAdet: anahtarlar.length };
       }
-      return deps.mutasyonBaslat("esitle", key, idem(g), g.tamIndir === true ? { tamIndir: true } : {});
+      return deps.mutasyonBaslat(
+        "esitle",
+        key,
+        g.idempotencyKey,
+        g.tamIndir === true ? { tamIndir: true } : {},
+      );
     },
-  };
+  });
 
   const uclar: KontrolUcu[] = [
     esitle,
-    {
+    ucTanimla({
       ad: "is",
       mutating: false,
       girdi: govde({ isId: isIdAlani() }),
       calistir: async (g) => isYansit(isBul(g.isId)),
-    },
-    {
+    }),
+    ucTanimla({
       ad: "isler",
       mutating: false,
       girdi: BOS_GOVDE,
       calistir: async () => ({ isler: jobs.liste().map(isYansit) }),
-    },
+    }),
     sorunUcu("sorunYoksay", (h) => h.problemsIgnoreBatch),
     sorunUcu("sorunGeriAl", (h) => h.problemsUnignoreBatch),
-    {
+    ucTanimla({
       ad: "analizOneAl",
       mutating: true,
       girdi: govde(adresAlanlari()),
@@ -293,7 +296,7 @@ export function isUclari(deps: IsUclariDeps): KontrolUcu[] {
         deps.log(`[kontrol] analizOneAl ${kisaKimlik(key)} → ${String(sonuc)}`);
         return { sonuc };
       },
-    },
+    }),
     ucTanimla({
       ad: "evrakYenidenIndir",
       mutating: true,
@@ -317,7 +320,7 @@ export function isUclari(deps: IsUclariDeps): KontrolUcu[] {
         if (!bilinen.has(g.anahtar)) {
           throw new GirdiHatasi("anahtar", "gecersiz", { neden: "bu davada böyle bir evrak yok" });
         }
-        return deps.mutasyonBaslat("esitle", key, idem(g), {
+        return deps.mutasyonBaslat("esitle", key, g.idempotencyKey, {
           yalnizAnahtarlar: [g.anahtar],
           zorla: true,
         });
@@ -351,14 +354,14 @@ export function isUclari(deps: IsUclariDeps): KontrolUcu[] {
         const yok = anahtarlar.filter((a) => !dizinde.has(a));
         if (yok.length > 0)
           throw new IpcError("LISTEDE_YOK", `dizinde olmayan anahtar: ${yok.slice(0, 3).join(", ")}`);
-        return deps.mutasyonBaslat("esitle", key, idem(g), {
+        return deps.mutasyonBaslat("esitle", key, g.idempotencyKey, {
           yalnizAnahtarlar: anahtarlar,
           ...(g.zorla === true ? { zorla: true } : {}),
           ...(g.oncelik === "yuksek" ? { oncelikli: true } : {}),
         });
       },
     }),
-    {
+    ucTanimla({
       ad: "klonla",
       mutating: true,
       girdi: govde({
@@ -374,13 +377,13 @@ export function isUclari(deps: IsUclariDeps): KontrolUcu[] {
       async calistir(g) {
         if (!deps.kapsam) throw new IpcError("NOT_AVAILABLE", "portal listeleri kullanılamıyor");
         const { key, taze } = await deps.kapsam.klonAdresiCoz(g);
-        return deps.mutasyonBaslat("klonla", key, idem(g), {
+        return deps.mutasyonBaslat("klonla", key, g.idempotencyKey, {
           ...(taze ? { taze } : {}),
           ...(g.tamIndir === true ? { tamIndir: true } : {}),
           ...(g.oncelik === "yuksek" ? { oncelikli: true } : {}),
         });
       },
-    },
+    }),
     ucTanimla({
       ad: "yenidenCevir",
       mutating: true,
@@ -427,9 +430,9 @@ export function isUclari(deps: IsUclariDeps): KontrolUcu[] {
         return { isId: is.isId, hedefAdet: hedefler.length };
       },
     }),
-    arsivUcu("arsivle"),
-    arsivUcu("arsivdenCikar"),
-    {
+    arsivUcu("arsivle", deps),
+    arsivUcu("arsivdenCikar", deps),
+    ucTanimla({
       ad: "kuyrukDuraklat",
       mutating: true,
       girdi: BOS_GOVDE,
@@ -440,8 +443,8 @@ export function isUclari(deps: IsUclariDeps): KontrolUcu[] {
         deps.olaylar.yayinla({ tip: "kuyruk", veri: { duraklatildi: true } });
         return { duraklatildi: true, aktif: s.aktif, bekleyen: s.bekleyen };
       },
-    },
-    {
+    }),
+    ucTanimla({
       ad: "kuyrukSurdur",
       mutating: true,
       girdi: BOS_GOVDE,
@@ -452,8 +455,8 @@ export function isUclari(deps: IsUclariDeps): KontrolUcu[] {
         deps.olaylar.yayinla({ tip: "kuyruk", veri: { duraklatildi: false } });
         return { duraklatildi: false, aktif: s.aktif, bekleyen: s.bekleyen };
       },
-    },
-    {
+    }),
+    ucTanimla({
       ad: "iptal",
       mutating: true,
       girdi: govde({
@@ -465,27 +468,21 @@ export function isUclari(deps: IsUclariDeps): KontrolUcu[] {
         if (g.isId !== undefined) {
           const is = isBul(g.isId);
           if (is.tip === "yenidenCevir") throw new GirdiHatasi("isId", "uyumsuz");
-          jobs.iptalIstendi(is.isId);
-          const yuva = deps.arbiter.mesgul();
-          const durdu = yuva?.caseKey === is.caseKey && deps.arbiter.iptalEt(is.caseKey);
-          const sonlanmamis = !terminalMi(is.durum);
-          if (sonlanmamis) jobs.durumaGec(is.isId, "iptal");
-          kapi.uyandir(is.isId);
-          return { iptalEdildi: durdu || sonlanmamis };
+          return { iptalEdildi: isIptal(is) };
         }
-        if (Array.isArray(g.caseRefler)) {
+        if (g.caseRefler !== undefined) {
           const anahtarlar = [...new Set(g.caseRefler.map((r) => caseRefToKey(r)))];
           if (anahtarlar.length === 0) throw new GirdiHatasi("caseRefler", "zorunlu");
           for (const k of anahtarlar) await davaIptal(k);
           return { iptalEdildi: true, hedefAdet: anahtarlar.length };
         }
-        if (typeof g.caseRef === "string") {
+        if (g.caseRef !== undefined) {
           await davaIptal(caseRefToKey(g.caseRef));
           return { iptalEdildi: true };
         }
         throw new IpcError("INVALID_INPUT", "isId ya da caseRef: zorunlu");
       },
-    },
+    }),
   ];
   return uclar;
 }

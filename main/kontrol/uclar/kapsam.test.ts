@@ -181,6 +181,22 @@ describe("portal lists and the fresh-list cache", () => {
     expect(cagrilar).toHaveLength(3);
   });
 
+  it("forgets every listed record when the online account signs out", async () => {
+    const vatandas = caseKey("İzmir 2. İş Mahkemesi", "2023/9", "vatandas");
+    const { k, cagrilar } = kur({
+      vatandas: [{ dosyaId: "v1", birimAdi: "İzmir 2. İş Mahkemesi", esasNo: "2023/9", kapali: false }],
+      bireysel: [acikKayit("2022/77")],
+    });
+    await k.kapsamListele({ liste: "vatandas", kapsam: { liste: "vatandas", kapali: false } });
+    await k.kapsamListele({ liste: "bireysel" });
+    expect(await k.tazeCoz(vatandas)).toMatchObject({ kayit: { dosyaId: "v1" } });
+    k.unut();
+    // The next account clones from his own lists: hers neither give a record nor refuse one.
+    expect(await k.tazeCoz(vatandas)).toBeUndefined();
+    expect(await k.tazeCoz(caseKey(MAHKEME, "2022/77"))).toBeUndefined();
+    expect(cagrilar).toHaveLength(2);
+  });
+
   it("refuses a case listed as an individual application, also an hour later", async () => {
     const { k, ilerlet } = kur({ bireysel: [acikKayit("2022/77")] });
     await k.kapsamListele({ liste: "bireysel" });

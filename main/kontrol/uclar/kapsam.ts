@@ -162,6 +162,14 @@ const daireListesi = (h: UcHandlerlari, liste: "danistay" | "yargitay") =>
     ? hazir(h.danistayEnumerate, "Danıştay listesi")
     : hazir(h.yargitayEnumerate, "Yargıtay listesi");
 
+/** A cached list record as a clone takes it. */
+const tazeKaydi = (g: TazeGiris): TazeKayit => ({
+  portal: g.kapsam.liste === "vatandas" ? "vatandas" : "avukat",
+  kayit: g.kayit,
+  kapsam: g.kapsam,
+  at: g.at,
+});
+
 export interface KapsamCozucuDeps {
   handlers: UcHandlerlari;
   adres: Pick<AdresCozucu, "yerelCoz">;
@@ -274,12 +282,6 @@ export function createKapsamCozucu(deps: KapsamCozucuDeps) {
     throw new GirdiHatasi("liste", "gecersiz");
   }
 
-  const tazeKaydi = (g: TazeGiris): TazeKayit => ({
-    portal: g.kapsam.liste === "vatandas" ? "vatandas" : "avukat",
-    kayit: g.kayit,
-    kapsam: g.kapsam,
-    at: g.at,
-  });
   const bayat = (g: TazeGiris) =>
     simdi() - g.at > TAZE_TTL_MS || (g.nesil !== undefined && g.nesil !== deps.listeNesli());
 
@@ -308,6 +310,11 @@ export function createKapsamCozucu(deps: KapsamCozucuDeps) {
   return {
     taze: taze as ReadonlyMap<string, TazeGiris>,
     klonlanamazlar: klonlanamazlar as ReadonlySet<string>,
+    /** Forgets every listed record: the next account clones from its own lists. */
+    unut() {
+      taze.clear();
+      klonlanamazlar.clear();
+    },
     kapsamListele,
     tazeCoz,
 
@@ -320,7 +327,7 @@ export function createKapsamCozucu(deps: KapsamCozucuDeps) {
 
     /** The case to clone and, where found, the record it clones with. */
     async klonAdresiCoz(g: KlonAdresi): Promise<{ key: string; taze?: TazeKayit }> {
-      if (typeof g.caseRef === "string") {
+      if (g.caseRef !== undefined) {
         const key = caseRefToKey(g.caseRef);
         const t = await tazeCoz(key, ipucuOf(g));
         return t ? { key, taze: t } : { key };

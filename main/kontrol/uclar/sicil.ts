@@ -1,3 +1,4 @@
+import type { z } from "zod";
 import {
   GibKontrolHatasi,
   GirdiHatasi,
@@ -204,28 +205,27 @@ function markaPatentCevir(e: unknown): never {
 }
 
 /** The page request: the announcement completed in its fixed member order, its id matching. */
-export function pdfGirdisi(g: Record<string, unknown>): {
+export function pdfGirdisi(g: z.output<typeof SAYFA_SEMA>): {
   pdfGuid: string;
   ilanId?: number;
   ilan?: TtsgIlani;
 } {
-  const ilanId = typeof g.ilanId === "number" ? g.ilanId : undefined;
-  const r: { pdfGuid: string; ilanId?: number; ilan?: TtsgIlani } = { pdfGuid: g.pdfGuid as string };
-  if (ilanId !== undefined) r.ilanId = ilanId;
-  const k = g.ilan as Record<string, unknown> | undefined;
+  const r: { pdfGuid: string; ilanId?: number; ilan?: TtsgIlani } = { pdfGuid: g.pdfGuid };
+  if (g.ilanId !== undefined) r.ilanId = g.ilanId;
+  const k = g.ilan;
   if (k) {
     const ilan: TtsgIlani = {
-      ilanId: typeof k.ilanId === "number" ? k.ilanId : null,
-      mudurluk: k.mudurluk as string,
-      sicilNo: k.sicilNo as string,
-      unvan: k.unvan as string,
-      yayinTarihi: k.yayinTarihi as string,
-      sayi: typeof k.sayi === "number" ? k.sayi : null,
-      sayfa: typeof k.sayfa === "number" ? k.sayfa : null,
-      turler: Array.isArray(k.turler) ? (k.turler as string[]) : [],
-      pdfGuid: k.pdfGuid as string,
+      ilanId: k.ilanId ?? null,
+      mudurluk: k.mudurluk,
+      sicilNo: k.sicilNo,
+      unvan: k.unvan,
+      yayinTarihi: k.yayinTarihi,
+      sayi: k.sayi ?? null,
+      sayfa: k.sayfa ?? null,
+      turler: k.turler ?? [],
+      pdfGuid: k.pdfGuid,
     };
-    if (ilanId !== undefined && ilan.ilanId !== ilanId)
+    if (g.ilanId !== undefined && ilan.ilanId !== g.ilanId)
       throw new TtsgKontrolHatasi("INVALID_INPUT", "ilanId, ilan.ilanId ile aynı olmalı", {
         ipucu: "ilanId, ilan.ilanId ile aynı olmalı",
       });
@@ -262,7 +262,7 @@ function ttsgUclari(ttsg: () => TtsgHizmeti): KontrolUcu[] {
     }
   };
   return [
-    {
+    ucTanimla({
       ad: "ttsgMudurlukler",
       mutating: false,
       girdi: BOS_GOVDE,
@@ -275,7 +275,7 @@ function ttsgUclari(ttsg: () => TtsgHizmeti): KontrolUcu[] {
           return ttsgCevir(e);
         }
       },
-    },
+    }),
     ucTanimla({
       ad: "ttsgAra",
       mutating: false,
@@ -292,7 +292,7 @@ function ttsgUclari(ttsg: () => TtsgHizmeti): KontrolUcu[] {
         }
       },
     }),
-    {
+    ucTanimla({
       ad: "ttsgPdf",
       mutating: true,
       girdi: SAYFA_SEMA,
@@ -305,8 +305,8 @@ function ttsgUclari(ttsg: () => TtsgHizmeti): KontrolUcu[] {
           return ttsgCevir(e);
         }
       },
-    },
-    {
+    }),
+    ucTanimla({
       ad: "ttsgMetin",
       mutating: true,
       girdi: SAYFA_SEMA,
@@ -320,17 +320,17 @@ function ttsgUclari(ttsg: () => TtsgHizmeti): KontrolUcu[] {
           return ttsgCevir(e);
         }
       },
-    },
+    }),
   ];
 }
 
 function gibUclari(gib: () => GibHizmeti): KontrolUcu[] {
   // The number is judged before the office is looked up: no request goes out for a bad number.
   const YER_TUTUCU = "000000";
-  const vdKoduAl = async (h: GibHizmeti, g: Record<string, unknown>): Promise<string> => {
-    const v = String(g.vergiDairesi).trim();
+  const vdKoduAl = async (h: GibHizmeti, g: { vergiDairesi: string; il?: number }): Promise<string> => {
+    const v = g.vergiDairesi.trim();
     if (/^\d{6}$/.test(v)) return v;
-    if (typeof g.il !== "number")
+    if (g.il === undefined)
       throw new GibKontrolHatasi("INVALID_INPUT", "vergi dairesi adıyla birlikte il gerekli", {
         ipucu: "il plaka kodunu verin (--il 34) ya da 6 haneli vergi dairesi kodu kullanın",
       });
@@ -338,7 +338,7 @@ function gibUclari(gib: () => GibHizmeti): KontrolUcu[] {
   };
 
   return [
-    {
+    ucTanimla({
       ad: "gibVergiDaireleri",
       mutating: false,
       girdi: govde({ il: il() }),
@@ -349,8 +349,8 @@ function gibUclari(gib: () => GibHizmeti): KontrolUcu[] {
           return gibCevir(e);
         }
       },
-    },
-    {
+    }),
+    ucTanimla({
       ad: "gibVknSorgula",
       mutating: false,
       girdi: govde({
@@ -372,8 +372,8 @@ function gibUclari(gib: () => GibHizmeti): KontrolUcu[] {
           return gibCevir(e);
         }
       },
-    },
-    {
+    }),
+    ucTanimla({
       ad: "gibVknDogrula",
       mutating: false,
       girdi: govde({ vergiNo: metin(10), ...vdAlanlari() }),
@@ -386,8 +386,8 @@ function gibUclari(gib: () => GibHizmeti): KontrolUcu[] {
           return gibCevir(e);
         }
       },
-    },
-    {
+    }),
+    ucTanimla({
       ad: "gibLevha",
       mutating: false,
       girdi: LEVHA_SEMA,
@@ -400,8 +400,8 @@ function gibUclari(gib: () => GibHizmeti): KontrolUcu[] {
           return gibCevir(e);
         }
       },
-    },
-    {
+    }),
+    ucTanimla({
       ad: "gibLevhaPdf",
       mutating: true,
       girdi: LEVHA_SEMA,
@@ -417,13 +417,13 @@ function gibUclari(gib: () => GibHizmeti): KontrolUcu[] {
           return gibCevir(e);
         }
       },
-    },
+    }),
   ];
 }
 
 function markaPatentUclari(markaPatent: () => MarkaPatentHizmeti): KontrolUcu[] {
   return [
-    {
+    ucTanimla({
       ad: "markaPatentAra",
       mutating: false,
       girdi: MP_ARA_SEMA,
@@ -435,8 +435,8 @@ function markaPatentUclari(markaPatent: () => MarkaPatentHizmeti): KontrolUcu[] 
           return markaPatentCevir(e);
         }
       },
-    },
-    {
+    }),
+    ucTanimla({
       ad: "markaPatentDetay",
       mutating: false,
       girdi: MP_DETAY_SEMA,
@@ -450,6 +450,6 @@ function markaPatentUclari(markaPatent: () => MarkaPatentHizmeti): KontrolUcu[] 
           return markaPatentCevir(e);
         }
       },
-    },
+    }),
   ];
 }

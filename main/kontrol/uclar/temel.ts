@@ -1,3 +1,4 @@
+import { davaButunlugu, hicDenenmeyenSayisi } from "../../../base/common/case-folder/butunluk.ts";
 import { parseCaseKey } from "../../../base/common/case-key.ts";
 import { GirdiHatasi, IpcError } from "../../../base/common/errors/index.ts";
 import { turkceKatla } from "../../../base/common/turkce.ts";
@@ -9,7 +10,7 @@ import { type KontrolUcu, ucTanimla } from "../cephe.ts";
 import type { OtomasyonFreni } from "../fren.ts";
 import { BOS_GOVDE, bicimli, govde, istege, mantik, metin, sayi, secimli } from "../girdi.ts";
 import type { KuyrukKapisi } from "../kuyruk-kapisi.ts";
-import { KONTROL_API_VERSION } from "../sinirlar.ts";
+import { KONTROL_API_VERSION, SICIL_DURUM_TAVANI_MS } from "../sinirlar.ts";
 import { hazir, type UcHandlerlari } from "./handlerlar.ts";
 import {
   daireAlani,
@@ -52,13 +53,33 @@ export interface TemelUclarDeps {
 /** Always there, whatever registry services are bound. */
 const TEMEL_YETENEKLER = ["evrakGetir", "tembelDizin"] as const;
 
-/** A registry's session as the caller reads it; nothing when it cannot be told. */
+/** The answer, or nothing when it fails or is not in within `ms`; the timer is cleared either way. */
+async function suresinde<T>(is: () => Promise<T>, ms: number): Promise<T | null> {
+  let zamanlayici: ReturnType<typeof setTimeout> | undefined;
+  const sure = new Promise<null>((coz) => {
+    zamanlayici = setTimeout(() => coz(null), ms);
+  });
+  const yanit = Promise.resolve()
+    .then(is)
+    .catch(() => null);
+  try {
+    return await Promise.race([yanit, sure]);
+  } finally {
+    clearTimeout(zamanlayici);
+  }
+}
+
+/**
+ * A registry's session as the caller reads it; nothing when it cannot be told in time. A hung
+ * service never holds the answer: the gazette and then the tax office each get their own bound.
+ */
 async function sicilOturumlari(sicil: TemelUclarDeps["sicil"]): Promise<{ ttsg?: string; gib?: string }> {
   const sonuc: { ttsg?: string; gib?: string } = {};
   const ttsg = sicil?.ttsg();
-  const gib = sicil?.gib();
-  const [t, g] = await Promise.all([ttsg?.durum().catch(() => null), gib?.durum().catch(() => null)]);
+  const t = ttsg ? await suresinde(() => ttsg.durum(), SICIL_DURUM_TAVANI_MS) : null;
   if (t) sonuc.ttsg = t.oturum === "acik" || t.oturum === "kvkk_gerekli" ? t.oturum : "yok";
+  const gib = sicil?.gib();
+  const g = gib ? await suresinde(() => gib.durum(), SICIL_DURUM_TAVANI_MS) : null;
   if (g) sonuc.gib = g.oturum === "acik" ? "acik" : "yok";
   return sonuc;
 }
@@ -83,6 +104,7 @@ type YerelDava = Pick<
   | "basarisizKirilim"
   | "clonedAt"
   | "lastSyncedAt"
+  | "yarimKaldi"
 > &
   Partial<Pick<BridgeYerelDava, "evrakCount">>;
 
@@ -139,15 +161,6 @@ export function safahatEtkinligi(
   return son ? { islemSayisi, sonIslemTarihi: son } : { islemSayisi };
 }
 
-/** Never-tried documents: the portal's expected count less what was downloaded, skipped or failed. */
-function hicDenenmeyen(d: YerelDava): number | null {
-  if (typeof d.uyapEvrakSayisi !== "number") return null;
-  return Math.max(
-    0,
-    d.uyapEvrakSayisi - (d.evrakCount ?? 0) - (d.atlananCount ?? 0) - (d.basarisizCount ?? 0),
-  );
-}
-
 type Satir = Pick<KapsamSatiri, "caseKey" | "klonlanabilir"> & { liste: string };
 
 function davaKaydi(
@@ -170,11 +183,13 @@ function davaKaydi(
   };
   if (vekillik !== undefined) k.vekillik = vekillik;
   if (etkinlik) k.etkinlik = etkinlik;
-  const denenmeyen = d ? hicDenenmeyen(d) : null;
+  const denenmeyen = d ? hicDenenmeyenSayisi(d) : null;
   k.evrakSayisi = d?.evrakCount ?? 0;
   k.inmeyenSayisi = d?.basarisizCount ?? 0;
   k.beklenenEvrakSayisi = d?.uyapEvrakSayisi ?? null;
   k.hicDenenmeyen = d ? (d.tembel ? 0 : denenmeyen) : null;
+  // Whole, cut, lacking documents or index-only, by the rule the program's own lists read.
+  k.butunluk = d ? davaButunlugu(d).durum : null;
   k.tembel = d?.tembel === true;
   if (d?.tembel) k.dizindeSayisi = denenmeyen ?? 0;
   if (d?.basarisizKirilim && (d.basarisizCount ?? 0) > 0) k.inmeyen = { ...d.basarisizKirilim };
@@ -188,7 +203,7 @@ export function temelUclar(deps: TemelUclarDeps): KontrolUcu[] {
   const h = deps.handlers;
   const oturum = async (durum: Oturum | Promise<Oturum | undefined>): Promise<Oturum> => (await durum) ?? {};
 
-  const durum: KontrolUcu = {
+  const durum = ucTanimla({
     ad: "durum",
     mutating: false,
     girdi: BOS_GOVDE,
@@ -236,7 +251,7 @@ export function temelUclar(deps: TemelUclarDeps): KontrolUcu[] {
       }
       return r;
     },
-  };
+  });
 
   const dosyalarim = ucTanimla({
     ad: "dosyalarim",
@@ -275,8 +290,8 @@ export function temelUclar(deps: TemelUclarDeps): KontrolUcu[] {
       } catch {
         // An unreadable archive lists every case as not archived.
       }
-      const filtre = typeof g.filtre === "string" ? g.filtre.trim() : "";
-      const roller = typeof g.vekillik === "string" ? new Set(g.vekillik.split(",")) : null;
+      const filtre = g.filtre?.trim() ?? "";
+      const roller = g.vekillik === undefined ? null : new Set(g.vekillik.split(","));
       const davalar = satirlar.filter((r) => {
         const d = yerelHarita.get(r.caseKey);
         if (filtre !== "") {
@@ -293,8 +308,8 @@ export function temelUclar(deps: TemelUclarDeps): KontrolUcu[] {
         if (g.enAzEvrak !== undefined || g.enCokEvrak !== undefined) {
           if (!d) return false;
           const adet = d.uyapEvrakSayisi ?? d.evrakCount ?? 0;
-          if (typeof g.enAzEvrak === "number" && adet < g.enAzEvrak) return false;
-          if (typeof g.enCokEvrak === "number" && adet > g.enCokEvrak) return false;
+          if (g.enAzEvrak !== undefined && adet < g.enAzEvrak) return false;
+          if (g.enCokEvrak !== undefined && adet > g.enCokEvrak) return false;
         }
         return true;
       });
@@ -343,7 +358,7 @@ export function temelUclar(deps: TemelUclarDeps): KontrolUcu[] {
     },
   });
 
-  const iller: KontrolUcu = {
+  const iller = ucTanimla({
     ad: "iller",
     mutating: false,
     girdi: BOS_GOVDE,
@@ -352,7 +367,7 @@ export function temelUclar(deps: TemelUclarDeps): KontrolUcu[] {
       const liste = Array.isArray(r) ? r : [];
       return { iller: liste.map((i) => ({ ilKodu: i.ilKodu, ad: i.ad })) };
     },
-  };
+  });
   const daireler = ucTanimla({
     ad: "daireler",
     mutating: false,

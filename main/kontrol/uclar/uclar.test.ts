@@ -13,21 +13,9 @@ import { isUclari } from "./isler.ts";
 import { createKapsamCozucu, type TazeKayit } from "./kapsam.ts";
 import { createPortalKlonu } from "./klon.ts";
 import { safahatEtkinligi, temelUclar } from "./temel.ts";
+import { K1, K2, K3, yerelDava as yerel } from "./test-davalar.ts";
 import { sahteHandlerlar } from "./test-handlerlar.ts";
 
-const K1 = caseKey("Ankara 1. Asliye Hukuk Mahkemesi", "2024/15");
-const K2 = caseKey("Ankara 1. Asliye Hukuk Mahkemesi", "2024/150");
-const K3 = caseKey("İzmir 2. İş Mahkemesi", "2023/9");
-const yerel = (caseKey: string, mahkeme: string, esasNo: string, ek: Record<string, unknown> = {}) => ({
-  caseKey,
-  mahkeme,
-  esasNo,
-  evrakCount: 3,
-  basarisizCount: 0,
-  atlananCount: 0,
-  clonedAt: "2026-12-01T10:00:00.000Z",
-  ...ek,
-});
 const YEREL = [
   yerel(K1, "Ankara 1. Asliye Hukuk Mahkemesi", "2024/15", {
     uyapEvrakSayisi: 10,
@@ -324,7 +312,7 @@ describe("dosyalarim", () => {
 
   it("builds the case record with never-tried counts", async () => {
     const { sonuc } = await kur("okuma").cagir("dosyalarim");
-    const [a, , c] = (sonuc?.davalar ?? []) as Record<string, unknown>[];
+    const [a, b, c] = (sonuc?.davalar ?? []) as Record<string, unknown>[];
     expect(a).toMatchObject({
       vekillik: "borclu",
       evrakSayisi: 3,
@@ -332,8 +320,21 @@ describe("dosyalarim", () => {
       beklenenEvrakSayisi: 10,
       hicDenenmeyen: 5,
       tembel: false,
+      butunluk: "yarida",
     });
-    expect(c).toMatchObject({ tembel: true, hicDenenmeyen: 0, dizindeSayisi: 4 });
+    expect(b).toMatchObject({ hicDenenmeyen: null, butunluk: "tam" });
+    expect(c).toMatchObject({ tembel: true, hicDenenmeyen: 0, dizindeSayisi: 4, butunluk: "dizin" });
+  });
+
+  it("says a case whose first download the program's death cut is cut, though UYAP's count is unknown", async () => {
+    const kesik = yerel(K1, "Ankara 1. Asliye Hukuk Mahkemesi", "2024/15", {
+      evrakCount: 5,
+      yarimKaldi: true,
+    });
+    const { sonuc } = await kur("okuma", { casesListLocal: async () => [kesik] }).cagir("dosyalarim");
+    expect(sonuc?.davalar).toEqual([
+      expect.objectContaining({ evrakSayisi: 5, hicDenenmeyen: null, butunluk: "yarida" }),
+    ]);
   });
 
   it.each<[string, Record<string, unknown>, string]>([
@@ -383,6 +384,7 @@ describe("dosyalarim", () => {
       evrakSayisi: 0,
       hicDenenmeyen: null,
       beklenenEvrakSayisi: null,
+      butunluk: null,
     });
     expect(ikinci).not.toHaveProperty("klonlanmaAt");
     expect(sonuc).toMatchObject({ tam: false, guncelleniyor: { taranan: 40, toplam: 225, devam: true } });

@@ -10,7 +10,7 @@ function kur(ek: { destek?: boolean; acik?: boolean } = {}) {
     bildirimler: { isSupported: () => ek.destek ?? true, show: (o) => void gosterilen.push(o) },
     acik: () => ek.acik ?? true,
     oneCikar: () => one++,
-    gonder: (k, v) => giden.push([k, v]),
+    gonder: (k, v?) => giden.push([k, v]),
   });
   return { h: createArkaPlanBildirimHandlerlari({ servis }), gosterilen, giden, one: () => one };
 }

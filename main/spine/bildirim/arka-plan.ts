@@ -1,5 +1,6 @@
 import { IpcError } from "../../../base/common/errors/index.ts";
 import type { HandlerGirdisi, Yanit } from "../../../bridge/api.ts";
+import type { OlayGonderici } from "../../../bridge/olaylar.ts";
 import type { PlatformNotifications } from "../../../platform/types.ts";
 
 // Background notices asked for by the UI ("bildirim:goster"): an OS notice whose click brings
@@ -28,7 +29,7 @@ export interface ArkaPlanBildirimDeps {
   acik(): boolean;
   sunumAcik?(): boolean;
   oneCikar(): void;
-  gonder(kanal: "bildirim:tiklandi" | "isAraclari:ac", veri: unknown): void;
+  gonder: OlayGonderici<"bildirim:tiklandi" | "isAraclari:ac">;
 }
 
 export interface ArkaPlanBildirimi {

@@ -7,9 +7,10 @@ import vm from "node:vm";
 import { afterEach, describe, expect, it } from "vitest";
 import type { TarveloApi } from "../../../bridge/api.ts";
 import { bridgeInitScript } from "../../../bridge/betik.ts";
+import { OLAY_LISTESI, olayVeriSemasi } from "../../../bridge/olaylar.ts";
 import { createFakePlatform, type FakeWindow } from "../../../platform/test-platform.ts";
 import type { PlatformWindow } from "../../../platform/types.ts";
-import { createOlayYayini } from "./olay-yayini.ts";
+import { createOlayYayini, OLAY_VERISI_GECERSIZ, type OlayYayini } from "./olay-yayini.ts";
 
 const APP = "http://127.0.0.1:4100/index.html";
 
@@ -34,12 +35,12 @@ describe("createOlayYayini", () => {
     const api = sayfaliPencere(win);
     const alinan: unknown[] = [];
     api.onSessionState((v) => alinan.push(v));
-    api.onTebligatDegisti((...a: unknown[]) => alinan.push(a));
+    api.onArsivDegisti((...a: unknown[]) => alinan.push(a));
     const yayin = createOlayYayini({ getWindow: () => win });
-    expect(yayin.gonder("session:state", { durum: "active" })).toBe(true);
-    expect(yayin.gonder("tebligat:degisti", {})).toBe(true);
+    expect(yayin.gonder("session:state", { state: "active", certificateId: null })).toBe(true);
+    expect(yayin.gonder("arsiv:degisti")).toBe(true);
     await new Promise((r) => setImmediate(r));
-    expect(alinan).toEqual([{ durum: "active" }, []]);
+    expect(alinan).toEqual([{ state: "active", certificateId: null }, []]);
   });
 
   it("drops the event when there is no window or it is destroyed, and never queues it", async () => {
@@ -60,7 +61,8 @@ describe("createOlayYayini", () => {
     const dinle = (e: unknown) => reddedilen.push(e);
     process.on("unhandledRejection", dinle);
     try {
-      expect(createOlayYayini({ getWindow: () => win }).gonder("sohbet:olay", { tur: "x" })).toBe(true);
+      const olay = { sohbetId: "s1", tur: "x", veri: {} };
+      expect(createOlayYayini({ getWindow: () => win }).gonder("sohbet:olay", olay)).toBe(true);
       await new Promise((r) => setTimeout(r, 10));
       expect(reddedilen).toEqual([]);
     } finally {
@@ -71,12 +73,11 @@ describe("createOlayYayini", () => {
   it("with a page test, sends only to the application's own page", async () => {
     const win = await pencere();
     const yayin = createOlayYayini({ getWindow: () => win, isAppUrl: (u) => u === APP });
-    expect(yayin.gonder("dashboard:state", { hazir: true })).toBe(true);
+    const panel = { status: "ready", webUrl: "https://tarvelo.example/dashboard" } as const;
+    expect(yayin.gonder("dashboard:state", panel)).toBe(true);
     await win.loadURL("https://baska.example/");
-    expect(yayin.gonder("dashboard:state", { hazir: false })).toBe(false);
-    expect(win.evaluated).toEqual([
-      { giris: expect.any(String), olay: "dashboard:state", veri: { hazir: true } },
-    ]);
+    expect(yayin.gonder("dashboard:state", panel)).toBe(false);
+    expect(win.evaluated).toEqual([{ giris: expect.any(String), olay: "dashboard:state", veri: panel }]);
   });
 
   it("a page without the bridge (not loaded yet) drops the event quietly", async () => {
@@ -89,9 +90,146 @@ describe("createOlayYayini", () => {
       return p as never;
     };
     const yayin = createOlayYayini({ getWindow: () => win });
-    expect(yayin.gonder("arsiv:degisti", {})).toBe(true);
+    expect(yayin.gonder("arsiv:degisti")).toBe(true);
     expect(teslimler).toHaveLength(1);
     await expect(teslimler[0]).resolves.toBeUndefined();
+  });
+});
+
+// Payloads that do not fit the event table, as a value from another program cast to its type
+// would reach the sender; each with the field the log names.
+const UYMAYANLAR: [kanal: string, veri: unknown, alan: string][] = [
+  ["liste:degisti", { kapali: "evet" }, "kapali"],
+  ["session:state", { state: "bilinmeyen-durum", certificateId: null }, "state"],
+  [
+    "clone:progress",
+    { caseKey: "k", progress: { stage: "downloading", done: "3", total: 5 }, source: "gui" },
+    "progress.done",
+  ],
+  [
+    "edevlet:pinIstegi",
+    { id: "p1", portal: "bilirkisi", yanlis: false, sertifikalar: [{ certificateId: 7, etiket: "Kart" }] },
+    "sertifikalar.0.certificateId",
+  ],
+  ["sohbet:olay", { sohbetId: "s1", tur: "metin", veri: ["parca"] }, "veri"],
+  ["guncelleme:durumDegisti", { tur: "indiriliyor", surum: "2.0.0" }, "yuzde"],
+  ["yerelYz:kuyruk", { hal: "calisiyor", turler: [], davalar: { denetlenen: 1 } }, "davalar.toplam"],
+];
+
+describe("the payload check before an event leaves", () => {
+  const gonder = (y: OlayYayini, kanal: string, veri: unknown) =>
+    (y.gonder as (k: string, v: unknown) => boolean)(kanal, veri);
+
+  it.each(UYMAYANLAR)(
+    "keeps a %s payload that does not fit from the page and names %#'s field",
+    async (kanal, veri, alan) => {
+      const win = await pencere();
+      const log: string[] = [];
+      const yayin = createOlayYayini({ getWindow: () => win, log: (l) => log.push(l) });
+      expect(gonder(yayin, kanal, veri)).toBe(false);
+      expect(gonder(yayin, kanal, veri)).toBe(false);
+      expect(win.evaluated).toEqual([]);
+      // Once per event, with the code, the event and the field, never the value.
+      expect(log).toHaveLength(1);
+      expect(log[0]).toContain(`${OLAY_VERISI_GECERSIZ} "${kanal}"`);
+      expect(log[0]).toContain(`${alan} uymuyor`);
+      expect(log[0]).not.toMatch(/evet|bilinmeyen-durum|"3"|Kart|parca|2\.0\.0/);
+    },
+  );
+
+  it("refuses an event the table does not hold", async () => {
+    const win = await pencere();
+    const log: string[] = [];
+    const yayin = createOlayYayini({ getWindow: () => win, log: (l) => log.push(l) });
+    expect(gonder(yayin, "oturum:gizli", { state: "active" })).toBe(false);
+    expect(win.evaluated).toEqual([]);
+    expect(log).toEqual([
+      `[olay] ${OLAY_VERISI_GECERSIZ} "oturum:gizli" sayfaya gönderilmedi: tabloda böyle bir olay yok`,
+    ]);
+  });
+
+  it("hands the page the table's record: a field it does not declare stays behind, a chat event's fields pass whole", async () => {
+    const win = await pencere();
+    const api = sayfaliPencere(win);
+    const oturumlar: unknown[] = [];
+    const sohbet: unknown[] = [];
+    api.onSessionState((v) => oturumlar.push(v));
+    api.onSohbetOlay((v) => sohbet.push(v));
+    const yayin = createOlayYayini({ getWindow: () => win });
+    const durum = { state: "active" as const, certificateId: "c1", personName: "Av. Ayşe", pin: "123456" };
+    expect(yayin.gonder("session:state", durum)).toBe(true);
+    const olay = {
+      sohbetId: "s1",
+      tur: "arac",
+      veri: { id: "a1", girdi: { yol: "evrak/1.pdf" }, yeniAlan: 3 },
+    };
+    expect(yayin.gonder("sohbet:olay", olay)).toBe(true);
+    await new Promise((r) => setImmediate(r));
+    expect(oturumlar).toEqual([{ state: "active", certificateId: "c1", personName: "Av. Ayşe" }]);
+    expect(sohbet).toEqual([olay]);
+  });
+
+  it("builds every payload schema the table names, and names none for an event that carries nothing", () => {
+    for (const o of OLAY_LISTESI) {
+      const sema = olayVeriSemasi(o.kanal);
+      expect(sema === undefined, o.kanal).toBe(o.degersiz);
+      expect(sema?.safeParse(Symbol("yok")).success ?? false, o.kanal).toBe(false);
+    }
+  });
+});
+
+// The `@ts-expect-error` lines are the type check's part: each fails the check when the line
+// beneath it compiles. Sent regardless, the sender keeps each of them from the page.
+describe("the event table's types", () => {
+  it("hold a push to the table's names and payloads", async () => {
+    const win = await pencere();
+    const yayin = createOlayYayini({ getWindow: () => win });
+    const kare = { stage: "start", done: 0, total: 1 } as const;
+    const itmeler: ((y: OlayYayini) => boolean)[] = [
+      // @ts-expect-error the table holds no such event
+      (y) => y.gonder("oturum:gizli", { state: "active" }),
+      // @ts-expect-error a list's change names which list by a flag
+      (y) => y.gonder("liste:degisti", { kapali: "evet" }),
+      // @ts-expect-error the change names which list
+      (y) => y.gonder("liste:degisti"),
+      // @ts-expect-error a download's progress counts in numbers
+      (y) => y.gonder("clone:progress", { caseKey: "k", progress: { ...kare, done: "0" }, source: "gui" }),
+      // @ts-expect-error the text size is a number
+      (y) => y.gonder("yaziBoyutu:degisti", "120"),
+    ];
+    expect(itmeler.map((it) => it(yayin))).toEqual(itmeler.map(() => false));
+    expect(win.evaluated).toEqual([]);
+    // An event that carries nothing is told with nothing: what a sender adds never reaches the page.
+    // @ts-expect-error an archive change carries nothing
+    expect(yayin.gonder("arsiv:degisti", { yeni: 1 })).toBe(true);
+    expect(win.evaluated).toEqual([{ giris: expect.any(String), olay: "arsiv:degisti", veri: undefined }]);
+    // A notice its sender gives as an empty record reaches the page with nothing too.
+    win.evaluated.length = 0;
+    expect(yayin.gonder("tebligat:degisti", {})).toBe(true);
+    expect(win.evaluated).toEqual([{ giris: expect.any(String), olay: "tebligat:degisti", veri: undefined }]);
+    // @ts-expect-error its sender gives the notice as an empty record
+    expect(yayin.gonder("tebligat:degisti")).toBe(true);
+  });
+
+  it("hand the subscriber the table's payload and hold it to the table's names", async () => {
+    const win = await pencere();
+    const api = sayfaliPencere(win);
+    const kapalilar: boolean[] = [];
+    api.onListeDegisti((v) => kapalilar.push(v.kapali));
+    createOlayYayini({ getWindow: () => win }).gonder("liste:degisti", { kapali: true });
+    await new Promise((r) => setImmediate(r));
+    expect(kapalilar).toEqual([true]);
+    const abonelikler: ((a: TarveloApi) => unknown)[] = [
+      // @ts-expect-error the table holds no such event
+      (a) => a.onOturumGizli(() => {}),
+      // @ts-expect-error the flag is not a text
+      (a) => a.onListeDegisti((v: { kapali: string }) => v),
+      // @ts-expect-error a download's progress has no such field
+      (a) => a.onCloneProgress((v) => v.progress.yuzde),
+      // @ts-expect-error the update state is one of its kinds, each with its own fields
+      (a) => a.onGuncellemeDurum((v) => v.surum),
+    ];
+    expect(abonelikler).toHaveLength(4);
   });
 });
 

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { iceAl } from "../depo/ice-al.ts";
 import type { GelenKayit, TebligatKaydi } from "../tipler.ts";
 import { createUyapTebligat, mazbataTurleriKur } from "./takip.ts";
 import { okunanTurler } from "./topla.ts";
@@ -20,6 +21,8 @@ const RAPOR =
 const UST = "KAPALI TEBLİGAT\n*5001234567890*\nUETS 11111-22222-33333\nVekili Av. Deniz Kara";
 
 interface Kur {
+  /** Import into a list as the store does, so that records of one barcode make one notice. */
+  depo?: TebligatKaydi[];
   adres?: string;
   davaKaynagi?: boolean;
   evraklar?: Record<string, unknown>[];
@@ -30,7 +33,8 @@ interface Kur {
 function kur(k: Kur = {}) {
   const cagrilar: GelenKayit[][] = [];
   const log: string[] = [];
-  const metinler: Record<string, string> = { "/d/r.md": RAPOR, "/d/u.md": UST };
+  const metinler: Record<string, string> = { "/d/r.md": RAPOR, "/d/u.md": UST, "/d/u2.md": UST };
+  let n = 0;
   const t = createUyapTebligat({
     hesap: { etkin: async () => HESAP },
     depolar: {
@@ -39,7 +43,8 @@ function kur(k: Kur = {}) {
       tebligatDeposu: () => ({
         iceAl: async (g) => {
           cagrilar.push([...g]);
-          return { yeni: g.length, guncellenen: 0 };
+          if (!k.depo) return { yeni: g.length, guncellenen: 0 };
+          return iceAl(k.depo, g, { kimlik: () => `k${++n}`, an: "2025-03-04T10:00:00.000Z" }).sayilar;
         },
         liste: async () => (k.kayitlar ?? []) as TebligatKaydi[],
       }),
@@ -118,7 +123,12 @@ describe("createUyapTebligat", () => {
   it("imports in batches cut after whole cases", async () => {
     const davalar = Array.from({ length: 10_001 }, (_x, i) => ({ path: "/d", caseKey: `D${i}` }));
     const { t, cagrilar } = kur({ davalar, evraklar: [evrak("r", "Tebligat Mazbatası")] });
-    expect(await t.tumunuTara()).toEqual({ dava: 10_001, yeni: 10_001, guncellenen: 0 });
+    expect(await t.tumunuTara()).toEqual({
+      dava: 10_001,
+      yeni: 10_001,
+      yeniTebligat: 10_001,
+      guncellenen: 0,
+    });
     expect(cagrilar.map((c) => c.length)).toEqual([5000, 5000, 1]);
     const buyuk = kur({
       davalar: [{ path: "/d", caseKey: "A" }],
@@ -126,6 +136,21 @@ describe("createUyapTebligat", () => {
     });
     await buyuk.t.tumunuTara();
     expect(buyuk.cagrilar.map((c) => c.length)).toEqual([5002]);
+  });
+
+  it("counts the notices a pass found apart from their documents: two of one barcode are one", async () => {
+    const { t } = kur({
+      depo: [],
+      evraklar: [
+        evrak("u", "Kapalı Tebligat"),
+        evrak("u2", "Açık Tebligat"),
+        evrak("r", "Tebligat Mazbatası"),
+      ],
+    });
+    // The two cover letters carry one barcode; the report, none, so it is a notice of its own.
+    expect(await t.tumunuTara()).toEqual({ dava: 1, yeni: 3, yeniTebligat: 2, guncellenen: 0 });
+    // Read again, nothing is new.
+    expect(await t.tumunuTara()).toEqual({ dava: 1, yeni: 0, yeniTebligat: 0, guncellenen: 3 });
   });
 
   it("with the source off a full pass counts the cases and reads none; one pass at a time", async () => {
@@ -136,7 +161,7 @@ describe("createUyapTebligat", () => {
         { path: "/b", caseKey: "B" },
       ],
     });
-    expect(await t.tumunuTara()).toEqual({ dava: 2, yeni: 0, guncellenen: 0 });
+    expect(await t.tumunuTara()).toEqual({ dava: 2, yeni: 0, yeniTebligat: 0, guncellenen: 0 });
     expect(await t.davaTara("/a", "A")).toEqual({ yeni: 0, guncellenen: 0 });
     expect(cagrilar).toEqual([]);
     const acik = kur({ evraklar: [evrak("r", "Tebligat Mazbatası")] });
@@ -150,7 +175,7 @@ describe("createUyapTebligat", () => {
       evraklar: [evrak("r", "Tebligat Mazbatası")],
       kayitlar: [{ kaynak: "uyap-evrak", kanit: { parserSurum: 3, kanal: "fiziki", olaylar: [] } }],
     });
-    expect(await t.bayatsaYenidenTara()).toEqual({ dava: 1, yeni: 1, guncellenen: 0 });
+    expect(await t.bayatsaYenidenTara()).toEqual({ dava: 1, yeni: 1, yeniTebligat: 1, guncellenen: 0 });
     expect(await t.bayatsaYenidenTara()).toBeNull();
     expect(log.at(-1)).toBe("[tebligat] uyap-evrak ayrıştırıcı 4 ile yeniden işlendi dava=1 guncellenen=0");
     expect(await kur({ kayitlar: [{ kaynak: "ptt" }] }).t.bayatsaYenidenTara()).toBeNull();

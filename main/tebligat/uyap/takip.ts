@@ -12,7 +12,8 @@ export interface UyapTebligatDeps {
   depolar: {
     uetsDurum(h: string): { oku(): Promise<{ dogrulanmisAdres?: string }> };
     tebligatDeposu(h: string): {
-      iceAl(g: readonly GelenKayit[]): Promise<{ yeni: number; guncellenen: number }>;
+      /** `gruba`: of the new records, those that joined a notice already listed. */
+      iceAl(g: readonly GelenKayit[]): Promise<{ yeni: number; guncellenen: number; gruba?: number }>;
       liste(): Promise<readonly TebligatKaydi[]>;
     };
     tebligatAyar(h: string): { oku(): Promise<{ davaKaynagi: boolean }> };
@@ -25,7 +26,10 @@ export interface UyapTebligatDeps {
 
 export interface UyapTakipSonucu {
   dava: number;
+  /** New records: documents of a notice. */
   yeni: number;
+  /** New notices: the new records that started a group of their own, as the list counts rows. */
+  yeniTebligat: number;
   guncellenen: number;
 }
 
@@ -81,13 +85,14 @@ export function createUyapTebligat(d: UyapTebligatDeps) {
   async function tumunuTaraIc(): Promise<UyapTakipSonucu> {
     const davalar = await d.davalar();
     const h = await acikHesap();
-    const sonuc: UyapTakipSonucu = { dava: davalar.length, yeni: 0, guncellenen: 0 };
+    const sonuc: UyapTakipSonucu = { dava: davalar.length, yeni: 0, yeniTebligat: 0, guncellenen: 0 };
     if (!h) return sonuc;
     const b = baglam(h);
     let parti: GelenKayit[] = [];
     const bosalt = async () => {
       const r = await iceAl(h, parti);
       sonuc.yeni += r.yeni;
+      sonuc.yeniTebligat += r.yeni - (r.gruba ?? 0);
       sonuc.guncellenen += r.guncellenen;
       parti = [];
     };

@@ -93,7 +93,7 @@ beforeAll(async () => {
     donusum: { runConversion },
     gonder: createIndirmeGondericisi({
       jobs,
-      gonder: (kanal, veri) => olaylar.push({ kanal, veri: veri as Record<string, unknown> }),
+      gonder: (kanal, veri?) => olaylar.push({ kanal, veri: veri as Record<string, unknown> }),
     }),
     detayNotlariniYaz: detaylar,
     esitlemeBitti,

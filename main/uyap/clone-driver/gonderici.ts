@@ -1,11 +1,11 @@
-import type { OlayKanali } from "../../../bridge/olaylar.ts";
+import type { OlayGonderici } from "../../../bridge/olaylar.ts";
 import type { JobRegistry, RoundId } from "../../cases/index.ts";
 
 // The UI sender that also moves the case's download job with the conversion events: progress
 // gives the job its round and moves it from "indirildi" to "donusturuluyor", finalize ends the
 // round's jobs "hazir", abandon ends them "hata" (or "iptal" after a cancel request).
 
-export type UiGonder = (kanal: OlayKanali, veri: unknown) => void;
+export type UiGonder = OlayGonderici;
 
 export interface IndirmeGondericisiDeps {
   gonder: UiGonder;
@@ -21,8 +21,8 @@ interface TurVerisi {
 const turMu = (v: unknown): v is RoundId => (typeof v === "string" && v !== "") || typeof v === "number";
 
 export function createIndirmeGondericisi(deps: IndirmeGondericisiDeps): UiGonder {
-  return (kanal, veri) => {
-    const v = (veri ?? {}) as TurVerisi;
+  return (kanal, ...veri) => {
+    const v = (veri[0] ?? {}) as TurVerisi;
     const jobs = deps.jobs;
     if (jobs && typeof v.caseKey === "string") {
       if (kanal === "convert:progress" && turMu(v.progress?.roundId)) {
@@ -37,6 +37,6 @@ export function createIndirmeGondericisi(deps: IndirmeGondericisiDeps): UiGonder
         jobs.abandon(v.caseKey, v.roundId);
       }
     }
-    deps.gonder(kanal, veri);
+    deps.gonder(kanal, ...veri);
   };
 }

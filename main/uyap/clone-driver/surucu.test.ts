@@ -50,7 +50,7 @@ async function kur(betik: Betik, ek: Partial<CloneDriverDeps> = {}) {
     kok: () => "/dava/kok",
     ayarlar: () => ({}),
     orchestrate,
-    gonder: createIndirmeGondericisi({ jobs, gonder: (kanal, veri) => gelen.push({ kanal, veri }) }),
+    gonder: createIndirmeGondericisi({ jobs, gonder: (kanal, veri?) => gelen.push({ kanal, veri }) }),
     captcha,
     esitlemeBitti,
     bayatKimlik,

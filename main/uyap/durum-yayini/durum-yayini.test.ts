@@ -9,7 +9,7 @@ function kur() {
   const loglar: string[] = [];
   let uets = 0;
   const y = createDurumYayini({
-    send: (kanal, payload) => gonderilen.push({ kanal, payload }),
+    send: (kanal, payload?) => gonderilen.push({ kanal, payload }),
     handlers: () => ({
       setState: (state, ekler) => void ayarlanan.push({ ad: "avukat", state, ekler }),
       setVatandasState: (state, ekler) => void ayarlanan.push({ ad: "vatandas", state, ekler }),

@@ -1,4 +1,4 @@
-import type { OlayKanali } from "../../../bridge/olaylar.ts";
+import type { OlayGonderici } from "../../../bridge/olaylar.ts";
 import type { PortalCercevesi } from "../portal-layer/cerceve.ts";
 import type { DurumOlayi, EdevletPortali, KartPortali } from "../supervisor/tipler.ts";
 
@@ -11,7 +11,7 @@ type DurumAyarlayicilari = Pick<PortalCercevesi, "setState" | "setVatandasState"
 
 export interface DurumYayiniDeps {
   /** Pushes an event to the UI page; dropped when the page is gone. */
-  send(kanal: OlayKanali, payload: unknown): void;
+  send: OlayGonderici<KartKanali | "edevlet:state">;
   /** The operation layer, read at call time: it is built after the supervisor. */
   handlers(): DurumAyarlayicilari | null | undefined;
   log(line: string): void;
@@ -24,7 +24,8 @@ export interface GonderilenDurum extends DurumOlayi {
   arkaPlandaKapandi?: true;
 }
 
-const KANAL: Record<KartPortali, OlayKanali> = { avukat: "session:state", vatandas: "vatandas:state" };
+type KartKanali = "session:state" | "vatandas:state";
+const KANAL: Record<KartPortali, KartKanali> = { avukat: "session:state", vatandas: "vatandas:state" };
 
 function sebep(olay: DurumOlayi): string {
   return olay.lastFailure ? ` sebep=${olay.lastFailure}` : "";

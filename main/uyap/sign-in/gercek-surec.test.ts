@@ -71,7 +71,7 @@ beforeAll(async () => {
   const log = (l: string) => loglar.push(l);
   pins = await createKeychainPinStore({ userDataDir: klasor, secrets: sahteGizli(), log });
   const yayin = createDurumYayini({
-    send: (kanal, payload) =>
+    send: (kanal, payload?) =>
       olaylar.push({ kanal, payload: payload as (typeof olaylar)[number]["payload"] }),
     handlers: () => cerceve,
     log,

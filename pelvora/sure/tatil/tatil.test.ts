@@ -7,6 +7,7 @@ import {
   gunDurumu,
   tahminiBayramlar,
   yilinBayramlari,
+  yilinTatilleri,
 } from "./tatil.ts";
 
 describe("the holiday calendar", () => {
@@ -36,6 +37,22 @@ describe("the holiday calendar", () => {
     else expect(d.tatil).toBeNull();
     expect(arifeMi(gun)).toBe(arife);
     expect(d.tahmini).toBe(false);
+  });
+
+  it("keeps a fixed holiday certain beside an estimated eve or holiday", () => {
+    // 2029 is beyond the announced table: Kurban Bayramı is estimated to begin on 24 April.
+    expect(gunDurumu("2029-04-23")).toMatchObject({
+      tatil: "Ulusal Egemenlik ve Çocuk Bayramı",
+      tatiller: [{ ad: "Ulusal Egemenlik ve Çocuk Bayramı", tahmini: false }],
+      arife: "Kurban Bayramı arifesi",
+      arifeTahmini: true,
+      tahmini: false,
+    });
+    expect(gunDurumu("2029-04-24")).toMatchObject({
+      tatiller: [{ ad: "Kurban Bayramı", tahmini: true }],
+      tahmini: true,
+    });
+    expect(yilinTatilleri(2029).find((t) => t.gun === "2029-04-23")?.tahmini).toBe(false);
   });
 
   it("moves a day off to the next working day and keeps a working day", () => {

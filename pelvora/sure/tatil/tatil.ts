@@ -33,9 +33,13 @@ interface GunDurumu {
   haftaSonu: boolean;
   /** The name of the holiday on that day, if any. */
   tatil: string | null;
+  /** Each holiday of the day by name; a fixed national day is never estimated. */
+  tatiller: { ad: string; tahmini: boolean }[];
   /** A half-day eve (the afternoon is off; the day counts as a working day). */
   arife: string | null;
-  /** The religious holiday of this day is estimated, not announced. */
+  /** The eve is that of an estimated religious holiday. */
+  arifeTahmini: boolean;
+  /** The day is off only by an estimated religious holiday. */
   tahmini: boolean;
   /** Where the religious holidays of the day's year come from. */
   kaynak: BayramKaynagi;
@@ -122,29 +126,33 @@ export function gunDurumu(gun: string): GunDurumu {
   isoDogrula(gun);
   const yil = yilOf(gun);
   const hs = haftaGunu(gun);
-  const durum: GunDurumu = {
-    gun,
-    haftaSonu: hs === 0 || hs === 6,
-    tatil: sabitTatil(gun),
-    arife: gun.slice(5) === CUMHURIYET_AREFESI ? "Cumhuriyet Bayramı arifesi" : null,
-    tahmini: false,
-    kaynak: bayramKaynagi(yil),
-  };
+  const sabit = sabitTatil(gun);
+  const tatiller: GunDurumu["tatiller"] = sabit ? [{ ad: sabit, tahmini: false }] : [];
+  let arife = gun.slice(5) === CUMHURIYET_AREFESI ? "Cumhuriyet Bayramı arifesi" : null;
+  let arifeTahmini = false;
   // A holiday that begins late in December runs into January.
   for (const y of [yil - 1, yil, yil + 1]) {
     const { kaynak, bayramlar } = yilinBayramlari(y);
     for (const b of bayramlar) {
       const ilkGunNo = gunFarki0(b.ilkGun, gun);
       if (ilkGunNo >= 0 && ilkGunNo < b.gunSayisi) {
-        durum.tatil = durum.tatil ? `${durum.tatil}, ${b.ad}` : b.ad;
-        if (kaynak === "tahmin") durum.tahmini = true;
+        tatiller.push({ ad: b.ad, tahmini: kaynak === "tahmin" });
       } else if (ilkGunNo === -1) {
-        durum.arife = `${b.ad} arifesi`;
-        if (kaynak === "tahmin") durum.tahmini = true;
+        arife = `${b.ad} arifesi`;
+        arifeTahmini = kaynak === "tahmin";
       }
     }
   }
-  return durum;
+  return {
+    gun,
+    haftaSonu: hs === 0 || hs === 6,
+    tatil: tatiller.length > 0 ? tatiller.map((t) => t.ad).join(", ") : null,
+    tatiller,
+    arife,
+    arifeTahmini,
+    tahmini: tatiller.length > 0 && tatiller.every((t) => t.tahmini),
+    kaynak: bayramKaynagi(yil),
+  };
 }
 
 function gunFarki0(a: string, b: string): number {

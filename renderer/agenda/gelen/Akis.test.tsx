@@ -19,7 +19,7 @@ const kur = (p: AkisProps = {}) =>
       <Akis {...p} />
     </GecmisSaglayici>,
   );
-const alt = () => document.querySelector(".akis-alt")?.textContent;
+const alt = () => document.querySelector(".gelen-akis-alt")?.textContent;
 
 describe("the other notifications", () => {
   it("counts sources of this build that are not there as empty, and says why the list may be empty", async () => {

@@ -111,7 +111,7 @@ export function Akis({ seciliKisi, gizlenen = [] }: AkisProps) {
         git={b.git}
         oneriKapat={b.oneriKapat}
         kaldir={b.kaldir}
-        bolumSinifi="bildirim-bolum akis-bolum"
+        bolumSinifi="bildirim-bolum gelen-akis-bolum"
         grupBoyu={AKIS_GRUP_BOYU}
       />
     );
@@ -121,9 +121,9 @@ export function Akis({ seciliKisi, gizlenen = [] }: AkisProps) {
   else if (!gizli) govde = <p className="gelen-silik">{AKIS_METINLERI.bos}</p>;
 
   return (
-    <div className="akis">
+    <div className="gelen-akis">
       {b.okunmamis > 0 && (
-        <div className="akis-ust">
+        <div className="gelen-akis-ust">
           <span>{AKIS_METINLERI.okunmamis(b.okunmamis)}</span>
           <Button boyut="sm" variant="text" onClick={b.tumunuOkunduSay}>
             {AKIS_METINLERI.tumunu}
@@ -151,7 +151,7 @@ export function Akis({ seciliKisi, gizlenen = [] }: AkisProps) {
         </Notice>
       )}
       {govde}
-      <p className="akis-alt">
+      <p className="gelen-akis-alt">
         {[
           `Safahat: ${sonOkumaMetni(safahat?.sonSupurmeAt)}`,
           `Bildirimler: ${gizli ? AKIS_METINLERI.dosyaOkunamadi : sonOkumaMetni(akisVerisi?.bildirimSonOkuma)}`,

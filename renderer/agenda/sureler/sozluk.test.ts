@@ -8,6 +8,8 @@ import {
   ozelSureCoz,
   ozelSureEksik,
   ozelSureMetni,
+  tarihEksikMetni,
+  tarihEtiketi,
   uetsIpucu,
   uyariMetinleri,
 } from "./sozluk.ts";
@@ -24,6 +26,20 @@ describe("kalanMetni", () => {
     [undefined, "Hesaplanamadı", "warn"],
   ])("%s days left → %s (%s)", (kalanGun, metin, ton) => {
     expect(kalanMetni({ kalanGun })).toEqual({ metin, ton });
+  });
+});
+
+describe("the label of the day a deadline runs from", () => {
+  it.each([
+    ["normal", "Tebliğ tarihi", "Tebliğ tarihini girin"],
+    ["uets", "Geldiği (ulaştığı) tarih", "Geldiği tarihi girin"],
+    ["vuk102", "Yapıştırma tarihi", "Yapıştırma tarihini girin"],
+    ["tefhim", "Tefhim tarihi", "Tefhim tarihini girin"],
+    ["ogrenme", "Öğrenme tarihi", "Öğrenme tarihini girin"],
+    ["haciz", "Haciz tarihi", "Haciz tarihini girin"],
+    ["bilinmeyen", "Tebliğ tarihi", "Tebliğ tarihini girin"],
+  ])("%s: %s", (tetik, etiket, eksik) => {
+    expect([tarihEtiketi(tetik), tarihEksikMetni(tetik)]).toEqual([etiket, eksik]);
   });
 });
 

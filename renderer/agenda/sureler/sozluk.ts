@@ -5,6 +5,7 @@ import {
   OZEL_SURE_ID,
 } from "../../../base/common/ajanda/sure-sinirlari.ts";
 import { kalanGunMetni } from "../../../base/common/kalan-gun.ts";
+import { TETIK_KURALLARI, tetikTuruMu } from "../../../base/common/teblig-tetikleri.ts";
 import type {
   EkSureTanimi,
   OzelSureTanimi,
@@ -57,16 +58,13 @@ export const TETIK_ADI: Readonly<Record<string, string>> = Object.freeze({
   haciz: "Haciz tarihinden",
 });
 
+/** The label of the day a deadline runs from, named by its trigger (a pronouncement, a seizure…). */
 export function tarihEtiketi(tetik: string): string {
-  if (tetik === "haciz") return "Haciz tarihi";
-  if (tetik === "uets") return "Geldiği (ulaştığı) tarih";
-  return "Tebliğ tarihi";
+  return (tetikTuruMu(tetik) ? TETIK_KURALLARI[tetik] : TETIK_KURALLARI.normal).gunEtiketi;
 }
 
 export function tarihEksikMetni(tetik: string): string {
-  if (tetik === "haciz") return "Haciz tarihini girin";
-  if (tetik === "uets") return "Geldiği tarihi girin";
-  return "Tebliğ tarihini girin";
+  return (tetikTuruMu(tetik) ? TETIK_KURALLARI[tetik] : TETIK_KURALLARI.normal).eksikMetni;
 }
 
 export function uetsIpucu(gun: string): string {
@@ -108,11 +106,6 @@ const UYARI_TURLERI: readonly { onek: string; cumle: (degerler: string[]) => str
     onek: "CEZA_ADLI_TATIL_MODELLENMEDI:",
     cumle: () =>
       "(Son gün adli tatil penceresine rastlamaktadır; CMK m.331/4 uzatması hesaba katılmamıştır, süreyi ayrıca değerlendiriniz.)",
-  },
-  {
-    onek: "EK_SURE_ADLI_TATIL_MODELLENMEDI:",
-    cumle: () =>
-      "(Ek sürenin son günü adli tatil penceresine rastlamaktadır; hâkim tarafından verilen ek süre için HMK m.104 uzatması hesaba katılmamıştır, süreyi ayrıca değerlendiriniz.)",
   },
   {
     onek: "OZEL_SURE_ADLI_TATIL_MODELLENMEDI:",

@@ -1,4 +1,4 @@
-import { type KeyboardEvent, useLayoutEffect, useMemo, useRef } from "react";
+import { type KeyboardEvent, type ReactNode, useLayoutEffect, useMemo, useRef } from "react";
 import { haftaGunuNo } from "../../../base/common/istanbul-saati.ts";
 import { TAKVIM_SERIT_RENKLERI, takvimRengi, useSansur } from "../../kit/index.ts";
 import { ETKINLIK_ETIKET } from "../model/kategori.ts";
@@ -21,6 +21,19 @@ import "./takvim.css";
 
 // One month as a grid: dots per entry, the first entry, the last-day strip and a tooltip of
 // all entries; a click or the keyboard chooses a day. The only own state is the pending focus.
+
+/** A file number may break after its slash, never inside its digits: a narrow day keeps it whole. */
+function slastanBolunur(no: string): ReactNode {
+  const i = no.indexOf("/");
+  if (i < 0) return no;
+  return (
+    <>
+      {no.slice(0, i + 1)}
+      <wbr />
+      {no.slice(i + 1)}
+    </>
+  );
+}
 
 export interface TakvimProps {
   yil: number;
@@ -251,7 +264,9 @@ function Hucre(p: {
           <span className="takvim-ilk">
             {ilkEtiket.saat && <span className="takvim-saat">{ilkEtiket.saat}</span>}
             {ilkAd.mahkeme !== "" && <span className="takvim-ad">{p.etiketGoster(ilk, ilkAd.mahkeme)}</span>}
-            {ilkAd.dosyaNo && <span className="takvim-dosya-no">{p.etiketGoster(ilk, ilkAd.dosyaNo)}</span>}
+            {ilkAd.dosyaNo && (
+              <span className="takvim-dosya-no">{slastanBolunur(p.etiketGoster(ilk, ilkAd.dosyaNo))}</span>
+            )}
             {n > 1 && <span className="takvim-fazla">+{n - 1}</span>}
           </span>
         </span>

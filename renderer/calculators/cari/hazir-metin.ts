@@ -4,6 +4,8 @@ import {
   gecerli,
   gunMetni,
   hareketAciklamasi,
+  isaretli,
+  isaretliTlMetni,
   sirala,
   tlMetni,
 } from "../../../base/common/cari.ts";
@@ -50,9 +52,8 @@ export function hazirMetin({ muvekkilAd, hs, bugun, dosyaEtiket, sonN = 10 }: Ha
         h.caseKey === undefined
           ? ""
           : ` (${Object.hasOwn(dosyaEtiket, h.caseKey) ? dosyaEtiket[h.caseKey] : caseKeyEtiketi(h.caseKey)})`;
-      const isaret = h.yon === "alacak" ? "+" : "-";
       satirlar.push(
-        `- ${gunMetni(h.tarih)} · ${hareketAciklamasi(h)}${dosya} · ${isaret}${tlMetni(h.tutarKurus)} · ${h.hesap}`,
+        `- ${gunMetni(h.tarih)} · ${hareketAciklamasi(h)}${dosya} · ${isaretliTlMetni(isaretli(h))} · ${h.hesap}`,
       );
     }
   }

@@ -39,7 +39,7 @@ export function MakbuzHesabi() {
         { etiket: "Net ücret", degerler: [TL(s.tuzel.net), TL(s.gercek.brut)] },
         { etiket: `KDV (%${s.kdvOrani})`, degerler: [TL(s.tuzel.kdv), TL(s.gercek.kdv)] },
         ...(tevkifat
-          ? [{ etiket: `KDV tevkifatı (${TEVKIFAT})`, degerler: [`−${TL(s.tuzel.tevkifat)}`, "—"] }]
+          ? [{ etiket: `KDV tevkifatı (${TEVKIFAT})`, degerler: [TL(-s.tuzel.tevkifat), "—"] }]
           : []),
         { etiket: "Tahsil edilecek", degerler: [TL(s.tuzel.tahsil), TL(s.gercek.toplam)], toplam: true },
         { etiket: "Makbuz toplamı (brüt + KDV)", degerler: [TL(s.tuzel.makbuzToplami), TL(s.gercek.toplam)] },

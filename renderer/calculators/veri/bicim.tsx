@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { bugunIstanbul } from "../../../base/common/istanbul-saati.ts";
+import { tutarYazisi } from "../../../base/common/tutar-yazisi.ts";
 import { trGun } from "../../cases/ortak/gun.ts";
 import { panoyaKopyala } from "../../kit/form/pano.ts";
 import { SURUYOR } from "../../kit/form/suruyor.ts";
@@ -14,10 +15,7 @@ export { panoyaKopyala, SURUYOR, trGun, UETS_HESAP_YOK_METNI, Yenileniyor };
 /** "1.234.567,89", "-1,50": lira grouped by ".", "," and two kuruş digits; no unit. */
 export function tlBicimle(kurus: number): string {
   if (!Number.isInteger(kurus)) throw new RangeError(`kuruş tam sayı olmalı: ${kurus}`);
-  const b = BigInt(kurus);
-  const mutlak = b < 0n ? -b : b;
-  const lira = String(mutlak / 100n).replace(/\B(?=(\d{3})+$)/g, ".");
-  return `${b < 0n ? "-" : ""}${lira},${String(mutlak % 100n).padStart(2, "0")}`;
+  return tutarYazisi(kurus);
 }
 
 /** Today's calendar day. A court day is Istanbul's, whatever zone the machine runs in. */

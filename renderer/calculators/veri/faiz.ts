@@ -1,5 +1,6 @@
 import { kayitMi } from "../../../base/common/deger.ts";
 import { aniGun, GUN_MS, gecerliGunAni, gecerliTarih } from "../../../base/common/hesap/tarih.ts";
+import { ayinGunSayisi } from "../../../base/common/iso-gun.ts";
 import { derinDondur } from "./dondur.ts";
 import { GOMULU_ALINDI, GOMULU_GECMISLER, GOMULU_ILK_GUNLER, GOMULU_TURLER } from "./faiz-gecmisleri.ts";
 
@@ -46,6 +47,36 @@ export function eksikDonem(veri: FaizVerisi, kod: string): { ilk: string; son?: 
   for (const [gun] of veri.oranlar[kod] ?? []) if (ilkSatir === undefined || gun < ilkSatir) ilkSatir = gun;
   if (ilkSatir === undefined) return { ilk };
   return ilkSatir > ilk ? { ilk, son: oncekiGun(ilkSatir) } : undefined;
+}
+
+/**
+ * Types whose every row is a rate set for a term: the default interest of TTK m.1530/7 for the
+ * calendar year from 1 January, and the price indexes for their month.
+ */
+const ORAN_DONEMLERI: Readonly<Record<string, "yil" | "ay">> = {
+  FAIZT00017: "yil",
+  FAIZT00009: "ay",
+  FAIZT00010: "ay",
+};
+
+/**
+ * The last day on which the table knows the rate of a type: the end of its last row's term, or,
+ * for a rate in force until changed, the day the table was read (a later row may have come since).
+ * Nothing for a type without rows.
+ */
+export function oranKapsamSonu(veri: FaizVerisi, kod: string): string | undefined {
+  let son: string | undefined;
+  for (const [gun] of veri.oranlar[kod] ?? []) if (son === undefined || gun > son) son = gun;
+  if (son === undefined) return undefined;
+  const donem = Object.hasOwn(ORAN_DONEMLERI, kod) ? ORAN_DONEMLERI[kod] : undefined;
+  const yil = son.slice(0, 4);
+  if (donem === "yil") return `${yil}-12-31`;
+  if (donem === "ay") {
+    const ay = son.slice(5, 7);
+    return `${yil}-${ay}-${String(ayinGunSayisi(Number(yil), Number(ay))).padStart(2, "0")}`;
+  }
+  const okundu = veri.alindi.slice(0, 10);
+  return GUN_RE.test(okundu) && okundu > son ? okundu : son;
 }
 
 /** Whether the interest screen offers a type: it has rows, or a stated history this build lacks. */

@@ -1,17 +1,11 @@
+import { tlMetni } from "../../../base/common/tutar-yazisi.ts";
+
 // Money texts and the labels of the finance rows.
 
 export const BOS_TUTAR = "—";
 
-/** Kuruş to "1.234,56 TL"; a negative amount gets a leading "-". */
-export function kurusMetni(kurus: number): string {
-  const n = Math.round(kurus);
-  const mutlak = Math.abs(n);
-  const lira = Math.floor(mutlak / 100)
-    .toString()
-    .replace(/\B(?=(\d{3})+(?!\d))/g, ".");
-  const kr = String(mutlak % 100).padStart(2, "0");
-  return `${n < 0 ? "-" : ""}${lira},${kr} TL`;
-}
+/** Kuruş to "1.234,56 TL"; a negative amount gets a leading "-", as every money text does. */
+export const kurusMetni = tlMetni;
 
 /** A missing or non-numeric amount reads "—". */
 export function tutarMetni(kurus: number | null | undefined): string {

@@ -57,8 +57,8 @@ function useKesikIpucu(baslik: RefObject<HTMLElement | null>, alt: RefObject<HTM
 const var_ = (d: ReactNode) => d !== undefined && d !== null && d !== false;
 
 /**
- * An amount as the screens write it ("2.494,45") or a file number ("2026/124"): a second text
- * holding one wraps, so it is never cut.
+ * An amount as the screens write it ("2.494,45") or a file number ("2026/124"): a title or a
+ * second text holding one wraps, so it is never cut.
  */
 const KESILMEZ = /\d,\d{2}(?!\d)|\d{4}\/\d/;
 
@@ -83,7 +83,16 @@ export function RecordRow({
     <>
       {var_(basta) && <span className="kayit-basta">{basta}</span>}
       <span className="kayit-metinler">
-        <span ref={baslikRef} className={baslikTutar ? "kayit-baslik kayit-baslik--tutar" : "kayit-baslik"}>
+        <span
+          ref={baslikRef}
+          className={
+            baslikTutar
+              ? "kayit-baslik kayit-baslik--tutar"
+              : typeof baslik === "string" && KESILMEZ.test(baslik)
+                ? "kayit-baslik kayit-baslik--sarar"
+                : "kayit-baslik"
+          }
+        >
           {baslik}
         </span>
         {var_(altMetin) && (

@@ -160,17 +160,20 @@ describe("RecordRow", () => {
     expect(screen.getByRole("tooltip").textContent).toBe("Ankara 2. Asliye Hukuk Mahkemesi · 2023/464");
   });
 
-  it("lets a second text that holds an amount or a file number wrap instead of cutting it", () => {
+  it("lets a title or a second text that holds an amount or a file number wrap instead of cutting it", () => {
     render(
       <RecordList etiket="l">
         <RecordRow baslik="+2.494,45 TL" altMetin="Vekalet ücreti · Net 2.494,45 TL" />
         <RecordRow baslik="+100,00 TL" altMetin="Karşı vekâlet payı · 2026/124 · İstanbul 18. Asliye Hukuk" />
         <RecordRow baslik="Tebligat" altMetin="UYAP · 5006405284210 · Alıcı: Av. Elif Yalçın" />
+        <RecordRow baslik="Harç · 4.751,71 TL" altMetin="Başvurma harcı" />
       </RecordList>,
     );
     expect(screen.getByText(/Vekalet ücreti/).className).toContain("kayit-alt--sarar");
     expect(screen.getByText(/Karşı vekâlet/).className).toContain("kayit-alt--sarar");
     expect(screen.getByText(/Alıcı:/).className).not.toContain("kayit-alt--sarar");
+    expect(screen.getByText("Harç · 4.751,71 TL").className).toContain("kayit-baslik--sarar");
+    expect(screen.getByText("Tebligat").className).not.toContain("kayit-baslik--sarar");
   });
 
   it("a title in parts keeps its file number whole and offers the whole title when a part is cut", () => {

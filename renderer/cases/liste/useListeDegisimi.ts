@@ -25,7 +25,7 @@ export function useListeDegisimi(): void {
       }
       void qc.refetchQueries({ queryKey: anahtar, type: "active" }, { cancelRefetch: false });
     };
-    const bildirimdenCik = api.onListeDegisti<{ kapali?: unknown }>((v) => {
+    const bildirimdenCik = api.onListeDegisti((v) => {
       if (typeof v?.kapali === "boolean") sor(v.kapali);
     });
     const izlemedenCik = qc.getQueryCache().subscribe((o) => {

@@ -68,6 +68,9 @@ describe("the identity block", () => {
     [{ evrakCount: 1, yarimKaldi: true }, "1 evrak · son indirme yarıda kaldı"],
     [{ evrakCount: 5, sonPartiSayisi: 2, yarimKaldi: true }, "5 evrak · 2 yeni · son indirme yarıda kaldı"],
     [{ evrakCount: 5, yarimKaldi: false }, "5 evrak"],
+    // Documents UYAP listed that no download tried: cut as the case list says it.
+    [{ evrakCount: 12, uyapEvrakSayisi: 20, basarisizCount: 3 }, "12 evrak · son indirme yarıda kaldı"],
+    [{ evrakCount: 9, uyapEvrakSayisi: 11, atlananCount: 2 }, "9 evrak"],
   ])("says in the document row when the last download stopped short: %o", (yerel, metin) => {
     expect(deger(kunyeSatirlari({ dava: { dosyaId: "1" }, yerel, bugun: BUGUN }), "Evrak")).toBe(metin);
   });

@@ -1,3 +1,4 @@
+import { davaButunlugu } from "../../../base/common/case-folder/butunluk.ts";
 import { dosyaTuruEtiketi, trGun } from "../ortak/index.ts";
 import { gunFarki, gunMetniOf } from "./gunler.ts";
 import type { PanelDavasi, PanelYereli } from "./tipler.ts";
@@ -29,7 +30,7 @@ export function sonrakiDurusmaMetni(gun: string | undefined, bugun: string): str
   return `${tarih} · ${fark === 0 ? "bugün" : `${fark} gün sonra`}`;
 }
 
-/** Said after the count while the last download of the case stands unfinished. */
+/** Said after the count while the case stands cut, by the rule every list of local cases reads. */
 export const YARIM_KALDI = "son indirme yarıda kaldı";
 
 export function evrakMetni(yerel: PanelYereli | undefined): string {
@@ -37,7 +38,7 @@ export function evrakMetni(yerel: PanelYereli | undefined): string {
   const parcalar = [`${yerel.evrakCount ?? 0} evrak`];
   const yeni = yerel.sonPartiSayisi ?? 0;
   if (yerel.sonPartiGoruldu !== true && yeni > 0) parcalar.push(`${yeni} yeni`);
-  if (yerel.yarimKaldi === true) parcalar.push(YARIM_KALDI);
+  if (davaButunlugu(yerel).durum === "yarida") parcalar.push(YARIM_KALDI);
   return parcalar.join(" · ");
 }
 

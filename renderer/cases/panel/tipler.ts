@@ -18,6 +18,7 @@ export interface PanelYereli {
   sonPartiSayisi?: number;
   sonPartiGoruldu?: boolean;
   basarisizCount?: number;
+  atlananCount?: number;
   tembel?: boolean;
   uyapEvrakSayisi?: number;
   lastSyncedAt?: string;

@@ -1,6 +1,7 @@
 // Download controls and document badges of the case rows, the downloads view and the panel.
 
 export { EYLEM_METINLERI, IndirEylemi } from "../IndirEylemi.tsx";
+export { type ButunlukRozeti, butunlukRozeti } from "./butunluk-rozeti.ts";
 export { type DegisiklikOzeti, DegisiklikRozeti, useDegisiklikOzetleri } from "./DegisiklikRozeti.tsx";
 export {
   type DizinAyarlari,
@@ -10,7 +11,7 @@ export {
   type TembelAlani,
   yalnizDizinVarsayilani,
 } from "./dizin.ts";
-export { EvrakRozeti, type EvrakRozetiDavasi, eksikSayilari, YeniSayisiRozeti } from "./EvrakRozeti.tsx";
+export { EvrakRozeti, type EvrakRozetiDavasi, YeniSayisiRozeti } from "./EvrakRozeti.tsx";
 export { type IndirModu, IndirModuDugmesi } from "./IndirModuDugmesi.tsx";
 export { AYRAC, ROZET_METINLERI } from "./metinler.ts";
 export { type SonGuncellemeMetni, sonGuncelleme } from "./son-guncelleme.ts";

@@ -6,6 +6,7 @@ export const ROZET_METINLERI = Object.freeze({
   yalnizDizinIndir: "Yalnız dizin indir",
   dizinIpucu:
     "Yalnız dizin: evraklar istendiğinde iner. Tümünü indirmek için dava ayrıntısında Tamamını indir.",
+  dizinEtiketi: "Dizin",
   dizin: (inen: number, toplam: number) => `Dizin · ${inen} / ${toplam} indi`,
   yarida: "Yarıda kaldı",
   kesildiIpucu:

@@ -213,7 +213,7 @@ export function DavaAgaci({
       return (
         <li key={y.caseKey} className="agac-dava">
           <Checkbox
-            etiket={`${no}${y.uyapta ? AGAC.uyaptaEk : ""}`}
+            etiket={`${no}${y.uyapta ? AGAC.uyaptaEk : ""}${y.eksik ? ` (${y.eksik.etiket})` : ""}`}
             isaretli={secili.includes(y.caseKey)}
             onDegis={(v) => secimDegis([y.caseKey], v)}
           />
@@ -242,11 +242,12 @@ export function DavaAgaci({
         <button
           type="button"
           className="agac-dava-dugme"
-          aria-label={`${no}: ${AGAC.yeni}`}
-          data-tip={AGAC.yeni}
+          aria-label={`${no}${y.eksik ? ` · ${y.eksik.metin}` : ""}: ${AGAC.yeni}`}
+          data-tip={y.eksik ? `${y.eksik.ipucu}\n${AGAC.yeni}` : AGAC.yeni}
           onClick={() => onYeni(y.caseKey)}
         >
           <span>{no}</span>
+          {y.eksik && <Badge tone={y.eksik.ton}>{y.eksik.etiket}</Badge>}
           <Icon ad="arti" boyut={12} />
         </button>
         {y.sohbetler.length > 0 && <SohbetListesi sohbetler={y.sohbetler} satir={satir} agacta />}

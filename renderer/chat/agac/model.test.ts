@@ -136,6 +136,25 @@ describe("davaAgaci", () => {
     ]);
   });
 
+  it("marks a local case cut or partial by the one completeness rule, and a whole one not", () => {
+    const yapraklar = (liste: AgacYerelDavasi[]) =>
+      davaAgaci(liste, [], kisi, "").portallar.flatMap((p) =>
+        p.kisiler.flatMap((k) => k.kollar.flatMap((kol) => kol.mahkemeler.flatMap((m) => m.davalar))),
+      );
+    const [kesik, eksik, dizin, tam] = yapraklar([
+      d(ANK, "2024/1", { evrakCount: 5, yarimKaldi: true }),
+      d(ANK, "2024/2", { evrakCount: 9, uyapEvrakSayisi: 11, basarisizCount: 2 }),
+      d(ANK, "2024/3", { evrakCount: 3, uyapEvrakSayisi: 11, tembel: true }),
+      d(ANK, "2024/4", { evrakCount: 11, uyapEvrakSayisi: 11 }),
+    ]).sort((a, b) => a.esasNo.localeCompare(b.esasNo));
+    expect([kesik?.eksik?.metin, eksik?.eksik?.metin, dizin?.eksik?.metin, tam?.eksik]).toEqual([
+      "Yarıda kaldı · 5 evrak",
+      "Eksik evrak · 9 / 11 evrak",
+      "Dizin · 3 / 11 indi",
+      undefined,
+    ]);
+  });
+
   it("davaYolu gives the portal, person and column ids of the given cases", () => {
     const a = davaAgaci(yerel, [], kisi, "");
     expect(davaYolu(a, [C1.caseKey, "yok"])).toEqual([

@@ -1,5 +1,7 @@
+import type { ButunlukSayaclari } from "../../../base/common/case-folder/butunluk.ts";
 import { durusmaEslesmesi } from "../../agenda/model/durusma.ts";
 import { davaKategorisi, davaKolu, KOL_SIRASI } from "../../agenda/model/kategori.ts";
+import { type ButunlukRozeti, butunlukRozeti } from "../../cases/rozetler/butunluk-rozeti.ts";
 import { matchesQuery, trKucuk } from "../../kit/metin/turkce.ts";
 
 // The case tree of the chat rail: portal → person → column → court → case, each case with its
@@ -32,7 +34,7 @@ export interface AgacSohbeti {
   davalar?: readonly { caseKey: string; etiket?: string }[];
 }
 
-export interface AgacYerelDavasi {
+export interface AgacYerelDavasi extends ButunlukSayaclari {
   caseKey: string;
   portal?: string;
   mahkeme?: string;
@@ -53,6 +55,8 @@ export interface DavaYapragi<S extends AgacSohbeti = AgacSohbeti> {
   esasNo: string;
   sohbetler: S[];
   uyapta?: boolean;
+  /** A local case that is cut, lacks documents or is index-only says so before a chat over it. */
+  eksik?: ButunlukRozeti;
 }
 export interface MahkemeDugumu<S extends AgacSohbeti = AgacSohbeti> {
   ad: string;
@@ -126,20 +130,15 @@ interface Yaprak<S extends AgacSohbeti> extends DavaYapragi<S> {
   mahkeme: string;
 }
 
-export function davaAgaci<S extends AgacSohbeti>(
-  yerel: readonly AgacYerelDavasi[],
-  sohbetler: readonly S[],
-  kisisi: (d: AgacYerelDavasi) => string,
+/**
+ * The conversations, newest first, parted into the general ones, those whose cases are none of
+ * the local ones, and those of each local case; the search keeps the first two by their text.
+ */
+function sohbetleriAyir<S extends AgacSohbeti>(
+  sirali: readonly S[],
+  yerelKeys: ReadonlySet<string>,
   arama: string,
-  secenek: AgacSecenekleri = {},
-): DavaAgaciYapisi<S> {
-  const sira = secenek.sira ?? "son";
-  const yerelKeys = new Set(yerel.map((d) => d.caseKey));
-  // Times and court names are read once each; comparing them afresh in every sort step cost
-  // more than the sorts themselves.
-  const anlar = new Map(sohbetler.map((s) => [s, zaman(s.son)]));
-  const an = (s: S | undefined) => (s === undefined ? 0 : (anlar.get(s) ?? zaman(s.son)));
-  const sirali = [...sohbetler].sort((a, b) => an(b) - an(a));
+) {
   const genel: S[] = [];
   const diger: S[] = [];
   const davaSohbetleri = new Map<string, S[]>();
@@ -158,6 +157,24 @@ export function davaAgaci<S extends AgacSohbeti>(
     for (const d of new Set(yereldeki.map((x) => x.caseKey)))
       davaSohbetleri.set(d, [...(davaSohbetleri.get(d) ?? []), s]);
   }
+  return { genel, diger, davaSohbetleri };
+}
+
+export function davaAgaci<S extends AgacSohbeti>(
+  yerel: readonly AgacYerelDavasi[],
+  sohbetler: readonly S[],
+  kisisi: (d: AgacYerelDavasi) => string,
+  arama: string,
+  secenek: AgacSecenekleri = {},
+): DavaAgaciYapisi<S> {
+  const sira = secenek.sira ?? "son";
+  const yerelKeys = new Set(yerel.map((d) => d.caseKey));
+  // Times and court names are read once each; comparing them afresh in every sort step cost
+  // more than the sorts themselves.
+  const anlar = new Map(sohbetler.map((s) => [s, zaman(s.son)]));
+  const an = (s: S | undefined) => (s === undefined ? 0 : (anlar.get(s) ?? zaman(s.son)));
+  const sirali = [...sohbetler].sort((a, b) => an(b) - an(a));
+  const { genel, diger, davaSohbetleri } = sohbetleriAyir(sirali, yerelKeys, arama);
 
   const yapraklar: Yaprak<S>[] = [];
   for (const d of yerel) {
@@ -170,10 +187,12 @@ export function davaAgaci<S extends AgacSohbeti>(
     const davaTutar = matchesQuery(`${kisi} ${mahkeme} ${esasNo}`, arama);
     const kalan = davaTutar ? tum : tum.filter((s) => matchesQuery(sohbetMetni(s), arama));
     if (!davaTutar && kalan.length === 0) continue;
+    const eksik = butunlukRozeti(d);
     yapraklar.push({
       caseKey: d.caseKey,
       esasNo,
       sohbetler: kalan,
+      ...(eksik && { eksik }),
       portal,
       kisi,
       mahkeme,
@@ -232,7 +251,7 @@ export function davaAgaci<S extends AgacSohbeti>(
   // One pass puts each leaf in its branch; filtering the whole list per branch grew with the
   // square of the case count.
   const dallar = new Map<string, Map<string, Map<string, Map<string, DavaYapragi<S>[]>>>>();
-  for (const { caseKey, esasNo, sohbetler, uyapta, portal, kisi, kol, mahkeme } of yapraklar) {
+  for (const { caseKey, esasNo, sohbetler, uyapta, eksik, portal, kisi, kol, mahkeme } of yapraklar) {
     const kisiler = dallar.get(portal) ?? new Map();
     dallar.set(portal, kisiler);
     const kollar = kisiler.get(kisi) ?? new Map();
@@ -241,7 +260,7 @@ export function davaAgaci<S extends AgacSohbeti>(
     kollar.set(kol, mahkemeler);
     const davalar = mahkemeler.get(mahkeme) ?? [];
     mahkemeler.set(mahkeme, davalar);
-    davalar.push({ caseKey, esasNo, sohbetler, ...(uyapta && { uyapta }) });
+    davalar.push({ caseKey, esasNo, sohbetler, ...(uyapta && { uyapta }), ...(eksik && { eksik }) });
   }
   const portallar: PortalDugumu<S>[] = [];
   for (const portal of AGAC_PORTALLARI) {

@@ -273,31 +273,62 @@ describe("problems panel", () => {
   });
 
   const YEREL_HARITA = { isler: { ocr: "yerel", ozet: "yerel" } };
-  const GORSEL = "Ayrıca 4 evrak görsel/taranmış — metin içermez, yapay zekâ görselden okur (hata değil).";
-  const OKUNDU = " Bunların 3 tanesi bu bilgisayarda okundu, metni var.";
+  const gorselSatiri = (n: number) =>
+    `Ayrıca ${n} evrak görsel/taranmış — metin içermez, yapay zekâ görselden okur (hata değil).`;
+  const OKUNDU = "3 taranmış evrak bu bilgisayarda okundu, metni var.";
   const KAPALI = " Detaylı Evrak Haritası açık değil; açarsanız taranmış evrakların yazısı metne çevrilir.";
-  it.each([
-    ["local reading on, map on", { yerelOcr: true, uzakYz: YEREL_HARITA }, true, `${GORSEL}${OKUNDU}`],
+  // [case, settings, scans, of them with OCR text, inside the page router, the summary's lines
+  // about scans]. A scan with its text is said to be read, not to hold no text, while the AI is
+  // given the texts (local reading, or a remote one it may use).
+  it.each<[string, Record<string, unknown>, number, number, boolean, string[]]>([
+    [
+      "local reading on, map on",
+      { yerelOcr: true, uzakYz: YEREL_HARITA },
+      4,
+      3,
+      true,
+      [gorselSatiri(1), OKUNDU],
+    ],
+    ["every scan read", { yerelOcr: true, uzakYz: YEREL_HARITA }, 3, 3, true, [OKUNDU]],
     [
       "local reading off, map off",
       { yerelOcr: false, uzakYz: YEREL_HARITA },
+      4,
+      3,
       true,
-      `${GORSEL}${KAPALI} Ayarlarda aç`,
+      [`${gorselSatiri(4)}${KAPALI} Ayarlarda aç`],
     ],
-    ["remote map without consent", { yerelOcr: true }, true, `${GORSEL}${OKUNDU}${KAPALI} Ayarlarda aç`],
-    ["remote map with consent", { uzakYz: { onay: "2026-01-01", ajan: "claude" } }, true, GORSEL],
-    ["outside the page router", {}, false, `${GORSEL}${KAPALI}`],
-  ])("image-only summary: %s", async (_ad, ayarlar, yonlendirici, beklenen) => {
+    [
+      "remote map without consent",
+      { yerelOcr: true },
+      4,
+      3,
+      true,
+      [`${gorselSatiri(1)}${KAPALI} Ayarlarda aç`, OKUNDU],
+    ],
+    [
+      "remote map with consent",
+      { uzakYz: { onay: "2026-01-01", ajan: "claude" } },
+      4,
+      3,
+      true,
+      [gorselSatiri(1), OKUNDU],
+    ],
+    ["outside the page router", {}, 4, 3, false, [`${gorselSatiri(4)}${KAPALI}`]],
+  ])("image-only summary: %s", async (_ad, ayarlar, gorsel, yerelOcr, yonlendirici, beklenen) => {
     const kopru = sahteKopruKur();
-    kopru.yanit("problemsList", { entries: [], ozet: { gorsel: 4 }, yerelOcr: 3 });
+    kopru.yanit("problemsList", { entries: [], ozet: { gorsel }, yerelOcr });
     kopru.yanit("settingsGet", ayarlar);
     const gidilen: [string, unknown][] = [];
     konusmaGezginiAyarla((yol, durum) => gidilen.push([yol, durum]));
     try {
       const panel = <ProblemsPanel gorunenDavalar={null} />;
       ciz(yonlendirici ? <GecmisSaglayici>{panel}</GecmisSaglayici> : panel);
-      const satir = (await screen.findByText(/^Ayrıca 4 evrak/)).closest("li") as HTMLElement;
-      await waitFor(() => expect(satir.textContent).toBe(beklenen));
+      const ozet = (await screen.findByText(/evrak çevrilemedi$/)).closest("ul") as HTMLElement;
+      const taramaSatirlari = () =>
+        [...ozet.querySelectorAll("li")].map((l) => l.textContent ?? "").filter((t) => /taranmış/.test(t));
+      await waitFor(() => expect(taramaSatirlari()).toEqual(beklenen));
+      const satir = [...ozet.querySelectorAll("li")].find((l) => l.textContent?.startsWith("Ayrıca")) ?? ozet;
       const dugme = within(satir).queryByRole("button", { name: "Ayarlarda aç" });
       if (dugme) {
         fireEvent.click(dugme);

@@ -13,6 +13,7 @@ import {
 import { api } from "../../shell/api.ts";
 import { AYARLAR_ANAHTARI } from "../../shell/sorgu/anahtarlar.ts";
 import { useGezinVarsa } from "../../shell/yonlendirici/gecmis.tsx";
+import { useOcrOkunur } from "../ocr-okunur.ts";
 import { SORUNLAR_ANAHTARI } from "../sorgular.ts";
 import { SorunAraclari } from "./SorunAraclari.tsx";
 import { SorunGrubu } from "./SorunGrubu.tsx";
@@ -34,6 +35,7 @@ export function ProblemsPanel({ gorunenDavalar }: { gorunenDavalar: ReadonlySet<
     queryFn: () => api.settingsGet(),
     retry: false,
   });
+  const ocrOkunur = useOcrOkunur();
   const yonlendiriciIcinde = useGezinVarsa() !== undefined;
   const [kategori, setKategori] = useState<string | null>(null);
   const [dosya, setDosya] = useState("");
@@ -61,7 +63,7 @@ export function ProblemsPanel({ gorunenDavalar }: { gorunenDavalar: ReadonlySet<
     | { ozet?: { gorsel?: number; desteklenmiyor?: number }; yerelOcr?: number }
     | undefined;
   const ayar = ayarlar.data;
-  const yereldeOkunan = ayar?.yerelOcr === true && (yanit?.yerelOcr ?? 0) > 0 ? (yanit?.yerelOcr ?? 0) : 0;
+  const yereldeOkunan = ocrOkunur ? (yanit?.yerelOcr ?? 0) : 0;
   const haritaKapali = ayar !== undefined && !haritaAcik(ayar.uzakYz, ayar);
   const { secilenKategori, gosterilenler } = g;
   const ozet = yanit?.ozet ?? {};

@@ -4,8 +4,8 @@ import { Button } from "../../kit/index.ts";
 import type { SorunGorunumu } from "./sorun-gorunumu.ts";
 import { SORUN_METINLERI } from "./sorunlar.ts";
 
-// The scan's summary: how many documents went wrong and how, and the visual-only ones that
-// are no fault.
+// The scan's summary: how many documents went wrong and how, the visual-only ones that are no
+// fault, and those of them already read.
 
 export function SorunOzeti({
   g: { sayi, kalicilar },
@@ -16,11 +16,15 @@ export function SorunOzeti({
 }: {
   g: SorunGorunumu;
   ozet: { gorsel?: number; desteklenmiyor?: number };
-  /** Visual documents read on this computer. */
+  /** Visual documents whose OCR text the AI is given. */
   yereldeOkunan: number;
   haritaKapali: boolean;
   yonlendiriciIcinde: boolean;
 }) {
+  // A scan with its text is read: only the others are said to hold no text.
+  const gorsel = ozet.gorsel ?? 0;
+  const okunan = Math.min(Math.max(0, yereldeOkunan), gorsel);
+  const metinsiz = gorsel - okunan;
   return (
     <ul className="sorunlar-ozet">
       <li>{sayi("cevrim")} evrak çevrilemedi</li>
@@ -48,10 +52,9 @@ export function SorunOzeti({
             ` ${kalicilar} evrakı UYAP kalıcı olarak vermiyor (örn. ilgili dosyada vekil kaydı yok); bunlar olağan eşitlemede denenmez, "Kalıcıları da dene" ile denenir.`}
         </li>
       )}
-      {(ozet.gorsel ?? 0) > 0 && (
+      {metinsiz > 0 && (
         <li>
-          Ayrıca {ozet.gorsel} evrak görsel/taranmış — metin içermez, yapay zekâ görselden okur (hata değil).
-          {yereldeOkunan > 0 && SORUN_METINLERI.yereldeOkundu(yereldeOkunan)}
+          {SORUN_METINLERI.gorselMetinsiz(metinsiz)}
           {haritaKapali && SORUN_METINLERI.haritaKapali}
           {haritaKapali && yonlendiriciIcinde && (
             <>
@@ -63,6 +66,7 @@ export function SorunOzeti({
           )}
         </li>
       )}
+      {okunan > 0 && <li>{SORUN_METINLERI.yereldeOkundu(okunan)}</li>}
       {(ozet.desteklenmiyor ?? 0) > 0 && (
         <li>{ozet.desteklenmiyor} evrak desteklenmeyen formatta — metne de görsele de çevrilemiyor.</li>
       )}

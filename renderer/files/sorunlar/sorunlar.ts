@@ -39,7 +39,9 @@ export const MESGUL_NEDENI = "Başka bir işlem sürüyor";
 export const SORUN_METINLERI = {
   taraniyor: "Davalar taranıyor…",
   uzunTarama: "Çok sayıda dava ya da evrak varsa tarama birkaç dakika sürebilir.",
-  yereldeOkundu: (m: number) => ` Bunların ${m} tanesi bu bilgisayarda okundu, metni var.`,
+  gorselMetinsiz: (g: number) =>
+    `Ayrıca ${g} evrak görsel/taranmış — metin içermez, yapay zekâ görselden okur (hata değil).`,
+  yereldeOkundu: (m: number) => `${m} taranmış evrak bu bilgisayarda okundu, metni var.`,
   haritaKapali: " Detaylı Evrak Haritası açık değil; açarsanız taranmış evrakların yazısı metne çevrilir.",
   ayarlardaAc: "Ayarlarda aç",
 } as const;

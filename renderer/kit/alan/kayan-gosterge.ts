@@ -1,4 +1,5 @@
 import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { sayfaOlcegi } from "../katman/sayfa-olcegi.ts";
 
 export interface KayanGosterge {
   x: number;
@@ -15,11 +16,13 @@ function olc(kap: HTMLElement, secici: string): Omit<KayanGosterge, "anlik"> | n
   const k = kap.getBoundingClientRect();
   const r = el.getBoundingClientRect();
   if (r.width <= 0) return null;
+  // Boxes come in screen pixels; the indicator is placed in the page's, which the font size zooms.
+  const z = sayfaOlcegi();
   return {
-    x: Math.round(r.left - k.left + kap.scrollLeft),
-    y: Math.round(r.top - k.top + kap.scrollTop),
-    w: Math.round(r.width),
-    h: Math.round(r.height),
+    x: Math.round((r.left - k.left) / z + kap.scrollLeft),
+    y: Math.round((r.top - k.top) / z + kap.scrollTop),
+    w: Math.round(r.width / z),
+    h: Math.round(r.height / z),
   };
 }
 

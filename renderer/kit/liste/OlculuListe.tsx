@@ -1,6 +1,16 @@
 import { measureElement, useVirtualizer } from "@tanstack/react-virtual";
-import { type Key, memo, type ReactNode, useEffect, useRef, useState } from "react";
+import {
+  type Key,
+  memo,
+  type ReactNode,
+  type Ref,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from "react";
 import { OLCUMSUZ, TAMPON } from "./gorunur-aralik.ts";
+import type { SanalListeTutamaci } from "./SanalListe.tsx";
 
 export interface OlculuListeProps {
   /** The list's name for assistive technology. */
@@ -12,6 +22,8 @@ export interface OlculuListeProps {
   className?: string;
   /** One item: list entries (`li`) of the row. */
   children: (i: number) => ReactNode;
+  /** Lets the owner bring a row into view (keyboard moves, a selection made elsewhere). */
+  tutamac?: Ref<SanalListeTutamaci>;
 }
 
 interface OgeProps {
@@ -43,7 +55,15 @@ const Oge = memo(function Oge({ index, start, olc, ciz }: OgeProps) {
  * A windowed list of rows whose heights differ and change (open panels, details): each drawn
  * row is measured, the others are estimated. Before the box has a size it draws the first rows.
  */
-export function OlculuListe({ etiket, adet, tahmin, anahtar, className, children }: OlculuListeProps) {
+export function OlculuListe({
+  etiket,
+  adet,
+  tahmin,
+  anahtar,
+  className,
+  children,
+  tutamac,
+}: OlculuListeProps) {
   const kutuRef = useRef<HTMLDivElement>(null);
   // The rows not yet measured are taken to be as tall as the first one measured: with a wrong
   // guess every row coming into view changes the list's height and draws it once more.
@@ -67,6 +87,7 @@ export function OlculuListe({ etiket, adet, tahmin, anahtar, className, children
   useEffect(() => {
     if (olculen !== null) v.measure({ keepMeasured: true });
   }, [olculen, v]);
+  useImperativeHandle(tutamac, () => ({ gorunurYap: (i: number) => v.scrollToIndex(i) }), [v]);
   const olculdu = (v.scrollRect?.height ?? 0) > 0;
   const ogeler = olculdu
     ? v.getVirtualItems().map((x) => ({ index: x.index, start: x.start }))

@@ -29,6 +29,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   HTMLElement.prototype.getBoundingClientRect = asil;
+  delete (document.documentElement as { currentCSSZoom?: number }).currentCSSZoom;
 });
 
 function Sayfa({ onKapat }: { onKapat: () => void }) {
@@ -56,11 +57,16 @@ function Kap() {
 }
 
 describe("inspector", () => {
+  // Boxes are measured in screen pixels; a larger font size zooms the page, which then holds fewer
+  // of its own pixels in the same window.
   it.each([
-    [899, "overlay", true],
-    [900, "docked", false],
-  ])("a page %i pixels wide shows it %s", (genislik, _ad, ortu) => {
+    [899, 1, "overlay", true],
+    [900, 1, "docked", false],
+    [1200, 1.5, "overlay", true],
+    [1350, 1.5, "docked", false],
+  ])("a page %i screen pixels wide at zoom %d shows it %s", (genislik, zoom, _ad, ortu) => {
     sayfaGenisligi = genislik;
+    Object.defineProperty(document.documentElement, "currentCSSZoom", { value: zoom, configurable: true });
     render(<Sayfa onKapat={() => {}} />);
     const panel = screen.getByRole(ortu ? "dialog" : "complementary", { name: "2024/15" });
     expect(panel.closest('[data-katman="inspector"]') !== null).toBe(ortu);

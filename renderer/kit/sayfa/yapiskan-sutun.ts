@@ -1,9 +1,12 @@
 import { type RefObject, useEffect, useLayoutEffect, useState } from "react";
+import { sayfaOlcegi } from "../katman/sayfa-olcegi.ts";
 
 export const DAR_ESIK = 900;
 export const YAPISIK = 12;
 export const SAYFA_SINIFI = "desktop-page";
 const OZELLIK = "--ui-yapiskan-ust";
+/** The window's height in the page's pixels, for the height rule beside the sticky top. */
+const PENCERE_BOYU = "--ui-pencere-boyu";
 
 /** An unmeasured width of 0 is never narrow. */
 export function darMi(genislik: number, esik = DAR_ESIK): boolean {
@@ -14,10 +17,13 @@ export function sayfaKabi(el: Element | null): HTMLElement | null {
   return el?.closest<HTMLElement>(`.${SAYFA_SINIFI}`) ?? null;
 }
 
-/** Width of the page container around the element, or of the element itself outside a page. */
+/**
+ * Width of the page container around the element, or of the element itself outside a page, in
+ * the page's own pixels: at a larger font size the same window holds a narrower page.
+ */
 export function sayfaGenisligi(el: Element | null): number {
   const kap = sayfaKabi(el) ?? el;
-  return kap ? kap.getBoundingClientRect().width : 0;
+  return kap ? kap.getBoundingClientRect().width / sayfaOlcegi() : 0;
 }
 
 function usePencereGenisligi(ref: RefObject<Element | null>): number {
@@ -26,7 +32,14 @@ function usePencereGenisligi(ref: RefObject<Element | null>): number {
     const olc = () => setGenislik(sayfaGenisligi(ref.current));
     olc();
     window.addEventListener("resize", olc);
-    return () => window.removeEventListener("resize", olc);
+    // A new font size zooms the page without resizing the window: the container's size tells it.
+    const kap = sayfaKabi(ref.current) ?? ref.current;
+    const izleyici = typeof ResizeObserver === "undefined" || !kap ? null : new ResizeObserver(olc);
+    if (izleyici && kap) izleyici.observe(kap);
+    return () => {
+      window.removeEventListener("resize", olc);
+      izleyici?.disconnect();
+    };
   }, [ref]);
   return genislik;
 }
@@ -46,13 +59,19 @@ export function useYapiskanUst(ref: RefObject<HTMLElement | null>, etkin = true)
     const kap = sayfaKabi(el);
     if (!etkin || !el || !kap) return;
     let son: number | null = null;
+    let sonBoy: number | null = null;
     const yaz = () => {
+      // Written into the page's style, so in the page's pixels.
+      const olcek = sayfaOlcegi();
       const deger = Math.round(
-        Math.max(el.getBoundingClientRect().top, kap.getBoundingClientRect().top + YAPISIK),
+        Math.max(el.getBoundingClientRect().top / olcek, kap.getBoundingClientRect().top / olcek + YAPISIK),
       );
-      if (deger === son) return;
+      const boy = Math.round(window.innerHeight / olcek);
+      if (deger === son && boy === sonBoy) return;
       son = deger;
+      sonBoy = boy;
       el.style.setProperty(OZELLIK, `${deger}px`);
+      el.style.setProperty(PENCERE_BOYU, `${boy}px`);
     };
     yaz();
     kap.addEventListener("scroll", yaz, { passive: true });
@@ -64,6 +83,7 @@ export function useYapiskanUst(ref: RefObject<HTMLElement | null>, etkin = true)
       window.removeEventListener("resize", yaz);
       izleyici?.disconnect();
       el.style.removeProperty(OZELLIK);
+      el.style.removeProperty(PENCERE_BOYU);
     };
   }, [ref, etkin]);
 }

@@ -92,6 +92,21 @@ describe("the client-account tab", () => {
     });
   });
 
+  it("writes an amount below zero with the one minus sign of every money text", async () => {
+    kur([
+      h({ tutarKurus: 1_250_050, caseKey: "Ankara 1. İcra|2025/1234" }),
+      h({ yon: "alacak", tutarKurus: 100 }),
+    ]);
+    await screen.findByText("Cari · müvekkil borçlu");
+    const onaylanan = screen.getByRole("region", { name: "Hareketler" });
+    expect(within(onaylanan).getByText("-12.500,50 TL")).toBeTruthy();
+    expect(within(onaylanan).getByText("+1,00 TL")).toBeTruthy();
+    expect(
+      within(screen.getByRole("list", { name: "Dosya kırılımı" })).getByText(/^Cari -12\.500,50 TL/),
+    ).toBeTruthy();
+    expect(document.body.textContent).not.toContain("\u2212");
+  });
+
   it("disables the offset with its reason when the client is not in debt", async () => {
     kur([h({ yon: "alacak", tur: "avans_alindi" }), h({ hesap: "emanet", yon: "alacak", tur: "tahsilat" })]);
     const b = await screen.findByRole("button", { name: "Emanetten mahsup et" });

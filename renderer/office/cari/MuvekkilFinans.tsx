@@ -5,6 +5,8 @@ import {
   type CariHareket,
   HAREKET_TUR_ETIKETI,
   hareketAciklamasi,
+  isaretli,
+  isaretliTlMetni,
   tlMetni,
 } from "../../../base/common/cari.ts";
 import { bugunIstanbul } from "../../../base/common/istanbul-saati.ts";
@@ -49,8 +51,7 @@ export const CARI_ANAHTARI = ["cari"] as const;
 const etiketi = (dosyalar: DosyaHaritasi, k: string) =>
   Object.hasOwn(dosyalar, k) ? (dosyalar[k]?.etiket ?? LISTEDE_YOK) : LISTEDE_YOK;
 
-export const isaretliTl = (k: number) => (k > 0 ? `+${tlMetni(k)}` : tlMetni(k));
-const hareketTutari = (h: CariHareket) => `${h.yon === "alacak" ? "+" : "\u2212"}${tlMetni(h.tutarKurus)}`;
+const hareketTutari = (h: CariHareket) => isaretliTlMetni(isaretli(h));
 const hesapRozeti = (h: CariHareket) => (
   <Badge tone={h.hesap === "cari" ? "muted" : "accent"}>{h.hesap === "cari" ? "Cari" : "Emanet"}</Badge>
 );
@@ -358,7 +359,7 @@ export function MuvekkilFinans({ m, dosyalar }: MuvekkilFinansProps) {
             {kirilim.map((s) => (
               <li key={s.caseKey ?? ""}>
                 <span>{s.caseKey === null ? "Dosyasız" : dosyaAdi(s.caseKey)}</span>
-                <span>{`Cari ${sansur.tutar(isaretliTl(s.cariKurus))} · Emanet ${tutar(s.emanetKurus)}`}</span>
+                <span>{`Cari ${sansur.tutar(isaretliTlMetni(s.cariKurus))} · Emanet ${tutar(s.emanetKurus)}`}</span>
               </li>
             ))}
           </ul>

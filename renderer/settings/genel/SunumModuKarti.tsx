@@ -5,7 +5,7 @@ import { Button, SettingsGroup, SettingsRow, useHesapOzeti } from "../../kit/ind
 import { sunumModuAcik, sunumModundanCik, sunumModunuBaslat } from "../sunum/mod.ts";
 
 const KAPALI_ACIKLAMA =
-  "Webinar ve tanıtımlar için: uygulama kurgusal bir büronun dosyaları, duruşmaları ve tebligatlarıyla açılır. Gerçek dosyalarınız ekranda görünmez, UYAP'a ve diske hiçbir istek gitmez; Hızlı Arama gerçek karar aramasıdır. Uygulama yeniden açılınca mod kapanır. Yalnız admin hesaplarda görünür.";
+  "Webinar ve tanıtımlar için: uygulama kurgusal bir büronun dosyaları, duruşmaları ve tebligatlarıyla açılır. Gerçek dosyalarınız ekranda görünmez, UYAP'a ve diske hiçbir istek gitmez; Hızlı Arama gerçek karar aramasıdır. Uygulama yeniden açılınca mod kapanır. Yalnız yönetici hesaplarda görünür.";
 const ACIK_ACIKLAMA =
   "Ekranlar kurgusal bir büronun verisini gösteriyor. UYAP'a, dosyalarınıza ve yapay zekâ programlarına bağlanılmıyor; sistem bildirimleri susturuldu. Çıkınca gerçek verinize dönersiniz.";
 

@@ -216,6 +216,8 @@ describe("the presentation-mode card", () => {
       expect(screen.queryByText("Sunum modu")).toBeNull();
       return;
     }
+    // Who sees the card is said in Turkish.
+    expect(screen.queryByText(/Yalnız yönetici hesaplarda görünür\.$/) !== null).toBe(!acik);
     fireEvent.click(await screen.findByRole("button", { name: dugmeAdi }));
     expect(screen.queryByText("Sunum modu açık") !== null).toBe(acik);
     const bekleyen = acik ? "Çıkılıyor…" : "Başlatılıyor…";

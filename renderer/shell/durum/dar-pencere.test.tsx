@@ -26,6 +26,7 @@ describe("the narrow-window flag", () => {
   afterEach(() => {
     cleanup();
     delete (globalThis as { matchMedia?: unknown }).matchMedia;
+    delete (document.documentElement as { currentCSSZoom?: number }).currentCSSZoom;
   });
 
   it("follows a resize of the window even when the media list stays silent", () => {
@@ -39,6 +40,24 @@ describe("the narrow-window flag", () => {
     });
     expect(screen.getByText("dar")).toBeTruthy();
     genislik.px = 1100;
+    act(() => {
+      window.dispatchEvent(new Event("resize"));
+    });
+    expect(screen.getByText("genis")).toBeTruthy();
+  });
+
+  it("measures the window in the page's zoomed pixels: the smallest window at a larger font size is narrow", () => {
+    const genislik = { px: 1100 };
+    sessizMedyaKur(genislik);
+    render(<Goster />);
+    expect(screen.getByText("genis")).toBeTruthy();
+    act(() => {
+      // What the browser reports of a root the font size zoomed to 120 %.
+      Object.defineProperty(document.documentElement, "currentCSSZoom", { value: 1.2, configurable: true });
+      window.dispatchEvent(new Event("resize"));
+    });
+    expect(screen.getByText("dar")).toBeTruthy();
+    genislik.px = 1360;
     act(() => {
       window.dispatchEvent(new Event("resize"));
     });

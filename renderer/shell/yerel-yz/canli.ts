@@ -1,4 +1,5 @@
 import { useEffect } from "react";
+import type { OlayVerisi } from "../../../bridge/olaylar.ts";
 import type { KuyrukDurumu } from "../../../bridge/yanitlar/yerel-yz.ts";
 import { createDepo, type Depo, useDepo } from "../../kit/cekirdek/depo.ts";
 import { api, islemVar, sayfaKoprusu } from "../api.ts";
@@ -6,16 +7,9 @@ import { api, islemVar, sayfaKoprusu } from "../api.ts";
 // The document map's live stores: the queue state the main process pushes, and the last install
 // progress event. Each subscribes once per bridge, on first use, for the whole page.
 
-export type IlerlemeAdimi = "indirme" | "dogrulama" | "kurulum" | "denetim";
-
-export interface YerelYzIlerlemesi {
-  paket: "ocr" | "model";
-  adim: IlerlemeAdimi;
-  durum: "basladi" | "bitti" | "hata";
-  yuzde?: number;
-  kod?: string;
-  mesaj?: string;
-}
+/** An install progress event as the main process pushes it. */
+export type YerelYzIlerlemesi = OlayVerisi<"yerelYz:ilerleme">;
+export type IlerlemeAdimi = YerelYzIlerlemesi["adim"];
 
 const kuyrukDeposu = createDepo<KuyrukDurumu | undefined>(undefined);
 const ilerlemeDeposu = createDepo<YerelYzIlerlemesi | undefined>(undefined);
@@ -39,7 +33,7 @@ const kuyrukAboneligi = bagla(kuyrukDeposu, (depo) => {
   const kapat = islemVar("onYerelYzKuyruk")
     ? api.onYerelYzKuyruk((s) => {
         itildi = true;
-        depo.yaz(s as KuyrukDurumu);
+        depo.yaz(s);
       })
     : undefined;
   // The first answer counts only when no pushed state came before it.
@@ -54,9 +48,7 @@ const kuyrukAboneligi = bagla(kuyrukDeposu, (depo) => {
 });
 
 const ilerlemeAboneligi = bagla(ilerlemeDeposu, (depo) =>
-  islemVar("onYerelYzIlerleme")
-    ? api.onYerelYzIlerleme((o) => depo.yaz({ ...(o as YerelYzIlerlemesi) }))
-    : undefined,
+  islemVar("onYerelYzIlerleme") ? api.onYerelYzIlerleme((o) => depo.yaz({ ...o })) : undefined,
 );
 
 /** The current pushed queue state, or nothing before the first. */

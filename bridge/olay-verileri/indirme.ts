@@ -1,0 +1,50 @@
+// Payloads of the download events: a download's progress, its conversion's progress, end and
+// abandonment, a command-line job's change and a lawyer list's change. Renderer-safe: no
+// Node.js imports.
+
+import { z } from "zod";
+import { DONUSUM_ILERLEMESI, DONUSUM_OZETI } from "../../base/common/donusum-ozeti.ts";
+import { IS_DURUMLARI, IS_TIPLERI } from "../../base/common/is-durumu.ts";
+import { tembelSemalar } from "../semalar/tembel.ts";
+
+/** The stages of a download as its progress names them. */
+export const INDIRME_ASAMALARI = [
+  "listing",
+  "start",
+  "downloading",
+  "item_done",
+  "item_failed",
+  "item_skipped",
+] as const;
+
+export const INDIRME_OLAYLARI = tembelSemalar({
+  cloneIlerlemesi: () =>
+    z.object({
+      caseKey: z.string(),
+      progress: z.object({
+        stage: z.enum(INDIRME_ASAMALARI),
+        done: z.number(),
+        total: z.number(),
+        current: z.string().optional(),
+        errorCode: z.string().optional(),
+        /** Epoch ms at which a UYAP wait ends. */
+        beklemeBitis: z.number().optional(),
+      }),
+      source: z.literal("gui"),
+    }),
+  donusumIlerlemesi: () => z.object({ caseKey: z.string(), progress: DONUSUM_ILERLEMESI() }),
+  donusumSonu: () => z.object({ caseKey: z.string(), summary: DONUSUM_OZETI(), roundId: z.string() }),
+  donusumBirakildi: () => z.object({ caseKey: z.string(), roundId: z.string() }),
+  /** A command-line job as the downloads list shows it. */
+  komutSatiriIsi: () =>
+    z.object({
+      isId: z.string(),
+      tip: z.enum(IS_TIPLERI),
+      caseKey: z.string(),
+      durum: z.enum(IS_DURUMLARI),
+      guncellendi: z.string(),
+      hataKodu: z.string().optional(),
+    }),
+  /** Which of the two lawyer lists changed: the open cases' or the closed ones'. */
+  listeDegisimi: () => z.object({ kapali: z.boolean() }),
+});
