@@ -1,22 +1,10 @@
 import { mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
-import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { KopruTokenlari } from "../base/common/mcp-token-kaydi.ts";
-import { type AyniTip, yakinDegerler } from "../base/common/test-kayit-esligi.ts";
+import { type AyniTip, okunuslarTutar } from "../base/common/test-kayit-esligi.ts";
 import { tokenlariOku, tokenlariYaz } from "./token-deposu.ts";
-
-// Today's reader of the file before the schema, kept as the oracle.
-function eskiOku(metin: string): unknown {
-  try {
-    const v = JSON.parse(metin) as Partial<KopruTokenlari>;
-    if (typeof v.accessToken !== "string" || typeof v.refreshToken !== "string") return null;
-    return { accessToken: v.accessToken, refreshToken: v.refreshToken, email: v.email ?? null };
-  } catch {
-    return null;
-  }
-}
 
 let dizin: string;
 let yol: string;
@@ -73,17 +61,12 @@ describe("the bridge's sign-in file read through its schema", () => {
     expect(await readFile(yol, "utf8")).toBe(once);
   });
 
-  it("reads any file near today's as today's reader did, an unfit address as none", async () => {
-    await fc.assert(
-      fc.asyncProperty(yakinDegerler(ornek), async (v) => {
-        const metin = JSON.stringify(v);
-        const eski = eskiOku(metin) as KopruTokenlari | null;
-        const beklenen = eski && { ...eski, email: typeof eski.email === "string" ? eski.email : null };
-        expect(await oku(metin)).toStrictEqual(beklenen);
-      }),
-      { numRuns: 200 },
-    );
-  });
+  // Answers recorded from the hand reader the schema replaced (an unfit address as none), over
+  // files near today's.
+  it("reads each recorded file as before", () =>
+    okunuslarTutar(path.join(import.meta.dirname, "token-deposu.okunuslar.json"), "tokenlariOku", (v) =>
+      oku(JSON.stringify(v)),
+    ));
 });
 
 const _kayit: AyniTip<KopruTokenlari, { accessToken: string; refreshToken: string; email: string | null }> =

@@ -3,9 +3,8 @@ import http from "node:http";
 import type { AddressInfo } from "node:net";
 import os from "node:os";
 import path from "node:path";
-import fc from "fast-check";
 import { afterEach, describe, expect, it } from "vitest";
-import { ayniOkunur, yakinDegerler } from "../base/common/test-kayit-esligi.ts";
+import { okunuslarTutar } from "../base/common/test-kayit-esligi.ts";
 import {
   OZETLI_ONBELLEK,
   sonPortCoz,
@@ -93,28 +92,12 @@ describe("the UI server's caching", () => {
   });
 });
 
-// Today's reader of the port file before the schema, kept as the oracle.
-function eskiPort(metin: string): number | undefined {
-  try {
-    const v = JSON.parse(metin) as { port?: unknown };
-    return typeof v?.port === "number" && Number.isInteger(v.port) ? v.port : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-describe("the port file's schema against today's reader", () => {
-  const metinle = (oku: (m: string) => unknown) => (v: unknown) => oku(JSON.stringify(v));
-  it.each([[{ port: 43123 }], [{ port: 1.5 }], [{ port: "43123" }], [{ port: 1, ek: 2 }], [[1]], [7]])(
-    "%j",
-    (v) => ayniOkunur(metinle(eskiPort), metinle(sonPortCoz), v),
-  );
-  it("reads any file near today's as today's reader did", () => {
+// Answers recorded from the hand reader the schema replaced, over port files near today's.
+describe("the port file as recorded", () => {
+  it("reads each recorded file as before", async () => {
     expect(sonPortCoz("{")).toBeUndefined();
-    fc.assert(
-      fc.property(yakinDegerler({ port: 43123 }), (v) =>
-        ayniOkunur(metinle(eskiPort), metinle(sonPortCoz), v),
-      ),
+    await okunuslarTutar(path.join(import.meta.dirname, "ui-server.okunuslar.json"), "sonPortCoz", (v) =>
+      sonPortCoz(JSON.stringify(v)),
     );
   });
 });

@@ -1,6 +1,5 @@
-import fc from "fast-check";
+import path from "node:path";
 import { describe, expect, it } from "vitest";
-import { kayitMi } from "./deger.ts";
 import {
   type IcraSorguAyari,
   icraSorguAyariNormalle,
@@ -12,7 +11,7 @@ import {
   sorguTuruMu,
   ucler,
 } from "./icra-sorgu.ts";
-import { type AyniTip, ayniOkunur, yakinDegerler } from "./test-kayit-esligi.ts";
+import { type AyniTip, okunuslarTutar } from "./test-kayit-esligi.ts";
 
 const VARSAYILAN = { acik: false, kurulumYapildi: false, turler: {}, yalnizKesinlesen: true };
 
@@ -58,43 +57,15 @@ describe("the automatic-query setting", () => {
   });
 });
 
-// The setting's reader before its schema, kept as the oracle.
-function eskiAyar(v: unknown): unknown {
-  if (!kayitMi(v)) return { acik: false, kurulumYapildi: false, turler: {}, yalnizKesinlesen: true };
-  const turler: Record<string, number> = {};
-  if (kayitMi(v.turler)) {
-    for (const [tur, gun] of Object.entries(v.turler)) {
-      if (!sorguTuruMu(tur)) continue;
-      turler[tur] = typeof gun === "number" && Number.isInteger(gun) && gun >= 1 && gun <= 365 ? gun : 30;
-    }
-  }
-  const haric = Array.isArray(v.haricDosyalar)
-    ? [...new Set(v.haricDosyalar.filter((k): k is string => typeof k === "string" && k !== ""))]
-    : [];
-  return {
-    acik: v.acik === true,
-    kurulumYapildi: v.kurulumYapildi === true,
-    turler,
-    yalnizKesinlesen: v.yalnizKesinlesen !== false,
-    ...(haric.length > 0 ? { haricDosyalar: haric } : {}),
-  };
-}
-
-describe("the automatic-query setting's schema against the reader it replaced", () => {
-  const ornek = {
-    acik: true,
-    kurulumYapildi: true,
-    turler: { banka: 7, egm: 14, mernis: 365, sgk: 1 },
-    yalnizKesinlesen: false,
-    haricDosyalar: ["Birim\u00002024/1", "Birim\u00002024/2", "Birim\u00002024/1"],
-  };
-  it("reads a stored setting, a damaged one or one with extra fields as today", () => {
-    ayniOkunur(eskiAyar, icraSorguAyariNormalle, ornek);
-    fc.assert(
-      fc.property(yakinDegerler(ornek), (v) => ayniOkunur(eskiAyar, icraSorguAyariNormalle, v)),
-      { numRuns: 500 },
-    );
-  });
+// Answers recorded from the hand reader the schema replaced: a stored setting, damaged ones and
+// ones with extra fields.
+describe("the automatic-query setting as recorded", () => {
+  it("reads each recorded setting as before", () =>
+    okunuslarTutar(
+      path.join(import.meta.dirname, "icra-sorgu.okunuslar.json"),
+      "icraSorguAyariNormalle",
+      icraSorguAyariNormalle,
+    ));
 });
 
 // The setting's type is its schema's output: a field it gains without its schema reading it fails here.

@@ -27,9 +27,10 @@ import { type Kayit, kayitMi } from "./deger.ts";
 //
 // A store whose reader is a parameter (`coz: (veri) => I`) takes `(v) => kayitCoz(ICERIK, v) ??
 // bos()`; the file work (missing, not JSON, unreadable) is base/node/storage's `semaDosyasiOku`.
-// When a hand reader is replaced, keep it in the test as the oracle: test-kayit-esligi.ts
-// compares the two over a table and over values generated near a record of today's format, and
-// its `AyniTip` keeps a `@ts-expect-error` probe of a field the type gains unread.
+// When a hand reader is replaced, its answers stay beside the test as a recorded table, not the
+// old code: test-kayit-esligi.ts's `okunuslarTutar` holds the reader to them (write them from the
+// hand reader with OKUNUS_TABLOSU_YAZ=1 before the schema takes over), and its `AyniTip` keeps a
+// `@ts-expect-error` probe of a field the type gains unread.
 // Renderer-safe: no Node.js or page globals.
 
 /** An optional field: kept when it fits, left out when it does not (absent, null, another type). */

@@ -1,9 +1,8 @@
 import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
-import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type AyniTip, okunusMetni, yakinDegerler } from "../../base/common/test-kayit-esligi.ts";
+import { type AyniTip, okunuslarTutar } from "../../base/common/test-kayit-esligi.ts";
 import { VAULT_DOSYASI, VAULT_KLASORU } from "./constants.ts";
 import { createMemorySecrets, type MemorySecrets } from "./test-secrets.ts";
 import type { TokenRecord } from "./types.ts";
@@ -81,22 +80,7 @@ describe("token vault", () => {
   });
 });
 
-// Today's test of the decrypted record before the schema, kept as the oracle: it took the record whole.
-function eskiKayit(v: unknown): unknown {
-  if (typeof v !== "object" || v === null) return null;
-  const r = v as Record<string, unknown>;
-  const tamam =
-    typeof r.accessToken === "string" &&
-    typeof r.refreshToken === "string" &&
-    typeof r.expiresAt === "number" &&
-    Number.isFinite(r.expiresAt) &&
-    typeof r.email === "string" &&
-    typeof r.userId === "string" &&
-    r.kind === "cli-server";
-  return tamam ? v : null;
-}
-
-describe("the stored token record's schema against today's reader", () => {
+describe("the stored token record read through its schema", () => {
   /** What the vault loads from a file whose decrypted text is `metin`. */
   async function yukle(metin: string): Promise<unknown> {
     const secrets = createMemorySecrets();
@@ -116,16 +100,12 @@ describe("the stored token record's schema against today's reader", () => {
     expect(await yukle(JSON.stringify(v))).toStrictEqual(beklenen);
   });
 
-  it("loads any record near today's as today's reader did, less its unknown fields", async () => {
-    await fc.assert(
-      fc.asyncProperty(yakinDegerler(RECORD), async (v) => {
-        const eski = eskiKayit(structuredClone(v)) as Record<string, unknown> | null;
-        const beklenen = eski && Object.fromEntries(Object.keys(RECORD).map((k) => [k, eski[k]]));
-        expect(okunusMetni(await yukle(JSON.stringify(v)))).toBe(okunusMetni(beklenen));
-      }),
-      { numRuns: 100 },
-    );
-  });
+  // Answers recorded from the hand reader the schema replaced (less the unknown fields it kept),
+  // over records near today's.
+  it("loads each recorded record as before", () =>
+    okunuslarTutar(path.join(import.meta.dirname, "vault.okunuslar.json"), "load", (v) =>
+      yukle(JSON.stringify(v)),
+    ));
 });
 
 const _kayit: AyniTip<

@@ -1,11 +1,9 @@
 import { mkdtemp, readdir, readFile, rm, writeFile } from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
-import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { kayitMi } from "../../base/common/deger.ts";
 import { pencereyeSuz } from "../../base/common/durusma-gunu.ts";
-import { okunusMetni, yakinDegerler } from "../../base/common/test-kayit-esligi.ts";
+import { okunuslarTutar } from "../../base/common/test-kayit-esligi.ts";
 import { createDurusmaOnbellekDeposu, onbellekDosyasi } from "./durusma-onbellek.ts";
 
 const H = "0123456789abcdef";
@@ -122,108 +120,22 @@ describe("pencereyeSuz", () => {
   });
 });
 
-describe("the cache file's schema against today's reader", () => {
-  // Today's reader, as it stood: a whole record of version 1, its records whatever they held.
-  function eskiCoz(metin: string): unknown {
-    let veri: unknown;
-    try {
-      veri = JSON.parse(metin);
-    } catch {
-      return null;
-    }
-    if (!kayitMi(veri) || veri.surum !== 1 || typeof veri.guncelleme !== "string") return null;
-    if (!Array.isArray(veri.durusmalar)) return null;
-    return { guncelleme: veri.guncelleme, durusmalar: veri.durusmalar.filter(kayitMi) };
-  }
-  /** What the schema leaves out of a record today's reader passed on: fields not of their kind. */
-  function beklenen(eski: unknown): unknown {
-    if (!kayitMi(eski)) return eski;
-    const tur: Record<string, (v: unknown) => boolean> = {
-      kayitId: (v) => typeof v === "number",
-      isVekil: (v) => typeof v === "boolean",
-      eDurusma: (v) => v === null || kayitMi(v),
-      taraflar: Array.isArray,
-    };
-    const kaydi = (k: Record<string, unknown>, alanlar: readonly string[]) => {
-      const r: Record<string, unknown> = {};
-      for (const [a, v] of Object.entries(k)) {
-        const uygun = tur[a] ?? ((x: unknown) => typeof x === "string");
-        if (alanlar.includes(a) && !uygun(v)) continue;
-        if (a === "eDurusma" && kayitMi(v)) r[a] = kaydi(v, ["durum", "metin", "redNedeni"]);
-        else if (a === "taraflar" && Array.isArray(v))
-          r[a] = v.filter(kayitMi).map((t) => kaydi(t, ["isim", "soyad", "sifat", "isVekil"]));
-        else r[a] = v;
-      }
-      return r;
-    };
-    const ALANLAR = [
-      "kayitId",
-      "dosyaId",
-      "birimId",
-      "birimAdi",
-      "dosyaNo",
-      "dosyaTuru",
-      "tarih",
-      "tarihHam",
-      "islemTuru",
-      "islemSonucu",
-      "eDurusma",
-      "taraflar",
-    ];
-    return {
-      ...eski,
-      durusmalar: (eski.durusmalar as Record<string, unknown>[]).map((k) => kaydi(k, ALANLAR)),
-    };
-  }
-  const durusma = {
-    kayitId: 7,
-    dosyaId: "",
-    birimId: "1001",
-    birimAdi: "Ankara 1. Asliye Hukuk Mahkemesi",
-    dosyaNo: "2025/12",
-    dosyaTuru: "Hukuk Dava Dosyası",
-    tarih: "2025-07-02T10:00:00+03:00",
-    tarihHam: "02.07.2025 10:00",
-    islemTuru: "Duruşma",
-    islemSonucu: "Ertelendi",
-    eDurusma: { durum: "kabul", metin: "e-Duruşma talebi kabul edildi", redNedeni: "" },
-    taraflar: [{ isim: "Ayşe", soyad: "Kaya", sifat: "Davacı", isVekil: false }],
-  };
-  const ornek = { surum: 1, guncelleme: SIMDI, durusmalar: [durusma] };
-
-  async function iki(v: unknown, metin = JSON.stringify(v)) {
+describe("the cache file read through its schema", () => {
+  /** What the store reads from a file holding `metin`. */
+  async function oku(metin: string) {
     await writeFile(path.join(kok, onbellekDosyasi(H)), metin);
-    return { yeni: await depo().oku(H), eski: beklenen(eskiCoz(metin)) };
+    return depo().oku(H);
   }
 
-  it.each([
-    ["today's file", ornek],
-    ["no version", { guncelleme: SIMDI, durusmalar: [durusma] }],
-    ["a later version", { ...ornek, surum: 2 }],
-    ["a version as text", { ...ornek, surum: "1" }],
-    ["no time", { surum: 1, durusmalar: [] }],
-    ["records that are none", { ...ornek, durusmalar: [durusma, 7, null, [], "x"] }],
-    ["a field of a later program, kept in its place", { ...ornek, durusmalar: [{ yeni: 1, ...durusma }] }],
-    [
-      "fields not of their kind",
-      { ...ornek, durusmalar: [{ ...durusma, kayitId: "7", tarih: 5, eDurusma: "x" }] },
-    ],
-  ])("%s", async (_ad, v) => {
-    const { yeni, eski } = await iki(v);
-    expect(okunusMetni(yeni)).toBe(okunusMetni(eski));
-  });
+  // Answers recorded from the hand reader the schema replaced (less the fields not of their kind):
+  // today's file, no version, later versions, no time, records that are none, fields of a later
+  // program kept in their place, and files near today's.
+  it("reads each recorded file as before", () =>
+    okunuslarTutar(path.join(import.meta.dirname, "durusma-onbellek.okunuslar.json"), "oku", (v) =>
+      oku(JSON.stringify(v)),
+    ));
 
   it("no JSON reads as no cache", async () => {
-    expect((await iki(null, "{kesik")).yeni).toBeNull();
-  });
-
-  it("reads files near today's as today's reader did, less the fields not of their kind", async () => {
-    await fc.assert(
-      fc.asyncProperty(yakinDegerler(ornek), async (v) => {
-        const { yeni, eski } = await iki(v);
-        expect(okunusMetni(yeni)).toBe(okunusMetni(eski));
-      }),
-      { numRuns: 200 },
-    );
+    expect(await oku("{kesik")).toBeNull();
   });
 });

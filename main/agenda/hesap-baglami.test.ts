@@ -1,10 +1,9 @@
 import { mkdir, mkdtemp, readFile, rm, stat, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { ayniOkunur, yakinDegerler } from "../../base/common/test-kayit-esligi.ts";
-import { hesapAnahtariMi, sha16 } from "../../base/node/storage/hesap-anahtari.ts";
+import { okunuslarTutar } from "../../base/common/test-kayit-esligi.ts";
+import { sha16 } from "../../base/node/storage/hesap-anahtari.ts";
 import { createHesapBaglami, isaretCoz, type OturumOkuyucu, SON_HESAP_DOSYASI } from "./hesap-baglami.ts";
 
 let kok: string;
@@ -144,19 +143,8 @@ describe("etkin: the account in force", () => {
   });
 });
 
-// Today's reader of the marker before the schema, kept as the oracle.
-function eskiIsaret(metin: string): string | null {
-  try {
-    const veri = JSON.parse(metin) as { hash?: unknown } | null;
-    return veri && typeof veri === "object" && hesapAnahtariMi(veri.hash) ? veri.hash : null;
-  } catch {
-    return null;
-  }
-}
-
-describe("the account marker's schema against today's reader", () => {
+describe("the account marker read through its schema", () => {
   const ornek = { surum: 1, hash: "0123456789abcdef" };
-  const metinle = (oku: (m: string) => unknown) => (v: unknown) => oku(JSON.stringify(v));
   it.each([
     ["today's marker", ornek, ornek.hash],
     ["another version, not looked at", { ...ornek, surum: 2 }, ornek.hash],
@@ -164,14 +152,13 @@ describe("the account marker's schema against today's reader", () => {
     ["no record", [ornek], null],
   ])("%s", (_ad, v, beklenen) => {
     expect(isaretCoz(JSON.stringify(v))).toBe(beklenen);
-    ayniOkunur(metinle(eskiIsaret), metinle(isaretCoz), v);
   });
 
-  it("reads any marker near today's as today's reader did", () => {
+  // Answers recorded from the hand reader the schema replaced, over markers near today's.
+  it("reads each recorded marker as before", async () => {
     expect(isaretCoz("{")).toBeNull();
-    fc.assert(
-      fc.property(yakinDegerler(ornek), (v) => ayniOkunur(metinle(eskiIsaret), metinle(isaretCoz), v)),
-      { numRuns: 300 },
+    await okunuslarTutar(path.join(import.meta.dirname, "hesap-baglami.okunuslar.json"), "isaretCoz", (v) =>
+      isaretCoz(JSON.stringify(v)),
     );
   });
 });

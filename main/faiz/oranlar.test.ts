@@ -1,11 +1,9 @@
 import { mkdtemp, readFile, rm, stat, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { kayitMi } from "../../base/common/deger.ts";
 import { IpcError } from "../../base/common/errors/index.ts";
-import { ayniOkunur, yakinDegerler } from "../../base/common/test-kayit-esligi.ts";
+import { okunuslarTutar } from "../../base/common/test-kayit-esligi.ts";
 import { sahteRpc } from "../../pelvora/sidecar-client/test-sahte-rpc.ts";
 import { cerceve } from "../tebligat/is-araclari/cerceve.ts";
 import { faizIslemleri } from "../tebligat/is-araclari/faiz.ts";
@@ -237,58 +235,12 @@ describe("interest-rate refresh", () => {
   });
 });
 
-// Today's reader of the file before the schema, kept as the oracle.
-function eskiTablo(metin: string): unknown {
-  try {
-    const v = JSON.parse(metin);
-    return kayitMi(v) && typeof v.alindi === "string" && Array.isArray(v.turler) && kayitMi(v.oranlar)
-      ? v
-      : null;
-  } catch {
-    return null;
-  }
-}
-
-describe("the stored table's schema against today's reader", () => {
-  const ornek = {
-    kaynak: "UYAP Avukat Portalı faizOranlariSorgula",
-    alindi: "2026-01-05T09:00:00.000Z",
-    turler: [{ kod: "FAIZT00002", ad: "Adi Kanuni Faiz", ek: 1 }],
-    oranlar: {
-      FAIZT00002: [
-        ["2024-01-01", 24],
-        ["2025-01-01", 24],
-      ],
-    },
-  };
-  const metinle = (oku: (m: string) => unknown) => (v: unknown) => oku(JSON.stringify(v));
-  it.each([
-    ["today's file", ornek],
-    ["an older file without its source", { ...ornek, kaynak: undefined }],
-    ["no day", { ...ornek, alindi: 5 }],
-    ["kinds that are no list", { ...ornek, turler: {} }],
-    ["rates that are no record", { ...ornek, oranlar: [] }],
-    [
-      "kinds and rows as damaged as they came, for the screen to judge",
-      { ...ornek, turler: [null, 1], oranlar: { A: "x" } },
-    ],
-  ])("%s", (_ad, v) => ayniOkunur(metinle(eskiTablo), metinle(faizTablosuCoz), v));
-
-  it("reads any file near today's as today's reader did, its extra top-level fields aside", () => {
-    fc.assert(
-      fc.property(yakinDegerler(ornek), (v) => {
-        const eski = eskiTablo(JSON.stringify(v)) as Record<string, unknown> | null;
-        const beklenen =
-          eski &&
-          Object.fromEntries(
-            Object.entries(eski).filter(([k]) => ["kaynak", "alindi", "turler", "oranlar"].includes(k)),
-          );
-        const sira = ["kaynak", "alindi", "turler", "oranlar"];
-        const sirali =
-          beklenen && Object.fromEntries(sira.filter((k) => k in beklenen).map((k) => [k, beklenen[k]]));
-        ayniOkunur(() => sirali, metinle(faizTablosuCoz), v);
-      }),
-      { numRuns: 300 },
-    );
-  });
+// Answers recorded from the hand reader the schema replaced (its extra top-level fields aside):
+// today's file, an older one without its source, damaged kinds and rows left for the screen to
+// judge, and files near today's.
+describe("the stored table as recorded", () => {
+  it("reads each recorded file as before", () =>
+    okunuslarTutar(path.join(import.meta.dirname, "oranlar.okunuslar.json"), "faizTablosuCoz", (v) =>
+      faizTablosuCoz(JSON.stringify(v)),
+    ));
 });

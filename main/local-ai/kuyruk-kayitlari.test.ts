@@ -1,18 +1,7 @@
-import fc from "fast-check";
+import path from "node:path";
 import { describe, expect, it } from "vitest";
-import { kayitMi } from "../../base/common/deger.ts";
-import { type AyniTip, ayniOkunur, yakinDegerler } from "../../base/common/test-kayit-esligi.ts";
-import {
-  durumCoz,
-  durumDamgasiCoz,
-  IS_TURLERI,
-  type IsTuru,
-  isTuruMu,
-  type Sayaclar,
-  type Surumler,
-  sayaclariCoz,
-  surumleriCoz,
-} from "../../base/common/yerel-yz/index.ts";
+import { type AyniTip, okunuslarTutar } from "../../base/common/test-kayit-esligi.ts";
+import type { IsTuru, Sayaclar, Surumler } from "../../base/common/yerel-yz/index.ts";
 import { durumOzetiCoz } from "./kuyruk/durum-ozeti.ts";
 import {
   type IslemdeKaydi,
@@ -22,83 +11,9 @@ import {
   kuyrukCoz,
 } from "./kuyruk-kayitlari.ts";
 
-// The readers the schemas replaced, kept as the oracles: every queue record, in-progress
-// marker and status summary near today's formats, damaged or with fields of its own, reads to
-// the same record, key for key and in the same order.
-
-type Nesne = Record<string, unknown>;
-const HEX16 = /^[0-9a-f]{16}$/;
-const tam = (v: unknown, alt: number): v is number => Number.isSafeInteger(v) && (v as number) >= alt;
-
-function eskiDava(v: unknown): unknown {
-  const e = kayitMi(v) ? v : {};
-  const k: Nesne = { p0: e.p0 === true, kirli: e.kirli === true, sayilar: sayaclariCoz(e.sayilar) };
-  if (typeof e.geriCekilmeBitis === "number" && Number.isFinite(e.geriCekilmeBitis))
-    k.geriCekilmeBitis = e.geriCekilmeBitis;
-  if (typeof e.temizRevizyon === "string") {
-    k.temizRevizyon = e.temizRevizyon;
-    k.temizSurumler = surumleriCoz(e.temizSurumler);
-  }
-  if (tam(e.evrakSayisi, 0)) k.evrakSayisi = e.evrakSayisi;
-  if (tam(e.kusak, 1)) k.kusak = e.kusak;
-  if (kayitMi(e.yenileme)) {
-    const y: Nesne = {};
-    for (const t of IS_TURLERI) if (tam(e.yenileme[t], 1)) y[t] = e.yenileme[t];
-    if (Object.keys(y).length > 0) k.yenileme = y;
-  }
-  if (e.basladi === true) k.basladi = true;
-  return k;
-}
-
-function eskiKimlikler(v: unknown, davalar: Nesne, tavan = Number.POSITIVE_INFINITY): string[] | undefined {
-  if (!Array.isArray(v)) return undefined;
-  const out: string[] = [];
-  for (const x of v) {
-    if (out.length >= tavan) break;
-    if (typeof x === "string" && HEX16.test(x) && Object.hasOwn(davalar, x) && !out.includes(x)) out.push(x);
-  }
-  return out.length > 0 ? out : undefined;
-}
-
-function eskiKuyruk(v: unknown): unknown {
-  if (!kayitMi(v) || v.surum !== 1) return undefined;
-  const k: Nesne & { davalar: Nesne; cokmeler: Nesne } = { surum: 1, kusak: 0, davalar: {}, cokmeler: {} };
-  if (tam(v.kusak, 0)) k.kusak = v.kusak;
-  if (kayitMi(v.davalar))
-    for (const [id, e] of Object.entries(v.davalar))
-      if (HEX16.test(id) && kayitMi(e)) k.davalar[id] = eskiDava(e);
-  if (kayitMi(v.cokmeler))
-    for (const [oz, n] of Object.entries(v.cokmeler)) if (HEX16.test(oz) && tam(n, 1)) k.cokmeler[oz] = n;
-  const elle = eskiKimlikler(v.elleSira, k.davalar, 50);
-  if (elle) k.elleSira = elle;
-  if (v.kapsam === "tum" || v.kapsam === "secili") k.kapsam = v.kapsam;
-  const secili = k.kapsam === "secili" ? eskiKimlikler(v.secili, k.davalar) : undefined;
-  if (secili) k.secili = secili;
-  const haric = k.kapsam === "tum" ? eskiKimlikler(v.haric, k.davalar) : undefined;
-  if (haric) k.haric = haric;
-  if (v.oturumlukGeriAlindi === true) k.oturumlukGeriAlindi = true;
-  return k;
-}
-
-function eskiIslemde(v: unknown): unknown {
-  if (!kayitMi(v) || typeof v.ozet !== "string" || !HEX16.test(v.ozet) || !isTuruMu(v.tur)) return undefined;
-  if (typeof v.baslangic !== "number" || !Number.isFinite(v.baslangic)) return undefined;
-  return { ozet: v.ozet, tur: v.tur, baslangic: v.baslangic };
-}
-
-function eskiOzet(v: unknown): unknown {
-  const m = new Map<string, unknown>();
-  if (!kayitMi(v) || v.surum !== 1 || !kayitMi(v.davalar)) return m;
-  for (const [id, e] of Object.entries(v.davalar)) {
-    if (!kayitMi(e) || typeof e.dizin !== "string") continue;
-    const damga = durumDamgasiCoz(e.damga);
-    if (!damga) continue;
-    const durum = e.durum === null ? null : durumCoz(e.durum);
-    if (durum === undefined) continue;
-    m.set(id, { dizin: e.dizin, damga, durum });
-  }
-  return m;
-}
+// Every queue record, in-progress marker and status summary read through its schema as the
+// hand reader it replaced did, key for key and in the same order: its answers recorded over
+// today's formats and records near them, damaged or with fields of their own.
 
 const ID = (n: number) => n.toString(16).padStart(16, "0");
 const DAVA = {
@@ -145,29 +60,42 @@ const OZET = {
   },
 };
 
-const KAYITLAR: [string, (v: unknown) => unknown, (v: unknown) => unknown, unknown][] = [
-  ["the queue record", eskiKuyruk, kuyrukCoz, KUYRUK],
-  ["the job in progress", eskiIslemde, islemdeCoz, ISLEMDE],
-  ["the status summary", eskiOzet, durumOzetiCoz, OZET],
+// Each record, its recorded table, and what its reader answered for values a file's JSON cannot
+// hold: nothing at all, and a version field holding undefined.
+const KAYITLAR = [
+  {
+    ad: "the queue record",
+    tablo: "kuyrukCoz",
+    oku: kuyrukCoz,
+    ornek: KUYRUK,
+    hic: undefined,
+    surumsuz: undefined,
+  },
+  {
+    ad: "the job in progress",
+    tablo: "islemdeCoz",
+    oku: islemdeCoz,
+    ornek: ISLEMDE,
+    hic: undefined,
+    surumsuz: ISLEMDE,
+  },
+  {
+    ad: "the status summary",
+    tablo: "durumOzetiCoz",
+    oku: durumOzetiCoz,
+    ornek: OZET,
+    hic: new Map(),
+    surumsuz: new Map(),
+  },
 ];
 
-describe.each(KAYITLAR)("the schema of %s against the reader it replaced", (_ad, eski, yeni, ornek) => {
-  it.each<[string, unknown]>([
-    ["today's format", ornek],
-    ["nothing", undefined],
-    ["a list", [ornek]],
-    ["a newer version", { ...(ornek as Nesne), surum: 2 }],
-    ["no version", { ...(ornek as Nesne), surum: undefined }],
-    ["fields of its own", { ...(ornek as Nesne), yeniAlan: [1], "": null }],
-  ])("reads %s as today", (_n, v) => {
-    ayniOkunur(eski, yeni, v);
-  });
+describe.each(KAYITLAR)("$ad read through its schema", ({ tablo, oku, ornek, hic, surumsuz }) => {
+  it("reads each recorded record as before", () =>
+    okunuslarTutar(path.join(import.meta.dirname, "kuyruk-kayitlari.okunuslar.json"), tablo, oku));
 
-  it("reads any record near today's, damaged or with extra fields, as today", () => {
-    fc.assert(
-      fc.property(yakinDegerler(ornek), (v) => ayniOkunur(eski, yeni, v)),
-      { numRuns: 600 },
-    );
+  it("reads nothing, and a version field holding undefined, as before", () => {
+    expect(oku(undefined)).toStrictEqual(hic);
+    expect(oku({ ...ornek, surum: undefined })).toStrictEqual(surumsuz);
   });
 });
 

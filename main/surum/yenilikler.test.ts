@@ -1,7 +1,6 @@
-import fc from "fast-check";
+import path from "node:path";
 import { describe, expect, it, vi } from "vitest";
-import { surumMu } from "../../base/common/surum.ts";
-import { ayniOkunur, yakinDegerler } from "../../base/common/test-kayit-esligi.ts";
+import { okunuslarTutar } from "../../base/common/test-kayit-esligi.ts";
 import { acilanSurumCoz, createSurumYenilikleri } from "./yenilikler.ts";
 
 const NOT = { version: "0.1.0", date: "2026-10-12", yenilikler: ["Giriş"], duzeltmeler: [] };
@@ -51,24 +50,13 @@ describe("what's-new record", () => {
   });
 });
 
-// Today's reader of the opened-version file before the schema, kept as the oracle.
-function eskiSurum(v: unknown): string | null {
-  const k = v as { surum?: unknown } | null;
-  return surumMu(k?.surum) ? k.surum : null;
-}
-
-describe("the opened-version file's schema against today's reader", () => {
-  it.each([
-    [{ surum: "2.4.1" }],
-    [{ surum: "2.4" }],
-    [{ surum: 2 }],
-    [{ surum: "2.4.1", ek: 1 }],
-    [null],
-    [["2.4.1"]],
-  ])("%j", (v) => ayniOkunur(eskiSurum, acilanSurumCoz, v));
-  it("reads any file near today's as today's reader did", () => {
-    fc.assert(
-      fc.property(yakinDegerler({ surum: "2.4.1" }), (v) => ayniOkunur(eskiSurum, acilanSurumCoz, v)),
-    );
-  });
+// Answers recorded from the hand reader the schema replaced: a stored version, a damaged or
+// foreign record, and values generated near today's.
+describe("the opened-version file", () => {
+  it("reads each recorded file as before", () =>
+    okunuslarTutar(
+      path.join(import.meta.dirname, "yenilikler.okunuslar.json"),
+      "acilanSurumCoz",
+      acilanSurumCoz,
+    ));
 });

@@ -1,10 +1,9 @@
 import fsp from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
-import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { KILIT_ADI } from "../../base/common/case-folder/sabitler.ts";
-import { altKayitMi, okunusMetni, yakinDegerler } from "../../base/common/test-kayit-esligi.ts";
+import { okunuslarTutar } from "../../base/common/test-kayit-esligi.ts";
 import { acquireCaseLock, acquireCaseLockKisaBekle, CaseLockedError, kilitSahibiCoz } from "./kilit.ts";
 
 let dava: string;
@@ -90,38 +89,9 @@ describe("case lock", () => {
   });
 });
 
-// Today's reader of the holder record before the schema, kept as the oracle.
-function eskiSahipCoz(v: unknown): Record<string, unknown> | null {
-  if (typeof v !== "object" || v === null) return null;
-  const s = v as Record<string, unknown>;
-  if (typeof s.pid !== "number" || typeof s.host !== "string" || typeof s.belirtec !== "string") return null;
-  return s;
-}
-
-describe("the holder record's schema against today's reader", () => {
-  const sahip = {
-    sahip: "indirme",
-    pid: 4242,
-    host: "makine",
-    at: "2026-03-05T09:00:00.000Z",
-    belirtec: "ab12",
-  };
-
-  it("reads a record of today's format to the same holder", () => {
-    expect(okunusMetni(kilitSahibiCoz(sahip))).toBe(okunusMetni(eskiSahipCoz(structuredClone(sahip))));
-  });
-
-  it("names a holder wherever today's reader did, with the fields it checked, less unknown or unfit ones", () => {
-    fc.assert(
-      fc.property(yakinDegerler(sahip), (v) => {
-        const eski = eskiSahipCoz(structuredClone(v));
-        const yeni = kilitSahibiCoz(v);
-        expect(yeni === null).toBe(eski === null);
-        expect(altKayitMi(yeni, eski)).toBe(true);
-        if (yeni)
-          expect([yeni.pid, yeni.host, yeni.belirtec]).toEqual([eski?.pid, eski?.host, eski?.belirtec]);
-      }),
-      { numRuns: 300 },
-    );
-  });
+// Answers recorded from the hand reader the schema replaced (less the unknown or unfit fields it
+// passed on), over records near today's.
+describe("the holder record as recorded", () => {
+  it("names a holder for each recorded record as before", () =>
+    okunuslarTutar(path.join(import.meta.dirname, "kilit.okunuslar.json"), "kilitSahibiCoz", kilitSahibiCoz));
 });

@@ -1,7 +1,6 @@
-import fc from "fast-check";
+import path from "node:path";
 import { describe, expect, it } from "vitest";
-import { kayitMi, metinMi } from "../../base/common/deger.ts";
-import { type AyniTip, ayniOkunur, yakinDegerler } from "../../base/common/test-kayit-esligi.ts";
+import { type AyniTip, okunuslarTutar } from "../../base/common/test-kayit-esligi.ts";
 import { kimlikOzeti } from "./goreli-yol.ts";
 import { kayitlariCoz } from "./kayit-zarfi.ts";
 import {
@@ -98,75 +97,7 @@ describe("record entries", () => {
   });
 });
 
-// Today's readers before the schemas, kept as the oracles the schemas are compared with.
-const sayiMi = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v) && v >= 0;
-const sayfaListesi = (v: unknown): v is number[] =>
-  Array.isArray(v) && v.every((n) => Number.isSafeInteger(n) && (n as number) >= 1);
-
-function eskiOcrBasligiCoz(v: unknown): unknown {
-  if (typeof v !== "object" || v === null || Array.isArray(v)) return undefined;
-  const b = v as Record<string, unknown>;
-  if (b.surum !== 1 || !metinMi(b.kimlik) || b.kimlik === "" || !metinMi(b.kaynakGoreliYol)) return undefined;
-  if (!metinMi(b.kaynakSha256) || !metinMi(b.motorSurumu) || !metinMi(b.sozlukSurumu)) return undefined;
-  if (!Number.isSafeInteger(b.sayfa) || (b.sayfa as number) < 0 || !sayiMi(b.belirsizSayi)) return undefined;
-  if (!sayfaListesi(b.okunamayan) || !sayfaListesi(b.islenmeyen)) return undefined;
-  return {
-    surum: 1,
-    kimlik: b.kimlik,
-    kaynakGoreliYol: b.kaynakGoreliYol,
-    kaynakSha256: b.kaynakSha256,
-    motorSurumu: b.motorSurumu,
-    sozlukSurumu: b.sozlukSurumu,
-    sayfa: b.sayfa as number,
-    okunamayan: [...b.okunamayan],
-    islenmeyen: [...b.islenmeyen],
-    belirsizSayi: b.belirsizSayi,
-  };
-}
-
-function eskiOcrKaydiCoz(e: unknown): unknown {
-  if (typeof e !== "object" || e === null || Array.isArray(e)) return undefined;
-  const k = e as Record<string, unknown>;
-  if (k.durum !== "tamam" && k.durum !== "islenmedi" && k.durum !== "basarisiz") return undefined;
-  if (!metinMi(k.kaynakGoreliYol)) return undefined;
-  const boyutOk = k.kaynakBoyut === null || sayiMi(k.kaynakBoyut);
-  const mtimeOk = k.kaynakMtime === null || sayiMi(k.kaynakMtime);
-  if (!boyutOk || !mtimeOk || !metinMi(k.kaynakSha256) || !metinMi(k.motorSurumu) || !metinMi(k.sozlukSurumu))
-    return undefined;
-  if (k.durum === "tamam" && (!metinMi(k.cikti) || k.cikti === "")) return undefined;
-  const r: Record<string, unknown> = {
-    durum: k.durum,
-    kaynakGoreliYol: k.kaynakGoreliYol,
-    kaynakBoyut: (k.kaynakBoyut as number | null) ?? null,
-    kaynakMtime: (k.kaynakMtime as number | null) ?? null,
-    kaynakSha256: k.kaynakSha256,
-    motorSurumu: k.motorSurumu,
-    sozlukSurumu: k.sozlukSurumu,
-    sayfa: Number.isSafeInteger(k.sayfa) ? (k.sayfa as number) : 0,
-    okunamayan: sayfaListesi(k.okunamayan) ? [...k.okunamayan] : [],
-    islenmeyen: sayfaListesi(k.islenmeyen) ? [...k.islenmeyen] : [],
-    belirsizSayi: sayiMi(k.belirsizSayi) ? k.belirsizSayi : 0,
-  };
-  if (metinMi(k.cikti)) r.cikti = k.cikti;
-  if (metinMi(k.beyanSha256) && k.beyanSha256 !== "") r.beyanSha256 = k.beyanSha256;
-  if (metinMi(k.calismaZamani)) r.calismaZamani = k.calismaZamani;
-  if (sayiMi(k.karakter)) r.karakter = k.karakter;
-  if (metinMi(k.kod)) r.kod = k.kod;
-  if (Number.isSafeInteger(k.kusak)) r.kusak = k.kusak as number;
-  return r;
-}
-
-function eskiKayitlariCoz(v: unknown) {
-  if (!kayitMi(v) || v.surum !== 1 || !kayitMi(v.kayitlar)) return null;
-  const m = new Map<string, Record<string, unknown>>();
-  for (const id of Object.keys(v.kayitlar)) {
-    const e = v.kayitlar[id];
-    if (id !== "" && kayitMi(e)) m.set(id, e);
-  }
-  return m;
-}
-
-describe("the OCR records' schemas against today's readers", () => {
+describe("the OCR records as recorded", () => {
   const kayit = {
     durum: "tamam",
     kaynakGoreliYol: "evrak/a.tif",
@@ -187,35 +118,12 @@ describe("the OCR records' schemas against today's readers", () => {
     kusak: 2,
   };
 
-  it("reads any entry near today's, damaged or with extra fields, as today's reader did", () => {
-    fc.assert(
-      fc.property(yakinDegerler(kayit), (v) => ayniOkunur(eskiOcrKaydiCoz, ocrKaydiCoz, v)),
-      { numRuns: 500 },
-    );
-    fc.assert(
-      fc.property(yakinDegerler({ ...kayit, durum: "basarisiz", kaynakBoyut: null }), (v) =>
-        ayniOkunur(eskiOcrKaydiCoz, ocrKaydiCoz, v),
-      ),
-    );
-  });
-
-  it("reads any header near today's as today's reader did", () => {
-    fc.assert(
-      fc.property(yakinDegerler(baslik), (v) => ayniOkunur(eskiOcrBasligiCoz, ocrBasligiCoz, v)),
-      {
-        numRuns: 400,
-      },
-    );
-  });
-
-  it("reads any envelope near today's, an older or newer one, as today's reader did", () => {
-    fc.assert(
-      fc.property(yakinDegerler({ surum: 1, kayitlar: { k1: kayit, k2: { x: 1 } } }), (v) =>
-        ayniOkunur(eskiKayitlariCoz, kayitlariCoz, v),
-      ),
-      { numRuns: 300 },
-    );
-  });
+  // Answers recorded from the hand readers the schemas replaced, over entries, headers and
+  // envelopes near today's: damaged, older, newer or with extra fields.
+  const KAYIT = path.join(import.meta.dirname, "ocr-kaydi.okunuslar.json");
+  it("reads each recorded entry as before", () => okunuslarTutar(KAYIT, "ocrKaydiCoz", ocrKaydiCoz));
+  it("reads each recorded header as before", () => okunuslarTutar(KAYIT, "ocrBasligiCoz", ocrBasligiCoz));
+  it("reads each recorded envelope as before", () => okunuslarTutar(KAYIT, "kayitlariCoz", kayitlariCoz));
 
   it("writes an entry and a header of today's format back byte for byte", () => {
     expect(JSON.stringify(ocrKaydiCoz(kayit))).toBe(JSON.stringify(kayit));

@@ -1,6 +1,6 @@
-import fc from "fast-check";
+import path from "node:path";
 import { describe, expect, it } from "vitest";
-import { ayniOkunur, yakinDegerler } from "../../base/common/test-kayit-esligi.ts";
+import { okunuslarTutar } from "../../base/common/test-kayit-esligi.ts";
 import { codexHedefi } from "./hedefler/codex.ts";
 import { kopruKomutu } from "./kayit.ts";
 import { girisCoz } from "./token-deposu.ts";
@@ -40,33 +40,10 @@ describe("the stored bridge sign-in", () => {
     expect(girisCoz(metin)).toEqual(beklenen);
   });
 
-  // Today's reader before the schema, kept as the oracle.
-  function eskiGirisCoz(metin: string | null) {
-    if (metin === null) return { durum: "yok" };
-    try {
-      const v = JSON.parse(metin) as { refreshToken?: unknown; email?: unknown };
-      if (typeof v.refreshToken !== "string" || v.refreshToken === "") return { durum: "yok" };
-      return typeof v.email === "string" && v.email !== ""
-        ? { durum: "var", eposta: v.email }
-        : { durum: "var" };
-    } catch {
-      return { durum: "yok" };
-    }
-  }
-
-  it("reads any file near today's, damaged or with extra fields, as today's reader did", () => {
-    const ornek = { accessToken: "a", refreshToken: "r", email: "a@b.test" };
-    fc.assert(
-      fc.property(yakinDegerler(ornek), (v) =>
-        ayniOkunur(
-          (x) => eskiGirisCoz(JSON.stringify(x)),
-          (x) => girisCoz(JSON.stringify(x)),
-          v,
-        ),
-      ),
-      { numRuns: 300 },
-    );
-  });
+  it("reads each recorded file, damaged or with extra fields, as before", () =>
+    okunuslarTutar(path.join(import.meta.dirname, "kurulum.okunuslar.json"), "girisCoz", (x) =>
+      girisCoz(JSON.stringify(x)),
+    ));
 });
 
 describe("the Codex splice", () => {

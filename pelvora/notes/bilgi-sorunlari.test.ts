@@ -1,9 +1,8 @@
 import fsp from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
-import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { ayniOkunur, yakinDegerler } from "../../base/common/test-kayit-esligi.ts";
+import { okunuslarTutar } from "../../base/common/test-kayit-esligi.ts";
 import { atomikYazIcerik } from "../../base/node/storage/index.ts";
 import { bilgiSorunlariCoz, createBilgiSorunlari } from "./bilgi-sorunlari.ts";
 
@@ -86,38 +85,15 @@ describe("failed details refreshes", () => {
   });
 });
 
-// Today's reader of the file before the schema, kept as the oracle.
-function eskiCoz(metin: string): Map<string, { at: string }> {
-  const harita = new Map<string, { at: string }>();
-  let deger: unknown;
-  try {
-    deger = JSON.parse(metin);
-  } catch {
-    return harita;
-  }
-  if (typeof deger !== "object" || deger === null || Array.isArray(deger)) return harita;
-  for (const [anahtar, kayit] of Object.entries(deger)) {
-    const at = (kayit as { at?: unknown } | null)?.at;
-    if (typeof at === "string") harita.set(anahtar, { at });
-  }
-  return harita;
-}
-
-describe("the file's schema against today's reader", () => {
-  const ornek = { "A\u0000B": { at: "2025-03-01T10:00:00.000Z" }, C: { at: "2025-03-02T10:00:00.000Z" } };
-  const metinle = (oku: (m: string) => unknown) => (v: unknown) => oku(JSON.stringify(v));
-  it.each([
-    ["today's file", ornek],
-    ["a record without its time, left out", { ...ornek, D: { at: 5 }, E: null, F: [1] }],
-    ["an extra field", { C: { at: "x", ek: 1 } }],
-    ["no record", [ornek]],
-  ])("%s", (_ad, v) => ayniOkunur(metinle(eskiCoz), metinle(bilgiSorunlariCoz), v));
-
-  it("reads any file near today's as today's reader did", () => {
-    expect(bilgiSorunlariCoz("{")).toStrictEqual(eskiCoz("{"));
-    fc.assert(
-      fc.property(yakinDegerler(ornek), (v) => ayniOkunur(metinle(eskiCoz), metinle(bilgiSorunlariCoz), v)),
-      { numRuns: 300 },
+// Answers recorded from the hand reader the schema replaced: today's file, records without
+// their time, extra fields, no record, and files generated near today's.
+describe("the file as recorded", () => {
+  it("reads each recorded file as before", async () => {
+    expect(bilgiSorunlariCoz("{")).toStrictEqual(new Map());
+    await okunuslarTutar(
+      path.join(import.meta.dirname, "bilgi-sorunlari.okunuslar.json"),
+      "bilgiSorunlariCoz",
+      (v) => bilgiSorunlariCoz(JSON.stringify(v)),
     );
   });
 });

@@ -1,7 +1,7 @@
+import path from "node:path";
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { kayitMi } from "../deger.ts";
-import { type AyniTip, ayniOkunur, yakinDegerler } from "../test-kayit-esligi.ts";
+import { type AyniTip, okunuslarTutar } from "../test-kayit-esligi.ts";
 import { type DurumKaydi, durumCoz, type IsSayaci, kayitDosyaAdiMi, sayaclariCoz, temizMi } from "./index.ts";
 
 const temel = {
@@ -78,38 +78,7 @@ describe("record file names", () => {
   });
 });
 
-// Today's reader of the status file before the schema, kept as the oracle.
-const TURLER = ["ocr", "not"] as const;
-const sayiMi = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v) && v >= 0;
-function eskiSayaclar(v: unknown) {
-  const s: Record<string, unknown> = {};
-  if (!kayitMi(v)) return s;
-  for (const t of TURLER) {
-    const c = v[t];
-    if (kayitMi(c) && sayiMi(c.toplam) && sayiMi(c.guncel) && sayiMi(c.basarisiz))
-      s[t] = { toplam: c.toplam, guncel: c.guncel, basarisiz: c.basarisiz };
-  }
-  return s;
-}
-function eskiDurumCoz(v: unknown) {
-  if (!kayitMi(v) || v.surum !== 1) return undefined;
-  if (v.revizyon !== null && typeof v.revizyon !== "string") return undefined;
-  if (!sayiMi(v.evrakImleci) || !kayitMi(v.isleyiciSurumleri) || typeof v.guncellendi !== "string")
-    return undefined;
-  const surumler: Record<string, unknown> = {};
-  for (const t of TURLER)
-    if (typeof v.isleyiciSurumleri[t] === "string") surumler[t] = v.isleyiciSurumleri[t];
-  return {
-    surum: 1,
-    revizyon: v.revizyon,
-    isleyiciSurumleri: surumler,
-    evrakImleci: Math.floor(v.evrakImleci),
-    sayilar: eskiSayaclar(v.sayilar),
-    guncellendi: v.guncellendi,
-  };
-}
-
-describe("the status file's schema against today's reader", () => {
+describe("the status file", () => {
   const sayac = fc.record({ toplam: fc.nat(), guncel: fc.nat(), basarisiz: fc.nat() });
   const bugunku = fc.record({
     surum: fc.constant(1),
@@ -120,22 +89,20 @@ describe("the status file's schema against today's reader", () => {
     guncellendi: fc.date({ noInvalidDate: true }).map((t) => t.toISOString()),
   });
 
-  it("reads a file of today's format to the same record, written back byte for byte", () => {
+  it("reads a file of today's format to a record written back byte for byte", () => {
     fc.assert(
       fc.property(bugunku, (d) => {
-        ayniOkunur(eskiDurumCoz, durumCoz, d);
         expect(JSON.stringify(durumCoz(d))).toBe(JSON.stringify(d));
       }),
     );
   });
 
-  it("reads or refuses any file near today's, an older, newer, damaged one or one with extra fields, as today", () => {
-    fc.assert(
-      fc.property(yakinDegerler(temel), (v) => ayniOkunur(eskiDurumCoz, durumCoz, v)),
-      { numRuns: 400 },
-    );
-    fc.assert(fc.property(yakinDegerler(temel.sayilar), (v) => ayniOkunur(eskiSayaclar, sayaclariCoz, v)));
-  });
+  // Answers recorded from the hand reader the schema replaced: files of today's format, and files
+  // near it, older, newer, damaged or with extra fields.
+  const KAYIT = path.join(import.meta.dirname, "yerel-yz.okunuslar.json");
+  it("reads or refuses each recorded file as before", () => okunuslarTutar(KAYIT, "durumCoz", durumCoz));
+  it("reads each recorded counters record as before", () =>
+    okunuslarTutar(KAYIT, "sayaclariCoz", sayaclariCoz));
 });
 
 // A counter's type is its schema's output: a field it gains without the schema reading it fails here.

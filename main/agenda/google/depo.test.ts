@@ -1,10 +1,8 @@
 import { mkdtemp, readdir, readFile, rm, stat, writeFile } from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
-import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { kayitMi } from "../../../base/common/deger.ts";
-import { type AyniTip, ayniOkunur, yakinDegerler } from "../../../base/common/test-kayit-esligi.ts";
+import { type AyniTip, okunuslarTutar } from "../../../base/common/test-kayit-esligi.ts";
 import type { PlatformSecrets } from "../../../platform/types.ts";
 import {
   createGoogleTakvimDeposu,
@@ -86,28 +84,7 @@ describe("Google token store", () => {
   });
 });
 
-// Today's readers before the schemas, kept as the oracles.
-function eskiKayitOku(v: unknown): unknown {
-  const metin = (x: unknown) => (typeof x === "string" && x !== "" ? x : undefined);
-  if (!kayitMi(v)) return undefined;
-  const defter: Record<string, unknown> = {};
-  if (kayitMi(v.defter))
-    for (const [id, g] of Object.entries(v.defter))
-      if (kayitMi(g) && typeof g.ozet === "string" && typeof g.gun === "string")
-        defter[id] = { ozet: g.ozet, gun: g.gun };
-  const k: Record<string, unknown> = { defter };
-  for (const alan of ["yenileme", "eposta", "takvimId", "sonEsitleme"] as const) {
-    const d = metin(v[alan]);
-    if (d) k[alan] = d;
-  }
-  return k;
-}
-function eskiHesaplar(metin: string): Record<string, unknown> {
-  const veri: unknown = JSON.parse(metin);
-  return kayitMi(veri) && kayitMi(veri.hesaplar) ? { ...veri.hesaplar } : {};
-}
-
-describe("the Google record's schema against today's reader", () => {
+describe("the Google record read through its schema", () => {
   const ornek = {
     defter: { e1: { ozet: "ab", gun: "2026-03-05" }, e2: { ozet: "cd", gun: "2026-03-06" } },
     yenileme: YENILEME,
@@ -116,15 +93,11 @@ describe("the Google record's schema against today's reader", () => {
     sonEsitleme: "2026-03-05T09:00:00.000Z",
   };
 
-  it.each([
-    ["today's record", ornek],
-    ["an older record without a ledger", { yenileme: YENILEME }],
-    ["an extra field, not kept", { ...ornek, ek: 1, defter: { e1: { ozet: "x", gun: "y", ek: 2 } } }],
-    ["empty texts read as none", { ...ornek, eposta: "", takvimId: "" }],
-    ["a damaged ledger entry, left out", { ...ornek, defter: { e1: { ozet: 1, gun: "y" }, e2: "z" } }],
-    ["a ledger that is no record", { ...ornek, defter: [1] }],
-    ["no record", "x"],
-  ])("%s", (_ad, v) => ayniOkunur(eskiKayitOku, kayitOku, v));
+  // Answers recorded from the hand reader the schema replaced: today's record, an older one
+  // without a ledger, extra fields, empty texts, damaged ledgers, no record, and records near
+  // today's.
+  it("reads each recorded record as before", () =>
+    okunuslarTutar(path.join(import.meta.dirname, "depo.okunuslar.json"), "kayitOku", kayitOku));
 
   it("keeps an event id that would reach the prototype out of the ledger instead of making it the prototype", () => {
     const k = kayitOku(
@@ -134,21 +107,13 @@ describe("the Google record's schema against today's reader", () => {
     expect(k?.defter).toStrictEqual({ e: { ozet: "c", gun: "d" } });
   });
 
-  it("reads any record near today's as today's reader did", () => {
-    fc.assert(
-      fc.property(yakinDegerler(ornek), (v) => ayniOkunur(eskiKayitOku, kayitOku, v)),
-      { numRuns: 400 },
-    );
-  });
-
   it.each([
-    ["today's file", { hesaplar: { a: ornek, b: { defter: {} } } }],
-    ["records that are no record", { hesaplar: [ornek] }],
-    ["an extra field", { ek: 1, hesaplar: { a: ornek } }],
-    ["no record", null],
-  ])("the decrypted file: %s reads its accounts as today", (_ad, v) => {
-    const metin = JSON.stringify(v);
-    expect(hesaplarCoz(metin)).toStrictEqual(eskiHesaplar(metin));
+    ["today's file", { hesaplar: { a: ornek, b: { defter: {} } } }, { a: ornek, b: { defter: {} } }],
+    ["records that are no record", { hesaplar: [ornek] }, {}],
+    ["an extra field", { ek: 1, hesaplar: { a: ornek } }, { a: ornek }],
+    ["no record", null, {}],
+  ])("the decrypted file: %s reads its accounts as before", (_ad, v, hesaplar) => {
+    expect(hesaplarCoz(JSON.stringify(v))).toStrictEqual(hesaplar);
   });
 });
 

@@ -3,8 +3,7 @@ import os from "node:os";
 import path from "node:path";
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { kayitMi } from "../../../base/common/deger.ts";
-import { type AyniTip, ayniOkunur, yakinDegerler } from "../../../base/common/test-kayit-esligi.ts";
+import { type AyniTip, okunuslarTutar } from "../../../base/common/test-kayit-esligi.ts";
 import type { DefterGirdisi } from "./metin.ts";
 import {
   createIcsYayinDeposu,
@@ -13,32 +12,6 @@ import {
   type YayinKaydi,
   yayinHedefiMi,
 } from "./yayin-deposu.ts";
-
-// Today's readers before the schemas, kept as the oracles the schemas are compared with.
-function eskiKayitCoz(v: unknown): unknown {
-  if (!kayitMi(v)) return { hedefYol: null, defter: {} };
-  const defter: Record<string, unknown> = {};
-  if (kayitMi(v.defter))
-    for (const uid of Object.keys(v.defter)) {
-      const g = v.defter[uid];
-      if (kayitMi(g) && typeof g.ozet === "string" && Number.isInteger(g.seq) && (g.seq as number) >= 0)
-        defter[uid] = { ozet: g.ozet, seq: g.seq };
-    }
-  return {
-    hedefYol: typeof v.hedefYol === "string" && yayinHedefiMi(v.hedefYol) ? v.hedefYol : null,
-    defter,
-    ...(typeof v.sonYayin === "string" ? { sonYayin: v.sonYayin } : {}),
-  };
-}
-function eskiHesaplariCoz(metin: string): Record<string, unknown> {
-  try {
-    const veri = JSON.parse(metin) as unknown;
-    if (kayitMi(veri) && veri.surum === 2 && kayitMi(veri.hesaplar)) return { ...veri.hesaplar };
-  } catch {
-    // Unreadable: no records.
-  }
-  return {};
-}
 
 const ornek = {
   hedefYol: "/ev/avukat/Takvim/durusmalar.ics",
@@ -75,32 +48,32 @@ describe("a publish target named by the ledger", () => {
   });
 });
 
-describe("the publish ledger's schema against today's reader", () => {
+describe("the publish ledger read through its schema", () => {
   it("reads an account's record of today's format to the same record, written back byte for byte", () => {
     fc.assert(
       fc.property(bugunkuKayit, (k) => {
-        ayniOkunur(eskiKayitCoz, kayitCoz, k);
         expect(JSON.stringify(kayitCoz(k))).toBe(JSON.stringify(k));
       }),
     );
   });
 
-  it("reads any record near today's, damaged or with extra fields, as today's reader did", () => {
-    fc.assert(
-      fc.property(yakinDegerler(ornek), (v) => ayniOkunur(eskiKayitCoz, kayitCoz, v)),
-      { numRuns: 400 },
-    );
-  });
+  // Answers recorded from the hand reader the schema replaced, over records of today's format and
+  // near it, damaged or with extra fields.
+  it("reads each recorded account's record as before", () =>
+    okunuslarTutar(path.join(import.meta.dirname, "yayin-deposu.okunuslar.json"), "kayitCoz", kayitCoz));
 
   it.each([
-    ["today's file", { surum: 2, hesaplar: { h1: ornek } }],
-    ["an older version", { surum: 1, hesaplar: { h1: ornek } }],
-    ["a newer version", { surum: 3, hesaplar: { h1: ornek } }],
-    ["records that are no record", { surum: 2, hesaplar: [ornek] }],
-    ["an extra field", { surum: 2, ek: 1, hesaplar: { h1: { ...ornek, ek: 1 } } }],
-  ])("the file: %s reads its accounts as today", (_ad, v) => {
-    const metin = JSON.stringify(v, null, 2);
-    expect(hesaplariCoz(metin)).toStrictEqual(eskiHesaplariCoz(metin));
+    ["today's file", { surum: 2, hesaplar: { h1: ornek } }, { h1: ornek }],
+    ["an older version", { surum: 1, hesaplar: { h1: ornek } }, {}],
+    ["a newer version", { surum: 3, hesaplar: { h1: ornek } }, {}],
+    ["records that are no record", { surum: 2, hesaplar: [ornek] }, {}],
+    [
+      "an extra field",
+      { surum: 2, ek: 1, hesaplar: { h1: { ...ornek, ek: 1 } } },
+      { h1: { ...ornek, ek: 1 } },
+    ],
+  ])("the file: %s reads its accounts as before", (_ad, v, hesaplar) => {
+    expect(hesaplariCoz(JSON.stringify(v, null, 2))).toStrictEqual(hesaplar);
   });
 
   it("reads a newer program's ledger as empty and rebuilds it on the next change: the ledger is state it can rebuild", async () => {

@@ -4,7 +4,7 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type AyniTip, altKayitMi, yakinDegerler } from "../../../base/common/test-kayit-esligi.ts";
+import { type AyniTip, okunuslarTutar } from "../../../base/common/test-kayit-esligi.ts";
 import { koprudenGecen } from "../../spine/ipc/test-kopru-cagrisi.ts";
 import { API_DOSYASI, type ApiBaglantisi, createApiBaglantiDeposu, EN_COK, icerikCoz } from "./depo.ts";
 import { anahtarlik } from "./test-anahtarlik.ts";
@@ -110,12 +110,6 @@ describe("API connections store", () => {
   });
 });
 
-// Today's reader of the decrypted text before the schema, kept as the oracle: every record as it was.
-function eskiIcerik(metin: string): unknown[] {
-  const v = JSON.parse(metin) as { baglantilar?: unknown };
-  return Array.isArray(v.baglantilar) ? v.baglantilar : [];
-}
-
 // The file's format, as the store writes it, for files the store would not write itself.
 const EK = Buffer.from("tarvelo/api-baglantilari/1");
 function dosyaMetni(s: ReturnType<typeof anahtarlik>): Promise<string> {
@@ -147,7 +141,7 @@ const ornek: ApiBaglantisi = {
   anahtar: KEY,
 };
 
-describe("the connections' schema against today's reader", () => {
+describe("the connections read through their schema", () => {
   const bugunku = fc.record(
     {
       id: fc.stringMatching(/^[0-9a-f]{16}$/),
@@ -168,36 +162,21 @@ describe("the connections' schema against today's reader", () => {
         const metin = JSON.stringify({ baglantilar: kayitlar });
         const o = icerikCoz(metin);
         expect(o.dusen).toBe(0);
-        expect(JSON.stringify(o.kayitlar)).toBe(JSON.stringify(eskiIcerik(metin)));
+        expect(JSON.stringify(o.kayitlar)).toBe(JSON.stringify(kayitlar));
       }),
     );
   });
 
-  it("reads any file near today's to today's records less what does not fit, counting each it drops", () => {
-    fc.assert(
-      fc.property(yakinDegerler({ baglantilar: [ornek] }), (v) => {
-        const metin = JSON.stringify(v);
-        let eski: unknown[];
-        try {
-          eski = eskiIcerik(metin);
-        } catch {
-          expect(() => icerikCoz(metin)).toThrow();
-          return;
-        }
-        if (v === null || typeof v !== "object" || Array.isArray(v)) return;
-        const { kayitlar, dusen } = icerikCoz(metin);
-        expect(kayitlar.length + dusen).toBe(eski.length);
-        // The records read are today's, in order, each less only fields that did not fit.
-        let i = 0;
-        for (const k of kayitlar) {
-          while (i < eski.length && !altKayitMi(k, eski[i])) i++;
-          expect(i).toBeLessThan(eski.length);
-          i++;
-        }
-      }),
-      { numRuns: 400 },
-    );
-  });
+  // Answers recorded from the hand reader the schema replaced (each record less what did not
+  // fit, each dropped one counted), over files near today's; a refusal as its code.
+  it("reads each recorded file as before", () =>
+    okunuslarTutar(path.join(import.meta.dirname, "depo.okunuslar.json"), "icerikCoz", (v) => {
+      try {
+        return icerikCoz(JSON.stringify(v));
+      } catch (e) {
+        return { hata: (e as { code?: unknown }).code };
+      }
+    }));
 
   it.each([
     ["today's file", { baglantilar: [ornek] }, [ornek], 0],
@@ -265,7 +244,7 @@ describe("a file holding a connection that does not read", () => {
     });
     const once = readFileSync(dosya());
     const metin = await dosyaMetni(s);
-    expect(JSON.stringify(await d.tumu())).toBe(JSON.stringify(eskiIcerik(metin)));
+    expect(JSON.stringify(await d.tumu())).toBe(JSON.stringify(JSON.parse(metin).baglantilar));
     expect(readFileSync(dosya()).equals(once)).toBe(true);
   });
 });

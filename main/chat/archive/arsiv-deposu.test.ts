@@ -10,11 +10,9 @@ import {
 } from "node:fs";
 import os from "node:os";
 import path from "node:path";
-import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { caseKey } from "../../../base/common/case-key.ts";
-import { kayitMi } from "../../../base/common/deger.ts";
-import { ayniOkunur, yakinDegerler } from "../../../base/common/test-kayit-esligi.ts";
+import { okunuslarTutar } from "../../../base/common/test-kayit-esligi.ts";
 import { koprudenCagir } from "../../spine/ipc/test-kopru-cagrisi.ts";
 import { ARSIV_DOSYASI, arsivCoz, createArsivDeposu, GECERSIZ_LISTE } from "./arsiv-deposu.ts";
 import { ARSIV_GIZLI, ARSIV_YAPILANDIRILMAMIS, createArsivHandlerlari } from "./arsiv-handlerlari.ts";
@@ -194,30 +192,11 @@ describe("the archive's start-up read and unusable files", () => {
   });
 });
 
-// Today's reader of the file before the schema, kept as the oracle.
-function eskiArsivCoz(metin: string | null | undefined) {
-  const harita = new Map<string, string>();
-  if (metin === null) return { harita, kullanilamaz: false };
-  if (metin === undefined) return { harita, kullanilamaz: true };
-  let veri: unknown;
-  try {
-    veri = JSON.parse(metin);
-  } catch {
-    return { harita, kullanilamaz: true };
-  }
-  if (!kayitMi(veri) || veri.surum !== 1 || !kayitMi(veri.davalar)) return { harita, kullanilamaz: true };
-  for (const [k, v] of Object.entries(veri.davalar)) {
-    if (kayitMi(v) && typeof v.at === "string") harita.set(k, v.at);
-  }
-  return { harita, kullanilamaz: false };
-}
-
-describe("the archive file's schema against today's reader", () => {
+describe("the archive file read through its schema", () => {
   const ornek = {
     surum: 1,
     davalar: { [A]: { at: "2025-03-01T10:00:00.000Z" }, [B]: { at: "2025-03-02T08:00:00.000Z" } },
   };
-  const metinle = (oku: (m: string) => unknown) => (v: unknown) => oku(JSON.stringify(v));
 
   it.each([
     ["today's file", JSON.stringify(ornek), 2, false],
@@ -247,25 +226,26 @@ describe("the archive file's schema against today's reader", () => {
   ])("%s", (_ad, metin, adet, kullanilamaz) => {
     const o = arsivCoz(metin);
     expect([o.harita.size, o.kullanilamaz]).toEqual([adet, kullanilamaz]);
-    expect(o).toStrictEqual(eskiArsivCoz(metin));
   });
 
-  it("reads any file near today's, damaged or with extra fields, as today's reader did", () => {
-    fc.assert(
-      fc.property(yakinDegerler(ornek), (v) => ayniOkunur(metinle(eskiArsivCoz), metinle(arsivCoz), v)),
-      { numRuns: 400 },
-    );
-  });
+  // Answers recorded from the hand reader the schema replaced, over files near today's, damaged
+  // or with extra fields.
+  it("reads each recorded file as before", () =>
+    okunuslarTutar(path.join(import.meta.dirname, "arsiv-deposu.okunuslar.json"), "arsivCoz", (v) =>
+      arsivCoz(JSON.stringify(v)),
+    ));
 
   it("reads past a byte order mark, as the other stores read through a schema do", () => {
-    expect(arsivCoz(`\uFEFF${JSON.stringify(ornek)}`)).toStrictEqual(eskiArsivCoz(JSON.stringify(ornek)));
+    expect(arsivCoz(`\uFEFF${JSON.stringify(ornek)}`)).toStrictEqual(arsivCoz(JSON.stringify(ornek)));
+    expect(arsivCoz(`\uFEFF${JSON.stringify(ornek)}`).harita.size).toBe(2);
   });
 
   it("reads the file it writes back to the same archive, and reading leaves its bytes", async () => {
     const { depo } = kur();
     await depo.arsivle([A, B]);
     const metin = readFileSync(dosya, "utf8");
-    expect(arsivCoz(metin)).toStrictEqual(eskiArsivCoz(metin));
+    const o = arsivCoz(metin);
+    expect([o.kullanilamaz, ...o.harita.keys()]).toEqual([false, A, B]);
     await kur().depo.durum();
     expect(readFileSync(dosya, "utf8")).toBe(metin);
   });

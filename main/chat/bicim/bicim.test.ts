@@ -2,10 +2,8 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "n
 import { mkdir } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { kayitMi } from "../../../base/common/deger.ts";
-import { type AyniTip, ayniOkunur, yakinDegerler } from "../../../base/common/test-kayit-esligi.ts";
+import { type AyniTip, okunuslarTutar } from "../../../base/common/test-kayit-esligi.ts";
 import * as udf from "../../../udf/index.ts";
 import { koprudenCagir } from "../../spine/ipc/test-kopru-cagrisi.ts";
 import { createBicimProfilleriDeposu, type KayitliProfil, profilArgumani, profilDosyasiCoz } from "./depo.ts";
@@ -186,31 +184,7 @@ describe("petition format profiles", () => {
   });
 });
 
-// Today's reader of the file's content before the schema, kept as the oracle.
-function eskiProfilDosyasiCoz(v: unknown) {
-  if (!kayitMi(v)) return undefined;
-  const profiller: unknown[] = [];
-  for (const g of Array.isArray(v.profiller) ? v.profiller : []) {
-    if (!kayitMi(g) || typeof g.id !== "string" || g.id === "" || g.id.length > 100) continue;
-    const { id, guncelleme, iskelet, ...govde } = g;
-    const p = udf.profilDogrula(govde);
-    if (!p) continue;
-    const i = iskelet === undefined ? null : udf.iskeletDogrula(iskelet);
-    profiller.push({
-      ...p,
-      id,
-      guncelleme: typeof guncelleme === "string" ? guncelleme : "",
-      ...(i ? { iskelet: i } : {}),
-    });
-  }
-  const vid =
-    typeof v.varsayilanId === "string" && profiller.some((p) => (p as KayitliProfil).id === v.varsayilanId)
-      ? v.varsayilanId
-      : null;
-  return { profiller, varsayilanId: vid };
-}
-
-describe("the profile file's schema against today's reader", () => {
+describe("the profile file read through its schema", () => {
   const yeni = (v: unknown) => profilDosyasiCoz(udf, v);
   // As the operations write it: the checked body, then its id, time and checked skeleton.
   const ornek = {
@@ -226,32 +200,11 @@ describe("the profile file's schema against today's reader", () => {
     varsayilanId: "a",
   };
 
-  it("reads files near today's, damaged or with extra fields, as today's reader did", () => {
-    fc.assert(
-      fc.property(yakinDegerler(ornek), (v) => ayniOkunur(eskiProfilDosyasiCoz, yeni, v)),
-      { numRuns: 300 },
-    );
-  });
-
-  it.each([
-    ["today's file", ornek],
-    ["an older file without a default", { profiller: ornek.profiller }],
-    ["a newer version, read as today since no version is looked at", { ...ornek, surum: 2 }],
-    [
-      "a damaged profile and skeleton",
-      {
-        ...ornek,
-        profiller: [
-          { ...P, id: "", iskelet },
-          { ...P, id: "b", iskelet: 1 },
-        ],
-      },
-    ],
-    ["an extra field", { ...ornek, ek: 1, profiller: [{ ...ornek.profiller[0], ek: 2 }] }],
-    ["no record", [ornek]],
-  ])("%s", (_ad, v) => {
-    ayniOkunur(eskiProfilDosyasiCoz, yeni, v);
-  });
+  // Answers recorded from the hand reader the schema replaced: today's file, an older one without
+  // a default, a newer version (read as today's, no version is looked at), damaged profiles and
+  // skeletons, extra fields, no record, and files near today's.
+  it("reads each recorded file as before", () =>
+    okunuslarTutar(path.join(import.meta.dirname, "bicim.okunuslar.json"), "profilDosyasiCoz", yeni));
 
   it("writes a file of today's format back byte for byte", () => {
     expect(JSON.stringify({ surum: 1, ...yeni(ornek) })).toBe(JSON.stringify(ornek));

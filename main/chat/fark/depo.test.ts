@@ -3,14 +3,8 @@ import os from "node:os";
 import path from "node:path";
 import fc from "fast-check";
 import { afterEach, describe, expect, it } from "vitest";
-import { type Kayit, kayitMi } from "../../../base/common/deger.ts";
 import { sha16 } from "../../../base/common/sha16.ts";
-import {
-  type AyniTip,
-  altKayitMi,
-  ayniOkunur,
-  yakinDegerler,
-} from "../../../base/common/test-kayit-esligi.ts";
+import { type AyniTip, okunuslarTutar } from "../../../base/common/test-kayit-esligi.ts";
 import { koprudenCagir } from "../../spine/ipc/test-kopru-cagrisi.ts";
 import { durumFarklariniIsle, safahatFarklariniIsle } from "./besleme.ts";
 import {
@@ -333,56 +327,6 @@ describe("feeding", () => {
   });
 });
 
-// Today's readers before the schemas, kept as the oracles the schemas are compared with.
-const sayiMi = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v);
-function eskiDurumDosyasiCoz(v: unknown) {
-  if (!kayitMi(v) || v.surum !== 1) return undefined;
-  const d: Kayit & { davalar: Kayit; okundu: Kayit; ozet: Kayit } = {
-    surum: 1,
-    davalar: {},
-    okundu: {},
-    ozet: {},
-  };
-  if (kayitMi(v.davalar))
-    for (const [k, g] of Object.entries(v.davalar)) {
-      if (!kayitMi(g)) continue;
-      const girdi: Kayit = {};
-      if (typeof g.dosyaDurum === "string") girdi.dosyaDurum = g.dosyaDurum;
-      if (Array.isArray(g.safahatIdler))
-        girdi.safahatIdler = g.safahatIdler.filter((x) => typeof x === "string");
-      d.davalar[k] = girdi;
-    }
-  if (kayitMi(v.okundu))
-    for (const [k, t] of Object.entries(v.okundu)) if (typeof t === "string") d.okundu[k] = t;
-  if (kayitMi(v.ozet))
-    for (const [k, o] of Object.entries(v.ozet)) {
-      if (!kayitMi(o) || !sayiMi(o.okunmamis) || !sayiMi(o.okunmamisCiddi)) continue;
-      d.ozet[k] = {
-        okunmamis: o.okunmamis,
-        okunmamisCiddi: o.okunmamisCiddi,
-        ...(typeof o.sonFarkAt === "string" ? { sonFarkAt: o.sonFarkAt } : {}),
-      };
-    }
-  if (typeof v.tabanAt === "string") d.tabanAt = v.tabanAt;
-  return d;
-}
-function eskiKayitlariCoz(metin: string): unknown[] {
-  const r: unknown[] = [];
-  for (const satir of metin.split("\n")) {
-    if (satir.trim() === "") continue;
-    let k: unknown;
-    try {
-      k = JSON.parse(satir);
-    } catch {
-      continue;
-    }
-    if (!kayitMi(k) || k.v !== 1 || typeof k.at !== "string" || typeof k.ozet !== "string") continue;
-    if (k.tur !== "durum" && k.tur !== "safahat") continue;
-    r.push(k);
-  }
-  return r;
-}
-
 const kimlikArb = fc.stringMatching(/^[0-9a-f]{16}$/);
 const zamanArb = fc.date({ noInvalidDate: true }).map((t) => t.toISOString());
 /** A state file as this program writes it. */
@@ -430,7 +374,7 @@ const bugunkuKayit = fc.oneof(
   }),
 );
 
-describe("the stored files' schemas against today's readers", () => {
+describe("the stored files read through their schemas", () => {
   const ornekDurum = {
     surum: 1,
     davalar: { a1: { dosyaDurum: "Açık", safahatIdler: ["s1", "s2"] } },
@@ -442,20 +386,17 @@ describe("the stored files' schemas against today's readers", () => {
   it("reads a state file of today's format to the same values, and writes it back byte for byte", () => {
     fc.assert(
       fc.property(bugunkuDurum, (d) => {
-        ayniOkunur(eskiDurumDosyasiCoz, durumDosyasiCoz, d);
         expect(JSON.stringify(durumDosyasiCoz(d))).toBe(JSON.stringify(d));
       }),
     );
   });
 
-  it("reads any state file near today's, damaged or with extra fields, as today's reader did", () => {
-    fc.assert(
-      fc.property(yakinDegerler(ornekDurum), (v) => ayniOkunur(eskiDurumDosyasiCoz, durumDosyasiCoz, v)),
-      {
-        numRuns: 400,
-      },
-    );
-  });
+  // Answers recorded from the hand readers the schemas replaced, over state files and record
+  // lines of today's format and near it, damaged or with extra fields (a record less its unfit
+  // or unknown fields).
+  const KAYIT = path.join(import.meta.dirname, "depo.okunuslar.json");
+  it("reads each recorded state file as before", () =>
+    okunuslarTutar(KAYIT, "durumDosyasiCoz", durumDosyasiCoz));
 
   it.each([
     ["today's file", ornekDurum, ornekDurum],
@@ -477,7 +418,6 @@ describe("the stored files' schemas against today's readers", () => {
     ],
   ])("state: %s", (_ad, girdi, beklenen) => {
     expect(durumDosyasiCoz(structuredClone(girdi))).toStrictEqual(beklenen);
-    ayniOkunur(eskiDurumDosyasiCoz, durumDosyasiCoz, girdi);
   });
 
   const satirlar = (ks: unknown[]) => ks.map((k) => `${JSON.stringify(k)}\n`).join("");
@@ -486,13 +426,12 @@ describe("the stored files' schemas against today's readers", () => {
     fc.assert(
       fc.property(fc.array(bugunkuKayit, { maxLength: 5 }), (ks) => {
         const metin = satirlar(ks);
-        expect(kayitlariCoz(metin)).toStrictEqual(eskiKayitlariCoz(metin));
         expect(satirlar(kayitlariCoz(metin))).toBe(metin);
       }),
     );
   });
 
-  it("keeps the records today's reader kept, each less its unfit or unknown fields", () => {
+  it("reads each recorded run of record lines as before", async () => {
     const ornek = {
       v: 1,
       at: "2026-03-05T09:00:00.000Z",
@@ -501,16 +440,7 @@ describe("the stored files' schemas against today's readers", () => {
       ciddi: true,
       safahatlar: [{ aciklama: "a", tarih: "t" }],
     };
-    fc.assert(
-      fc.property(fc.array(yakinDegerler(ornek), { maxLength: 4 }), (ks) => {
-        const metin = satirlar(ks);
-        const eski = eskiKayitlariCoz(metin);
-        const yeni = kayitlariCoz(metin);
-        expect(yeni.map((k) => k.at)).toEqual(eski.map((k) => (k as Kayit).at));
-        expect(altKayitMi(yeni, eski)).toBe(true);
-      }),
-      { numRuns: 300 },
-    );
+    await okunuslarTutar(KAYIT, "kayitlariCoz", (ks) => kayitlariCoz(satirlar(ks as unknown[])));
     // One rule for a damaged record: its unfit fields left out, unknown ones too.
     expect(
       kayitlariCoz(satirlar([{ ...ornek, ciddi: "evet", safahatlar: [{ aciklama: 1 }], ek: 2 }])),

@@ -3,14 +3,11 @@ import os from "node:os";
 import path from "node:path";
 import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { kayitMi } from "../../../base/common/deger.ts";
 import { dosyaCoz } from "../../../base/common/kayit-semasi.ts";
-import { type AyniTip, ayniOkunur, yakinDegerler } from "../../../base/common/test-kayit-esligi.ts";
+import { type AyniTip, okunuslarTutar, okunusMetni } from "../../../base/common/test-kayit-esligi.ts";
 import {
   BILDIRIM_KAYNAKLARI,
   type GorulmeKaynagi,
-  ONERI_SINIRI,
-  SATIR_SINIRI,
   type SatirDurumu,
 } from "../../../bridge/bildirim-durumu.ts";
 import { koprudenCagir } from "../../spine/ipc/test-kopru-cagrisi.ts";
@@ -209,53 +206,8 @@ describe("bad input and damaged files", () => {
   });
 });
 
-// Today's readers before the schemas, kept as the oracles the schemas are compared with: the
-// buckets by account, or "kenara" for a file set aside.
-const eskiMetinListesi = (v: unknown, sinir: number) =>
-  Array.isArray(v) ? v.filter((x): x is string => typeof x === "string").slice(-sinir) : [];
-const eskiGorulme = (v: unknown) => {
-  const sonuc: Record<string, string> = {};
-  if (!kayitMi(v)) return sonuc;
-  for (const k of BILDIRIM_KAYNAKLARI) if (typeof v[k] === "string") sonuc[k] = v[k] as string;
-  return sonuc;
-};
-const ESKI_KOVALAR = {
-  gorulme: {
-    surum: 2,
-    kovaCoz: eskiGorulme,
-    eskiBicim: (v: Record<string, unknown>) => (kayitMi(v.sonGorulme) ? eskiGorulme(v.sonGorulme) : null),
-  },
-  satir: {
-    surum: 1,
-    kovaCoz: (v: unknown) =>
-      kayitMi(v)
-        ? {
-            okunan: eskiMetinListesi(v.okunan, SATIR_SINIRI),
-            kaldirilan: eskiMetinListesi(v.kaldirilan, SATIR_SINIRI),
-          }
-        : { okunan: [], kaldirilan: [] },
-  },
-  oneri: {
-    surum: 1,
-    kovaCoz: (v: unknown) => ({ kapatilan: kayitMi(v) ? eskiMetinListesi(v.kapatilan, ONERI_SINIRI) : [] }),
-  },
-};
-type Tur = keyof typeof ESKI_KOVALAR;
-function eskiOku(tur: Tur, v: unknown, hesap: string): Map<string, unknown> | "kenara" {
-  const d: {
-    surum: number;
-    kovaCoz: (v: unknown) => unknown;
-    eskiBicim?: (v: Record<string, unknown>) => unknown;
-  } = ESKI_KOVALAR[tur];
-  const kovalar = new Map<string, unknown>();
-  if (kayitMi(v) && v.surum === d.surum && kayitMi(v.hesaplar)) {
-    for (const [h, kova] of Object.entries(v.hesaplar)) kovalar.set(h, d.kovaCoz(kova));
-    return kovalar;
-  }
-  const eski = kayitMi(v) && v.surum === undefined ? d.eskiBicim?.(v) : null;
-  if (eski) return kovalar.set(hesap, eski);
-  return "kenara";
-}
+type Tur = "gorulme" | "satir" | "oneri";
+// The buckets by account as the stores read them, or "kenara" for a file set aside.
 const TANIMLAR = {
   gorulme: hesapliDosyaTanimi(bildirimDosyalari().gorulme),
   satir: hesapliDosyaTanimi(bildirimDosyalari().satir),
@@ -311,41 +263,27 @@ const BUGUNKU: Record<Tur, fc.Arbitrary<unknown>> = {
     }),
   }),
 };
-const ORNEKLER: Record<Tur, unknown> = {
-  gorulme: {
-    surum: 2,
-    hesaplar: { [HESAP]: { sure: "2026-03-01T10:00:00.000Z", akis: "2026-03-01T10:00:00.000Z" } },
-  },
-  satir: { surum: 1, hesaplar: { _: { okunan: ["a|1"], kaldirilan: ["b|2"] } } },
-  oneri: { surum: 1, hesaplar: { [HESAP]: { kapatilan: ["o1"] } } },
-};
 const TURLER: Tur[] = ["gorulme", "satir", "oneri"];
 
-describe("the stores' schemas against today's readers", () => {
+describe("the stores read through their schemas", () => {
   it.each(TURLER)("%s: a file of today's format reads to the same buckets", (tur) => {
     fc.assert(
-      fc.property(BUGUNKU[tur], (v) =>
-        ayniOkunur(
-          (x) => eskiOku(tur, x, HESAP),
-          (x) => yeniOku(tur, x, HESAP),
-          v,
-        ),
-      ),
+      fc.property(BUGUNKU[tur], (v) => {
+        const dosya = JSON.parse(JSON.stringify(v)) as { hesaplar: Record<string, unknown> };
+        expect(okunusMetni(yeniOku(tur, dosya, HESAP))).toBe(
+          okunusMetni(new Map(Object.entries(dosya.hesaplar))),
+        );
+      }),
     );
   });
 
-  it.each(TURLER)("%s: any file near today's, damaged or with extra fields, reads as today", (tur) => {
-    fc.assert(
-      fc.property(yakinDegerler(ORNEKLER[tur]), (v) =>
-        ayniOkunur(
-          (x) => eskiOku(tur, x, HESAP),
-          (x) => yeniOku(tur, x, HESAP),
-          v,
-        ),
-      ),
-      { numRuns: 300 },
-    );
-  });
+  // Answers recorded from the hand readers the schemas replaced, over files of today's format,
+  // earlier single-account ones, and files near today's, damaged or with extra fields.
+  it.each(TURLER)("%s: reads each recorded file as before", (tur) =>
+    okunuslarTutar(path.join(import.meta.dirname, "depolar.okunuslar.json"), tur, (x) =>
+      yeniOku(tur, x, HESAP),
+    ),
+  );
 
   it.each([
     [
@@ -370,11 +308,6 @@ describe("the stores' schemas against today's readers", () => {
     ],
   ])("gorulme: %s", (_ad, v, beklenen) => {
     expect(yeniOku("gorulme", v, HESAP)).toEqual(beklenen);
-    ayniOkunur(
-      (x) => eskiOku("gorulme", x, HESAP),
-      (x) => yeniOku("gorulme", x, HESAP),
-      v,
-    );
   });
 });
 

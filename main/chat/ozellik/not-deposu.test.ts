@@ -3,14 +3,9 @@ import os from "node:os";
 import path from "node:path";
 import fc from "fast-check";
 import { afterEach, describe, expect, it } from "vitest";
-import { type Kayit, kayitMi } from "../../../base/common/deger.ts";
+import type { Kayit } from "../../../base/common/deger.ts";
 import { TETIK_IDLERI } from "../../../base/common/ozellik-ajanlari.ts";
-import {
-  type AyniTip,
-  altKayitMi,
-  ayniOkunur,
-  yakinDegerler,
-} from "../../../base/common/test-kayit-esligi.ts";
+import { type AyniTip, okunuslarTutar } from "../../../base/common/test-kayit-esligi.ts";
 import {
   createOzellikNotDeposu,
   notDosyasiCoz,
@@ -122,29 +117,6 @@ describe("feature-note store", () => {
   });
 });
 
-// Today's reader before the schema, kept as the oracle the schema is compared with.
-const tetikMi = (v: unknown): v is string => typeof v === "string" && (TETIK_IDLERI as string[]).includes(v);
-function eskiNotDosyasiCoz(v: unknown) {
-  if (!kayitMi(v) || v.surum !== 1) return undefined;
-  const d = {
-    surum: 1,
-    notlar: [] as unknown[],
-    uyarilar: [] as unknown[],
-    sayac: { gun: "", adet: {} as Kayit },
-  };
-  if (Array.isArray(v.notlar))
-    d.notlar = v.notlar.filter((n) => kayitMi(n) && typeof n.id === "string" && typeof n.metin === "string");
-  if (Array.isArray(v.uyarilar))
-    d.uyarilar = v.uyarilar.filter((u) => kayitMi(u) && typeof u.kod === "string" && tetikMi(u.tetik));
-  if (kayitMi(v.sayac)) {
-    if (typeof v.sayac.gun === "string") d.sayac.gun = v.sayac.gun;
-    if (kayitMi(v.sayac.adet))
-      for (const [k, n] of Object.entries(v.sayac.adet))
-        if (tetikMi(k) && typeof n === "number" && Number.isFinite(n)) d.sayac.adet[k] = n;
-  }
-  return d;
-}
-
 const metinArb = fc.string({ maxLength: 8 });
 const tetikArb = fc.constantFrom(...TETIK_IDLERI);
 const hedefArb = fc.oneof(
@@ -186,7 +158,7 @@ const bugunkuDosya = fc.record({
   }),
 });
 
-describe("the note file's schema against today's reader", () => {
+describe("the note file read through its schema", () => {
   const ornek = {
     surum: 1,
     notlar: [
@@ -205,29 +177,19 @@ describe("the note file's schema against today's reader", () => {
   it("reads a file of today's format to the same values, and writes it back byte for byte", () => {
     fc.assert(
       fc.property(bugunkuDosya, (dosya) => {
-        ayniOkunur(eskiNotDosyasiCoz, notDosyasiCoz, dosya);
         expect(JSON.stringify(notDosyasiCoz(dosya))).toBe(JSON.stringify(dosya));
       }),
     );
   });
 
-  it("keeps the notes and warnings today's reader kept, each less its unfit or unknown fields", () => {
-    fc.assert(
-      fc.property(yakinDegerler(ornek), (v) => {
-        const eski = eskiNotDosyasiCoz(structuredClone(v));
-        const yeni = notDosyasiCoz(v);
-        if (eski === undefined) {
-          expect(yeni).toBeUndefined();
-          return;
-        }
-        expect(yeni?.notlar.map((n) => n.id)).toEqual(eski.notlar.map((n) => (n as Kayit).id));
-        expect(yeni?.uyarilar.map((u) => u.kod)).toEqual(eski.uyarilar.map((u) => (u as Kayit).kod));
-        expect(altKayitMi(yeni, eski)).toBe(true);
-        expect(yeni?.sayac).toEqual(eski.sayac);
-      }),
-      { numRuns: 300 },
-    );
-  });
+  // Answers recorded from the hand reader the schema replaced (the notes and warnings it kept,
+  // each less its unfit or unknown fields), over files of today's format and near it.
+  it("reads each recorded file as before", () =>
+    okunuslarTutar(
+      path.join(import.meta.dirname, "not-deposu.okunuslar.json"),
+      "notDosyasiCoz",
+      notDosyasiCoz,
+    ));
 
   const yazilan = ornek.notlar[0] as Kayit;
   it.each([

@@ -13,12 +13,7 @@ import path from "node:path";
 import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MANIFEST_NAME } from "../../../base/common/case-folder/sabitler.ts";
-import {
-  type AyniTip,
-  altKayitMi,
-  ayniOkunur,
-  yakinDegerler,
-} from "../../../base/common/test-kayit-esligi.ts";
+import { type AyniTip, okunuslarTutar } from "../../../base/common/test-kayit-esligi.ts";
 import { koprudenCagir } from "../../spine/ipc/test-kopru-cagrisi.ts";
 import { bulutSaglayicisi } from "./bulut.ts";
 import { yuklenenHandlerlari } from "./handlerlar.ts";
@@ -332,17 +327,7 @@ describe("upload operations at the bridge", () => {
   });
 });
 
-// Today's reader of the index before the schema, kept as the oracle: the entries, or nothing
-// for an index it moved aside.
-function eskiIndeksCoz(v: unknown): unknown[] | undefined {
-  const dosyalar = (v as { dosyalar?: unknown } | undefined)?.dosyalar;
-  if (!Array.isArray(dosyalar)) return undefined;
-  return dosyalar.filter(
-    (g) => typeof g === "object" && g !== null && typeof g.ad === "string" && typeof g.sha256 === "string",
-  );
-}
-
-describe("the index's schema against today's reader", () => {
+describe("the index read through its schema", () => {
   const girdi = {
     ad: "a.pdf",
     boyut: 10,
@@ -365,24 +350,15 @@ describe("the index's schema against today's reader", () => {
     fc.assert(
       fc.property(fc.array(bugunkuGirdi, { maxLength: 4 }), (dosyalar) => {
         const v = { surum: 1, dosyalar };
-        ayniOkunur(eskiIndeksCoz, indeksCoz, v);
         expect(JSON.stringify({ surum: 1, dosyalar: indeksCoz(v) })).toBe(JSON.stringify(v));
       }),
     );
   });
 
-  it("keeps the entries today's reader kept, each less its unfit or unknown fields", () => {
-    fc.assert(
-      fc.property(yakinDegerler({ surum: 1, dosyalar: [girdi] }), (v) => {
-        const eski = eskiIndeksCoz(structuredClone(v));
-        const yeni = indeksCoz(v);
-        expect(yeni === undefined).toBe(eski === undefined);
-        expect(yeni?.map((g) => g.ad)).toEqual(eski?.map((g) => (g as IndeksGirdisi).ad));
-        expect(altKayitMi(yeni, eski)).toBe(true);
-      }),
-      { numRuns: 300 },
-    );
-  });
+  // Answers recorded from the hand reader the schema replaced (the entries it kept, each less its
+  // unfit or unknown fields; nothing for an index it moved aside), over indexes near today's.
+  it("reads each recorded index as before", () =>
+    okunuslarTutar(path.join(import.meta.dirname, "yuklenen.okunuslar.json"), "indeksCoz", indeksCoz));
 
   it.each([
     ["today's index", { surum: 1, dosyalar: [girdi] }, [girdi]],

@@ -1,6 +1,6 @@
+import path from "node:path";
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { kayitMi, metinMi } from "../../../base/common/deger.ts";
 import type {
   IcerideKalanIsareti,
   ReddiyatAlicisi,
@@ -9,7 +9,14 @@ import type {
 } from "../../../base/common/icra-kayitlari.ts";
 import type { SonTur, SorguTuru, TurSebebi } from "../../../base/common/icra-sorgu.ts";
 import { kayitCoz } from "../../../base/common/kayit-semasi.ts";
-import { type AyniTip, ayniOkunur, yakinDegerler } from "../../../base/common/test-kayit-esligi.ts";
+import {
+  type AyniTip,
+  alanDegistir,
+  girdidekiler,
+  okunuslarTutar,
+  okunusMetni,
+  yakinDegerler,
+} from "../../../base/common/test-kayit-esligi.ts";
 import type { TahsilatReddiyat } from "../cozumleyiciler/index.ts";
 import {
   duzeltmeCoz,
@@ -26,155 +33,13 @@ import {
 } from "./normalle.ts";
 import type { SorguBorclusu, SorguSayaci } from "./tipler.ts";
 
-// The readers the schemas replaced, kept as the oracles: every file near today's formats,
-// damaged, older or with fields of its own, reads to the same record, key for key and in the
-// same order, and the records taken whole are the very objects of the file.
+// The icra stores read through their schemas as the hand readers they replaced did: every file
+// near today's formats, damaged, older or with fields of its own, reads to the same record, key
+// for key and in the same order, and the records taken whole are the very objects of the file.
+// The answers are recorded over named cases, each field of today's file taken out or changed
+// one at a time, and files near today's.
 
 type Nesne = Record<string, unknown>;
-const iceren = (liste: readonly string[], v: unknown) => typeof v === "string" && liste.includes(v);
-const KAYNAKLAR = [
-  "borclu",
-  "isveren_ucuncu_kisi",
-  "banka",
-  "ihale_alicisi",
-  "haricen",
-  "bizden",
-  "teminat",
-  "diger",
-];
-const ALICILAR = ["vekil", "muvekkil", "karsi_taraf", "devlet", "belirsiz"];
-const TURLER = ["mernis", "mersis", "iski", "gib", "gsm", "dis_isleri", "sgk", "egm", "posta_ceki"];
-const SORGU_TURLERI = [...TURLER, "takbis", "sgk_haciz", "icra_dosyasi", "banka", "firma", "bes"];
-const TASLAKLAR = [
-  "arac_haczi",
-  "maas_haczi",
-  "tapu_haczi",
-  "banka_haczi",
-  "posta_ceki_haczi",
-  "sirket_payi_haczi",
-  "bes_haczi",
-  "alacak_haczi",
-  "yeni_adres_tebligat",
-  "mirascilara_yonelme",
-];
-const SEBEPLER = [
-  "oturum",
-  "sinirli",
-  "tavan",
-  "geri_cekilme",
-  "hata_serisi",
-  "liste_alinamadi",
-  "dur",
-  "hata",
-];
-
-function eskiMetinler(hedef: Nesne, kaynak: Nesne, alanlar: readonly string[]): void {
-  for (const a of alanlar) if (metinMi(kaynak[a])) hedef[a] = kaynak[a];
-}
-
-function eskiGirdiler(v: unknown, al: (k: string, d: unknown) => unknown): Nesne {
-  const sonuc: Nesne = {};
-  if (!kayitMi(v)) return sonuc;
-  for (const [k, d] of Object.entries(v)) {
-    const x = al(k, d);
-    if (x !== null) sonuc[k] = x;
-  }
-  return sonuc;
-}
-
-const eskiFinans = (k: string, d: unknown) =>
-  kayitMi(d) && d.caseKey === k && metinMi(d.dosyaNo) && metinMi(d.birimAdi) ? d : null;
-
-function eskiOnbellek(v: unknown): unknown {
-  const o = kayitMi(v) ? v : {};
-  const sayac = kayitMi(o.sayac) && metinMi(o.sayac.gun) && typeof o.sayac.adet === "number" ? o.sayac : null;
-  const geri = o.odemeGeriDolumAy;
-  const sonuc: Nesne = {
-    surum: 1,
-    bildirimler: Array.isArray(o.bildirimler) ? o.bildirimler.filter(kayitMi) : [],
-    ihaleler: Array.isArray(o.ihaleler) ? o.ihaleler.filter(kayitMi) : [],
-    kapali: eskiGirdiler(o.kapali, eskiFinans),
-    acik: eskiGirdiler(o.acik, eskiFinans),
-    odemeler: eskiGirdiler(o.odemeler, (k, d) =>
-      kayitMi(d) && d.uyapId === k && metinMi(d.dosyaNo) && metinMi(d.birimAdi) ? d : null,
-    ),
-    odemeGeriDolumAy: Number.isInteger(geri) && (geri as number) >= 0 ? geri : 0,
-    sayac: sayac ? { gun: sayac.gun, adet: sayac.adet } : { gun: "", adet: 0 },
-  };
-  eskiMetinler(sonuc, o, [
-    "bildirimSonOkuma",
-    "ihaleSonOkuma",
-    "kapaliListeGunu",
-    "acikListeGunu",
-    "odemeSonArtimli",
-    "geriCekilmeSonu",
-  ]);
-  return sonuc;
-}
-
-const KAYIT_ID = /^[tr]-(?:k\d{1,20}|[0-9a-f]{14}(?:-(?:[2-9]|[1-9]\d{1,2}|[1-9]\d{3}))?)$/;
-
-function eskiDuzeltme(id: string, v: unknown): unknown {
-  if (!KAYIT_ID.test(id) || !kayitMi(v) || !metinMi(v.tarih)) return null;
-  if (id.startsWith("t-")) return iceren(KAYNAKLAR, v.kaynak) ? { kaynak: v.kaynak, tarih: v.tarih } : null;
-  return iceren(ALICILAR, v.alici) ? { alici: v.alici, tarih: v.tarih } : null;
-}
-
-function eskiIsaretler(v: unknown): unknown {
-  const o = kayitMi(v) ? v : {};
-  const durum = eskiGirdiler(o.durum, (_k, d) => {
-    if (!kayitMi(d) || !iceren(["talep_edildi", "yok_sayildi"], d.durum) || !metinMi(d.tarih)) return null;
-    if (d.tutarKurus !== null && typeof d.tutarKurus !== "number") return null;
-    const isaret: Nesne = { durum: d.durum, tarih: d.tarih, tutarKurus: d.tutarKurus };
-    if (metinMi(d.not)) isaret.not = d.not;
-    return isaret;
-  });
-  const siniflar = eskiGirdiler(o.siniflar, eskiDuzeltme);
-  return Object.keys(siniflar).length > 0 ? { surum: 1, durum, siniflar } : { surum: 1, durum };
-}
-
-function eskiSonTur(v: unknown): unknown {
-  if (!kayitMi(v) || !metinMi(v.zaman) || !iceren(["tamam", "durdu"], v.durum)) return null;
-  if (typeof v.okunan !== "number" || typeof v.hatali !== "number") return null;
-  if (v.sebep !== undefined && !iceren(SEBEPLER, v.sebep)) return null;
-  const tur: Nesne = { zaman: v.zaman, durum: v.durum, okunan: v.okunan, hatali: v.hatali };
-  if (v.sebep !== undefined) tur.sebep = v.sebep;
-  return tur;
-}
-
-const eskiSorguKaydiMi = (d: unknown) =>
-  kayitMi(d) &&
-  metinMi(d.caseKey) &&
-  typeof d.kisiKurumId === "number" &&
-  iceren(SORGU_TURLERI, d.tur) &&
-  metinMi(d.zaman) &&
-  metinMi(d.gun) &&
-  iceren(["veri", "bos", "engel", "hata"], d.sonuc);
-
-function eskiIcraSorgu(v: unknown): unknown {
-  const o = kayitMi(v) ? v : {};
-  const sonuc: Nesne = {
-    surum: 1,
-    dosyalar: eskiGirdiler(o.dosyalar, (k, d) =>
-      kayitMi(d) && d.caseKey === k && metinMi(d.dosyaNo) && metinMi(d.birimAdi) ? d : null,
-    ),
-    gecmis: Array.isArray(o.gecmis) ? o.gecmis.filter(eskiSorguKaydiMi) : [],
-    oneriler: eskiGirdiler(o.oneriler, (k, d) =>
-      kayitMi(d) &&
-      d.id === k &&
-      metinMi(d.caseKey) &&
-      iceren(SORGU_TURLERI, d.tur) &&
-      iceren(TASLAKLAR, d.taslakTuru) &&
-      iceren(["yeni", "goruldu", "yok_sayildi"], d.durum)
-        ? d
-        : null,
-    ),
-  };
-  eskiMetinler(sonuc, o, ["listeGunu", "geriCekilmeSonu"]);
-  const tur = eskiSonTur(o.sonTur);
-  if (tur) sonuc.sonTur = tur;
-  return sonuc;
-}
 
 const A = "İstanbul 3. İcra Dairesi\u00002024/11";
 const B = "Ankara 1. İcra Dairesi\u00002023/5";
@@ -294,55 +159,73 @@ const ICRA_SORGU_DOSYASI = {
   sonTur: { zaman: "2025-03-04T09:15:00.000Z", durum: "durdu", sebep: "tavan", okunan: 3, hatali: 1 },
 };
 
-const DEPOLAR: [
-  string,
-  (v: unknown) => unknown,
-  (v: unknown) => unknown,
-  (v: unknown) => unknown,
-  unknown,
-][] = [
-  ["the finance cache", eskiOnbellek, onbellekNormalle, (v) => kayitCoz(PORTAL_ONBELLEK.sema, v), ONBELLEK],
-  ["the marks", eskiIsaretler, isaretNormalle, (v) => kayitCoz(PORTAL_ISARETLERI.sema, v), ISARETLER],
+const DEPOLAR: [string, string, (v: unknown) => unknown, (v: unknown) => unknown, unknown, unknown][] = [
+  [
+    "the finance cache",
+    "onbellekNormalle",
+    onbellekNormalle,
+    (v) => kayitCoz(PORTAL_ONBELLEK.sema, v),
+    ONBELLEK,
+    {
+      surum: 1,
+      bildirimler: [],
+      ihaleler: [],
+      kapali: {},
+      acik: {},
+      odemeler: {},
+      odemeGeriDolumAy: 0,
+      sayac: { gun: "", adet: 0 },
+    },
+  ],
+  [
+    "the marks",
+    "isaretNormalle",
+    isaretNormalle,
+    (v) => kayitCoz(PORTAL_ISARETLERI.sema, v),
+    ISARETLER,
+    { surum: 1, durum: {} },
+  ],
   [
     "the automatic queries",
-    eskiIcraSorgu,
+    "icraSorguNormalle",
     icraSorguNormalle,
     (v) => kayitCoz(ICRA_SORGU.sema, v),
     ICRA_SORGU_DOSYASI,
+    { surum: 1, dosyalar: {}, gecmis: [], oneriler: {} },
   ],
 ];
 
-describe.each(DEPOLAR)("the schema of %s against the reader it replaced", (_ad, eski, yeni, sema, ornek) => {
-  it("reads a file of today's format to the same record, key for key", () => {
-    ayniOkunur(eski, yeni, ornek);
-    expect(yeni(structuredClone(ornek))).toEqual(ornek);
+const KAYIT = path.join(import.meta.dirname, "normalle-esligi.okunuslar.json");
+
+describe.each(DEPOLAR)("%s read through its schema", (_ad, tablo, oku, sema, ornek, bos) => {
+  /** The reader's answer, the file's own objects in it named by their place there. */
+  const yerinde = (v: unknown) => girdidekiler(v, oku(v));
+
+  it("reads a file of today's format to the same record", () => {
+    expect(oku(structuredClone(ornek))).toEqual(ornek);
   });
 
-  it.each<[string, unknown]>([
-    ["nothing", undefined],
-    ["a list", [ornek]],
-    ["a text", "{}"],
-    ["an empty record", {}],
-    ["a newer version", { ...(ornek as Nesne), surum: 2 }],
-    ["an older one without its version", { ...(ornek as Nesne), surum: undefined }],
-    ["fields of its own", { ...(ornek as Nesne), yeniAlan: { a: 1 }, "": 0 }],
-  ])("reads %s as today", (_n, v) => {
-    ayniOkunur(eski, yeni, v);
-  });
+  it("reads each recorded file as before, taking the same records whole", () =>
+    okunuslarTutar(KAYIT, tablo, yerinde));
 
-  it("reads any file near today's, damaged or with extra fields, as today", () => {
-    fc.assert(
-      fc.property(yakinDegerler(ornek), (v) => ayniOkunur(eski, yeni, v)),
-      { numRuns: 600 },
-    );
+  it("reads today's file with each recorded change of one field as before", () =>
+    okunuslarTutar(KAYIT, `${tablo} tek alan`, (d) => yerinde(alanDegistir(ornek, d))));
+
+  it("reads nothing as an empty store, and a version field holding undefined as today's file", () => {
+    expect(oku(undefined)).toStrictEqual(bos);
+    const v = structuredClone(ornek) as Nesne;
+    expect(okunusMetni(yerinde({ ...v, surum: undefined }))).toBe(okunusMetni(yerinde(v)));
   });
 
   it("reads, record by record, what the file's schema reads", () => {
+    const ayni = (v: unknown) => expect(okunusMetni(oku(structuredClone(v)))).toBe(okunusMetni(sema(v)));
     fc.assert(
-      fc.property(yakinDegerler(ornek), (v) => ayniOkunur(sema, yeni, v)),
+      fc.property(yakinDegerler(ornek), (v) => {
+        ayni(v);
+      }),
       { numRuns: 300 },
     );
-    ayniOkunur(sema, yeni, [ornek]);
+    ayni([ornek]);
   });
 });
 
@@ -360,12 +243,20 @@ describe("records taken whole", () => {
   });
 
   it.each([
-    ["t-k1", { kaynak: "banka", tarih: "2025-03-04", alici: "vekil" }],
-    [`r-${HASH}`, { kaynak: "banka", tarih: "2025-03-04", alici: "vekil" }],
-    [`r-${HASH}-1`, { alici: "vekil", tarih: "2025-03-04" }],
-    ["t-k1", null],
-  ])("a correction of %s reads as today", (id, v) => {
-    expect(duzeltmeCoz(id, structuredClone(v))).toEqual(eskiDuzeltme(id, structuredClone(v)));
+    [
+      "t-k1",
+      { kaynak: "banka", tarih: "2025-03-04", alici: "vekil" },
+      { kaynak: "banka", tarih: "2025-03-04" },
+    ],
+    [
+      `r-${HASH}`,
+      { kaynak: "banka", tarih: "2025-03-04", alici: "vekil" },
+      { alici: "vekil", tarih: "2025-03-04" },
+    ],
+    [`r-${HASH}-1`, { alici: "vekil", tarih: "2025-03-04" }, null],
+    ["t-k1", null, null],
+  ])("a correction of %s reads as before", (id, v, beklenen) => {
+    expect(duzeltmeCoz(id, structuredClone(v))).toEqual(beklenen);
   });
 });
 

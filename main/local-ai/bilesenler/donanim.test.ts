@@ -1,9 +1,8 @@
 import { mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import fc from "fast-check";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type AyniTip, ayniOkunur, yakinDegerler } from "../../../base/common/test-kayit-esligi.ts";
+import { type AyniTip, okunuslarTutar } from "../../../base/common/test-kayit-esligi.ts";
 import {
   type DonanimGirdisi,
   type DonanimKaydi,
@@ -11,7 +10,6 @@ import {
   donanimKaydiCoz,
   donanimKaydiOku,
   donanimKaydiYaz,
-  GPU_NEDENLERI,
   gpuZorlamaCoz,
   gpuZorlamaOku,
   gpuZorlamaYaz,
@@ -170,83 +168,21 @@ describe("record files", () => {
   });
 });
 
-// Today's readers of the small records before the schemas, kept as the oracles.
-const PARMAK = /^[0-9a-f]{16}$/;
-function eskiDonanimKaydi(v: unknown, beklenen?: { uygulama: string; paket: string; parmakIzi?: string }) {
-  if (typeof v !== "object" || v === null || Array.isArray(v)) return null;
-  const r = v as Record<string, unknown>;
-  if (r.surum !== 3 || (r.gpu !== "metal" && r.gpu !== "vulkan" && r.gpu !== "yok")) return null;
-  if (r.neden !== undefined && !(GPU_NEDENLERI as readonly unknown[]).includes(r.neden)) return null;
-  if (r.aygitNo !== undefined && !(Number.isSafeInteger(r.aygitNo) && (r.aygitNo as number) >= 0))
-    return null;
-  if (r.parmakIzi !== undefined && !(typeof r.parmakIzi === "string" && PARMAK.test(r.parmakIzi)))
-    return null;
-  if (beklenen) {
-    if (r.uygulama !== beklenen.uygulama || r.paket !== beklenen.paket) return null;
-    if (beklenen.parmakIzi !== undefined && r.parmakIzi !== beklenen.parmakIzi) return null;
-  }
-  return {
-    gpu: r.gpu,
-    ...(r.gpu === "yok" && r.neden !== undefined ? { neden: r.neden } : {}),
-    ...(r.gpu === "vulkan" && r.aygitNo !== undefined ? { aygitNo: r.aygitNo } : {}),
-    ...(r.parmakIzi !== undefined ? { parmakIzi: r.parmakIzi } : {}),
-  };
-}
-const eskiGpuZorlama = (v: unknown) => {
-  const r = v as Record<string, unknown> | null;
-  return r && r.surum === 1 && typeof r.parmakIzi === "string" && PARMAK.test(r.parmakIzi)
-    ? r.parmakIzi
-    : null;
-};
-const eskiOcrZorlama = (v: unknown) =>
-  v !== null &&
-  typeof v === "object" &&
-  (v as Record<string, unknown>).surum === 1 &&
-  (v as Record<string, unknown>).acik === true;
-
-describe("the graphics records' schemas against today's readers", () => {
-  const kayit = {
-    surum: 3,
-    gpu: "vulkan",
-    aygitNo: 1,
-    parmakIzi: "0123456789abcdef",
-    uygulama: "1.2.0",
-    paket: "p1",
-  };
-  const beklenen = { uygulama: "1.2.0", paket: "p1", parmakIzi: "0123456789abcdef" };
-
-  it.each([
-    ["the verdict", kayit],
-    ["a no-GPU verdict with its reason", { ...kayit, gpu: "yok", neden: "vram", aygitNo: undefined }],
-  ])("%s: any record near today's, older, newer or damaged, reads as today", (_ad, ornek) => {
-    fc.assert(
-      fc.property(yakinDegerler(ornek), (v) => {
-        ayniOkunur(
-          (x) => eskiDonanimKaydi(x, beklenen),
-          (x) => donanimKaydiCoz(x, beklenen),
-          v,
-        );
-        ayniOkunur(
-          (x) => eskiDonanimKaydi(x, { ...beklenen, parmakIzi: undefined }),
-          (x) => donanimKaydiCoz(x, { ...beklenen, parmakIzi: undefined }),
-          v,
-        );
-      }),
-      { numRuns: 300 },
-    );
-  });
-
-  it("reads the forced modes as today", () => {
-    fc.assert(
-      fc.property(yakinDegerler({ surum: 1, parmakIzi: "0123456789abcdef" }), (v) =>
-        ayniOkunur(eskiGpuZorlama, gpuZorlamaCoz, v),
-      ),
-    );
-    fc.assert(
-      fc.property(yakinDegerler({ surum: 1, acik: true }), (v) =>
-        ayniOkunur(eskiOcrZorlama, ocrZorlamaCoz, v),
-      ),
-    );
+// Answers recorded from the hand readers the schemas replaced, over records near today's, older,
+// newer or damaged: the verdict (held to the program's version, package and, in one table, the
+// machine's fingerprint) and the forced modes.
+describe("the graphics records as recorded", () => {
+  const KAYIT = path.join(import.meta.dirname, "donanim.okunuslar.json");
+  const beklenen = { uygulama: "1.2.0", paket: "p1" };
+  it("reads each recorded verdict for this machine as before", () =>
+    okunuslarTutar(KAYIT, "donanimKaydiCoz parmak izli", (x) =>
+      donanimKaydiCoz(x, { ...beklenen, parmakIzi: "0123456789abcdef" }),
+    ));
+  it("reads each recorded verdict as before", () =>
+    okunuslarTutar(KAYIT, "donanimKaydiCoz", (x) => donanimKaydiCoz(x, beklenen)));
+  it("reads each recorded forced mode as before", async () => {
+    await okunuslarTutar(KAYIT, "gpuZorlamaCoz", gpuZorlamaCoz);
+    await okunuslarTutar(KAYIT, "ocrZorlamaCoz", ocrZorlamaCoz);
   });
 });
 

@@ -2,10 +2,9 @@ import { createHash } from "node:crypto";
 import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { YerelYzHata } from "../../../base/common/errors/index.ts";
-import { ayniOkunur, yakinDegerler } from "../../../base/common/test-kayit-esligi.ts";
+import { okunuslarTutar } from "../../../base/common/test-kayit-esligi.ts";
 import { metaCoz, surdurulebilirIndir } from "./indirme.ts";
 
 const VERI = Buffer.from("0123456789".repeat(20));
@@ -240,23 +239,9 @@ describe("surdurulebilirIndir", () => {
   });
 });
 
-describe("the partial file's meta record against today's reader", () => {
-  // Today's reader before the schema, kept as the oracle.
-  const eski = (v: unknown) => {
-    const r = v as Record<string, unknown> | null;
-    if (typeof r?.url !== "string" || typeof r.alinan !== "number") return null;
-    return {
-      url: r.url,
-      alinan: r.alinan,
-      ...(typeof r.dogrulayici === "string" ? { dogrulayici: r.dogrulayici } : {}),
-    };
-  };
-  it("reads any meta near today's, damaged or with extra fields, as today", () => {
-    fc.assert(
-      fc.property(yakinDegerler({ url: URL_, alinan: 120, dogrulayici: '"etag"' }), (v) =>
-        ayniOkunur(eski, metaCoz, v),
-      ),
-      { numRuns: 300 },
-    );
-  });
+// Answers recorded from the hand reader the schema replaced, over meta records near today's,
+// damaged or with extra fields.
+describe("the partial file's meta record as recorded", () => {
+  it("reads each recorded meta record as before", () =>
+    okunuslarTutar(path.join(import.meta.dirname, "indirme.okunuslar.json"), "metaCoz", metaCoz));
 });

@@ -1,9 +1,8 @@
 import { mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { ayniOkunur, yakinDegerler } from "../../../base/common/test-kayit-esligi.ts";
+import { okunuslarTutar } from "../../../base/common/test-kayit-esligi.ts";
 import { createPolitikaIstemcisi, onbellekCoz, type PolitikaCevabi, politikaIstegi } from "./politika.ts";
 
 let dizin = "";
@@ -112,18 +111,9 @@ describe("politikaIstegi", () => {
   });
 });
 
-describe("the kept answer's schema against today's reader", () => {
-  // Today's reader before the schema, kept as the oracle.
-  const eski = (v: unknown) => {
-    const r = v as Record<string, unknown> | null;
-    if (typeof r?.kapali !== "boolean" || typeof r.sonBasarili !== "number") return null;
-    return { kapali: r.kapali, sonBasarili: r.sonBasarili };
-  };
-  it("reads any kept answer near today's, damaged or with extra fields, as today", () => {
-    fc.assert(
-      fc.property(yakinDegerler({ kapali: true, sonBasarili: 1_700_000_000_000 }), (v) =>
-        ayniOkunur(eski, onbellekCoz, v),
-      ),
-    );
-  });
+// Answers recorded from the hand reader the schema replaced, over kept answers near today's,
+// damaged or with extra fields.
+describe("the kept answer as recorded", () => {
+  it("reads each recorded kept answer as before", () =>
+    okunuslarTutar(path.join(import.meta.dirname, "politika.okunuslar.json"), "onbellekCoz", onbellekCoz));
 });

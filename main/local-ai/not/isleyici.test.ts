@@ -1,15 +1,12 @@
 import { mkdtemp, rm, writeFile } from "node:fs/promises";
 import os from "node:os";
 import path from "node:path";
-import fc from "fast-check";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { kayitMi } from "../../../base/common/deger.ts";
-import { type AyniTip, ayniOkunur, yakinDegerler } from "../../../base/common/test-kayit-esligi.ts";
+import { type AyniTip, okunuslarTutar } from "../../../base/common/test-kayit-esligi.ts";
 import type { KuyrukEvragi } from "../../../base/common/yerel-yz/index.ts";
 import type { KuyrukIsi } from "../kuyruk-tipleri.ts";
 import type { Mesaj } from "./butce.ts";
 import {
-  AZAMI_PARCA,
   adiBelirsizMi,
   createNotIsleyicisi,
   type NotIstemcisi,
@@ -325,69 +322,7 @@ describe("adiBelirsizMi / notKaydiCoz", () => {
   });
 });
 
-// Today's reader of a note entry before the schema, kept as the oracle.
-const tekSatir = (v: unknown): v is string => typeof v === "string" && !/[\r\n]/.test(v) && v.trim() !== "";
-const doluMetin = (v: unknown): v is string => typeof v === "string" && v.length > 0;
-const hex64 = (v: unknown): boolean => typeof v === "string" && /^[0-9a-f]{64}$/.test(v);
-
-function listeCoz(v: unknown, azami: number, ad: "not" | "baslik"): Array<Record<string, string>> | null {
-  if (!Array.isArray(v) || v.length > azami) return null;
-  const r: Array<Record<string, string>> = [];
-  for (const x of v) {
-    if (!kayitMi(x) || !tekSatir(x[ad])) return null;
-    if (x.sayfa !== undefined && !tekSatir(x.sayfa)) return null;
-    r.push(x.sayfa === undefined ? { [ad]: x[ad] } : { [ad]: x[ad], sayfa: x.sayfa });
-  }
-  return r;
-}
-
-function eskiNotKaydiCoz(v: unknown): unknown {
-  if (!kayitMi(v)) return null;
-  const k = v;
-  if (k.durum !== "tamam" && k.durum !== "basarisiz") return null;
-  if (k.durum === "tamam" ? !tekSatir(k.not) : k.not !== undefined && !tekSatir(k.not)) return null;
-  if (k.okunamadi !== undefined && typeof k.okunamadi !== "boolean") return null;
-  for (const ad of ["kapiSurumu", "dogrulayiciSurumu", "uzunSurumu", "kod"] as const)
-    if (k[ad] !== undefined && !doluMetin(k[ad])) return null;
-  const red = k.redDenemesi;
-  if (red !== undefined && !(Number.isSafeInteger(red) && (red as number) >= 1)) return null;
-  if (k.redNedeni !== undefined && !(tekSatir(k.redNedeni) && k.redNedeni.length <= 200)) return null;
-  if (k.kirpildi !== undefined && typeof k.kirpildi !== "boolean") return null;
-  const parcalar = k.parcalar === undefined ? undefined : listeCoz(k.parcalar, AZAMI_PARCA, "not");
-  const altBelgeler = k.altBelgeler === undefined ? undefined : listeCoz(k.altBelgeler, 60, "baslik");
-  if (parcalar === null || altBelgeler === null) return null;
-  if (!doluMetin(k.girdiKaynagi)) return null;
-  if (k.metinOzeti !== undefined && !hex64(k.metinOzeti)) return null;
-  if (k.girdiParmakIzi !== undefined && !hex64(k.girdiParmakIzi)) return null;
-  for (const ad of ["modelSurumu", "istemSurumu", "sunucuSurumu", "tarih"] as const)
-    if (!doluMetin(k[ad])) return null;
-  if (!(Number.isSafeInteger(k.kusak) && (k.kusak as number) >= 0)) return null;
-  const r: Record<string, unknown> = { durum: k.durum };
-  const ekle = (ad: string, deger: unknown): void => {
-    if (deger !== undefined) r[ad] = deger;
-  };
-  ekle("not", k.not);
-  if (k.okunamadi === true) r.okunamadi = true;
-  for (const ad of ["kapiSurumu", "dogrulayiciSurumu", "redDenemesi", "redNedeni", "kirpildi", "uzunSurumu"])
-    ekle(ad, k[ad]);
-  ekle("parcalar", parcalar);
-  ekle("altBelgeler", altBelgeler);
-  for (const ad of [
-    "girdiKaynagi",
-    "metinOzeti",
-    "girdiParmakIzi",
-    "kod",
-    "modelSurumu",
-    "istemSurumu",
-    "sunucuSurumu",
-    "kusak",
-    "tarih",
-  ])
-    ekle(ad, k[ad]);
-  return r;
-}
-
-describe("the note entry's schema against today's reader", () => {
+describe("the note entry read through its schema", () => {
   const ornek = {
     durum: "tamam",
     not: NOT,
@@ -409,31 +344,11 @@ describe("the note entry's schema against today's reader", () => {
     tarih: "2027-01-01T00:00:00.000Z",
   };
 
-  it("reads or refuses every entry near today's, damaged or with extra fields, as today's reader did", () => {
-    fc.assert(
-      fc.property(yakinDegerler(ornek), (v) => ayniOkunur(eskiNotKaydiCoz, notKaydiCoz, v)),
-      { numRuns: 500 },
-    );
-    const { not: _not, ...notsuz } = ornek;
-    fc.assert(
-      fc.property(yakinDegerler({ ...notsuz, durum: "basarisiz" }), (v) =>
-        ayniOkunur(eskiNotKaydiCoz, notKaydiCoz, v),
-      ),
-    );
-  });
-
-  it.each([
-    ["today's entry", ornek],
-    ["a failed entry without a note", { ...ornek, durum: "basarisiz", not: undefined }],
-    ["a note-less done entry", { ...ornek, not: undefined }],
-    ["a false unreadable mark, not kept", { ...ornek, okunamadi: false }],
-    ["too many parts", { ...ornek, parcalar: Array(AZAMI_PARCA + 1).fill({ not: "p" }) }],
-    ["a part with a two-line page", { ...ornek, parcalar: [{ not: "p", sayfa: "1\n2" }] }],
-    ["an unsafe generation", { ...ornek, kusak: 2 ** 60 }],
-    ["an extra field", { ...ornek, ek: 1, parcalar: [{ not: "p", ek: 2 }] }],
-  ])("%s", (_ad, v) => {
-    ayniOkunur(eskiNotKaydiCoz, notKaydiCoz, JSON.parse(JSON.stringify(v)));
-  });
+  // Answers recorded from the hand reader the schema replaced: today's entry, a failed one without
+  // a note, a done one without, a false unreadable mark, too many parts, a two-line page, an
+  // unsafe generation, extra fields, and entries near today's, done or failed.
+  it("reads or refuses each recorded entry as before", () =>
+    okunuslarTutar(path.join(import.meta.dirname, "isleyici.okunuslar.json"), "notKaydiCoz", notKaydiCoz));
 
   it("writes an entry of today's format back byte for byte", () => {
     expect(JSON.stringify(notKaydiCoz(ornek))).toBe(JSON.stringify(ornek));

@@ -1,9 +1,8 @@
 import { mkdtempSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
-import fc from "fast-check";
+import path, { join } from "node:path";
 import { describe, expect, it, vi } from "vitest";
-import { ayniOkunur, yakinDegerler } from "../../../base/common/test-kayit-esligi.ts";
+import { okunuslarTutar } from "../../../base/common/test-kayit-esligi.ts";
 import { createUzakTavan, gunKaydiCoz } from "./tavan.ts";
 
 const T0 = Date.UTC(2027, 0, 1, 20, 0); // 23:00 in Istanbul on 1 January
@@ -96,20 +95,6 @@ describe("createUzakTavan", () => {
   });
 });
 
-// Today's reader of the counter before the schema, kept as the oracle.
-function eskiGunKaydi(metin: string): unknown {
-  try {
-    const v: unknown = JSON.parse(metin);
-    if (v && typeof v === "object") {
-      const { gun, sayi } = v as Record<string, unknown>;
-      if (typeof gun === "string" && typeof sayi === "number" && Number.isFinite(sayi)) return { gun, sayi };
-    }
-  } catch {
-    // broken text: no record
-  }
-  return undefined;
-}
-
 describe("the counter's record read through its schema", () => {
   const ornek = { gun: "2027-01-01", sayi: 3 };
   it.each([
@@ -121,27 +106,15 @@ describe("the counter's record read through its schema", () => {
   ])("%s", (_ad, v, beklenen) => {
     const metin = JSON.stringify(v);
     expect(gunKaydiCoz(metin)).toEqual(beklenen);
-    ayniOkunur(
-      (x) => eskiGunKaydi(JSON.stringify(x)),
-      (x) => gunKaydiCoz(JSON.stringify(x)),
-      v,
-    );
   });
 
   it("reads broken text as no record, as before", () => {
     expect(gunKaydiCoz('{"gun":')).toBeUndefined();
   });
 
-  it("reads any record near today's as today's reader did", () => {
-    fc.assert(
-      fc.property(yakinDegerler(ornek), (v) =>
-        ayniOkunur(
-          (x) => eskiGunKaydi(JSON.stringify(x)),
-          (x) => gunKaydiCoz(JSON.stringify(x)),
-          v,
-        ),
-      ),
-      { numRuns: 300 },
-    );
-  });
+  // Answers recorded from the hand reader the schema replaced, over records near today's.
+  it("reads each recorded record as before", () =>
+    okunuslarTutar(path.join(import.meta.dirname, "tavan.okunuslar.json"), "gunKaydiCoz", (v) =>
+      gunKaydiCoz(JSON.stringify(v)),
+    ));
 });

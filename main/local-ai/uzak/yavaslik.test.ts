@@ -1,13 +1,11 @@
 import { mkdtempSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
-import fc from "fast-check";
+import path, { join } from "node:path";
 import { describe, expect, it, vi } from "vitest";
-import { ayniOkunur, yakinDegerler } from "../../../base/common/test-kayit-esligi.ts";
+import { okunuslarTutar } from "../../../base/common/test-kayit-esligi.ts";
 import {
   createYavaslikIzleyicisi,
   notuKapatici,
-  OLCUM_ADEDI,
   olcumCoz,
   type YavaslikCevabi,
   yavaslikSor,
@@ -127,31 +125,9 @@ describe("the question and the switch-off", () => {
   });
 });
 
-// Today's reader of the measurements before the schema, kept as the oracle.
-function eskiOlcum(metin: string): unknown {
-  const sureMi = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v) && v >= 0;
-  try {
-    const v = JSON.parse(metin) as Record<string, unknown> | null;
-    if (
-      v &&
-      typeof v === "object" &&
-      v.surum === 1 &&
-      Array.isArray(v.sureler) &&
-      v.sureler.length <= OLCUM_ADEDI &&
-      v.sureler.every(sureMi) &&
-      typeof v.soruldu === "boolean"
-    )
-      return { surum: 1, sureler: v.sureler.map(Math.round), soruldu: v.soruldu };
-  } catch {
-    // broken: start afresh
-  }
-  return { surum: 1, sureler: [], soruldu: false };
-}
-
 describe("the measurements read through their schema", () => {
   const ornek = { surum: 1, sureler: [61_000.4, 59_999.6, 0], soruldu: false };
   const oku = (v: unknown) => olcumCoz(JSON.stringify(v));
-  const eski = (v: unknown) => eskiOlcum(JSON.stringify(v));
   it.each([
     ["today's file, durations rounded", ornek, { ...ornek, sureler: [61_000, 60_000, 0] }],
     ["an extra field, not kept", { ...ornek, ek: 1 }, { ...ornek, sureler: [61_000, 60_000, 0] }],
@@ -165,18 +141,14 @@ describe("the measurements read through their schema", () => {
     ["no answer flag", { surum: 1, sureler: [] }, { surum: 1, sureler: [], soruldu: false }],
   ])("%s", (_ad, v, beklenen) => {
     expect(oku(v)).toEqual(beklenen);
-    ayniOkunur(eski, oku, v);
   });
 
   it("reads a missing file or broken text as a fresh start", () => {
     expect(olcumCoz(null)).toEqual({ surum: 1, sureler: [], soruldu: false });
-    expect(olcumCoz("{")).toEqual(eskiOlcum("{"));
+    expect(olcumCoz("{")).toEqual({ surum: 1, sureler: [], soruldu: false });
   });
 
-  it("reads any record near today's as today's reader did", () => {
-    fc.assert(
-      fc.property(yakinDegerler(ornek), (v) => ayniOkunur(eski, oku, v)),
-      { numRuns: 300 },
-    );
-  });
+  // Answers recorded from the hand reader the schema replaced, over records near today's.
+  it("reads each recorded record as before", () =>
+    okunuslarTutar(path.join(import.meta.dirname, "yavaslik.okunuslar.json"), "olcumCoz", oku));
 });

@@ -1,9 +1,8 @@
 import { mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import fc from "fast-check";
 import { afterEach, describe, expect, it } from "vitest";
-import { ayniOkunur, yakinDegerler } from "../../../base/common/test-kayit-esligi.ts";
+import { okunuslarTutar } from "../../../base/common/test-kayit-esligi.ts";
 import { ilanMetniAyikla } from "./ilan-metni.ts";
 import { createTtsgKvkkDeposu, kvkkHesaplariCoz } from "./kvkk-deposu.ts";
 import { DUZEN_UYARISI, mdGovdesi, mdKur } from "./md.ts";
@@ -110,31 +109,10 @@ describe("createTtsgKvkkDeposu", () => {
     },
   );
 
-  // Today's reader of the file before the schema, kept as the oracle.
-  const duzNesne = (v: unknown): v is Record<string, unknown> =>
-    typeof v === "object" && v !== null && !Array.isArray(v);
-  function eskiHesaplar(metin: string): Record<string, unknown> {
-    try {
-      const v: unknown = JSON.parse(metin);
-      return duzNesne(v) && duzNesne(v.hesaplar) ? { ...v.hesaplar } : {};
-    } catch {
-      return {};
-    }
-  }
-
-  it("reads any file near today's, an older, newer or damaged one, as today's reader did", () => {
-    const ornek = { surum: 1, hesaplar: { ["a".repeat(16)]: "2027-01-01T00:00:00.000Z" } };
-    fc.assert(
-      fc.property(yakinDegerler(ornek), (v) =>
-        ayniOkunur(
-          (x) => eskiHesaplar(JSON.stringify(x)),
-          (x) => kvkkHesaplariCoz(JSON.stringify(x)),
-          v,
-        ),
-      ),
-      { numRuns: 300 },
-    );
-  });
+  it("reads each recorded file, near today's, older, newer or damaged, as before", () =>
+    okunuslarTutar(path.join(import.meta.dirname, "ttsg-saf.okunuslar.json"), "kvkkHesaplariCoz", (x) =>
+      kvkkHesaplariCoz(JSON.stringify(x)),
+    ));
 });
 
 describe("gazette page Markdown", () => {

@@ -1,9 +1,8 @@
 import { mkdtempSync, rmSync, statSync, writeFileSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
-import fc from "fast-check";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { type AyniTip, ayniOkunur, yakinDegerler } from "../../../base/common/test-kayit-esligi.ts";
+import { type AyniTip, okunuslarTutar } from "../../../base/common/test-kayit-esligi.ts";
 import {
   ANA_OLCU,
   efektifPencereTemasi,
@@ -317,41 +316,13 @@ describe("the main window's first load", () => {
   });
 });
 
-// Today's reader of the placement file before the schema, kept as the oracle.
-function eskiYerlesim(metin: string): unknown {
-  const sonlu = (n: unknown): n is number => typeof n === "number" && Number.isFinite(n);
-  try {
-    const raw = JSON.parse(metin) as { bounds?: Record<string, unknown>; maximized?: unknown };
-    const b = raw?.bounds;
-    if (!b || !sonlu(b.x) || !sonlu(b.y) || !sonlu(b.width) || !sonlu(b.height)) return undefined;
-    if (b.width <= 0 || b.height <= 0) return undefined;
-    return {
-      bounds: { x: b.x, y: b.y, width: b.width, height: b.height },
-      maximized: raw.maximized === true,
-    };
-  } catch {
-    return undefined;
-  }
-}
-
-describe("the placement file's schema against today's reader", () => {
-  const ornek = { bounds: { x: -8, y: 0, width: 1280, height: 800 }, maximized: true };
-  const metinle = (oku: (m: string) => unknown) => (v: unknown) => oku(JSON.stringify(v));
-  it.each([
-    ["today's file", ornek],
-    ["not maximised, without the flag", { bounds: ornek.bounds }],
-    ["a flag that is no boolean", { ...ornek, maximized: "evet" }],
-    ["no width", { ...ornek, bounds: { x: 0, y: 0, height: 800 } }],
-    ["a size of nought", { ...ornek, bounds: { ...ornek.bounds, width: 0 } }],
-    ["an extra field", { ...ornek, ek: 1, bounds: { ...ornek.bounds, ek: 2 } }],
-    ["no record", [ornek]],
-  ])("%s", (_ad, v) => ayniOkunur(metinle(eskiYerlesim), metinle(yerlesimCoz), v));
-
-  it("reads any file near today's as today's reader did", () => {
+// Answers recorded from the hand reader the schema replaced: today's file, one without the flag,
+// unfit or missing sizes, extra fields, no record, and files near today's.
+describe("the placement file as recorded", () => {
+  it("reads each recorded file as before", async () => {
     expect(yerlesimCoz("{")).toBeUndefined();
-    fc.assert(
-      fc.property(yakinDegerler(ornek), (v) => ayniOkunur(metinle(eskiYerlesim), metinle(yerlesimCoz), v)),
-      { numRuns: 300 },
+    await okunuslarTutar(path.join(import.meta.dirname, "window.okunuslar.json"), "yerlesimCoz", (v) =>
+      yerlesimCoz(JSON.stringify(v)),
     );
   });
 });

@@ -1,54 +1,11 @@
-import fc from "fast-check";
-import { describe, it } from "vitest";
-import { kayitMi } from "../../../base/common/deger.ts";
-import { type AyniTip, ayniOkunur, yakinDegerler } from "../../../base/common/test-kayit-esligi.ts";
-import { tekAlanDegisimleri } from "./test-alan-degisimi.ts";
+import path from "node:path";
+import { describe, expect, it } from "vitest";
+import { type AyniTip, alanDegistir, okunuslarTutar } from "../../../base/common/test-kayit-esligi.ts";
 import { hesaplariCoz, type UetsDurumKaydi, uetsDurumuCoz } from "./uets-durum.ts";
 
-// Today's reader of `uets.json` before the schema, kept as the oracle.
-
-const doluMetin = (v: unknown): v is string => typeof v === "string" && v !== "";
-const kisaMetin = (v: unknown): v is string => typeof v === "string" && v.length >= 1 && v.length <= 64;
-
-function eskiHesaplar(v: unknown): Record<string, unknown>[] {
-  if (!Array.isArray(v)) return [];
-  const sonuc: Record<string, unknown>[] = [];
-  for (const h of v) {
-    if (!kayitMi(h) || !kisaMetin(h.id) || typeof h.tur !== "string" || typeof h.ad !== "string") continue;
-    const hesap: Record<string, unknown> = { id: h.id, tur: h.tur, ad: h.ad, pasif: h.pasif === true };
-    if (doluMetin(h.yetkilendiren)) hesap.yetkilendiren = h.yetkilendiren;
-    sonuc.push(hesap);
-  }
-  return sonuc;
-}
-
-function eskiCoz(v: unknown): Record<string, unknown> {
-  if (!kayitMi(v) || v.surum !== 1) return { surum: 1, izin: null, imlec: 0, otomatikDurdu: false };
-  const d: Record<string, unknown> = {
-    surum: 1,
-    izin: typeof v.izin === "boolean" ? v.izin : null,
-    imlec: Number.isSafeInteger(v.imlec) && (v.imlec as number) >= 0 ? v.imlec : 0,
-    otomatikDurdu: v.otomatikDurdu === true,
-  };
-  if (doluMetin(v.izinTarihi)) d.izinTarihi = v.izinTarihi;
-  if (doluMetin(v.sonTarama)) d.sonTarama = v.sonTarama;
-  if (kayitMi(v.sonHata) && typeof v.sonHata.kod === "string") {
-    const h = v.sonHata;
-    d.sonHata = {
-      kod: h.kod,
-      mesaj: typeof h.mesaj === "string" ? h.mesaj : "",
-      an: typeof h.an === "string" ? h.an : "",
-    };
-  }
-  if (doluMetin(v.dogrulanmisAdres)) d.dogrulanmisAdres = v.dogrulanmisAdres;
-  const hesaplar = eskiHesaplar(v.hesaplar);
-  if (hesaplar.length > 0) d.hesaplar = hesaplar;
-  if (kisaMetin(v.etkinHesapId)) d.etkinHesapId = v.etkinHesapId;
-  if (kisaMetin(v.seciliHesapId)) d.seciliHesapId = v.seciliHesapId;
-  if (v.girisYontemi === "eimza" || v.girisYontemi === "tarayici") d.girisYontemi = v.girisYontemi;
-  if (kisaMetin(v.tarayiciHesapKimligi)) d.tarayiciHesapKimligi = v.tarayiciHesapKimligi;
-  return d;
-}
+// `uets.json` read through its schema as the hand reader before it did: its answers recorded over
+// a state with every field, every field of it taken out or changed one at a time, versions,
+// damaged errors and mailboxes, extra fields, and states and mailbox lists near today's.
 
 const hesap = { id: "h-1", tur: "GERCEK", ad: "Ayşe Kaya", pasif: true, yetkilendiren: "Büro" };
 const TAM = {
@@ -67,42 +24,15 @@ const TAM = {
   tarayiciHesapKimligi: "t-1",
 };
 
-describe("the UETS state's schema against today's reader", () => {
-  it.each<[string, unknown]>([
-    ["a state with every field", TAM],
-    ["another version", { ...TAM, surum: 2 }],
-    ["no version", { izin: true }],
-    ["a cursor of -1, 1.5, a text and beyond the safe integers", { ...TAM, imlec: 2 ** 60 }],
-    ["an error without its code", { ...TAM, sonHata: { mesaj: "x" } }],
-    ["an error with its code only", { ...TAM, sonHata: { kod: "K" } }],
-    ["an error that is a list", { ...TAM, sonHata: ["K"] }],
-    ["a mailbox whose id is 65 characters", { ...TAM, hesaplar: [{ ...hesap, id: "x".repeat(65) }, hesap] }],
-    ["only unreadable mailboxes", { ...TAM, hesaplar: [5, { id: "h" }] }],
-    ["mailboxes that are no list", { ...TAM, hesaplar: { a: hesap } }],
-    ["an unknown login method", { ...TAM, girisYontemi: "sms" }],
-    ["empty texts", { ...TAM, izinTarihi: "", sonTarama: "", dogrulanmisAdres: "", etkinHesapId: "" }],
-    ["an extra field", { ...TAM, gelecek: 1 }],
-    ["a list", [TAM]],
-    ["nothing", undefined],
-  ])("%s", (_ad, v) => {
-    ayniOkunur(eskiCoz, uetsDurumuCoz, v);
-  });
-
-  it("reads a state with any one field changed as today's reader did", () => {
-    for (const v of tekAlanDegisimleri(TAM)) ayniOkunur(eskiCoz, uetsDurumuCoz, v);
-  });
-
-  it("reads every state near today's as today's reader did, and the mailbox lists UETS answers too", () => {
-    fc.assert(
-      fc.property(yakinDegerler(TAM), (v) => ayniOkunur(eskiCoz, uetsDurumuCoz, v)),
-      { numRuns: 2000 },
-    );
-    fc.assert(
-      fc.property(yakinDegerler([hesap, { ...hesap, pasif: "evet" }]), (v) =>
-        ayniOkunur(eskiHesaplar, hesaplariCoz, v),
-      ),
-      { numRuns: 1000 },
-    );
+describe("the UETS state read through its schema", () => {
+  const KAYIT = path.join(import.meta.dirname, "uets-durum.okunuslar.json");
+  it("reads each recorded state as before", () => okunuslarTutar(KAYIT, "uetsDurumuCoz", uetsDurumuCoz));
+  it("reads the full state with each recorded change of one field as before", () =>
+    okunuslarTutar(KAYIT, "uetsDurumuCoz tek alan", (d) => uetsDurumuCoz(alanDegistir(TAM, d))));
+  it("reads each recorded mailbox list as UETS answers it as before", () =>
+    okunuslarTutar(KAYIT, "hesaplariCoz", hesaplariCoz));
+  it("reads nothing as a fresh state", () => {
+    expect(uetsDurumuCoz(undefined)).toStrictEqual({ surum: 1, izin: null, imlec: 0, otomatikDurdu: false });
   });
 });
 

@@ -1,10 +1,9 @@
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
-import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { kayitMi } from "../../../base/common/deger.ts";
-import { type AyniTip, ayniOkunur, yakinDegerler } from "../../../base/common/test-kayit-esligi.ts";
+import { type AyniTip, alanDegistir, okunuslarTutar } from "../../../base/common/test-kayit-esligi.ts";
 import { sha16 } from "../../../base/node/storage/hesap-anahtari.ts";
 import type { CaseInfo, DiskParcasi, UnitType } from "../../cases/index.ts";
 import { AVUKAT_LISTE_DOSYASI, createAvukatListeDeposu, kapsamOku } from "./avukat-liste-deposu.ts";
@@ -94,13 +93,12 @@ describe("lawyer-list store", () => {
 
 type Parca = Parameters<ReturnType<typeof createAvukatListeDeposu>["yaz"]>[2][number];
 
-/** The file as the store wrote it when it parsed the file again and copied every row for each write. */
-function eskiYazim(
-  onceki: string | null,
-  hesap: string,
-  kapali: boolean,
-  parcalar: readonly Parca[],
-): string {
+/**
+ * The file's bytes by their plain definition, the file parsed again and every row copied for each
+ * write: the store's incremental writer, which keeps the file's text by scope and writes only a
+ * change, is held to it.
+ */
+function duzYazim(onceki: string | null, hesap: string, kapali: boolean, parcalar: readonly Parca[]): string {
   let ham: unknown = null;
   try {
     ham = JSON.parse(onceki ?? "");
@@ -159,7 +157,7 @@ describe("lawyer-list store, byte for byte as it always wrote", () => {
     const depo = createAvukatListeDeposu({ yol });
     let beklenen = onceki;
     for (const [hesap, kapali, parcalar] of yazimlar) {
-      beklenen = eskiYazim(beklenen, hesap, kapali, parcalar);
+      beklenen = duzYazim(beklenen, hesap, kapali, parcalar);
       await depo.yaz(hesap, kapali, parcalar);
       expect(readFileSync(yol, "utf8")).toBe(beklenen);
     }
@@ -168,7 +166,7 @@ describe("lawyer-list store, byte for byte as it always wrote", () => {
     expect(geri).toEqual(
       parcalar.length === 0
         ? null
-        : JSON.parse(eskiYazim(null, hesap, kapali, parcalar)).kapsamlar[
+        : JSON.parse(duzYazim(null, hesap, kapali, parcalar)).kapsamlar[
             `${sha16(hesap)}|${kapali ? "kapali" : "acik"}`
           ],
     );
@@ -182,7 +180,7 @@ describe("lawyer-list store, byte for byte as it always wrote", () => {
     const yazimlar = [1, 2, 3].map((alindi) => depo.yaz("H", false, [{ birim, alindi, cases: satirlar }]));
     await Promise.all(yazimlar);
     expect(readFileSync(yol, "utf8")).toBe(
-      eskiYazim(BASKA_DOSYA, "H", false, [{ birim, alindi: 3, cases: satirlar }]),
+      duzYazim(BASKA_DOSYA, "H", false, [{ birim, alindi: 3, cases: satirlar }]),
     );
     const ilk = statSync(yol);
     // The same pieces again: nothing to write.
@@ -192,7 +190,7 @@ describe("lawyer-list store, byte for byte as it always wrote", () => {
     satirlar.push(dava("t3"));
     await depo.yaz("H", false, [{ birim, alindi: 4, cases: satirlar }]);
     expect(readFileSync(yol, "utf8")).toBe(
-      eskiYazim(BASKA_DOSYA, "H", false, [{ birim, alindi: 4, cases: satirlar }]),
+      duzYazim(BASKA_DOSYA, "H", false, [{ birim, alindi: 4, cases: satirlar }]),
     );
     const silme = depo.temizle();
     const sonra = depo.yaz("H", true, [{ birim, alindi: 5, cases: [] }]);
@@ -247,7 +245,7 @@ describe("lawyer-list store, byte for byte as it always wrote", () => {
     );
     await Promise.all([ilk, ...sonraki]);
     expect(readFileSync(yol, "utf8")).toBe(
-      eskiYazim(null, "H", false, [{ birim, alindi: 3, cases: buyuk.slice(0, 30) }]),
+      duzYazim(null, "H", false, [{ birim, alindi: 3, cases: buyuk.slice(0, 30) }]),
     );
   });
 
@@ -291,81 +289,6 @@ describe("unit-type store", () => {
   });
 });
 
-// Today's readers of both files before the schemas, kept as the oracles.
-const ESKI_METINLER = ["yargiTuru", "group", "tablo", "kod"] as const;
-function eskiBirimTuru(v: unknown) {
-  if (!kayitMi(v) || !ESKI_METINLER.every((a) => typeof v[a] === "string")) return null;
-  return { yargiTuru: v.yargiTuru, group: v.group, tablo: v.tablo, kod: v.kod };
-}
-function eskiGirdi(v: unknown) {
-  if (!kayitMi(v) || typeof v.alindi !== "number" || !Number.isFinite(v.alindi)) return null;
-  if (!Array.isArray(v.birims) || v.birims.length === 0) return null;
-  const birims = v.birims.map(eskiBirimTuru);
-  return birims.some((b) => b === null) ? null : { alindi: v.alindi, birims };
-}
-function eskiKapsam(v: unknown): Record<string, unknown>[] | null {
-  if (!Array.isArray(v) || v.length === 0) return null;
-  const parcalar = v.map((p) => {
-    if (!kayitMi(p) || typeof p.alindi !== "number" || !Number.isFinite(p.alindi) || !Array.isArray(p.cases))
-      return null;
-    const birim = eskiBirimTuru(p.birim);
-    const cases = p.cases.map((c: unknown) => {
-      if (!kayitMi(c) || typeof c.dosyaNo !== "string" || typeof c.birimAdi !== "string") return null;
-      c.dosyaId = "";
-      return c;
-    });
-    if (!birim || cases.some((c) => c === null)) return null;
-    return { birim, alindi: p.alindi, cases };
-  });
-  return parcalar.some((p) => p === null) ? null : (parcalar as Record<string, unknown>[]);
-}
-function eskiDepo(metin: string, alan: string): Record<string, unknown> {
-  let ham: unknown;
-  try {
-    ham = JSON.parse(metin);
-  } catch {
-    return {};
-  }
-  if (!kayitMi(ham) || ham.v !== 1 || !kayitMi(ham[alan])) return {};
-  return Object.assign(Object.create(null) as Record<string, unknown>, ham[alan]);
-}
-
-/** A CaseInfo field as the disk row takes it: an unfit text reads as "", an unfit flag as false. */
-const VARSAYILAN: Record<string, unknown> = {
-  dosyaDurum: "",
-  dosyaTur: "",
-  yargiTuru: "",
-  group: "",
-  kod: "",
-  isIcra: false,
-  isCbs: false,
-};
-const ALAN_TURU: Record<string, string> = {
-  dosyaNo: "string",
-  birimAdi: "string",
-  birimId: "string",
-  dosyaDurum: "string",
-  dosyaTur: "string",
-  yargiTuru: "string",
-  group: "string",
-  kod: "string",
-  isIcra: "boolean",
-  isCbs: "boolean",
-  dosyaTurKod: "string",
-  incelemeOnayli: "boolean",
-};
-
-/** The new row is today's, its fields of a known kind kept and the others as the defaults, dosyaId "". */
-function satirUyar(yeni: Record<string, unknown>, eski: Record<string, unknown>): void {
-  expect(yeni.dosyaId).toBe("");
-  for (const [ad, tur] of Object.entries(ALAN_TURU)) {
-    if (typeof eski[ad] === tur) expect(yeni[ad], ad).toBe(eski[ad]);
-    else if (ad in VARSAYILAN) expect(yeni[ad], ad).toBe(VARSAYILAN[ad]);
-    else expect(Object.hasOwn(yeni, ad), ad).toBe(false);
-  }
-  expect(Object.keys(yeni).every((k) => k === "dosyaId" || k in ALAN_TURU)).toBe(true);
-}
-
 const tamSatir: CaseInfo = {
   dosyaId: "gizli",
   dosyaNo: "2024/12",
@@ -382,87 +305,17 @@ const tamSatir: CaseInfo = {
   incelemeOnayli: true,
 };
 
-describe("the disk copies' schemas against today's readers", () => {
+// Answers recorded from the hand readers the schemas replaced: scopes of today's format as UYAP's
+// rows come, each field of one taken out or changed at a time (a row's unfit or unknown field
+// as the row's type has it), unit-type entries and unit types, whole files, and values near
+// today's.
+describe("the disk copies read through their schemas", () => {
+  const KAYIT = path.join(import.meta.dirname, "depolar.okunuslar.json");
   const kapsam = [{ birim, alindi: 5, cases: [tamSatir, { ...tamSatir, dosyaNo: "2024/13" }] }];
 
-  it("reads a scope of today's format, as UYAP's rows come, to the same pieces", () => {
-    const satir = fc.record(
-      {
-        dosyaId: fc.string(),
-        dosyaNo: fc.string(),
-        birimAdi: fc.string(),
-        birimId: fc.string(),
-        dosyaDurum: fc.string(),
-        dosyaTur: fc.string(),
-        yargiTuru: fc.string(),
-        group: fc.string(),
-        kod: fc.string(),
-        isIcra: fc.boolean(),
-        isCbs: fc.boolean(),
-        dosyaTurKod: fc.string(),
-        incelemeOnayli: fc.boolean(),
-      },
-      {
-        requiredKeys: [
-          "dosyaId",
-          "dosyaNo",
-          "birimAdi",
-          "dosyaDurum",
-          "dosyaTur",
-          "yargiTuru",
-          "group",
-          "kod",
-          "isIcra",
-          "isCbs",
-        ],
-      },
-    );
-    const parca = fc.record({
-      birim: fc.record({ yargiTuru: fc.string(), group: fc.string(), tablo: fc.string(), kod: fc.string() }),
-      alindi: fc.integer(),
-      cases: fc.array(satir, { maxLength: 4 }),
-    });
-    fc.assert(
-      fc.property(fc.array(parca, { minLength: 1, maxLength: 3 }), (k) => {
-        ayniOkunur(eskiKapsam, kapsamOku, JSON.parse(JSON.stringify(k)));
-      }),
-    );
-  });
-
-  it("reads any scope near today's as today's reader did, each row's unfit or unknown field as the row's type has it", () => {
-    fc.assert(
-      fc.property(yakinDegerler(kapsam), (v) => {
-        const eski = eskiKapsam(structuredClone(v));
-        const yeni = kapsamOku(structuredClone(v)) as Record<string, unknown>[] | null;
-        expect(yeni === null).toBe(eski === null);
-        if (!yeni || !eski) return;
-        expect(yeni.map((p) => [p.birim, p.alindi])).toEqual(eski.map((p) => [p.birim, p.alindi]));
-        yeni.forEach((p, i) => {
-          const eskiSatirlar = (eski[i] as { cases: Record<string, unknown>[] }).cases;
-          const satirlar = p.cases as Record<string, unknown>[];
-          expect(satirlar).toHaveLength(eskiSatirlar.length);
-          satirlar.forEach((c, j) => {
-            satirUyar(c, eskiSatirlar[j] as Record<string, unknown>);
-          });
-        });
-      }),
-      { numRuns: 400 },
-    );
-  });
-
-  it.each([
-    ["today's scope", kapsam],
-    ["an empty scope", []],
-    ["a unit type with an extra field", [{ ...kapsam[0], birim: { ...birim, ek: 1 } }]],
-    ["a piece whose time is no number", [{ ...kapsam[0], alindi: "5" }]],
-    ["a row without its unit name", [{ ...kapsam[0], cases: [{ dosyaNo: "2024/1" }] }]],
-    ["no list", { birim }],
-  ])("a scope: %s", (_ad, v) => {
-    const eski = eskiKapsam(structuredClone(v));
-    const yeni = kapsamOku(structuredClone(v));
-    expect(yeni === null).toBe(eski === null);
-    if (yeni && eski) expect(yeni.map((p) => p.birim)).toEqual(eski.map((p) => p.birim));
-  });
+  it("reads each recorded scope as before", () => okunuslarTutar(KAYIT, "kapsamOku", kapsamOku));
+  it("reads today's scope with each recorded change of one field as before", () =>
+    okunuslarTutar(KAYIT, "kapsamOku tek alan", (d) => kapsamOku(alanDegistir(kapsam, d))));
 
   it("gives a row of an older file that lacks fields the row's type, as the list screens read it", () => {
     const [parca] =
@@ -485,48 +338,18 @@ describe("the disk copies' schemas against today's readers", () => {
     ]);
   });
 
-  const girdi = { alindi: 7, birims: [birim, { ...birim, kod: "ICRA" }] };
-  it.each([
-    ["today's entry", girdi],
-    ["an extra field", { ...girdi, ek: 1, birims: [{ ...birim, fazla: 1 }] }],
-    ["an empty list", { alindi: 1, birims: [] }],
-    ["a unit type without its code", { alindi: 1, birims: [{ ...birim, kod: 3 }] }],
-    ["no time", { birims: [birim] }],
-    ["no record", [girdi]],
-  ])("a unit-type entry: %s", (_ad, v) => ayniOkunur(eskiGirdi, girdiOku, v));
-
-  it("reads any unit-type entry near today's as today's reader did", () => {
-    fc.assert(
-      fc.property(yakinDegerler(girdi), (v) => ayniOkunur(eskiGirdi, girdiOku, v)),
-      { numRuns: 300 },
-    );
-    fc.assert(
-      fc.property(yakinDegerler(birim), (v) => ayniOkunur(eskiBirimTuru, birimTuruOku, v)),
-      { numRuns: 200 },
-    );
+  it("reads each recorded unit-type entry and unit type as before", async () => {
+    await okunuslarTutar(KAYIT, "girdiOku", girdiOku);
+    await okunuslarTutar(KAYIT, "birimTuruOku", birimTuruOku);
   });
 
-  it.each([
-    ["today's file", { v: 1, hesaplar: { a: girdi, b: 1 } }],
-    ["another version", { v: 2, hesaplar: { a: girdi } }],
-    ["no version", { hesaplar: { a: girdi } }],
-    ["entries that are no record", { v: 1, hesaplar: [girdi] }],
-    [
-      "a key that would reach the prototype stays an entry",
-      JSON.parse('{"v":1,"hesaplar":{"__proto__":{"alindi":1}}}'),
-    ],
-  ])("the whole file: %s reads its entries as today", (_ad, v) => {
-    const metin = JSON.stringify(v);
-    expect(okunus(depoMetniCoz(metin, "hesaplar"))).toBe(okunus(eskiDepo(metin, "hesaplar")));
-  });
+  it("reads each recorded whole file's entries as before", () =>
+    okunuslarTutar(KAYIT, "depoMetniCoz", (v) => depoMetniCoz(JSON.stringify(v), "hesaplar")));
 
   it("reads damaged text as no entries", () => {
-    expect(depoMetniCoz("{", "kapsamlar")).toStrictEqual(eskiDepo("{", "kapsamlar"));
+    expect(depoMetniCoz("{", "kapsamlar")).toStrictEqual({});
   });
 });
-
-const okunus = (v: Record<string, unknown>) =>
-  JSON.stringify([Object.getPrototypeOf(v) === null, Object.entries(v)]);
 
 const _satir: AyniTip<DiskParcasi["cases"][number], CaseInfo> = true;
 const _birim: AyniTip<DiskParcasi["birim"], UnitType> = true;

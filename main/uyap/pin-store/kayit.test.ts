@@ -1,41 +1,22 @@
+import path from "node:path";
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { kayitMi } from "../../../base/common/deger.ts";
-import { type AyniTip, okunusMetni, yakinDegerler } from "../../../base/common/test-kayit-esligi.ts";
+import { type AyniTip, okunuslarTutar } from "../../../base/common/test-kayit-esligi.ts";
 import { kayitCoz, kayitMetni, type PinKaydi } from "./kayit.ts";
 
-// Today's reader of the decrypted record before the schema, kept as the oracle.
-function eskiKayitCoz(metin: string): unknown {
-  const ham: unknown = JSON.parse(metin);
-  if (!kayitMi(ham) || !kayitMi(ham.pins)) throw new Error("bozuk");
-  const pins = new Map<string, string>();
-  for (const [id, pin] of Object.entries(ham.pins)) {
-    if (typeof pin !== "string") throw new Error("bozuk");
-    pins.set(id, pin);
-  }
-  const son = ham.lastCertificateId;
-  if (son !== null && typeof son !== "string") throw new Error("bozuk");
-  const k: Record<string, unknown> = { pins, lastCertificateId: son };
-  if (ham.lastPortal !== undefined) {
-    if (typeof ham.lastPortal !== "string") throw new Error("bozuk");
-    k.lastPortal = ham.lastPortal;
-  }
-  return k;
-}
-
 /** The record read, or the kind of failure. */
-const sonuc = (oku: (m: string) => unknown, metin: string) => {
+function sonuc(metin: string): unknown {
   try {
-    return okunusMetni(oku(metin));
+    return kayitCoz(metin);
   } catch (e) {
     return e instanceof SyntaxError ? "json-degil" : "bozuk";
   }
-};
+}
 
 const ornek = { pins: { c1: "123456", c2: "654321" }, lastCertificateId: "c1", lastPortal: "avukat" };
 
-describe("the PIN record's schema against today's reader", () => {
-  it("reads a record of today's format to the same record, its text unchanged", () => {
+describe("the PIN record", () => {
+  it("reads a record of today's format to a record whose text is unchanged", () => {
     const kayit = fc.record(
       {
         pins: fc.dictionary(fc.stringMatching(/^[0-9a-f]{8}$/), fc.stringMatching(/^\d{4,8}$/), {
@@ -49,21 +30,17 @@ describe("the PIN record's schema against today's reader", () => {
     fc.assert(
       fc.property(kayit, (k) => {
         const metin = JSON.stringify(k);
-        expect(sonuc(kayitCoz, metin)).toBe(sonuc(eskiKayitCoz, metin));
         expect(kayitMetni(kayitCoz(metin))).toBe(metin);
       }),
     );
   });
 
-  it("refuses or reads every record near today's exactly as today's reader did", () => {
-    fc.assert(
-      fc.property(yakinDegerler(ornek), (v) => {
-        const metin = JSON.stringify(v);
-        expect(sonuc(kayitCoz, metin)).toBe(sonuc(eskiKayitCoz, metin));
-      }),
-      { numRuns: 400 },
-    );
-  });
+  // Answers recorded from the hand reader the schema replaced: records of today's format, and
+  // records near it, damaged or with extra fields.
+  it("refuses or reads each recorded record as before", () =>
+    okunuslarTutar(path.join(import.meta.dirname, "kayit.okunuslar.json"), "kayitCoz", (v) =>
+      sonuc(JSON.stringify(v)),
+    ));
 
   it.each([
     ["today's record", JSON.stringify(ornek), "okunur"],
@@ -77,9 +54,8 @@ describe("the PIN record's schema against today's reader", () => {
     ],
     ["no JSON", "{", "json-degil"],
   ])("%s", (_ad, metin, beklenen) => {
-    const s = sonuc(kayitCoz, metin);
+    const s = sonuc(metin);
     expect(s === "bozuk" || s === "json-degil" ? s : "okunur").toBe(beklenen);
-    expect(s).toBe(sonuc(eskiKayitCoz, metin));
   });
 });
 
