@@ -33,7 +33,7 @@ export const OTURUM_OLAYLARI = tembelSemalar({
       arkaPlandaKapandi: z.literal(true).optional(),
     }),
   edevletDurumu: () => z.object({ portal: z.enum(EDEVLET_YALNIZ_PORTALLAR), durum: durumKaydi() }),
-  /** A question the dialog can show: a known portal, each certificate once and with a label. */
+  /** A question the dialog can show: a known portal and a label for every certificate (each listed once by its sender). */
   pinSorusu: () =>
     z.object({
       id: z.string().min(1),
