@@ -31,8 +31,8 @@ import { MUVEKKIL_DOSYASI } from "./muvekkil-deposu.ts";
 // screens tell, and the two choices. A copy is taken back only through its store's own reader,
 // joined with what the store wrote since, in the store file's queue. Going on without it is all
 // the finance cache offers (the portal gives its content again) and all the local-AI queue
-// offers: its record lives in the queue for the run, the queue's own working state, with the
-// lawyer's scope and order as single values of it and no records to join by id.
+// offers: its record lives in the queue for the run as the queue's working state, which walking
+// the cases rebuilds, and the lawyer's scope and order in it are single values, no records.
 
 export interface KenarHandlerlariDeps {
   hesap: { etkin(): Promise<string | null | undefined> };
