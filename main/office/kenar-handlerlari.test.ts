@@ -99,3 +99,85 @@ describe("the set-aside copies as the screens are told them", () => {
     ).toBe(100);
   });
 });
+
+const isaret = (tutarKurus: number) => ({ durum: "talep_edildi", tarih: "2025-03-01", tutarKurus });
+const oneri = (id: string, durum: string) => ({
+  id,
+  caseKey: "Ankara 1. İcra Dairesi\u00002024/1",
+  tur: "sgk",
+  taslakTuru: "maas_haczi",
+  durum,
+  zaman: "2025-03-01T09:00:00.000Z",
+});
+const sorgu = (zaman: string) => ({
+  caseKey: "Ankara 1. İcra Dairesi\u00002024/1",
+  kisiKurumId: 7,
+  tur: "sgk",
+  zaman,
+  gun: zaman.slice(0, 10),
+  sonuc: "bos",
+});
+
+/** The enforcement stores the lawyer's records stand in: a file of records (id, version), and its records per id. */
+const ICRA_DEPOLARI: [string, string, (l: [string, number][]) => string, number][] = [
+  [
+    "the held-money marks, by case key",
+    "portal-isaretleri.json",
+    (l) =>
+      JSON.stringify({ surum: 1, durum: Object.fromEntries(l.map(([id, n]) => [id, isaret(n)])) }, null, 2),
+    1,
+  ],
+  [
+    "the automatic queries, suggestions by id and history by query",
+    "icra-sorgu.json",
+    // One suggestion and one query of the history per id, the query's day told by the id.
+    (l) =>
+      JSON.stringify({
+        surum: 1,
+        dosyalar: {},
+        gecmis: l.map(([id]) => sorgu(`2025-03-0${id.length}T09:00:00.000Z`)),
+        oneriler: Object.fromEntries(l.map(([id, n]) => [id, oneri(id, n === 1 ? "yeni" : "goruldu")])),
+      }),
+    2,
+  ],
+];
+
+describe.each(ICRA_DEPOLARI)("taking back a copy of %s", (_ad, dosya, dosyasi, kayitBasina) => {
+  const simdiki = async () => JSON.parse(await readFile(path.join(dir, dosya), "utf8"));
+
+  it("keeps what was written after the damage, and withholds the store's figures until then", async () => {
+    const kopya = await kenaraKoy(dosya, dosyasi([["a", 1]]));
+    await yaz(dosya, dosyasi([["bb", 1]]));
+    const [k] = await h().kenarListe();
+    expect(k).toMatchObject({
+      dosya,
+      kopya,
+      geriAlinir: true,
+      butun: true,
+      gizli: true,
+      okunan: kayitBasina,
+    });
+    const r = await h().kenarCoz({ dosya, kopya, karar: "geriAlindi" });
+    expect(r).toEqual({ durum: "geriAlindi", eklenen: kayitBasina, yerinde: kayitBasina, kismen: false });
+    expect(await simdiki()).toEqual(
+      JSON.parse(
+        dosyasi([
+          ["a", 1],
+          ["bb", 1],
+        ]),
+      ),
+    );
+    expect(await h().kenarListe()).toEqual([]);
+  });
+
+  it("shows a record both hold differently and takes the lawyer's choice", async () => {
+    const kopya = await kenaraKoy(dosya, dosyasi([["a", 1]]));
+    const yerinde = dosyasi([["a", 2]]);
+    await yaz(dosya, yerinde);
+    const ilk = await h().kenarCoz({ dosya, kopya, karar: "geriAlindi" });
+    expect(ilk).toMatchObject({ durum: "cakisma", cakisanlar: [{ id: "a" }] });
+    expect(await readFile(path.join(dir, dosya), "utf8")).toBe(yerinde);
+    await h().kenarCoz({ dosya, kopya, karar: "geriAlindi", tercih: "kopya" });
+    expect(await simdiki()).toEqual(JSON.parse(dosyasi([["a", 1]])));
+  });
+});

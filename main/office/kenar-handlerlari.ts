@@ -21,6 +21,7 @@ import {
   SURELER_BIRLESIMI,
   SURELER_DOSYASI,
 } from "../agenda/index.ts";
+import { ICRA_SORGU_BIRLESIMI, ICRA_SORGU_DOSYASI, ISARET_BIRLESIMI, ISARET_DOSYASI } from "../icra/index.ts";
 import { TEBLIGAT_BIRLESIMI } from "../tebligat/index.ts";
 import { CARI_DOSYASI } from "./cari-deposu.ts";
 import { jsonBirlesimi } from "./json-deposu.ts";
@@ -28,8 +29,10 @@ import { MUVEKKIL_DOSYASI } from "./muvekkil-deposu.ts";
 
 // The lawyer's word on the set-aside copies of the account's damaged store files: the list the
 // screens tell, and the two choices. A copy is taken back only through its store's own reader,
-// joined with what the store wrote since, in the store file's queue; a store that holds its
-// file in memory for the run (the finance caches, the queue) offers only going on without it.
+// joined with what the store wrote since, in the store file's queue. Going on without it is all
+// the finance cache offers (the portal gives its content again) and all the local-AI queue
+// offers: its record lives in the queue for the run as the queue's working state, which walking
+// the cases rebuilds, and the lawyer's scope and order in it are single values, no records.
 
 export interface KenarHandlerlariDeps {
   hesap: { etkin(): Promise<string | null | undefined> };
@@ -41,7 +44,8 @@ export interface KenarHandlerlariDeps {
 
 /**
  * Each store the program can take a copy back into, and when its screens withhold its figures
- * while a copy is unsettled: "hasarda" while the copy is of a damaged file (the ledger), or
+ * while a copy is unsettled: "hasarda" while the copy is of a damaged file (the ledger, the
+ * enforcement marks and queries, whose records come back from nowhere else), or
  * "yerindeyse" while the damaged file still stands in its place (the tebligat store refuses it).
  */
 interface KenarDeposu {
@@ -57,6 +61,8 @@ const DEPOLAR: Readonly<Record<string, KenarDeposu>> = {
   [ONEMLI_GUNLER_DOSYASI]: { birlesim: ONEMLI_GUNLER_BIRLESIMI },
   [DURUSMA_KAYIT_DOSYASI]: { birlesim: DURUSMA_KAYIT_BIRLESIMI },
   "tebligatlar.json": { birlesim: TEBLIGAT_BIRLESIMI, gizler: "yerindeyse" },
+  [ISARET_DOSYASI]: { birlesim: ISARET_BIRLESIMI, gizler: "hasarda" },
+  [ICRA_SORGU_DOSYASI]: { birlesim: ICRA_SORGU_BIRLESIMI, gizler: "hasarda" },
 };
 
 export const KENAR_METINLERI = {

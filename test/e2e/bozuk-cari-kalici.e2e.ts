@@ -1,16 +1,9 @@
-import { mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { readdirSync, readFileSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { finansSekmesi, muvekkiliYaz, oturumlaYenidenBaslat } from "./cari-akisi.ts";
-import {
-  apiCagir,
-  type CalisanUygulama,
-  gezin,
-  girisliBaslat,
-  hesapKlasoru,
-  TEST_CIKTISI,
-} from "./oturum-akisi.ts";
+import { finansSekmesi, muvekkilleBaslat, oturumlaYenidenBaslat } from "./cari-akisi.ts";
+import { apiCagir, type CalisanUygulama, gezin, TEST_CIKTISI } from "./oturum-akisi.ts";
 
 // A client-account ledger cut while the program runs, a new ledger begun beside its set-aside
 // copy, and a restart: the clients page and the client's Finans tab still tell the copy and
@@ -29,11 +22,7 @@ describe("a set-aside ledger after a restart", () => {
   let dizin = "";
 
   beforeAll(async () => {
-    mkdirSync(TEST_CIKTISI, { recursive: true });
-    calisan = await girisliBaslat();
-    page = calisan.app.page;
-    dizin = await hesapKlasoru(calisan.userData);
-    muvekkiliYaz(dizin);
+    ({ calisan, page, dizin } = await muvekkilleBaslat());
     const h = {
       muvekkilId: "m1",
       tarih: "2026-01-02",

@@ -1,9 +1,9 @@
-import { mkdirSync, readdirSync, writeFileSync } from "node:fs";
+import { readdirSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { muvekkiliYaz } from "./cari-akisi.ts";
-import { type CalisanUygulama, gezin, girisliBaslat, hesapKlasoru, TEST_CIKTISI } from "./oturum-akisi.ts";
+import { muvekkilleBaslat } from "./cari-akisi.ts";
+import { type CalisanUygulama, gezin, TEST_CIKTISI } from "./oturum-akisi.ts";
 
 // A cut client-account ledger: the clients page and the client's Finans tab say which file was
 // unreadable and where its original went, in one notice with the lawyer's choices, and show no
@@ -18,11 +18,7 @@ describe("a damaged client-account ledger", () => {
   let dizin = "";
 
   beforeAll(async () => {
-    mkdirSync(TEST_CIKTISI, { recursive: true });
-    calisan = await girisliBaslat();
-    page = calisan.app.page;
-    dizin = await hesapKlasoru(calisan.userData);
-    muvekkiliYaz(dizin);
+    ({ calisan, page, dizin } = await muvekkilleBaslat());
     const tam = JSON.stringify({
       surum: 1,
       hareketler: [

@@ -1,7 +1,15 @@
-import { writeFileSync } from "node:fs";
+import { mkdirSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import type { Page } from "playwright-core";
-import { ayniVeriyleBaslat, type CalisanUygulama, gezin, uyapaGir } from "./oturum-akisi.ts";
+import {
+  ayniVeriyleBaslat,
+  type CalisanUygulama,
+  gezin,
+  girisliBaslat,
+  hesapKlasoru,
+  TEST_CIKTISI,
+  uyapaGir,
+} from "./oturum-akisi.ts";
 
 // The steps the client-account tests share: one client in the register, the program started
 // again on its data with the UYAP session in force, and the client's Finans tab opened.
@@ -14,6 +22,15 @@ export function muvekkiliYaz(hesapDizini: string): void {
     path.join(hesapDizini, "muvekkiller.json"),
     JSON.stringify({ surum: 1, muvekkiller: [MUVEKKIL] }),
   );
+}
+
+/** The program signed in to the online account, with the one client in its account's register. */
+export async function muvekkilleBaslat(): Promise<{ calisan: CalisanUygulama; page: Page; dizin: string }> {
+  mkdirSync(TEST_CIKTISI, { recursive: true });
+  const calisan = await girisliBaslat();
+  const dizin = await hesapKlasoru(calisan.userData);
+  muvekkiliYaz(dizin);
+  return { calisan, page: calisan.app.page, dizin };
 }
 
 /** Stops the program and starts it on the same data, signed in to UYAP; gives the new page. */

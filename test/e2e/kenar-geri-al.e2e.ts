@@ -1,9 +1,9 @@
-import { mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { readdirSync, readFileSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { finansSekmesi, muvekkiliYaz, oturumlaBaslat, oturumlaYenidenBaslat } from "./cari-akisi.ts";
-import { type CalisanUygulama, gezin, girisliBaslat, hesapKlasoru, TEST_CIKTISI } from "./oturum-akisi.ts";
+import { finansSekmesi, muvekkilleBaslat, oturumlaBaslat, oturumlaYenidenBaslat } from "./cari-akisi.ts";
+import { type CalisanUygulama, gezin, TEST_CIKTISI } from "./oturum-akisi.ts";
 
 // Taking a set-aside ledger copy back while the lawyer keeps typing entries: every entry the
 // program acknowledged, before or during the take-back, stands in the ledger beside the
@@ -31,11 +31,7 @@ describe("a take-back while entries are typed", () => {
   const defter = (...hareketler: object[]) => JSON.stringify({ surum: 1, hareketler });
 
   beforeAll(async () => {
-    mkdirSync(TEST_CIKTISI, { recursive: true });
-    calisan = await girisliBaslat();
-    page = calisan.app.page;
-    dizin = await hesapKlasoru(calisan.userData);
-    muvekkiliYaz(dizin);
+    ({ calisan, page, dizin } = await muvekkilleBaslat());
     writeFileSync(cari(), '{"surum": 1, "hareketler": [{"id": ');
   }, 180_000);
   afterAll(async () => {

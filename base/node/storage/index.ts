@@ -48,4 +48,10 @@ export { KENAR_TAVANI, type KenaraAlSecenegi, kenaraAlinamadi } from "./kenara-a
 export { gercekYol, klasorlerdeMi, korunanYoldaMi, programDosyasiMi } from "./korunan-yol.ts";
 export { createYolKuyrugu, type Kuyrukla, kuyrukKur, yolKuyrugu } from "./kuyruk.ts";
 export { jsonMetniCoz, type SemaDosyasi, type SemaDosyasiSecenegi, semaDosyasiOku } from "./sema-dosyasi.ts";
+export {
+  type ListeAlani,
+  type SozlukAlani,
+  type SozlukBirlesimiTanimi,
+  sozlukBirlesimi,
+} from "./sozluk-birlesimi.ts";
 export { type YarimYazimDeps, yarimYazimlariKurtar } from "./yarim-yazim.ts";

@@ -2,12 +2,14 @@ import { mkdtemp, readdir, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { kayitMi } from "../../common/deger.ts";
 import { atomikHazirla } from "./atomik-yaz.ts";
 import type { KayitBirlesimi } from "./kayit-birlesimi.ts";
 import { type KenarDeps, kenarDefteri } from "./kenar-defteri.ts";
 import { KENAR_DEFTERI, type KenarFs } from "./kenar-kaydi.ts";
 import { KENAR_TAVANI } from "./kenara-al.ts";
 import { yolKuyrugu } from "./kuyruk.ts";
+import { sozlukBirlesimi } from "./sozluk-birlesimi.ts";
 
 let dir: string;
 let saat: number;
@@ -130,26 +132,6 @@ async function kenaraKoy(metin: string): Promise<string> {
 }
 
 describe("taking a copy back", () => {
-  it("joins the copy's records with those written since, each once by id, and settles the copy", async () => {
-    const kopya = await kenaraKoy(icerik("a", "b"));
-    await writeFile(
-      yol(),
-      JSON.stringify({
-        surum: 1,
-        hareketler: [
-          { id: "b", t: 1 },
-          { id: "yeni", t: 9 },
-        ],
-      }),
-    );
-    const r = await defter().coz(yol(), kopya, "geriAlindi", BIRLESIM);
-    expect(r).toEqual({ durum: "geriAlindi", eklenen: 1, yerinde: 2, kismen: false });
-    expect(await idleri()).toEqual(["a", "b", "yeni"]);
-    expect(await defter().acik()).toEqual([]);
-    // Nothing is kept beside it: every record of both files is in the store's.
-    expect(await adlar()).toEqual([KENAR_DEFTERI, "muvekkil-cari.json", kopya].sort());
-  });
-
   it("loses no write the store's queue acknowledged while the take-back ran", async () => {
     const kopya = await kenaraKoy(icerik("eski"));
     await writeFile(yol(), icerik());
@@ -168,28 +150,6 @@ describe("taking a copy back", () => {
     const son = await idleri();
     expect(son).toHaveLength(151);
     expect(new Set(son)).toEqual(new Set(["eski", ...yazimlar]));
-  });
-
-  it("stops at a record both files hold differently, moving nothing, until the lawyer says which stays", async () => {
-    const kopya = await kenaraKoy(JSON.stringify({ surum: 1, hareketler: [{ id: "a", t: 1 }] }));
-    const yerinde = JSON.stringify({ surum: 1, hareketler: [{ id: "a", t: 2 }] });
-    await writeFile(yol(), yerinde);
-    const r = await defter().coz(yol(), kopya, "geriAlindi", BIRLESIM);
-    expect(r).toEqual({
-      durum: "cakisma",
-      cakisanlar: [{ liste: "hareketler", id: "a", kopyada: { id: "a", t: 1 }, yerinde: { id: "a", t: 2 } }],
-    });
-    expect(await readFile(yol(), "utf8")).toBe(yerinde);
-    expect(await defter().acik()).toHaveLength(1);
-    for (const [tercih, t] of [
-      ["yerindeki", 2],
-      ["kopya", 1],
-    ] as const) {
-      const k = await kenaraKoy(JSON.stringify({ surum: 1, hareketler: [{ id: "a", t: 1 }] }));
-      await writeFile(yol(), yerinde);
-      await defter().coz(yol(), k, "geriAlindi", BIRLESIM, tercih);
-      expect(JSON.parse(await readFile(yol(), "utf8")).hareketler).toEqual([{ id: "a", t }]);
-    }
   });
 
   it("gives back what a cut copy still reads, keeping the copy listed for the rest", async () => {
@@ -229,31 +189,6 @@ describe("taking a copy back", () => {
     );
   });
 
-  it("on a full disk moves nothing and says so", async () => {
-    const kopya = await kenaraKoy(icerik("a"));
-    await writeFile(yol(), icerik("yeni"));
-    const once = await adlar();
-    const dolu = async () => Promise.reject(diskDolu());
-    // The new file written, then its rename refused: the record goes back as it was.
-    const adiVerilmez: KenarFs["hazirla"] = async (y, m, sec) => {
-      const h = await atomikHazirla(y, m, sec);
-      const tamamla = async () => {
-        await h.vazgec();
-        throw diskDolu();
-      };
-      return { ...h, tamamla };
-    };
-    for (const fs of [{ hazirla: dolu }, { yaz: dolu }, { hazirla: adiVerilmez }]) {
-      await expect(defter(fs).coz(yol(), kopya, "geriAlindi", BIRLESIM)).rejects.toMatchObject({
-        code: "KENAR_GERI_ALINAMADI",
-        message: expect.stringContaining("diskte yer kalmadı"),
-      });
-      expect(await idleri()).toEqual(["yeni"]);
-      expect(await adlar()).toEqual(once);
-      expect(await defter().acik()).toHaveLength(1);
-    }
-  });
-
   it("lists a file an earlier take-back kept while records stand only there, and joins them back", async () => {
     await writeFile(yol(), icerik("a"));
     const eski = `muvekkil-cari.json.sonraki-${saat - 10}`;
@@ -287,6 +222,139 @@ describe("taking a copy back", () => {
     expect(iki).toMatchObject({ status: "rejected", reason: { code: "NOT_FOUND" } });
     expect(await idleri()).toEqual(["a", "b"]);
     expect(JSON.parse(await readFile(path.join(dir, KENAR_DEFTERI), "utf8")).surum).toBe(1);
+  });
+});
+
+/** A store keeping its records in a map by key, beside a day that is the file's own. */
+const SOZLUK = sozlukBirlesimi({
+  oku(v) {
+    if (!kayitMi(v) || !kayitMi(v.isaretler)) return null;
+    const hepsi = Object.entries(v.isaretler);
+    const alinan = hepsi.filter(([, x]) => kayitMi(x) && typeof x.t === "number");
+    return {
+      icerik: { surum: 1, gun: v.gun, isaretler: Object.fromEntries(alinan) },
+      gecersiz: hepsi.length - alinan.length,
+    };
+  },
+  sozlukler: { isaretler: { alan: "anahtar" } },
+  kompakt: true,
+});
+
+/** Each shape of store: its join, a file of records (id, t) on a day, the ids a file holds, one record as joined. */
+const SEKILLER: [
+  string,
+  KayitBirlesimi,
+  (kayitlar: [string, number][], gun: string) => string,
+  (veri: { hareketler?: { id: string }[]; isaretler?: object }) => string[],
+  (id: string, t: number) => object,
+][] = [
+  [
+    "records in a list",
+    BIRLESIM,
+    (l) => JSON.stringify({ surum: 1, hareketler: l.map(([id, t]) => ({ id, t })) }),
+    (v) => (v.hareketler ?? []).map((h) => h.id),
+    (id, t) => ({ id, t }),
+  ],
+  [
+    "records in a map by key",
+    SOZLUK,
+    (l, gun) =>
+      JSON.stringify({ surum: 1, gun, isaretler: Object.fromEntries(l.map(([id, t]) => [id, { t }])) }),
+    (v) => Object.keys(v.isaretler ?? {}),
+    (id, t) => ({ anahtar: id, t }),
+  ],
+];
+
+describe.each(SEKILLER)("taking back a copy of a store of %s", (_ad, b, dosyasi, idleriOf, kayit) => {
+  const simdiki = async () => JSON.parse(await readFile(yol(), "utf8"));
+
+  it("joins the copy's records with those written since, each once by id, and settles the copy", async () => {
+    const kopya = await kenaraKoy(
+      dosyasi(
+        [
+          ["a", 0],
+          ["b", 1],
+        ],
+        "ilk",
+      ),
+    );
+    await writeFile(
+      yol(),
+      dosyasi(
+        [
+          ["b", 1],
+          ["yeni", 9],
+        ],
+        "sonra",
+      ),
+    );
+    const r = await defter().coz(yol(), kopya, "geriAlindi", b);
+    expect(r).toEqual({ durum: "geriAlindi", eklenen: 1, yerinde: 2, kismen: false });
+    // Written as the store writes it: the records by their own shape, the file's other fields its own.
+    expect(await simdiki()).toEqual(
+      JSON.parse(
+        dosyasi(
+          [
+            ["a", 0],
+            ["b", 1],
+            ["yeni", 9],
+          ],
+          "sonra",
+        ),
+      ),
+    );
+    expect(idleriOf(await simdiki())).toEqual(["a", "b", "yeni"]);
+    expect(await defter().acik()).toEqual([]);
+    // Nothing is kept beside it: every record of both files is in the store's.
+    expect(await adlar()).toEqual([KENAR_DEFTERI, "muvekkil-cari.json", kopya].sort());
+  });
+
+  it("stops at a record both files hold differently, moving nothing, until the lawyer says which stays", async () => {
+    const kopya = await kenaraKoy(dosyasi([["a", 1]], "ilk"));
+    const yerinde = dosyasi([["a", 2]], "sonra");
+    await writeFile(yol(), yerinde);
+    const r = await defter().coz(yol(), kopya, "geriAlindi", b);
+    expect(r).toEqual({
+      durum: "cakisma",
+      cakisanlar: [{ liste: expect.any(String), id: "a", kopyada: kayit("a", 1), yerinde: kayit("a", 2) }],
+    });
+    expect(await readFile(yol(), "utf8")).toBe(yerinde);
+    expect(await defter().acik()).toHaveLength(1);
+    for (const [tercih, t] of [
+      ["yerindeki", 2],
+      ["kopya", 1],
+    ] as const) {
+      const k = await kenaraKoy(dosyasi([["a", 1]], "ilk"));
+      await writeFile(yol(), yerinde);
+      await defter().coz(yol(), k, "geriAlindi", b, tercih);
+      expect(await simdiki()).toEqual(JSON.parse(dosyasi([["a", t]], "sonra")));
+    }
+  });
+
+  it("on a full disk moves nothing and says so", async () => {
+    const kopya = await kenaraKoy(dosyasi([["a", 0]], "ilk"));
+    const yerinde = dosyasi([["yeni", 0]], "sonra");
+    await writeFile(yol(), yerinde);
+    const once = await adlar();
+    const dolu = async () => Promise.reject(diskDolu());
+    // The new file written, then its rename refused: the record goes back as it was.
+    const adiVerilmez: KenarFs["hazirla"] = async (y, m, sec) => {
+      const h = await atomikHazirla(y, m, sec);
+      const tamamla = async () => {
+        await h.vazgec();
+        throw diskDolu();
+      };
+      return { ...h, tamamla };
+    };
+    for (const fs of [{ hazirla: dolu }, { yaz: dolu }, { hazirla: adiVerilmez }]) {
+      await expect(defter(fs).coz(yol(), kopya, "geriAlindi", b)).rejects.toMatchObject({
+        code: "KENAR_GERI_ALINAMADI",
+        message: expect.stringContaining("diskte yer kalmadı"),
+      });
+      expect(await readFile(yol(), "utf8")).toBe(yerinde);
+      expect(await adlar()).toEqual(once);
+      expect(await defter().acik()).toHaveLength(1);
+    }
   });
 });
 

@@ -2,11 +2,12 @@ import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from "node:fs/promis
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { KENAR_DEFTERI, kenarDefteri, sha16 } from "../../../base/node/storage/index.ts";
-import { ICRA_SORGU_DOSYASI } from "./icra-sorgu-deposu.ts";
-import { ISARET_DOSYASI } from "./isaret-deposu.ts";
+import { type KayitBirlesimi, KENAR_DEFTERI, kenarDefteri, sha16 } from "../../../base/node/storage/index.ts";
+import { ICRA_SORGU_BIRLESIMI, ICRA_SORGU_DOSYASI } from "./icra-sorgu-deposu.ts";
+import { ISARET_BIRLESIMI, ISARET_DOSYASI } from "./isaret-deposu.ts";
 import { ONBELLEK_DOSYASI } from "./onbellek-deposu.ts";
 import { createPortalDepolari, type PortalDepolari } from "./portal-depolari.ts";
+import type { IcraSorgu, PortalIsaretleri } from "./tipler.ts";
 
 let kok: string;
 beforeEach(async () => {
@@ -172,5 +173,119 @@ describe.each(GECERSIZLI)("records of %s that do not read", (_ad, dosya, icerik,
     // The file written after holds only what read: nothing more to tell of it, nor to hide.
     await depo(createPortalDepolari(kok)).oku();
     expect(await depo(d).bozukluk()).toBeNull();
+  });
+});
+
+const isaret = (tutarKurus: number) => ({ durum: "talep_edildi" as const, tarih: "2025-03-01", tutarKurus });
+const oneri = (id: string, n: number) => ({
+  id,
+  caseKey: "Ankara 1. İcra Dairesi\u00002024/1",
+  dosyaNo: "2024/1",
+  birimAdi: "Ankara 1. İcra Dairesi",
+  borcluAd: "Borçlu",
+  tur: "sgk" as const,
+  taslakTuru: "maas_haczi" as const,
+  etiket: "Maaş haczi",
+  gerekce: `${n}`,
+  zaman: "2025-03-01T09:00:00.000Z",
+  durum: "yeni" as const,
+});
+
+// The stores whose records a set-aside copy gives back: the join, a write of record `id` (version
+// `n`) through the store, and the records of what the store reads, id to version.
+const GERI_ALINANLAR: [
+  string,
+  string,
+  KayitBirlesimi,
+  (d: PortalDepolari) => { oku(): Promise<unknown>; bozukluk(): Promise<unknown> },
+  (d: PortalDepolari, id: string, n: number) => Promise<unknown>,
+  (v: never) => Record<string, number>,
+][] = [
+  [
+    "the marks",
+    ISARET_DOSYASI,
+    ISARET_BIRLESIMI,
+    (d) => d.isaretler(A),
+    (d, id, n) => d.isaretler(A).durumYaz(id, isaret(n)),
+    (v: PortalIsaretleri) =>
+      Object.fromEntries(Object.entries(v.durum).map(([id, m]) => [id, m.tutarKurus as number])),
+  ],
+  [
+    "the automatic queries",
+    ICRA_SORGU_DOSYASI,
+    ICRA_SORGU_BIRLESIMI,
+    (d) => d.icraSorgu(A),
+    (d, id, n) =>
+      d.icraSorgu(A).degistir((k) => {
+        k.oneriler[id] = oneri(id, n);
+      }),
+    (v: IcraSorgu) =>
+      Object.fromEntries(Object.entries(v.oneriler).map(([id, o]) => [id, Number(o.gerekce)])),
+  ],
+];
+
+describe.each(GERI_ALINANLAR)("a copy of %s taken back", (_ad, dosya, birlesim, depo, yazAt, kayitlar) => {
+  const yol = () => path.join(dizin(), dosya);
+  const okunan = async (d: PortalDepolari) => kayitlar((await depo(d).oku()) as never);
+  /** The store's file cut after its first record, read, and set aside by the next write (record "sonra"). */
+  async function hasarli(d: PortalDepolari, n = 1): Promise<string> {
+    await mkdir(dizin(), { recursive: true });
+    const yaz = createPortalDepolari(path.join(kok, "tam"));
+    await yazAt(yaz, "ilk", n);
+    await yazAt(yaz, "kesik", n);
+    const tam = await readFile(path.join(kok, "tam", "hesaplar", A, dosya), "utf8");
+    await writeFile(yol(), tam.slice(0, tam.lastIndexOf('"kesik"') + 12));
+    await depo(d).oku();
+    await yazAt(d, "sonra", 1);
+    const [k] = await kenarDefteri(dizin()).acik(dosya);
+    return k?.kopya as string;
+  }
+
+  it("comes into the store with what was written after, and with every write made while it ran", async () => {
+    const d = createPortalDepolari(kok);
+    const kopya = await hasarli(d);
+    expect(await okunan(d)).toEqual({ sonra: 1 });
+    expect(await depo(d).bozukluk()).toMatchObject({ dosya, saklanan: kopya, gosterilmez: true });
+    const araya = Array.from({ length: 20 }, (_, i) => `y${i}`);
+    const geri = kenarDefteri(dizin()).coz(yol(), kopya, "geriAlindi", birlesim);
+    await Promise.all([geri, ...araya.map((id) => yazAt(d, id, 1))]);
+    expect(await geri).toMatchObject({ durum: "geriAlindi", eklenen: 1, kismen: true });
+    const beklenen = { ilk: 1, sonra: 1, ...Object.fromEntries(araya.map((id) => [id, 1])) };
+    expect(await okunan(d)).toEqual(beklenen);
+    // The next write keeps them, and the cut copy's taken-back part leaves the figures shown.
+    await yazAt(d, "son", 1);
+    expect(await okunan(createPortalDepolari(kok))).toEqual({ ...beklenen, son: 1 });
+    expect(await depo(d).bozukluk()).toBeNull();
+  });
+
+  it("with a record the store wrote again differently moves nothing until the lawyer chooses", async () => {
+    const d = createPortalDepolari(kok);
+    const kopya = await hasarli(d, 5);
+    await yazAt(d, "ilk", 9);
+    const df = kenarDefteri(dizin());
+    expect(await df.coz(yol(), kopya, "geriAlindi", birlesim)).toMatchObject({
+      durum: "cakisma",
+      cakisanlar: [{ id: "ilk" }],
+    });
+    expect(await okunan(d)).toEqual({ sonra: 1, ilk: 9 });
+    await df.coz(yol(), kopya, "geriAlindi", birlesim, "kopya");
+    expect(await okunan(d)).toEqual({ sonra: 1, ilk: 5 });
+  });
+
+  it("on a full disk changes nothing the store reads, and the copy stays told", async () => {
+    const d = createPortalDepolari(kok);
+    const kopya = await hasarli(d);
+    const once = await readFile(yol(), "utf8");
+    const dolu = async () =>
+      Promise.reject(Object.assign(new Error("ENOSPC: no space left on device"), { code: "ENOSPC" }));
+    await expect(
+      kenarDefteri(dizin(), { fs: { hazirla: dolu } }).coz(yol(), kopya, "geriAlindi", birlesim),
+    ).rejects.toMatchObject({
+      code: "KENAR_GERI_ALINAMADI",
+      message: expect.stringContaining("diskte yer kalmadı"),
+    });
+    expect(await readFile(yol(), "utf8")).toBe(once);
+    expect(await okunan(d)).toEqual({ sonra: 1 });
+    expect(await depo(d).bozukluk()).toMatchObject({ dosya, saklanan: kopya, gosterilmez: true });
   });
 });

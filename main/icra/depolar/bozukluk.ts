@@ -1,6 +1,6 @@
 import { readFile } from "node:fs/promises";
 import path from "node:path";
-import { kenarDefteri } from "../../../base/node/storage/index.ts";
+import { hasarKopyasiMi, kenarDefteri } from "../../../base/node/storage/index.ts";
 import type { DepoBozuklugu } from "../../../bridge/yanitlar/icra.ts";
 
 // A file of these stores that is there but no JSON object: told to the screens, and set aside
@@ -75,8 +75,9 @@ export function bozuklukIzi(yol: string, secenek: BozuklukSecenegi) {
         ...(gecersiz > 0 ? { gecersiz } : {}),
       };
       if (yerinde) return { dosya, gosterilmez: true, ...ek };
-      // A copy kept for records that did not read leaves the file's own figures sound.
-      const son = (await defter.acik(dosya).catch(() => [])).filter((k) => k.gecersiz === undefined).at(-1);
+      // A copy kept for records that did not read, a file an earlier take-back kept, and a cut
+      // copy whose readable part came back leave the file's own figures sound.
+      const son = (await defter.acik(dosya).catch(() => [])).filter(hasarKopyasiMi).at(-1);
       if (son) return { dosya, saklanan: son.kopya, gosterilmez: !secenek.yenidenKurulur, ...ek };
       return gecersiz > 0 || alinamadi ? { dosya, gosterilmez: false, ...ek } : null;
     },

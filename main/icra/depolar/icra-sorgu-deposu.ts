@@ -1,10 +1,12 @@
 import { rm } from "node:fs/promises";
-import { atomikYaz, kuyrukKur } from "../../../base/node/storage/index.ts";
+import { SEP } from "../../../base/common/case-key.ts";
+import { kayitMi } from "../../../base/common/deger.ts";
+import { atomikYaz, sozlukBirlesimi, yolKuyrugu } from "../../../base/node/storage/index.ts";
 import { gunEkle } from "../cozumleyiciler/index.ts";
-import { bellekKopyasi } from "./bellek-kopyasi.ts";
+import { dosyaBellekKopyasi } from "./bellek-kopyasi.ts";
 import { bozuklukIzi, type DepoBozuklugu, durumluJsonOku } from "./bozukluk.ts";
 import { icraSorguDusen, icraSorguNormalle } from "./normalle.ts";
-import type { IcraOnerisi, IcraSorgu } from "./tipler.ts";
+import type { IcraOnerisi, IcraSorgu, SorguKaydi } from "./tipler.ts";
 
 export const ICRA_SORGU_DOSYASI = "icra-sorgu.json";
 export const GECMIS_GUN = 400;
@@ -31,15 +33,46 @@ export function icraSorguBuda(k: IcraSorgu, bugun: string): void {
   k.oneriler = Object.fromEntries(oneriler.map((o) => [o.id, o]));
 }
 
+const zamanSirasi = (a: unknown, b: unknown) => {
+  const x = (a as SorguKaydi).zaman;
+  const y = (b as SorguKaydi).zaman;
+  return x < y ? -1 : x > y ? 1 : 0;
+};
+
+/**
+ * The store as a take-back joins it: the followed files by case key, the suggestions by id, and
+ * each history entry by the query it records (its file, debtor, kind and moment), the history
+ * kept oldest first. The day of the list and the back-off are the file's in place.
+ */
+export const ICRA_SORGU_BIRLESIMI = sozlukBirlesimi({
+  oku(veri) {
+    if (!kayitMi(veri)) return null;
+    const k = icraSorguNormalle(veri);
+    return { icerik: k, gecersiz: icraSorguDusen(veri, k) };
+  },
+  sozlukler: { dosyalar: { alan: "caseKey", kayitta: true }, oneriler: { alan: "id", kayitta: true } },
+  listeler: {
+    gecmis: {
+      kimlik: (k) => {
+        const g = k as SorguKaydi;
+        return [g.caseKey, g.kisiKurumId, g.tur, g.zaman].join(SEP);
+      },
+      sirala: (l) => l.sort(zamanSirasi),
+    },
+  },
+  kompakt: true,
+});
+
 export function createIcraSorguDeposu(dosya: string): IcraSorguDeposu {
-  const sira = kuyrukKur();
+  // The file's queue: a copy taken back joins in it, and the memory copy reads the result again.
+  const sira = yolKuyrugu(dosya);
   // The query history and the lawyer's answers to suggestions come back from nowhere else.
   const say = (v: unknown) => {
     const k = icraSorguNormalle(v);
     return k.gecmis.length + Object.keys(k.oneriler).length;
   };
   const iz = bozuklukIzi(dosya, { yenidenKurulur: false, say });
-  const kopya = bellekKopyasi(async () => {
+  const kopya = dosyaBellekKopyasi(dosya, async () => {
     const o = await durumluJsonOku(dosya);
     const k = icraSorguNormalle(o.veri);
     iz.okundu(o.bozuk, icraSorguDusen(o.veri, k));
@@ -58,6 +91,7 @@ export function createIcraSorguDeposu(dosya: string): IcraSorguDeposu {
           degis(k);
           await iz.yazmadan();
           await atomikYaz(dosya, k, { kompakt: true });
+          await kopya.yazildi();
         } catch (e) {
           unut();
           throw e;

@@ -2,12 +2,13 @@ export { kayitIdGecerli } from "../../../base/common/icra-kayitlari.ts";
 export {
   createIcraSorguDeposu,
   GECMIS_GUN,
+  ICRA_SORGU_BIRLESIMI,
   ICRA_SORGU_DOSYASI,
   type IcraSorguDeposu,
   icraSorguBuda,
   ONERI_AZAMI,
 } from "./icra-sorgu-deposu.ts";
-export { createIsaretDeposu, ISARET_DOSYASI, type IsaretDeposu } from "./isaret-deposu.ts";
+export { createIsaretDeposu, ISARET_BIRLESIMI, ISARET_DOSYASI, type IsaretDeposu } from "./isaret-deposu.ts";
 export { jsonOku } from "./json-oku.ts";
 export {
   duzeltmeCoz,

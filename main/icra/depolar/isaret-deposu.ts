@@ -1,9 +1,20 @@
-import { atomikYaz, kuyrukKur } from "../../../base/node/storage/index.ts";
+import { kayitMi } from "../../../base/common/deger.ts";
+import { atomikYaz, sozlukBirlesimi, yolKuyrugu } from "../../../base/node/storage/index.ts";
 import { bozuklukIzi, type DepoBozuklugu, durumluJsonOku } from "./bozukluk.ts";
 import { isaretDusen, isaretNormalle } from "./normalle.ts";
 import type { IcerideKalanIsareti, PortalIsaretleri, SinifDuzeltmesi } from "./tipler.ts";
 
 export const ISARET_DOSYASI = "portal-isaretleri.json";
+
+/** The marks as a take-back joins them: each file's mark by its case key, each correction by its row id. */
+export const ISARET_BIRLESIMI = sozlukBirlesimi({
+  oku(veri) {
+    if (!kayitMi(veri)) return null;
+    const k = isaretNormalle(veri);
+    return { icerik: k, gecersiz: isaretDusen(veri, k) };
+  },
+  sozlukler: { durum: { alan: "caseKey" }, siniflar: { alan: "kayitId" } },
+});
 
 export interface IsaretDeposu {
   /** Read from disk on every call. */
@@ -14,9 +25,12 @@ export interface IsaretDeposu {
   bozukluk(): Promise<DepoBozuklugu | null>;
 }
 
-/** The user's own marks: every write re-reads the file inside the queue, so no mark is lost. */
+/**
+ * The user's own marks: every write re-reads the file inside the file's queue, so no mark is
+ * lost, nor one written while a copy is taken back.
+ */
 export function createIsaretDeposu(dosya: string): IsaretDeposu {
-  const sira = kuyrukKur();
+  const sira = yolKuyrugu(dosya);
   const say = (v: unknown) => {
     const k = isaretNormalle(v);
     return Object.keys(k.durum).length + Object.keys(k.siniflar ?? {}).length;

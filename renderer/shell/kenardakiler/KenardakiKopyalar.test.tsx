@@ -124,14 +124,24 @@ describe("the store notices of a screen", () => {
           kopyada: { id: "h1", tutarKurus: 100 },
           yerinde: { id: "h1", tutarKurus: 777700 },
         },
+        {
+          liste: "durum",
+          id: "Ankara 1. İcra Dairesi\u00002024/1",
+          kopyada: { caseKey: "Ankara 1. İcra Dairesi\u00002024/1", durum: "talep_edildi" },
+          yerinde: { caseKey: "Ankara 1. İcra Dairesi\u00002024/1", durum: "yok_sayildi" },
+        },
       ],
     };
     k.yanit("kenarCoz", (g: { tercih?: string }) =>
       g.tercih ? { durum: "geriAlindi", eklenen: 0, yerinde: 1, kismen: false } : cakisma,
     );
     fireEvent.click(await screen.findByRole("button", { name: "Kopyayı geri al" }));
-    await screen.findByText(/1 kayıt aynı kimlikle, farklı içerikle duruyor; hiçbir şey değiştirilmedi/);
+    await screen.findByText(/2 kayıt aynı kimlikle, farklı içerikle duruyor; hiçbir şey değiştirilmedi/);
     expect(screen.getByText("h1 · tutarKurus: kopyada 100, şimdi 777700")).toBeTruthy();
+    // A case key is told with its office and number apart.
+    expect(
+      screen.getByText("Ankara 1. İcra Dairesi 2024/1 · durum: kopyada talep_edildi, şimdi yok_sayildi"),
+    ).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "Şimdikini koru" }));
     await waitFor(() =>
       expect(k.cagrilar.filter((c) => c.ad === "kenarCoz").map((c) => c.arg)).toEqual([

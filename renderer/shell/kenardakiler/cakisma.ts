@@ -1,7 +1,9 @@
+import { caseKeyEtiketi } from "../../../base/common/case-key.ts";
 import type { KenarCakismasi } from "../../../bridge/yanitlar/kenar.ts";
 
 // One record the copy and the store's file hold with other content, told as the fields that
-// differ: the copy's value, then the file's. Nested records are walked by their field names.
+// differ: the copy's value, then the file's. Nested records are walked by their field names. An
+// id made of parts (a case key) is told with its parts apart.
 
 const AZAMI_ALAN = 4;
 const kisa = (v: unknown): string => {
@@ -26,5 +28,5 @@ export function cakismaFarki(c: KenarCakismasi): string {
   const r: string[] = [];
   farkliAlanlar(c.kopyada, c.yerinde, "", r);
   const fazla = r.length > AZAMI_ALAN ? ` (ve ${r.length - AZAMI_ALAN} alan daha)` : "";
-  return `${c.id} · ${r.slice(0, AZAMI_ALAN).join("; ")}${fazla}`;
+  return `${caseKeyEtiketi(c.id)} · ${r.slice(0, AZAMI_ALAN).join("; ")}${fazla}`;
 }
