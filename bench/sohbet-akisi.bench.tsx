@@ -60,7 +60,7 @@ export async function run(): Promise<void> {
   });
 
   const masaSure = olc(() => {
-    let yayin: (v: unknown) => void = () => {};
+    let yayin: (v: (typeof olaylar)[number]) => void = () => {};
     let kare: (() => void) | undefined;
     const hic = () => Promise.resolve(null);
     const m = createMasa({
@@ -72,7 +72,7 @@ export async function run(): Promise<void> {
         onSohbetAcik: () => () => {},
         onSohbetKullanim: () => () => {},
         sohbetKota: hic,
-        sohbetAciklar: hic,
+        sohbetAciklar: async () => [],
         sohbetDurdur: hic,
         sohbetDosyaEkle: hic,
         sohbetDosyaSec: hic,
@@ -102,8 +102,8 @@ export async function run(): Promise<void> {
     });
     m.olay("s", { tur: "yukle", durum: gecmis });
     m.olay("s", { tur: "kullanici", metin: "Yeni soru" });
-    for (let i = 0; i < olaylar.length; i++) {
-      yayin(olaylar[i]);
+    for (const [i, o] of olaylar.entries()) {
+      yayin(o);
       if ((i + 1) % PARCA_BASINA_KARE === 0) kare?.();
     }
     m.parcalariBosalt();

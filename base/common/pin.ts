@@ -18,11 +18,3 @@ export function pinBicimindeMi(deger: unknown): deger is string {
   }
   return true;
 }
-
-/** The PIN question the main side pushes during an e-Devlet e-signature approval. */
-export interface PinSorusu<P extends string = string> {
-  id: string;
-  portal: P;
-  yanlis: boolean;
-  sertifikalar: { certificateId: string; etiket: string }[];
-}

@@ -5,6 +5,7 @@
 import { z } from "zod";
 import { ARAC_ADLARI } from "../../base/common/arac-durumu.ts";
 import { HEDEF_IDLERI } from "../../base/common/mcp-hedefleri.ts";
+import { yaziBoyutuGecerli } from "../../base/common/window/constants.ts";
 import { UETS_HESABI } from "../semalar/tebligat-kaydi.ts";
 import { tembelSemalar } from "../semalar/tembel.ts";
 
@@ -26,8 +27,8 @@ export const GENEL_OLAYLAR = tembelSemalar({
       z.object({ tur: z.literal("hazir"), surum: z.string() }),
       z.object({ tur: z.literal("hata"), mesaj: z.string(), sonDenetim: z.number() }),
     ]),
-  /** The text size in per cent. */
-  yaziBoyutu: () => z.number(),
+  /** The text size in per cent, one of the steps. */
+  yaziBoyutu: () => z.number().refine(yaziBoyutuGecerli),
   panelDurumu: () =>
     z.object({
       status: z.enum(PANEL_DURUM_KODLARI),

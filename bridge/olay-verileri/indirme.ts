@@ -4,32 +4,15 @@
 
 import { z } from "zod";
 import { DONUSUM_ILERLEMESI, DONUSUM_OZETI } from "../../base/common/donusum-ozeti.ts";
+import { INDIRME_ILERLEMESI } from "../../base/common/indirme-ilerlemesi.ts";
 import { IS_DURUMLARI, IS_TIPLERI } from "../../base/common/is-durumu.ts";
 import { tembelSemalar } from "../semalar/tembel.ts";
-
-/** The stages of a download as its progress names them. */
-export const INDIRME_ASAMALARI = [
-  "listing",
-  "start",
-  "downloading",
-  "item_done",
-  "item_failed",
-  "item_skipped",
-] as const;
 
 export const INDIRME_OLAYLARI = tembelSemalar({
   cloneIlerlemesi: () =>
     z.object({
       caseKey: z.string(),
-      progress: z.object({
-        stage: z.enum(INDIRME_ASAMALARI),
-        done: z.number(),
-        total: z.number(),
-        current: z.string().optional(),
-        errorCode: z.string().optional(),
-        /** Epoch ms at which a UYAP wait ends. */
-        beklemeBitis: z.number().optional(),
-      }),
+      progress: INDIRME_ILERLEMESI(),
       source: z.literal("gui"),
     }),
   donusumIlerlemesi: () => z.object({ caseKey: z.string(), progress: DONUSUM_ILERLEMESI() }),

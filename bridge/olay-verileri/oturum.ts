@@ -2,6 +2,7 @@
 // PIN question of an e-Devlet e-signature approval. Renderer-safe: no Node.js imports.
 
 import { z } from "zod";
+import { PORTALLAR } from "../../base/common/case-key.ts";
 import { GIRIS_ADIMLARI } from "../../base/common/giris-adimi.ts";
 import { AUTH_METHODLARI, OTURUM_DURUMLARI } from "../../base/common/oturum-durumu.ts";
 import { tembelSemalar } from "../semalar/tembel.ts";
@@ -32,12 +33,13 @@ export const OTURUM_OLAYLARI = tembelSemalar({
       arkaPlandaKapandi: z.literal(true).optional(),
     }),
   edevletDurumu: () => z.object({ portal: z.enum(EDEVLET_YALNIZ_PORTALLAR), durum: durumKaydi() }),
+  /** A question the dialog can show: a known portal and a label for every certificate (each listed once by its sender). */
   pinSorusu: () =>
     z.object({
-      id: z.string(),
-      portal: z.string(),
+      id: z.string().min(1),
+      portal: z.enum(PORTALLAR),
       /** The PIN given before was wrong. */
       yanlis: z.boolean(),
-      sertifikalar: z.array(z.object({ certificateId: z.string(), etiket: z.string() })),
+      sertifikalar: z.array(z.object({ certificateId: z.string().min(1), etiket: z.string().min(1) })),
     }),
 });

@@ -2,6 +2,7 @@
 // queue's state (also the reply of the queue's operations). Renderer-safe: no Node.js imports.
 
 import { z } from "zod";
+import { YEREL_YZ_PAKETLERI } from "../../base/common/yerel-yz/paketler.ts";
 import { tembelSemalar } from "../semalar/tembel.ts";
 
 export const YZ_IS_TURLERI = ["ocr", "not"] as const;
@@ -13,7 +14,6 @@ export const KUYRUK_HALLERI = [
   "calisiyor",
   "bosta",
 ] as const;
-export const YEREL_YZ_PAKETLERI = ["ocr", "model"] as const;
 export const KURULUM_ADIMLARI = ["indirme", "dogrulama", "kurulum", "denetim"] as const;
 
 const turDurumu = () =>

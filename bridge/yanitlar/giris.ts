@@ -1,7 +1,7 @@
 // Replies of the card and e-Devlet sign-ins of the lawyer and citizen portals, and of their
 // session states.
 
-import type { AuthMethod, OturumDurumu } from "../../base/common/oturum-durumu.ts";
+import type { OlayVerisi } from "../olaylar.ts";
 
 /** A card sign-in (or a reconnect with the stored PIN) that went through. */
 export interface KartGirisi {
@@ -15,22 +15,19 @@ export interface EdevletGirisi {
   authMethod: string;
 }
 
-/** What travels with a state besides the state itself. */
-export interface OturumEkleri {
-  lastFailure?: string | null;
-  oturumVardi?: boolean;
-  yenidenBaglaniyor?: boolean;
-  personName?: string | null;
-  authMethod?: AuthMethod;
-  pinOturumluk?: true;
-}
-
-/** A portal's session state as the page reads and the state events push it. */
-export interface OturumDurumKaydi extends OturumEkleri {
-  state: OturumDurumu;
+/** A portal's session state as the page reads it: the state event's record, without a certificate or a sign-in step. */
+export type OturumDurumKaydi = Omit<OlayVerisi<"session:state">, "certificateId" | "girisAdimi"> & {
   certificateId: null;
-  arkaPlandaKapandi?: true;
-}
+};
+
+/** What travels with a state besides the state itself. */
+export type OturumEkleri = Pick<
+  OturumDurumKaydi,
+  "lastFailure" | "oturumVardi" | "yenidenBaglaniyor" | "personName" | "authMethod" | "pinOturumluk"
+>;
+
+/** The PIN question of an e-Devlet e-signature approval, as it is pushed to the page. */
+export type PinSorusu = OlayVerisi<"edevlet:pinIstegi">;
 
 export interface GirisYanitlari {
   "uyap:sessionState": OturumDurumKaydi;

@@ -2,6 +2,7 @@
 // memory, summaries) stay open records: the host owns their fields.
 
 import type { ApiBaglantisi } from "../../base/common/api/baglanti.ts";
+import type { OlayVerisi } from "../olaylar.ts";
 
 type Acik = Record<string, unknown>;
 
@@ -32,11 +33,8 @@ export interface SohbetBozuklugu {
   saklanan?: string;
 }
 
-export interface AcikSohbet {
-  sohbetId: string;
-  calisiyor: boolean;
-  is?: "yanit" | "ozet";
-}
+/** Whether the main service is running a conversation's turn, as its event tells it too. */
+export type AcikSohbet = OlayVerisi<"sohbet:acik">;
 
 export interface SohbetKimligi {
   sohbetId: string;

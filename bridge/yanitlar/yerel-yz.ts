@@ -2,11 +2,11 @@
 // (declared with the event's payload). Renderer-safe.
 
 import type { z } from "zod";
+import type { YEREL_YZ_PAKETLERI } from "../../base/common/yerel-yz/paketler.ts";
 import type {
   KURULUM_ADIMLARI,
   KUYRUK_HALLERI,
   YEREL_YZ_OLAYLARI,
-  YEREL_YZ_PAKETLERI,
   YZ_IS_TURLERI,
 } from "../olay-verileri/yerel-yz.ts";
 import type { OlayVerisi } from "../olaylar.ts";

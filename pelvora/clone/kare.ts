@@ -1,10 +1,11 @@
+import { INDIRME_ASAMALARI } from "../../base/common/indirme-ilerlemesi.ts";
 import type { Kare } from "./surec-cagrisi.ts";
 import type { CloneIlerleme } from "./tipler.ts";
 
 // What the UYAP client process reports, read defensively: its progress frames, the counts of
 // its answer, and the code of a failure for the log.
 
-const ASAMALAR = new Set(["listing", "start", "downloading", "item_done", "item_failed", "item_skipped"]);
+const ASAMALAR: ReadonlySet<string> = new Set(INDIRME_ASAMALARI);
 
 /** A count of the answer: a safe non-negative integer, or nothing. */
 export function sayi(v: unknown): number | undefined {

@@ -1,4 +1,5 @@
 import type { DonusumIlerlemesi, DonusumOzeti } from "../../base/common/donusum-ozeti.ts";
+import type { IndirmeIlerlemesi } from "../../base/common/indirme-ilerlemesi.ts";
 import type { PortalYontemAdi, UyapGirdisi } from "../../base/common/uyap-yontemleri/index.ts";
 import type { Portal } from "../case-folder/portal.ts";
 import type { DonusumSonucu } from "../conversion/sonuc.ts";
@@ -22,15 +23,7 @@ export interface CloneOturumu {
 }
 
 /** One download progress record, as the driver forwards it to the UI. */
-export interface CloneIlerleme {
-  stage: "listing" | "start" | "downloading" | "item_done" | "item_failed" | "item_skipped";
-  done: number;
-  total: number;
-  current?: string;
-  errorCode?: string;
-  /** Epoch ms at which a UYAP wait ends. */
-  beklemeBitis?: number;
-}
+export type CloneIlerleme = IndirmeIlerlemesi;
 
 /**
  * What a download needs of the conversion service: the conversion of one file, and optionally

@@ -20,15 +20,6 @@ const METIN = Object.freeze({
   uzun: "Beklenenden uzun sürüyor; bağlantınızı kontrol edin ya da hesap sayfanızı tarayıcıda açın.",
 });
 
-function durumOf(ham: unknown): PanelDurumu | null {
-  if (typeof ham !== "object" || ham === null) return null;
-  const r = ham as Record<string, unknown>;
-  if (r.status !== "loading" && r.status !== "ready" && r.status !== "error") return null;
-  const d: PanelDurumu = { status: r.status, webUrl: typeof r.webUrl === "string" ? r.webUrl : "" };
-  if (typeof r.message === "string") d.message = r.message;
-  return d;
-}
-
 /** The waiting line over the panel: shown only after the kit's short delay. */
 export function PanelBekleme() {
   const [baslangic] = useState(() => Date.now());
@@ -64,14 +55,7 @@ export function HomeDashboard({ active = true, dashPath }: HomeDashboardProps) {
   const [durum, setDurum] = useState<PanelDurumu | null>(null);
   const [deneniyor, setDeneniyor] = useState(false);
 
-  useEffect(
-    () =>
-      kopru().onDashboardState((v) => {
-        const d = durumOf(v);
-        if (d) setDurum(d);
-      }),
-    [],
-  );
+  useEffect(() => kopru().onDashboardState(setDurum), []);
 
   // Inactive or closed: the panel is hidden (once per change, not once per effect run).
   useEffect(() => {

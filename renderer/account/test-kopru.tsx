@@ -2,6 +2,7 @@ import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { render } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { type Mock, vi } from "vitest";
+import type { OLAYLAR, OlayKanali, OlayVerisi } from "../../bridge/olaylar.ts";
 import { BAYRAK } from "../settings/sunum/mod.ts";
 import { ayarYanitiniTamamla } from "../shell/test-ayarlar.ts";
 
@@ -12,10 +13,13 @@ export type SahteIslemler = Record<string, (...a: unknown[]) => unknown>;
 
 export type SahteIslem = Mock<(...a: unknown[]) => Promise<unknown>>;
 
+/** Each subscription method's payload, as the event table declares it. */
+type YontemVerileri = { [K in OlayKanali as (typeof OLAYLAR)[K]["yontem"]]: OlayVerisi<K> };
+
 interface SahteKopru {
   api: Record<string, SahteIslem>;
-  /** Pushes an event to the subscribers of one subscription method. */
-  ilet(yontem: string, veri?: unknown): void;
+  /** Pushes an event to the subscribers of one subscription method, with its event's payload. */
+  ilet<Y extends keyof YontemVerileri>(yontem: Y, veri?: YontemVerileri[Y]): void;
 }
 
 export function sahteKopruKur(islemler: SahteIslemler = {}): SahteKopru {

@@ -192,7 +192,7 @@ describe("writing a setting", () => {
     await ayarSayfasiAc(k);
     await screen.findByRole("switch", { name: "Kapatırken onay iste" });
     const okuma = k.sayi("settingsGet");
-    act(() => k.yay("yerelNot:degisti", { yerelNot: false }));
+    act(() => k.yay("yerelNot:degisti", false));
     await waitFor(() => expect(k.sayi("settingsGet")).toBe(okuma + 1));
   });
 });

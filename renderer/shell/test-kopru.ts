@@ -1,7 +1,8 @@
 // Test-only: a fake page bridge. Every operation answers "not available" unless a test gives it
-// an answer; events are pushed with `yay`.
+// an answer; events are pushed with `yay`, each with a payload of its event's shape, as the bridge
+// delivers it.
 
-import { OLAY_LISTESI, type OlayKanali } from "../../bridge/olaylar.ts";
+import { OLAY_LISTESI, type OlayKanali, type OlayVerisi } from "../../bridge/olaylar.ts";
 import { ayarYanitiniTamamla } from "./test-ayarlar.ts";
 
 type Islev = (...a: unknown[]) => unknown;
@@ -12,7 +13,7 @@ export interface SahteKopru {
   /** Sets the answer of an operation: a value, a function of the argument, or a failure. */
   yanit(ad: string, deger: unknown): void;
   hata(ad: string, kod: string, mesaj?: string): void;
-  yay(kanal: OlayKanali, veri?: unknown): void;
+  yay<K extends OlayKanali>(kanal: K, veri?: OlayVerisi<K>): void;
   sayi(ad: string): number;
 }
 

@@ -4,6 +4,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { gercekSaatler, sahteSaatler } from "../kit/cekirdek/test-ortami.ts";
 import { EdevletPinDiyalogu } from "./EdevletPinDiyalogu.tsx";
+import type { PinSorusu } from "./pin-sorusu.ts";
 import { kopruHatasi, sahteKopruKur } from "./test-kopru.ts";
 
 let k: ReturnType<typeof sahteKopruKur>;
@@ -18,7 +19,7 @@ afterEach(() => {
 const TEK = [{ certificateId: "c1", etiket: "ELİF YALÇIN · Okuyucu 1" }];
 const IKI = [...TEK, { certificateId: "c2", etiket: "ELİF YALÇIN · Okuyucu 2" }];
 
-function sor(ek: Record<string, unknown> = {}) {
+function sor(ek: Partial<PinSorusu> = {}) {
   k.yay("pin", { id: "soru-1", portal: "avukat", yanlis: false, sertifikalar: TEK, ...ek });
 }
 
@@ -143,20 +144,6 @@ describe("EdevletPinDiyalogu", () => {
       certificateId: "c2",
       pin: "5678",
     });
-  });
-
-  it("ignores payloads that are no question", () => {
-    render(<EdevletPinDiyalogu />);
-    for (const v of [
-      null,
-      "soru",
-      { portal: "avukat" },
-      { id: "x", portal: "baska" },
-      { id: "", portal: "avukat" },
-    ]) {
-      k.yay("pin", v);
-    }
-    expect(diyalog()).toBeNull();
   });
 
   it("subscribes for as long as it exists, and only where the bridge offers it", () => {

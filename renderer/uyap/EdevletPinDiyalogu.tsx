@@ -1,7 +1,7 @@
 import { type FormEvent, type KeyboardEvent, useEffect, useId, useState } from "react";
-import { Button, Dialog, Notice, PORTAL_UZUN_AD, type Portal, RadioGroup, TextField } from "../kit/index.ts";
+import { Button, Dialog, Notice, PORTAL_UZUN_AD, RadioGroup, TextField } from "../kit/index.ts";
 import { api, islemVar } from "../shell/api.ts";
-import { PIN, type PinSorusu, pinSorusuOku } from "./pin-sorusu.ts";
+import { PIN, type PinSorusu } from "./pin-sorusu.ts";
 import "./uyap.css";
 
 // Answers the main side's PIN question during an e-Devlet e-signature approval. Mounted once,
@@ -32,7 +32,7 @@ function yanitla(yanit: Yanit): void {
 }
 
 export function EdevletPinDiyalogu() {
-  const [soru, setSoru] = useState<PinSorusu<Portal> | null>(null);
+  const [soru, setSoru] = useState<PinSorusu | null>(null);
   const [acik, setAcik] = useState(false);
   const [certId, setCertId] = useState("");
   const [pin, setPin] = useState("");
@@ -41,9 +41,7 @@ export function EdevletPinDiyalogu() {
   useEffect(() => {
     if (!islemVar("onEdevletPinIstegi")) return;
     try {
-      return api.onEdevletPinIstegi((v: unknown) => {
-        const yeni = pinSorusuOku(v);
-        if (!yeni) return;
+      return api.onEdevletPinIstegi((yeni) => {
         // A newer question replaces the shown one, with a fresh choice and an empty PIN.
         setSoru(yeni);
         setCertId(yeni.sertifikalar.length === 1 ? (yeni.sertifikalar[0]?.certificateId ?? "") : "");

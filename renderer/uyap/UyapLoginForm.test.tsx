@@ -3,6 +3,7 @@ import { QueryClientProvider } from "@tanstack/react-query";
 import { cleanup, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import type { OturumKaydi } from "../shell/oturum/kayit.ts";
 import { createQueryClient } from "../shell/sorgu/istemci.ts";
 import { acikSoz, kopruHatasi, sahteKopruKur } from "./test-kopru.ts";
 
@@ -26,7 +27,7 @@ const K3 = kart("c3", "AYŞE KORKMAZ");
 interface Kurulum {
   sertifikalar?: unknown[] | (() => Promise<unknown>);
   tepsi?: boolean | "bekliyor";
-  oturum?: Record<string, unknown>;
+  oturum?: Omit<OturumKaydi, "certificateId">;
 }
 
 async function kur({ sertifikalar = [K1], tepsi = true, oturum }: Kurulum = {}) {
@@ -266,8 +267,10 @@ describe("tray and card status", () => {
   });
 });
 
+type Oturum = NonNullable<Kurulum["oturum"]>;
+
 describe("what the session state adds", () => {
-  it.each([
+  it.each<[Oturum, string]>([
     [{ state: "needs_pin" }, "Oturum düştü — e-imza PIN'ini tekrar girin."],
     [
       { state: "needs_pin", yenidenBaglaniyor: true },
@@ -284,7 +287,7 @@ describe("what the session state adds", () => {
     expect(screen.queryByText(/Oturum düştü/)).toBeNull();
   });
 
-  it.each([
+  it.each<[Oturum, boolean]>([
     [{ state: "error", authMethod: "eimza" }, true],
     [{ state: "error", authMethod: "edevlet" }, false],
     [{ state: "error", authMethod: "eimza", oturumVardi: false }, false],

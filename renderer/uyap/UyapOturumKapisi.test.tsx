@@ -3,6 +3,7 @@ import { QueryClientProvider } from "@tanstack/react-query";
 import { cleanup, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import type { OturumKaydi } from "../shell/oturum/kayit.ts";
 import { createQueryClient } from "../shell/sorgu/istemci.ts";
 import { AccessGate } from "./AccessGate.tsx";
 import { kopruHatasi, sahteKopruKur } from "./test-kopru.ts";
@@ -28,7 +29,7 @@ async function kur(opts: { ilkOkuma?: () => Promise<unknown>; vatandas?: string 
       </UyapOturumKapisi>
     </QueryClientProvider>,
   );
-  const durum = (state: string, ek: Record<string, unknown> = {}) =>
+  const durum = (state: OturumKaydi["state"], ek: Partial<OturumKaydi> = {}) =>
     k.yay("oturum", { state, certificateId: null, ...ek });
   return { ...k, durum };
 }
@@ -83,7 +84,6 @@ describe("UyapOturumKapisi", () => {
       ["tray", ["şimdi", "-", "-"]],
       ["imza", ["bitti", "şimdi", "-"]],
       ["oturum", ["bitti", "bitti", "şimdi"]],
-      ["bilinmeyen", ["-", "-", "-"]],
     ] as const) {
       durum("logging_in", { girisAdimi: adim });
       await waitFor(() => expect(isaretler()).toEqual(beklenen));
@@ -104,7 +104,7 @@ describe("UyapOturumKapisi", () => {
     expect(ikinci).not.toBe(ilk);
   });
 
-  it.each([
+  it.each<[string, Omit<OturumKaydi, "certificateId">, string]>([
     [
       "the card refused the stored PIN",
       { state: "needs_pin", lastFailure: "SIGN_PIN_WRONG" },

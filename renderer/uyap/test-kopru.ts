@@ -1,17 +1,19 @@
 import { act } from "@testing-library/react";
 import { vi } from "vitest";
+import { OLAYLAR, type OlayKanali, type OlayVerisi } from "../../bridge/olaylar.ts";
 
-// Test-only: a fake page bridge with the operations and events the sign-in screens use.
+// Test-only: a fake page bridge with the operations and events the sign-in screens use. An event
+// is pushed with a payload of its shape in the event table, as the bridge delivers it.
 
-type Dinleyici = (v: unknown) => void;
+type Dinleyici = (v: never) => void;
 
-export const OLAY_YONTEMLERI = {
-  oturum: "onSessionState",
-  vatandas: "onVatandasSessionState",
-  pin: "onEdevletPinIstegi",
-} as const;
+const OLAY_KANALLARI = {
+  oturum: "session:state",
+  vatandas: "vatandas:state",
+  pin: "edevlet:pinIstegi",
+} as const satisfies Record<string, OlayKanali>;
 
-export type SahteOlay = keyof typeof OLAY_YONTEMLERI;
+export type SahteOlay = keyof typeof OLAY_KANALLARI;
 
 export function sahteKopruKur() {
   const dinleyiciler = new Map<SahteOlay, Set<Dinleyici>>();
@@ -33,17 +35,17 @@ export function sahteKopruKur() {
     uyapYenidenBaglan: vi.fn<() => Promise<unknown>>(beklet),
     uyapEdevletLogin: vi.fn<() => Promise<unknown>>(beklet),
     edevletPinYanit: vi.fn<(arg?: unknown) => Promise<unknown>>(async () => undefined),
-    [OLAY_YONTEMLERI.oturum]: abone("oturum"),
-    [OLAY_YONTEMLERI.vatandas]: abone("vatandas"),
-    [OLAY_YONTEMLERI.pin]: abone("pin"),
+    [OLAYLAR[OLAY_KANALLARI.oturum].yontem]: abone("oturum"),
+    [OLAYLAR[OLAY_KANALLARI.vatandas].yontem]: abone("vatandas"),
+    [OLAYLAR[OLAY_KANALLARI.pin].yontem]: abone("pin"),
   };
   (globalThis as { api?: unknown }).api = kopru;
   return {
     kopru,
     /** Pushes an event the way the main side does, inside React's act. */
-    yay(olay: SahteOlay, veri: unknown): void {
+    yay<O extends SahteOlay>(olay: O, veri: OlayVerisi<(typeof OLAY_KANALLARI)[O]>): void {
       act(() => {
-        for (const cb of [...(dinleyiciler.get(olay) ?? [])]) cb(veri);
+        for (const cb of [...(dinleyiciler.get(olay) ?? [])]) (cb as (v: typeof veri) => void)(veri);
       });
     },
     dinleyiciSayisi: (olay: SahteOlay): number => dinleyiciler.get(olay)?.size ?? 0,

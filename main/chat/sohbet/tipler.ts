@@ -1,6 +1,6 @@
 // The chat service's dependencies, its conversation record and the inner helpers its parts share.
 
-import type { GonderilenOlayVerisi } from "../../../bridge/olaylar.ts";
+import type { GonderilenOlayVerisi, OlayVerisi } from "../../../bridge/olaylar.ts";
 import type { ProgramDurumu, ProgramModelleri } from "../../../bridge/yanitlar/sohbet.ts";
 import type { AjanTuru, Mod } from "./sabitler.ts";
 
@@ -71,11 +71,8 @@ export interface PortfoyOzeti {
   indirilmemis?: true;
 }
 
-export interface UiOlayi {
-  sohbetId: string;
-  tur: string;
-  veri: Record<string, unknown>;
-}
+/** One conversation event as the page is told of it. */
+export type UiOlayi = OlayVerisi<"sohbet:olay">;
 
 export interface SohbetServisiDeps {
   istemci(): AjanIstemciKolu;
@@ -108,7 +105,7 @@ export interface SohbetServisiDeps {
   evrakGetir?: ((g: { caseKey: string; anahtarlar: string[] }) => Promise<AjanEvrakSonucu[]>) | null;
   olayGonder(o: UiOlayi): void;
   kullanimGonder(v: GonderilenOlayVerisi<"sohbet:kullanim">): void;
-  acikGonder(v: { sohbetId: string; calisiyor: boolean; is?: "yanit" | "ozet" }): void;
+  acikGonder(v: GonderilenOlayVerisi<"sohbet:acik">): void;
   api?: ApiServisi | null;
 }
 

@@ -5,6 +5,7 @@ import { gecerliTarih } from "../../../base/common/hesap/tarih.ts";
 import { istanbulTarih } from "../../../base/common/istanbul-saati.ts";
 import { sha16 } from "../../../base/common/sha16.ts";
 import type { HandlerGirdisi as G } from "../../../bridge/api.ts";
+import type { GonderilenOlayVerisi } from "../../../bridge/olaylar.ts";
 import { EKRAN_BAGLAMI_SINIRLARI } from "../../../bridge/semalar/sohbet.ts";
 import type { StajyerServisi } from "../sohbet/tipler.ts";
 import {
@@ -64,7 +65,7 @@ export interface StajyerDeps {
   gorevEkle(g: StajyerGorevi): Promise<unknown>;
   davaEtiketi(caseKey: string): Promise<string> | string;
   yerelDavalar(): Promise<ReadonlySet<string>>;
-  gezin(v: { hedef: string; caseKey?: string }): void;
+  gezin(v: GonderilenOlayVerisi<"stajyer:gezin">): void;
   olayGonder(o: { sohbetId: string; tur: "stajyer_onay"; veri: OnayKarti }): void;
   kimlik?(): string;
   simdi?(): number;

@@ -1,4 +1,5 @@
 import { ayrintiTemizle, YerelYzHata } from "../../../base/common/errors/index.ts";
+import type { GonderilenOlayVerisi } from "../../../bridge/olaylar.ts";
 import type { PaketGorunumu } from "../../../bridge/yanitlar/yerel-yz.ts";
 import {
   type Bildirim,
@@ -17,16 +18,9 @@ import type { PolitikaDurumu, PolitikaIstemcisi } from "./politika.ts";
 // the policy, one install at a time with progress events, removal, the installed folders that
 // other parts follow, and policy polling only while local AI is in use.
 
-type Adim = "denetim" | "indirme" | "dogrulama" | "kurulum";
-
-export interface IlerlemeOlayi {
-  paket: PaketAdi;
-  adim: Adim;
-  durum: "basladi" | "bitti" | "hata";
-  yuzde?: number;
-  kod?: string;
-  mesaj?: string;
-}
+/** An install's progress as it is pushed to the UI. */
+export type IlerlemeOlayi = GonderilenOlayVerisi<"yerelYz:ilerleme">;
+type Adim = IlerlemeOlayi["adim"];
 
 /** A package's state; the name is narrowed to the packages this build knows. */
 export interface PaketDurumu extends Omit<PaketGorunumu, "paket"> {

@@ -111,6 +111,15 @@ const UYMAYANLAR: [kanal: string, veri: unknown, alan: string][] = [
     { id: "p1", portal: "bilirkisi", yanlis: false, sertifikalar: [{ certificateId: 7, etiket: "Kart" }] },
     "sertifikalar.0.certificateId",
   ],
+  ["edevlet:pinIstegi", { id: "p1", portal: "baska", yanlis: false, sertifikalar: [] }, "portal"],
+  ["edevlet:pinIstegi", { id: "", portal: "avukat", yanlis: false, sertifikalar: [] }, "id"],
+  [
+    "edevlet:pinIstegi",
+    { id: "p1", portal: "avukat", yanlis: false, sertifikalar: [{ certificateId: "", etiket: "Kart" }] },
+    "sertifikalar.0.certificateId",
+  ],
+  ["edevlet:state", { portal: "baska", durum: { state: "active", certificateId: null } }, "portal"],
+  ["yaziBoyutu:degisti", 95, "veri"],
   ["sohbet:olay", { sohbetId: "s1", tur: "metin", veri: ["parca"] }, "veri"],
   ["guncelleme:durumDegisti", { tur: "indiriliyor", surum: "2.0.0" }, "yuzde"],
   ["yerelYz:kuyruk", { hal: "calisiyor", turler: [], davalar: { denetlenen: 1 } }, "davalar.toplam"],
@@ -133,7 +142,7 @@ describe("the payload check before an event leaves", () => {
       expect(log).toHaveLength(1);
       expect(log[0]).toContain(`${OLAY_VERISI_GECERSIZ} "${kanal}"`);
       expect(log[0]).toContain(`${alan} uymuyor`);
-      expect(log[0]).not.toMatch(/evet|bilinmeyen-durum|"3"|Kart|parca|2\.0\.0/);
+      expect(log[0]).not.toMatch(/evet|bilinmeyen-durum|"3"|Kart|parca|2\.0\.0|baska|95/);
     },
   );
 
@@ -196,6 +205,8 @@ describe("the event table's types", () => {
       (y) => y.gonder("clone:progress", { caseKey: "k", progress: { ...kare, done: "0" }, source: "gui" }),
       // @ts-expect-error the text size is a number
       (y) => y.gonder("yaziBoyutu:degisti", "120"),
+      // @ts-expect-error a PIN question names a portal the dialog knows
+      (y) => y.gonder("edevlet:pinIstegi", { id: "p1", portal: "baska", yanlis: false, sertifikalar: [] }),
     ];
     expect(itmeler.map((it) => it(yayin))).toEqual(itmeler.map(() => false));
     expect(win.evaluated).toEqual([]);

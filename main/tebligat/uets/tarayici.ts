@@ -1,4 +1,5 @@
 import type { UyapGirdisi, UyapYaniti } from "../../../base/common/uyap-yontemleri/index.ts";
+import type { GonderilenOlayVerisi } from "../../../bridge/olaylar.ts";
 import { type EslesmeAdayi, eslesmeDizini, genisEslestir, type TakmaAdlar } from "../../cases/index.ts";
 import type { IceAlSayilari } from "../depo/index.ts";
 import {
@@ -45,21 +46,8 @@ export interface TaramaIstegi {
   gecmisGun?: number;
 }
 
-export type TaramaSonucu =
-  | {
-      durum:
-        | "kapali"
-        | "hesap_yok"
-        | "eimza_gerekli"
-        | "iptal"
-        | "izin_gerekli"
-        | "giris_gerekli"
-        | "pin_gerekli"
-        | "atlandi";
-    }
-  | { durum: "hesap_secimi"; hesaplar: UetsHesabi[] }
-  | { durum: "hata"; kod: string; mesaj: string }
-  | { durum: "tamam" | "eksik"; yeni: number; guncellenen: number; toplam: number };
+/** A scan's outcome, as the page is told of it. */
+export type TaramaSonucu = GonderilenOlayVerisi<"uets:taramaBitti">;
 
 interface DurumDeposu {
   oku(): Promise<UetsDurumKaydi>;

@@ -1,5 +1,5 @@
-import type { OlayGonderici } from "../../../bridge/olaylar.ts";
-import type { JobRegistry, RoundId } from "../../cases/index.ts";
+import type { OlayArgumani, OlayGonderici, OlayKanali } from "../../../bridge/olaylar.ts";
+import type { JobRegistry } from "../../cases/index.ts";
 
 // The UI sender that also moves the case's download job with the conversion events: progress
 // gives the job its round and moves it from "indirildi" to "donusturuluyor", finalize ends the
@@ -12,31 +12,28 @@ export interface IndirmeGondericisiDeps {
   jobs?: Pick<JobRegistry, "aktifIs" | "durumaGec" | "finalize" | "abandon"> | null;
 }
 
-interface TurVerisi {
-  caseKey?: unknown;
-  roundId?: unknown;
-  progress?: { roundId?: unknown };
-}
+/** An event with its payload, one member per event of the table, so the name tells the payload. */
+type Gonderim = { [K in OlayKanali]: [K, ...OlayArgumani<K>] }[OlayKanali];
 
-const turMu = (v: unknown): v is RoundId => (typeof v === "string" && v !== "") || typeof v === "number";
+function isleriIlet(jobs: NonNullable<IndirmeGondericisiDeps["jobs"]>, g: Gonderim): void {
+  // A round is named by its id; one without a name moves no job.
+  if (g[0] === "convert:progress" && g[1].progress.roundId !== "") {
+    const is = jobs.aktifIs(g[1].caseKey);
+    if (is) {
+      const durum = is.durum === "indirildi" ? "donusturuluyor" : is.durum;
+      jobs.durumaGec(is.isId, durum, { roundId: g[1].progress.roundId });
+    }
+  } else if (g[0] === "convert:finalized" && g[1].roundId !== "") {
+    jobs.finalize(g[1].caseKey, g[1].roundId);
+  } else if (g[0] === "convert:abandoned" && g[1].roundId !== "") {
+    jobs.abandon(g[1].caseKey, g[1].roundId);
+  }
+}
 
 export function createIndirmeGondericisi(deps: IndirmeGondericisiDeps): UiGonder {
   return (kanal, ...veri) => {
-    const v = (veri[0] ?? {}) as TurVerisi;
-    const jobs = deps.jobs;
-    if (jobs && typeof v.caseKey === "string") {
-      if (kanal === "convert:progress" && turMu(v.progress?.roundId)) {
-        const is = jobs.aktifIs(v.caseKey);
-        if (is) {
-          const durum = is.durum === "indirildi" ? "donusturuluyor" : is.durum;
-          jobs.durumaGec(is.isId, durum, { roundId: v.progress.roundId });
-        }
-      } else if (kanal === "convert:finalized" && turMu(v.roundId)) {
-        jobs.finalize(v.caseKey, v.roundId);
-      } else if (kanal === "convert:abandoned" && turMu(v.roundId)) {
-        jobs.abandon(v.caseKey, v.roundId);
-      }
-    }
+    // The name and the payload are the sender's typed pair; the type system cannot join them itself.
+    if (deps.jobs) isleriIlet(deps.jobs, [kanal, ...veri] as unknown as Gonderim);
     deps.gonder(kanal, ...veri);
   };
 }

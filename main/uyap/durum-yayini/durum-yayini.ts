@@ -1,4 +1,4 @@
-import type { OlayGonderici } from "../../../bridge/olaylar.ts";
+import type { GonderilenOlayVerisi, OlayGonderici } from "../../../bridge/olaylar.ts";
 import type { PortalCercevesi } from "../portal-layer/cerceve.ts";
 import type { DurumOlayi, EdevletPortali, KartPortali } from "../supervisor/tipler.ts";
 
@@ -19,10 +19,8 @@ export interface DurumYayiniDeps {
   avukatGirisDegisti?(): void;
 }
 
-export interface GonderilenDurum extends DurumOlayi {
-  yenidenBaglaniyor?: true;
-  arkaPlandaKapandi?: true;
-}
+/** A card portal's state as it leaves, with the marks of a waiting re-login and a closed session. */
+export type GonderilenDurum = GonderilenOlayVerisi<KartKanali>;
 
 type KartKanali = "session:state" | "vatandas:state";
 const KANAL: Record<KartPortali, KartKanali> = { avukat: "session:state", vatandas: "vatandas:state" };

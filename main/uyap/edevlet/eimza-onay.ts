@@ -1,8 +1,9 @@
+import type { Portal } from "../../../base/common/case-key.ts";
 import { koduYaDa, metinKodu } from "../../../base/common/errors/kod.ts";
 import { kartPiniOlabilir } from "../../../pelvora/session/index.ts";
 import type { UyapRpc } from "../../../pelvora/sidecar-client/index.ts";
 import { KART_YOK_METNI, kartHatasiMetni } from "./metinler.ts";
-import type { PinCevabi } from "./pin-istegi.ts";
+import type { EdevletPinIstegi } from "./pin-istegi.ts";
 import { type SertifikaGirdisi, tcknOf } from "./sertifika.ts";
 
 // The e-signature approval of an e-Devlet transaction code: find the card's certificate, take
@@ -38,11 +39,7 @@ export interface EdevletEimzaOnayDeps {
     clear(certificateId: string): Promise<void> | void;
   };
   /** Asks the user for a PIN (the PIN request's `sor`). */
-  sor(
-    portal: string,
-    sertifikalar: readonly { certificateId: string; etiket: string }[],
-    yanlis: boolean,
-  ): Promise<PinCevabi | null>;
+  sor: EdevletPinIstegi["sor"];
   /** Calls the UYAP client process that serves UETS. */
   rpc: UyapRpc<"edevletOnay">["rpc"];
   /** Stops automatic UETS signing after a signature of unknown outcome. */
@@ -54,7 +51,7 @@ export interface EdevletEimzaOnayDeps {
 
 export interface EdevletEimzaOnay {
   kimlik(): Promise<{ tckn: string | null; uyari: string | null }>;
-  onayla(portal: string, islemKodu: string, girilenTckn: string | null): Promise<OnaySonucu>;
+  onayla(portal: Portal, islemKodu: string, girilenTckn: string | null): Promise<OnaySonucu>;
 }
 
 const varsayilanUyu = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
@@ -101,7 +98,7 @@ export function createEdevletEimzaOnay(deps: EdevletEimzaOnayDeps): EdevletEimza
     }
   }
 
-  async function onayiYurut(portal: string, islemKodu: string, girilenTckn: string | null) {
+  async function onayiYurut(portal: Portal, islemKodu: string, girilenTckn: string | null) {
     let liste: SertifikaGirdisi[];
     try {
       liste = await kartlariBekle(KART_BEKLEME_MS, portal);

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { olayVeriSemasi } from "../../../bridge/olaylar.ts";
 import { semayaUy } from "../../../bridge/semalar/denetim.ts";
 import { UYAP_SEMALARI } from "../../../bridge/semalar/uyap.ts";
 import { createEdevletPinIstegi, type PinSorusu, type PinYaniti } from "./pin-istegi.ts";
@@ -63,6 +64,21 @@ describe("e-Devlet PIN question", () => {
     );
     d.istek.yanit({ id, iptal: true });
     await expect(p).resolves.toBeNull();
+  });
+
+  it("offers each certificate once, one without a label by its id, and a question the page's table takes", () => {
+    const d = kur();
+    void d.istek.sor(
+      "bilirkisi",
+      [SERTIFIKALAR[0]!, { certificateId: "C", etiket: "" }, { ...SERTIFIKALAR[0]!, etiket: "ikinci kez" }],
+      false,
+    );
+    const soru = d.sorular[0]!;
+    expect(soru.sertifikalar).toEqual([
+      { certificateId: "A", etiket: "ELİF YALÇIN · Okuyucu 1" },
+      { certificateId: "C", etiket: "C" },
+    ]);
+    expect(olayVeriSemasi("edevlet:pinIstegi")?.safeParse(soru).success).toBe(true);
   });
 
   it("a new question ends the old one with no answer, and the old id is refused", async () => {

@@ -1,7 +1,9 @@
 import { randomUUID } from "node:crypto";
+import type { Portal } from "../../../base/common/case-key.ts";
 import { IpcError } from "../../../base/common/errors/index.ts";
-import { type PinSorusu, pinBicimindeMi } from "../../../base/common/pin.ts";
+import { pinBicimindeMi } from "../../../base/common/pin.ts";
 import type { HandlerGirdisi } from "../../../bridge/api.ts";
+import type { PinSorusu } from "../../../bridge/yanitlar/giris.ts";
 import { PIN_YANIT_METINLERI } from "./metinler.ts";
 
 // The PIN question pushed to the UI during an e-Devlet e-signature approval, and its answer.
@@ -29,12 +31,25 @@ export interface EdevletPinIstegiDeps {
 }
 
 export interface EdevletPinIstegi {
-  sor(
-    portal: string,
-    sertifikalar: readonly { certificateId: string; etiket: string }[],
-    yanlis: boolean,
-  ): Promise<PinCevabi | null>;
+  sor(portal: Portal, sertifikalar: readonly SunulanSertifika[], yanlis: boolean): Promise<PinCevabi | null>;
   yanit(girdi: PinYaniti): void;
+}
+
+export interface SunulanSertifika {
+  certificateId: string;
+  etiket: string;
+}
+
+/** Each certificate once, in the order listed; one without a label is shown by its id. */
+function sunulacaklar(sertifikalar: readonly SunulanSertifika[]): PinSorusu["sertifikalar"] {
+  const gorulen = new Set<string>();
+  const out: PinSorusu["sertifikalar"] = [];
+  for (const { certificateId, etiket } of sertifikalar) {
+    if (certificateId === "" || gorulen.has(certificateId)) continue;
+    gorulen.add(certificateId);
+    out.push({ certificateId, etiket: etiket === "" ? certificateId : etiket });
+  }
+  return out;
 }
 
 interface Bekleyen {
@@ -56,7 +71,7 @@ export function createEdevletPinIstegi(deps: EdevletPinIstegiDeps): EdevletPinIs
         id: randomUUID(),
         portal,
         yanlis,
-        sertifikalar: sertifikalar.map((s) => ({ certificateId: s.certificateId, etiket: s.etiket })),
+        sertifikalar: sunulacaklar(sertifikalar),
       };
       return new Promise<PinCevabi | null>((resolve) => {
         let zaman: NodeJS.Timeout | undefined;

@@ -1,14 +1,9 @@
 // What a generation of the UYAP client process is made of, and the records that leave the
 // supervisor.
 
-import type { GirisAdimi } from "../../../base/common/giris-adimi.ts";
+import type { GonderilenOlayVerisi } from "../../../bridge/olaylar.ts";
 import { EDEVLET_YALNIZ_PORTALLAR, type EdevletPortali } from "../../../bridge/semalar/uyap-metinleri.ts";
-import type {
-  AuthMethod,
-  KartPinDeposu,
-  OturumDurumu,
-  SessionManager,
-} from "../../../pelvora/session/index.ts";
+import type { KartPinDeposu, OturumDurumu, SessionManager } from "../../../pelvora/session/index.ts";
 import type { SidecarExit, SidecarRpc } from "../../../pelvora/sidecar-client/index.ts";
 
 export type { EdevletPortali };
@@ -36,19 +31,8 @@ export interface Nesil {
   pins: KartPinDeposu;
 }
 
-/** A portal's state as the state callbacks receive it. */
-export interface DurumOlayi {
-  state: OturumDurumu;
-  certificateId: string | null;
-  authMethod?: AuthMethod;
-  personName?: string | null;
-  lastFailure?: string | null;
-  oturumVardi?: boolean;
-  /** The step a card sign-in under way has reached (only while signing in). */
-  girisAdimi?: GirisAdimi;
-  /** The card PIN is kept in memory only (no secret store): the next start asks for it again. */
-  pinOturumluk?: true;
-}
+/** A portal's state as the state callbacks receive it: the state event's record. */
+export type DurumOlayi = GonderilenOlayVerisi<"edevlet:state">["durum"];
 
 /** The lawyer's and citizen's sessions as they stood when the process ended by itself. */
 export interface CikisGoruntusu {

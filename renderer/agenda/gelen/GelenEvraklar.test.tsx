@@ -173,7 +173,11 @@ describe("incoming documents", () => {
     kur([hareket(1)]);
     await screen.findByRole("button", { name: "İndir" });
     k.yanit("safahatDurum", { ...TAZE, hareketler: [hareket(1, { caseKey: "k1" })] });
-    k.yay("convert:finalized", { caseKey: "k1" });
+    k.yay("convert:finalized", {
+      caseKey: "k1",
+      roundId: "r1",
+      summary: { converted: 1, noText: 0, failed: 0, archives: 0, total: 1 },
+    });
     expect(await screen.findByRole("button", { name: "Dosyaya git" })).toBeTruthy();
   });
 });

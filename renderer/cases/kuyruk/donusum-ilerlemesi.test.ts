@@ -1,19 +1,31 @@
 import { describe, expect, it } from "vitest";
+import type { OlayVerisi } from "../../../bridge/olaylar.ts";
 import { CONV_MAX_KAYIT, createDonusumIlerlemesi } from "./donusum-ilerlemesi.ts";
 
+const ozet = (converted: number) => ({ converted, noText: 0, failed: 0, archives: 0, total: converted });
+
 function kur() {
-  const h: Record<string, (v: unknown) => void> = {};
-  const tut = (ad: string) => (f: (v: unknown) => void) => {
-    h[ad] = f;
-    return () => {};
-  };
+  const h: {
+    p?: (v: OlayVerisi<"convert:progress">) => void;
+    f?: (v: OlayVerisi<"convert:finalized">) => void;
+    a?: (v: OlayVerisi<"convert:abandoned">) => void;
+  } = {};
   const serbest: string[] = [];
   const eskiyen: string[] = [];
   const depo = createDonusumIlerlemesi({
     olaylar: () => ({
-      onConvertProgress: tut("p"),
-      onConvertFinalized: tut("f"),
-      onConvertAbandoned: tut("a"),
+      onConvertProgress: (f) => {
+        h.p = f;
+        return () => {};
+      },
+      onConvertFinalized: (f) => {
+        h.f = f;
+        return () => {};
+      },
+      onConvertAbandoned: (f) => {
+        h.a = f;
+        return () => {};
+      },
     }),
     kilitCozuldu: (k) => serbest.push(k),
     eskit: (k) => eskiyen.push(k),
@@ -30,7 +42,7 @@ describe("the conversion progress of each case", () => {
     const { depo, h, serbest, eskiyen, ilerle } = kur();
     ilerle("a", "r1", 1, 3);
     expect(depo.getSnapshot().a).toMatchObject({ done: 1, total: 3, finalized: false });
-    h.f?.({ caseKey: "a", roundId: "r1", summary: { converted: 3 } });
+    h.f?.({ caseKey: "a", roundId: "r1", summary: ozet(3) });
     ilerle("a", "r1", 3, 3);
     expect(depo.getSnapshot().a).toMatchObject({ done: 3, finalized: true, summary: { converted: 3 } });
     expect(serbest).toEqual(["a"]);
@@ -39,7 +51,7 @@ describe("the conversion progress of each case", () => {
 
   it("creates a finished entry with zero counts for a finalisation without progress", () => {
     const { depo, h } = kur();
-    h.f?.({ caseKey: "b", roundId: "r9", summary: { converted: 0 } });
+    h.f?.({ caseKey: "b", roundId: "r9", summary: ozet(0) });
     expect(depo.getSnapshot().b).toEqual({
       done: 0,
       total: 0,
@@ -47,7 +59,7 @@ describe("the conversion progress of each case", () => {
       roundId: "r9",
       paused: false,
       finalized: true,
-      summary: { converted: 0 },
+      summary: ozet(0),
     });
   });
 
@@ -58,7 +70,7 @@ describe("the conversion progress of each case", () => {
     h.a?.({ caseKey: "a", roundId: "r1" });
     expect(depo.getSnapshot()).toBe(once);
     expect(serbest).toEqual([]);
-    h.f?.({ caseKey: "a", roundId: "r1", summary: {} });
+    h.f?.({ caseKey: "a", roundId: "r1", summary: ozet(1) });
     expect(depo.getSnapshot().a).toMatchObject({ roundId: "r2", finalized: false });
     expect(serbest).toEqual(["a"]);
   });

@@ -1,3 +1,5 @@
+import type { TarveloApi } from "../../../bridge/api.ts";
+import type { OlayVerisi } from "../../../bridge/olaylar.ts";
 import type { DonusumKaresi } from "../../shell/durum-cubugu/indirme-karesi.ts";
 
 // The conversion of each case's documents as the main process reports it, for the status dock
@@ -7,14 +9,11 @@ import type { DonusumKaresi } from "../../shell/durum-cubugu/indirme-karesi.ts";
 export const CONV_MAX_KAYIT = 20;
 
 export type DonusumHaritasi = Readonly<Record<string, DonusumKaresi>>;
-type Abonelik = (dinleyici: (v: unknown) => void) => (() => void) | undefined;
 
 /** An older main process or a stand-in bridge may offer none of these; the map then stays empty. */
-export interface DonusumOlaylari {
-  onConvertProgress?: Abonelik;
-  onConvertFinalized?: Abonelik;
-  onConvertAbandoned?: Abonelik;
-}
+export type DonusumOlaylari = Partial<
+  Pick<TarveloApi, "onConvertProgress" | "onConvertFinalized" | "onConvertAbandoned">
+>;
 
 export interface DonusumIlerlemesiDeps {
   olaylar: () => DonusumOlaylari | undefined;
@@ -23,12 +22,6 @@ export interface DonusumIlerlemesiDeps {
   /** The case's document lists and the local case list are read again. */
   eskit(caseKey: string): void;
 }
-
-const kayit = (v: unknown): Record<string, unknown> | null =>
-  typeof v === "object" && v !== null ? (v as Record<string, unknown>) : null;
-const sayi = (v: unknown): number => (typeof v === "number" && Number.isFinite(v) ? v : 0);
-const tur = (v: unknown): string | number | undefined =>
-  typeof v === "string" || typeof v === "number" ? v : undefined;
 
 /** Drops the keys inserted first until at most 20 remain. */
 function buda(h: Record<string, DonusumKaresi>): DonusumHaritasi {
@@ -49,21 +42,11 @@ export function createDonusumIlerlemesi(deps: DonusumIlerlemesiDeps) {
     for (const d of [...dinleyiciler]) d();
   };
 
-  function ilerleme(v: unknown): void {
-    const g = kayit(v);
-    const p = kayit(g?.progress);
-    const caseKey = g?.caseKey;
-    if (typeof caseKey !== "string" || !p) return;
+  function ilerleme({ caseKey, progress }: OlayVerisi<"convert:progress">): void {
     const onceki = harita[caseKey];
-    const ayniTur = onceki !== undefined && onceki.roundId === tur(p.roundId);
+    const ayniTur = onceki !== undefined && onceki.roundId === progress.roundId;
     const giris: DonusumKaresi = {
-      ...p,
-      done: sayi(p.done),
-      total: sayi(p.total),
-      failed: sayi(p.failed),
-      roundId: tur(p.roundId),
-      paused: p.paused === true,
-      ...(typeof p.current === "string" ? { current: p.current } : {}),
+      ...progress,
       finalized: ayniTur ? onceki.finalized === true : false,
       ...(ayniTur && onceki.summary !== undefined ? { summary: onceki.summary } : {}),
     };
@@ -75,25 +58,18 @@ export function createDonusumIlerlemesi(deps: DonusumIlerlemesiDeps) {
     deps.eskit(caseKey);
   }
 
-  function birakildi(v: unknown): void {
-    const g = kayit(v);
-    const caseKey = g?.caseKey;
-    if (typeof caseKey !== "string") return;
+  function birakildi({ caseKey, roundId }: OlayVerisi<"convert:abandoned">): void {
     const onceki = harita[caseKey];
-    if (!onceki || onceki.roundId !== tur(g?.roundId)) return;
+    if (!onceki || onceki.roundId !== roundId) return;
     yayinla({ ...harita, [caseKey]: { ...onceki, finalized: true } });
     serbest(caseKey);
   }
 
-  function sonlandi(v: unknown): void {
-    const g = kayit(v);
-    const caseKey = g?.caseKey;
-    if (typeof caseKey !== "string") return;
-    const roundId = tur(g?.roundId);
+  function sonlandi({ caseKey, roundId, summary }: OlayVerisi<"convert:finalized">): void {
     const onceki = harita[caseKey];
     if (!onceki || onceki.roundId === roundId) {
       const temel = onceki ?? { done: 0, total: 0, failed: 0, roundId, paused: false };
-      yayinla({ ...harita, [caseKey]: { ...temel, finalized: true, summary: g?.summary } });
+      yayinla({ ...harita, [caseKey]: { ...temel, finalized: true, summary } });
     }
     serbest(caseKey);
   }
@@ -103,7 +79,7 @@ export function createDonusumIlerlemesi(deps: DonusumIlerlemesiDeps) {
     const o = deps.olaylar();
     if (!o) return;
     bagli = true;
-    const bagla = (abone: Abonelik | undefined, dinleyici: (v: unknown) => void) => {
+    const bagla = <V>(abone: ((cb: (v: V) => void) => unknown) | undefined, dinleyici: (v: V) => void) => {
       if (typeof abone !== "function") return;
       try {
         abone(dinleyici);

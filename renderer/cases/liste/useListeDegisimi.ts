@@ -25,9 +25,7 @@ export function useListeDegisimi(): void {
       }
       void qc.refetchQueries({ queryKey: anahtar, type: "active" }, { cancelRefetch: false });
     };
-    const bildirimdenCik = api.onListeDegisti((v) => {
-      if (typeof v?.kapali === "boolean") sor(v.kapali);
-    });
+    const bildirimdenCik = api.onListeDegisti((v) => sor(v.kapali));
     const izlemedenCik = qc.getQueryCache().subscribe((o) => {
       const [kanal, kapali] = o.query.queryKey as unknown[];
       if (kanal !== listeAnahtari(false)[0] || typeof kapali !== "boolean" || !bekleyen.has(kapali)) return;

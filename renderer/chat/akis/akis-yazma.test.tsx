@@ -2,6 +2,7 @@
 import { QueryClientProvider } from "@tanstack/react-query";
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import type { Kayit } from "../../../base/common/deger.ts";
 import { createQueryClient } from "../../shell/sorgu/istemci.ts";
 import { sahteKopruKur } from "../../shell/test-kopru.ts";
 import { GecmisSaglayici } from "../../shell/yonlendirici/gecmis.tsx";
@@ -56,7 +57,8 @@ function kur(
   return qc;
 }
 
-const yay = (tur: string, veri?: unknown, sohbetId = ID) => kopru.yay("sohbet:olay", { sohbetId, tur, veri });
+const yay = (tur: string, veri: Kayit = {}, sohbetId = ID) =>
+  kopru.yay("sohbet:olay", { sohbetId, tur, veri });
 const yaz = (metin: string) => fireEvent.change(screen.getByLabelText("Mesaj"), { target: { value: metin } });
 const uyari = () => screen.queryByText(/^Mesajda TC kimlik \/ IBAN \/ telefon numarası var gibi görünüyor/);
 const hafizaOkumalari = () => kopru.sayi("sohbetHafiza");

@@ -14,17 +14,11 @@ const yok = () =>
     Object.assign(new Error("[[code:NOT_AVAILABLE]] Bu işlem bu sürümde yok"), { code: "NOT_AVAILABLE" }),
   );
 
-type Abone = (cb: (v: unknown) => void) => () => void;
-const abone =
-  (ad: "onSohbetOlay" | "onSohbetAcik" | "onSohbetKullanim"): Abone =>
-  (cb) =>
-    islemVar(ad) ? (api[ad] as Abone)(cb) : () => {};
-
-/** The page's desk over its bridge; a missing operation answers NOT_AVAILABLE. */
+/** The page's desk over its bridge; a missing operation answers NOT_AVAILABLE, a missing event is never heard. */
 const kopru: MasaKaynagi = {
-  onSohbetOlay: abone("onSohbetOlay"),
-  onSohbetAcik: abone("onSohbetAcik"),
-  onSohbetKullanim: abone("onSohbetKullanim"),
+  onSohbetOlay: (cb) => (islemVar("onSohbetOlay") ? api.onSohbetOlay(cb) : () => {}),
+  onSohbetAcik: (cb) => (islemVar("onSohbetAcik") ? api.onSohbetAcik(cb) : () => {}),
+  onSohbetKullanim: (cb) => (islemVar("onSohbetKullanim") ? api.onSohbetKullanim(cb) : () => {}),
   sohbetKota: (ajan) => (islemVar("sohbetKota") ? api.sohbetKota(ajan) : yok()),
   sohbetAciklar: () => (islemVar("sohbetAciklar") ? api.sohbetAciklar() : yok()),
   sohbetDurdur: (a) => (islemVar("sohbetDurdur") ? api.sohbetDurdur(a) : yok()),

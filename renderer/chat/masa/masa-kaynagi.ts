@@ -1,7 +1,9 @@
 // What the desk hears and asks (the page's bridge in the app, fakes in tests) and the clocks it
 // runs on.
 
+import type { TarveloApi } from "../../../bridge/api.ts";
 import type { AyarGorunumu } from "../../../bridge/yanitlar/ayarlar.ts";
+import type { AcikSohbet } from "../../../bridge/yanitlar/sohbet.ts";
 import type { AjanTuru } from "../program/ajanlar.ts";
 import type { YuklemeHedefi } from "./turler.ts";
 
@@ -9,15 +11,10 @@ export const EN_UZUN_BEKLEME = 2 ** 31 - 1;
 export const DURDURMA_SURESI_MS = 10_000;
 export const KARE_YEDEGI_MS = 16;
 
-type Cik = () => void;
-
 /** What the desk hears and asks; the page's bridge in the app, fakes in tests. */
-export interface MasaKaynagi {
-  onSohbetOlay(cb: (v: unknown) => void): Cik;
-  onSohbetAcik(cb: (v: unknown) => void): Cik;
-  onSohbetKullanim(cb: (v: unknown) => void): Cik;
+export interface MasaKaynagi extends Pick<TarveloApi, "onSohbetOlay" | "onSohbetAcik" | "onSohbetKullanim"> {
   sohbetKota(ajan: AjanTuru): Promise<unknown>;
-  sohbetAciklar(): Promise<unknown>;
+  sohbetAciklar(): Promise<AcikSohbet[]>;
   sohbetDurdur(a: { sohbetId: string }): Promise<unknown>;
   sohbetDosyaEkle(a: { hedef: YuklemeHedefi; dosya: File }): Promise<unknown>;
   sohbetDosyaSec(a: { hedef: YuklemeHedefi }): Promise<unknown>;

@@ -2,7 +2,9 @@
 // display frame, any other event flushing them first, so a piece never lands after what
 // followed it; the running state and the programs' quotas besides.
 
-import { kayitMi, metinMi } from "../../../base/common/deger.ts";
+import { type Kayit, kayitMi, metinMi } from "../../../base/common/deger.ts";
+import type { OlayVerisi } from "../../../bridge/olaylar.ts";
+import type { AcikSohbet } from "../../../bridge/yanitlar/sohbet.ts";
 import { TUR_SONU } from "../olay/indir.ts";
 import { AJAN_TURLERI, type AjanTuru, ajanMi } from "../program/ajanlar.ts";
 import {
@@ -20,8 +22,9 @@ import {
 import { EN_UZUN_BEKLEME, type SohbetOlayDinleyicisi } from "./masa-kaynagi.ts";
 import type { MasaKotasi } from "./turler.ts";
 
-function parcaBiriktir(ic: MasaIc, sohbetId: string, veri: unknown): void {
-  const p = kayitMi(veri) && metinMi(veri.metin) ? veri.metin : "";
+function parcaBiriktir(ic: MasaIc, sohbetId: string, veri: Kayit): void {
+  // The piece's fields are the agent host's: a piece without a text adds nothing.
+  const p = metinMi(veri.metin) ? veri.metin : "";
   const l = ic.bekleyen.get(sohbetId);
   if (l) l.push(p);
   else ic.bekleyen.set(sohbetId, [p]);
@@ -33,28 +36,23 @@ function parcaBiriktir(ic: MasaIc, sohbetId: string, veri: unknown): void {
   });
 }
 
-function gelenOlay(ic: MasaIc, v: unknown): void {
-  if (!kayitMi(v)) return;
-  const sohbetId = metinMi(v.sohbetId) ? v.sohbetId : "";
-  const tur = metinMi(v.tur) ? v.tur : "";
+function gelenOlay(ic: MasaIc, { sohbetId, tur, veri }: OlayVerisi<"sohbet:olay">): void {
   if (TUR_SONU.has(tur)) durdurmaSayaciniBirak(ic, sohbetId);
   if (tur === "metin_parca") {
-    parcaBiriktir(ic, sohbetId, v.veri);
+    parcaBiriktir(ic, sohbetId, veri);
     return;
   }
   parcalariBosalt(ic);
   if (tur === "kullanim") {
-    const veri = kayitMi(v.veri) ? v.veri : {};
     const ajan = ajanMi(veri.program) ? veri.program : acikGirdi(oku(ic), sohbetId)?.sohbet.ajan;
     if (ajan) kotaYaz(ic, ajan, { ...veri, program: ajan });
   }
-  yaz(ic, uygula(ic, oku(ic), sohbetId, { sohbetId, tur, veri: v.veri }, tur));
-  duyur(ic, { sohbetId, tur, veri: v.veri });
+  yaz(ic, uygula(ic, oku(ic), sohbetId, { sohbetId, tur, veri }, tur));
+  duyur(ic, { sohbetId, tur, veri });
 }
 
-export function calisanYap(ic: MasaIc, v: unknown): void {
-  if (!kayitMi(v) || !metinMi(v.sohbetId)) return;
-  const calisiyor = v.calisiyor === true;
+export function calisanYap(ic: MasaIc, v: AcikSohbet): void {
+  const calisiyor = v.calisiyor;
   const ozet = calisiyor && v.is === "ozet";
   const m = oku(ic);
   const calisanlar = kumeAyarla(m.calisanlar, v.sohbetId, calisiyor);
@@ -118,9 +116,7 @@ function calisanlariSor(ic: MasaIc): void {
     .then(() => ic.kaynak.sohbetAciklar())
     .then(
       (l) => {
-        if (!Array.isArray(l)) return;
-        for (const r of l)
-          if (kayitMi(r) && metinMi(r.sohbetId) && !ic.canliBildirilen.has(r.sohbetId)) calisanYap(ic, r);
+        for (const r of l) if (!ic.canliBildirilen.has(r.sohbetId)) calisanYap(ic, r);
       },
       () => {},
     );
@@ -133,12 +129,10 @@ export function baslat(ic: MasaIc): void {
   const { kaynak } = ic;
   kaynak.onSohbetOlay((v) => gelenOlay(ic, v));
   kaynak.onSohbetAcik((v) => {
-    if (kayitMi(v) && metinMi(v.sohbetId)) ic.canliBildirilen.add(v.sohbetId);
+    ic.canliBildirilen.add(v.sohbetId);
     calisanYap(ic, v);
   });
-  kaynak.onSohbetKullanim((v) => {
-    if (kayitMi(v) && ajanMi(v.program)) kotaYaz(ic, v.program, v);
-  });
+  kaynak.onSohbetKullanim((v) => kotaYaz(ic, v.program, v));
   kotalariSor(ic);
   calisanlariSor(ic);
 }

@@ -1,3 +1,4 @@
+import type { AcikSohbet } from "../../../bridge/yanitlar/sohbet.ts";
 import { gorunurEvre } from "../olay/evre.ts";
 import type { GorunurEvre, SkillSecimi } from "../olay/turler.ts";
 import type { AjanTuru } from "../program/ajanlar.ts";
@@ -108,7 +109,7 @@ export function createMasa(bag: MasaBagimliliklari) {
     secimYaz: (p: Partial<MasaSecimi>) => secimYaz(ic, p),
     kotaYaz: (ajan: AjanTuru, k: MasaKotasi | null) => kotaYaz(ic, ajan, k),
     kotaYenile: async (ajan: AjanTuru) => kotaYaz(ic, ajan, await ic.kaynak.sohbetKota(ajan)),
-    calisanYap: (v: unknown) => calisanYap(ic, v),
+    calisanYap: (v: AcikSohbet) => calisanYap(ic, v),
     /** Applies pending text pieces now; the frame clock calls it otherwise. */
     parcalariBosalt: () => parcalariBosalt(ic),
     sifirla: () => sifirla(ic),

@@ -1,18 +1,24 @@
+import type { OlayVerisi } from "../../../bridge/olaylar.ts";
+import type { AcikSohbet } from "../../../bridge/yanitlar/sohbet.ts";
 import { ayarGorunumu } from "../../shell/test-ayarlar.ts";
 import type { AjanTuru } from "../program/ajanlar.ts";
 import { createMasa, type KareSaati, type MasaKaynagi, type MasaZamanlayicisi } from "./masa.ts";
 import type { SohbetKaydi } from "./turler.ts";
 
 // A desk over a scripted bridge, a frame clock that runs only when told and timers that fire
-// only when told.
+// only when told. Pushed events are of the event table's shapes, as the bridge delivers them.
 
 export function sahteMasa(
   cevaplar: Partial<Record<keyof MasaKaynagi, (a: unknown) => Promise<unknown>>> = {},
 ) {
-  const dinle: Record<string, ((v: unknown) => void)[]> = { olay: [], acik: [], kullanim: [] };
+  const dinle = {
+    olay: [] as ((v: OlayVerisi<"sohbet:olay">) => void)[],
+    acik: [] as ((v: OlayVerisi<"sohbet:acik">) => void)[],
+    kullanim: [] as ((v: OlayVerisi<"sohbet:kullanim">) => void)[],
+  };
   const cagrilar: [string, unknown][] = [];
-  const ekle = (ad: string, cb: (v: unknown) => void) => {
-    dinle[ad]?.push(cb);
+  const ekle = <T>(liste: T[], cb: T) => {
+    liste.push(cb);
     return () => {};
   };
   const istek =
@@ -22,11 +28,12 @@ export function sahteMasa(
       return cevaplar[ad]?.(a) ?? Promise.resolve(null);
     };
   const kaynak: MasaKaynagi = {
-    onSohbetOlay: (cb) => ekle("olay", cb),
-    onSohbetAcik: (cb) => ekle("acik", cb),
-    onSohbetKullanim: (cb) => ekle("kullanim", cb),
+    onSohbetOlay: (cb) => ekle(dinle.olay, cb),
+    onSohbetAcik: (cb) => ekle(dinle.acik, cb),
+    onSohbetKullanim: (cb) => ekle(dinle.kullanim, cb),
     sohbetKota: (ajan: AjanTuru) => istek("sohbetKota")(ajan),
-    sohbetAciklar: () => istek("sohbetAciklar")(),
+    // The main side answers a list; with no running conversation, an empty one.
+    sohbetAciklar: async () => ((await istek("sohbetAciklar")()) ?? []) as AcikSohbet[],
     sohbetDurdur: istek("sohbetDurdur"),
     sohbetDosyaEkle: istek("sohbetDosyaEkle"),
     sohbetDosyaSec: istek("sohbetDosyaSec"),
@@ -68,14 +75,14 @@ export function sahteMasa(
     cagrilar,
     sayaclar,
     yazimlar: () => yazimlar,
-    olay: (v: unknown) => {
-      for (const cb of dinle.olay ?? []) cb(v);
+    olay: (v: OlayVerisi<"sohbet:olay">) => {
+      for (const cb of dinle.olay) cb(v);
     },
-    acik: (v: unknown) => {
-      for (const cb of dinle.acik ?? []) cb(v);
+    acik: (v: OlayVerisi<"sohbet:acik">) => {
+      for (const cb of dinle.acik) cb(v);
     },
-    kullanim: (v: unknown) => {
-      for (const cb of dinle.kullanim ?? []) cb(v);
+    kullanim: (v: OlayVerisi<"sohbet:kullanim">) => {
+      for (const cb of dinle.kullanim) cb(v);
     },
     kareyiOynat: () => {
       const l = kareler;

@@ -1,4 +1,6 @@
 import { kayitMi } from "../../../base/common/deger.ts";
+import type { TarveloApi } from "../../../bridge/api.ts";
+import type { OlayVerisi } from "../../../bridge/olaylar.ts";
 import { createDepo, type Depo, useDepo } from "../../kit/cekirdek/depo.ts";
 import { errorCode } from "../../shell/hata.ts";
 import { baslangic, dokumdenDurum, indir } from "../olay/index.ts";
@@ -30,7 +32,7 @@ export interface StajyerDurumu {
   hata?: { kod: string; metin: string };
 }
 
-export interface StajyerKaynagi {
+export interface StajyerKaynagi extends Pick<TarveloApi, "onSohbetOlay"> {
   stajyerAc(g: { ajan: AjanTuru; yeni?: true; model?: string }): Promise<{
     sohbetId: string;
     kapsam: string;
@@ -41,7 +43,6 @@ export interface StajyerKaynagi {
   sohbetGonder(g: { sohbetId: string; metin: string }): Promise<unknown>;
   sohbetDurdur(g: { sohbetId: string }): Promise<unknown>;
   stajyerOnayYanit(g: { onayId: string; karar: "onay" | "red" }): Promise<{ durum: string; ayar?: string }>;
-  onSohbetOlay(cb: (o: unknown) => void): () => void;
   hataMetni(e: unknown): string;
 }
 
@@ -67,9 +68,9 @@ function kartOku(v: unknown): StajyerKarti | null {
 }
 
 /** The state after one chat event, or null when the event is not this conversation's or is unusable. */
-function olayiUygula(s: StajyerDurumu, v: unknown): StajyerDurumu | null {
-  if (!kayitMi(v) || !s.sohbetId || v.sohbetId !== s.sohbetId) return null;
-  if (v.tur !== "stajyer_onay") return { ...s, sohbet: indir(s.sohbet, v as OlayGirdisi) };
+function olayiUygula(s: StajyerDurumu, v: OlayVerisi<"sohbet:olay">): StajyerDurumu | null {
+  if (!s.sohbetId || v.sohbetId !== s.sohbetId) return null;
+  if (v.tur !== "stajyer_onay") return { ...s, sohbet: indir(s.sohbet, v) };
   const kart = kartOku(v.veri);
   if (!kart) return null;
   const i = s.kartlar.findIndex((k) => k.kart.onayId === kart.onayId);
@@ -88,7 +89,7 @@ export function createStajyerDeposu(kaynak: StajyerKaynagi) {
   const yaz = (p: Partial<StajyerDurumu>) => depo.yaz({ ...depo.oku(), ...p });
   const indirgee = (g: OlayGirdisi) => yaz({ sohbet: indir(depo.oku().sohbet, g) });
 
-  function olay(v: unknown): void {
+  function olay(v: OlayVerisi<"sohbet:olay">): void {
     const y = olayiUygula(depo.oku(), v);
     if (y) depo.yaz(y);
   }

@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useSyncExternalStore } from "react";
+import type { OlayVerisi } from "../../../bridge/olaylar.ts";
 import { api, islemVar } from "../../shell/api.ts";
 import { useEkranDavasi } from "../../shell/durum/ekran-davasi.ts";
 import { indirilenlerHedefi } from "../../shell/durum/indirilenler-hedefi.ts";
@@ -28,10 +29,10 @@ export function useStajyerYerlesimi(): Yerlesim {
 }
 
 /** What the intern hears of "stajyer:gezin", given the page's navigator. */
-export function gezinmeyiUygula(v: unknown, gezin: GezinFn): void {
-  const o = (typeof v === "object" && v !== null ? v : {}) as { hedef?: unknown; caseKey?: unknown };
+export function gezinmeyiUygula(o: OlayVerisi<"stajyer:gezin">, gezin: GezinFn): void {
   if (o.hedef === "dava") {
-    if (typeof o.caseKey !== "string" || o.caseKey === "") return;
+    // A case's downloads need the case.
+    if (!o.caseKey) return;
     indirilenlerHedefi(o.caseKey);
     gezin("/files");
     return;

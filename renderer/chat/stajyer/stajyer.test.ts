@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import type { Atama } from "../../../base/common/ozellik-ajanlari.ts";
+import type { OlayVerisi } from "../../../bridge/olaylar.ts";
 import { createStajyerDeposu, type StajyerKaynagi } from "./depo.ts";
 import { akisSirasi } from "./StajyerPaneli.tsx";
 import { ekranAdi, programSec, stajyerYerlesimi } from "./secim.ts";
@@ -68,7 +69,7 @@ describe("the intern's pure rules", () => {
 });
 
 function kaynak(fazla: Partial<StajyerKaynagi> = {}) {
-  let dinleyici: (o: unknown) => void = () => {};
+  let dinleyici: (o: OlayVerisi<"sohbet:olay">) => void = () => {};
   const gonderilen: string[] = [];
   const k: StajyerKaynagi = {
     stajyerAc: vi.fn(async () => ({ sohbetId: "s1", kapsam: "stajyer-0", ajan: "claude", yeni: true })),
@@ -85,7 +86,7 @@ function kaynak(fazla: Partial<StajyerKaynagi> = {}) {
     hataMetni: (e) => (e as Error).message,
     ...fazla,
   };
-  return { k, gonderilen, yayinla: (o: unknown) => dinleyici(o) };
+  return { k, gonderilen, yayinla: (o: OlayVerisi<"sohbet:olay">) => dinleyici(o) };
 }
 
 const kart = (durum: string) => ({

@@ -1,5 +1,6 @@
 import "../../chat/sohbet.css";
 import { useEffect, useMemo, useState } from "react";
+import type { OlayVerisi } from "../../../bridge/olaylar.ts";
 import {
   AdimGrubu,
   AltAjanBlogu,
@@ -48,7 +49,7 @@ const SAHNE_DISI = () =>
   );
 
 function sahneMasasi() {
-  let yayinla: (v: unknown) => void = () => {};
+  let yayinla: (v: OlayVerisi<"sohbet:olay">) => void = () => {};
   const kaynak: MasaKaynagi = {
     onSohbetOlay: (cb) => {
       yayinla = cb;
@@ -66,7 +67,7 @@ function sahneMasasi() {
     settingsGet: SAHNE_DISI,
   };
   const masa = createMasa({ kaynak });
-  return { masa, yayinla: (v: unknown) => yayinla(v) };
+  return { masa, yayinla: (v: OlayVerisi<"sohbet:olay">) => yayinla(v) };
 }
 
 const kayit = (sohbetId: string): SohbetKaydi => ({

@@ -1,11 +1,14 @@
+import type { Kayit } from "../../../base/common/deger.ts";
+import type { OlayVerisi } from "../../../bridge/olaylar.ts";
 import type { Ek } from "../../chat/masa/turler.ts";
 import { atifEvraklari } from "../../chat/zengin-metin/index.ts";
 import { evrakDizini } from "../../kit/metin/evrak-atiflari.ts";
 
-// Scripted chat event lists for the development page, played through the real desk store.
+// Scripted chat event lists for the development page, played through the real desk store as
+// the bridge delivers the chat events.
 
-type Olay = { sohbetId: string; tur: string; veri?: unknown };
-const o = (sohbetId: string, tur: string, veri?: unknown): Olay => ({ sohbetId, tur, veri });
+type Olay = OlayVerisi<"sohbet:olay">;
+const o = (sohbetId: string, tur: string, veri: Kayit): Olay => ({ sohbetId, tur, veri });
 
 export const DAVA = "Ankara 3. Asliye Hukuk Mahkemesi\u00002024/15";
 export const EVRAKLAR = evrakDizini(

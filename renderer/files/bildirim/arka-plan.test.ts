@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import type { OlayVerisi } from "../../../bridge/olaylar.ts";
 import type { BatchSummary } from "../../cases/kuyruk/indirme-kuyrugu.ts";
 import {
   arkaPlanBildirimleriniBagla,
@@ -29,7 +30,7 @@ describe("notice texts", () => {
     ["completed", "Yanıt hazır"],
     [undefined, "Yanıt tamamlanamadı"],
   ])("chat end %s", (durum, baslik) => {
-    expect(turBildirimi({ tur: "tur_bitti", veri: { durum } })?.baslik ?? null).toBe(baslik);
+    expect(turBildirimi({ sohbetId: "s1", tur: "tur_bitti", veri: { durum } })?.baslik ?? null).toBe(baslik);
   });
 });
 
@@ -38,7 +39,7 @@ describe("binding", () => {
     let odak = true;
     const giden: BildirimKaydi[] = [];
     let parti: ((o: BatchSummary) => void) | undefined;
-    let sohbet: ((o: unknown) => void) | undefined;
+    let sohbet: ((o: OlayVerisi<"sohbet:olay">) => void) | undefined;
     const kaldir = arkaPlanBildirimleriniBagla({
       odakta: () => odak,
       goster: (b) => giden.push(b),
@@ -57,8 +58,8 @@ describe("binding", () => {
     });
     parti?.(ozet(1, 0));
     odak = false;
-    sohbet?.({ tur: "baska" });
-    sohbet?.({ tur: "tur_bitti", veri: { durum: "aborted" } });
+    sohbet?.({ sohbetId: "s1", tur: "baska", veri: {} });
+    sohbet?.({ sohbetId: "s1", tur: "tur_bitti", veri: { durum: "aborted" } });
     parti?.(ozet(2, 0));
     expect(giden.map((g) => g.govde)).toEqual(["2 dava indirildi."]);
     kaldir();

@@ -3,6 +3,8 @@
 // the main side says so and the notice becomes a toast in the window.
 
 import { useEffect } from "react";
+import type { TarveloApi } from "../../../bridge/api.ts";
+import type { OlayVerisi } from "../../../bridge/olaylar.ts";
 import { downloadQueue } from "../../cases/kuyruk/download-queue.ts";
 import type { BatchSummary } from "../../cases/kuyruk/indirme-kuyrugu.ts";
 import { bildir } from "../../kit/index.ts";
@@ -35,9 +37,9 @@ export function partiBildirimi(o: BatchSummary): BildirimKaydi {
   };
 }
 
-export function turBildirimi(olay: unknown): BildirimKaydi | null {
-  const veri = typeof olay === "object" && olay !== null ? (olay as { veri?: unknown }).veri : undefined;
-  const d = typeof veri === "object" && veri !== null ? (veri as { durum?: unknown }).durum : undefined;
+export function turBildirimi(olay: OlayVerisi<"sohbet:olay">): BildirimKaydi | null {
+  // The turn's end as the agent host reports it.
+  const d = olay.veri.durum;
   const durum = typeof d === "string" ? d : "";
   if (KESILDI.has(durum)) return null;
   if (BASARILI.has(durum))
@@ -53,7 +55,7 @@ export interface ArkaPlanBaglantilari {
   odakta: () => boolean;
   goster: (b: BildirimKaydi) => void;
   partiDinle: (cb: (o: BatchSummary) => void) => () => void;
-  sohbetDinle: (cb: (olay: unknown) => void) => (() => void) | undefined;
+  sohbetDinle: (cb: Parameters<TarveloApi["onSohbetOlay"]>[0]) => (() => void) | undefined;
 }
 
 /** The main side's answer when the desktop shows no notices: the notice is shown in the window. */
@@ -89,8 +91,7 @@ export function arkaPlanBildirimleriniBagla(ek: Partial<ArkaPlanBaglantilari> = 
   let sohbet: (() => void) | undefined;
   try {
     sohbet = b.sohbetDinle((olay) => {
-      if (typeof olay === "object" && olay !== null && (olay as { tur?: unknown }).tur === "tur_bitti")
-        gonder(turBildirimi(olay));
+      if (olay.tur === "tur_bitti") gonder(turBildirimi(olay));
     });
   } catch {
     sohbet = undefined;

@@ -122,7 +122,7 @@ describe("the UYAP card", () => {
     expect(screen.queryByRole("group", { name: "Bilirkişi UYAP" })).toBeNull();
   });
 
-  it.each([
+  it.each<[string, "eimza" | "edevlet", { pinOturumluk?: true }, RegExp]>([
     ["e-signature", "eimza", {}, /PIN hatırlanıyor, oturum düşerse otomatik yenilenir/],
     [
       "e-signature without a secret store",

@@ -1,18 +1,8 @@
 import type { AboneliktenCik } from "../../../bridge/api.ts";
+import type { OlayVerisi } from "../../../bridge/olaylar.ts";
 
 // The presentation bridge's own event channels: the demo chat pushes its turns through them
-// as the main side would push chat events.
-
-interface SohbetOlayi {
-  sohbetId: string;
-  tur: string;
-  veri: Record<string, unknown>;
-}
-
-export interface SohbetAcikBildirimi {
-  sohbetId: string;
-  calisiyor: boolean;
-}
+// as the main side would push chat events, each of its event's shape in the event table.
 
 interface Kanal<T> {
   ekle(dinleyici: (veri: T) => void): AboneliktenCik;
@@ -20,8 +10,8 @@ interface Kanal<T> {
 }
 
 export interface SunumKanallari {
-  olay: Kanal<SohbetOlayi>;
-  acik: Kanal<SohbetAcikBildirimi>;
+  olay: Kanal<OlayVerisi<"sohbet:olay">>;
+  acik: Kanal<OlayVerisi<"sohbet:acik">>;
 }
 
 function kanal<T>(): Kanal<T> {

@@ -1,5 +1,4 @@
 import { metinMi } from "../../../base/common/deger.ts";
-import type { TarveloApi } from "../../../bridge/api.ts";
 import type { DokumKaydi, KapsamOzeti, ProgramDurumu, SohbetOzeti } from "../../../bridge/yanitlar/sohbet.ts";
 import type { SunumKanallari } from "./kanallar.ts";
 import type { Senaryo } from "./senaryolar.ts";
@@ -389,8 +388,8 @@ export function sohbetYanitlari(kanallar: SunumKanallari, v: SohbetSunumVerisi):
     sohbetKararDurum: async () => undefined,
     // The intern panel reads a plain acknowledgement back.
     stajyerEkranBaglami: async () => ({ tamam: true as const }),
-    onSohbetOlay: ((cb: (v: unknown) => void) => kanallar.olay.ekle(cb)) as TarveloApi["onSohbetOlay"],
-    onSohbetAcik: ((cb: (v: unknown) => void) => kanallar.acik.ekle(cb)) as TarveloApi["onSohbetAcik"],
+    onSohbetOlay: (cb) => kanallar.olay.ekle(cb),
+    onSohbetAcik: (cb) => kanallar.acik.ekle(cb),
   } satisfies SunumTablosu;
   return tablo;
 }

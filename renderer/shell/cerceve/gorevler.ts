@@ -1,6 +1,5 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { useEffect, useRef } from "react";
-import { doluMetinMi } from "../../../base/common/deger.ts";
 import { bildir, HESAP_OZETI_KANALI } from "../../kit/index.ts";
 import { api } from "../api.ts";
 import { HESABIM_YOLU, IS_ARACLARI_YOLU } from "../nav/komutlar.ts";
@@ -41,31 +40,25 @@ export function useIndirmeKokuUyarisi(yedekte: boolean, gezin: GezinFn): void {
   }, [yedekte, gezin]);
 }
 
-const alan = (v: unknown, ad: string): unknown =>
-  typeof v === "object" && v !== null ? (v as Record<string, unknown>)[ad] : v;
-
 /** Navigation asked for by the main side: notifications and tray entries. */
 export function useAnaSurecGezinmesi(gezin: GezinFn): void {
   useEffect(() => {
     const kaldirmalar: (() => void)[] = [];
-    const abone = (fn: unknown, cb: (v: unknown) => void) => {
+    const abone = <V>(fn: ((cb: (v: V) => void) => () => void) | undefined, cb: (v: V) => void) => {
       if (typeof fn !== "function") return;
       try {
-        const k = (fn as (cb: (v: unknown) => void) => unknown)(cb);
-        if (typeof k === "function") kaldirmalar.push(k as () => void);
+        kaldirmalar.push(fn(cb));
       } catch {
         // Without that event the duty is skipped.
       }
     };
-    abone(api.onIsAraclariAc, (v) => {
-      const sekme = alan(v, "sekme");
+    abone(api.onIsAraclariAc, ({ sekme }) => {
       if (sekme === "tebligat") gezin("/tebligat");
-      else gezin(IS_ARACLARI_YOLU, doluMetinMi(sekme) ? { state: { sekme } } : undefined);
+      else gezin(IS_ARACLARI_YOLU, sekme !== "" ? { state: { sekme } } : undefined);
     });
-    abone(api.onBildirimTiklandi, (v) => {
-      const rota = alan(v, "rota");
+    abone(api.onBildirimTiklandi, ({ rota }) => {
       // Only a path inside the shell; anything else is not a place to go.
-      if (doluMetinMi(rota) && rota.startsWith("/") && !rota.startsWith("//")) gezin(rota);
+      if (rota.startsWith("/") && !rota.startsWith("//")) gezin(rota);
     });
     return () => {
       for (const k of kaldirmalar) k();

@@ -33,7 +33,7 @@ export function useBaslangic(anahtar: string): number {
 export function aktifDurumMetni(kare: IndirmeKaresi | undefined, kisitSn: number | undefined): string {
   if (kisitSn !== undefined) return kisitBeklemeMetni(kisitSn);
   if (!kare) return HAZIRLANIYOR;
-  const asama = Object.hasOwn(STAGE_LABEL, kare.stage) ? (STAGE_LABEL[kare.stage] as string) : kare.stage;
+  const asama = STAGE_LABEL[kare.stage];
   return kare.current ? `${asama} — ${kare.current}` : asama;
 }
 

@@ -265,6 +265,7 @@ describe("the dock", () => {
       kopru.yay("clone:progress", {
         caseKey: "2024/5 · Ankara",
         progress: { stage: "downloading", done: 3, total: 9, beklemeBitis: Date.now() + 42_000 },
+        source: "gui",
       }),
     );
     const aktif = screen.getByRole("region", { name: "Etkin indirme" });
@@ -277,10 +278,10 @@ describe("the dock", () => {
 
   it("shows the active case's conversion with suspend, and other cases being prepared", () => {
     kuyrukKur({
-      "2024/6 · Ankara": { done: 2, total: 5, failed: 0, roundId: "r1" },
-      a: { done: 1, total: 3, failed: 0 },
-      b: { done: 0, total: 2, failed: 0 },
-      c: { done: 4, total: 4, failed: 0, finalized: true },
+      "2024/6 · Ankara": { done: 2, total: 5, failed: 0, roundId: "r1", paused: false },
+      a: { done: 1, total: 3, failed: 0, roundId: "r1", paused: false },
+      b: { done: 0, total: 2, failed: 0, roundId: "r1", paused: false },
+      c: { done: 4, total: 4, failed: 0, roundId: "r1", paused: false, finalized: true },
     });
     q.enqueue(is("2024/6 · Ankara").job, {});
     render(<KuyrukOgesi />);
@@ -376,7 +377,7 @@ describe("the dock", () => {
 describe("the command-line jobs section", () => {
   const cli = (i: number, o: Partial<KomutSatiriGorunumu> = {}): KomutSatiriGorunumu => ({
     isId: `is_${i}`,
-    tip: "indir",
+    tip: "klonla",
     caseKey: "bozuk",
     durum: "bekliyor",
     guncellendi: "",

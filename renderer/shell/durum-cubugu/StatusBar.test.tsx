@@ -2,6 +2,7 @@
 import { QueryClientProvider } from "@tanstack/react-query";
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import type { KuyrukDurumu, TurDurumu } from "../../../bridge/yanitlar/yerel-yz.ts";
 import { bilgileriGizleAyarla } from "../../kit/index.ts";
 import { BAYRAK } from "../../settings/sunum/mod.ts";
 import { kenarCubugunuDegistir, kenarGizliMi } from "../durum/kenar-gizli.ts";
@@ -148,12 +149,12 @@ describe("the status bar in presentation mode", () => {
 });
 
 describe("the status bar's detailed-analysis item", () => {
-  const tur = (o: { etkin?: boolean; toplam: number; guncel: number; basarisiz: number }) => ({
+  const tur = (o: { etkin?: boolean; toplam: number; guncel: number; basarisiz: number }): TurDurumu => ({
     tur: "ocr",
     etkin: true,
     ...o,
   });
-  const durum = (hal: string, o: Record<string, unknown> = {}) => ({
+  const durum = (hal: KuyrukDurumu["hal"], o: Partial<KuyrukDurumu> = {}): KuyrukDurumu => ({
     hal,
     turler: [
       tur({ toplam: 200, guncel: 90, basarisiz: 10 }),

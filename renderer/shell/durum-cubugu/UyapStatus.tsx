@@ -62,7 +62,7 @@ export function UyapStatus() {
   if (!(digerAcik && avukat.state !== "active")) {
     satirlar.push({
       anahtar: "avukat",
-      hamAd: avukat.personName,
+      hamAd: avukat.personName ?? undefined,
       satir: portalSatiri(
         "avukat",
         avukat.state,
@@ -75,7 +75,7 @@ export function UyapStatus() {
   if (vatandas.state !== "idle")
     satirlar.push({
       anahtar: "vatandas",
-      hamAd: vatandas.personName,
+      hamAd: vatandas.personName ?? undefined,
       satir: portalSatiri(
         "vatandas",
         vatandas.state,

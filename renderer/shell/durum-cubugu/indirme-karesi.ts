@@ -1,27 +1,21 @@
 import { useEffect, useState } from "react";
-import type { DonusumIlerlemesi } from "../../../base/common/donusum-ozeti.ts";
+import type { DonusumIlerlemesi, DonusumOzeti } from "../../../base/common/donusum-ozeti.ts";
+import type { IndirmeIlerlemesi } from "../../../base/common/indirme-ilerlemesi.ts";
 import { api } from "../api.ts";
 
 // The pieces that the downloads item, the status dock and the command-line job rows share:
 // the last progress frame per case and run, the restriction countdown and the one-line status.
 
-export interface IndirmeKaresi {
-  stage: string;
-  done: number;
-  total: number;
-  current?: string;
-  beklemeBitis?: number;
-}
+/** A download's progress frame as the clone progress event carries it. */
+export type IndirmeKaresi = IndirmeIlerlemesi;
 
-/** A pushed conversion progress frame, read before its fields are checked; the last one says it is final. */
-export type DonusumKaresi = Omit<DonusumIlerlemesi, "roundId" | "paused"> & {
-  roundId?: string | number;
-  paused?: boolean;
+/** A round's last conversion progress; once the round ends, final, with its summary when it finished. */
+export type DonusumKaresi = DonusumIlerlemesi & {
   finalized?: boolean;
-  summary?: unknown;
+  summary?: DonusumOzeti;
 };
 
-export const STAGE_LABEL: Readonly<Record<string, string>> = Object.freeze({
+export const STAGE_LABEL: Readonly<Record<IndirmeKaresi["stage"], string>> = Object.freeze({
   listing: "Evrak listesi alınıyor…",
   start: "İndirme başlıyor…",
   downloading: "İndiriliyor",
@@ -47,12 +41,6 @@ export function sonKareYaz(anahtar: string, kare: IndirmeKaresi): void {
   }
 }
 
-function kareMi(v: unknown): v is IndirmeKaresi {
-  if (typeof v !== "object" || v === null) return false;
-  const k = v as Record<string, unknown>;
-  return typeof k.stage === "string" && typeof k.done === "number" && typeof k.total === "number";
-}
-
 export function useDownloadFrame(caseKey: string | null | undefined, seq: number | null | undefined) {
   const anahtar = caseKey ? `${caseKey}#${seq ?? 0}` : null;
   const [durum, setDurum] = useState<{ anahtar: string | null; kare: IndirmeKaresi | undefined }>(() => ({
@@ -68,9 +56,8 @@ export function useDownloadFrame(caseKey: string | null | undefined, seq: number
     if (!caseKey || !anahtar || typeof api.onCloneProgress !== "function") return;
     let kaldir: (() => void) | undefined;
     try {
-      kaldir = api.onCloneProgress((olay: unknown) => {
-        const o = olay as { caseKey?: unknown; progress?: unknown } | null;
-        if (!o || o.caseKey !== caseKey || !kareMi(o.progress)) return;
+      kaldir = api.onCloneProgress((o) => {
+        if (o.caseKey !== caseKey) return;
         sonKareYaz(anahtar, o.progress);
         setDurum({ anahtar, kare: o.progress });
       });
@@ -130,8 +117,7 @@ export function collapsedStatus(
   if (!kare) return HAZIRLANIYOR;
   const sn = kisitKalanSn(kare, simdi);
   if (sn !== undefined) return kisitBeklemeMetni(sn);
-  if (!(kare.total > 0))
-    return Object.hasOwn(STAGE_LABEL, kare.stage) ? (STAGE_LABEL[kare.stage] as string) : HAZIRLANIYOR;
+  if (!(kare.total > 0)) return STAGE_LABEL[kare.stage];
   return `İndiriliyor ${kare.done}/${kare.total}`;
 }
 

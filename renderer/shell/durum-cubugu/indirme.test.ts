@@ -1,12 +1,28 @@
 import { describe, expect, it } from "vitest";
 import { dosyaNoSansurle } from "../../kit/index.ts";
-import { collapsedStatus, kisitKalanSn, pct, sonKareler, sonKareYaz } from "./indirme-karesi.ts";
+import {
+  collapsedStatus,
+  type DonusumKaresi,
+  type IndirmeKaresi,
+  kisitKalanSn,
+  pct,
+  sonKareler,
+  sonKareYaz,
+} from "./indirme-karesi.ts";
 import { BOS_KUYRUK, KULLANICI_DURAKLATMA, type KuyrukAnlik, kuyrukOzeti } from "./kuyruk.ts";
 
-const kare = (o: Partial<{ stage: string; done: number; total: number; beklemeBitis: number }> = {}) => ({
+const kare = (o: Partial<IndirmeKaresi> = {}): IndirmeKaresi => ({
   stage: "downloading",
   done: 0,
   total: 0,
+  ...o,
+});
+const donusum = (o: Partial<DonusumKaresi> = {}): DonusumKaresi => ({
+  done: 0,
+  total: 0,
+  failed: 0,
+  roundId: "r1",
+  paused: false,
   ...o,
 });
 
@@ -31,7 +47,6 @@ describe("download progress pieces", () => {
   it.each([
     ["no frame", undefined, undefined, "Hazırlanıyor…"],
     ["listing", kare({ stage: "listing" }), undefined, "Evrak listesi alınıyor…"],
-    ["an unknown stage", kare({ stage: "constructor" }), undefined, "Hazırlanıyor…"],
     ["counted", kare({ done: 4, total: 9 }), undefined, "İndiriliyor 4/9"],
     [
       "a wait",
@@ -42,11 +57,11 @@ describe("download progress pieces", () => {
     [
       "converting",
       kare({ stage: "item_done", done: 9, total: 9 }),
-      { done: 2, total: 5, failed: 0 },
+      donusum({ done: 2, total: 5 }),
       "Dönüştürülüyor 2/5",
     ],
-    ["paused", undefined, { done: 2, total: 5, failed: 0, paused: true }, "Duraklatıldı 2/5"],
-    ["pausing", undefined, { done: 2, total: 5, failed: 0, paused: true, current: "x" }, "Duraklatılıyor…"],
+    ["paused", undefined, donusum({ done: 2, total: 5, paused: true }), "Duraklatıldı 2/5"],
+    ["pausing", undefined, donusum({ done: 2, total: 5, paused: true, current: "x" }), "Duraklatılıyor…"],
   ])("the one-line status with %s", (_ad, k, d, beklenen) => {
     expect(collapsedStatus(k, d, 0)).toBe(beklenen);
   });
@@ -119,7 +134,7 @@ describe("the queue summary", () => {
     ).toEqual({ tur: "duraklatildi", metin: "Doğrulama gerekiyor (2 dava sırada bekliyor)" });
     const arka = kuyrukOzeti(
       BOS_KUYRUK,
-      { a: { done: 1, total: 3, failed: 0 }, b: { done: 0, total: 2, failed: 0 } },
+      { a: donusum({ done: 1, total: 3 }), b: donusum({ done: 0, total: 2 }) },
       undefined,
       (s) => s,
     );

@@ -11,9 +11,14 @@ import {
 const SIMDI = Date.parse("2026-03-01T12:00:00.000Z");
 const once = (ms: number) => new Date(SIMDI - ms).toISOString();
 
-const is = (isId: string, durum: string, guncellendi: string, o: Partial<KomutSatiriGorunumu> = {}) => ({
+const is = (
+  isId: string,
+  durum: KomutSatiriGorunumu["durum"],
+  guncellendi: string,
+  o: Partial<KomutSatiriGorunumu> = {},
+): KomutSatiriGorunumu => ({
   isId,
-  tip: "indir",
+  tip: "klonla",
   caseKey: caseKey("Ankara 1. Asliye Hukuk Mahkemesi", "2024/12"),
   durum,
   guncellendi,
@@ -21,8 +26,8 @@ const is = (isId: string, durum: string, guncellendi: string, o: Partial<KomutSa
 });
 
 function kur() {
-  let yay: ((v: unknown) => void) | undefined;
-  let listeCevapla: ((v: unknown) => void) | undefined;
+  let yay: ((v: KomutSatiriGorunumu) => void) | undefined;
+  let listeCevapla: ((v: KomutSatiriGorunumu[]) => void) | undefined;
   const depo = createKomutSatiriDeposu({
     kopru: () => ({
       onKomutSatiriIsi: (cb) => {
@@ -41,8 +46,8 @@ function kur() {
   return {
     depo,
     ids,
-    yay: (v: unknown) => yay?.(v),
-    listeCevapla: async (v: unknown) => {
+    yay: (v: KomutSatiriGorunumu) => yay?.(v),
+    listeCevapla: async (v: KomutSatiriGorunumu[]) => {
       listeCevapla?.(v);
       await Promise.resolve();
       await Promise.resolve();
@@ -66,14 +71,6 @@ describe("the command-line job store", () => {
     d.yay(is("a", "indiriliyor", once(3000)));
     d.yay(is("b", "bekliyor", once(1000)));
     expect(d.ids()).toEqual(["b:bekliyor", "a:indiriliyor", "biten:hata"]);
-  });
-
-  it("ignores records without an id or a state", () => {
-    const d = kur();
-    d.yay({ isId: "", durum: "hazir" });
-    d.yay({ durum: "hazir" });
-    d.yay("yok");
-    expect(d.ids()).toEqual([]);
   });
 
   it("forgets every job at the sign-out, a list that answers later included, and takes later pushes", async () => {

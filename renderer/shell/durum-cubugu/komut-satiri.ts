@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from "react";
+import type { TarveloApi } from "../../../bridge/api.ts";
 import type { KomutSatiriIsi } from "../../../bridge/yanitlar/davalar.ts";
 import { parseCaseKey } from "../../kit/index.ts";
 import { api } from "../api.ts";
@@ -6,8 +7,8 @@ import { api } from "../api.ts";
 // Downloads and re-conversions that an outside program asked for through the local control
 // service. The main process pushes every change; the UI keeps the latest record per job.
 
-/** A job row as the page keeps it: a kind or state it does not know stays as the text it got. */
-export type KomutSatiriGorunumu = Omit<KomutSatiriIsi, "tip" | "durum"> & { tip: string; durum: string };
+/** A job row as the page keeps it: the latest record of the job as pushed or listed. */
+export type KomutSatiriGorunumu = KomutSatiriIsi;
 
 export const TERMINAL: ReadonlySet<string> = new Set(["hazir", "hata", "iptal"]);
 export const BITEN_GORUNURLUK_MS = 15 * 60_000;
@@ -34,27 +35,7 @@ export function komutSatiriDurumMetni(is: KomutSatiriGorunumu): string {
   return Object.hasOwn(DURUM_METNI, is.durum) ? (DURUM_METNI[is.durum] as string) : is.durum;
 }
 
-const metin = (v: unknown): v is string => typeof v === "string";
-
-/** A pushed or listed record, or null when it lacks what a row needs. */
-export function komutSatiriKaydi(v: unknown): KomutSatiriGorunumu | null {
-  if (typeof v !== "object" || v === null) return null;
-  const k = v as Record<string, unknown>;
-  if (!metin(k.isId) || k.isId === "" || !metin(k.durum)) return null;
-  return {
-    isId: k.isId,
-    tip: metin(k.tip) ? k.tip : "",
-    caseKey: metin(k.caseKey) ? k.caseKey : "",
-    durum: k.durum,
-    guncellendi: metin(k.guncellendi) ? k.guncellendi : "",
-    hataKodu: metin(k.hataKodu) && k.hataKodu !== "" ? k.hataKodu : undefined,
-  };
-}
-
-export interface KomutSatiriKoprusu {
-  onKomutSatiriIsi?: (cb: (veri: unknown) => void) => () => void;
-  komutSatiriIsleri?: () => Promise<unknown>;
-}
+export type KomutSatiriKoprusu = Partial<Pick<TarveloApi, "onKomutSatiriIsi" | "komutSatiriIsleri">>;
 
 export interface KomutSatiriDeposuDeps {
   kopru: () => KomutSatiriKoprusu;
@@ -91,9 +72,7 @@ export function createKomutSatiriDeposu({ kopru, simdi = Date.now }: KomutSatiri
     try {
       const k = kopru();
       if (typeof k.onKomutSatiriIsi === "function") {
-        k.onKomutSatiriIsi((v) => {
-          const is = komutSatiriKaydi(v);
-          if (!is) return;
+        k.onKomutSatiriIsi((is) => {
           isler.set(is.isId, is);
           yay();
         });
@@ -102,12 +81,9 @@ export function createKomutSatiriDeposu({ kopru, simdi = Date.now }: KomutSatiri
         const d = donem;
         k.komutSatiriIsleri().then(
           (yanit) => {
-            if (!Array.isArray(yanit) || d !== donem) return;
-            for (const v of yanit) {
-              const is = komutSatiriKaydi(v);
-              // A record pushed before the list arrived is newer than the list's.
-              if (is && !isler.has(is.isId)) isler.set(is.isId, is);
-            }
+            if (d !== donem) return;
+            // A record pushed before the list arrived is newer than the list's.
+            for (const is of yanit) if (!isler.has(is.isId)) isler.set(is.isId, is);
             yay();
           },
           () => {},

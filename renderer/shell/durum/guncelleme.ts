@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from "react";
+import type { TarveloApi } from "../../../bridge/api.ts";
 import { createDepo } from "../../kit/cekirdek/depo.ts";
 import { sessizCagir } from "../../kit/cekirdek/sessiz.ts";
 import type { GuncellemeDurumu } from "../../kit/index.ts";
@@ -6,24 +7,12 @@ import { api } from "../api.ts";
 
 export type { GuncellemeDurumu };
 
-const TURLER = new Set(["kapali", "bekliyor", "denetleniyor", "indiriliyor", "hazir", "hata"]);
-
-/** A record the updater publishes; anything else is not an update state. */
-export function guncellemeDurumuMu(v: unknown): v is GuncellemeDurumu {
-  return typeof v === "object" && v !== null && TURLER.has((v as { tur?: unknown }).tur as string);
-}
-
-export interface GuncellemeKoprusu {
-  guncellemeDurum?: () => Promise<unknown>;
-  onGuncellemeDurum?: (cb: (v: unknown) => void) => () => void;
-}
+export type GuncellemeKoprusu = Partial<Pick<TarveloApi, "guncellemeDurum" | "onGuncellemeDurum">>;
 
 export function createGuncellemeDeposu(kopru: () => GuncellemeKoprusu) {
   const depo = createDepo<GuncellemeDurumu>({ tur: "bekliyor" });
   let basladi = false;
-  const uygula = (v: unknown) => {
-    if (guncellemeDurumuMu(v)) depo.yaz(v);
-  };
+  const uygula = (v: GuncellemeDurumu) => depo.yaz(v);
   return {
     oku: depo.oku,
     abone: depo.abone,

@@ -5,7 +5,7 @@ import { sayfaKoprusu } from "../api.ts";
  * The last event of one bridge channel, kept once for the whole UI; a new page bridge
  * (presentation mode) gets its own subscription and starts empty.
  */
-export function sonOlayKancasi<T>(dinle: (cb: (o: unknown) => void) => unknown): () => T | null {
+export function sonOlayKancasi<T>(dinle: (cb: (o: T) => void) => unknown): () => T | null {
   let son: T | null = null;
   let bagli: unknown;
   const dinleyiciler = new Set<() => void>();
@@ -15,7 +15,7 @@ export function sonOlayKancasi<T>(dinle: (cb: (o: unknown) => void) => unknown):
       bagli = kopru;
       son = null;
       dinle((o) => {
-        son = o as T;
+        son = o;
         for (const d of dinleyiciler) d();
       });
     }

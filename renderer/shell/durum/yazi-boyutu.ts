@@ -17,16 +17,14 @@ export function yaziBoyutuAdimla(v: number, yon: number): number {
   return [...adimlar].reverse().find((s) => s < v) ?? (adimlar[0] as number);
 }
 
-export type YaziBoyutuKoprusu = Partial<Pick<TarveloApi, "settingsGet" | "settingsSetYaziBoyutu">> & {
-  onYaziBoyutu?: (cb: (v: unknown) => void) => () => void;
-};
+export type YaziBoyutuKoprusu = Partial<
+  Pick<TarveloApi, "settingsGet" | "settingsSetYaziBoyutu" | "onYaziBoyutu">
+>;
 
 export function createYaziBoyutuDeposu(kopru: () => YaziBoyutuKoprusu) {
   const depo = createDepo<number>(YAZI_BOYUTU_VARSAYILAN);
   let basladi = false;
-  const uygula = (v: unknown) => {
-    if (yaziBoyutuGecerli(v)) depo.yaz(v);
-  };
+  const uygula = (v: number) => depo.yaz(v);
   const ayardanOku = async (): Promise<void> => {
     try {
       const a = await kopru().settingsGet?.();

@@ -1,12 +1,10 @@
 import { useSyncExternalStore } from "react";
+import type { TarveloApi } from "../../../bridge/api.ts";
 import { api } from "../api.ts";
 import { hesapBazliSorgulariDusur } from "../sorgu/hesap-bazli.ts";
-import { dinleyiciKumesi, guvenliAbone, guvenliOku, type OturumKaydi, oturumKaydiMi } from "./kayit.ts";
+import { dinleyiciKumesi, guvenliAbone, guvenliOku, type OturumKaydi } from "./kayit.ts";
 
-export interface AvukatOturumKoprusu {
-  uyapSessionState?: () => Promise<unknown>;
-  onSessionState?: (cb: (v: unknown) => void) => () => void;
-}
+export type AvukatOturumKoprusu = Partial<Pick<TarveloApi, "uyapSessionState" | "onSessionState">>;
 
 export interface AvukatOturumBagimliliklari {
   kopru: () => AvukatOturumKoprusu;
@@ -23,8 +21,7 @@ export function createAvukatOturumDeposu(deps: AvukatOturumBagimliliklari) {
   let basladi = false;
   const kume = dinleyiciKumesi();
 
-  function notifySession(yeni: unknown): void {
-    if (!oturumKaydiMi(yeni)) return;
+  function notifySession(yeni: OturumKaydi): void {
     const onceki = sessionCurrent.state;
     // A sign-out, a lost session or a new sign-in (perhaps of another account) forgets the
     // live case data too; a fresh session only needs the account's own caches read anew.
@@ -45,10 +42,7 @@ export function createAvukatOturumDeposu(deps: AvukatOturumBagimliliklari) {
     if (basladi) return;
     basladi = true;
     const k = deps.kopru();
-    guvenliOku(k.uyapSessionState?.bind(k)).then(
-      (v) => (oturumKaydiMi(v) ? notifySession(v) : markSessionResolved()),
-      markSessionResolved,
-    );
+    guvenliOku(k.uyapSessionState?.bind(k)).then(notifySession, markSessionResolved);
     guvenliAbone(k.onSessionState, notifySession);
   }
 

@@ -1,4 +1,5 @@
 import { useCallback, useSyncExternalStore } from "react";
+import type { TarveloApi } from "../../../bridge/api.ts";
 import { api } from "../api.ts";
 import {
   dinleyiciKumesi,
@@ -7,15 +8,9 @@ import {
   type EdevletPortali,
   guvenliAbone,
   type OturumKaydi,
-  oturumKaydiMi,
 } from "./kayit.ts";
 
-export interface EdevletOturumKoprusu {
-  edevletDurum?: (arg: { portal: EdevletPortali }) => Promise<unknown>;
-  onEdevletSessionState?: (cb: (v: unknown) => void) => () => void;
-}
-
-const portalMi = (p: unknown): p is EdevletPortali => p === "bilirkisi" || p === "arabulucu";
+export type EdevletOturumKoprusu = Partial<Pick<TarveloApi, "edevletDurum" | "onEdevletSessionState">>;
 
 /** The store of the two portals reached only through e-Devlet, one record per portal. */
 export function createEdevletOturumDeposu(kopru: () => EdevletOturumKoprusu) {
@@ -26,8 +21,7 @@ export function createEdevletOturumDeposu(kopru: () => EdevletOturumKoprusu) {
   let basladi = false;
   const kume = dinleyiciKumesi();
 
-  function notifyEdevlet(portal: EdevletPortali, kayit: unknown): void {
-    if (!portalMi(portal) || !oturumKaydiMi(kayit)) return;
+  function notifyEdevlet(portal: EdevletPortali, kayit: OturumKaydi): void {
     kayitlar = { ...kayitlar, [portal]: kayit };
     kume.bildir();
   }
@@ -48,11 +42,7 @@ export function createEdevletOturumDeposu(kopru: () => EdevletOturumKoprusu) {
         }
       }
     }
-    guvenliAbone(k.onEdevletSessionState, (olay) => {
-      if (typeof olay !== "object" || olay === null) return;
-      const { portal, durum } = olay as { portal?: unknown; durum?: unknown };
-      if (portalMi(portal)) notifyEdevlet(portal, durum);
-    });
+    guvenliAbone(k.onEdevletSessionState, ({ portal, durum }) => notifyEdevlet(portal, durum));
   }
 
   return {

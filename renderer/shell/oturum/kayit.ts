@@ -1,39 +1,15 @@
 // The sign-in state record of a portal as the main side pushes it; the stores keep it whole.
 
-import type { EdevletPortali } from "../../../bridge/semalar/uyap-metinleri.ts";
+import type { OlayVerisi } from "../../../bridge/olaylar.ts";
+import { EDEVLET_YALNIZ_PORTALLAR, type EdevletPortali } from "../../../bridge/semalar/uyap-metinleri.ts";
 
-type OturumDurumu =
-  "idle" | "needs_pin" | "logging_in" | "active" | "reauth_pending" | "needs_edevlet" | "error";
-
-export interface OturumKaydi {
-  state: OturumDurumu | (string & {});
-  certificateId: string | null;
-  personName?: string;
-  authMethod?: "eimza" | "edevlet" | (string & {});
-  oturumVardi?: boolean;
-  lastFailure?: string;
-  yenidenBaglaniyor?: boolean;
-  arkaPlandaKapandi?: boolean;
-  /** The step a card sign-in under way has reached, while `logging_in` or `reauth_pending`. */
-  girisAdimi?: string;
-  /** The card PIN lasts until the program closes (no secret store on this computer). */
-  pinOturumluk?: boolean;
-}
+/** A card portal's state event; an e-Devlet portal's record and the read answers are of its shape too. */
+export type OturumKaydi = OlayVerisi<"session:state">;
 
 export type { EdevletPortali };
-export const EDEVLET_PORTALLARI: readonly EdevletPortali[] = Object.freeze(["bilirkisi", "arabulucu"]);
+export const EDEVLET_PORTALLARI: readonly EdevletPortali[] = EDEVLET_YALNIZ_PORTALLAR;
 
 export const EDEVLET_BOS: OturumKaydi = Object.freeze({ state: "idle", certificateId: null });
-
-/** A pushed or read value counts only when it is a record with a text state. */
-export function oturumKaydiMi(v: unknown): v is OturumKaydi {
-  return (
-    typeof v === "object" &&
-    v !== null &&
-    !Array.isArray(v) &&
-    typeof (v as { state?: unknown }).state === "string"
-  );
-}
 
 export function dinleyiciKumesi() {
   const dinleyiciler = new Set<() => void>();

@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
+import type { OlayVerisi } from "../../../bridge/olaylar.ts";
+import type { OturumDurumKaydi } from "../../../bridge/yanitlar/giris.ts";
 import { createQueryClient } from "../sorgu/istemci.ts";
 import { createAvukatOturumDeposu } from "./avukat.ts";
 import { createEdevletOturumDeposu } from "./edevlet.ts";
@@ -8,13 +10,13 @@ import { createVatandasOturumDeposu } from "./vatandas.ts";
 const bekle = () => new Promise((r) => setTimeout(r, 0));
 
 function olayKaynagi() {
-  let cb: ((v: unknown) => void) | undefined;
+  let cb: ((v: OlayVerisi<"edevlet:state">) => void) | undefined;
   return {
-    abone: vi.fn((f: (v: unknown) => void) => {
+    abone: vi.fn((f: (v: OlayVerisi<"edevlet:state">) => void) => {
       cb = f;
       return () => {};
     }),
-    yay: (v: unknown) => cb?.(v),
+    yay: (v: OlayVerisi<"edevlet:state">) => cb?.(v),
   };
 }
 
@@ -44,7 +46,7 @@ describe("session stores at start", () => {
 
   it("reads once, before subscribing, and follows the pushed states", async () => {
     const sira: string[] = [];
-    let abone: ((v: unknown) => void) | undefined;
+    let abone: ((v: OlayVerisi<"session:state">) => void) | undefined;
     const d = createAvukatOturumDeposu({
       kopru: () => ({
         uyapSessionState: async () => {
@@ -66,13 +68,11 @@ describe("session stores at start", () => {
     expect(d.oku().personName).toBe("Ece");
     abone?.({ state: "needs_pin", certificateId: null, yenidenBaglaniyor: true });
     expect(d.oku()).toEqual({ state: "needs_pin", certificateId: null, yenidenBaglaniyor: true });
-    abone?.("çöp");
-    expect(d.oku().state).toBe("needs_pin");
   });
 
   it("an e-Devlet event that comes before that portal's read answer loses to the later answer", async () => {
     const olay = olayKaynagi();
-    let coz: ((v: unknown) => void) | undefined;
+    let coz: ((v: OturumDurumKaydi) => void) | undefined;
     const d = createEdevletOturumDeposu(() => ({
       edevletDurum: ({ portal }) =>
         portal === "bilirkisi"
@@ -86,7 +86,6 @@ describe("session stores at start", () => {
     coz?.({ state: "needs_edevlet", certificateId: null });
     await bekle();
     expect(d.oku("bilirkisi").state).toBe("needs_edevlet");
-    olay.yay({ portal: "baska", durum: { state: "active", certificateId: null } });
     expect(d.oku("arabulucu").state).toBe("idle");
   });
 

@@ -1,11 +1,11 @@
 import { useSyncExternalStore } from "react";
+import type { TarveloApi } from "../../../bridge/api.ts";
 import { api } from "../api.ts";
-import { dinleyiciKumesi, guvenliAbone, type OturumKaydi, oturumKaydiMi } from "./kayit.ts";
+import { dinleyiciKumesi, guvenliAbone, type OturumKaydi } from "./kayit.ts";
 
-export interface VatandasOturumKoprusu {
-  vatandasSessionState?: () => Promise<unknown>;
-  onVatandasSessionState?: (cb: (v: unknown) => void) => () => void;
-}
+export type VatandasOturumKoprusu = Partial<
+  Pick<TarveloApi, "vatandasSessionState" | "onVatandasSessionState">
+>;
 
 const BOS: OturumKaydi = Object.freeze({ state: "idle", certificateId: null });
 
@@ -14,8 +14,7 @@ export function createVatandasOturumDeposu(kopru: () => VatandasOturumKoprusu) {
   let current: OturumKaydi = BOS;
   let basladi = false;
   const kume = dinleyiciKumesi();
-  function notifyVatandas(v: unknown): void {
-    if (!oturumKaydiMi(v)) return;
+  function notifyVatandas(v: OturumKaydi): void {
     current = v;
     kume.bildir();
   }

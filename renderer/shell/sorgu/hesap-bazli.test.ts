@@ -1,6 +1,7 @@
 import { QueryObserver } from "@tanstack/react-query";
 import { describe, expect, it, vi } from "vitest";
 import { createAvukatOturumDeposu } from "../oturum/avukat.ts";
+import type { OturumKaydi } from "../oturum/kayit.ts";
 import { CANLI_SORGULAR, HESAP_BAZLI_SORGULAR, sorgulariDusur, tumSorgulariDusur } from "./hesap-bazli.ts";
 import { createQueryClient } from "./istemci.ts";
 
@@ -101,7 +102,7 @@ describe("account-scoped queries", () => {
 });
 
 describe("lawyer session changes and the cache", () => {
-  it.each([
+  it.each<[OturumKaydi["state"], OturumKaydi["state"], unknown[]]>([
     ["idle", "active", [...CANLI, ...KALICI]],
     ["needs_pin", "active", [...CANLI, ...KALICI]],
     ["active", "logging_in", KALICI],

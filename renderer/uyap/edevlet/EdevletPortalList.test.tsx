@@ -41,7 +41,7 @@ beforeEach(() => {
   kopru.yanit("edevletTaraflar", { taraflar: [{ adi: "ALİ VELİ", rol: "", sifat: "" }] });
 });
 afterEach(() => {
-  for (const portal of ["bilirkisi", "arabulucu"])
+  for (const portal of ["bilirkisi", "arabulucu"] as const)
     act(() => kopru.yay("edevlet:state", { portal, durum: { state: "idle", certificateId: null } }));
   cleanup();
 });

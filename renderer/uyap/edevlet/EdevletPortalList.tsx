@@ -85,7 +85,7 @@ export function EdevletPortalList({
 }) {
   const oturum = useEdevletSessionState(portal);
   if (oturum.state !== "active") return <GirisKarti portal={portal} state={oturum.state} />;
-  return <PortalSayfasi portal={portal} kuyruk={kuyruk} personName={oturum.personName} />;
+  return <PortalSayfasi portal={portal} kuyruk={kuyruk} personName={oturum.personName ?? undefined} />;
 }
 
 function GirisKarti({ portal, state }: { portal: EdevletPortali; state: string }) {

@@ -98,7 +98,7 @@ export function VatandasList({ kuyruk = downloadQueue }: { kuyruk?: typeof downl
     );
   }
   if (oturum.state !== "active") return <VatandasGirisKarti />;
-  return <VatandasSayfasi kuyruk={kuyruk} personName={oturum.personName} />;
+  return <VatandasSayfasi kuyruk={kuyruk} personName={oturum.personName ?? undefined} />;
 }
 
 function VatandasGirisKarti() {
