@@ -24,10 +24,14 @@ export function muvekkiliYaz(hesapDizini: string): void {
   );
 }
 
-/** The program signed in to the online account, with the one client in its account's register. */
+/**
+ * The program signed in to the online account, with the one client in its account's register.
+ * The background reading of the portals stays off, on every start: the collections it books
+ * into the ledger would come at a time of their own beside the entries a test types.
+ */
 export async function muvekkilleBaslat(): Promise<{ calisan: CalisanUygulama; page: Page; dizin: string }> {
   mkdirSync(TEST_CIKTISI, { recursive: true });
-  const calisan = await girisliBaslat();
+  const calisan = await girisliBaslat({ PORTAL_OKUMA_OTOMATIK: "0", ICRA_SORGU_OTOMATIK: "0" });
   const dizin = await hesapKlasoru(calisan.userData);
   muvekkiliYaz(dizin);
   return { calisan, page: calisan.app.page, dizin };

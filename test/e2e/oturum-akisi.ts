@@ -98,6 +98,8 @@ export interface CalisanUygulama {
   app: RunningApp;
   online: OnlineStandIn;
   userData: string;
+  /** The program's own environment, which a restart on the same data keeps. */
+  env: Record<string, string>;
   /** Stops both and removes the data folder. */
   kapat(): Promise<void>;
 }
@@ -110,6 +112,7 @@ export async function uygulamayiBaslat(env: Record<string, string> = {}): Promis
     app,
     online,
     userData,
+    env,
     async kapat() {
       // The program running now: a test may have restarted it in place of the first.
       await calisan.app.stop();
@@ -131,7 +134,10 @@ export async function hesabaDon(page: Page): Promise<void> {
 
 /** Starts the program again on the same data and online service, once the one before has stopped. */
 export async function ayniVeriyleBaslat(calisan: CalisanUygulama): Promise<Page> {
-  calisan.app = await startApp({ userData: calisan.userData, env: { TARVELO_BASE_URL: calisan.online.url } });
+  calisan.app = await startApp({
+    userData: calisan.userData,
+    env: { TARVELO_BASE_URL: calisan.online.url, ...calisan.env },
+  });
   await hesabaDon(calisan.app.page);
   return calisan.app.page;
 }

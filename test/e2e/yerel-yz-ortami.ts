@@ -126,6 +126,7 @@ export async function yerelYzOrtamiKur(
     app,
     online,
     userData,
+    env,
     async kapat() {
       await calisan.app.stop();
       await online.close();
